@@ -1,0 +1,57 @@
+import type { FastifyInstance } from 'fastify';
+import type { DemoContext } from './context';
+import type { FailRule } from './tenant';
+import { tenantIdOf } from './tenant';
+
+/**
+ * The test control surface (only when started with --test-control): reset the tenant, seed demo
+ * data, make the next call(s) to a route fail, and read the request log.
+ */
+export function registerControl(app: FastifyInstance, ctx: DemoContext): void {
+  app.post('/__control/reset', async (req) => {
+    ctx.reset(tenantIdOf(req));
+    return { ok: true };
+  });
+
+  // Replaces top-level keys of the tenant's demo data: {"users": {...}, "menus": {...}}.
+  app.post('/__control/seed', async (req) => {
+    const patch = (req.body ?? {}) as Record<string, unknown>;
+    Object.assign(ctx.tenant(req).db, structuredClone(patch));
+    return { ok: true };
+  });
+
+  app.get('/__control/db', async (req) => ctx.tenant(req).db);
+
+  app.post('/__control/fail', async (req, reply) => {
+    const rule = req.body as Partial<FailRule>;
+    if (!rule || typeof rule.path !== 'string') return reply.code(400).send({ error: 'path is required' });
+    ctx.tenant(req).failRules.push({
+      method: rule.method?.toUpperCase(),
+      path: rule.path,
+      status: rule.status ?? 500,
+      body: rule.body,
+      drop: rule.drop ?? false,
+      times: rule.times ?? 1,
+    });
+    return { ok: true };
+  });
+
+  app.get('/__control/log', async (req) => ctx.tenant(req).log);
+  app.delete('/__control/log', async (req) => {
+    ctx.tenant(req).log.length = 0;
+    return { ok: true };
+  });
+}
+
+/** Finds and consumes the failure rule that matches a request (path without query). */
+export function takeFailRule(rules: FailRule[], method: string, path: string): FailRule | undefined {
+  const i = rules.findIndex(
+    (r) =>
+      (!r.method || r.method === method) &&
+      (r.path === path || (r.path.endsWith('*') && path.startsWith(r.path.slice(0, -1)))),
+  );
+  if (i < 0) return undefined;
+  const rule = rules[i];
+  if (--rule.times <= 0) rules.splice(i, 1);
+  return rule;
+}

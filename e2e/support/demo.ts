@@ -1,0 +1,127 @@
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  body: unknown;
+  parts?: { name: string; filename?: string; mimetype?: string; size?: number; value?: string }[];
+  at: number;
+}
+
+export interface FailRule {
+  method?: string;
+  /** Full path, e.g. "/api/web/Geral/Menu"; a trailing "*" matches a prefix. */
+  path: string;
+  status?: number;
+  body?: unknown;
+  drop?: boolean;
+  times?: number;
+}
+
+/** The demo back end's control surface, scoped to one test's tenant. */
+export class DemoBackend {
+  constructor(
+    private readonly api: APIRequestContext,
+    readonly tenant: string,
+  ) {}
+
+  private get headers() {
+    return { 'x-demo-tenant': this.tenant };
+  }
+
+  async reset(): Promise<void> {
+    await this.api.post('/__control/reset', { headers: this.headers });
+  }
+
+  /** Replaces top-level keys of the tenant's demo data. */
+  async seed(patch: Record<string, unknown>): Promise<void> {
+    const r = await this.api.post('/__control/seed', { headers: this.headers, data: patch });
+    expect(r.ok()).toBeTruthy();
+  }
+
+  async db<T = Record<string, unknown>>(): Promise<T> {
+    return (await (await this.api.get('/__control/db', { headers: this.headers })).json()) as T;
+  }
+
+  async failNext(rule: FailRule): Promise<void> {
+    const r = await this.api.post('/__control/fail', { headers: this.headers, data: rule });
+    expect(r.ok()).toBeTruthy();
+  }
+
+  async log(): Promise<LoggedRequest[]> {
+    return (await (
+      await this.api.get('/__control/log', { headers: this.headers })
+    ).json()) as LoggedRequest[];
+  }
+
+  async clearLog(): Promise<void> {
+    await this.api.delete('/__control/log', { headers: this.headers });
+  }
+
+  /** Requests to paths ending with `suffix` (e.g. "Geral/Menu"), in the order sent. */
+  async requests(suffix: string, method?: string): Promise<LoggedRequest[]> {
+    return (await this.log()).filter((r) => r.path.endsWith(suffix) && (!method || r.method === method));
+  }
+
+  /** Waits until a request to `suffix` has arrived and returns the latest one. */
+  async waitForRequest(suffix: string, method?: string): Promise<LoggedRequest> {
+    let found: LoggedRequest | undefined;
+    await expect
+      .poll(async () => {
+        const list = await this.requests(suffix, method);
+        found = list[list.length - 1];
+        return list.length;
+      })
+      .toBeGreaterThan(0);
+    return found!;
+  }
+
+  /** Puts a browser context into this tenant (the cookie rides on every request and WebSocket). */
+  async join(context: BrowserContext, baseURL: string): Promise<void> {
+    await context.addCookies([{ name: 'demo-tenant', value: this.tenant, url: baseURL }]);
+  }
+}
+
+/** The simulated phone of the demo build: written before the app starts. */
+export async function setDemoDevice(
+  page: Page | BrowserContext,
+  device: Record<string, unknown>,
+): Promise<void> {
+  await page.addInitScript((d) => localStorage.setItem('demo-device', JSON.stringify(d)), device);
+}
+
+/** What the simulated device layers were asked. */
+export async function demoDeviceCalls(page: Page): Promise<{ layer: string; op: string; args: unknown[] }[]> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { demoDeviceCalls?: { layer: string; op: string; args: unknown[] }[] })
+        .demoDeviceCalls ?? [],
+  );
+}
+
+export function basicOf(token: string): string {
+  return 'Basic ' + Buffer.from(token, 'latin1').toString('base64');
+}
+
+let counter = 0;
+
+/** Each test gets a fresh tenant of the demo back end, joined by its page's context. */
+export const test = base.extend<{ demo: DemoBackend }>({
+  demo: async ({ request, context, baseURL }, use, testInfo) => {
+    const tenant = `t${testInfo.workerIndex}-${Date.now().toString(36)}-${++counter}`;
+    const demo = new DemoBackend(request, tenant);
+    await demo.reset();
+    await demo.join(context, baseURL!);
+    await use(demo);
+  },
+});
+
+export { expect };

@@ -1,0 +1,63 @@
+// @ts-check
+const eslint = require('@eslint/js');
+const tseslint = require('typescript-eslint');
+const angular = require('angular-eslint');
+
+// Code loaded at start must not pull the whole Ionic kit into the first bundle.
+const startupFiles = ['src/main.ts', 'src/app/app.config.ts', 'src/app/app.component.ts'];
+
+module.exports = tseslint.config(
+  { ignores: ['dist/**', '.angular/**', 'node_modules/**'] },
+  {
+    files: ['src/**/*.ts'],
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
+    processor: angular.processInlineTemplates,
+    languageOptions: {
+      parserOptions: { project: ['./tsconfig.app.json', './tsconfig.spec.json'], tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: ['app', 'wk', 'vd'], style: 'camelCase' }],
+      '@angular-eslint/component-selector': ['error', { type: 'element', prefix: ['app', 'wk', 'vd'], style: 'kebab-case' }],
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
+      '@angular-eslint/no-output-on-prefix': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-console': 'error',
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@ionic/angular/standalone', message: "Ionic 9 has no '@ionic/angular/standalone'." }] },
+      ],
+    },
+  },
+  {
+    files: ['src/app/core/logger.ts'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['src/**/*.test.ts', 'src/testing/**/*.ts', 'src/test-setup.ts'],
+    rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
+  },
+  {
+    files: startupFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@ionic/angular', message: 'Use the per-component entry points in start-up code.' },
+            { name: '@ionic/angular/standalone', message: "Ionic 9 has no '@ionic/angular/standalone'." },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.html'],
+    extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
+    rules: {
+      '@angular-eslint/template/click-events-have-key-events': 'off',
+      '@angular-eslint/template/interactive-supports-focus': 'off',
+    },
+  },
+);

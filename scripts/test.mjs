@@ -1,0 +1,59 @@
+// npm test: lint, unit tests, production build, browser tests. Ends with one summary line.
+import { spawn } from 'node:child_process';
+import { findChromium } from './chromium.mjs';
+
+if (!findChromium()) {
+  console.error('Chromium is needed for the browser tests. On Debian: apt-get update && apt-get install -y chromium');
+  console.error('(or set CHROMIUM_PATH to a Chromium executable).');
+  process.exit(1);
+}
+
+const strip = (s) => s.replace(/\u001b\[[0-9;]*m/g, '');
+
+function run(label, cmd, args, env = {}) {
+  return new Promise((resolve) => {
+    console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`);
+    const child = spawn(cmd, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    let out = '';
+    const onData = (stream) => (chunk) => {
+      out += chunk;
+      stream.write(chunk);
+    };
+    child.stdout.on('data', onData(process.stdout));
+    child.stderr.on('data', onData(process.stderr));
+    child.on('close', (code) => resolve({ code: code ?? 1, out: strip(out) }));
+  });
+}
+
+const totals = { passed: 0, failed: 0, skipped: 0 };
+const count = (re, text) => Number(re.exec(text)?.[1] ?? 0);
+
+async function step(label, cmd, args, env, parse) {
+  const r = await run(label, cmd, args, env);
+  if (parse) parse(r.out);
+  if (r.code !== 0) {
+    console.error(`\n${label} failed (exit ${r.code}).`);
+    if (!parse) totals.failed += 1;
+    console.log(`\n${totals.passed} passed, ${Math.max(totals.failed, 1)} failed`);
+    process.exit(r.code);
+  }
+}
+
+await step('lint', 'npx', ['ng', 'lint']);
+await step('format', 'npx', ['prettier', '--check', 'src/**/*.{ts,html,scss}', 'demo-backend/**/*.ts', 'e2e/**/*.ts']);
+await step('unit tests', 'npx', ['ng', 'test', '--watch=false'], {}, (out) => {
+  const line = out.split('\n').find((l) => /^\s*Tests\s+/.test(l)) ?? '';
+  totals.passed += count(/(\d+) passed/, line);
+  totals.failed += count(/(\d+) failed/, line);
+  totals.skipped += count(/(\d+) skipped/, line);
+});
+await step('production build', 'npx', ['ng', 'build', '--configuration', 'production']);
+await step('demo build', 'npx', ['ng', 'build', '--configuration', 'demo']);
+await step('browser tests', 'npx', ['playwright', 'test'], {}, (out) => {
+  totals.passed += count(/^\s*(\d+) passed/m, out);
+  totals.failed += count(/^\s*(\d+) failed/m, out) + count(/^\s*(\d+) flaky/m, out);
+  totals.skipped += count(/^\s*(\d+) skipped/m, out);
+});
+
+console.log(`\n${totals.passed} passed, ${totals.failed} failed${totals.skipped ? `, ${totals.skipped} skipped` : ''}`);
+process.exit(totals.failed ? 1 : 0);

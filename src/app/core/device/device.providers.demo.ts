@@ -1,0 +1,6 @@
+import { Provider } from '@angular/core';
+import { DevicePlatform } from './device-platform';
+import { DemoPlatform } from './device-platform.demo';
+
+/** Demo and development builds: simulated device layers driven by localStorage["demo-device"]. */
+export const deviceProviders: Provider[] = [{ provide: DevicePlatform, useClass: DemoPlatform }];
