@@ -3,7 +3,10 @@ import { findChromium } from './scripts/chromium.mjs';
 
 // One demo back end serves the demo build and the three APIs; each test works in its own tenant.
 const port = Number(process.env['E2E_PORT'] ?? 4400);
-const buildFirst = process.env['E2E_BUILD'] === '1' ? 'npx ng build --configuration demo && ' : '';
+// E2E_BUILD=1 builds the demo app first into a folder of this port's own, so parallel runs don't collide.
+const ownBuild = process.env['E2E_BUILD'] === '1';
+const appDir = ownBuild ? `dist/demo-e2e-${port}` : 'dist/demo';
+const buildFirst = ownBuild ? `npx ng build --configuration demo --output-path ${appDir} && ` : '';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -26,7 +29,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `${buildFirst}npx tsx demo-backend/main.ts --test-control --quiet --port ${port} --static dist/demo/browser`,
+    command: `${buildFirst}npx tsx demo-backend/main.ts --test-control --quiet --port ${port} --static ${appDir}/browser`,
     url: `http://127.0.0.1:${port}/health`,
     reuseExistingServer: false,
     timeout: 240_000,
