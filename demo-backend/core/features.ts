@@ -25,7 +25,9 @@ export async function loadFeatures(root: string): Promise<LoadedFeature[]> {
       .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
       .sort();
     for (const file of files) {
-      const mod = (await import(pathToFileURL(join(dir, file)).href)) as { default: DemoFeature };
+      const mod = (await import(pathToFileURL(join(dir, file)).href)) as { default?: DemoFeature };
+      // Helper modules beside the features (a shared parser, data readers) export no feature.
+      if (!mod.default) continue;
       loaded.push({ name: `${folder}/${file.replace(/\.ts$/, '')}`, prefix, feature: mod.default });
     }
   }

@@ -1,0 +1,434 @@
+/**
+ * Demo data of the VD11 helpdesk: channels, requests and conversations (`atendimento`), their
+ * messages and the allowed media. Stored flat, with ids; demo-backend/vd11/helpdesk.ts expands
+ * the nested records the API answers with.
+ */
+import { VD11_DEMO_DOMAIN, VD11_GRUPOS } from './vd11-users';
+
+export interface Vd11Horario {
+  nome: string;
+  diaSemana: number;
+  statusDia: number;
+  horarioInicio: string;
+  horarioTermino: string;
+}
+
+export interface Vd11Canal {
+  id: number;
+  dominio: string;
+  nome: string;
+  descricao: string;
+  formato: 'Atendimento' | 'Chat';
+  tipoCanal: string;
+  /** Profile kinds that may open a request on the channel. */
+  perfis: string[];
+  /** Users who attend the channel ("acessocanal"). */
+  atendentes: number[];
+  categorias: { id: number; nome: string }[];
+  grupos: { grupoId: number; grupoNome: string }[];
+  horarios: Vd11Horario[];
+}
+
+export interface Vd11Status {
+  id: number;
+  nome: string;
+  tipoStatus: 'Novo' | 'Aberto' | 'EmEspera' | 'Pendente' | 'Finalizado';
+}
+
+export interface StoredAtendimento {
+  id: number;
+  dominio: string;
+  codigo: number;
+  titulo: string | null;
+  descricao: string | null;
+  formato: 'Atendimento' | 'Chat';
+  canalId: number;
+  solicitanteId: number;
+  atendenteId: number | null;
+  alunoId: number | null;
+  grupoSolicitanteId: number | null;
+  categoriaId: number | null;
+  statusId: number;
+  avaliacao: string | null;
+  avaliacaoNota: number | null;
+  origem: string;
+  comunicadoId: number | null;
+  dataCriacao: string;
+  dataAtualizacao: string;
+  dataConclusao: string | null;
+}
+
+export interface StoredMensagem {
+  id: number;
+  atendimentoId: number;
+  remetenteId: number;
+  texto: string | null;
+  tipoMensagem: string;
+  visibilidade: 'Publica' | 'Privada';
+  contexto: string;
+  dataEnvio: string;
+  arquivoUrl: string | null;
+  arquivoNome: string | null;
+  arquivoTamanho: number | null;
+  miniaturaUrl: string | null;
+  respostaMensagemId: number | null;
+  /** Users who marked the message read. */
+  lidaPor: number[];
+}
+
+export interface Vd11TipoMidia {
+  tipo: string;
+  descricao: string;
+  extensoes: string[];
+  mime_types: string[];
+  tamanho_maximo_bytes: number;
+}
+
+export const VD11_STATUS: Vd11Status[] = [
+  { id: 1, nome: 'Novo', tipoStatus: 'Novo' },
+  { id: 2, nome: 'Aberto', tipoStatus: 'Aberto' },
+  { id: 3, nome: 'Pendente', tipoStatus: 'Pendente' },
+  { id: 4, nome: 'Em espera', tipoStatus: 'EmEspera' },
+  { id: 5, nome: 'Finalizado', tipoStatus: 'Finalizado' },
+];
+
+const MB = 1024 * 1024;
+
+export function seedVd11TiposMidia(): Vd11TipoMidia[] {
+  return [
+    {
+      tipo: 'Imagem',
+      descricao: 'Imagem',
+      extensoes: ['jpg', 'jpeg', 'png', 'gif', 'webp'],
+      mime_types: ['image/jpeg', 'image/png', 'image/gif', 'image/webp'],
+      tamanho_maximo_bytes: 10 * MB,
+    },
+    {
+      tipo: 'Audio',
+      descricao: 'Áudio',
+      extensoes: ['mp3', 'aac', 'm4a', 'wav', 'ogg', 'webm'],
+      mime_types: ['audio/mpeg', 'audio/aac', 'audio/mp4', 'audio/wav', 'audio/x-wav', 'audio/ogg', 'audio/webm'],
+      tamanho_maximo_bytes: 20 * MB,
+    },
+    {
+      tipo: 'Video',
+      descricao: 'Vídeo',
+      extensoes: ['mp4', 'mov', 'webm'],
+      mime_types: ['video/mp4', 'video/quicktime', 'video/webm'],
+      tamanho_maximo_bytes: 50 * MB,
+    },
+    {
+      tipo: 'Documento',
+      descricao: 'Documento',
+      extensoes: ['pdf', 'doc', 'docx', 'xls', 'xlsx', 'txt'],
+      mime_types: [
+        'application/pdf',
+        'application/msword',
+        'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+        'application/vnd.ms-excel',
+        'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+        'text/plain',
+      ],
+      tamanho_maximo_bytes: 10 * MB,
+    },
+  ];
+}
+
+const SEMANA = ['Segunda-feira', 'Terça-feira', 'Quarta-feira', 'Quinta-feira', 'Sexta-feira', 'Sábado', 'Domingo'];
+
+/** Monday 0 to Sunday 6; open on weekdays from `inicio` to `fim`. */
+function horariosUteis(inicio: string, fim: string): Vd11Horario[] {
+  return SEMANA.map((nome, diaSemana) => ({
+    nome,
+    diaSemana,
+    statusDia: diaSemana < 5 ? 1 : 0,
+    horarioInicio: diaSemana < 5 ? inicio : '',
+    horarioTermino: diaSemana < 5 ? fim : '',
+  }));
+}
+
+export function seedVd11Canais(): Vd11Canal[] {
+  const grupos = structuredClone(VD11_GRUPOS);
+  return [
+    {
+      id: 1,
+      dominio: VD11_DEMO_DOMAIN,
+      nome: 'Secretaria',
+      descricao: 'Documentos, declarações e matrícula',
+      formato: 'Atendimento',
+      tipoCanal: 'Secretaria',
+      perfis: ['Responsavel', 'Aluno'],
+      atendentes: [7101],
+      categorias: [
+        { id: 11, nome: 'Documentos' },
+        { id: 12, nome: 'Declarações' },
+        { id: 13, nome: 'Matrícula' },
+      ],
+      grupos,
+      horarios: horariosUteis('07:30', '17:30'),
+    },
+    {
+      id: 2,
+      dominio: VD11_DEMO_DOMAIN,
+      nome: 'Financeiro',
+      descricao: 'Boletos, mensalidades e negociação',
+      formato: 'Atendimento',
+      tipoCanal: 'Financeiro',
+      perfis: ['Responsavel'],
+      atendentes: [7101],
+      categorias: [
+        { id: 21, nome: 'Boletos' },
+        { id: 22, nome: 'Negociação' },
+      ],
+      grupos,
+      horarios: horariosUteis('08:00', '16:00'),
+    },
+    {
+      id: 3,
+      dominio: VD11_DEMO_DOMAIN,
+      nome: 'Professores',
+      descricao: 'Conversas com os professores',
+      formato: 'Chat',
+      tipoCanal: 'Professor',
+      perfis: ['Responsavel', 'Aluno', 'Professor'],
+      atendentes: [7004, 7006],
+      categorias: [],
+      grupos,
+      horarios: [],
+    },
+    {
+      id: 4,
+      dominio: VD11_DEMO_DOMAIN,
+      nome: 'Coordenação',
+      descricao: 'Assuntos pedagógicos',
+      formato: 'Atendimento',
+      tipoCanal: 'Coordenacao',
+      perfis: ['Responsavel', 'Aluno', 'Professor'],
+      atendentes: [7102],
+      categorias: [
+        { id: 41, nome: 'Pedagógico' },
+        { id: 42, nome: 'Comportamento' },
+      ],
+      grupos,
+      horarios: horariosUteis('07:00', '12:00'),
+    },
+    {
+      id: 5,
+      dominio: VD11_DEMO_DOMAIN,
+      nome: 'Comunicados',
+      descricao: 'Comentários dos comunicados',
+      formato: 'Chat',
+      tipoCanal: 'Comunicados',
+      perfis: [],
+      atendentes: [7101, 7102],
+      categorias: [],
+      grupos: [],
+      horarios: [],
+    },
+  ];
+}
+
+/** An ISO 8601 time `days` days ago at the given UTC hour and minute. */
+function diasAtras(days: number, hour: number, minute = 0): string {
+  const d = new Date();
+  d.setUTCDate(d.getUTCDate() - days);
+  d.setUTCHours(hour, minute, 0, 0);
+  return d.toISOString();
+}
+
+export function seedVd11Atendimentos(): StoredAtendimento[] {
+  const base = {
+    dominio: VD11_DEMO_DOMAIN,
+    origem: 'Plataforma',
+    comunicadoId: null,
+    avaliacao: null,
+    avaliacaoNota: 0,
+    dataConclusao: null,
+  };
+  return [
+    {
+      ...base,
+      id: 101,
+      codigo: 1001,
+      titulo: 'Segunda via do boletim',
+      descricao: 'Preciso da segunda via do boletim do 1º bimestre.',
+      formato: 'Atendimento',
+      canalId: 1,
+      solicitanteId: 7001,
+      atendenteId: 7101,
+      alunoId: 9501,
+      grupoSolicitanteId: 51,
+      categoriaId: 11,
+      statusId: 2,
+      dataCriacao: diasAtras(3, 12),
+      dataAtualizacao: diasAtras(2, 14, 30),
+    },
+    {
+      ...base,
+      id: 102,
+      codigo: 1002,
+      titulo: 'Mensalidade de março',
+      descricao: 'O boleto de março veio com valor diferente.',
+      formato: 'Atendimento',
+      canalId: 2,
+      solicitanteId: 7001,
+      atendenteId: 7101,
+      alunoId: 9502,
+      grupoSolicitanteId: 52,
+      categoriaId: 21,
+      statusId: 5,
+      avaliacao: 'Oferecida',
+      dataCriacao: diasAtras(10, 13),
+      dataAtualizacao: diasAtras(8, 15),
+      dataConclusao: diasAtras(8, 15),
+    },
+    {
+      ...base,
+      id: 103,
+      codigo: 1003,
+      titulo: null,
+      descricao: null,
+      formato: 'Chat',
+      canalId: 3,
+      solicitanteId: 7001,
+      atendenteId: 7004,
+      alunoId: 9501,
+      grupoSolicitanteId: 51,
+      categoriaId: null,
+      statusId: 2,
+      dataCriacao: diasAtras(1, 11),
+      dataAtualizacao: diasAtras(0, 10, 15),
+    },
+    {
+      ...base,
+      id: 104,
+      codigo: 1004,
+      titulo: 'Declaração de matrícula',
+      descricao: 'Preciso de uma declaração de matrícula para o estágio.',
+      formato: 'Atendimento',
+      canalId: 1,
+      solicitanteId: 7003,
+      atendenteId: null,
+      alunoId: 7003,
+      grupoSolicitanteId: 53,
+      categoriaId: 12,
+      statusId: 1,
+      dataCriacao: diasAtras(0, 9),
+      dataAtualizacao: diasAtras(0, 9),
+    },
+    {
+      ...base,
+      id: 105,
+      codigo: 1005,
+      titulo: null,
+      descricao: null,
+      formato: 'Chat',
+      canalId: 3,
+      solicitanteId: 7004,
+      atendenteId: 7003,
+      alunoId: 7003,
+      grupoSolicitanteId: 53,
+      categoriaId: null,
+      statusId: 2,
+      dataCriacao: diasAtras(2, 16),
+      dataAtualizacao: diasAtras(2, 16, 20),
+    },
+  ];
+}
+
+export function seedVd11Mensagens(): StoredMensagem[] {
+  const base = {
+    contexto: 'Public',
+    visibilidade: 'Publica' as const,
+    tipoMensagem: 'Texto',
+    arquivoUrl: null,
+    arquivoNome: null,
+    arquivoTamanho: null,
+    miniaturaUrl: null,
+    respostaMensagemId: null,
+  };
+  return [
+    {
+      ...base,
+      id: 5001,
+      atendimentoId: 101,
+      remetenteId: 7001,
+      texto: 'Preciso da segunda via do boletim do 1º bimestre.',
+      dataEnvio: diasAtras(3, 12),
+      lidaPor: [7101],
+    },
+    {
+      ...base,
+      id: 5002,
+      atendimentoId: 101,
+      remetenteId: 7101,
+      texto: 'Olá! A segunda via fica pronta em dois dias úteis.',
+      dataEnvio: diasAtras(2, 14, 30),
+      lidaPor: [],
+    },
+    {
+      ...base,
+      id: 5003,
+      atendimentoId: 102,
+      remetenteId: 7001,
+      texto: 'O boleto de março veio com valor diferente.',
+      dataEnvio: diasAtras(10, 13),
+      lidaPor: [7101],
+    },
+    {
+      ...base,
+      id: 5004,
+      atendimentoId: 102,
+      remetenteId: 7101,
+      texto: 'O valor inclui a atividade extra de fevereiro. Qualquer dúvida, estamos à disposição.',
+      dataEnvio: diasAtras(8, 15),
+      lidaPor: [7001],
+    },
+    {
+      ...base,
+      id: 5005,
+      atendimentoId: 103,
+      remetenteId: 7001,
+      texto: 'Boa tarde, professor. O Pedro pode refazer a atividade de frações?',
+      dataEnvio: diasAtras(1, 11),
+      lidaPor: [7004],
+    },
+    {
+      ...base,
+      id: 5006,
+      atendimentoId: 103,
+      remetenteId: 7004,
+      texto: 'Combinar com a coordenação a data da reposição.',
+      visibilidade: 'Privada',
+      dataEnvio: diasAtras(0, 10),
+      lidaPor: [],
+    },
+    {
+      ...base,
+      id: 5007,
+      atendimentoId: 103,
+      remetenteId: 7004,
+      texto: 'Pode sim! Ele entrega até sexta-feira.',
+      dataEnvio: diasAtras(0, 10, 15),
+      lidaPor: [],
+    },
+    {
+      ...base,
+      id: 5008,
+      atendimentoId: 104,
+      remetenteId: 7003,
+      texto: 'Preciso de uma declaração de matrícula para o estágio.',
+      dataEnvio: diasAtras(0, 9),
+      lidaPor: [],
+    },
+    {
+      ...base,
+      id: 5009,
+      atendimentoId: 105,
+      remetenteId: 7004,
+      texto: 'Maria, lembre-se de trazer o material de geometria amanhã.',
+      dataEnvio: diasAtras(2, 16, 20),
+      lidaPor: [],
+    },
+  ];
+}

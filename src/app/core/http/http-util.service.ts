@@ -1,0 +1,111 @@
+import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { catchError, map, Observable, OperatorFunction, throwError } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { LocalStorageService } from '../storage/local-storage.service';
+import { StorageKeys } from '../storage/storage-keys';
+import { encodeBase64Latin1 } from '../utils/base64';
+import { transportFailure } from './envelopes.model';
+
+/**
+ * Addresses and authorization of the three REST back ends, and the two reply steps every client
+ * ends its requests with. It sends nothing itself.
+ *
+ * The token is looked up again by `url`, `urlauth`, `urlVd11`, `getToken` and `autorizacao`;
+ * `headers` and `headersObj` use the token of the latest lookup, so a client builds the address
+ * first and the headers right after, in the same synchronous step.
+ */
+@Injectable({ providedIn: 'root' })
+export class HttpUtilService {
+  private readonly storage = inject(LocalStorageService);
+
+  readonly API = environment.API;
+  readonly API_AUTH = environment.API_AUTH;
+  readonly API_VD11 = environment.API_VD11;
+
+  /** The token as it is sent (with the unified-login prefix); empty without a session. */
+  private TOKEN = '';
+
+  url(path: string): string {
+    this.lookUpToken();
+    return this.API + path;
+  }
+
+  urlauth(path: string): string {
+    this.lookUpToken();
+    return this.API_AUTH + path;
+  }
+
+  urlVd11(path: string): string {
+    this.lookUpToken();
+    return this.API_VD11 + path;
+  }
+
+  getToken(): string {
+    this.lookUpToken();
+    return this.TOKEN;
+  }
+
+  /** JSON request options: content type and Basic authorization with the current token. */
+  headers(): { headers: HttpHeaders } {
+    return { headers: this.headersObj() };
+  }
+
+  headersObj(): HttpHeaders {
+    return new HttpHeaders({ 'Content-Type': 'application/json', Authorization: this.basicAuthorization() });
+  }
+
+  /** Headers of the multipart uploads: the body brings its own content type. */
+  autorizacao(): Record<string, string> {
+    this.lookUpToken();
+    return { Authorization: this.basicAuthorization(), Accept: '*/*' };
+  }
+
+  /** Success step: the body unchanged, or an empty record when there is none. */
+  extrairDados<T extends object>(body: T | null | undefined | ''): Partial<T> {
+    return body === null || body === undefined || body === '' ? {} : body;
+  }
+
+  /** Success step of byte-array replies: the bytes as UTF-8 text. */
+  extrairDadosArrayBuffer(body: ArrayBuffer | null | undefined): string {
+    return body ? new TextDecoder('utf-8').decode(body) : '';
+  }
+
+  /**
+   * Failure step: fails again with the server's body (its envelope, or text when it is not JSON;
+   * an empty record when it sent none), or with a transport failure when no reply came.
+   */
+  processarErros(error: unknown): Observable<never> {
+    return throwError(() => this.failureValue(error));
+  }
+
+  /** Both reply steps, for `http.get(...).pipe(this.httpUtil.respostas())`. */
+  respostas<T extends object>(): OperatorFunction<T | null, Partial<T>> {
+    return (source) =>
+      source.pipe(
+        map((body) => this.extrairDados(body)),
+        catchError((error: unknown) => this.processarErros(error)),
+      );
+  }
+
+  private failureValue(error: unknown): unknown {
+    if (!(error instanceof HttpErrorResponse)) return error;
+    if (error.status === 0) return transportFailure();
+    const body: unknown = error.error;
+    return body === null || body === undefined || body === '' ? {} : body;
+  }
+
+  private basicAuthorization(): string {
+    return `Basic ${encodeBase64Latin1(this.TOKEN)}`;
+  }
+
+  private lookUpToken(): void {
+    const stored = this.storage.get(StorageKeys.TOKEN);
+    // Without a stored token (after logout) nothing may be sent in the old session's name.
+    if (stored === null) {
+      this.TOKEN = '';
+      return;
+    }
+    this.TOKEN = this.storage.get(StorageKeys.LOGIN_UNIFIED) === 'true' ? `LOGIN_UNIFIED:${stored}` : stored;
+  }
+}

@@ -1,0 +1,59 @@
+import { DOCUMENT } from '@angular/common';
+import { inject, Injectable } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+
+/** One record of the page-data history: the route's first segment and the data handed to it. */
+export interface NavEntry<T = unknown> {
+  Page: string;
+  Data?: T;
+}
+
+/**
+ * Navigation with page data. `navigate` records {page, data} and routes; the opened page reads its
+ * record with `getData`. Only `back`, a tap on a page's header back button (`ion-back-button`) and
+ * `navigateByUrl` drop records; every other way back (hardware button, modals, plain router calls)
+ * leaves the history as it is.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavService {
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private readonly historia: NavEntry[] = [];
+
+  constructor() {
+    inject(DOCUMENT).addEventListener('click', (event) => this.onDocumentClick(event), true);
+  }
+
+  /** The records, oldest first. */
+  get history(): readonly NavEntry[] {
+    return this.historia;
+  }
+
+  /** Records the page data (even if the navigation then fails) and routes to the page. */
+  navigate(route: readonly (string | number)[], data?: unknown): Promise<boolean> {
+    this.historia.push({ Page: String(route[0] ?? ''), Data: data });
+    return this.router.navigate([...route]);
+  }
+
+  /** The newest record's data; undefined with an empty history. */
+  getData<T = Record<string, unknown>>(): T | undefined {
+    return this.historia.at(-1)?.Data as T | undefined;
+  }
+
+  back(): void {
+    const newest = this.historia.at(-1);
+    if (newest && this.router.url.includes(newest.Page)) this.historia.pop();
+    this.navCtrl.back();
+  }
+
+  navigateByUrl(url: string): Promise<boolean> {
+    this.historia.length = 0;
+    return this.router.navigateByUrl(url);
+  }
+
+  private onDocumentClick(event: Event): void {
+    const target = event.target;
+    if (target instanceof Element && target.closest('ion-back-button')) this.historia.pop();
+  }
+}

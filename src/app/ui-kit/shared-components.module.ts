@@ -1,0 +1,56 @@
+import { NgModule } from '@angular/core';
+import { FormatarValorPipe } from './pipes/formatar-valor.pipe';
+import { MomentDatePipe } from './pipes/moment-date.pipe';
+import { SanitizerPipe } from './pipes/sanitizer.pipe';
+import { VdCapitalizePipe } from './pipes/vd-capitalize.pipe';
+import { VdCountPipe } from './pipes/vd-count.pipe';
+import { VdTimePipe } from './pipes/vd-time.pipe';
+import { VdTitlecasePipe } from './pipes/vd-titlecase.pipe';
+import { VdTodayYesterdayPipe } from './pipes/vd-today-yesterday.pipe';
+import { ScrollToActiveTabDirective } from './scroll-to-active-tab/scroll-to-active-tab.directive';
+import { VdAvatarComponent } from './vd-avatar/vd-avatar.component';
+import { VdPreloadPageComponent } from './vd-preload-page/vd-preload-page.component';
+import { VdPreloadComponent } from './vd-preload/vd-preload.component';
+import { VdSearchbarComponent } from './vd-searchbar/vd-searchbar.component';
+import { WkButtonComponent } from './wk-button/wk-button.component';
+import { WkNoItemsFoundComponent } from './wk-no-items-found/wk-no-items-found.component';
+import { WkPreloadComponent } from './wk-preload/wk-preload.component';
+import { WkStepsComponent } from './wk-steps/wk-steps.component';
+import { WkTabComponent } from './wk-tab/wk-tab.component';
+import { WkTabsComponent } from './wk-tabs/wk-tabs.component';
+
+/**
+ * Every standalone member of the kit, components first and then pipes. A member joins here (and
+ * in index.ts) as it is built; keep one entry per line, in the place its group is named.
+ */
+export const SHARED_COMPONENTS = [
+  VdPreloadComponent,
+  VdPreloadPageComponent,
+  // Date pickers (VdCalendario, GetCalendario, WkCalendario), the alerts bell and the two-level menu.
+  WkButtonComponent,
+  WkPreloadComponent,
+  WkTabsComponent,
+  WkTabComponent,
+  WkNoItemsFoundComponent,
+  // List pickers and the select control with its options.
+  // Card preview and card form of the payment screens.
+  WkStepsComponent,
+  VdAvatarComponent,
+  VdSearchbarComponent,
+  ScrollToActiveTabDirective,
+  VdTitlecasePipe,
+  MomentDatePipe,
+  VdTimePipe,
+  VdTodayYesterdayPipe,
+  VdCapitalizePipe,
+  VdCountPipe,
+  SanitizerPipe,
+  FormatarValorPipe,
+] as const;
+
+/** The kit that nearly every page imports. */
+@NgModule({
+  imports: [...SHARED_COMPONENTS],
+  exports: [...SHARED_COMPONENTS],
+})
+export class SharedComponentsModule {}

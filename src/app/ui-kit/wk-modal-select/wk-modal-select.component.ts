@@ -1,0 +1,78 @@
+import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
+import { IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonToolbar, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { closeOutline } from 'ionicons/icons';
+
+type Registro = object;
+
+function campo(registro: Registro, nome: string): unknown {
+  return (registro as Record<string, unknown>)[nome];
+}
+
+/**
+ * Single-choice list opened as a modal page. It answers with the chosen record, with
+ * {[identifier]: 0} for "Todas", or with no data when closed.
+ *
+ * The properties are plain `@Input`s because the modal facility assigns them to the
+ * instance before the first check.
+ */
+@Component({
+  selector: 'app-wk-modal-select',
+  imports: [IonHeader, IonToolbar, IonContent, IonList, IonItem, IonLabel, IonIcon],
+  templateUrl: './wk-modal-select.component.html',
+  styleUrl: './wk-modal-select.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class WkModalSelectComponent {
+  private readonly modalCtrl = inject(ModalController);
+
+  @Input() title: string | null | undefined;
+  @Input() items: readonly Registro[] | null | undefined = [];
+  @Input() label: string | null | undefined;
+  @Input() identifier: string | null | undefined;
+  @Input() elementSelected: unknown;
+  @Input() all = false;
+
+  constructor() {
+    addIcons({ closeOutline });
+  }
+
+  protected get lista(): readonly Registro[] {
+    return this.items ?? [];
+  }
+
+  protected get mostrarTodas(): boolean {
+    return this.all && this.lista.length > 1;
+  }
+
+  protected get todasSelecionada(): boolean {
+    const v = this.elementSelected;
+    // Loose on purpose: screens keep the id as a number or as text.
+    return (
+      !!this.identifier &&
+      (typeof v === 'number' || typeof v === 'string') &&
+      String(v).trim() !== '' &&
+      Number(v) === 0
+    );
+  }
+
+  protected texto(registro: Registro): unknown {
+    return campo(registro, this.label ?? '');
+  }
+
+  protected destacado(registro: Registro): boolean {
+    return !!this.identifier && campo(registro, this.identifier) === this.elementSelected;
+  }
+
+  protected escolher(registro: Registro): void {
+    void this.modalCtrl.dismiss(registro);
+  }
+
+  protected escolherTodas(): void {
+    void this.modalCtrl.dismiss(this.identifier ? { [this.identifier]: 0 } : {});
+  }
+
+  protected fechar(): void {
+    void this.modalCtrl.dismiss();
+  }
+}
