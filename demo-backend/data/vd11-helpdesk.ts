@@ -107,7 +107,15 @@ export function seedVd11TiposMidia(): Vd11TipoMidia[] {
       tipo: 'Audio',
       descricao: 'Áudio',
       extensoes: ['mp3', 'aac', 'm4a', 'wav', 'ogg', 'webm'],
-      mime_types: ['audio/mpeg', 'audio/aac', 'audio/mp4', 'audio/wav', 'audio/x-wav', 'audio/ogg', 'audio/webm'],
+      mime_types: [
+        'audio/mpeg',
+        'audio/aac',
+        'audio/mp4',
+        'audio/wav',
+        'audio/x-wav',
+        'audio/ogg',
+        'audio/webm',
+      ],
       tamanho_maximo_bytes: 20 * MB,
     },
     {
@@ -134,7 +142,15 @@ export function seedVd11TiposMidia(): Vd11TipoMidia[] {
   ];
 }
 
-const SEMANA = ['Segunda-feira', 'Terça-feira', 'Quarta-feira', 'Quinta-feira', 'Sexta-feira', 'Sábado', 'Domingo'];
+const SEMANA = [
+  'Segunda-feira',
+  'Terça-feira',
+  'Quarta-feira',
+  'Quinta-feira',
+  'Sexta-feira',
+  'Sábado',
+  'Domingo',
+];
 
 /** Monday 0 to Sunday 6; open on weekdays from `inicio` to `fim`. */
 function horariosUteis(inicio: string, fim: string): Vd11Horario[] {

@@ -49,7 +49,10 @@ export const VD11_GRUPOS = [
 const foto = (name: string) => `/media/fotos/${name}.svg`;
 
 export function seedVd11Users(): Vd11DemoUser[] {
-  const user = (u: Omit<Vd11DemoUser, 'perfilId'>): Vd11DemoUser => ({ ...u, perfilId: VD11_PERFIL_ID[u.perfilTipo] });
+  const user = (u: Omit<Vd11DemoUser, 'perfilId'>): Vd11DemoUser => ({
+    ...u,
+    perfilId: VD11_PERFIL_ID[u.perfilTipo],
+  });
   return [
     user({
       id: 7001,

@@ -82,7 +82,8 @@ const feature: DemoFeature = {
       if (!(req.headers.authorization ?? '').startsWith('Basic ')) {
         return fail(reply, 401, 'Authorization Basic ausente.');
       }
-      if (!requireFields(req.body, ['dominio', 'usuarioId', 'tokenIntegracao', 'destino'], reply)) return reply;
+      if (!requireFields(req.body, ['dominio', 'usuarioId', 'tokenIntegracao', 'destino'], reply))
+        return reply;
       const body = req.body as Record<string, unknown>;
       if (typeof body['dominio'] !== 'string' || !body['dominio']) {
         return fail(reply, 400, 'dominio deve ser um texto não vazio.');

@@ -264,7 +264,9 @@ export function listPage<T>(
   const page = Number(queryParam(req, 'page') ?? 1);
   const pageSize = Number(queryParam(req, 'pageSize') ?? opts.defaultPageSize ?? 10);
   if (!Number.isInteger(page) || page < 1 || !Number.isInteger(pageSize) || pageSize < 1) {
-    void reply.code(400).send({ successed: false, data: null, message: 'page e pageSize devem ser inteiros >= 1.' });
+    void reply
+      .code(400)
+      .send({ successed: false, data: null, message: 'page e pageSize devem ser inteiros >= 1.' });
     return undefined;
   }
   let rows: T[];
@@ -292,7 +294,10 @@ export function listPage<T>(
 }
 
 /** The VD11 envelope of a success. */
-export function ok<T>(data: T, message: string | null = null): { successed: true; data: T; message: string | null } {
+export function ok<T>(
+  data: T,
+  message: string | null = null,
+): { successed: true; data: T; message: string | null } {
   return { successed: true, data, message };
 }
 

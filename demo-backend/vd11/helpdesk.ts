@@ -99,7 +99,8 @@ export function expandAtendimento(a: StoredAtendimento, auth: Vd11Auth, data: He
     ultimaMensagemTexto: ultima ? (ultima.texto ?? ultima.arquivoNome) : null,
     mensagensNaoLidas: mensagens.filter(
       // Private notes are for the attending side; the requester never sees them.
-      (m) => isUnreadFor(m, auth.user.id) && (m.visibilidade === 'Publica' || auth.user.id !== a.solicitanteId),
+      (m) =>
+        isUnreadFor(m, auth.user.id) && (m.visibilidade === 'Publica' || auth.user.id !== a.solicitanteId),
     ).length,
   };
 }
@@ -139,7 +140,8 @@ function extensionOf(name: string): string {
 const TIPOS_MENSAGEM = ['Texto', 'Imagem', 'Audio', 'Video', 'Documento'];
 
 function toId(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
   return Number.isInteger(n) ? n : undefined;
 }
 
@@ -204,14 +206,21 @@ const feature: DemoFeature = {
         return fail(reply, 400, 'formato deve ser "Atendimento" ou "Chat".');
       }
       const data = helpdeskData(ctx, req);
-      const canal = data.canais.find((c) => c.id === toId(body['canalId']) && c.dominio === auth.session.dominio);
+      const canal = data.canais.find(
+        (c) => c.id === toId(body['canalId']) && c.dominio === auth.session.dominio,
+      );
       if (!canal) return fail(reply, 400, 'Canal não encontrado.');
-      if (canal.formato !== body['formato']) return fail(reply, 400, 'O formato não corresponde ao do canal.');
+      if (canal.formato !== body['formato'])
+        return fail(reply, 400, 'O formato não corresponde ao do canal.');
       const solicitanteId = toId(body['solicitanteId']);
       const podeSolicitar =
-        solicitanteId === auth.user.id || (!!solicitanteId && !!auth.user.dependentes?.includes(solicitanteId));
+        solicitanteId === auth.user.id ||
+        (!!solicitanteId && !!auth.user.dependentes?.includes(solicitanteId));
       if (!podeSolicitar) return fail(reply, 403, 'Solicitante não pertence ao usuário autenticado.');
-      if (body['formato'] === 'Atendimento' && (typeof body['titulo'] !== 'string' || !body['titulo'].trim())) {
+      if (
+        body['formato'] === 'Atendimento' &&
+        (typeof body['titulo'] !== 'string' || !body['titulo'].trim())
+      ) {
         return fail(reply, 400, 'titulo é obrigatório para um atendimento.');
       }
       const atendenteId = toId(body['atendenteId']) ?? null;
@@ -252,11 +261,13 @@ const feature: DemoFeature = {
       if (!auth) return reply;
       const a = findVisible(ctx, req, reply, auth, (req.params as { id: string }).id);
       if (!a) return reply;
-      if (!requireFields(req.body, ['Id', 'Avaliacao', 'AvaliacaoNota', 'StatusId', 'CanalId'], reply)) return reply;
+      if (!requireFields(req.body, ['Id', 'Avaliacao', 'AvaliacaoNota', 'StatusId', 'CanalId'], reply))
+        return reply;
       const body = req.body as Record<string, unknown>;
       if (toId(body['Id']) !== a.id) return fail(reply, 400, 'Id do corpo difere do endereço.');
       const nota = Number(body['AvaliacaoNota']);
-      if (!Number.isInteger(nota) || nota < 1 || nota > 5) return fail(reply, 400, 'AvaliacaoNota deve ser de 1 a 5.');
+      if (!Number.isInteger(nota) || nota < 1 || nota > 5)
+        return fail(reply, 400, 'AvaliacaoNota deve ser de 1 a 5.');
       if (a.solicitanteId !== auth.user.id) return fail(reply, 403, 'Só o solicitante avalia o atendimento.');
       a.avaliacao = String(body['Avaliacao']);
       a.avaliacaoNota = nota;
@@ -284,7 +295,10 @@ const feature: DemoFeature = {
       const tipo = ehResponsavel === 'true' ? 'Responsavel' : target.perfilTipo;
       const rows = helpdeskData(ctx, req)
         .canais.filter((c) => c.dominio === auth.session.dominio && c.perfis.includes(tipo))
-        .map(({ perfis: _p, atendentes: _a, dominio: _d, categorias: _c, ...c }) => ({ ...c, canalId: c.id }));
+        .map(({ perfis: _p, atendentes: _a, dominio: _d, categorias: _c, ...c }) => ({
+          ...c,
+          canalId: c.id,
+        }));
       const page = listPage(req, reply, rows, { defaultPageSize: 100 });
       return page ? ok(page) : reply;
     });
@@ -293,7 +307,9 @@ const feature: DemoFeature = {
       const auth = vd11Auth(ctx, req, reply);
       if (!auth) return reply;
       const id = toId((req.params as { id: string }).id);
-      const canal = helpdeskData(ctx, req).canais.find((c) => c.id === id && c.dominio === auth.session.dominio);
+      const canal = helpdeskData(ctx, req).canais.find(
+        (c) => c.id === id && c.dominio === auth.session.dominio,
+      );
       if (!canal) return fail(reply, 404, 'Canal não encontrado.');
       const { perfis: _p, atendentes: _a, dominio: _d, ...rest } = canal;
       return ok({ ...rest, canalId: canal.id });
@@ -337,7 +353,10 @@ const feature: DemoFeature = {
       if (!file && !texto?.trim()) return fail(reply, 400, 'Mensagem ou FileArquivo é obrigatório.');
       const data = helpdeskData(ctx, req);
       const respostaId = toId(field('RespostaMensagemId')) ?? null;
-      if (respostaId !== null && !data.mensagens.some((x) => x.id === respostaId && x.atendimentoId === a.id)) {
+      if (
+        respostaId !== null &&
+        !data.mensagens.some((x) => x.id === respostaId && x.atendimentoId === a.id)
+      ) {
         return fail(reply, 400, 'RespostaMensagemId não pertence ao atendimento.');
       }
 
@@ -345,9 +364,12 @@ const feature: DemoFeature = {
       if (file) {
         const tipos = ctx.db<Vd11TipoMidia[]>(req, 'vd11TiposMidia') ?? [];
         const ext = extensionOf(file.filename ?? '');
-        const regra = tipos.find((t) => t.extensoes.includes(ext) || t.mime_types.includes(file.mimetype ?? ''));
+        const regra = tipos.find(
+          (t) => t.extensoes.includes(ext) || t.mime_types.includes(file.mimetype ?? ''),
+        );
         if (!regra) return fail(reply, 400, `Tipo de arquivo não permitido: ${file.filename}`);
-        if ((file.size ?? 0) > regra.tamanho_maximo_bytes) return fail(reply, 400, 'Arquivo excede o tamanho máximo.');
+        if ((file.size ?? 0) > regra.tamanho_maximo_bytes)
+          return fail(reply, 400, 'Arquivo excede o tamanho máximo.');
         const key = randomBytes(12).toString('hex');
         const store = (ctx.tenant(req).db['vd11Arquivos'] ??= {}) as Record<string, StoredArquivo>;
         store[key] = { nome: file.filename ?? 'arquivo', mimetype: file.mimetype ?? '', base64: file.value };
@@ -390,7 +412,8 @@ const feature: DemoFeature = {
       if (!auth) return reply;
       if (!requireFields(req.body, ['atendimentoId', 'usuarioId'], reply)) return reply;
       const body = req.body as Record<string, unknown>;
-      if (toId(body['usuarioId']) !== auth.user.id) return fail(reply, 403, 'usuarioId difere do usuário autenticado.');
+      if (toId(body['usuarioId']) !== auth.user.id)
+        return fail(reply, 403, 'usuarioId difere do usuário autenticado.');
       const a = findVisible(ctx, req, reply, auth, body['atendimentoId']);
       if (!a) return reply;
       for (const m of helpdeskData(ctx, req).mensagens) {

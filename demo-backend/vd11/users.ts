@@ -36,7 +36,8 @@ function guardiansOf(users: Vd11DemoUser[], studentId: number) {
 
 function teachersOf(users: Vd11DemoUser[], student: Vd11DemoUser): Vd11DemoUser[] {
   return users.filter(
-    (u) => u.perfilTipo === 'Professor' && student.grupoId !== undefined && !!u.grupos?.includes(student.grupoId),
+    (u) =>
+      u.perfilTipo === 'Professor' && student.grupoId !== undefined && !!u.grupos?.includes(student.grupoId),
   );
 }
 
@@ -53,7 +54,10 @@ const feature: DemoFeature = {
     app.get('/usuario', async (req, reply) => {
       const auth = vd11Auth(ctx, req, reply);
       if (!auth) return reply;
-      const page = listPage(req, reply, auth.users.map(usuarioRow), { defaultPageSize: 10, defaultOrder: 'nome asc' });
+      const page = listPage(req, reply, auth.users.map(usuarioRow), {
+        defaultPageSize: 10,
+        defaultOrder: 'nome asc',
+      });
       return page ? ok(page) : reply;
     });
 
@@ -85,7 +89,12 @@ const feature: DemoFeature = {
             nome: g.nome,
             dependentes: (g.dependentes ?? []).map((id) => {
               const d = auth.users.find((u) => u.id === id);
-              return { usuarioDependenteId: id, nomeDependente: d?.nome ?? '', foto: d?.foto ?? null, perfilId: d?.perfilId };
+              return {
+                usuarioDependenteId: id,
+                nomeDependente: d?.nome ?? '',
+                foto: d?.foto ?? null,
+                perfilId: d?.perfilId,
+              };
             }),
           },
         }));
@@ -117,7 +126,9 @@ const feature: DemoFeature = {
       const teacher = auth.users.find((u) => u.id === Number(m[1]) && u.perfilTipo === 'Professor');
       if (!teacher) return fail(reply, 404, 'Professor não encontrado.');
       const rows = auth.users
-        .filter((u) => u.perfilTipo === 'Aluno' && u.grupoId !== undefined && !!teacher.grupos?.includes(u.grupoId))
+        .filter(
+          (u) => u.perfilTipo === 'Aluno' && u.grupoId !== undefined && !!teacher.grupos?.includes(u.grupoId),
+        )
         .map((s) => {
           const { academico, financeiro } = guardiansOf(auth.users, s.id);
           return {

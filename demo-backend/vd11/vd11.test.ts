@@ -33,7 +33,10 @@ async function bearer(usuarioId: number, token: string, tenant = 't1') {
 
 async function get(url: string, headers: Record<string, string>) {
   const res = await app.inject({ method: 'GET', url, headers });
-  return { status: res.statusCode, body: res.json() as { data: { items: { id: number }[] } & Record<string, unknown> } };
+  return {
+    status: res.statusCode,
+    body: res.json() as { data: { items: { id: number }[] } & Record<string, unknown> },
+  };
 }
 
 describe('VD11 integration login', () => {
@@ -83,14 +86,19 @@ describe('VD11 helpdesk and users', () => {
   it('lists the requests the app filter names', async () => {
     const h = await bearer(7001, 'int-joao-7001');
     const filter = encodeURIComponent('solicitanteid=7001,alunoid=9501,canal.tipoCanal!=Comunicados');
-    const r = await get(`/api/v1/atendimento?page=1&pageSize=20&orderBy=dataAtualizacao%20desc&filter=${filter}`, h);
+    const r = await get(
+      `/api/v1/atendimento?page=1&pageSize=20&orderBy=dataAtualizacao%20desc&filter=${filter}`,
+      h,
+    );
     assert.equal(r.status, 200);
     assert.deepEqual(
       r.body.data.items.map((a) => a.id),
       [103, 101],
     );
     const teacher = await bearer(7004, 'int-carlos-7004');
-    const tf = encodeURIComponent('(solicitanteid=7004|acessocanal=7004),canal.tipoCanal!=Comunicados,(status=Aberto)');
+    const tf = encodeURIComponent(
+      '(solicitanteid=7004|acessocanal=7004),canal.tipoCanal!=Comunicados,(status=Aberto)',
+    );
     const t = await get(`/api/v1/atendimento?filter=${tf}&orderBy=id%20asc`, teacher);
     assert.deepEqual(
       t.body.data.items.map((a) => a.id),
@@ -134,13 +142,19 @@ describe('VD11 helpdesk and users', () => {
     const file = await app.inject({ method: 'GET', url: new URL(msg.data.arquivoUrl).pathname, headers: h });
     assert.equal(file.body, '%PDF-1.4');
 
-    const list = await get(`/api/v1/mensagem?Filter=${encodeURIComponent('AtendimentoId=101,visibilidade=Publica')}&pageSize=99999&page=1`, h);
+    const list = await get(
+      `/api/v1/mensagem?Filter=${encodeURIComponent('AtendimentoId=101,visibilidade=Publica')}&pageSize=99999&page=1`,
+      h,
+    );
     assert.equal(list.body.data.items.length, 3);
   });
 
   it('answers the user endpoints with the filters the app sends', async () => {
     const h = await bearer(7004, 'int-carlos-7004');
-    const alunos = await get(`/api/v1/professor/alunos?Page=1&PageSize=25&OrderBy=nome%20asc&Filter=${encodeURIComponent('professorId=7004,nome=*ped')}`, h);
+    const alunos = await get(
+      `/api/v1/professor/alunos?Page=1&PageSize=25&OrderBy=nome%20asc&Filter=${encodeURIComponent('professorId=7004,nome=*ped')}`,
+      h,
+    );
     assert.deepEqual(
       alunos.body.data.items.map((a) => a.id),
       [9501],
@@ -150,7 +164,10 @@ describe('VD11 helpdesk and users', () => {
       perfil.body.data.items.map((p) => (p as unknown as { perfilId: number }).perfilId),
       [4],
     );
-    const usuarios = await get(`/api/v1/usuario?page=1&pageSize=10&filter=${encodeURIComponent('perfilTipo!=Aluno,perfilTipo!=Responsavel')}`, h);
+    const usuarios = await get(
+      `/api/v1/usuario?page=1&pageSize=10&filter=${encodeURIComponent('perfilTipo!=Aluno,perfilTipo!=Responsavel')}`,
+      h,
+    );
     assert.ok(usuarios.body.data.items.every((u) => [7004, 7006, 7101, 7102].includes(u.id)));
     const bad = await get(`/api/v1/usuario?filter=${encodeURIComponent('(nome=*a')}`, h);
     assert.equal(bad.status, 400);

@@ -16,5 +16,4 @@ export * from './wk-preload/wk-preload.component';
 export * from './wk-steps/wk-step.model';
 export * from './wk-steps/wk-steps.component';
 export * from './wk-tab/wk-tab.component';
-export * from './wk-tabs/ease-scroll';
 export * from './wk-tabs/wk-tabs.component';

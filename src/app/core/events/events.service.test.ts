@@ -44,13 +44,13 @@ describe('EventsService', () => {
 
   it('does not call a handler that subscribes during a publish, nor one that unsubscribed during it', () => {
     const calls: string[] = [];
-    let second: Subscription | undefined;
+    const subs: Subscription[] = [];
     events.subscribe(EventNames.NEW_MESSAGE, () => {
       calls.push('first');
-      second?.unsubscribe();
+      subs[0]?.unsubscribe();
       events.subscribe(EventNames.NEW_MESSAGE, () => calls.push('late'));
     });
-    second = events.subscribe(EventNames.NEW_MESSAGE, () => calls.push('second'));
+    subs.push(events.subscribe(EventNames.NEW_MESSAGE, () => calls.push('second')));
 
     events.publish(EventNames.NEW_MESSAGE);
     expect(calls).toEqual(['first']);

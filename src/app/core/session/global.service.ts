@@ -6,14 +6,23 @@ import { Logger } from '../logger';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { StorageKeys } from '../storage/storage-keys';
 import { linkifyText, removeAnchors } from '../utils/text-links';
+import type { ApiEnvelope } from '../http/envelopes.model';
+import { MenuService } from '../menu/menu.service';
+import type { ConfigPortal } from '../theme/config-portal.model';
+import { ConfigPortalService, type CredenciaisLogin } from '../theme/config-portal.service';
+import { hex2Rgb, rgb2hex } from '../theme/theme-colors';
+import { ThemeService } from '../theme/theme.service';
+import { BrowserService } from '../utils/browser.service';
 import {
   Diario,
   Empresa,
   Identificador,
   LoginData,
   Matricula,
+  MenuItem,
   Perfil,
   Professor,
+  RegistrarLoginData,
   TipoBase,
   Vd11User,
 } from './session.model';
@@ -356,6 +365,150 @@ export class GlobalService {
   /** Base address of the school web portal (release or test portal). */
   getPortalUrl(): string {
     return environment.production ? environment.PORTAL_URL_PRODUCTION : environment.PORTAL_URL_HOMOLOGACAO;
+  }
+
+  /** Opens the app's page in the phone's app store (update and rating dialogs). */
+  getLinkAtualizarApp(): Promise<void> {
+    return this.delegate(BrowserService).openStorePage(
+      this.sistemaOperacional,
+      this.linkApp_android,
+      this.linkApp_ios,
+    );
+  }
+
+  // Server menu (MenuService)
+
+  /** The server menu; undefined until the first login builds it. */
+  get menu(): MenuItem[] | undefined {
+    return this.delegate(MenuService).menu;
+  }
+
+  buildMenu(lista?: MenuItem[] | null): void {
+    this.delegate(MenuService).buildMenu(lista);
+  }
+
+  getMenu(): MenuItem[] {
+    return this.delegate(MenuService).getMenu();
+  }
+
+  getMenuAcessoRapido(): MenuItem[] {
+    return this.delegate(MenuService).getMenuAcessoRapido();
+  }
+
+  getItemMenu(id: string): boolean {
+    return this.delegate(MenuService).getItemMenu(id);
+  }
+
+  getItemNotasMenu(id: string): boolean {
+    return this.delegate(MenuService).getItemNotasMenu(id);
+  }
+
+  hasItemMenu(label: string | null | undefined): boolean {
+    return this.delegate(MenuService).hasItemMenu(label);
+  }
+
+  setMenuSistema(lista: MenuItem[]): void {
+    this.delegate(MenuService).setMenuSistema(lista);
+  }
+
+  buscarMenuSistema(): void {
+    this.delegate(MenuService).buscarMenuSistema();
+  }
+
+  addOptionsMenu(): void {
+    this.delegate(MenuService).addOptionsMenu();
+  }
+
+  // Theme colours and portal pictures (ThemeService)
+
+  getCor_primaria(): string {
+    return this.delegate(ThemeService).getCor_primaria();
+  }
+
+  getCor_secundaria(): string {
+    return this.delegate(ThemeService).getCor_secundaria();
+  }
+
+  setCor_primaria(cor: string | null | undefined): void {
+    this.delegate(ThemeService).setCor_primaria(cor);
+  }
+
+  setCor_secundaria(cor: string | null | undefined): void {
+    this.delegate(ThemeService).setCor_secundaria(cor);
+  }
+
+  getUrllogologinportal(): string {
+    return this.delegate(ThemeService).getUrllogologinportal();
+  }
+
+  setUrllogologinportal(url: string | null | undefined): void {
+    this.delegate(ThemeService).setUrllogologinportal(url);
+  }
+
+  getUrlImgfundoPortal(): string {
+    return this.delegate(ThemeService).getUrlImgfundoPortal();
+  }
+
+  setUrlImgfundoPortal(url: string | null | undefined): void {
+    this.delegate(ThemeService).setUrlImgfundoPortal(url);
+  }
+
+  getUrllogointernaportal(): string | undefined {
+    return this.delegate(ThemeService).getUrllogointernaportal();
+  }
+
+  setUrllogointernaportal(url: string | null | undefined): void {
+    this.delegate(ThemeService).setUrllogointernaportal(url);
+  }
+
+  getGoogleDriveContratado(): string {
+    return this.delegate(ThemeService).getGoogleDriveContratado();
+  }
+
+  setGoogleDriveContratado(valor: string | null | undefined): void {
+    this.delegate(ThemeService).setGoogleDriveContratado(valor);
+  }
+
+  /** "S" when users may change their photo; unset until a configuration is applied. */
+  get fotoLiberada(): string | undefined {
+    return this.delegate(ThemeService).fotoLiberada;
+  }
+
+  isFotoliberada(): boolean {
+    return this.delegate(ThemeService).isFotoliberada();
+  }
+
+  hex2Rgb(cor: string | null | undefined, alpha?: number | string | null): string {
+    return hex2Rgb(cor, alpha);
+  }
+
+  rgb2hex(texto: string | null | undefined): string {
+    return rgb2hex(texto);
+  }
+
+  // School portal configuration (ConfigPortalService)
+
+  getConfigPortal(login: string): Observable<ApiEnvelope<ConfigPortal>> {
+    return this.delegate(ConfigPortalService).getConfigPortal(login);
+  }
+
+  getConfigPortalPeloDominio(dominio: string): Observable<ApiEnvelope<ConfigPortal>> {
+    return this.delegate(ConfigPortalService).getConfigPortalPeloDominio(dominio);
+  }
+
+  /** Classic login: applies the school's configuration and saves the login (not awaited). */
+  getDadosSistema(credenciais: CredenciaisLogin): void {
+    this.delegate(ConfigPortalService).getDadosSistema(credenciais);
+  }
+
+  /** Unified login after the profile choice: applies the configuration, refreshes the saved login. */
+  setDadosSistema(registro: RegistrarLoginData | null | undefined, resposta: unknown): void {
+    this.delegate(ConfigPortalService).setDadosSistema(registro, resposta);
+  }
+
+  /** Unified login before the context choice: saves the login. */
+  setInitData(credenciais: CredenciaisLogin): void {
+    this.delegate(ConfigPortalService).setInitData(credenciais);
   }
 
   // Text helpers

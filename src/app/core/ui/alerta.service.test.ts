@@ -30,7 +30,11 @@ describe('AlertaService', () => {
   /** The toasts once every pending one has been presented: [class, text, ms]. */
   async function shown(): Promise<[string | undefined, string | undefined, number | undefined][]> {
     await new Promise((r) => setTimeout(r));
-    return toasts.shown.map((t) => [t.cssClass as string | undefined, t.message as string | undefined, t.duration]);
+    return toasts.shown.map((t) => [
+      t.cssClass as string | undefined,
+      t.message as string | undefined,
+      t.duration,
+    ]);
   }
 
   it('builds a top toast with an icon-only close button and the kind’s class', async () => {
@@ -91,9 +95,21 @@ describe('AlertaService', () => {
 
   describe('auto', () => {
     it.each<[string, unknown, [string, string][]]>([
-      ['two msgs: one success toast, one line each', { msgs: [{ msg: 'Salvo' }, { msg: 'Enviado' }] }, [['vd-notify-success', 'Salvo\nEnviado\n']]],
-      ['erros only: one error toast', { erros: [{ msg: 'A' }, { msg: 'B' }], msgs: [] }, [['vd-notify-danger', 'A\nB\n']]],
-      ['msgs wins over erros', { msgs: [{ msg: 'ok' }], erros: [{ msg: 'x' }] }, [['vd-notify-success', 'ok\n']]],
+      [
+        'two msgs: one success toast, one line each',
+        { msgs: [{ msg: 'Salvo' }, { msg: 'Enviado' }] },
+        [['vd-notify-success', 'Salvo\nEnviado\n']],
+      ],
+      [
+        'erros only: one error toast',
+        { erros: [{ msg: 'A' }, { msg: 'B' }], msgs: [] },
+        [['vd-notify-danger', 'A\nB\n']],
+      ],
+      [
+        'msgs wins over erros',
+        { msgs: [{ msg: 'ok' }], erros: [{ msg: 'x' }] },
+        [['vd-notify-success', 'ok\n']],
+      ],
       ['msgs empty, erros absent: nothing', { msgs: [] }, []],
       ['both empty: nothing', { msgs: [], erros: [] }, []],
       ['neither list', {}, [['vd-notify-danger', 'Algo deu errado, verifique sua conexao =/']]],

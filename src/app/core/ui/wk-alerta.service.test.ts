@@ -64,24 +64,47 @@ describe('WkAlertaService', () => {
   });
 
   it.each([
-    ['erro', (d: WkAlertaService) => d.erro({ callbackConfirmar: () => 1 }, { texto: 'x' }), 'wk-alert-icon--error', true],
-    ['sucesso', (d: WkAlertaService) => d.sucesso({ callbackConfirmar: () => 1 }), 'wk-alert-icon--success', true],
-    ['atencaoOk', (d: WkAlertaService) => d.atencaoOk({ callbackConfirmar: () => 1 }), 'wk-alert-icon--atencao', false],
-    ['atencao', (d: WkAlertaService) => d.atencao({ callbackConfirmar: () => 1 }), 'wk-alert-icon--atencao', false],
-  ])('%s: icon, close button, confirm colour #4CAF50, cancel colour #DD1E1E', async (_op, open, iconClass, ring) => {
-    await open(dialogs);
+    [
+      'erro',
+      (d: WkAlertaService) => d.erro({ callbackConfirmar: () => 1 }, { texto: 'x' }),
+      'wk-alert-icon--error',
+      true,
+    ],
+    [
+      'sucesso',
+      (d: WkAlertaService) => d.sucesso({ callbackConfirmar: () => 1 }),
+      'wk-alert-icon--success',
+      true,
+    ],
+    [
+      'atencaoOk',
+      (d: WkAlertaService) => d.atencaoOk({ callbackConfirmar: () => 1 }),
+      'wk-alert-icon--atencao',
+      false,
+    ],
+    [
+      'atencao',
+      (d: WkAlertaService) => d.atencao({ callbackConfirmar: () => 1 }),
+      'wk-alert-icon--atencao',
+      false,
+    ],
+  ])(
+    '%s: icon, close button, confirm colour #4CAF50, cancel colour #DD1E1E',
+    async (_op, open, iconClass, ring) => {
+      await open(dialogs);
 
-    const { options, style } = alerts.opened[0];
-    expect(options.cssClass).toContain('wk-alert-modal');
-    expect(options.cssClass).toContain(iconClass);
-    expect((options.cssClass as string[]).includes('has-border')).toBe(ring);
-    expect(buttonsOf().some((b) => b.cssClass === 'wk-alert-close icon-x')).toBe(true);
-    expect(style.getPropertyValue('--wk-cor-confirmar')).toBe('#4CAF50');
-    expect(style.getPropertyValue('--wk-cor-cancelar')).toBe('#DD1E1E');
-    for (const b of buttonsOf().filter((b) => b.role !== 'fechar')) {
-      expect(String(b.cssClass)).toContain('wk-btn-confirm-dialog');
-    }
-  });
+      const { options, style } = alerts.opened[0];
+      expect(options.cssClass).toContain('wk-alert-modal');
+      expect(options.cssClass).toContain(iconClass);
+      expect((options.cssClass as string[]).includes('has-border')).toBe(ring);
+      expect(buttonsOf().some((b) => b.cssClass === 'wk-alert-close icon-x')).toBe(true);
+      expect(style.getPropertyValue('--wk-cor-confirmar')).toBe('#4CAF50');
+      expect(style.getPropertyValue('--wk-cor-cancelar')).toBe('#DD1E1E');
+      for (const b of buttonsOf().filter((b) => b.role !== 'fechar')) {
+        expect(String(b.cssClass)).toContain('wk-btn-confirm-dialog');
+      }
+    },
+  );
 
   it.each([
     ['erro', (d: WkAlertaService) => d.erro({ callbackConfirmar: () => 1 })],
@@ -126,15 +149,20 @@ describe('WkAlertaService', () => {
 
   describe('failures', () => {
     it.each([
-      ['a confirm callback that throws', () => {
-        throw new Error('boom');
-      }],
+      [
+        'a confirm callback that throws',
+        () => {
+          throw new Error('boom');
+        },
+      ],
       ['a confirm callback that rejects', () => Promise.reject(new Error('boom'))],
     ])('%s runs callbackErro and goes no further', async (_label, confirmar) => {
       alerts.answer = tapButton('--confirmar');
       const erro = vi.fn();
 
-      await expect(dialogs.atencao({ callbackConfirmar: confirmar, callbackErro: erro })).resolves.toBeUndefined();
+      await expect(
+        dialogs.atencao({ callbackConfirmar: confirmar, callbackErro: erro }),
+      ).resolves.toBeUndefined();
 
       expect(erro).toHaveBeenCalledWith(expect.objectContaining({ message: 'boom' }));
     });

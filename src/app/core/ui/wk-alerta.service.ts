@@ -62,7 +62,10 @@ export class WkAlertaService {
   }
 
   /** Confirm and cancel; without a texts record the four default texts are used (never merged). */
-  atencao<T>(callbacks: WkAlertaCallbacks<T>, textos: WkAlertaTextos = TEXTOS_ATENCAO): Promise<T | undefined> {
+  atencao<T>(
+    callbacks: WkAlertaCallbacks<T>,
+    textos: WkAlertaTextos = TEXTOS_ATENCAO,
+  ): Promise<T | undefined> {
     return this.modelo(callbacks, textos, estilo('atencao', true));
   }
 

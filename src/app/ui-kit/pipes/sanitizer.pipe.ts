@@ -18,7 +18,9 @@ export function trustedEmbedUrl(value: string | null | undefined): string | null
     return null;
   }
   if (url.protocol !== 'https:' || url.username || url.password || url.port) return null;
-  const allowed = EMBED_HOSTS.some(({ host, path }) => url.hostname === host && url.pathname.startsWith(path));
+  const allowed = EMBED_HOSTS.some(
+    ({ host, path }) => url.hostname === host && url.pathname.startsWith(path),
+  );
   return allowed ? url.href : null;
 }
 

@@ -6,9 +6,10 @@ function record(pipe: VdCountPipe, n: number | null | undefined) {
   const start = Date.now();
   const seen: Array<[number, number]> = [];
   let endedAt: number | undefined;
-  const subscription = pipe
-    .transform(n)
-    .subscribe({ next: (v) => seen.push([v, Date.now() - start]), complete: () => (endedAt = Date.now() - start) });
+  const subscription = pipe.transform(n).subscribe({
+    next: (v) => seen.push([v, Date.now() - start]),
+    complete: () => (endedAt = Date.now() - start),
+  });
   return { seen, ended: () => endedAt, subscription };
 }
 

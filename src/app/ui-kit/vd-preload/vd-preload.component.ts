@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, input, OnChanges, OnDestroy, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  input,
+  OnChanges,
+  OnDestroy,
+  signal,
+} from '@angular/core';
 
 const FADE_MS = 1000;
 

@@ -1,11 +1,4 @@
-import {
-  FetchBackend,
-  HttpBackend,
-  HttpClient,
-  HttpHeaders,
-  HttpRequest,
-  HttpXhrBackend,
-} from '@angular/common/http';
+import { HttpClient, HttpHeaders, HttpRequest } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { catchError, defer, filter, map, Observable, throwError } from 'rxjs';
 import { ApiEnvelope } from '../../http/envelopes.model';
@@ -28,7 +21,6 @@ export class ClassicClient {
   private readonly http = inject(HttpClient);
   private readonly httpUtil = inject(HttpUtilService);
   private readonly global = inject(GlobalService);
-  private readonly uploadHttp = new HttpClient(uploadBackend());
 
   /** Whether the session is a teacher's (the teacher record is set). */
   hasTeacher(): boolean {
@@ -86,7 +78,7 @@ export class ClassicClient {
         reportProgress: true,
         responseType: 'json',
       });
-      return this.uploadHttp.request<ApiEnvelope | null>(request);
+      return this.http.request<ApiEnvelope | null>(request);
     }).pipe(filter(isUploadEvent));
   }
 
@@ -98,13 +90,4 @@ export class ClassicClient {
     const envelope: ApiEnvelope = { hasError: true, erros: [{ msg }] };
     return throwError(() => envelope);
   }
-}
-
-/**
- * Fetch reports no upload progress, so uploads go through XHR when the app's client is
- * configured with fetch; any other backend (the testing one) is used as it is.
- */
-function uploadBackend(): HttpBackend {
-  const configured = inject(HttpBackend);
-  return configured instanceof FetchBackend ? inject(HttpXhrBackend) : configured;
 }

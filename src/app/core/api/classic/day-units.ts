@@ -1,14 +1,13 @@
+/**
+ * The units in which the classic API takes days. Most rows want whole Unix seconds (of local
+ * midnight, of the moment given, or of UTC midnight); a few want milliseconds.
+ */
 import dayjs, { Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';
 
 dayjs.extend(customParseFormat);
 dayjs.extend(utc);
-
-/**
- * The units in which the classic API takes days. Most rows want whole Unix seconds (of local
- * midnight, of the moment given, or of UTC midnight); a few want milliseconds.
- */
 
 /** Why a request with a day that is not a date is refused before it is sent. */
 export const DATA_INVALIDA = 'Data inválida.';

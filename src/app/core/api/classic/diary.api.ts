@@ -64,7 +64,9 @@ export function diaryApi(c: ClassicClient) {
     /** dia "YYYY-MM-DD"; dataaula is that day's 00:00 UTC in Unix seconds, in any time zone. */
     postDiarioAula: (dia: string): Observable<ApiEnvelope> => {
       const dataaula = segundosDaMeiaNoiteUtc(dia);
-      return dataaula === undefined ? c.refuse(DATA_INVALIDA) : c.json('POST', 'Professor/aula', { dataaula });
+      return dataaula === undefined
+        ? c.refuse(DATA_INVALIDA)
+        : c.json('POST', 'Professor/aula', { dataaula });
     },
 
     deleteAulaDia: (codaula: Identificador): Observable<ApiEnvelope> =>
@@ -75,7 +77,8 @@ export function diaryApi(c: ClassicClient) {
       conteudo: string | null,
       urlaula: string | null,
       urlsalareuniao: string | null,
-    ): Observable<ApiEnvelope> => c.json('PUT', 'Professor/aula', { codaula, conteudo, urlaula, urlsalareuniao }),
+    ): Observable<ApiEnvelope> =>
+      c.json('PUT', 'Professor/aula', { codaula, conteudo, urlaula, urlsalareuniao }),
 
     /** Marks the lesson as a school day or not; `NumRegistros` is 1 when the change was made. */
     aulaLetiva: (aula: AulaRegistro, letiva: boolean): Observable<ApiEnvelope> =>
@@ -84,7 +87,10 @@ export function diaryApi(c: ClassicClient) {
     getDiarioFrequencia: (codaula: Identificador): Observable<ApiEnvelope> =>
       c.json('GET', apiPath`Professor/Frequencia/${codaula}/modal`),
 
-    putDiarioFrequenciaAll: (codaula: Identificador, chamadas: readonly ChamadaAlteracao[]): Observable<ApiEnvelope> =>
+    putDiarioFrequenciaAll: (
+      codaula: Identificador,
+      chamadas: readonly ChamadaAlteracao[],
+    ): Observable<ApiEnvelope> =>
       c.json(
         'PUT',
         apiPath`Professor/Frequencia/All/${codaula}/modal`,
@@ -127,7 +133,8 @@ export function diaryApi(c: ClassicClient) {
       c.json('GET', apiPath`Professor/Ocorrencias/${codaula}`),
 
     /** Whether the school runs a module (the occurrence form asks for "Disciplinar"). */
-    getModuloContratado: (modulo: string): Observable<ApiEnvelope> => c.json('GET', apiPath`modulo/${modulo}`),
+    getModuloContratado: (modulo: string): Observable<ApiEnvelope> =>
+      c.json('GET', apiPath`modulo/${modulo}`),
 
     getDiarioOcorrenciaAlunoDisponivel: (
       codaula: Identificador,
@@ -142,7 +149,13 @@ export function diaryApi(c: ClassicClient) {
       motivo: string | null,
       observacao: string | null,
     ): Observable<ApiEnvelope> =>
-      c.json('POST', 'Professor/Ocorrencias/', { codaula, codtipoocorrencia, matriculas, motivo, observacao }),
+      c.json('POST', 'Professor/Ocorrencias/', {
+        codaula,
+        codtipoocorrencia,
+        matriculas,
+        motivo,
+        observacao,
+      }),
 
     deleteDiarioOcorrencia: (pedido: ExclusaoOcorrencias): Observable<ApiEnvelope> =>
       c.json('POST', 'Professor/Ocorrencias/delete', { ocorrencias: pedido.ocorrencias }),

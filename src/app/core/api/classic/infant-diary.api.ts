@@ -3,7 +3,14 @@ import { apiPath } from '../../http/api-path';
 import { ApiEnvelope } from '../../http/envelopes.model';
 import { Identificador } from '../../session/session.model';
 import { ClassicClient } from './classic-client';
-import { DATA_INVALIDA, DiaSegundos, Instante, milissegundosDoInstante, segundos, segundosDoInstante } from './day-units';
+import {
+  DATA_INVALIDA,
+  DiaSegundos,
+  Instante,
+  milissegundosDoInstante,
+  segundos,
+  segundosDoInstante,
+} from './day-units';
 import { ObservacaoInfantil, RespostaAlunos } from './infant-diary.model';
 
 /**

@@ -1,0 +1,10 @@
+import { AppStoreOpener } from './app-store-opener';
+import { readDemoDevice, recordDemoCall } from './demo-device';
+
+/** Demo builds: records the call; opens "successfully" only when the test sets `appStore: "ok"`. */
+export class DemoAppStoreOpener extends AppStoreOpener {
+  async openApp(appId: string): Promise<void> {
+    recordDemoCall('appStore', 'openApp', appId);
+    if (readDemoDevice()['appStore'] !== 'ok') throw new Error('App store opener not available');
+  }
+}

@@ -1,0 +1,10 @@
+import { BrowserOpener, BrowserTarget } from './browser-opener';
+import { readDemoDevice, recordDemoCall } from './demo-device';
+
+/** Demo builds: records every opening; only a plain browser (no simulated phone) opens a tab. */
+export class DemoBrowserOpener extends BrowserOpener {
+  async open(url: string, target: BrowserTarget): Promise<void> {
+    recordDemoCall('browser', 'open', url, target);
+    if (!readDemoDevice()['platform']) window.open(url, '_blank', 'noopener');
+  }
+}

@@ -1,0 +1,27 @@
+import { Injectable } from '@angular/core';
+import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
+
+/** Where an external address opens: inside the app (iOS) or in the system browser. */
+export type BrowserTarget = 'in-app' | 'system';
+
+/** Opens external addresses outside the app's own screens. */
+@Injectable({ providedIn: 'root', useFactory: () => new CapacitorBrowserOpener() })
+export abstract class BrowserOpener {
+  abstract open(url: string, target: BrowserTarget): Promise<void>;
+}
+
+/**
+ * On a phone, Capacitor's Browser plugin (an in-app Safari view on iOS, a Custom Tab on Android:
+ * the web view has no system-browser window of its own). In a browser, a new tab that gets no
+ * handle back to the app.
+ */
+export class CapacitorBrowserOpener extends BrowserOpener {
+  async open(url: string, _target: BrowserTarget): Promise<void> {
+    if (Capacitor.isNativePlatform()) {
+      await Browser.open({ url, windowName: '_blank' });
+      return;
+    }
+    window.open(url, '_blank', 'noopener');
+  }
+}

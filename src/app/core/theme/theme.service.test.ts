@@ -1,0 +1,131 @@
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LocalStorageService } from '../storage/local-storage.service';
+import { MemoryPersistentBackend, provideMemoryStorage } from '../storage/storage.testing';
+import { ThemeService } from './theme.service';
+
+describe('ThemeService', () => {
+  let device: MemoryPersistentBackend;
+  let theme: ThemeService;
+  let storage: LocalStorageService;
+  const root = document.documentElement.style;
+  const cssVar = (name: string) => root.getPropertyValue(name);
+
+  /** A fresh start of the app on the same device. */
+  async function start(): Promise<void> {
+    if (storage) await storage.flush();
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: provideMemoryStorage(device) });
+    storage = TestBed.inject(LocalStorageService);
+    await storage.load();
+    theme = TestBed.inject(ThemeService);
+  }
+
+  beforeEach(async () => {
+    device = new MemoryPersistentBackend();
+    await start();
+  });
+
+  afterEach(() => document.documentElement.removeAttribute('style'));
+
+  it('fresh install: the defaults, and the primary colour on the root', () => {
+    expect(theme.getCor_primaria()).toBe('#1ea69a');
+    expect(cssVar('--ion-color-primary')).toBe('#1ea69a');
+    expect(cssVar('--ion-color-primary-rgb')).toBe('30, 166, 154');
+    expect(cssVar('--ion-color-primary-shade')).toBe('#1a9288');
+    expect(cssVar('--ion-color-primary-tint')).toBe('#35afa4');
+    expect(cssVar('--ion-color-primary-contrast')).toBe('#ffffff');
+    expect(theme.getCor_secundaria()).toBe('#1ea69a');
+    expect(theme.getUrllogologinportal()).toBe('assets/img/nova-logo-vindara-app.svg');
+    expect(theme.getUrlImgfundoPortal()).toBe('../../assets/img/fundoadulto.jpg');
+    expect(theme.getUrllogointernaportal()).toBeUndefined();
+    expect(theme.getGoogleDriveContratado()).toBe('N');
+    expect(theme.isFotoliberada()).toBe(false);
+  });
+
+  it('a set colour is stored, applied, and read back after a restart', async () => {
+    theme.setCor_secundaria('#3f51b5');
+    expect(storage.get('cor_secundaria')).toBe('#3f51b5');
+    expect(cssVar('--ion-color-secondary')).toBe('#3f51b5');
+    expect(cssVar('--ion-color-secondary-rgb')).toBe('63, 81, 181');
+
+    await start();
+    document.documentElement.removeAttribute('style');
+    expect(theme.getCor_secundaria()).toBe('#3f51b5');
+    expect(cssVar('--ion-color-secondary')).toBe('#3f51b5');
+  });
+
+  it('an absent colour is stored as "null", removes the variables, and reads back as the default', async () => {
+    theme.setCor_primaria('#3f51b5');
+    theme.setCor_primaria(null);
+    expect(storage.get('cor_primaria')).toBe('null');
+    expect(cssVar('--ion-color-primary')).toBe('');
+    expect(cssVar('--ion-color-primary-rgb')).toBe('');
+
+    await start();
+    expect(theme.getCor_primaria()).toBe('#1ea69a');
+    expect(cssVar('--ion-color-primary')).toBe('#1ea69a');
+  });
+
+  it('a colour that is not "#rrggbb" is applied without derived variants', () => {
+    theme.setCor_primaria('#1ea69a');
+    theme.setCor_primaria('teal');
+    expect(cssVar('--ion-color-primary')).toBe('teal');
+    expect(cssVar('--ion-color-primary-rgb')).toBe('');
+  });
+
+  it.each<[string, (t: ThemeService) => void, (t: ThemeService) => unknown, string, unknown]>([
+    [
+      'background absent',
+      (t) => t.setUrlImgfundoPortal(null),
+      (t) => t.getUrlImgfundoPortal(),
+      'urlimgfundoportal',
+      'null',
+    ],
+    [
+      'login logo absent',
+      (t) => t.setUrllogologinportal(undefined),
+      (t) => t.getUrllogologinportal(),
+      'urllogologinportal',
+      'assets/img/nova-logo-vindara-app.svg',
+    ],
+    [
+      'login logo empty',
+      (t) => t.setUrllogologinportal(''),
+      (t) => t.getUrllogologinportal(),
+      'urllogologinportal',
+      'assets/img/nova-logo-vindara-app.svg',
+    ],
+    [
+      'inner logo absent',
+      (t) => t.setUrllogointernaportal(null),
+      (t) => t.getUrllogointernaportal(),
+      'urllogointernaportal',
+      'null',
+    ],
+    [
+      'background set',
+      (t) => t.setUrlImgfundoPortal('/f.jpg'),
+      (t) => t.getUrlImgfundoPortal(),
+      'urlimgfundoportal',
+      '/f.jpg',
+    ],
+  ])('%s, then a restart', async (_label, set, get, key, afterRestart) => {
+    set(theme);
+    expect(storage.get(key)).toBe(afterRestart === '/f.jpg' ? '/f.jpg' : 'null');
+    await start();
+    expect(get(theme)).toBe(afterRestart);
+  });
+
+  it('file storage and photo switches live in memory only', async () => {
+    theme.setGoogleDriveContratado('S');
+    theme.setFotoLiberada('S');
+    expect(theme.getGoogleDriveContratado()).toBe('S');
+    expect(storage.get('GoogleDriveContratado')).toBe('S');
+    expect(theme.isFotoliberada()).toBe(true);
+
+    await start();
+    expect(theme.getGoogleDriveContratado()).toBe('N');
+    expect(theme.isFotoliberada()).toBe(false);
+  });
+});

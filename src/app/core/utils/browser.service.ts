@@ -1,0 +1,63 @@
+import { inject, Injectable } from '@angular/core';
+import { AppStoreOpener } from '../device/app-store-opener';
+import { BrowserOpener } from '../device/browser-opener';
+import { DevicePlatform } from '../device/device-platform';
+import { Logger } from '../logger';
+
+/** The app's package identifier in the stores. */
+export const APP_ID = 'com.corvanti.AppVindara.Mobile';
+
+// Addresses that would run code or carry content instead of leading to a page. Browsers ignore
+// leading blanks and control characters, so those are skipped first.
+const SCHEMES_BLOQUEADOS = /^(javascript|data|vbscript):/i;
+
+function semPrefixoInvisivel(endereco: string): string {
+  let i = 0;
+  while (i < endereco.length && endereco.charCodeAt(i) <= 0x20) i++;
+  return endereco.slice(i);
+}
+
+/** Opens external addresses: in the app on iOS, in the system browser elsewhere. */
+@Injectable({ providedIn: 'root' })
+export class BrowserService {
+  private readonly opener = inject(BrowserOpener);
+  private readonly appStore = inject(AppStoreOpener);
+  private readonly platform = inject(DevicePlatform);
+
+  /** Platform names that mean iOS. */
+  readonly iosPlatforms: readonly string[] = ['iphone', 'ios'];
+
+  /** A schemeless address gets "https://"; "javascript:" and "data:" addresses open nothing. */
+  openBrowser(endereco: string): void {
+    if (SCHEMES_BLOQUEADOS.test(semPrefixoInvisivel(endereco ?? ''))) {
+      Logger.error('Endereço recusado pelo navegador do app');
+      return;
+    }
+    let url = endereco ?? '';
+    if (url !== '' && !/^https?:\/\//i.test(url)) url = `https://${url}`;
+    const target = this.iosPlatforms.includes(this.platform.name) ? 'in-app' : 'system';
+    this.opener
+      .open(url, target)
+      .catch((error: unknown) => Logger.error('Falha ao abrir o navegador', error));
+  }
+
+  /**
+   * The app's page in the store: the iOS address on iOS; elsewhere the device's store opener,
+   * falling back to the Android store's web page.
+   */
+  async openStorePage(
+    sistemaOperacional: string | undefined,
+    linkAndroid: string,
+    linkIos: string,
+  ): Promise<void> {
+    if (sistemaOperacional === 'ios') {
+      this.openBrowser(linkIos);
+      return;
+    }
+    try {
+      await this.appStore.openApp(APP_ID);
+    } catch {
+      this.openBrowser(linkAndroid);
+    }
+  }
+}

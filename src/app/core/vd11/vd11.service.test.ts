@@ -1,0 +1,310 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { environment } from '../../../environments/environment';
+import { DevicePlatform, PlatformName } from '../device/device-platform';
+import { GlobalService } from '../session/global.service';
+import { Vd11User } from '../session/session.model';
+import { LocalStorageService } from '../storage/local-storage.service';
+import { provideMemoryStorage } from '../storage/storage.testing';
+import { AlertaService } from '../ui/alerta.service';
+import { encodeBase64Utf8 } from '../utils/base64';
+import { VD11_MSG, Vd11Service } from './vd11.service';
+
+const API = environment.API_VD11;
+const LOGIN_URL = `${API}autenticacao/login/integracao/vd10`;
+
+class WebPlatform extends DevicePlatform {
+  readonly name: PlatformName = 'web';
+}
+
+function b64url(value: object): string {
+  return encodeBase64Utf8(JSON.stringify(value)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+function jwt(claims: object): string {
+  return `${b64url({ alg: 'HS256', typ: 'JWT' })}.${b64url(claims)}.assinatura`;
+}
+
+const inOneHour = () => Math.floor(Date.now() / 1000) + 3600;
+
+interface Setup {
+  credentials?: boolean;
+  user?: Vd11User;
+}
+
+function setup({ credentials = true, user }: Setup = {}) {
+  const alerta = { error: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      ...provideMemoryStorage(),
+      { provide: DevicePlatform, useValue: new WebPlatform() },
+      { provide: AlertaService, useValue: alerta },
+    ],
+  });
+  const storage = TestBed.inject(LocalStorageService);
+  storage.add('TOKEN', 'classico');
+  const global = TestBed.inject(GlobalService);
+  global.login = { dominio: 'escola-demo', perfil: 'A' };
+  if (credentials) {
+    global.setUsuarioIdVd11(42);
+    global.setTokenIntegracaoVd11('int-42');
+  }
+  if (user) global.CurrentUser_Vd11 = user;
+  const service = TestBed.inject(Vd11Service);
+  const http = TestBed.inject(HttpTestingController);
+  return { service, global, storage, http, alerta };
+}
+
+/** Answers the profile completion that follows a login (not under test here). */
+function answerCompletion(http: HttpTestingController): void {
+  for (const req of http.match((r) => r.url.startsWith(`${API}usuario`))) {
+    req.flush({ successed: true, data: { items: [] } });
+  }
+}
+
+function loginReply(req: TestRequest, data: unknown): void {
+  req.flush({ successed: true, data, message: null });
+}
+
+describe('Vd11Service session and integration login', () => {
+  afterEach(() => {
+    TestBed.inject(HttpTestingController).verify();
+    vi.useRealTimers();
+  });
+
+  describe('getTokenValido', () => {
+    it('shares one login between callers that arrive before the reply, then sends nothing while valid', () => {
+      const { service, global, http } = setup();
+      const a = { next: vi.fn(), complete: vi.fn(), error: vi.fn() };
+      const b = { next: vi.fn(), complete: vi.fn(), error: vi.fn() };
+      service.getTokenValido().subscribe(a);
+      service.getTokenValido().subscribe(b);
+
+      const req = http.expectOne(LOGIN_URL);
+      expect(req.request.method).toBe('POST');
+      expect(req.request.body).toEqual({
+        dominio: 'escola-demo',
+        // As the per-run store gives it back.
+        usuarioId: '42',
+        tokenIntegracao: 'int-42',
+        destino: '',
+      });
+      expect(req.request.headers.get('Authorization')).toBe(`Basic ${btoa('classico')}`);
+      const token = jwt({ sub: 42, RoleId: 7, exp: inOneHour() });
+      loginReply(req, { userToken: token });
+      answerCompletion(http);
+
+      for (const caller of [a, b]) {
+        expect(caller.next).toHaveBeenCalledTimes(1);
+        expect(caller.complete).toHaveBeenCalledTimes(1);
+        expect(caller.error).not.toHaveBeenCalled();
+      }
+      expect(global.getTokenAccess_Vd11()).toBe(token);
+
+      const c = { next: vi.fn(), complete: vi.fn() };
+      service.getTokenValido().subscribe(c);
+      expect(c.next).toHaveBeenCalledWith(null);
+      expect(c.complete).toHaveBeenCalled();
+      http.expectNone(LOGIN_URL);
+    });
+
+    it.each([
+      ['no expiry', undefined, 0],
+      ['an expiry one minute ahead', () => Math.floor(Date.now() / 1000) + 60, 0],
+      ['an expiry that has passed', () => Math.floor(Date.now() / 1000) - 1, 1],
+    ])('a held token with %s: logins sent', (_case, exp, logins) => {
+      const { service, http } = setup({ user: { accessToken: 'antigo', id: 42, expiresIn: exp?.() } });
+      service.getTokenValido().subscribe();
+      const reqs = http.match(LOGIN_URL);
+      expect(reqs).toHaveLength(logins);
+      for (const req of reqs) loginReply(req, { userToken: jwt({ sub: 42, RoleId: 7 }) });
+      answerCompletion(http);
+    });
+
+    it('a record without access token (only the dependant id) logs in', () => {
+      const { service, global, http } = setup();
+      global.setDependenteId_Vd11(9501);
+      service.getTokenValido().subscribe();
+      loginReply(http.expectOne(LOGIN_URL), { userToken: jwt({ sub: 42, RoleId: 7 }) });
+      answerCompletion(http);
+    });
+  });
+
+  describe('the stored user', () => {
+    it('reads the JWT claims into the per-run "CurrentUser_Vd11"', () => {
+      const { service, storage, http } = setup();
+      const exp = inOneHour();
+      const token = jwt({ sub: 42, RoleId: 7, exp, name: 'Zé Ñandú ~~~', unique_name: 'ze', email: 'ze@x' });
+      expect(token.split('.')[1]).toMatch(/[-_]/);
+      service.getTokenValido().subscribe();
+      loginReply(http.expectOne(LOGIN_URL), { userToken: token });
+
+      const stored = JSON.parse(storage.getsession('CurrentUser_Vd11')!) as Vd11User;
+      expect(stored).toEqual({
+        accessToken: token,
+        tokenType: 'Bearer',
+        refreshToken: null,
+        refreshTokenExpiresIn: null,
+        id: 42,
+        nome: 'Zé Ñandú ~~~',
+        login: 'ze',
+        email: 'ze@x',
+        expiresIn: exp,
+        perfilId: 7,
+        perfil_id: 7,
+      });
+      // With the profile id known, only the photo and full name are fetched.
+      const dados = http.expectOne((r) => r.url.startsWith(`${API}usuario?`));
+      expect(new URL(dados.request.urlWithParams).searchParams.get('Filter')).toBe('id=42');
+      expect(dados.request.headers.get('Authorization')).toBe(`Bearer ${token}`);
+      dados.flush({ successed: true, data: { items: [{ nome: 'José Completo', foto: 'f.png' }] } });
+      expect(JSON.parse(storage.getsession('CurrentUser_Vd11')!)).toMatchObject({
+        foto: 'f.png',
+        nomeCompleto: 'José Completo',
+      });
+    });
+
+    it.each([
+      ['an empty sub falls back to userId', { sub: '', userId: 42 }, 42],
+      ['nameid when sub and userId are absent', { nameid: '77' }, '77'],
+    ])('%s', (_case, claims, id) => {
+      const { service, global, http } = setup();
+      service.getTokenValido().subscribe();
+      loginReply(http.expectOne(LOGIN_URL), { user_token: jwt({ ...claims, RoleId: 7 }) });
+      answerCompletion(http);
+      expect(global.CurrentUser_Vd11?.id).toBe(id);
+    });
+
+    it('takes the user from the link data and the profile from "usuarioperfil"', () => {
+      const { service, global, storage, http } = setup();
+      const data = btoa(JSON.stringify({ id: 55, nome: 'Link', login: 'l', email: 'l@x', expiresIn: inOneHour() }));
+      service.getTokenValido().subscribe();
+      loginReply(http.expectOne(LOGIN_URL), {
+        userToken: jwt({ sub: 42, RoleId: 7 }),
+        link: `https://portal.x/entrar?data=${data}`,
+      });
+      expect(global.CurrentUser_Vd11).toMatchObject({ id: 55, nome: 'Link', nomeCompleto: 'Link' });
+      expect(global.CurrentUser_Vd11?.perfilId).toBeUndefined();
+
+      const perfil = http.expectOne((r) => r.url.startsWith(`${API}usuarioperfil?`));
+      expect(new URL(perfil.request.urlWithParams).searchParams.get('Filter')).toBe('usuarioId = 55');
+      perfil.flush({ successed: true, data: { items: [{ perfilId: 3 }] } });
+      http.expectOne((r) => r.url.startsWith(`${API}usuario?`)).flush({ message: 'falhou' }, { status: 500, statusText: 'x' });
+
+      expect(JSON.parse(storage.getsession('CurrentUser_Vd11')!)).toMatchObject({ id: 55, perfilId: 3, perfil_id: 3 });
+    });
+
+    it.each([
+      ['a relative link', 'entrar?data=e30='],
+      ['a link without "data"', 'https://portal.x/entrar'],
+      ['a "data" that is not base64 JSON', 'https://portal.x/entrar?data=%%%'],
+    ])('%s leaves the user to the token claims', (_case, link) => {
+      const { service, global, http } = setup();
+      service.getTokenValido().subscribe();
+      loginReply(http.expectOne(LOGIN_URL), { userToken: jwt({ sub: 42, RoleId: 7 }), link });
+      answerCompletion(http);
+      expect(global.CurrentUser_Vd11).toMatchObject({ id: 42, perfilId: 7 });
+    });
+
+    it("keeps the guardian's chosen student across the login", () => {
+      const { service, global, storage, http } = setup();
+      global.login = { dominio: 'escola-demo', perfil: 'R' };
+      global.setDependenteId_Vd11(9501);
+      service.getTokenValido().subscribe();
+      loginReply(http.expectOne(LOGIN_URL), { userToken: jwt({ sub: 42, RoleId: 3 }) });
+
+      expect(global.getDependenteId_Vd11()).toBe(9501);
+      expect(JSON.parse(storage.getsession('CurrentUser_Vd11')!)).toMatchObject({ dependenteId: 9501 });
+      // The photo of a guardian's session is the chosen student's.
+      const dados = http.expectOne((r) => r.url.startsWith(`${API}usuario?`));
+      expect(new URL(dados.request.urlWithParams).searchParams.get('Filter')).toBe('id=9501');
+      dados.flush({ successed: true, data: { items: [] } });
+    });
+  });
+
+  describe('failures', () => {
+    it.each([
+      ['a reply without data', { successed: true, data: null }, VD11_MSG.respostaInvalida],
+      ['a reply without token', { successed: true, data: { link: null } }, VD11_MSG.semToken],
+      ['a token that gives no user id', { successed: true, data: { userToken: 'opaco' } }, VD11_MSG.semId],
+    ])('%s: toast, every waiting caller fails, nothing is stored', (_case, body, message) => {
+      const { service, global, storage, http, alerta } = setup();
+      const a = { next: vi.fn(), error: vi.fn() };
+      const b = { next: vi.fn(), error: vi.fn() };
+      service.getTokenValido().subscribe(a);
+      service.getTokenValido().subscribe(b);
+      http.expectOne(LOGIN_URL).flush(body);
+
+      expect(alerta.error).toHaveBeenCalledExactlyOnceWith('Erro ao autenticar no VD11. Por favor, tente mais tarde.');
+      for (const caller of [a, b]) {
+        expect(caller.next).not.toHaveBeenCalled();
+        expect(caller.error).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ message }));
+      }
+      expect(global.CurrentUser_Vd11).toBeUndefined();
+      expect(storage.getsession('CurrentUser_Vd11')).toBeNull();
+
+      // Nothing is retried, but the next call logs in again.
+      service.getTokenValido().subscribe({ error: () => undefined });
+      http.expectOne(LOGIN_URL).flush(body);
+    });
+
+    it('a failed login request reaches every waiting caller with the server body', () => {
+      const { service, http, alerta } = setup();
+      const errors: unknown[] = [];
+      service.getTokenValido().subscribe({ error: (e: unknown) => errors.push(e) });
+      service.getTokenValido().subscribe({ error: (e: unknown) => errors.push(e) });
+      const body = { successed: false, data: null, message: 'Credenciais de integração inválidas.' };
+      http.expectOne(LOGIN_URL).flush(body, { status: 401, statusText: 'Unauthorized' });
+      expect(errors).toEqual([body, body]);
+      expect(alerta.error).toHaveBeenCalledTimes(1);
+    });
+
+    it('without credentials it fails at once, with no request and no toast', () => {
+      const { service, http, alerta } = setup({ credentials: false });
+      const error = vi.fn();
+      service.getTokenValido().subscribe({ error });
+      expect(error).toHaveBeenCalledWith(
+        expect.objectContaining({ message: 'Usuário não tem acesso ao VD11 ou credenciais não foram carregadas' }),
+      );
+      http.expectNone(LOGIN_URL);
+      expect(alerta.error).not.toHaveBeenCalled();
+    });
+
+    it('getNumeroNotificacoes waits for the login, then asks with the new token', () => {
+      const { service, http } = setup();
+      const next = vi.fn();
+      service.getNumeroNotificacoes().subscribe(next);
+      http.expectNone(`${API}notificacao/numero`);
+      const token = jwt({ sub: 42, RoleId: 7 });
+      loginReply(http.expectOne(LOGIN_URL), { userToken: token });
+      answerCompletion(http);
+      const req = http.expectOne(`${API}notificacao/numero`);
+      expect(req.request.headers.get('Authorization')).toBe(`Bearer ${token}`);
+      req.flush({ successed: true, data: { comunicado: 1, feed: 2, atendimento: 3 } });
+      expect(next).toHaveBeenCalledWith(expect.objectContaining({ data: { comunicado: 1, feed: 2, atendimento: 3 } }));
+    });
+  });
+
+  describe('getUsuarioLogado', () => {
+    it.each([
+      ['the per-run record', JSON.stringify({ accessToken: 'x', id: 1 }), { accessToken: 'x', id: 1 }],
+      ['nothing for text that is not JSON', '{quebrado', undefined],
+    ])('gives %s', (_case, stored, expected) => {
+      TestBed.configureTestingModule({
+        providers: [
+          provideHttpClient(),
+          provideHttpClientTesting(),
+          ...provideMemoryStorage(),
+          { provide: DevicePlatform, useValue: new WebPlatform() },
+          { provide: AlertaService, useValue: { error: vi.fn() } },
+        ],
+      });
+      TestBed.inject(LocalStorageService).addsession('CurrentUser_Vd11', stored);
+      expect(TestBed.inject(Vd11Service).getUsuarioLogado()).toEqual(expected);
+    });
+  });
+});

@@ -1,0 +1,674 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import {
+  catchError,
+  defer,
+  map,
+  Observable,
+  of,
+  ReplaySubject,
+  switchMap,
+  take,
+  tap,
+  throwError,
+} from 'rxjs';
+import { EventNames } from '../events/event-names';
+import { EventsService } from '../events/events.service';
+import { encodePathSegment } from '../http/api-path';
+import { isRecord, Vd11Envelope, Vd11PagedData } from '../http/envelopes.model';
+import { HttpUtilService } from '../http/http-util.service';
+import { Logger } from '../logger';
+import { GlobalService } from '../session/global.service';
+import { Identificador, TipoBase, Vd11User } from '../session/session.model';
+import {
+  firstPresent,
+  isPresent,
+  jwtClaims,
+  parseVd11User,
+  VD11_ACCESS_TOKEN_KEYS,
+} from '../session/vd11-user';
+import { StorageKeys } from '../storage/storage-keys';
+import { AlertaService } from '../ui/alerta.service';
+import { decodeBase64Utf8 } from '../utils/base64';
+import {
+  AlunoDoProfessorVd11,
+  AtendimentoVd11,
+  CanalVd11,
+  DependentesVd11,
+  GrupoSolicitanteVd11,
+  InformacoesAtendimentoVd11,
+  ListaOuItens,
+  MensagemEnvioVd11,
+  MensagemVd11,
+  ProfessorDoAlunoVd11,
+  ResponsaveisAlunoVd11,
+  TipoMidiaPermitida,
+} from './helpdesk.model';
+import { NotificacaoNumeroVd11, UsuarioPerfilVd11, UsuarioVd11, Vd11LoginData } from './vd11-auth.model';
+import { allOf, term, vd11Query, Vd11Query } from './vd11-query';
+
+/** A failure of the VD11 client itself (no request was sent, or the reply could not be used). */
+export class Vd11Error extends Error {
+  override readonly name = 'Vd11Error';
+}
+
+export const VD11_MSG = {
+  semCredenciais: 'Usuário não tem acesso ao VD11 ou credenciais não foram carregadas',
+  erroAutenticar: 'Erro ao autenticar no VD11. Por favor, tente mais tarde.',
+  respostaInvalida: 'Resposta inválida do servidor VD11',
+  semToken: 'Token de usuário não recebido do servidor VD11',
+  semId: 'Não foi possível extrair ID do usuário do token ou link',
+  tokenIndisponivel: 'Token de autenticação não disponível',
+  semUsuarioPerfil: 'Usuário ou perfil não carregado corretamente',
+  avaliacaoIncompleta: 'Atendimento incompleto para avaliação',
+} as const;
+
+export type Vd11Reply<T> = Observable<Partial<Vd11Envelope<T>>>;
+
+/** Options of `getAtendimentosVd11`. */
+export interface AtendimentosOptions {
+  filter?: string | null;
+  page?: number;
+  pageSize?: number;
+  orderBy?: string;
+}
+
+/** Options of `getMensagensAtendimento`. */
+export interface MensagensOptions {
+  page?: number;
+  pageSize?: number;
+  order?: string | null;
+  extraFilter?: string | null;
+}
+
+/** Options of `getAlunosPorProfessor`. */
+export interface AlunosPorProfessorOptions {
+  filter?: string | null;
+  page?: number;
+  pageSize?: number;
+  orderBy?: string;
+}
+
+/** The blank request the helpdesk flow starts from. */
+export function blankAtendimento(): InformacoesAtendimentoVd11 {
+  return {
+    id: null,
+    codigo: null,
+    titulo: null,
+    descricao: null,
+    canal: null,
+    avaliacao: null,
+    avaliacaoNota: null,
+    canalId: null,
+    solicitanteId: null,
+    perfilId: null,
+    solicitanteNome: null,
+    alunoId: null,
+    grupoSolicitanteId: null,
+    categoriaId: null,
+    origem: 'Plataforma',
+  };
+}
+
+/**
+ * Client of the VD11 API: the integration login that turns the login record's VD11 id and
+ * integration token into a Bearer token, the current VD11 user of the run, and the helpdesk and
+ * user endpoints.
+ *
+ * Only `getTokenValido` (and `getNumeroNotificacoes`, which waits on it) renews the token; the
+ * endpoints send the token held at the moment of the call.
+ */
+@Injectable({ providedIn: 'root' })
+export class Vd11Service {
+  private readonly http = inject(HttpClient);
+  private readonly httpUtil = inject(HttpUtilService);
+  private readonly global = inject(GlobalService);
+  private readonly alerta = inject(AlertaService);
+  private readonly events = inject(EventsService);
+
+  /** The integration login in flight, shared by every caller that arrives while it runs. */
+  private authInProgress$?: Observable<unknown>;
+
+  // Helpdesk state shared by the helpdesk screens, which read and write it directly.
+  informacoesAtendimento: InformacoesAtendimentoVd11 = blankAtendimento();
+  grupos: GrupoSolicitanteVd11[] = [];
+  /** The student (and the student's VD11 profile) a guardian chose as requester. */
+  usuarioDependenteId?: Identificador | null;
+  usuarioDependentePerfilId?: Identificador | null;
+
+  constructor() {
+    this.ensureUserLoadedFromStorage();
+  }
+
+  // Session and login
+
+  ensureUserLoadedFromStorage(): void {
+    if (!this.global.CurrentUser_Vd11) this.global.loadVd11DataFromStorage();
+  }
+
+  getUsuarioLogado(): Vd11User | undefined {
+    this.ensureUserLoadedFromStorage();
+    if (this.global.CurrentUser_Vd11) return this.global.CurrentUser_Vd11;
+    const stored = this.global.storage.getsession(StorageKeys.CURRENT_USER_VD11);
+    if (stored === null) return undefined;
+    try {
+      this.global.CurrentUser_Vd11 = parseVd11User(stored);
+      return this.global.CurrentUser_Vd11;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** An access token is held and has not expired; a token without expiry stays valid for the run. */
+  isTokenValid(): boolean {
+    const user = this.global.CurrentUser_Vd11;
+    if (!user || typeof user.accessToken !== 'string' || user.accessToken === '') return false;
+    if (user.expiresIn === undefined || user.expiresIn === null) return true;
+    const expiresIn = Number(user.expiresIn);
+    return Number.isFinite(expiresIn) && expiresIn * 1000 > Date.now();
+  }
+
+  /**
+   * One value, then complete, once a valid token is in place: null at once while the token is
+   * valid, else the integration login's reply. Callers arriving while a login runs share it, and
+   * its failure reaches all of them; the next call after a failure logs in again.
+   */
+  getTokenValido(): Observable<unknown> {
+    if (this.isTokenValid()) return of(null);
+    if (this.authInProgress$) return this.authInProgress$;
+
+    const outcome = new ReplaySubject<unknown>(1);
+    const shared = outcome.asObservable();
+    this.authInProgress$ = shared;
+    const clear = () => {
+      if (this.authInProgress$ === shared) this.authInProgress$ = undefined;
+    };
+    this.autenticarEGuardarToken('')
+      .pipe(take(1))
+      .subscribe({
+        next: (reply) => {
+          clear();
+          outcome.next(reply);
+          outcome.complete();
+        },
+        error: (error: unknown) => {
+          clear();
+          outcome.error(error);
+        },
+        complete: () => {
+          clear();
+          outcome.complete();
+        },
+      });
+    return shared;
+  }
+
+  /** Integration login with the session's credentials; the reply is stored as the VD11 user. */
+  autenticarEGuardarToken(destino = ''): Observable<unknown> {
+    return defer(() => {
+      this.ensureUserLoadedFromStorage();
+      const usuarioId = this.global.getUsuarioIdVd11();
+      const tokenIntegracao = this.global.getTokenIntegracaoVd11();
+      if (!isPresent(usuarioId) || !tokenIntegracao) {
+        Logger.debug(VD11_MSG.semCredenciais);
+        return throwError(() => new Vd11Error(VD11_MSG.semCredenciais));
+      }
+      return this.criarAutenticacaoUsuarioVd11(
+        this.global.getDominio(),
+        usuarioId!,
+        tokenIntegracao,
+        destino,
+      ).pipe(
+        map((reply) => {
+          this.salvarTokenNoGlobal(reply);
+          return reply;
+        }),
+        catchError((error: unknown) => {
+          Logger.error('Falha no login de integração VD11', error instanceof Error ? error.message : '');
+          this.alerta.error(VD11_MSG.erroAutenticar);
+          return throwError(() => error);
+        }),
+      );
+    });
+  }
+
+  /** POST "autenticacao/login/integracao/vd10" with the classic headers; yields the reply body. */
+  criarAutenticacaoUsuarioVd11(
+    dominio: string | undefined,
+    usuarioId: Identificador,
+    tokenIntegracao: string,
+    destino = '',
+  ): Vd11Reply<Vd11LoginData> {
+    return defer(() => {
+      const url = this.httpUtil.urlVd11('autenticacao/login/integracao/vd10');
+      const options = this.httpUtil.headers();
+      return this.http
+        .post<Vd11Envelope<Vd11LoginData>>(url, { dominio, usuarioId, tokenIntegracao, destino }, options)
+        .pipe(this.httpUtil.respostas());
+    });
+  }
+
+  /**
+   * Builds the VD11 user from the integration login reply and stores it for the run; throws a
+   * `Vd11Error` when the reply is unusable. The photo and full name are completed afterwards,
+   * without holding up the caller.
+   */
+  salvarTokenNoGlobal(reply: unknown): Vd11User {
+    const data = isRecord(reply) ? reply['data'] : undefined;
+    if (data === undefined || data === null) throw new Vd11Error(VD11_MSG.respostaInvalida);
+    const token = isRecord(data) ? firstText(data['userToken'], data['user_token']) : undefined;
+    if (!token) throw new Vd11Error(VD11_MSG.semToken);
+
+    const record: Vd11User = {
+      accessToken: token,
+      tokenType: 'Bearer',
+      refreshToken: null,
+      refreshTokenExpiresIn: null,
+    };
+    const link = isRecord(data) ? data['link'] : undefined;
+    if (typeof link === 'string' && link) copyLinkData(record, link);
+    if (!isPresent(record.id)) copyTokenClaims(record, token);
+    if (!isPresent(record.id)) throw new Vd11Error(VD11_MSG.semId);
+
+    // The student a guardian acts for belongs to the session, not to the login: keep it.
+    const previous = this.global.CurrentUser_Vd11;
+    if (previous && isPresent(previous.dependenteId ?? previous.dependente_id)) {
+      record.dependenteId = previous.dependenteId ?? previous.dependente_id;
+      record.dependente_id = previous.dependente_id ?? previous.dependenteId;
+    }
+
+    this.global.CurrentUser_Vd11 = record;
+    this.storeUser(record);
+    this.completarPerfil(record);
+    return record;
+  }
+
+  /** GET "usuario" for the user, or for the chosen student in a guardian's session. */
+  getDadosUsuario(): Vd11Reply<Vd11PagedData<UsuarioVd11>> {
+    return defer(() => {
+      const id =
+        this.global.getProfile() === 'R'
+          ? this.global.getDependenteId_Vd11()
+          : this.global.getIdUsuario_Vd11();
+      return this.get<Vd11PagedData<UsuarioVd11>>(
+        'usuario',
+        vd11Query().set('Filter', term('id', '=', id ?? '')),
+      );
+    });
+  }
+
+  /** GET "usuarioperfil": the user's profiles (this filter is written with blanks around "="). */
+  getUsuarioPerfil(usuarioId: Identificador): Vd11Reply<Vd11PagedData<UsuarioPerfilVd11>> {
+    return defer(() =>
+      this.get<Vd11PagedData<UsuarioPerfilVd11>>(
+        'usuarioperfil',
+        vd11Query().set('Filter', `usuarioId = ${usuarioId}`),
+      ),
+    );
+  }
+
+  /** Unseen counts of the tab badges; waits for a valid token first. */
+  getNumeroNotificacoes(): Vd11Reply<NotificacaoNumeroVd11> {
+    return this.getTokenValido().pipe(
+      switchMap(() => {
+        const token =
+          firstPresent(this.getUsuarioLogado(), VD11_ACCESS_TOKEN_KEYS) ?? this.global.getTokenAccess_Vd11();
+        if (!token) return throwError(() => new Vd11Error(VD11_MSG.tokenIndisponivel));
+        return this.get<NotificacaoNumeroVd11>('notificacao/numero', undefined, token);
+      }),
+    );
+  }
+
+  // Helpdesk and user endpoints
+
+  getAtendimentosVd11(options: AtendimentosOptions = {}): Vd11Reply<Vd11PagedData<AtendimentoVd11>> {
+    return defer(() =>
+      this.get<Vd11PagedData<AtendimentoVd11>>(
+        'atendimento',
+        Vd11Query.list(options, { page: 1, pageSize: 20, orderBy: 'dataAtualizacao desc' }),
+      ),
+    );
+  }
+
+  /**
+   * Channels the user may open a request on: a guardian who chose a student as requester gets
+   * the student's; everybody else their own. Arguments are not used.
+   */
+  getCanaisAtendimentos(..._ignorados: unknown[]): Vd11Reply<Vd11PagedData<CanalVd11>> {
+    return defer(() => {
+      const letra = this.global.getProfile();
+      const tipo = this.global.perfil?.TipoBase;
+      const responsavel = letra === 'R' || tipo === TipoBase.RESPONSAVEL;
+      let usuarioId: Identificador | null | undefined;
+      let perfilId: Identificador | null | undefined;
+      if (responsavel && isPresent(this.usuarioDependenteId) && isPresent(this.usuarioDependentePerfilId)) {
+        usuarioId = this.usuarioDependenteId;
+        perfilId = this.usuarioDependentePerfilId;
+      } else {
+        const user = this.getUsuarioLogado();
+        usuarioId = presentOr(user?.id, this.global.getIdUsuario_Vd11());
+        perfilId = presentOr(user?.perfilId, presentOr(user?.perfil_id, this.global.getIdPerfil_Vd11()));
+      }
+      if (!isPresent(usuarioId) || !isPresent(perfilId)) {
+        return throwError(() => new Vd11Error(VD11_MSG.semUsuarioPerfil));
+      }
+      const query = vd11Query()
+        .set('usuarioId', usuarioId!)
+        .set('perfilId', perfilId!)
+        .set('EhResponsavel', responsavel);
+      return this.get<Vd11PagedData<CanalVd11>>('canal/canais/usuario', query, this.tokenDoUsuarioLogado());
+    });
+  }
+
+  /** The chat channel with teachers of a user (the current VD11 user by default). */
+  getCanalChatProfessor(
+    usuarioId?: Identificador | null,
+    perfilId?: Identificador | null,
+  ): Vd11Reply<ListaOuItens<CanalVd11>> {
+    return defer(() => {
+      const user = this.getUsuarioLogado();
+      const id = presentOr(usuarioId, presentOr(user?.id, this.global.getIdUsuario_Vd11()));
+      const perfil = presentOr(
+        perfilId,
+        presentOr(user?.perfilId, presentOr(user?.perfil_id, this.global.getIdPerfil_Vd11())),
+      );
+      const query = vd11Query()
+        .optional('usuarioId', id)
+        .optional('perfilId', perfil)
+        .set('Filter', allOf(term('formato', '=', 'Chat'), term('tipoCanal', '=', 'Professor')));
+      return this.get<ListaOuItens<CanalVd11>>('canal/canais/usuario', query, this.tokenDoUsuarioLogado());
+    });
+  }
+
+  /** A guardian's students; the reply body as it arrives. */
+  getDependentes(usuarioResponsavelId: Identificador): Observable<unknown> {
+    return defer(() => {
+      const url = vd11Query()
+        .set('Filter', term('usuarioResponsavelId', '=', usuarioResponsavelId))
+        .appendTo(this.httpUtil.urlVd11('usuario/usuario-dependentes'));
+      return this.http
+        .get<Vd11Envelope<ListaOuItens<DependentesVd11>>>(url, { headers: this.bearer() })
+        .pipe(catchError((error: unknown) => this.httpUtil.processarErros(error)));
+    });
+  }
+
+  /** A teacher's students: the term "professorId=" comes first, then the caller's filter. */
+  getAlunosPorProfessor(
+    professorId: Identificador,
+    options: AlunosPorProfessorOptions = {},
+  ): Vd11Reply<Vd11PagedData<AlunoDoProfessorVd11>> {
+    return defer(() => {
+      const query = vd11Query()
+        .set('Page', options.page ?? 1)
+        .set('PageSize', options.pageSize ?? 25)
+        .set('OrderBy', options.orderBy ?? 'nome asc')
+        .set('Filter', allOf(term('professorId', '=', professorId), options.filter));
+      return this.get<Vd11PagedData<AlunoDoProfessorVd11>>('professor/alunos', query);
+    });
+  }
+
+  getProfessoresAluno(): Vd11Reply<ListaOuItens<ProfessorDoAlunoVd11>> {
+    return defer(() => this.get<ListaOuItens<ProfessorDoAlunoVd11>>('aluno/professores'));
+  }
+
+  getResponsaveisAluno(alunoId: Identificador): Vd11Reply<ListaOuItens<ResponsaveisAlunoVd11>> {
+    return defer(() =>
+      this.get<ListaOuItens<ResponsaveisAlunoVd11>>(
+        'aluno/responsaveis',
+        vd11Query().set('alunoId', alunoId),
+      ),
+    );
+  }
+
+  /** The channel with its categories. */
+  getCategoriasCanal(canalId: Identificador): Vd11Reply<CanalVd11> {
+    return defer(() =>
+      this.get<CanalVd11>(
+        `canal/${encodePathSegment(canalId)}`,
+        vd11Query().set('Filter', term('canalId', '=', canalId)),
+      ),
+    );
+  }
+
+  getAtendimentoId(id: Identificador): Vd11Reply<AtendimentoVd11> {
+    return defer(() => this.get<AtendimentoVd11>('atendimento/detalhes', vd11Query().set('Id', id)));
+  }
+
+  /** Creates a request or conversation; `data` of the reply is the new id. */
+  postAtendimento(atendimento: InformacoesAtendimentoVd11 | AtendimentoVd11): Vd11Reply<Identificador> {
+    return defer(() => {
+      const url = this.httpUtil.urlVd11('atendimento');
+      return this.http
+        .post<Vd11Envelope<Identificador>>(url, atendimento, { headers: this.bearer() })
+        .pipe(this.httpUtil.respostas());
+    });
+  }
+
+  /**
+   * Sends a message as a multipart form, the record's fields in its order; absent and null fields
+   * are left out, a file goes as a file part (a nameless one as "upload_" and the time in ms).
+   */
+  postMensagem(mensagem: MensagemEnvioVd11): Vd11Reply<MensagemVd11> {
+    return defer(() => {
+      const form = new FormData();
+      for (const [campo, valor] of Object.entries(mensagem) as [string, unknown][]) {
+        if (valor === undefined || valor === null) continue;
+        if (campo === 'FileArquivo' && isFile(valor)) {
+          const nome =
+            typeof (valor as File).name === 'string' && (valor as File).name ? (valor as File).name : '';
+          form.append(campo, valor, nome || `upload_${Date.now()}`);
+        } else {
+          form.append(campo, String(valor));
+        }
+      }
+      const url = this.httpUtil.urlVd11('mensagem');
+      return this.http
+        .post<Vd11Envelope<MensagemVd11>>(url, form, { headers: this.bearer(undefined, false) })
+        .pipe(this.httpUtil.respostas());
+    });
+  }
+
+  /** The allowed media table; the reply body as it arrives. */
+  getDetalheMidias(): Observable<unknown> {
+    return defer(() =>
+      this.http
+        .get<Vd11Envelope<Vd11PagedData<{ tiposPermitidos?: TipoMidiaPermitida[] }>>>(
+          this.httpUtil.urlVd11('detalhemidias'),
+          { headers: this.bearer() },
+        )
+        .pipe(catchError((error: unknown) => this.httpUtil.processarErros(error))),
+    );
+  }
+
+  /** Marks the request's messages read; only a success announces it to the helpdesk badge. */
+  postMensagemLida(atendimentoId: Identificador, usuarioId: Identificador): Vd11Reply<unknown> {
+    return defer(() => {
+      const url = this.httpUtil.urlVd11('mensagemlida');
+      return this.http
+        .post<Vd11Envelope>(url, { atendimentoId, usuarioId }, { headers: this.bearer(undefined, false) })
+        .pipe(
+          this.httpUtil.respostas(),
+          tap(() => this.events.publish(EventNames.ATENDIMENTO_VISUALIZADO)),
+        );
+    });
+  }
+
+  getMensagensAtendimento(
+    atendimentoId: Identificador,
+    options: MensagensOptions = {},
+  ): Vd11Reply<Vd11PagedData<MensagemVd11>> {
+    return defer(() => {
+      const query = vd11Query()
+        .set('Filter', allOf(term('AtendimentoId', '=', atendimentoId), options.extraFilter))
+        .set('pageSize', options.pageSize ?? 99999)
+        .set('page', options.page ?? 1)
+        .optional('Order', options.order || undefined);
+      return this.get<Vd11PagedData<MensagemVd11>>('mensagem', query);
+    });
+  }
+
+  /** Sends the rating of a finished request. */
+  putAtendimentoAvaliacao(atendimento: AtendimentoVd11): Vd11Reply<unknown> {
+    return defer(() => {
+      const guardian = this.global.getProfile() === 'R';
+      const { canal, solicitante, grupoSolicitante, categoria, status, aluno } = atendimento;
+      if (!canal || !solicitante || !grupoSolicitante || !categoria || !status || (guardian && !aluno)) {
+        return throwError(() => new Vd11Error(VD11_MSG.avaliacaoIncompleta));
+      }
+      const body: Record<string, unknown> = {
+        Id: atendimento.id,
+        CanalId: canal.id,
+        SolicitanteId: solicitante.id,
+        GrupoSolicitanteId: grupoSolicitante.id,
+        CategoriaId: categoria.id,
+        StatusId: status.id,
+        Avaliacao: atendimento.avaliacao,
+        AvaliacaoNota: atendimento.avaliacaoNota,
+        Titulo: atendimento.titulo,
+        Origem: atendimento.origem,
+        DataConclusao: atendimento.dataConclusao,
+        Resolvido: 'FinalizadoResolvido',
+      };
+      if (guardian) body['AlunoId'] = aluno!.id;
+      const url = this.httpUtil.urlVd11(`atendimento/${encodePathSegment(atendimento.id)}`);
+      return this.http
+        .put<Vd11Envelope>(url, body, { headers: this.bearer() })
+        .pipe(this.httpUtil.respostas());
+    });
+  }
+
+  // Internals
+
+  private get<T>(path: string, query?: Vd11Query, token?: string): Vd11Reply<T> {
+    const url = this.httpUtil.urlVd11(path);
+    return this.http
+      .get<Vd11Envelope<T>>(query ? query.appendTo(url) : url, { headers: this.bearer(token) })
+      .pipe(this.httpUtil.respostas<Vd11Envelope<T>>());
+  }
+
+  /** "Bearer" and the token (the session's by default), with the JSON content type unless told not to. */
+  private bearer(token = this.global.getTokenAccess_Vd11(), json = true): HttpHeaders {
+    const headers = new HttpHeaders({ Authorization: `Bearer ${token ?? ''}` });
+    return json ? headers.set('Content-Type', 'application/json') : headers;
+  }
+
+  private tokenDoUsuarioLogado(): string | undefined {
+    return firstPresent(this.getUsuarioLogado(), VD11_ACCESS_TOKEN_KEYS) ?? this.global.getTokenAccess_Vd11();
+  }
+
+  private storeUser(record: Vd11User): void {
+    this.global.storage.addsession(StorageKeys.CURRENT_USER_VD11, JSON.stringify(record));
+  }
+
+  /** Photo, full name and, when the token gave none, the profile id; failures leave the record. */
+  private completarPerfil(record: Vd11User): void {
+    // A later login may have replaced the record meanwhile: then only the old object is completed.
+    const store = () => {
+      if (this.global.CurrentUser_Vd11 === record) this.storeUser(record);
+    };
+    const aplicarDados = (reply: Partial<Vd11Envelope<Vd11PagedData<UsuarioVd11>>>, nomeSempre: boolean) => {
+      const row = reply.data?.items?.[0];
+      if (!row) return false;
+      record.foto = row.foto ?? undefined;
+      if (nomeSempre || !record.nomeCompleto) record.nomeCompleto = row.nome;
+      return true;
+    };
+    const falhou = (etapa: string) => () => Logger.debug(`Falha ao completar o usuário VD11 (${etapa})`);
+
+    if (isPresent(record.perfilId) || isPresent(record.perfil_id)) {
+      this.getDadosUsuario().subscribe({
+        next: (reply) => {
+          if (aplicarDados(reply, false)) store();
+        },
+        error: falhou('usuario'),
+      });
+      return;
+    }
+    if (!isPresent(record.id)) return;
+    this.getUsuarioPerfil(record.id!).subscribe({
+      next: (reply) => {
+        const perfilId = reply.data?.items?.[0]?.perfilId;
+        if (!reply.data?.items?.length) return;
+        record.perfilId = perfilId;
+        record.perfil_id = perfilId;
+        this.getDadosUsuario().subscribe({
+          next: (dados) => {
+            aplicarDados(dados, true);
+            store();
+          },
+          error: () => {
+            falhou('usuario')();
+            store();
+          },
+        });
+      },
+      error: falhou('usuarioperfil'),
+    });
+  }
+}
+
+function firstText(...values: unknown[]): string | undefined {
+  return values.find((v): v is string => typeof v === 'string' && v !== '');
+}
+
+function presentOr<T, U>(value: T | null | undefined, fallback: U): T | U {
+  return isPresent(value) ? (value as T) : fallback;
+}
+
+function isFile(value: unknown): value is Blob {
+  return value instanceof Blob && typeof value.size === 'number' && typeof value.type === 'string';
+}
+
+/** Fields of the link's "data" parameter (standard base64 JSON); any failure skips the step. */
+function copyLinkData(record: Vd11User, link: string): void {
+  try {
+    const raw = new URL(link).searchParams.get('data');
+    if (!raw) return;
+    // A "+" of the base64 text that was not percent-encoded reads back as a blank.
+    const parsed: unknown = JSON.parse(decodeBase64Utf8(raw.replace(/ /g, '+')));
+    if (!isRecord(parsed)) return;
+    const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+    if (isId(parsed['id'])) record.id = parsed['id'];
+    if (text(parsed['nome']) !== undefined) record.nome = record.nomeCompleto = text(parsed['nome']);
+    if (text(parsed['login']) !== undefined) record.login = text(parsed['login']);
+    if (text(parsed['email']) !== undefined) record.email = text(parsed['email']);
+    const exp = toSeconds(parsed['expiresIn']);
+    if (exp !== undefined) record.expiresIn = exp;
+  } catch {
+    // Not an absolute address, not base64 or not JSON: the token's claims are read instead.
+  }
+}
+
+/** User fields from the token's claims (base64url UTF-8 JSON); a decoding failure skips the step. */
+function copyTokenClaims(record: Vd11User, token: string): void {
+  let claims: Record<string, unknown> | undefined;
+  try {
+    claims = jwtClaims(token);
+  } catch {
+    return;
+  }
+  if (!claims) return;
+  const claim = (...names: string[]) => names.map((n) => claims![n]).find((v) => isPresent(v));
+  const id = claim('sub', 'userId', 'nameid', 'id');
+  if (isId(id)) record.id = id;
+  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+  record.nome ??= text(claim('name', 'given_name', 'nome'));
+  record.login ??= text(claim('username', 'unique_name', 'login'));
+  record.email ??= text(claim('email'));
+  record.expiresIn ??= toSeconds(claim('exp'));
+  const roleId = claims['RoleId'];
+  if ((typeof roleId === 'number' || typeof roleId === 'string') && roleId !== '') {
+    record.perfilId = roleId;
+    record.perfil_id = roleId;
+  }
+}
+
+function isId(value: unknown): value is Identificador {
+  return (typeof value === 'number' && value !== 0) || (typeof value === 'string' && value !== '');
+}
+
+function toSeconds(value: unknown): number | undefined {
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
+  return Number.isFinite(n) && n !== 0 ? n : undefined;
+}

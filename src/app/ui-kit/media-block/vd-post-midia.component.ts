@@ -1,0 +1,67 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  CUSTOM_ELEMENTS_SCHEMA,
+  effect,
+  inject,
+  input,
+} from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { Logger } from '../../core/logger';
+import { MidiaHolder } from '../media/midia-item.model';
+import { SwiperElements } from '../media/swiper-elements';
+import { VdPostMidiaPreviewComponent } from '../media-viewer/vd-post-midia-preview.component';
+
+type Layout = 'foto' | 'video' | 'slides' | 'none';
+
+/**
+ * The media block of a post card: one zoomable photo, one video player, or slides of several
+ * items. A tap on a photo opens the full-screen viewer and never reaches the card beneath.
+ */
+@Component({
+  selector: 'app-vd-post-midia',
+  templateUrl: './vd-post-midia.component.html',
+  styleUrl: './vd-post-midia.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class VdPostMidiaComponent {
+  readonly comunicado = input<MidiaHolder | null | undefined>();
+
+  private readonly modalCtrl = inject(ModalController);
+  private readonly swiperElements = inject(SwiperElements);
+
+  protected readonly fotos = computed(() => this.comunicado()?.fotos ?? []);
+  protected readonly layout = computed<Layout>(() => {
+    const fotos = this.fotos();
+    if (fotos.length > 1) return 'slides';
+    if (fotos.length === 1 && (fotos[0].tipo === 'foto' || fotos[0].tipo === 'video')) return fotos[0].tipo;
+    return 'none';
+  });
+
+  constructor() {
+    effect(() => {
+      const layout = this.layout();
+      if (layout === 'foto' || layout === 'slides') void this.swiperElements.register();
+    });
+  }
+
+  protected async openViewer(event: Event, index: number): Promise<void> {
+    event.stopPropagation();
+    try {
+      const modal = await this.modalCtrl.create({
+        component: VdPostMidiaPreviewComponent,
+        componentProps: { items: this.comunicado(), index },
+        cssClass: ['full', 'mini-modal', 'wk-sheet-modal'],
+        mode: 'ios',
+        // One full-height stop: the sheet closes by a downward swipe.
+        breakpoints: [0, 1],
+        initialBreakpoint: 1,
+      });
+      await modal.present();
+    } catch (error) {
+      Logger.error('Visualizador de mídia não abriu', error);
+    }
+  }
+}

@@ -1,0 +1,38 @@
+import { Injectable } from '@angular/core';
+import type { ModalController } from '@ionic/angular';
+import { VdPostMidiaPreviewComponent } from '../media-viewer/vd-post-midia-preview.component';
+import { MidiaItem } from './midia-item.model';
+
+const BREAKPOINTS: readonly number[] = [0, 0.5, 1];
+const INITIAL = 0.7;
+
+/** Opens the full-screen media viewer from code, as a bottom sheet. */
+@Injectable({ providedIn: 'root' })
+export class PreviewSheetService {
+  getInitial(): number {
+    return INITIAL;
+  }
+
+  getBreakpoints(): number[] {
+    return [...BREAKPOINTS];
+  }
+
+  /** Resolves once the viewer is shown (not when it closes). An absent or empty list opens nothing. */
+  async open(modalCtrl: ModalController, items: readonly MidiaItem[] | null | undefined, index = 0): Promise<void> {
+    if (!items?.length) return;
+    const start = Math.min(Math.max(0, index), items.length - 1);
+    const modal = await modalCtrl.create({
+      component: VdPostMidiaPreviewComponent,
+      componentProps: { items: { fotos: [...items] }, index: start },
+      cssClass: 'vd-preview-sheet',
+      // The sheet kit only opens at one of its stops, so the start height joins them.
+      breakpoints: [...new Set([...BREAKPOINTS, INITIAL])].sort((a, b) => a - b),
+      initialBreakpoint: INITIAL,
+    });
+    await modal.present();
+  }
+
+  openSingle(modalCtrl: ModalController, url: string): Promise<void> {
+    return this.open(modalCtrl, [{ urlarquivo: url, tipo: 'foto' }], 0);
+  }
+}
