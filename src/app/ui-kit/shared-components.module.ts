@@ -8,13 +8,21 @@ import { VdTimePipe } from './pipes/vd-time.pipe';
 import { VdTitlecasePipe } from './pipes/vd-titlecase.pipe';
 import { VdTodayYesterdayPipe } from './pipes/vd-today-yesterday.pipe';
 import { ScrollToActiveTabDirective } from './scroll-to-active-tab/scroll-to-active-tab.directive';
+import { VdPostMidiaComponent } from './media-block/vd-post-midia.component';
+import { VdPostMidiaPreviewComponent } from './media-viewer/vd-post-midia-preview.component';
+import { GetCalendarioComponent } from './get-calendario/get-calendario.component';
 import { VdAvatarComponent } from './vd-avatar/vd-avatar.component';
 import { VdPreloadPageComponent } from './vd-preload-page/vd-preload-page.component';
 import { VdPreloadComponent } from './vd-preload/vd-preload.component';
 import { VdSearchbarComponent } from './vd-searchbar/vd-searchbar.component';
 import { WkButtonComponent } from './wk-button/wk-button.component';
+import { WkCalendarioComponent } from './wk-calendario/wk-calendario.component';
+import { WkModalMultiSelectComponent } from './wk-modal-multi-select/wk-modal-multi-select.component';
+import { WkModalSelectComponent } from './wk-modal-select/wk-modal-select.component';
 import { WkNoItemsFoundComponent } from './wk-no-items-found/wk-no-items-found.component';
 import { WkPreloadComponent } from './wk-preload/wk-preload.component';
+import { WkSelectOptionComponent } from './wk-select/wk-select-option.component';
+import { WkSelectComponent } from './wk-select/wk-select.component';
 import { WkStepsComponent } from './wk-steps/wk-steps.component';
 import { WkTabComponent } from './wk-tab/wk-tab.component';
 import { WkTabsComponent } from './wk-tabs/wk-tabs.component';
@@ -26,17 +34,26 @@ import { WkTabsComponent } from './wk-tabs/wk-tabs.component';
 export const SHARED_COMPONENTS = [
   VdPreloadComponent,
   VdPreloadPageComponent,
-  // Date pickers (VdCalendario, GetCalendario, WkCalendario), the alerts bell and the two-level menu.
+  // The home page's calendar icon (VdCalendario).
+  GetCalendarioComponent,
+  // The alerts bell and the two-level menu.
+  WkCalendarioComponent,
   WkButtonComponent,
   WkPreloadComponent,
   WkTabsComponent,
   WkTabComponent,
   WkNoItemsFoundComponent,
-  // List pickers and the select control with its options.
+  WkModalSelectComponent,
+  WkModalMultiSelectComponent,
+  WkSelectComponent,
+  WkSelectOptionComponent,
   // Card preview and card form of the payment screens.
   WkStepsComponent,
   VdAvatarComponent,
   VdSearchbarComponent,
+  // Post media block and the full-screen media viewer (opened as a modal page).
+  VdPostMidiaComponent,
+  VdPostMidiaPreviewComponent,
   ScrollToActiveTabDirective,
   VdTitlecasePipe,
   MomentDatePipe,

@@ -1,11 +1,396 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonContent, IonIcon, IonToggle, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { fingerPrint } from 'ionicons/icons';
+import { Observable, of } from 'rxjs';
+import { DevicePlatform } from '../../core/device/device-platform';
+import { isRecord, isTransportFailure } from '../../core/http/envelopes.model';
+import { GlobalService } from '../../core/session/global.service';
+import { LoginData, LoginRequest } from '../../core/session/session.model';
+import { LocalStorageService } from '../../core/storage/local-storage.service';
+import { LoginSalvo } from '../../core/storage/login-salvo.model';
+import { StorageKeys } from '../../core/storage/storage-keys';
+import type { CredenciaisLogin } from '../../core/theme/config-portal.service';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { WkAlertaService } from '../../core/ui/wk-alerta.service';
+import { Utils } from '../../core/utils/utils';
+import { SharedComponentsModule, WkButtonTheme, WkPreloadTheme } from '../../ui-kit';
+import { fundoDoPortal } from '../fundo-portal';
+import { LoginService } from '../login.service';
+import { PosLoginService } from '../pos-login.service';
+import { VERSAO_INCOMPATIVEL, VersionService } from '../version.service';
 
+export const USUARIO_INVALIDO = 'Usuário inválido';
+export const SENHA_INVALIDA = 'Senha inválida';
+export const FALHA_LOGIN =
+  'Usuário/login inválido. Entre em contato com sua instituição ou acesse o portal para obter mais detalhes do login.';
+export const FALHA_CONEXAO = 'Falha na conexão com o servidor.';
+export const SEM_INSTITUICAO = 'O usuário ainda não foi associado a uma instituição de ensino!';
+export const SEM_PERFIL = 'O usuário ainda não foi associado a um perfil de acesso!';
+export const PERFIL_OPERACIONAL =
+  'O acesso com perfil operacional ainda não foi configurado. Escolha outro perfil para acessar o sistema!';
+
+/** How long "Entrar" waits before the attempt starts. */
+export const ESPERA_ENTRAR_MS = 1000;
+
+/** Keys of the previous session, removed again right before a new login is stored. */
+const CHAVES_DA_SESSAO = [
+  StorageKeys.TOKEN,
+  StorageKeys.LOGIN,
+  StorageKeys.MENU,
+  StorageKeys.FIREBASE_USER_KEY,
+  StorageKeys.UNREAD_MESSAGES,
+];
+
+addIcons({ fingerPrint });
+
+/** The first non-empty text of `field` in the list's first entry. */
+function primeiraMensagem(lista: unknown, field: string): string | undefined {
+  if (!Array.isArray(lista) || !lista.length) return undefined;
+  const first: unknown = lista[0];
+  const texto = isRecord(first) ? first[field] : undefined;
+  return typeof texto === 'string' && texto !== '' ? texto : undefined;
+}
+
+/** The text shown when the version check itself could not answer. */
+export function textoFalhaVersao(falha: unknown): string {
+  if (isTransportFailure(falha)) return FALHA_CONEXAO;
+  if (falha instanceof Error) return falha.message;
+  return (
+    (isRecord(falha) ? primeiraMensagem(falha['erros'], 'msg') : undefined) ??
+    'Não foi possível verificar a versão do aplicativo.'
+  );
+}
+
+/**
+ * The way into the app: the login form, the sign-in flow (unified login first, the classic login
+ * when the authentication API does not know the user), the version check and the session start.
+ * A classic login ends in the tab shell; a unified one goes on in "contexto".
+ */
 @Component({
   selector: 'app-login',
-  imports: [IonContent],
+  imports: [IonContent, IonIcon, IonToggle, ReactiveFormsModule, SharedComponentsModule],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LoginPage {}
+export class LoginPage implements OnInit, OnDestroy {
+  private readonly global = inject(GlobalService);
+  private readonly storage = inject(LocalStorageService);
+  private readonly loginService = inject(LoginService);
+  private readonly versionService = inject(VersionService);
+  private readonly posLogin = inject(PosLoginService);
+  private readonly alerta = inject(AlertaService);
+  private readonly wkAlerta = inject(WkAlertaService);
+  private readonly navCtrl = inject(NavController);
+  private readonly platform = inject(DevicePlatform);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly loginForm = new FormGroup({
+    usuario: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    senha: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+
+  readonly buscando = signal(false);
+  protected readonly visibleeye = signal(false);
+  readonly lembrar = signal(true);
+  protected readonly leitorDigital = signal(true);
+  protected readonly possuiDigitalTelefone = signal(false);
+  protected readonly faceID = signal(false);
+  protected readonly possuiFaceID = signal(false);
+  protected readonly loginAtivo = signal(false);
+  protected readonly existeLogLogin = signal(false);
+  protected readonly loginsAtivos = signal<LoginSalvo[]>([]);
+  protected readonly loginAtivoUsado = signal<LoginSalvo | undefined>(undefined);
+  protected count = 0;
+
+  protected readonly wkButtonTheme = WkButtonTheme.roundedButtonWhite;
+  protected readonly wkPreloadButtonTheme = WkPreloadTheme.primaryColor;
+  protected readonly versao = this.versionService.currentVersion;
+  protected readonly fundo = fundoDoPortal(this.global);
+  protected readonly logo = this.global.getUrllogologinportal();
+
+  private esperaEntrar?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    // The store link of the update dialogs depends on it.
+    this.global.setSistemaOperacional();
+  }
+
+  ngOnInit(): void {
+    this.lerLoginsSalvos();
+  }
+
+  ionViewWillEnter(): void {
+    // The next VD11 session starts from the integration credentials of the next login.
+    this.storage.removesession(StorageKeys.CURRENT_USER_VD11);
+    this.global.CurrentUser_Vd11 = undefined;
+    this.loginAtivoUsado.set(undefined);
+    this.posLogin.pedirPermissaoPush();
+  }
+
+  ionViewWillLeave(): void {
+    this.cancelarEspera();
+    this.buscando.set(false);
+  }
+
+  ngOnDestroy(): void {
+    this.cancelarEspera();
+  }
+
+  // Form view
+
+  /** "Entrar" and Enter in the password field: one attempt after a short wait. */
+  protected entrar(): void {
+    if (this.buscando()) return;
+    this.buscando.set(true);
+    this.esperaEntrar = setTimeout(() => {
+      this.esperaEntrar = undefined;
+      this.login();
+    }, ESPERA_ENTRAR_MS);
+  }
+
+  protected alternarOlho(): void {
+    this.visibleeye.update((v) => !v);
+  }
+
+  protected alternarLembrar(valor: boolean): void {
+    this.lembrar.set(valor);
+  }
+
+  protected alternarLeitorDigital(): void {
+    this.leitorDigital.update((v) => !v);
+  }
+
+  protected alternarFaceID(): void {
+    this.faceID.update((v) => !v);
+  }
+
+  protected esqueciSenha(): void {
+    void this.navCtrl.navigateForward('recuperarsenha');
+  }
+
+  // Sign-in flow
+
+  /** One attempt from the form's values. */
+  login(): void {
+    this.global.clearEnvironment();
+    const { usuario, senha } = this.loginForm.controls;
+    this.loginForm.markAllAsTouched();
+    if (usuario.invalid || senha.invalid) {
+      this.alerta.error(usuario.invalid ? USUARIO_INVALIDO : SENHA_INVALIDA);
+      this.resetEstado();
+      return;
+    }
+    const request: LoginRequest = {
+      login: usuario.value.trim().toUpperCase(),
+      senha: senha.value.trim(),
+      local: 2,
+      digital: this.loginAtivoUsado()?.digital === true,
+    };
+    this.validarBiometria()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((aprovado) => {
+        if (!aprovado) {
+          this.resetEstado();
+          return;
+        }
+        this.loginUnificado(request);
+      });
+  }
+
+  /** Busy off; every saved-login row that is not being removed goes back to idle. */
+  resetEstado(): void {
+    this.buscando.set(false);
+    this.loginsAtivos.update((rows) => rows.map((row) => (row.estado === 4 ? row : { ...row, estado: 0 })));
+  }
+
+  /** The session start once the login is stored and the remember choice is settled. */
+  initDataUserInSystem(credenciais: CredenciaisLogin): void {
+    if (this.global.isloginunificado) {
+      this.resetEstado();
+      this.global.setInitData(credenciais);
+      this.analisarContextoParaRedirecionamento();
+      return;
+    }
+    this.global.getDadosSistema(credenciais);
+  }
+
+  /**
+   * The biometric check before a login with a saved login that uses biometrics or with Face ID on.
+   * Biometric sign-in is not offered yet, so nothing asks for it.
+   */
+  protected validarBiometria(): Observable<boolean> {
+    return of(true);
+  }
+
+  private loginUnificado(request: LoginRequest): void {
+    this.loginService
+      .loginunified(request)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (resposta) => {
+          const registro = resposta.Data;
+          if (!isRecord(registro)) {
+            this.reportFailure(resposta);
+          } else if (resposta.HasError === true) {
+            if (registro.userExists === true) this.reportFailure(resposta);
+            else this.loginClassico(request);
+          } else {
+            this.global.isloginunificado = true;
+            this.armazenar(request, registro, true);
+            this.lembrarEBiometria(request);
+          }
+        },
+        error: (falha: unknown) => this.reportFailure(falha),
+      });
+  }
+
+  private loginClassico(request: LoginRequest): void {
+    this.global.isloginunificado = false;
+    this.loginService
+      .login(request)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (resposta) => {
+          const registro = resposta.data;
+          // A reply without a login record is a refusal: nothing of it is stored.
+          if (!isRecord(registro)) {
+            this.reportFailure(resposta);
+            return;
+          }
+          this.validarVersao(request, registro);
+        },
+        error: (falha: unknown) => this.reportFailure(falha),
+      });
+  }
+
+  private validarVersao(request: LoginRequest, registro: LoginData): void {
+    this.versionService
+      .isValidVersion()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (valida) => {
+          if (!valida) {
+            Utils.mensagemAtualizarLogin(this.global, this.wkAlerta, VERSAO_INCOMPATIVEL);
+            this.resetEstado();
+            return;
+          }
+          this.concluirLoginClassico(request, registro);
+        },
+        // The check itself failed: the attempt ends here, with nothing stored.
+        error: (falha: unknown) => this.mostrarErro(textoFalhaVersao(falha)),
+      });
+  }
+
+  private concluirLoginClassico(request: LoginRequest, registro: LoginData): void {
+    this.armazenar(request, registro, false);
+    this.lembrarEBiometria(request);
+    if (this.platform.isDevice) this.posLogin.iniciarNoDispositivo({ topicoDebug: true });
+    this.carregarMatriculasOuProfessor(registro.perfil === 'P');
+    this.global.buildMenu(registro.menuportal);
+    this.resetEstado();
+  }
+
+  /** Replaces the previous session's keys and fills the session with the login record. */
+  private armazenar(request: LoginRequest, registro: LoginData, unificado: boolean): void {
+    for (const chave of CHAVES_DA_SESSAO) this.storage.remove(chave);
+    request.empresas = registro.empresas ?? undefined;
+    this.storage.add(StorageKeys.TOKEN, registro.token);
+    this.storage.add(StorageKeys.LOGIN_UNIFIED, unificado ? 'true' : 'false');
+    this.global.storeLoginRecord(registro);
+    this.global.login = registro;
+    this.global.topicospush = registro.topicospush ?? [];
+    this.global.empresas = registro.empresas ?? [];
+    if (registro.usuarioIdVd11 !== undefined && registro.usuarioIdVd11 !== null) {
+      this.global.setUsuarioIdVd11(registro.usuarioIdVd11);
+    }
+    if (registro.tokenIntegracaoVd11) this.global.setTokenIntegracaoVd11(registro.tokenIntegracaoVd11);
+  }
+
+  /**
+   * Copies the remember switch into the session and marks the attempt to be remembered. The
+   * biometric registration prompts come with biometric sign-in.
+   */
+  private lembrarEBiometria(request: LoginRequest): void {
+    const lembrar = this.lembrar();
+    this.global.lembrar = lembrar;
+    this.initDataUserInSystem({ ...request, lembrar });
+  }
+
+  private carregarMatriculasOuProfessor(professor: boolean): void {
+    const pedido = professor ? this.loginService.getDadosProfessor() : this.loginService.matriculas();
+    pedido.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (resposta) => {
+        if (professor) this.global.professor = isRecord(resposta.data) ? resposta.data : undefined;
+        else this.global.setMatricula(Array.isArray(resposta.data) ? resposta.data : []);
+        this.buscando.set(false);
+        void this.navCtrl.navigateRoot(this.global.professor ? 'tabs/AlunoAulasPage' : 'tabs');
+      },
+      error: (falha: unknown) => {
+        this.alerta.error(falha);
+        this.buscando.set(false);
+      },
+    });
+  }
+
+  /** Unified login: on to "contexto", or a toast when the user cannot enter any school. */
+  private analisarContextoParaRedirecionamento(): void {
+    this.buscando.set(true);
+    const empresas = this.global.empresas ?? [];
+    if (!empresas.length) {
+      this.recusarContexto(SEM_INSTITUICAO);
+      return;
+    }
+    if (empresas.length === 1) {
+      const empresa = empresas[0];
+      this.global.empresa = empresa;
+      const perfis = empresa.Perfis ?? [];
+      if (!perfis.length) {
+        this.recusarContexto(SEM_PERFIL);
+        return;
+      }
+      if (perfis.length === 1) {
+        this.global.perfil = perfis[0];
+        if (!this.global.hasAccess()) {
+          this.recusarContexto(PERFIL_OPERACIONAL);
+          return;
+        }
+      }
+    }
+    void this.navCtrl.navigateForward('contexto');
+  }
+
+  private recusarContexto(texto: string): void {
+    this.alerta.error(texto);
+    this.buscando.set(false);
+  }
+
+  private reportFailure(falha: unknown): void {
+    let texto = FALHA_LOGIN;
+    if (isTransportFailure(falha)) texto = FALHA_CONEXAO;
+    if (isRecord(falha)) texto = primeiraMensagem(falha['erros'], 'msg') ?? primeiraMensagem(falha['Erros'], 'Msg') ?? texto;
+    this.mostrarErro(texto);
+  }
+
+  private mostrarErro(texto: string): void {
+    this.resetEstado();
+    void this.wkAlerta.erro(
+      { callbackConfirmar: () => this.resetEstado(), callbackCancelar: () => this.resetEstado() },
+      { titulo: 'Ops...', texto, textoBotaoConfirmar: 'Ok' },
+    );
+  }
+
+  /** Form view or saved-login list; the list view is not offered yet, so the form shows. */
+  private lerLoginsSalvos(): void {
+    this.loginsAtivos.set([]);
+    this.loginAtivo.set(true);
+  }
+
+  private cancelarEspera(): void {
+    clearTimeout(this.esperaEntrar);
+    this.esperaEntrar = undefined;
+  }
+}

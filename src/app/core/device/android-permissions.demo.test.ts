@@ -9,7 +9,8 @@ describe('DemoAndroidPermissions', () => {
   });
 
   function withAnswer(answer?: string): DemoAndroidPermissions {
-    if (answer) localStorage.setItem('demo-device', JSON.stringify({ androidPermissions: { [name]: answer } }));
+    if (answer)
+      localStorage.setItem('demo-device', JSON.stringify({ androidPermissions: { [name]: answer } }));
     return new DemoAndroidPermissions();
   }
 
@@ -23,7 +24,11 @@ describe('DemoAndroidPermissions', () => {
     expect(await layer.hasPermission(name)).toBe(held);
     expect(await layer.requestPermission(name)).toBe(afterRequest);
     expect(await layer.hasPermission(name)).toBe(afterRequest);
-    expect(window.demoDeviceCalls?.map((c) => c.op)).toEqual(['hasPermission', 'requestPermission', 'hasPermission']);
+    expect(window.demoDeviceCalls?.map((c) => c.op)).toEqual([
+      'hasPermission',
+      'requestPermission',
+      'hasPermission',
+    ]);
   });
 
   it('"fail" makes the service throw', async () => {

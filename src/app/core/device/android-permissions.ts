@@ -42,7 +42,10 @@ export class WebViewAndroidPermissions extends AndroidPermissions {
       for (const track of stream.getTracks()) track.stop();
       return true;
     } catch (error) {
-      if (error instanceof DOMException && (error.name === 'NotAllowedError' || error.name === 'SecurityError')) {
+      if (
+        error instanceof DOMException &&
+        (error.name === 'NotAllowedError' || error.name === 'SecurityError')
+      ) {
         return false;
       }
       throw error;

@@ -38,7 +38,9 @@ describe('VD11 filter builder', () => {
   });
 
   it('drops parts that are empty, including typed text left empty', () => {
-    expect(allOf('', null, undefined, false, typedTerm('nome', '=*', ' |, '), 'formato=Chat')).toBe('formato=Chat');
+    expect(allOf('', null, undefined, false, typedTerm('nome', '=*', ' |, '), 'formato=Chat')).toBe(
+      'formato=Chat',
+    );
     expect(group(anyOf(undefined, ''))).toBe('');
     expect(allOf()).toBe('');
   });
@@ -71,7 +73,9 @@ describe('Vd11Query', () => {
     ['a blank filter', '   ', '?page=1&pageSize=20&orderBy=d%20desc'],
     ['a filter', 'id=1', '?page=1&pageSize=20&orderBy=d%20desc&filter=id%3D1'],
   ])('list() with %s', (_case, filter, expected) => {
-    expect(Vd11Query.list({ filter }, { page: 1, pageSize: 20, orderBy: 'd desc' }).toString()).toBe(expected);
+    expect(Vd11Query.list({ filter }, { page: 1, pageSize: 20, orderBy: 'd desc' }).toString()).toBe(
+      expected,
+    );
   });
 
   it('list() takes the caller options over the defaults and leaves out a missing ordering', () => {

@@ -181,7 +181,9 @@ describe('Vd11Service session and integration login', () => {
 
     it('takes the user from the link data and the profile from "usuarioperfil"', () => {
       const { service, global, storage, http } = setup();
-      const data = btoa(JSON.stringify({ id: 55, nome: 'Link', login: 'l', email: 'l@x', expiresIn: inOneHour() }));
+      const data = btoa(
+        JSON.stringify({ id: 55, nome: 'Link', login: 'l', email: 'l@x', expiresIn: inOneHour() }),
+      );
       service.getTokenValido().subscribe();
       loginReply(http.expectOne(LOGIN_URL), {
         userToken: jwt({ sub: 42, RoleId: 7 }),
@@ -193,9 +195,15 @@ describe('Vd11Service session and integration login', () => {
       const perfil = http.expectOne((r) => r.url.startsWith(`${API}usuarioperfil?`));
       expect(new URL(perfil.request.urlWithParams).searchParams.get('Filter')).toBe('usuarioId = 55');
       perfil.flush({ successed: true, data: { items: [{ perfilId: 3 }] } });
-      http.expectOne((r) => r.url.startsWith(`${API}usuario?`)).flush({ message: 'falhou' }, { status: 500, statusText: 'x' });
+      http
+        .expectOne((r) => r.url.startsWith(`${API}usuario?`))
+        .flush({ message: 'falhou' }, { status: 500, statusText: 'x' });
 
-      expect(JSON.parse(storage.getsession('CurrentUser_Vd11')!)).toMatchObject({ id: 55, perfilId: 3, perfil_id: 3 });
+      expect(JSON.parse(storage.getsession('CurrentUser_Vd11')!)).toMatchObject({
+        id: 55,
+        perfilId: 3,
+        perfil_id: 3,
+      });
     });
 
     it.each([
@@ -239,7 +247,9 @@ describe('Vd11Service session and integration login', () => {
       service.getTokenValido().subscribe(b);
       http.expectOne(LOGIN_URL).flush(body);
 
-      expect(alerta.error).toHaveBeenCalledExactlyOnceWith('Erro ao autenticar no VD11. Por favor, tente mais tarde.');
+      expect(alerta.error).toHaveBeenCalledExactlyOnceWith(
+        'Erro ao autenticar no VD11. Por favor, tente mais tarde.',
+      );
       for (const caller of [a, b]) {
         expect(caller.next).not.toHaveBeenCalled();
         expect(caller.error).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ message }));
@@ -268,7 +278,9 @@ describe('Vd11Service session and integration login', () => {
       const error = vi.fn();
       service.getTokenValido().subscribe({ error });
       expect(error).toHaveBeenCalledWith(
-        expect.objectContaining({ message: 'Usuário não tem acesso ao VD11 ou credenciais não foram carregadas' }),
+        expect.objectContaining({
+          message: 'Usuário não tem acesso ao VD11 ou credenciais não foram carregadas',
+        }),
       );
       http.expectNone(LOGIN_URL);
       expect(alerta.error).not.toHaveBeenCalled();
@@ -285,7 +297,9 @@ describe('Vd11Service session and integration login', () => {
       const req = http.expectOne(`${API}notificacao/numero`);
       expect(req.request.headers.get('Authorization')).toBe(`Bearer ${token}`);
       req.flush({ successed: true, data: { comunicado: 1, feed: 2, atendimento: 3 } });
-      expect(next).toHaveBeenCalledWith(expect.objectContaining({ data: { comunicado: 1, feed: 2, atendimento: 3 } }));
+      expect(next).toHaveBeenCalledWith(
+        expect.objectContaining({ data: { comunicado: 1, feed: 2, atendimento: 3 } }),
+      );
     });
   });
 

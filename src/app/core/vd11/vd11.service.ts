@@ -44,7 +44,13 @@ import {
   ResponsaveisAlunoVd11,
   TipoMidiaPermitida,
 } from './helpdesk.model';
-import { NotificacaoNumeroVd11, UsuarioPerfilVd11, UsuarioVd11, Vd11LoginData } from './vd11-auth.model';
+import {
+  NotificacaoNumeroVd11,
+  UsuarioPerfilVd11,
+  UsuarioVd11,
+  Vd11LoginData,
+  Vd11LoginRequest,
+} from './vd11-auth.model';
 import { allOf, term, vd11Query, Vd11Query } from './vd11-query';
 
 /** A failure of the VD11 client itself (no request was sent, or the reply could not be used). */
@@ -242,9 +248,8 @@ export class Vd11Service {
     return defer(() => {
       const url = this.httpUtil.urlVd11('autenticacao/login/integracao/vd10');
       const options = this.httpUtil.headers();
-      return this.http
-        .post<Vd11Envelope<Vd11LoginData>>(url, { dominio, usuarioId, tokenIntegracao, destino }, options)
-        .pipe(this.httpUtil.respostas());
+      const body: Vd11LoginRequest = { dominio, usuarioId, tokenIntegracao, destino };
+      return this.http.post<Vd11Envelope<Vd11LoginData>>(url, body, options).pipe(this.httpUtil.respostas());
     });
   }
 

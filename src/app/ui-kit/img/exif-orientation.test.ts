@@ -4,7 +4,11 @@ import { exifBlock, jpegBytes, pngBytes } from './jpeg-bytes.testing';
 describe('readOrientation', () => {
   it.each([
     ['orientation 6, big-endian', jpegBytes({ width: 4, height: 3, orientation: 6 }), 6],
-    ['orientation 8, little-endian', jpegBytes({ width: 4, height: 3, orientation: 8, littleEndian: true }), 8],
+    [
+      'orientation 8, little-endian',
+      jpegBytes({ width: 4, height: 3, orientation: 8, littleEndian: true }),
+      8,
+    ],
     ['orientation 3 after a JFIF segment', jpegBytes({ width: 4, height: 3, orientation: 3, jfif: true }), 3],
     ['orientation 1', jpegBytes({ width: 4, height: 3, orientation: 1 }), 1],
     ['a JPEG without EXIF', jpegBytes({ width: 4, height: 3, jfif: true }), -1],

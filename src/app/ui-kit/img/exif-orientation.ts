@@ -36,7 +36,11 @@ export function readOrientationTag(bytes: Uint8Array): OrientationTag {
         for (let i = 0; i < count; i++) {
           const entry = offset + i * 12;
           if (view.getUint16(entry, littleEndian) === 0x0112) {
-            return { orientation: view.getUint16(entry + 8, littleEndian), valueOffset: entry + 8, littleEndian };
+            return {
+              orientation: view.getUint16(entry + 8, littleEndian),
+              valueOffset: entry + 8,
+              littleEndian,
+            };
           }
         }
       } else if ((marker & 0xff00) !== 0xff00) {

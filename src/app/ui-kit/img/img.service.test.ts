@@ -77,27 +77,36 @@ describe('ImgService', () => {
       ['portrait JPEG in 700×3840', jpegBytes({ width: 3000, height: 4000 }), 700, 3840, 2880, 3840],
       ['small JPEG in 700×700', jpegBytes({ width: 500, height: 400 }), 700, 700, 500, 400],
       ['landscape PNG in 150×150', pngBytes(600, 300), 150, 150, 150, 75],
-    ])('%s: scaled, exported at quality 0.7 and returned as "image/jpg"', async (_n, bytes, maxW, maxH, w, h) => {
-      const input = toFile(bytes, 'foto.png', 'image/png');
-      const { done, failed } = resize(input, maxW, maxH);
-      await settle(() => expect(done).toHaveBeenCalledOnce());
-      expect(failed).not.toHaveBeenCalled();
-      const [plan] = canvas.drawn;
-      expect([plan.plan.width, plan.plan.height, plan.quality]).toEqual([w, h, 0.7]);
-      const [file, name, dataUrl] = done.mock.calls[0];
-      expect([file.type, file.name, file.lastModified, name, dataUrl]).toEqual([
-        'image/jpg',
-        'foto.png',
-        input.lastModified,
-        'foto.png',
-        OUT_URL,
-      ]);
-      expect(Array.from(await bytesOf(file))).toEqual(Array.from(new TextEncoder().encode('jpeg-out')));
-    });
+    ])(
+      '%s: scaled, exported at quality 0.7 and returned as "image/jpg"',
+      async (_n, bytes, maxW, maxH, w, h) => {
+        const input = toFile(bytes, 'foto.png', 'image/png');
+        const { done, failed } = resize(input, maxW, maxH);
+        await settle(() => expect(done).toHaveBeenCalledOnce());
+        expect(failed).not.toHaveBeenCalled();
+        const [plan] = canvas.drawn;
+        expect([plan.plan.width, plan.plan.height, plan.quality]).toEqual([w, h, 0.7]);
+        const [file, name, dataUrl] = done.mock.calls[0];
+        expect([file.type, file.name, file.lastModified, name, dataUrl]).toEqual([
+          'image/jpg',
+          'foto.png',
+          input.lastModified,
+          'foto.png',
+          OUT_URL,
+        ]);
+        expect(Array.from(await bytesOf(file))).toEqual(Array.from(new TextEncoder().encode('jpeg-out')));
+      },
+    );
 
     it('waits a second before reading the picture', async () => {
       const done = vi.fn();
-      service.ResizeImageInner(toFile(jpegBytes({ width: 10, height: 10 }), 'a.jpg', 'image/jpeg'), 700, 700, 1, done);
+      service.ResizeImageInner(
+        toFile(jpegBytes({ width: 10, height: 10 }), 'a.jpg', 'image/jpeg'),
+        700,
+        700,
+        1,
+        done,
+      );
       await vi.advanceTimersByTimeAsync(999);
       expect(canvas.loaded).toHaveLength(0);
       await vi.advanceTimersByTimeAsync(1);
@@ -143,7 +152,11 @@ describe('ImgService', () => {
     });
 
     it('rejects the promise form for a file that is not a picture', async () => {
-      const result: Promise<ResizedImage> = service.resize(toFile(new Uint8Array([1, 2, 3]), 'x', ''), 10, 10);
+      const result: Promise<ResizedImage> = service.resize(
+        toFile(new Uint8Array([1, 2, 3]), 'x', ''),
+        10,
+        10,
+      );
       const failure = vi.fn();
       result.catch(failure);
       await settle(() => expect(failure).toHaveBeenCalledOnce());
@@ -154,7 +167,13 @@ describe('ImgService', () => {
   describe('ResizeImageInner', () => {
     it('applies the orientation it is given', async () => {
       const done = vi.fn();
-      service.ResizeImageInner(toFile(jpegBytes({ width: 4000, height: 3000 }), 'a', 'image/jpeg'), 700, 700, 8, done);
+      service.ResizeImageInner(
+        toFile(jpegBytes({ width: 4000, height: 3000 }), 'a', 'image/jpeg'),
+        700,
+        700,
+        8,
+        done,
+      );
       await settle(() => expect(done).toHaveBeenCalledOnce());
       expect(canvas.drawn[0].plan.transform).toEqual([0, -1, 1, 0, 0, 700]);
     });
@@ -167,7 +186,9 @@ describe('ImgService', () => {
       ['no EXIF', jpegBytes({ width: 4, height: 3 }), -1],
     ])('%s gives %i', async (_n, bytes, expected) => {
       vi.useRealTimers();
-      const answer = await new Promise<number>((resolve) => service.getOrientation(toFile(bytes, 'a', ''), resolve));
+      const answer = await new Promise<number>((resolve) =>
+        service.getOrientation(toFile(bytes, 'a', ''), resolve),
+      );
       expect(answer).toBe(expected);
     });
 
@@ -177,7 +198,9 @@ describe('ImgService', () => {
       big.set(jpegBytes({ width: 4, height: 3 }));
       // a tag beyond the first 64 KiB is not seen
       big.set([0xff, 0xe1], 70000);
-      const answer = await new Promise<number>((resolve) => service.getOrientation(toFile(big, 'a', ''), resolve));
+      const answer = await new Promise<number>((resolve) =>
+        service.getOrientation(toFile(big, 'a', ''), resolve),
+      );
       expect(answer).toBe(-1);
     });
   });

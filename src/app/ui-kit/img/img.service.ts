@@ -102,7 +102,9 @@ export class ImgService {
     try {
       // The turn is drawn below; the decoder must not turn the picture as well.
       const upright = withUprightTag(new Uint8Array(await readBytes(file)));
-      const picture = await this.canvas.load(await readDataUrl(new Blob([upright as BlobPart], { type: file.type })));
+      const picture = await this.canvas.load(
+        await readDataUrl(new Blob([upright as BlobPart], { type: file.type })),
+      );
       const plan = resizePlan(picture.width, picture.height, maxWidth, maxHeight, orientation);
       dataUrl = this.canvas.toJpeg(picture, plan, JPEG_QUALITY);
     } catch (error) {

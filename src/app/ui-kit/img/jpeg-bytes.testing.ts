@@ -57,8 +57,27 @@ export function jpegBytes(options: JpegOptions): Uint8Array {
 
 export function pngBytes(width: number, height: number): Uint8Array {
   return Uint8Array.from([
-    0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...u32(13), 0x49, 0x48, 0x44, 0x52,
-    ...u32(width), ...u32(height), 8, 2, 0, 0, 0, ...u32(0),
+    0x89,
+    0x50,
+    0x4e,
+    0x47,
+    0x0d,
+    0x0a,
+    0x1a,
+    0x0a,
+    ...u32(13),
+    0x49,
+    0x48,
+    0x44,
+    0x52,
+    ...u32(width),
+    ...u32(height),
+    8,
+    2,
+    0,
+    0,
+    0,
+    ...u32(0),
   ]);
 }
 

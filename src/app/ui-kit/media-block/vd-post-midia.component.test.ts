@@ -16,7 +16,9 @@ import { VdPostMidiaComponent } from './vd-post-midia.component';
 /** A post card whose own tap opens the post. */
 @Component({
   imports: [VdPostMidiaComponent],
-  template: `<div class="card" (click)="cardTaps = cardTaps + 1"><app-vd-post-midia [comunicado]="post()" /></div>`,
+  template: `<div class="card" (click)="cardTaps = cardTaps + 1">
+    <app-vd-post-midia [comunicado]="post()" />
+  </div>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class CardHost {
@@ -49,7 +51,11 @@ describe('VdPostMidiaComponent', () => {
   it('one photo: zoomable up to 5× without double-tap zoom; a tap opens the viewer at 1/1 and not the card', async () => {
     const { fixture, root, post } = await card([foto(1)]);
     const zoom = root.querySelector('swiper-container')!;
-    expect(['zoom', 'zoom-max-ratio', 'zoom-toggle'].map((a) => zoom.getAttribute(a))).toEqual(['true', '5', 'false']);
+    expect(['zoom', 'zoom-max-ratio', 'zoom-toggle'].map((a) => zoom.getAttribute(a))).toEqual([
+      'true',
+      '5',
+      'false',
+    ]);
     expect(zoom.querySelector('.swiper-zoom-container img')?.getAttribute('src')).toBe(foto(1).urlarquivo);
     expect(bed.registered()).toBeGreaterThan(0);
 

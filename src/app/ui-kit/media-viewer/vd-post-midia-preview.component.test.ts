@@ -20,7 +20,10 @@ describe('VdPostMidiaPreviewComponent', () => {
   });
 
   const viewer = (fotos: MidiaItem[] | undefined, index = 0) =>
-    openViewer({ component: VdPostMidiaPreviewComponent, componentProps: { items: fotos ? { fotos } : null, index } });
+    openViewer({
+      component: VdPostMidiaPreviewComponent,
+      componentProps: { items: fotos ? { fotos } : null, index },
+    });
 
   const el = (f: { nativeElement: unknown }) => f.nativeElement as HTMLElement;
 
@@ -28,7 +31,13 @@ describe('VdPostMidiaPreviewComponent', () => {
     ['one photo', [foto(1)], 0, '1/1', true],
     ['photo then video', [foto(1), video(2)], 0, '1/2', true],
     ['photo then video, at the video', [foto(1), video(2)], 1, '2/2', false],
-    ['a "VIDEO" in capitals counts as a video', [{ urlarquivo: 'https://x.test/v', tipo: 'VIDEO' }], 0, '1/1', false],
+    [
+      'a "VIDEO" in capitals counts as a video',
+      [{ urlarquivo: 'https://x.test/v', tipo: 'VIDEO' }],
+      0,
+      '1/1',
+      false,
+    ],
     ['three photos at the last', [foto(1), foto(2), foto(3)], 2, '3/3', true],
   ])('%s: counter %s, download %s', (_name, fotos, index, counter, download) => {
     const fixture = viewer(fotos, index);
@@ -49,7 +58,10 @@ describe('VdPostMidiaPreviewComponent', () => {
     expect(slides).toHaveLength(3);
     expect(slides[0].querySelector('img')?.getAttribute('src')).toBe(foto(1).urlarquivo);
     const players = el(fixture).querySelectorAll('video');
-    expect([...players].map((v) => v.getAttribute('poster'))).toEqual(['https://cdn.escola.test/poster.jpg', null]);
+    expect([...players].map((v) => v.getAttribute('poster'))).toEqual([
+      'https://cdn.escola.test/poster.jpg',
+      null,
+    ]);
     expect([...players].every((v) => v.hasAttribute('controls') && v.hasAttribute('playsinline'))).toBe(true);
     expect(el(fixture).querySelector('swiper-container')?.getAttribute('zoom')).toBe('true');
   });
@@ -70,13 +82,14 @@ describe('VdPostMidiaPreviewComponent', () => {
     expect(bed.downloads).toEqual([[foto(2).urlarquivo, 'foto2.jpg']]);
   });
 
-  it.each([
-    ['an item without an address', [{ urlarquivo: '', tipo: 'foto' }]],
-  ])('does not download %s', (_name, fotos) => {
-    const fixture = viewer(fotos);
-    (el(fixture).querySelector('[data-test="download"]') as HTMLElement | null)?.click();
-    expect(bed.downloads).toEqual([]);
-  });
+  it.each([['an item without an address', [{ urlarquivo: '', tipo: 'foto' }]]])(
+    'does not download %s',
+    (_name, fotos) => {
+      const fixture = viewer(fotos);
+      (el(fixture).querySelector('[data-test="download"]') as HTMLElement | null)?.click();
+      expect(bed.downloads).toEqual([]);
+    },
+  );
 
   it('closes itself without data', () => {
     const fixture = viewer([foto(1)]);

@@ -18,7 +18,7 @@ import { MediaDownloadService } from '../media/media-download.service';
 import { MidiaHolder, MidiaItem } from '../media/midia-item.model';
 import { SwiperElements } from '../media/swiper-elements';
 
-export function isVideo(item: MidiaItem | undefined): boolean {
+function isVideo(item: MidiaItem | undefined): boolean {
   return typeof item?.tipo === 'string' && item.tipo.toLowerCase() === 'video';
 }
 
@@ -85,6 +85,9 @@ export class VdPostMidiaPreviewComponent implements OnInit, AfterViewInit, OnDes
   protected download(): void {
     const item = this.current();
     if (!item?.urlarquivo || isVideo(item)) return;
-    void this.mediaDownload.downloadAndSave(item.urlarquivo, this.mediaDownload.getFileNameFromUrl(item.urlarquivo));
+    void this.mediaDownload.downloadAndSave(
+      item.urlarquivo,
+      this.mediaDownload.getFileNameFromUrl(item.urlarquivo),
+    );
   }
 }

@@ -19,7 +19,10 @@ describe('MediaDownloadService', () => {
       providers: [
         { provide: BrowserService, useValue: { openBrowser } },
         { provide: AlertaService, useValue: alerta },
-        { provide: DevicePlatform, useValue: Object.assign(Object.create(DevicePlatform.prototype), { name: 'web' }) },
+        {
+          provide: DevicePlatform,
+          useValue: Object.assign(Object.create(DevicePlatform.prototype), { name: 'web' }),
+        },
       ],
     });
     service = TestBed.inject(MediaDownloadService);
@@ -97,7 +100,9 @@ describe('MediaDownloadService', () => {
 
     it.each([undefined, 0])('uses the current milliseconds when the number is %s', (seq) => {
       vi.spyOn(Date, 'now').mockReturnValue(1712345678901);
-      expect(service.getFilenameFromUrl('https://x.test/m/arquivo', undefined, seq)).toBe('midia_1712345678901.jpg');
+      expect(service.getFilenameFromUrl('https://x.test/m/arquivo', undefined, seq)).toBe(
+        'midia_1712345678901.jpg',
+      );
     });
   });
 

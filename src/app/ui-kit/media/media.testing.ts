@@ -40,7 +40,10 @@ export class FakeModalController {
   }
 }
 
-export const foto = (n: number): MidiaItem => ({ urlarquivo: `https://cdn.escola.test/posts/foto${n}.jpg`, tipo: 'foto' });
+export const foto = (n: number): MidiaItem => ({
+  urlarquivo: `https://cdn.escola.test/posts/foto${n}.jpg`,
+  tipo: 'foto',
+});
 export const video = (n: number, poster?: string): MidiaItem => ({
   urlarquivo: `https://cdn.escola.test/posts/video${n}.mp4`,
   tipo: 'video',
@@ -89,7 +92,9 @@ export function openViewer(created: CreatedModal): ComponentFixture<VdPostMidiaP
 }
 
 export function counterOf(fixture: ComponentFixture<unknown>): string {
-  return (fixture.nativeElement as HTMLElement).querySelector('[data-test="counter"]')?.textContent?.trim() ?? '';
+  return (
+    (fixture.nativeElement as HTMLElement).querySelector('[data-test="counter"]')?.textContent?.trim() ?? ''
+  );
 }
 
 export function hasDownload(fixture: ComponentFixture<unknown>): boolean {

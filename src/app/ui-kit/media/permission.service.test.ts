@@ -27,7 +27,10 @@ function setup(platform: PlatformName, answers: Record<string, Answer>) {
   const permissions = new FakePermissions(answers);
   TestBed.configureTestingModule({
     providers: [
-      { provide: DevicePlatform, useValue: Object.assign(Object.create(DevicePlatform.prototype), { name: platform }) },
+      {
+        provide: DevicePlatform,
+        useValue: Object.assign(Object.create(DevicePlatform.prototype), { name: platform }),
+      },
       { provide: AndroidPermissions, useValue: permissions },
     ],
   });

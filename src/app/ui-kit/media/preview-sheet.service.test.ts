@@ -1,5 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { configureMediaTestBed, counterOf, foto, hasDownload, MediaTestBed, openViewer } from './media.testing';
+import {
+  configureMediaTestBed,
+  counterOf,
+  foto,
+  hasDownload,
+  MediaTestBed,
+  openViewer,
+} from './media.testing';
 import { PreviewSheetService } from './preview-sheet.service';
 
 describe('PreviewSheetService', () => {

@@ -18,7 +18,11 @@ export class PreviewSheetService {
   }
 
   /** Resolves once the viewer is shown (not when it closes). An absent or empty list opens nothing. */
-  async open(modalCtrl: ModalController, items: readonly MidiaItem[] | null | undefined, index = 0): Promise<void> {
+  async open(
+    modalCtrl: ModalController,
+    items: readonly MidiaItem[] | null | undefined,
+    index = 0,
+  ): Promise<void> {
     if (!items?.length) return;
     const start = Math.min(Math.max(0, index), items.length - 1);
     const modal = await modalCtrl.create({

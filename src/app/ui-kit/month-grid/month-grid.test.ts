@@ -29,7 +29,15 @@ describe('MonthGrid', () => {
   describe('getDaysOfMonth', () => {
     it.each([
       // year, month (0-based), previous-month tail, days, next-month head, cells
-      { label: 'Feb 2026 (28 days from a Sunday)', y: 2026, m: 1, last: [], days: 28, next: [1, 2, 3, 4, 5, 6, 7], cells: 35 },
+      {
+        label: 'Feb 2026 (28 days from a Sunday)',
+        y: 2026,
+        m: 1,
+        last: [],
+        days: 28,
+        next: [1, 2, 3, 4, 5, 6, 7],
+        cells: 35,
+      },
       {
         label: 'Dec 2024 (31 days from a Sunday)',
         y: 2024,
@@ -39,11 +47,51 @@ describe('MonthGrid', () => {
         next: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11],
         cells: 42,
       },
-      { label: 'Mar 2024 (from a Friday)', y: 2024, m: 2, last: [25, 26, 27, 28, 29], days: 31, next: [1, 2, 3, 4, 5, 6], cells: 42 },
-      { label: 'Feb 2024 (leap, from a Thursday)', y: 2024, m: 1, last: [28, 29, 30, 31], days: 29, next: [1, 2, 3, 4, 5, 6, 7, 8, 9], cells: 42 },
-      { label: 'Aug 2026 (from a Saturday)', y: 2026, m: 7, last: [26, 27, 28, 29, 30, 31], days: 31, next: [1, 2, 3, 4, 5], cells: 42 },
-      { label: 'Feb 2025 (ends on a Friday)', y: 2025, m: 1, last: [26, 27, 28, 29, 30, 31], days: 28, next: [1, 2, 3, 4, 5, 6, 7, 8], cells: 42 },
-      { label: 'Nov 2025 (ends on a Sunday)', y: 2025, m: 10, last: [26, 27, 28, 29, 30, 31], days: 30, next: [1, 2, 3, 4, 5, 6], cells: 42 },
+      {
+        label: 'Mar 2024 (from a Friday)',
+        y: 2024,
+        m: 2,
+        last: [25, 26, 27, 28, 29],
+        days: 31,
+        next: [1, 2, 3, 4, 5, 6],
+        cells: 42,
+      },
+      {
+        label: 'Feb 2024 (leap, from a Thursday)',
+        y: 2024,
+        m: 1,
+        last: [28, 29, 30, 31],
+        days: 29,
+        next: [1, 2, 3, 4, 5, 6, 7, 8, 9],
+        cells: 42,
+      },
+      {
+        label: 'Aug 2026 (from a Saturday)',
+        y: 2026,
+        m: 7,
+        last: [26, 27, 28, 29, 30, 31],
+        days: 31,
+        next: [1, 2, 3, 4, 5],
+        cells: 42,
+      },
+      {
+        label: 'Feb 2025 (ends on a Friday)',
+        y: 2025,
+        m: 1,
+        last: [26, 27, 28, 29, 30, 31],
+        days: 28,
+        next: [1, 2, 3, 4, 5, 6, 7, 8],
+        cells: 42,
+      },
+      {
+        label: 'Nov 2025 (ends on a Sunday)',
+        y: 2025,
+        m: 10,
+        last: [26, 27, 28, 29, 30, 31],
+        days: 30,
+        next: [1, 2, 3, 4, 5, 6],
+        cells: 42,
+      },
     ])('$label', ({ y, m, last, days, next, cells }) => {
       const g = grid(y, m);
       expect(g.daysInLastMonth).toEqual(last);
@@ -93,10 +141,38 @@ describe('MonthGrid', () => {
 
   describe('month changes', () => {
     it.each([
-      { label: 'back from January', y: 2024, m: 0, step: 'back', title: 'Dezembro 2023', slide: 'slideInLeft' },
-      { label: 'forward from December', y: 2024, m: 11, step: 'next', title: 'Janeiro 2025', slide: 'slideInRight' },
-      { label: 'forward from 31 January', y: 2024, m: 0, step: 'next', title: 'Fevereiro 2024', slide: 'slideInRight' },
-      { label: 'back from March', y: 2024, m: 2, step: 'back', title: 'Fevereiro 2024', slide: 'slideInLeft' },
+      {
+        label: 'back from January',
+        y: 2024,
+        m: 0,
+        step: 'back',
+        title: 'Dezembro 2023',
+        slide: 'slideInLeft',
+      },
+      {
+        label: 'forward from December',
+        y: 2024,
+        m: 11,
+        step: 'next',
+        title: 'Janeiro 2025',
+        slide: 'slideInRight',
+      },
+      {
+        label: 'forward from 31 January',
+        y: 2024,
+        m: 0,
+        step: 'next',
+        title: 'Fevereiro 2024',
+        slide: 'slideInRight',
+      },
+      {
+        label: 'back from March',
+        y: 2024,
+        m: 2,
+        step: 'back',
+        title: 'Fevereiro 2024',
+        slide: 'slideInLeft',
+      },
     ] as const)('$label', ({ y, m, step, title, slide }) => {
       const start = MonthGrid.forDate(new Date(y, m, 31), { today });
       const moved = step === 'back' ? start.goToLastMonth() : start.goToNextMonth();
@@ -124,8 +200,20 @@ describe('MonthGrid', () => {
   describe('selection', () => {
     it.each([
       { label: 'its own month and year', grid: [2024, 2], sel: [20, 'Março', 2024], day: 20, expected: true },
-      { label: 'the same day number of another month', grid: [2024, 3], sel: [20, 'Março', 2024], day: 20, expected: false },
-      { label: 'the same month of another year', grid: [2025, 2], sel: [20, 'Março', 2024], day: 20, expected: false },
+      {
+        label: 'the same day number of another month',
+        grid: [2024, 3],
+        sel: [20, 'Março', 2024],
+        day: 20,
+        expected: false,
+      },
+      {
+        label: 'the same month of another year',
+        grid: [2025, 2],
+        sel: [20, 'Março', 2024],
+        day: 20,
+        expected: false,
+      },
       { label: 'another day', grid: [2024, 2], sel: [20, 'Março', 2024], day: 21, expected: false },
       { label: 'a two-digit text day', grid: [2024, 2], sel: ['05', 'Março', 2024], day: 5, expected: true },
     ] as const)('is shown only in $label', ({ grid: [y, m], sel: [d, mo, yr], day, expected }) => {

@@ -9,13 +9,21 @@ function capitalise(text: string): string {
 
 /** "Janeiro" … "Dezembro", January first. */
 export const MONTH_NAMES: readonly string[] = Array.from({ length: 12 }, (_, m) =>
-  capitalise(dayjs(new Date(2000, m, 1)).locale(LOCALE).format('MMMM')),
+  capitalise(
+    dayjs(new Date(2000, m, 1))
+      .locale(LOCALE)
+      .format('MMMM'),
+  ),
 );
 
 /** "Dom" … "Sáb", Sunday first. */
 export const WEEKDAY_NAMES: readonly string[] = Array.from({ length: 7 }, (_, d) =>
   // 2 Jan 2000 was a Sunday.
-  capitalise(dayjs(new Date(2000, 0, 2 + d)).locale(LOCALE).format('ddd')),
+  capitalise(
+    dayjs(new Date(2000, 0, 2 + d))
+      .locale(LOCALE)
+      .format('ddd'),
+  ),
 );
 
 /** How long the slide-in class of a month change stays on the grid. */
@@ -42,7 +50,11 @@ interface MonthGridSelection {
   selecinadoYear: number | null;
 }
 
-const NO_SELECTION: MonthGridSelection = { selecinadoDate: null, selecinadoMonth: null, selecinadoYear: null };
+const NO_SELECTION: MonthGridSelection = {
+  selecinadoDate: null,
+  selecinadoMonth: null,
+  selecinadoYear: null,
+};
 
 /**
  * The month calendar shared by the date pickers, the home page and the calendar page.
@@ -83,7 +95,8 @@ export class MonthGrid {
     this.currentMonth = MONTH_NAMES[first.month()];
     this.currentYear = first.year();
     const todayShown =
-      today.month() === first.month() && (options.markTodayInEveryYear === true || today.year() === first.year());
+      today.month() === first.month() &&
+      (options.markTodayInEveryYear === true || today.year() === first.year());
     this.currentDate = todayShown ? today.date() : NO_DAY;
 
     const w = first.day();

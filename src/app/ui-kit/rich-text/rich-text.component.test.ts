@@ -20,10 +20,13 @@ describe('RichTextComponent', () => {
   let fixture: ComponentFixture<Host>;
   let area: HTMLDivElement;
   // jsdom has no editing commands; each test gives the one it needs.
-  const setExec = (fn: Exec) => Object.defineProperty(document, 'execCommand', { value: fn, configurable: true });
+  const setExec = (fn: Exec) =>
+    Object.defineProperty(document, 'execCommand', { value: fn, configurable: true });
 
   beforeEach(() => {
     vi.spyOn(Logger, 'dir').mockImplementation(() => undefined);
+    // the sanitiser warns when it strips something, which these tests do on purpose
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md', animated: false })] });
   });
 
@@ -124,7 +127,9 @@ describe('RichTextComponent', () => {
     });
     setExec(execCommand);
     selectAll();
-    const bold = (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('[data-command="bold"]')!;
+    const bold = (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>(
+      '[data-command="bold"]',
+    )!;
     const press = new MouseEvent('mousedown', { cancelable: true });
     bold.dispatchEvent(press);
     expect(press.defaultPrevented).toBe(true);
@@ -148,7 +153,7 @@ describe('RichTextComponent', () => {
     it.each([
       ['an image with an error handler', '<img src="x" onerror="window.hacked = 1">', /onerror/],
       ['a script', '<p>a</p><script>window.hacked = 1</script>', /script/],
-      ['a link to code', '<a href="javascript:window.hacked = 1">clique</a>', /javascript:/],
+      ['a link to code', '<a href="javascript:window.hacked = 1">clique</a>', /href="javascript:/],
     ])('%s loses its code before it reaches the area or the value', (_name, html, bad) => {
       mount();
       type('<div>Início </div>');

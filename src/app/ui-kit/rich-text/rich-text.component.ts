@@ -107,7 +107,12 @@ export class RichTextComponent implements OnChanges, AfterViewInit {
   }
 
   private clean(html: string): string {
-    return this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '';
+    const safe = this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '';
+    // The sanitiser writes every non-ASCII letter as an entity; an inert template gives the
+    // markup back in the web view's own form ("á", not "&#225;"). Nothing in it runs.
+    const template = this.document.createElement('template');
+    template.innerHTML = safe;
+    return template.innerHTML;
   }
 
   private exec(command: string, argument?: string): boolean {
@@ -125,7 +130,10 @@ export class RichTextComponent implements OnChanges, AfterViewInit {
   private insertHtml(markup: string): void {
     const area = this.area().nativeElement;
     const selection = this.document.getSelection();
-    const inArea = !!selection && selection.rangeCount > 0 && area.contains(selection.getRangeAt(0).commonAncestorContainer);
+    const inArea =
+      !!selection &&
+      selection.rangeCount > 0 &&
+      area.contains(selection.getRangeAt(0).commonAncestorContainer);
     if (inArea && this.exec('insertHTML', markup)) return;
     const fragment = this.document.createRange().createContextualFragment(markup);
     if (inArea && selection) {
@@ -140,9 +148,5 @@ export class RichTextComponent implements OnChanges, AfterViewInit {
 }
 
 function escapeText(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/\r?\n/g, '<br>');
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/\r?\n/g, '<br>');
 }

@@ -79,10 +79,13 @@ function setup(opts: Setup = {}) {
   const isOpen = () => root().classList.contains('open');
   const search = () => el.querySelector<HTMLInputElement>('.vd-select__search');
   const dropdown = () => el.querySelector<HTMLElement>('.vd-select__dropdown')!;
-  const optionTexts = () => Array.from(el.querySelectorAll('.vd-select__option-label')).map((o) => o.textContent!.trim());
-  const status = () => Array.from(el.querySelectorAll('.vd-select__status')).map((s) => s.textContent!.trim());
+  const optionTexts = () =>
+    Array.from(el.querySelectorAll('.vd-select__option-label')).map((o) => o.textContent!.trim());
+  const status = () =>
+    Array.from(el.querySelectorAll('.vd-select__status')).map((s) => s.textContent!.trim());
   const header = () => el.querySelector('.vd-select__header')!.textContent!.replace(/\s+/g, ' ').trim();
-  const tags = () => Array.from(el.querySelectorAll('.vd-select__tag-label')).map((t) => t.textContent!.trim());
+  const tags = () =>
+    Array.from(el.querySelectorAll('.vd-select__tag-label')).map((t) => t.textContent!.trim());
   const open = () => {
     el.querySelector<HTMLElement>('.vd-select__header')!.click();
     render();
@@ -113,7 +116,25 @@ function setup(opts: Setup = {}) {
     render();
   };
   const spinnerAtEnd = () => el.querySelector('.vd-select__more') !== null;
-  return { fixture, host, el, render, root, isOpen, search, optionTexts, status, header, tags, open, type, wait, tapOption, scroll, spinnerAtEnd };
+  return {
+    fixture,
+    host,
+    el,
+    render,
+    root,
+    isOpen,
+    search,
+    optionTexts,
+    status,
+    header,
+    tags,
+    open,
+    type,
+    wait,
+    tapOption,
+    scroll,
+    spinnerAtEnd,
+  };
 }
 
 describe('VdSelectComponent', () => {
@@ -156,7 +177,10 @@ describe('VdSelectComponent', () => {
     it('near the end asks ("ana", 2) once, with a spinner at the end; none while far from it', () => {
       const pending = new Subject<VdSelectPage>();
       const { fn, calls } = pagedFixture();
-      const s = setup({ searchable: true, searchPageFn: (t, p) => (p === 2 ? (calls.push([t, p]), pending) : fn(t, p)) });
+      const s = setup({
+        searchable: true,
+        searchPageFn: (t, p) => (p === 2 ? (calls.push([t, p]), pending) : fn(t, p)),
+      });
       s.open();
       s.type('ana');
       s.wait(500);
@@ -203,7 +227,9 @@ describe('VdSelectComponent', () => {
         searchable: true,
         searchPageFn: (t, p) => {
           calls.push(t);
-          return t === 'ana' ? throwError(() => new Error('500')) : of({ options: pessoas.slice(0, 2), totalItems: 2 });
+          return t === 'ana'
+            ? throwError(() => new Error('500'))
+            : of({ options: pessoas.slice(0, 2), totalItems: 2 });
         },
       });
       s.open();
@@ -225,7 +251,9 @@ describe('VdSelectComponent', () => {
         searchable: true,
         searchPageFn: (t) => {
           calls.push(t);
-          return falhar ? throwError(() => new Error('rede')) : of({ options: pessoas.slice(0, 1), totalItems: 1 });
+          return falhar
+            ? throwError(() => new Error('rede'))
+            : of({ options: pessoas.slice(0, 1), totalItems: 1 });
         },
       });
       s.open();
@@ -369,7 +397,10 @@ describe('VdSelectComponent', () => {
     });
 
     it('accepts a promise as the answer', async () => {
-      const s = setup({ searchable: true, searchFn: (t) => Promise.resolve([{ value: 1, label: t.toUpperCase() }]) });
+      const s = setup({
+        searchable: true,
+        searchFn: (t) => Promise.resolve([{ value: 1, label: t.toUpperCase() }]),
+      });
       s.open();
       s.type('ze');
       s.wait(500);
@@ -454,13 +485,16 @@ describe('VdSelectComponent', () => {
       expect(s.host.ctrl.value).toEqual([3]);
     });
 
-    it.each([{ multiple: false }, { multiple: true }])('a disabled option ignores taps (multiple: $multiple)', ({ multiple }) => {
-      const s = setup({ multiple });
-      s.open();
-      s.tapOption('Bloqueado');
-      expect(s.host.changes).toEqual([]);
-      expect(s.isOpen()).toBe(true);
-    });
+    it.each([{ multiple: false }, { multiple: true }])(
+      'a disabled option ignores taps (multiple: $multiple)',
+      ({ multiple }) => {
+        const s = setup({ multiple });
+        s.open();
+        s.tapOption('Bloqueado');
+        expect(s.host.changes).toEqual([]);
+        expect(s.isOpen()).toBe(true);
+      },
+    );
   });
 
   describe('form-control contract', () => {

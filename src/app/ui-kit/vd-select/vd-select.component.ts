@@ -16,7 +16,22 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonSpinner } from '@ionic/angular';
-import { catchError, defer, EMPTY, filter, finalize, map, Observable, of, Subject, Subscription, switchMap, take, tap, timer } from 'rxjs';
+import {
+  catchError,
+  defer,
+  EMPTY,
+  filter,
+  finalize,
+  map,
+  Observable,
+  of,
+  Subject,
+  Subscription,
+  switchMap,
+  take,
+  tap,
+  timer,
+} from 'rxjs';
 import { VdSelectOption, VdSelectPage, VdSelectSearchFn, VdSelectSearchPageFn } from './vd-select.model';
 
 const CANCELAR = Symbol('cancelar');
@@ -36,7 +51,10 @@ function valorDe(entry: unknown): unknown {
 
 /** Lower case without accents (combining marks U+0300 to U+036F dropped). */
 function semAcento(text: string): string {
-  return text.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+  return text
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '');
 }
 
 function opcoesDe(reply: unknown): VdSelectOption[] {
@@ -44,7 +62,9 @@ function opcoesDe(reply: unknown): VdSelectOption[] {
 }
 
 function paginaDe(reply: unknown): VdSelectPage {
-  const page = (typeof reply === 'object' && reply !== null ? reply : {}) as Partial<Record<keyof VdSelectPage, unknown>>;
+  const page = (typeof reply === 'object' && reply !== null ? reply : {}) as Partial<
+    Record<keyof VdSelectPage, unknown>
+  >;
   const total = Number(page.totalItems);
   return { options: opcoesDe(page.options), totalItems: Number.isFinite(total) && total > 0 ? total : 0 };
 }
@@ -272,7 +292,8 @@ export class VdSelectComponent implements ControlValueAccessor, OnInit, OnDestro
   getSelectedLabel(): string {
     const valor = this.valor();
     if (vazio(valor)) return this.placeholder();
-    const opcao = this.options().find((o) => o.value === valor) ?? this.resultados().find((o) => o.value === valor);
+    const opcao =
+      this.options().find((o) => o.value === valor) ?? this.resultados().find((o) => o.value === valor);
     return opcao ? opcao.label : this.placeholder();
   }
 
@@ -301,7 +322,10 @@ export class VdSelectComponent implements ControlValueAccessor, OnInit, OnDestro
 
   protected mostrarDigite(): boolean {
     return (
-      this.searchable() && this.soBuscaRemota() && this.searchTerm().length < this.searchMinLength() && !this.isSearching()
+      this.searchable() &&
+      this.soBuscaRemota() &&
+      this.searchTerm().length < this.searchMinLength() &&
+      !this.isSearching()
     );
   }
 

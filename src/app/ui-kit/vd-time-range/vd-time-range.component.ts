@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, forwardRef, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  forwardRef,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { VdTimeRangeValue } from './vd-time-range.model';
 
@@ -15,7 +23,9 @@ function dia(value: unknown): string | null {
   templateUrl: './vd-time-range.component.html',
   styleUrl: './vd-time-range.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => VdTimeRangeComponent), multi: true }],
+  providers: [
+    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => VdTimeRangeComponent), multi: true },
+  ],
 })
 export class VdTimeRangeComponent implements ControlValueAccessor {
   readonly label = input('');
@@ -31,13 +41,18 @@ export class VdTimeRangeComponent implements ControlValueAccessor {
   protected readonly dataInicio = signal<string | null>(null);
   protected readonly dataFim = signal<string | null>(null);
   private readonly desabilitadoPeloFormulario = signal(false);
-  protected readonly caixasDesabilitadas = computed(() => this.disabled() || this.desabilitadoPeloFormulario());
+  protected readonly caixasDesabilitadas = computed(
+    () => this.disabled() || this.desabilitadoPeloFormulario(),
+  );
 
   private onChange: (value: VdTimeRangeValue) => void = () => undefined;
   private onTouched: () => void = () => undefined;
 
   writeValue(value: unknown): void {
-    const registro = typeof value === 'object' && value !== null ? (value as Partial<Record<keyof VdTimeRangeValue, unknown>>) : {};
+    const registro =
+      typeof value === 'object' && value !== null
+        ? (value as Partial<Record<keyof VdTimeRangeValue, unknown>>)
+        : {};
     this.dataInicio.set(dia(registro.dataInicio));
     this.dataFim.set(dia(registro.dataFim));
   }

@@ -21,9 +21,13 @@ function alunos(): Aluno[] {
 function setup(props: Partial<WkModalMultiSelectComponent>) {
   const dismiss = vi.fn().mockResolvedValue(true);
   TestBed.configureTestingModule({
-    providers: [provideIonicAngular({ mode: 'md', animated: false }), { provide: ModalController, useValue: { dismiss } }],
+    providers: [
+      provideIonicAngular({ mode: 'md', animated: false }),
+      { provide: ModalController, useValue: { dismiss } },
+    ],
   });
-  const fixture: ComponentFixture<WkModalMultiSelectComponent> = TestBed.createComponent(WkModalMultiSelectComponent);
+  const fixture: ComponentFixture<WkModalMultiSelectComponent> =
+    TestBed.createComponent(WkModalMultiSelectComponent);
   Object.assign(fixture.componentInstance, props);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
@@ -86,7 +90,10 @@ describe('WkModalMultiSelectComponent', () => {
     { label: 'all off', n: 3, all: false, todas: false },
   ])('"Todas" row with $label: $todas', ({ n, all, todas }) => {
     const { rows } = setup({ items: alunos().slice(0, n), label: 'nome', all });
-    expect(rows().map((r) => r.textContent!.trim())).toEqual([...(todas ? ['Todas'] : []), ...['Ana', 'Bruno', 'Carla'].slice(0, n)]);
+    expect(rows().map((r) => r.textContent!.trim())).toEqual([
+      ...(todas ? ['Todas'] : []),
+      ...['Ana', 'Bruno', 'Carla'].slice(0, n),
+    ]);
   });
 
   it('shows pre-marked records ticked and no list without a label', () => {
@@ -113,7 +120,9 @@ describe('openWkModalMultiSelect', () => {
     const modalEl = (await ctrl.getTop())!;
     await vi.waitFor(() => expect(modalEl.querySelectorAll('.wk-modal-select__row').length).toBe(4));
     modalEl.querySelectorAll<HTMLElement>('.wk-modal-select__row')[1].click();
-    modalEl.shadowRoot!.querySelector('ion-backdrop')!.dispatchEvent(new CustomEvent('ionBackdropTap', { bubbles: true, composed: true }));
+    modalEl
+      .shadowRoot!.querySelector('ion-backdrop')!
+      .dispatchEvent(new CustomEvent('ionBackdropTap', { bubbles: true, composed: true }));
     await expect(answer).resolves.toBeUndefined();
     expect(items[0].selecionado).toBe(true);
   });

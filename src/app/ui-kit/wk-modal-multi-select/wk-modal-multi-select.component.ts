@@ -30,7 +30,18 @@ export interface WkMarcavel {
  */
 @Component({
   selector: 'app-wk-modal-select',
-  imports: [IonHeader, IonToolbar, IonContent, IonList, IonItem, IonLabel, IonCheckbox, IonIcon, IonFooter, WkButtonComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonCheckbox,
+    IonIcon,
+    IonFooter,
+    WkButtonComponent,
+  ],
   templateUrl: './wk-modal-multi-select.component.html',
   styleUrl: './wk-modal-multi-select.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -18,7 +18,10 @@ const turmas: Turma[] = [
 function setup(props: Partial<WkModalSelectComponent>) {
   const dismiss = vi.fn().mockResolvedValue(true);
   TestBed.configureTestingModule({
-    providers: [provideIonicAngular({ mode: 'md', animated: false }), { provide: ModalController, useValue: { dismiss } }],
+    providers: [
+      provideIonicAngular({ mode: 'md', animated: false }),
+      { provide: ModalController, useValue: { dismiss } },
+    ],
   });
   const fixture: ComponentFixture<WkModalSelectComponent> = TestBed.createComponent(WkModalSelectComponent);
   Object.assign(fixture.componentInstance, props);
@@ -35,7 +38,13 @@ function setup(props: Partial<WkModalSelectComponent>) {
 
 describe('WkModalSelectComponent', () => {
   it('with `all` lists "Todas" first, answering {identifier: 0}', () => {
-    const { texts, rows, dismiss } = setup({ title: 'Turmas', items: turmas, label: 'nome', identifier: 'id', all: true });
+    const { texts, rows, dismiss } = setup({
+      title: 'Turmas',
+      items: turmas,
+      label: 'nome',
+      identifier: 'id',
+      all: true,
+    });
     expect(texts()).toEqual(['Todas', '1º Ano A', '2º Ano B', '3º Ano C']);
     rows()[0].click();
     expect(dismiss).toHaveBeenCalledExactlyOnceWith({ id: 0 });
@@ -58,20 +67,40 @@ describe('WkModalSelectComponent', () => {
 
   it.each([
     { label: 'one record with all', items: turmas.slice(0, 1), all: true, expected: ['1º Ano A'] },
-    { label: 'two records with all', items: turmas.slice(0, 2), all: true, expected: ['Todas', '1º Ano A', '2º Ano B'] },
-    { label: 'two records without all', items: turmas.slice(0, 2), all: false, expected: ['1º Ano A', '2º Ano B'] },
+    {
+      label: 'two records with all',
+      items: turmas.slice(0, 2),
+      all: true,
+      expected: ['Todas', '1º Ano A', '2º Ano B'],
+    },
+    {
+      label: 'two records without all',
+      items: turmas.slice(0, 2),
+      all: false,
+      expected: ['1º Ano A', '2º Ano B'],
+    },
   ])('rows for $label', ({ items, all, expected }) => {
     expect(setup({ items, label: 'nome', identifier: 'id', all }).texts()).toEqual(expected);
   });
 
   it.each([
-    { label: 'the record whose id is strictly equal', identifier: 'id', elementSelected: 8, expected: ['2º Ano B'] },
+    {
+      label: 'the record whose id is strictly equal',
+      identifier: 'id',
+      elementSelected: 8,
+      expected: ['2º Ano B'],
+    },
     { label: 'no record for the same id as text', identifier: 'id', elementSelected: '8', expected: [] },
     { label: '"Todas" for 0', identifier: 'id', elementSelected: 0, expected: ['Todas'] },
     { label: '"Todas" for the text "0"', identifier: 'id', elementSelected: '0', expected: ['Todas'] },
     { label: 'nothing for an empty text', identifier: 'id', elementSelected: '', expected: [] },
     { label: 'nothing without identifier', identifier: undefined, elementSelected: 8, expected: [] },
-    { label: 'nothing without identifier, even for 0', identifier: undefined, elementSelected: 0, expected: [] },
+    {
+      label: 'nothing without identifier, even for 0',
+      identifier: undefined,
+      elementSelected: 0,
+      expected: [],
+    },
   ])('highlights $label', ({ identifier, elementSelected, expected }) => {
     const { selected } = setup({ items: turmas, label: 'nome', identifier, elementSelected, all: true });
     expect(selected()).toEqual(expected);
@@ -84,7 +113,9 @@ describe('WkModalSelectComponent', () => {
   ])('shows $label', ({ items, labelField, rows: count, empty }) => {
     const { rows, el } = setup({ items, label: labelField, all: true });
     expect(rows().length).toBe(count);
-    expect(el.querySelector('.wk-modal-select__empty')?.textContent ?? null).toBe(empty ? 'Nenhum registro encontrado' : null);
+    expect(el.querySelector('.wk-modal-select__empty')?.textContent ?? null).toBe(
+      empty ? 'Nenhum registro encontrado' : null,
+    );
   });
 });
 
@@ -100,13 +131,17 @@ describe('openWkModalSelect', () => {
     const answer = openWkModalSelect(ctrl, { items: turmas, label: 'nome', identifier: 'id', all });
     await vi.waitFor(async () => expect(await ctrl.getTop()).toBeTruthy());
     const modalEl = (await ctrl.getTop())!;
-    await vi.waitFor(() => expect(modalEl.querySelectorAll('.wk-modal-select__row').length).toBeGreaterThan(0));
+    await vi.waitFor(() =>
+      expect(modalEl.querySelectorAll('.wk-modal-select__row').length).toBeGreaterThan(0),
+    );
     return { answer, modalEl };
   }
 
   it('answers nothing when the backdrop is tapped', async () => {
     const { answer, modalEl } = await open();
-    modalEl.shadowRoot!.querySelector('ion-backdrop')!.dispatchEvent(new CustomEvent('ionBackdropTap', { bubbles: true, composed: true }));
+    modalEl
+      .shadowRoot!.querySelector('ion-backdrop')!
+      .dispatchEvent(new CustomEvent('ionBackdropTap', { bubbles: true, composed: true }));
     await expect(answer).resolves.toBeUndefined();
   });
 

@@ -58,7 +58,13 @@ class DisabledHostComponent {
 @Component({
   imports: [WkSelectComponent, WkSelectOptionComponent],
   template: `
-    <app-wk-select bindLabel="nome" bindValue="id" [items]="items" [ellipsis]="false" (select)="selects.push($event)">
+    <app-wk-select
+      bindLabel="nome"
+      bindValue="id"
+      [items]="items"
+      [ellipsis]="false"
+      (select)="selects.push($event)"
+    >
       @for (o of opcoes(); track o) {
         <app-wk-select-option [value]="o" (marcarDesmarcar)="tocadas.push(o)">{{ o }}</app-wk-select-option>
       }
@@ -79,7 +85,8 @@ function harness<H>(fixture: ComponentFixture<H>) {
   const render = () => fixture.detectChanges();
   const header = () => el.querySelector<HTMLElement>('.wk-select__header')!;
   const headerText = () => el.querySelector('.wk-select__text')!.textContent!.trim();
-  const isPlaceholder = () => el.querySelector('.wk-select__text')!.classList.contains('wk-select__text--placeholder');
+  const isPlaceholder = () =>
+    el.querySelector('.wk-select__text')!.classList.contains('wk-select__text--placeholder');
   const rows = () => Array.from(el.querySelectorAll<HTMLElement>('.wk-select__row'));
   const rowTexts = () => rows().map((r) => r.textContent!.trim());
   const checks = () => rows().map((r) => (r.querySelector('ion-checkbox') as HTMLIonCheckboxElement).checked);
@@ -153,7 +160,9 @@ describe('WkSelectComponent', () => {
       const s = setup({ multiple: true, items: tres().slice(0, n) });
       s.tapHeader();
       expect(s.rowTexts()).toEqual(rows);
-      expect(s.el.querySelector('.wk-select__empty')?.textContent ?? null).toBe(empty ? 'Nenhum registro encontrado' : null);
+      expect(s.el.querySelector('.wk-select__empty')?.textContent ?? null).toBe(
+        empty ? 'Nenhum registro encontrado' : null,
+      );
     });
 
     it('shows the marks the page set and a written form value marks nothing', () => {

@@ -1,0 +1,22 @@
+/** What the login and context backgrounds need of the session's theme. */
+export interface TemaDoPortal {
+  getUrlImgfundoPortal(): string;
+  getCor_primaria(): string;
+  getCor_secundaria(): string;
+  hex2Rgb(cor: string | null | undefined, alpha?: number | string | null): string;
+}
+
+/** A picture address as a CSS url() value; quotes and backslashes cannot end it early. */
+function cssUrl(endereco: string): string {
+  return `url("${endereco.replace(/[\\"]/g, '\\$&').replace(/[\n\r\f]/g, '')}")`;
+}
+
+/**
+ * The background of the login and context screens: the portal's picture under a 225-degree
+ * gradient from the primary to the secondary colour, both at opacity 0.9.
+ */
+export function fundoDoPortal(tema: TemaDoPortal): string {
+  const de = tema.hex2Rgb(tema.getCor_primaria(), 0.9);
+  const para = tema.hex2Rgb(tema.getCor_secundaria(), 0.9);
+  return `linear-gradient(225deg, ${de}, ${para}), ${cssUrl(tema.getUrlImgfundoPortal())}`;
+}

@@ -1,0 +1,24 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AlertaService } from './alerta.service';
+
+describe('AlertaService on Ionic’s toast', () => {
+  afterEach(() => document.querySelectorAll('ion-toast').forEach((el) => el.remove()));
+
+  it('presents one danger toast per error message, at the top, for 3 s', async () => {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md', animated: false })] });
+    const alerta = TestBed.inject(AlertaService);
+
+    alerta.error({ erros: [{ msg: 'A' }, { msg: 'B' }] });
+
+    await vi.waitFor(() => expect(document.querySelectorAll('ion-toast')).toHaveLength(2));
+    const toasts = [...document.querySelectorAll('ion-toast')] as HTMLIonToastElement[];
+    expect(toasts.map((t) => t.message)).toEqual(['A', 'B']);
+    for (const toast of toasts) {
+      expect(toast.classList.contains('vd-notify-danger')).toBe(true);
+      expect(toast.position).toBe('top');
+      expect(toast.duration).toBe(3000);
+    }
+  });
+});

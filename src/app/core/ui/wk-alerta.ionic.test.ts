@@ -1,0 +1,38 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WkAlertaService } from './wk-alerta.service';
+
+describe('WkAlertaService on Ionic’s alert', () => {
+  afterEach(() => document.querySelectorAll('ion-alert').forEach((el) => el.remove()));
+
+  async function openedAlert(): Promise<HTMLIonAlertElement> {
+    await vi.waitFor(() => expect(document.querySelector('ion-alert .alert-message')).not.toBeNull());
+    return document.querySelector('ion-alert') as HTMLIonAlertElement;
+  }
+
+  it('shows server text as plain text, and the close icon runs only the cancel callback', async () => {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md', animated: false })] });
+    const dialogs = TestBed.inject(WkAlertaService);
+    const confirmar = vi.fn();
+    const cancelar = vi.fn(() => 'cancelou');
+
+    const result = dialogs.atencao(
+      { callbackConfirmar: confirmar, callbackCancelar: cancelar },
+      { titulo: 'Excluir?', texto: '<img src=x onerror="alert(1)">', textoBotaoConfirmar: 'Sim', textoBotaoCancelar: 'Não' },
+    );
+    const alert = await openedAlert();
+
+    const message = alert.querySelector('.alert-message') as HTMLElement;
+    expect(message.textContent).toBe('<img src=x onerror="alert(1)">');
+    expect(message.querySelector('img')).toBeNull();
+    const buttons = [...alert.querySelectorAll('button')].map((b) => b.textContent?.trim() ?? '');
+    expect(buttons).toEqual(['Não', 'Sim', '']);
+
+    (alert.querySelector('button.wk-alert-close') as HTMLButtonElement).click();
+
+    await expect(result).resolves.toBe('cancelou');
+    expect(confirmar).not.toHaveBeenCalled();
+    expect(cancelar).toHaveBeenCalledTimes(1);
+  });
+});

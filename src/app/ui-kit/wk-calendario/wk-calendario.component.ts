@@ -1,0 +1,36 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonIcon, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
+import { WEEKDAY_NAMES } from '../month-grid/month-grid';
+import { MonthGridPicker } from '../month-grid/month-grid-picker';
+import { openMonthGridPicker } from '../month-grid/month-grid-picker.opener';
+
+/**
+ * Month date picker of the diary, lesson, infant-diary, medication and lesson-plan pages.
+ * Opened as a modal with {data}; answers {date} when a day is tapped, no data otherwise.
+ */
+@Component({
+  selector: 'app-wk-calendario',
+  imports: [IonIcon],
+  templateUrl: './wk-calendario.component.html',
+  styleUrls: ['../month-grid/month-grid-picker.scss', './wk-calendario.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: {
+    '[style.--cal-primaria]': 'corPrimaria()',
+    '[style.--cal-secundaria]': 'corSecundaria()',
+  },
+})
+export class WkCalendarioComponent extends MonthGridPicker {
+  protected readonly diasDaSemana = WEEKDAY_NAMES;
+
+  constructor() {
+    super();
+    addIcons({ chevronBackOutline, chevronForwardOutline });
+  }
+}
+
+/** Opens `WkCalendarioComponent` with the caller's classes "mini-modal wk-calendar". */
+export function openWkCalendario(modalCtrl: ModalController, data?: Date | null): Promise<Date | undefined> {
+  return openMonthGridPicker(modalCtrl, WkCalendarioComponent, 'mini-modal wk-calendar', data);
+}
