@@ -19,7 +19,12 @@ describe('WkAlertaService on Ionic’s alert', () => {
 
     const result = dialogs.atencao(
       { callbackConfirmar: confirmar, callbackCancelar: cancelar },
-      { titulo: 'Excluir?', texto: '<img src=x onerror="alert(1)">', textoBotaoConfirmar: 'Sim', textoBotaoCancelar: 'Não' },
+      {
+        titulo: 'Excluir?',
+        texto: '<img src=x onerror="alert(1)">',
+        textoBotaoConfirmar: 'Sim',
+        textoBotaoCancelar: 'Não',
+      },
     );
     const alert = await openedAlert();
 

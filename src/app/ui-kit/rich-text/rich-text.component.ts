@@ -60,10 +60,10 @@ export class RichTextComponent implements OnChanges, AfterViewInit {
 
   /** Runs the editing command named by the button's "data-command" ("command|argument"). */
   protected run(button: HTMLElement): void {
-    const spec = button.dataset['command'] ?? '';
-    const bar = spec.indexOf('|');
-    const command = bar >= 0 ? spec.slice(0, bar) : spec;
-    const argument = bar >= 0 ? spec.slice(bar + 1) : undefined;
+    const named = button.dataset['command'] ?? '';
+    const bar = named.indexOf('|');
+    const command = bar >= 0 ? named.slice(0, bar) : named;
+    const argument = bar >= 0 ? named.slice(bar + 1) : undefined;
     this.exec(command, argument);
     this.sync();
   }

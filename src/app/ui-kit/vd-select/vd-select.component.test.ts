@@ -225,7 +225,7 @@ describe('VdSelectComponent', () => {
       const calls: string[] = [];
       const s = setup({
         searchable: true,
-        searchPageFn: (t, p) => {
+        searchPageFn: (t) => {
           calls.push(t);
           return t === 'ana'
             ? throwError(() => new Error('500'))

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController, provideIonicAngular } from '@ionic/angular';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WkModalMultiSelectComponent } from './wk-modal-multi-select.component';
 import { openWkModalMultiSelect } from './wk-modal-multi-select.opener';
 
@@ -9,6 +9,10 @@ interface Aluno {
   nome: string;
   selecionado?: boolean;
 }
+
+// The kit button logs each tap.
+beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => undefined));
+afterEach(() => vi.restoreAllMocks());
 
 function alunos(): Aluno[] {
   return [

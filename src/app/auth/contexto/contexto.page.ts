@@ -1,0 +1,285 @@
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonContent, IonRouterOutlet, NavController } from '@ionic/angular';
+import { DevicePlatform } from '../../core/device/device-platform';
+import { isRecord } from '../../core/http/envelopes.model';
+import { Empresa, Perfil, RegistrarLoginData, TipoBase } from '../../core/session/session.model';
+import { GlobalService } from '../../core/session/global.service';
+import { LocalStorageService } from '../../core/storage/local-storage.service';
+import { StorageKeys } from '../../core/storage/storage-keys';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { WkAlertaService } from '../../core/ui/wk-alerta.service';
+import { Utils } from '../../core/utils/utils';
+import { SharedComponentsModule } from '../../ui-kit';
+import { fundoDoPortal } from '../fundo-portal';
+import { LoginService } from '../login.service';
+import { PosLoginService } from '../pos-login.service';
+import { VERSAO_INCOMPATIVEL, VersionService } from '../version.service';
+
+export const PERFIL_OPERACIONAL =
+  'O acesso com perfil operacional ainda não foi configurado. Escolha outro perfil para acessar o sistema!';
+export const FOTO_UNIDADE_PADRAO = 'assets/img/unidade_sem_foto.png';
+
+/** The picture of a school card: its logo as JPEG data, else its logo address, else none. */
+export function fotoDaEmpresa(empresa: Empresa): string | undefined {
+  if (empresa.Logo !== null && empresa.Logo !== undefined) return `data:image/jpeg;base64,${empresa.Logo}`;
+  if (empresa.UrlLogo !== null && empresa.UrlLogo !== undefined) return empresa.UrlLogo;
+  return undefined;
+}
+
+/** The first message of a refused reply, when it has one. */
+function primeiraMensagem(lista: unknown, field: string): string | undefined {
+  if (!Array.isArray(lista) || !lista.length) return undefined;
+  const first: unknown = lista[0];
+  const texto = isRecord(first) ? first[field] : undefined;
+  return typeof texto === 'string' && texto !== '' ? texto : undefined;
+}
+
+/**
+ * School and profile choice of a unified login, and the rest of that login: the profile goes into
+ * the token, the login is registered, the version checked, the school's settings, enrolments or
+ * teacher record and menu loaded, and the tab shell opened.
+ */
+@Component({
+  selector: 'app-contexto',
+  imports: [IonContent, SharedComponentsModule],
+  templateUrl: './contexto.page.html',
+  styleUrl: './contexto.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ContextoPage implements OnInit {
+  private readonly global = inject(GlobalService);
+  private readonly storage = inject(LocalStorageService);
+  private readonly loginService = inject(LoginService);
+  private readonly versionService = inject(VersionService);
+  private readonly posLogin = inject(PosLoginService);
+  private readonly alerta = inject(AlertaService);
+  private readonly wkAlerta = inject(WkAlertaService);
+  private readonly navCtrl = inject(NavController);
+  private readonly platform = inject(DevicePlatform);
+  private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly buscando = signal(false);
+  /** The school whose profiles the list shows: the chosen one at creation, then the one tapped last. */
+  readonly empresa = signal<Empresa | undefined>(undefined);
+  readonly perfil = signal<Perfil | undefined>(undefined);
+
+  /** The session's choice, mirrored so the lists follow it. */
+  private readonly escolha = signal<{ empresa?: Empresa; perfil?: Perfil }>({});
+
+  protected readonly empresas = signal<Empresa[]>([]);
+  protected readonly showEnterprises = computed(() => !this.escolha().empresa && this.empresas().length > 1);
+  protected readonly showProfiles = computed(() => {
+    const { empresa, perfil } = this.escolha();
+    return !!empresa && !perfil && (empresa.Perfis?.length ?? 0) > 0;
+  });
+  protected readonly perfis = computed(() => this.escolha().empresa?.Perfis ?? []);
+  protected readonly fundo = fundoDoPortal(this.global);
+  protected readonly logo = this.global.getUrllogologinportal();
+  protected readonly fotoPadrao = FOTO_UNIDADE_PADRAO;
+  protected readonly fotoDaEmpresa = fotoDaEmpresa;
+  protected readonly letraDoPerfil = (perfil: Perfil) => Utils.getCodeProfile(perfil);
+
+  ngOnInit(): void {
+    if (!this.global.login) {
+      void this.navCtrl.navigateRoot('LoginPage');
+      return;
+    }
+    if (this.routerOutlet) this.routerOutlet.swipeGesture = false;
+    this.empresas.set(this.global.getEmpresas());
+    this.empresa.set(this.global.empresa);
+    this.perfil.set(this.global.perfil);
+    const { empresa, perfil } = this.global;
+    if (empresa && perfil) {
+      this.atualizar();
+      this.selecionarPerfil(perfil);
+      return;
+    }
+    if (this.empresas().length === 1) {
+      this.global.empresa = this.empresas()[0];
+      this.empresa.set(this.global.empresa);
+    }
+    this.atualizar();
+  }
+
+  selecionarEmpresa(empresa: Empresa): void {
+    this.global.empresa = empresa;
+    this.empresa.set(empresa);
+    const perfis = empresa.Perfis ?? [];
+    if (perfis.length === 1) {
+      this.global.perfil = perfis[0];
+      this.perfil.set(perfis[0]);
+      this.atualizar();
+      this.selecionarPerfil(perfis[0]);
+      return;
+    }
+    this.atualizar();
+  }
+
+  selecionarPerfil(perfil: Perfil): void {
+    if (!this.global.hasAccessSpecific(perfil)) {
+      this.alerta.error(PERFIL_OPERACIONAL);
+      return;
+    }
+    if (!this.global.empresa) this.global.empresa = this.empresa();
+    this.global.perfil = perfil;
+    this.perfil.set(perfil);
+    this.atualizar();
+    const empresa = this.global.empresa;
+    if (!empresa) return;
+    this.buscando.set(true);
+    this.adicionarDadosAoToken(empresa, perfil);
+  }
+
+  backButtonClick(): void {
+    this.global.changeContext = false;
+    const nadaEscolhido = !this.global.empresa && !this.global.perfil;
+    if (nadaEscolhido || this.global.getEmpresas().length === 1) {
+      this.global.clearEnvironment();
+      this.atualizar();
+      void this.navCtrl.navigateRoot('loginPage');
+      return;
+    }
+    this.global.clearContext();
+    this.atualizar();
+  }
+
+  // The sequence after an accepted profile; each step starts when the previous one has answered.
+
+  /** Step 1: the chosen profile into the token. A refusal keeps the old token and stops here. */
+  private adicionarDadosAoToken(empresa: Empresa, perfil: Perfil): void {
+    this.loginService
+      .updateToken({
+        Token: this.storage.get(StorageKeys.TOKEN) ?? '',
+        Perfil: { Id: perfil.Id, Descricao: perfil.Descricao, TipoBase: perfil.TipoBase },
+        Dominio: empresa.Dominio,
+      })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (resposta) => {
+          const token = resposta.Token;
+          if (resposta.HasError === true || typeof token !== 'string' || token === '') {
+            this.processError(primeiraMensagem(resposta.Erros, 'Msg') ?? resposta);
+            return;
+          }
+          this.storage.add(StorageKeys.TOKEN, token);
+          this.registarLogin(empresa, perfil);
+        },
+        error: (falha: unknown) => this.processError(falha),
+      });
+  }
+
+  /** Step 2: the login registered with the classic API. */
+  private registarLogin(empresa: Empresa, perfil: Perfil): void {
+    const login = this.global.login;
+    this.loginService
+      .registarLogin({
+        id: login?.Id,
+        dominio: empresa.Dominio,
+        local: 2,
+        login: login?.Login,
+        perfil: perfil.TipoBase,
+        idPessoa: perfil.IdPessoa,
+        isAutenticaoUnificada: true,
+      })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (resposta) => {
+          if (resposta.hasError === true) {
+            this.processError(resposta.erros?.[0] ?? resposta);
+            return;
+          }
+          const dados: RegistrarLoginData = isRecord(resposta.data) ? resposta.data : {};
+          this.mapData(dados);
+          this.validarVersaoAplicativo(empresa, perfil, dados);
+        },
+        error: (falha: unknown) => {
+          this.processError(falha);
+          void this.navCtrl.navigateForward('LoginPage');
+        },
+      });
+  }
+
+  /** Step 3: the registration data into the login record and the session. */
+  private mapData(dados: RegistrarLoginData): void {
+    const login = this.global.login;
+    if (login) {
+      login.diarios = dados.diarios;
+      login.diariosinfantil = dados.diariosinfantil;
+      login.matriculaselecionada = dados.matriculaselecionada;
+      login.diarioselecionado = dados.diarioselecionado;
+      login.avatoken = dados.avatoken;
+      login.topicospush = dados.topicospush;
+      login.menuportal = dados.menuportal;
+      login.versaoapp = dados.versaoapp;
+    }
+    this.global.topicospush = dados.topicospush ?? [];
+    this.global.nome = dados.nome;
+  }
+
+  /** Step 4: the version check; a refused version ends the sequence with the update dialog. */
+  private validarVersaoAplicativo(empresa: Empresa, perfil: Perfil, dados: RegistrarLoginData): void {
+    this.versionService
+      .isValidVersion()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (valida) => {
+          if (!valida) {
+            Utils.mensagemAtualizarLogin(this.global, this.wkAlerta, VERSAO_INCOMPATIVEL);
+            this.buscando.set(false);
+            return;
+          }
+          // Step 5: the registration's push token only when the device gave none.
+          if (!this.global.TOKEN_FIREBASE) this.global.TOKEN_FIREBASE = dados.tokenfirebase ?? undefined;
+          // Step 6 runs beside step 7.
+          if (this.platform.isDevice) this.posLogin.iniciarNoDispositivo({ topicoDebug: false });
+          this.carregarConfiguracao(empresa, perfil, dados);
+        },
+        error: (falha: unknown) => this.processError(falha),
+      });
+  }
+
+  /** Step 7: the school's settings, then the enrolments or teacher record and the menu. */
+  private carregarConfiguracao(empresa: Empresa, perfil: Perfil, dados: RegistrarLoginData): void {
+    this.global
+      .getConfigPortalPeloDominio(empresa.Dominio)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (resposta) => {
+          this.global.setDadosSistema(dados, resposta);
+          this.carregarMatriculasOuProfessor(perfil);
+          this.global.buildMenu(dados.menuportal);
+        },
+        error: (falha: unknown) => this.processError(falha),
+      });
+  }
+
+  /** Step 8: enrolments ("tabs") or the teacher record ("tabs/AlunoAulasPage"). */
+  private carregarMatriculasOuProfessor(perfil: Perfil): void {
+    const professor = perfil.TipoBase === TipoBase.PROFESSOR;
+    const pedido = professor ? this.loginService.getDadosProfessor() : this.loginService.matriculas();
+    pedido.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (resposta) => {
+        if (professor) this.global.professor = isRecord(resposta.data) ? resposta.data : undefined;
+        else this.global.setMatricula(Array.isArray(resposta.data) ? resposta.data : []);
+        this.buscando.set(false);
+        void this.navCtrl.navigateRoot(professor ? 'tabs/AlunoAulasPage' : 'tabs');
+      },
+      error: (falha: unknown) => this.processError(falha),
+    });
+  }
+
+  /** Ends the sequence: profile cleared, the failure shown, the profile list back. */
+  private processError(falha: unknown): void {
+    this.perfil.set(undefined);
+    this.global.perfil = undefined;
+    this.alerta.error(falha);
+    this.buscando.set(false);
+    this.atualizar();
+  }
+
+  private atualizar(): void {
+    this.escolha.set({ empresa: this.global.empresa, perfil: this.global.perfil });
+  }
+}
