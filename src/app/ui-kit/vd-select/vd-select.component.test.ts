@@ -332,6 +332,22 @@ describe('VdSelectComponent', () => {
       ]);
     });
 
+    it('closing abandons a running search: its late answer does not reach the reopened list', () => {
+      const pending = new Subject<VdSelectPage>();
+      const s = setup({ searchable: true, searchPageFn: () => pending, options: locais.slice(0, 1) });
+      s.open();
+      s.type('ana');
+      s.wait(500);
+      s.search()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+      s.render();
+      pending.next({ options: pessoas.slice(0, 10), totalItems: 25 });
+      s.open();
+      expect(s.status()).toEqual([]);
+      expect(s.optionTexts()).toEqual(['José Carlos']);
+      s.type('ana');
+      expect(s.status()).toEqual(['Buscando...']);
+    });
+
     it('opening lists the given options; deleting the text below the minimum shows them again at once', () => {
       const { fn } = pagedFixture();
       const s = setup({ searchable: true, searchPageFn: fn, options: locais.slice(0, 2) });

@@ -1,0 +1,42 @@
+import { inject, Injectable } from '@angular/core';
+import { environment } from '../../../environments/environment';
+import type { ChatAuth } from './chat-auth';
+import { DemoRealtimeClient } from './demo/demo-realtime-client';
+import { DemoChatAuth, DemoRealtimeDatabase } from './demo/demo-realtime-database';
+import { FirebaseBackend, FirebaseChatAuth, FirebaseRealtimeDatabase } from './firebase/firebase-realtime';
+import type { FirebaseSdk } from './firebase/firebase-sdk.types';
+import type { RealtimeDatabase } from './realtime-database';
+
+const loadFirebaseSdk = (): Promise<FirebaseSdk> => import('./firebase/firebase-sdk').then((m) => m.firebaseSdk);
+
+/**
+ * The one connection behind both the database and its sign-in: the Firebase project when the
+ * build settings name one, else the demo back end's tree.
+ */
+@Injectable({ providedIn: 'root' })
+export class RealtimeBackends {
+  private firebase?: FirebaseBackend;
+  private demo?: DemoRealtimeClient;
+
+  firebaseBackend(): FirebaseBackend | undefined {
+    const settings = environment.firebase;
+    if (!settings) return undefined;
+    return (this.firebase ??= new FirebaseBackend(settings, loadFirebaseSdk));
+  }
+
+  demoClient(): DemoRealtimeClient {
+    return (this.demo ??= new DemoRealtimeClient(environment.REALTIME_DEMO_URL));
+  }
+}
+
+export function createRealtimeDatabase(): RealtimeDatabase {
+  const backends = inject(RealtimeBackends);
+  const firebase = backends.firebaseBackend();
+  return firebase ? new FirebaseRealtimeDatabase(firebase) : new DemoRealtimeDatabase(backends.demoClient());
+}
+
+export function createChatAuth(): ChatAuth {
+  const backends = inject(RealtimeBackends);
+  const firebase = backends.firebaseBackend();
+  return firebase ? new FirebaseChatAuth(firebase) : new DemoChatAuth(backends.demoClient());
+}
