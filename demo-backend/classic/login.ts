@@ -1,5 +1,6 @@
 import { requireFields } from '../core/context';
 import type { DemoFeature } from '../core/types';
+import { menuOf, type DemoMenuItem } from '../data/menu';
 import { profileOf } from '../data/session-profile';
 import { findUser, seedUsers, type DemoUser } from '../data/users';
 
@@ -68,7 +69,7 @@ const feature: DemoFeature = {
           avatoken: null,
           versaoapp: '4.0.142',
           topicospush: profile.topicospush,
-          menuportal: null,
+          menuportal: menuOf(ctx.db<Record<string, DemoMenuItem[]>>(req, 'menus') ?? {}, profile.menuKey),
           nome: profile.user.nome,
           tokenfirebase: null,
           login: `${profile.user.login}_${profile.letra}`,

@@ -1,12 +1,22 @@
 import { Provider } from '@angular/core';
 import { AndroidPermissions } from './android-permissions';
 import { DemoAndroidPermissions } from './android-permissions.demo';
+import { AppLifecycle } from './app-lifecycle';
+import { DemoAppLifecycle } from './app-lifecycle.demo';
 import { AppStoreOpener } from './app-store-opener';
 import { DemoAppStoreOpener } from './app-store-opener.demo';
 import { BrowserOpener } from './browser-opener';
 import { DemoBrowserOpener } from './browser-opener.demo';
+import { DeviceCamera } from './camera';
+import { DemoCamera } from './camera.demo';
 import { DevicePlatform } from './device-platform';
 import { DemoPlatform } from './device-platform.demo';
+import { DeviceKeyboard } from './keyboard';
+import { DemoKeyboard } from './keyboard.demo';
+import { DeviceSplashScreen } from './splash-screen';
+import { DemoSplashScreen } from './splash-screen.demo';
+import { DeviceStatusBar } from './status-bar';
+import { DemoStatusBar } from './status-bar.demo';
 
 /** Demo and development builds: simulated device layers driven by localStorage["demo-device"]. */
 export const deviceProviders: Provider[] = [
@@ -14,4 +24,9 @@ export const deviceProviders: Provider[] = [
   { provide: AndroidPermissions, useClass: DemoAndroidPermissions },
   { provide: BrowserOpener, useClass: DemoBrowserOpener },
   { provide: AppStoreOpener, useClass: DemoAppStoreOpener },
+  { provide: DeviceCamera, useClass: DemoCamera },
+  { provide: AppLifecycle, useClass: DemoAppLifecycle },
+  { provide: DeviceStatusBar, useClass: DemoStatusBar },
+  { provide: DeviceSplashScreen, useClass: DemoSplashScreen },
+  { provide: DeviceKeyboard, useClass: DemoKeyboard },
 ];

@@ -1,4 +1,4 @@
-import { initializeApp } from 'firebase/app';
+import { initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   equalTo,
   get,
@@ -14,6 +14,7 @@ import {
   update,
 } from 'firebase/database';
 import {
+  type Dependencies,
   inMemoryPersistence,
   initializeAuth,
   onAuthStateChanged,
@@ -25,7 +26,7 @@ import type { FirebaseSdk } from './firebase-sdk.types';
 // Only ever loaded with import(): the SDK stays out of the first bundle.
 export const firebaseSdk: FirebaseSdk = {
   initializeApp,
-  getDatabase,
+  getDatabase: (app) => getDatabase(app as FirebaseApp),
   ref,
   query,
   orderByKey,
@@ -37,7 +38,7 @@ export const firebaseSdk: FirebaseSdk = {
   set,
   update,
   remove,
-  initializeAuth,
+  initializeAuth: (app, deps) => initializeAuth(app as FirebaseApp, deps as Dependencies),
   inMemoryPersistence,
   signInWithEmailAndPassword,
   onAuthStateChanged,
