@@ -6,6 +6,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { DemoContext } from './context';
 import { registerControl, takeFailRule } from './control';
+import { registerRealtime } from '../realtime/index';
 import { loadFeatures, seedAll } from './features';
 import { TENANT_HEADER } from './tenant';
 import type { MultipartPart } from './types';
@@ -108,6 +109,7 @@ export async function buildServer(opts: ServerOptions): Promise<{ app: FastifyIn
 
   app.get('/health', async () => ({ ok: true }));
   if (opts.testControl) registerControl(app, ctx);
+  registerRealtime(app, ctx, { testControl: opts.testControl });
 
   for (const { prefix, feature } of features) {
     await app.register(async (scope) => feature.routes(scope, ctx), { prefix });

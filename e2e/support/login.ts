@@ -6,6 +6,12 @@ export const DEMO_SENHA = 'demo123';
 /** The tab shell's address, with or without a child page. */
 export const SHELL_URL = /\/tabs(\/[^/]*)?$/;
 
+/** Where guardians and students land: "tabs" (or the home tab it opens), never the teacher's page. */
+export const TABS_URL = /\/tabs(\/(?!AlunoAulasPage$)[^/]+)?$/;
+
+/** Where teachers land: their lessons of the day inside the tab shell. */
+export const TEACHER_URL = /\/tabs\/AlunoAulasPage$/;
+
 export interface LoginOptions {
   /** Defaults to the demo password. */
   senha?: string;

@@ -1,4 +1,7 @@
+import { inject } from '@angular/core';
 import { Routes } from '@angular/router';
+import { GlobalService } from './core/session/global.service';
+import { homeTabOf, tabRoutes } from './shell/tabs/tabs.routes';
 
 // Every page is a lazy chunk; only the login page is needed for the first screen.
 const loginPage = () => import('./auth/login/login.page').then((m) => m.LoginPage);
@@ -7,15 +10,37 @@ export const routes: Routes = [
   { path: '', redirectTo: 'loginPage', pathMatch: 'full' },
   { path: 'loginPage', loadComponent: loginPage },
   { path: 'LoginPage', loadComponent: loginPage },
-  { path: 'contexto', loadComponent: () => import('./auth/contexto/contexto.page').then((m) => m.ContextoPage) },
+  {
+    path: 'contexto',
+    loadComponent: () => import('./auth/contexto/contexto.page').then((m) => m.ContextoPage),
+  },
+  {
+    path: 'recuperarsenha',
+    loadComponent: () =>
+      import('./auth/recuperar-senha/recuperar-senha.page').then((m) => m.RecuperarSenhaPage),
+  },
+  // Opened by address from menu entries ("Meu Perfil" and server entries whose urlapp is "ContaPage").
+  { path: 'ContaPage', loadComponent: () => import('./auth/conta/conta.page').then((m) => m.ContaPage) },
+  {
+    path: 'UnificarContasPage',
+    loadComponent: () =>
+      import('./auth/conta-unificada/unificar-contas.page').then((m) => m.UnificarContasPage),
+  },
+  // Bare "tabs", where guardians and students land, shows the user's home tab.
+  { path: 'tabs', pathMatch: 'full', redirectTo: () => homeTabOf(inject(GlobalService)) },
   {
     path: 'tabs',
     loadComponent: () => import('./shell/tabs/tabs.page').then((m) => m.TabsPage),
-    children: [
-      {
-        path: 'AlunoAulasPage',
-        loadComponent: () => import('./diary/aluno-aulas/aluno-aulas.page').then((m) => m.AlunoAulasPage),
-      },
-    ],
+    children: tabRoutes,
+  },
+  // The grades tab pushes these over the tab shell.
+  {
+    path: 'NotaParcialPage',
+    loadComponent: () => import('./grades/nota-parcial/nota-parcial.page').then((m) => m.NotaParcialPage),
+  },
+  {
+    path: 'NotaParcialPageOff',
+    loadComponent: () =>
+      import('./grades/nota-parcial-off/nota-parcial-off.page').then((m) => m.NotaParcialOffPage),
   },
 ];

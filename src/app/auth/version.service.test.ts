@@ -92,7 +92,12 @@ describe('VersionService', () => {
         true,
         true,
       ],
-      ['a newer first, grace ended yesterday', () => [{ Version: '4.0.150', DataLimite: ontem() }, { Version: C }], false, false],
+      [
+        'a newer first, grace ended yesterday',
+        () => [{ Version: '4.0.150', DataLimite: ontem() }, { Version: C }],
+        false,
+        false,
+      ],
       ['a newer first, no grace date', () => [{ Version: '4.0.150' }, { Version: C }], false, false],
       ['current not listed, grace ahead', () => [{ Version: '4.0.150', DataLimite: amanha() }], false, false],
     ])('%s', async (_caso, list, answer, notice) => {
@@ -104,7 +109,9 @@ describe('VersionService', () => {
     it('opens the optional update dialog without waiting for it', async () => {
       const service = create();
       atencao.mockReturnValue(new Promise(() => undefined));
-      await expect(check(service, [{ Version: '4.0.150', DataLimite: amanha() }, { Version: C }])).resolves.toBe(true);
+      await expect(
+        check(service, [{ Version: '4.0.150', DataLimite: amanha() }, { Version: C }]),
+      ).resolves.toBe(true);
       expect(atencao).toHaveBeenCalledWith(expect.anything(), {
         titulo: 'Atualização',
         texto: NOVA_VERSAO_DISPONIVEL,

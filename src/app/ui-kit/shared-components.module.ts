@@ -2,6 +2,8 @@ import { NgModule } from '@angular/core';
 import { FormatarValorPipe } from './pipes/formatar-valor.pipe';
 import { MomentDatePipe } from './pipes/moment-date.pipe';
 import { SanitizerPipe } from './pipes/sanitizer.pipe';
+import { SinoAlertaComponent } from './sino-alerta/sino-alerta.component';
+import { MultilevelMenuComponent } from './multilevel-menu/multilevel-menu.component';
 import { VdCapitalizePipe } from './pipes/vd-capitalize.pipe';
 import { VdCountPipe } from './pipes/vd-count.pipe';
 import { VdTimePipe } from './pipes/vd-time.pipe';
@@ -37,6 +39,8 @@ export const SHARED_COMPONENTS = [
   // The home page's calendar icon (VdCalendario).
   GetCalendarioComponent,
   // The alerts bell and the two-level menu.
+  SinoAlertaComponent,
+  MultilevelMenuComponent,
   WkCalendarioComponent,
   WkButtonComponent,
   WkPreloadComponent,

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonRouterOutlet, NavController } from '@ionic/angular';
 import { DevicePlatform } from '../../core/device/device-platform';
@@ -257,17 +265,35 @@ export class ContextoPage implements OnInit {
 
   /** Step 8: enrolments ("tabs") or the teacher record ("tabs/AlunoAulasPage"). */
   private carregarMatriculasOuProfessor(perfil: Perfil): void {
-    const professor = perfil.TipoBase === TipoBase.PROFESSOR;
-    const pedido = professor ? this.loginService.getDadosProfessor() : this.loginService.matriculas();
-    pedido.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (resposta) => {
-        if (professor) this.global.professor = isRecord(resposta.data) ? resposta.data : undefined;
-        else this.global.setMatricula(Array.isArray(resposta.data) ? resposta.data : []);
-        this.buscando.set(false);
-        void this.navCtrl.navigateRoot(professor ? 'tabs/AlunoAulasPage' : 'tabs');
-      },
-      error: (falha: unknown) => this.processError(falha),
-    });
+    const falhou = (falha: unknown) => this.processError(falha);
+    if (perfil.TipoBase === TipoBase.PROFESSOR) {
+      this.loginService
+        .getDadosProfessor()
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (resposta) => {
+            this.global.professor = isRecord(resposta.data) ? resposta.data : undefined;
+            this.abrirShell('tabs/AlunoAulasPage');
+          },
+          error: falhou,
+        });
+      return;
+    }
+    this.loginService
+      .matriculas()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (resposta) => {
+          this.global.setMatricula(Array.isArray(resposta.data) ? resposta.data : []);
+          this.abrirShell('tabs');
+        },
+        error: falhou,
+      });
+  }
+
+  private abrirShell(rota: string): void {
+    this.buscando.set(false);
+    void this.navCtrl.navigateRoot(rota);
   }
 
   /** Ends the sequence: profile cleared, the failure shown, the profile list back. */

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  OnDestroy,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent, IonIcon, IonToggle, NavController } from '@ionic/angular';
@@ -321,19 +329,38 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   private carregarMatriculasOuProfessor(professor: boolean): void {
-    const pedido = professor ? this.loginService.getDadosProfessor() : this.loginService.matriculas();
-    pedido.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (resposta) => {
-        if (professor) this.global.professor = isRecord(resposta.data) ? resposta.data : undefined;
-        else this.global.setMatricula(Array.isArray(resposta.data) ? resposta.data : []);
-        this.buscando.set(false);
-        void this.navCtrl.navigateRoot(this.global.professor ? 'tabs/AlunoAulasPage' : 'tabs');
-      },
-      error: (falha: unknown) => {
-        this.alerta.error(falha);
-        this.buscando.set(false);
-      },
-    });
+    const falhou = (falha: unknown) => {
+      this.alerta.error(falha);
+      this.buscando.set(false);
+    };
+    if (professor) {
+      this.loginService
+        .getDadosProfessor()
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (resposta) => {
+            this.global.professor = isRecord(resposta.data) ? resposta.data : undefined;
+            this.abrirShell();
+          },
+          error: falhou,
+        });
+      return;
+    }
+    this.loginService
+      .matriculas()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (resposta) => {
+          this.global.setMatricula(Array.isArray(resposta.data) ? resposta.data : []);
+          this.abrirShell();
+        },
+        error: falhou,
+      });
+  }
+
+  private abrirShell(): void {
+    this.buscando.set(false);
+    void this.navCtrl.navigateRoot(this.global.professor ? 'tabs/AlunoAulasPage' : 'tabs');
   }
 
   /** Unified login: on to "contexto", or a toast when the user cannot enter any school. */
@@ -371,7 +398,8 @@ export class LoginPage implements OnInit, OnDestroy {
   private reportFailure(falha: unknown): void {
     let texto = FALHA_LOGIN;
     if (isTransportFailure(falha)) texto = FALHA_CONEXAO;
-    if (isRecord(falha)) texto = primeiraMensagem(falha['erros'], 'msg') ?? primeiraMensagem(falha['Erros'], 'Msg') ?? texto;
+    if (isRecord(falha))
+      texto = primeiraMensagem(falha['erros'], 'msg') ?? primeiraMensagem(falha['Erros'], 'Msg') ?? texto;
     this.mostrarErro(texto);
   }
 

@@ -103,10 +103,10 @@ const rows: Row[] = [
   ),
   json(
     'postRecSenhaGerarToken',
-    (s) => s.postRecSenhaGerarToken({ tipoRecuperacao: 'email', login: 'ana' }),
+    (s) => s.postRecSenhaGerarToken({ tipoRecuperacao: 1, login: 'ana@x.com' }),
     'POST',
     'Recuperar/GerarToken',
-    { tipoRecuperacao: 'email', login: 'ana' },
+    { tipoRecuperacao: 1, login: 'ana@x.com' },
   ),
   json(
     'getRecSenhaValidarToken',

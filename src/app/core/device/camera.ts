@@ -37,6 +37,9 @@ export abstract class DeviceCamera {
   abstract getPicture(pedido: CameraPedido): Promise<string>;
 }
 
+/** What this layer uses of the plugin's module (loaded on first use). */
+export type CameraPluginModule = Pick<typeof import('@capacitor/camera'), 'Camera' | 'CameraResultType' | 'CameraSource'>;
+
 // The plugins' cancel answers: "User cancelled photos app" (Android, iOS, web), "No image picked"
 // (Android), and the old plugin's "No Image Selected".
 const CANCELADO = /cancel|no image/i;
@@ -46,10 +49,14 @@ const CANCELADO = /cancel|no image/i;
  * chooser (no camera overlay). The plugin is loaded with the first picture, not at start.
  */
 export class CapacitorCamera extends DeviceCamera {
+  constructor(private readonly carregarPlugin: () => Promise<CameraPluginModule> = () => import('@capacitor/camera')) {
+    super();
+  }
+
   async getPicture(pedido: CameraPedido): Promise<string> {
-    let plugin: typeof import('@capacitor/camera');
+    let plugin: CameraPluginModule;
     try {
-      plugin = await import('@capacitor/camera');
+      plugin = await this.carregarPlugin();
     } catch {
       throw new CameraIndisponivelError();
     }

@@ -5,12 +5,17 @@ import { AppLifecycle } from './app-lifecycle';
 import { DemoAppLifecycle } from './app-lifecycle.demo';
 import { AppStoreOpener } from './app-store-opener';
 import { DemoAppStoreOpener } from './app-store-opener.demo';
+import { BiometricAuth } from './biometric-auth';
+import { DemoBiometricAuth } from './biometric-auth.demo';
 import { BrowserOpener } from './browser-opener';
 import { DemoBrowserOpener } from './browser-opener.demo';
 import { DeviceCamera } from './camera';
 import { DemoCamera } from './camera.demo';
 import { DevicePlatform } from './device-platform';
 import { DemoPlatform } from './device-platform.demo';
+import { PushMessaging } from './push-messaging';
+import { DemoPushMessaging } from './push-messaging.demo';
+import { realtimeTestHookProvider } from '../realtime/demo/realtime-test-hook.demo';
 import { DeviceKeyboard } from './keyboard';
 import { DemoKeyboard } from './keyboard.demo';
 import { DeviceSplashScreen } from './splash-screen';
@@ -24,7 +29,10 @@ export const deviceProviders: Provider[] = [
   { provide: AndroidPermissions, useClass: DemoAndroidPermissions },
   { provide: BrowserOpener, useClass: DemoBrowserOpener },
   { provide: AppStoreOpener, useClass: DemoAppStoreOpener },
+  { provide: BiometricAuth, useClass: DemoBiometricAuth },
   { provide: DeviceCamera, useClass: DemoCamera },
+  { provide: PushMessaging, useClass: DemoPushMessaging },
+  realtimeTestHookProvider,
   { provide: AppLifecycle, useClass: DemoAppLifecycle },
   { provide: DeviceStatusBar, useClass: DemoStatusBar },
   { provide: DeviceSplashScreen, useClass: DemoSplashScreen },

@@ -20,7 +20,12 @@ function keyboardEvent(name: 'keyboardDidShow' | 'keyboardDidHide'): Observable<
   return new Observable<void>((subscriber) => {
     let handle: PluginListenerHandle | undefined;
     let closed = false;
-    void Keyboard.addListener(name as 'keyboardDidShow', () => subscriber.next()).then((h) => {
+    const emit = (): void => subscriber.next();
+    const listening =
+      name === 'keyboardDidShow'
+        ? Keyboard.addListener('keyboardDidShow', emit)
+        : Keyboard.addListener('keyboardDidHide', emit);
+    void listening.then((h) => {
       if (closed) void h.remove();
       else handle = h;
     });

@@ -1,4 +1,5 @@
 import { inject, Injectable, Injector, ProviderToken } from '@angular/core';
+import type { AmigoChat } from '../chat/amigo-chat.model';
 import { Observable, Subscriber } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { DevicePlatform } from '../device/device-platform';
@@ -13,6 +14,10 @@ import { ConfigPortalService, type CredenciaisLogin } from '../theme/config-port
 import { hex2Rgb, rgb2hex } from '../theme/theme-colors';
 import { ThemeService } from '../theme/theme.service';
 import { BrowserService } from '../utils/browser.service';
+import type { AlertaNotificacao } from '../alerts/alerta-notificacao.model';
+import { AlertaSinoService } from '../alerts/alerta-sino.service';
+import { PushRegistrationService } from '../push/push-registration.service';
+import { LogoutService } from './logout.service';
 import {
   Diario,
   Empresa,
@@ -59,15 +64,19 @@ import {
 /** The start page, as far as the session uses it. */
 export interface HomePageRef {
   carregarMatriculas(): void;
+  /** True once the page is gone: the reference stays here, and callers then leave it alone. */
+  readonly paginaDestruida?: boolean;
 }
 
 /** The digital ID-card page, as far as the session uses it. */
 export interface CarteirinhaDigitalRef {
   loadCarteirinhas(): void;
+  /** True once the page is gone: the reference stays here, and callers then leave it alone. */
+  readonly paginaDestruida?: boolean;
 }
 
-/** One chat inbox summary built by the tab shell. */
-export type ChatContatoResumo = Record<string, unknown>;
+/** One chat inbox summary built by the tab shell: the conversation with its message cut at the first line break. */
+export type ChatContatoResumo = AmigoChat;
 
 @Injectable({ providedIn: 'root' })
 export class GlobalService {
@@ -126,6 +135,12 @@ export class GlobalService {
   chatContatos: ChatContatoResumo[] = [];
   homePageComponent?: HomePageRef;
   carteirinhaDigitalComponent?: CarteirinhaDigitalRef;
+
+  // Push and alerts
+  /** The user's push topics, from the login record or the registration reply. */
+  topicospush?: string[] | null;
+  /** The device's push token as the session knows it. */
+  TOKEN_FIREBASE?: string | null;
 
   constructor() {
     this.loadVd11DataFromStorage();
@@ -484,6 +499,76 @@ export class GlobalService {
 
   rgb2hex(texto: string | null | undefined): string {
     return rgb2hex(texto);
+  }
+
+  // Alert listener (AlertaSinoService)
+
+  /** "S" when the school shows alerts; "N" (the start value) switches the listener off. */
+  get exibealerta(): string {
+    return this.delegate(AlertaSinoService).exibealerta;
+  }
+
+  set exibealerta(valor: string) {
+    this.delegate(AlertaSinoService).exibealerta = valor;
+  }
+
+  /** The user's alerts, newest first, at most 50, none deleted (`lista$` of AlertaSinoService is its signal). */
+  get lista(): AlertaNotificacao[] {
+    return this.delegate(AlertaSinoService).lista;
+  }
+
+  set lista(valor: AlertaNotificacao[]) {
+    this.delegate(AlertaSinoService).lista = valor;
+  }
+
+  get ULTIMO_ALERTA(): string {
+    return this.delegate(AlertaSinoService).ULTIMO_ALERTA;
+  }
+
+  initAletaSino(): void {
+    this.delegate(AlertaSinoService).initAletaSino();
+  }
+
+  stopAletaSino(): void {
+    this.delegate(AlertaSinoService).stopAletaSino();
+  }
+
+  /** Called by the alert list with a copy of a deleted alert. */
+  alterarNotificacoes(alerta: AlertaNotificacao): void {
+    this.delegate(AlertaSinoService).alterarNotificacoes(alerta);
+  }
+
+  validarNome(alerta: AlertaNotificacao): boolean {
+    return this.delegate(AlertaSinoService).validarNome(alerta);
+  }
+
+  registraEscolaEstatistica(): void {
+    this.delegate(AlertaSinoService).registraEscolaEstatistica();
+  }
+
+  // Push registration and screen names (PushRegistrationService)
+
+  registrarFirebase(token: string): Observable<ApiEnvelope> {
+    return this.delegate(PushRegistrationService).registrarFirebase(token);
+  }
+
+  registrarPagina(nome: string): void {
+    this.delegate(PushRegistrationService).registrarPagina(nome);
+  }
+
+  // Clearing and logout (LogoutService)
+
+  clearContext(): void {
+    this.delegate(LogoutService).clearContext();
+  }
+
+  clearEnvironment(): void {
+    this.delegate(LogoutService).clearEnvironment();
+  }
+
+  /** Ends the session and returns to "loginPage", replacing the current entry. */
+  logout(): Promise<boolean> {
+    return this.delegate(LogoutService).logout();
   }
 
   // School portal configuration (ConfigPortalService)

@@ -3,7 +3,8 @@ import { Identificador } from '../../session/session.model';
 
 /** Body of "Recuperar/GerarToken": how the recovery code is sent and for which login. */
 export interface RecuperacaoSenhaPedido {
-  tipoRecuperacao: string;
+  /** 4 login code, 1 e-mail, 0 CPF or CNPJ, 3 anything else. */
+  tipoRecuperacao: number;
   login: string;
 }
 

@@ -1,0 +1,22 @@
+import type { DemoFeature } from '../core/types';
+import { chatKeyOf } from '../data/chat';
+import { profileOf } from '../data/session-profile';
+import type { DemoUser } from '../data/users';
+
+/** "Chat/chavealuno": the logged user's chat key, name and photo. */
+const feature: DemoFeature = {
+  routes: (app, ctx) => {
+    app.get('/Chat/chavealuno', async (req, reply) => {
+      const session = ctx.basicSession(req, reply);
+      if (!session) return reply;
+      const profile = profileOf(ctx.db<DemoUser[]>(req, 'users'), session);
+      if (!profile) {
+        return reply.code(400).send({ data: null, msgs: [], erros: [{ msg: 'Escolha um perfil antes.' }] });
+      }
+      const urlFoto = profile.user.kind === 'classic' ? profile.user.foto : profile.user.urlfoto;
+      return { data: { chave: chatKeyOf(profile), nome: profile.user.nome, urlFoto }, msgs: [], erros: [] };
+    });
+  },
+};
+
+export default feature;

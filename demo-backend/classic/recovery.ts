@@ -1,0 +1,122 @@
+import { requireFields } from '../core/context';
+import type { DemoFeature, Reply, Req } from '../core/types';
+import { findUser, type DemoUser } from '../data/users';
+
+/** A code sent by "Recuperar/GerarToken"; `validado` once "Recuperar/ValidarToken" accepted it. */
+export interface DemoRecoveryCode {
+  userKey: string;
+  validado: boolean;
+}
+
+export interface DemoRecovery {
+  /** Login codes (a profile letter and digits) of the demo users. */
+  loginCodes: Record<string, string>;
+  /** CPF or CNPJ digits of the demo users. */
+  documentos: Record<string, string>;
+  /** Codes sent and not used yet. */
+  codes: Record<string, DemoRecoveryCode>;
+}
+
+const TIPOS = [0, 1, 3, 4];
+const envelope = (data: unknown, msgs: string[] = [], erros: string[] = []) => ({
+  data,
+  msgs: msgs.map((msg) => ({ msg })),
+  erros: erros.map((msg) => ({ msg })),
+});
+
+/** "Recuperar/..." is used before any login: the app sends "Basic " without a session. */
+function basicHeader(req: Req, reply: Reply): boolean {
+  if ((req.headers.authorization ?? '').startsWith('Basic')) return true;
+  void reply.code(401).send(envelope(null, [], ['Authorization Basic ausente.']));
+  return false;
+}
+
+function mascararEmail(email: string): string {
+  const [nome, dominio] = email.split('@');
+  return `${nome.charAt(0)}***@${dominio}`;
+}
+
+/** Password recovery: a code for the account, its check, and the new password. */
+const feature: DemoFeature = {
+  seed: () => ({
+    recovery: {
+      loginCodes: { R123: 'JOAO', A456: 'MARIA', P789: 'CARLOS' },
+      documentos: { '12345678901': 'JOAO', '98765432100': 'MARIA' },
+      codes: {},
+    } satisfies DemoRecovery,
+  }),
+  routes: (app, ctx) => {
+    const users = (req: Req) => ctx.db<DemoUser[]>(req, 'users');
+    const recovery = (req: Req) => ctx.db<DemoRecovery>(req, 'recovery');
+
+    // The reset is a PUT without a body that still carries the JSON content type, which the
+    // school's server accepts; Fastify's own parser would refuse it before the route runs.
+    app.removeContentTypeParser('application/json');
+    app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+      const text = typeof body === 'string' ? body : body.toString('utf8');
+      if (text.trim() === '') return done(null, undefined);
+      try {
+        done(null, JSON.parse(text));
+      } catch {
+        done(Object.assign(new Error('JSON inválido.'), { statusCode: 400 }), undefined);
+      }
+    });
+
+    app.post('/Recuperar/GerarToken', async (req, reply) => {
+      if (!basicHeader(req, reply)) return reply;
+      if (!requireFields(req.body, ['tipoRecuperacao', 'login'], reply)) return reply;
+      const { tipoRecuperacao, login } = req.body as { tipoRecuperacao: unknown; login: unknown };
+      if (
+        typeof tipoRecuperacao !== 'number' ||
+        !TIPOS.includes(tipoRecuperacao) ||
+        typeof login !== 'string'
+      ) {
+        return reply
+          .code(400)
+          .send(envelope(null, [], ['tipoRecuperacao deve ser 0, 1, 3 ou 4 e login um texto.']));
+      }
+      const r = recovery(req);
+      const texto = login.trim();
+      let userKey: string | undefined;
+      if (tipoRecuperacao === 4) userKey = r.loginCodes[texto.toUpperCase()];
+      else if (tipoRecuperacao === 0) userKey = r.documentos[texto.replace(/\D/g, '')];
+      else userKey = findUser(users(req), texto)?.login;
+      const user = userKey ? findUser(users(req), userKey) : undefined;
+      if (!user) return envelope(null, [], ['Usuário não encontrado.']);
+      const code = String(100000 + Math.floor(Math.random() * 900000));
+      r.codes[code] = { userKey: user.login, validado: false };
+      const destino = user.kind === 'unified' ? mascararEmail(user.email) : 'o e-mail cadastrado na escola';
+      return envelope(null, [`Código de autorização enviado para ${destino}.`]);
+    });
+
+    app.get('/Recuperar/ValidarToken/:token', async (req, reply) => {
+      if (!basicHeader(req, reply)) return reply;
+      const { token } = req.params as { token: string };
+      const code = recovery(req).codes[token];
+      if (!code) return envelope({ valido: 0 }, [], ['Código de autorização inválido.']);
+      code.validado = true;
+      return envelope({ valido: 1 }, ['Código de autorização confirmado.']);
+    });
+
+    app.put('/Recuperar/RedefinirSenha/:token/:senha', async (req, reply) => {
+      if (!basicHeader(req, reply)) return reply;
+      const { token, senha } = req.params as { token: string; senha: string };
+      if (!/^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/.test(senha) || senha === '') {
+        return reply.code(400).send(envelope(null, [], ['A senha deve ir como base64.']));
+      }
+      const r = recovery(req);
+      const code = r.codes[token];
+      if (!code?.validado) return envelope(null, [], ['Código de autorização inválido ou expirado.']);
+      const nova = Buffer.from(senha, 'base64').toString('latin1');
+      if (nova.length < 8 || nova.length > 15 || !/[A-Za-z]/.test(nova) || !/\d/.test(nova)) {
+        return envelope(null, [], ['A senha não atende às regras de segurança.']);
+      }
+      const user = findUser(users(req), code.userKey);
+      if (user) user.senha = nova;
+      delete r.codes[token];
+      return envelope(true, ['Senha alterada com sucesso.']);
+    });
+  },
+};
+
+export default feature;

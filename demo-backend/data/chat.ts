@@ -1,0 +1,198 @@
+import { randomBytes } from 'node:crypto';
+import type { SessionProfile } from './session-profile';
+import { DEMO_DOMAIN, seedUsers, type DemoUser } from './users';
+
+/**
+ * Chat keys and the demo realtime tree: the school's alerts ("alertas/<domain>") and the chat
+ * inboxes, profiles and messages ("chat/<domain>/..."). A chat key holds "_A_", "_R_" or "_P_"
+ * for a student, guardian or teacher.
+ */
+
+export interface ChatAccount {
+  Email: string;
+  Senha: string;
+}
+
+/** The school's shared chat account; a new password for every tenant. */
+export function seedChatAccount(): ChatAccount {
+  return { Email: 'chat@escola-demo.invalid', Senha: randomBytes(12).toString('base64url') };
+}
+
+export function chatKeyOf(profile: SessionProfile): string {
+  const user = profile.user;
+  const who = user.kind === 'classic' ? user.login : String('IdPessoa' in profile ? profile.IdPessoa : user.Id);
+  return `${profile.dominio}_${profile.letra}_${who}`;
+}
+
+function classicKey(users: DemoUser[], login: string): { chave: string; nome: string; urlFoto: string } {
+  const u = users.find((x) => x.kind === 'classic' && x.login === login);
+  if (!u || u.kind !== 'classic') throw new Error(`demo user ${login} missing`);
+  return { chave: `${u.dominio}_${u.perfil}_${u.login}`, nome: u.nome, urlFoto: u.foto };
+}
+
+/** Both users compute the same conversation key: the smaller chat key first. */
+export function pairKey(a: string, b: string): string {
+  return a < b ? `${a}-${b}` : `${b}-${a}`;
+}
+
+interface DemoAlert {
+  id: string;
+  chave: string;
+  titulo: string;
+  mensagem: string;
+  nome: string;
+  data: string;
+  icone: string;
+  pagina: string;
+  topic?: string;
+  perfis: string | string[];
+  excluida: boolean;
+}
+
+function alert(n: number, fields: Omit<DemoAlert, 'id' | 'excluida'>): [string, DemoAlert] {
+  const id = `2025.${String(n).padStart(4, '0')}`;
+  // The database key of an alert is its id with the first "." replaced by ",".
+  return [id.replace('.', ','), { id, excluida: false, ...fields }];
+}
+
+export function seedRealtime(): Record<string, unknown> {
+  const users = seedUsers();
+  const joao = classicKey(users, 'JOAO');
+  const maria = classicKey(users, 'MARIA');
+  const carlos = classicKey(users, 'CARLOS');
+  const joaoCarlos = pairKey(joao.chave, carlos.chave);
+  const mariaCarlos = pairKey(maria.chave, carlos.chave);
+
+  const alertas = Object.fromEntries([
+    alert(1, {
+      chave: '7001',
+      titulo: 'Nova tarefa de Matemática',
+      mensagem: 'Lista de frações para sexta-feira.',
+      nome: 'PEDRO SOUZA LIMA',
+      data: '2025-03-10T08:00:00',
+      icone: 'fa-book',
+      pagina: 'TarefaDetalhePage',
+      topic: '/topics/turma_301',
+      perfis: 'RA',
+    }),
+    alert(2, {
+      chave: '81',
+      titulo: 'Resposta do atendimento',
+      mensagem: 'A secretaria respondeu à sua solicitação.',
+      nome: 'PEDRO SOUZA LIMA',
+      data: '2025-03-10T10:15:00',
+      icone: 'fa-address-card-o',
+      pagina: 'AtendimentoDetalhePage',
+      topic: '/topics/escola-demo_responsaveis',
+      perfis: ['R'],
+    }),
+    alert(3, {
+      chave: '3',
+      titulo: 'Comentário no seu post',
+      mensagem: 'Um responsável comentou o post da turma.',
+      nome: 'CARLOS PEREIRA',
+      data: '2025-03-10T11:30:00',
+      icone: 'fa-balance-scale',
+      pagina: 'ComentarioPage',
+      topic: '/topics/escola-demo_professores',
+      perfis: 'P',
+    }),
+    alert(4, {
+      chave: '7002',
+      titulo: 'Tarefa de Ciências',
+      mensagem: 'Pesquisa sobre o ciclo da água.',
+      nome: 'MARIA OLIVEIRA',
+      data: '2025-03-11T07:45:00',
+      icone: 'fa-book',
+      pagina: 'TarefaDetalhePage',
+      topic: '/topics/escola-demo_alunos',
+      perfis: 'A',
+    }),
+    alert(5, {
+      chave: '7003',
+      titulo: 'Entrega corrigida',
+      mensagem: 'A tarefa de Pedro foi corrigida.',
+      nome: 'PEDRO SOUZA LIMA',
+      data: '2025-03-11T09:00:00',
+      icone: 'fa-book',
+      pagina: 'TarefaDetalhePage',
+      topic: 'demo-push-token',
+      perfis: 'R',
+    }),
+  ]);
+
+  return {
+    alertas: { [DEMO_DOMAIN]: alertas },
+    chat: {
+      [DEMO_DOMAIN]: {
+        info: {
+          [joao.chave]: { nome: joao.nome, urlFoto: joao.urlFoto, nomealuno: 'PEDRO SOUZA LIMA', dscturma: '5º ANO A' },
+          [maria.chave]: { nome: maria.nome, urlFoto: maria.urlFoto, nomealuno: '', dscturma: '' },
+          [carlos.chave]: { nome: carlos.nome, urlFoto: carlos.urlFoto, nomealuno: '', dscturma: '' },
+        },
+        user: {
+          [joao.chave]: {
+            [joaoCarlos]: {
+              sentby: carlos.chave,
+              sentto: joao.chave,
+              count: 2,
+              message: 'Bom dia, João!<br>A reunião de pais é na quinta.',
+              timestamp: '2025-03-10T09:31:00',
+            },
+          },
+          [maria.chave]: {
+            [mariaCarlos]: {
+              sentby: maria.chave,
+              sentto: carlos.chave,
+              count: 1,
+              countview: 1,
+              message: 'Professor, entreguei a lista.',
+              timestamp: '2025-03-11T08:02:00',
+            },
+          },
+          [carlos.chave]: {
+            [joaoCarlos]: {
+              sentby: carlos.chave,
+              sentto: joao.chave,
+              count: 2,
+              countview: 2,
+              message: 'Bom dia, João!<br>A reunião de pais é na quinta.',
+              timestamp: '2025-03-10T09:31:00',
+            },
+            [mariaCarlos]: {
+              sentby: maria.chave,
+              sentto: carlos.chave,
+              count: 1,
+              message: 'Professor, entreguei a lista.',
+              timestamp: '2025-03-11T08:02:00',
+            },
+          },
+        },
+        buddychats: {
+          [joaoCarlos]: {
+            '-OLdemo00000000000001': {
+              sentby: carlos.chave,
+              sentto: joao.chave,
+              message: 'Bom dia, João!',
+              timestamp: '2025-03-10T09:30:00',
+            },
+            '-OLdemo00000000000002': {
+              sentby: carlos.chave,
+              sentto: joao.chave,
+              message: 'Bom dia, João!<br>A reunião de pais é na quinta.',
+              timestamp: '2025-03-10T09:31:00',
+            },
+          },
+          [mariaCarlos]: {
+            '-OLdemo00000000000003': {
+              sentby: maria.chave,
+              sentto: carlos.chave,
+              message: 'Professor, entreguei a lista.',
+              timestamp: '2025-03-11T08:02:00',
+            },
+          },
+        },
+      },
+    },
+  };
+}

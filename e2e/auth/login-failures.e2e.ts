@@ -1,0 +1,62 @@
+import { expect, test } from '../support/demo';
+import { TABS_URL, loginForm, storedItem, typeLogin } from '../support/login';
+
+test.describe('login failures', () => {
+  test('both fields empty: one toast, nothing sent', async ({ page, demo }) => {
+    await page.goto('/');
+    await loginForm(page).entrar.click();
+    await expect(page.getByText('Usuário inválido')).toBeVisible();
+    await expect(page.getByText('Senha inválida')).toHaveCount(0);
+    await expect(loginForm(page).entrar).toBeEnabled();
+    expect(await demo.requests('authenticatepartial')).toEqual([]);
+  });
+
+  test('no reply from the server: "Falha na conexão com o servidor." and the page stays usable', async ({
+    page,
+    demo,
+  }) => {
+    await demo.failNext({ path: '/api/user/authenticatepartial', drop: true });
+    await typeLogin(page, 'joao');
+    const form = loginForm(page);
+    await expect(form.entrar).toBeDisabled();
+    await expect(page.getByRole('status', { name: 'Carregando' })).toBeVisible();
+
+    const dialog = page.locator('ion-alert');
+    await expect(dialog.getByText('Ops...')).toBeVisible();
+    await expect(dialog.getByText('Falha na conexão com o servidor.')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await expect(form.entrar).toBeEnabled();
+    await expect(form.usuario).toHaveValue('joao');
+    expect(await storedItem(page, 'TOKEN')).toBeNull();
+    expect(await demo.requests('Autenticacao/Login')).toEqual([]);
+  });
+
+  test("a refused classic login shows the server's message; a second attempt then succeeds", async ({
+    page,
+    demo,
+  }) => {
+    await typeLogin(page, 'joao', 'errada');
+    const dialog = page.locator('ion-alert');
+    await expect(dialog.getByText('Usuário ou senha inválidos.')).toBeVisible();
+    const [classic] = await demo.requests('Autenticacao/Login');
+    expect(classic.body).toMatchObject({ login: 'JOAO', senha: 'errada' });
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    expect(await storedItem(page, 'TOKEN')).toBeNull();
+
+    const form = loginForm(page);
+    await expect(form.entrar).toBeEnabled();
+    await form.senha.fill('demo123');
+    await form.entrar.click();
+    await page.waitForURL(TABS_URL);
+  });
+
+  test("a unified account with a wrong password shows the authentication API's message", async ({
+    page,
+    demo,
+  }) => {
+    await typeLogin(page, 'ana@demo.com', 'errada');
+    await expect(page.locator('ion-alert').getByText('Senha incorreta.')).toBeVisible();
+    expect(await demo.requests('Autenticacao/Login')).toEqual([]);
+    await expect(loginForm(page).entrar).toBeEnabled();
+  });
+});

@@ -1,0 +1,217 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { Router } from '@angular/router';
+import { IonContent } from '@ionic/angular';
+import { Observable } from 'rxjs';
+import { senhaBase64 } from '../../core/api/classic/password';
+import { ApiEnvelope, isRecord } from '../../core/http/envelopes.model';
+import { GlobalService } from '../../core/session/global.service';
+import { LocalStorageService } from '../../core/storage/local-storage.service';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { Utils } from '../../core/utils/utils';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
+import { VdPreloadComponent } from '../../ui-kit/vd-preload/vd-preload.component';
+import { BUILD_SETTINGS } from '../build-settings';
+import { LoginUnificadoResposta } from '../login.model';
+import { LoginService } from '../login.service';
+import { errosDaResposta, respostaFalhou, textosDeErro } from '../conta/respostas';
+import {
+  CamposConta,
+  contaTemProfessor,
+  MSG_CARACTERES_NAO_ENVIAVEIS,
+  MSG_SEM_CONEXAO_ACESSO,
+  validarCamposAssociarConta,
+  validarCamposCriarConta,
+} from './unificar-contas.rules';
+
+type RespostaUnificacao = Partial<ApiEnvelope<LoginUnificadoResposta>>;
+
+/**
+ * Lets a user signed in with a per-school login create a unified login, attach this account to
+ * one they already have, or skip. The session stays the classic one; the new login counts from
+ * the next sign-in, so only the saved logins of the device change.
+ */
+@Component({
+  selector: 'app-unificar-contas',
+  imports: [IonContent, ReactiveFormsModule, VdPreloadComponent, VdPreloadPageComponent],
+  templateUrl: './unificar-contas.page.html',
+  styleUrl: './unificar-contas.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class UnificarContasPage {
+  private readonly global = inject(GlobalService);
+  private readonly loginService = inject(LoginService);
+  private readonly localStorage = inject(LocalStorageService);
+  private readonly alerta = inject(AlertaService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly showVideo = signal(true);
+  /** Undefined: the video or question step; true: the create form; false: the associate form. */
+  protected readonly criarConta = signal<boolean | undefined>(undefined);
+  protected readonly buscando = signal(false);
+
+  protected readonly contaForm = new FormGroup({
+    usuario: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    email: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    senha: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    confirmacaosenha: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+
+  // The explainer's address is a build setting, not server text.
+  protected readonly video: SafeResourceUrl = inject(DomSanitizer).bypassSecurityTrustResourceUrl(
+    inject(BUILD_SETTINGS).VIDEO_CONTA_UNIFICADA,
+  );
+  protected readonly fundo = `url("${this.global.getUrlImgfundoPortal()}")`;
+  protected readonly gradiente = `linear-gradient(225deg, ${this.global.hex2Rgb(
+    this.global.getCor_primaria(),
+    0.9,
+  )}, ${this.global.hex2Rgb(this.global.getCor_secundaria(), 0.9)})`;
+  protected readonly logo = this.global.getUrllogologinportal();
+
+  // Steps
+
+  protected hideShowVideo(): void {
+    this.showVideo.set(false);
+  }
+
+  protected registrouDados(): void {
+    this.cleanInputs();
+    this.criarConta.set(false);
+  }
+
+  protected naoRegistrouDados(): void {
+    this.cleanInputs();
+    this.criarConta.set(true);
+  }
+
+  protected pularRegistrouDados(): void {
+    this.cleanInputs();
+    void this.irParaAbas();
+  }
+
+  protected goBackToInfo(): void {
+    this.cleanInputs();
+    this.criarConta.set(undefined);
+  }
+
+  private cleanInputs(): void {
+    this.contaForm.setValue({ usuario: '', email: '', senha: '', confirmacaosenha: '' });
+  }
+
+  // Create
+
+  protected submitForm(): void {
+    this.buscando.set(true);
+    const campos: CamposConta = this.contaForm.getRawValue();
+    const regra = validarCamposCriarConta(campos);
+    if (regra) return this.recusar(regra);
+    const login = senhaBase64(campos.usuario);
+    const senha = senhaBase64(campos.senha);
+    const email = senhaBase64(campos.email);
+    if (login === undefined || senha === undefined || email === undefined) {
+      return this.recusar(MSG_CARACTERES_NAO_ENVIAVEIS);
+    }
+    const registro = this.global.login;
+    this.enviar(
+      this.loginService.registerloginunified({
+        login,
+        senha,
+        email,
+        nome: registro?.nome ?? '',
+        urlfoto: registro?.foto ?? '',
+      }),
+      // Only an explicit "no error" counts: a reply that does not say is not a created account.
+      (resposta) => resposta.hasError === false && !respostaFalhou(resposta),
+      (resposta) => this.contaCriada(resposta, campos),
+    );
+  }
+
+  private contaCriada(resposta: RespostaUnificacao, campos: CamposConta): void {
+    this.concluir(resposta);
+    const sessao = this.global.login?.login;
+    const salvo = this.localStorage.getLogin(sessao);
+    if (salvo) {
+      const senha = contaTemProfessor(resposta.data) && !salvo.digital ? '' : campos.senha;
+      this.localStorage.updateLogLogin(sessao, campos.usuario, senha);
+    }
+    void this.irParaAbas();
+  }
+
+  // Associate
+
+  protected associarConta(): void {
+    this.buscando.set(true);
+    const campos: CamposConta = this.contaForm.getRawValue();
+    const regra = validarCamposAssociarConta(campos);
+    if (regra) return this.recusar(regra);
+    const login = senhaBase64(campos.usuario);
+    const senha = senhaBase64(campos.senha);
+    if (login === undefined || senha === undefined) return this.recusar(MSG_CARACTERES_NAO_ENVIAVEIS);
+    this.enviar(
+      this.loginService.connetloginunified({ login, senha }),
+      (resposta) => !respostaFalhou(resposta),
+      (resposta) => this.contaAssociada(resposta, campos),
+    );
+  }
+
+  private contaAssociada(resposta: RespostaUnificacao, campos: CamposConta): void {
+    this.concluir(resposta);
+    const sessao = this.global.login?.login;
+    const classico = this.localStorage.getLogin(sessao);
+    if (classico) {
+      const senha = contaTemProfessor(resposta.data) && !classico.digital ? '' : campos.senha;
+      const unificado = this.localStorage.getLogin(campos.usuario);
+      // The unified login may be the very record of this session (same login or e-mail): it is
+      // renamed, never removed.
+      const mesmoRegistro =
+        unificado !== undefined && (Utils.equals(unificado.login, sessao) || Utils.equals(unificado.email, sessao));
+      if (!unificado || mesmoRegistro) {
+        this.localStorage.updateLogLogin(sessao, campos.usuario, senha);
+      } else {
+        this.localStorage.updateLog(campos.usuario, { ...unificado, senha, digital: classico.digital });
+        this.localStorage.removeLogLogin(sessao);
+      }
+    }
+    void this.irParaAbas();
+  }
+
+  // Shared steps
+
+  private enviar(
+    pedido: Observable<RespostaUnificacao>,
+    sucesso: (resposta: RespostaUnificacao) => boolean,
+    concluir: (resposta: RespostaUnificacao) => void,
+  ): void {
+    pedido.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (resposta) => (sucesso(resposta) ? concluir(resposta) : this.falhaAtualizacaoLogin(resposta)),
+      error: (falha: unknown) => this.falhaAtualizacaoLogin(falha),
+    });
+  }
+
+  /** The first message of a success, and the unified account's id on the session record. */
+  private concluir(resposta: RespostaUnificacao): void {
+    const mensagem = textosDeErro(resposta.msgs)[0];
+    if (mensagem) this.alerta.success(mensagem);
+    const id = isRecord(resposta.data) ? resposta.data['id'] : undefined;
+    if (this.global.login) this.global.login.idusuario = typeof id === 'number' || typeof id === 'string' ? id : undefined;
+  }
+
+  /** A refused reply or a failed request: its first message; the form keeps what was typed. */
+  private falhaAtualizacaoLogin(valor: unknown): void {
+    this.buscando.set(false);
+    this.alerta.error(errosDaResposta(valor)[0] ?? MSG_SEM_CONEXAO_ACESSO);
+  }
+
+  private recusar(mensagem: string): void {
+    this.alerta.error(mensagem);
+    this.buscando.set(false);
+  }
+
+  /** The tab shell, in place of this page so that back does not return here. */
+  private irParaAbas(): Promise<boolean> {
+    return this.router.navigateByUrl(this.global.professor ? 'tabs/AlunoAulasPage' : 'tabs', { replaceUrl: true });
+  }
+}

@@ -1,0 +1,354 @@
+import { HttpErrorResponse, HttpEventType, HttpResponse } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  PopoverController,
+} from '@ionic/angular';
+import { filter } from 'rxjs';
+import { AlunoService } from '../../core/api/aluno.service';
+import { UploadEvent } from '../../core/api/classic/multipart-upload';
+import {
+  CAMERA_NENHUMA_IMAGEM,
+  CameraIndisponivelError,
+  DeviceCamera,
+  type CameraOrigem,
+} from '../../core/device/camera';
+import { ApiEnvelope, AuthApiEnvelope, isRecord } from '../../core/http/envelopes.model';
+import { Logger } from '../../core/logger';
+import { GlobalService } from '../../core/session/global.service';
+import { Matricula, Professor } from '../../core/session/session.model';
+import { LocalStorageService } from '../../core/storage/local-storage.service';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { WkAlertaService } from '../../core/ui/wk-alerta.service';
+import { Utils } from '../../core/utils/utils';
+import { ImgService, UploadFile } from '../../ui-kit/img/img.service';
+import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
+import { WkPreloadTheme } from '../../ui-kit/themes/wk-preload-theme';
+import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component';
+import { LoginService } from '../login.service';
+import { ContaAddFotoComponent, OPCAO_FOTOTECA, OpcaoFoto } from './conta-add-foto/conta-add-foto.component';
+import { RedefinirSenhaResultado } from './conta.model';
+import { ContaService } from './conta.service';
+import { RedefinirSenhaComponent } from './redefinir-senha/redefinir-senha.component';
+import { errosDaResposta, falhaDoEnvio, falhaParaExibir, respostaFalhou } from './respostas';
+
+export const MSG_LOGIN_OBRIGATORIO = 'Login inválido. O preenchimento deste campo é obrigatório!';
+export const MSG_LOGIN_ESPACO = 'Login inválido. Não pode haver espaço em branco no login!';
+export const MSG_LOGIN_ESPECIAIS = 'Não é permitido caracteres especiais!';
+export const MSG_EMAIL_OBRIGATORIO = 'E-mail inválido. O preenchimento deste campo é obrigatório!';
+export const MSG_EMAIL_INVALIDO = 'E-mail inválido!';
+export const MSG_LOGIN_FALHOU =
+  'Não foi possível concluir sua solicitação. Tente novamente mais tarde ou entre em contato com nosso time de suporte';
+export const MSG_LOGIN_ATUALIZADO = 'Login atualizado com sucesso!';
+export const MSG_SENHA_ALTERADA = 'Senha alterada com sucesso!';
+export const MSG_FOTO_ALTERADA = 'Foto alterado com sucesso!';
+export const MSG_FOTO_NAO_HABILITADA = 'Recurso não habilitado pela sua instituição.';
+export const MSG_NENHUMA_IMAGEM = 'Nenhuma imagem selecionada';
+const MSG_FOTO_FALHOU = 'Não foi possível alterar a foto. Tente novamente.';
+const MSG_FOTO_NAO_LIDA = 'Não foi possível carregar a nova foto. Tente novamente.';
+
+/** The photo's bounds, for the picker and for the upload. */
+const FOTO_LADO = 150;
+const FOTO_PADRAO = 'assets/svgs/avatar.svg';
+
+/** The first failing rule of a login change, or undefined when the change may be sent. */
+export function validarAlteracaoLogin(login: string, email: string | null | undefined): string | undefined {
+  if (Utils.isEmpty(login)) return MSG_LOGIN_OBRIGATORIO;
+  if (login.includes(' ')) return MSG_LOGIN_ESPACO;
+  if (Utils.hasSpecialCharacters(login)) return MSG_LOGIN_ESPECIAIS;
+  if (Utils.isEmpty(email)) return MSG_EMAIL_OBRIGATORIO;
+  if (!Utils.validateEmail(email ?? '')) return MSG_EMAIL_INVALIDO;
+  return undefined;
+}
+
+/** The message of a refused login change: each `Erros` text followed by CR LF. */
+export function mensagemLoginRecusado(resposta: unknown): string {
+  const textos = errosDaResposta(resposta);
+  return textos.length ? textos.map((t) => `${t}\r\n`).join('') : MSG_LOGIN_FALHOU;
+}
+
+/** "Meu perfil": photo, name, e-mail, login and password of the signed-in user. */
+@Component({
+  selector: 'app-conta',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    WkPreloadComponent,
+    VdTitlecasePipe,
+  ],
+  templateUrl: './conta.page.html',
+  styleUrl: './conta.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ContaPage {
+  private readonly global = inject(GlobalService);
+  private readonly alunoService = inject(AlunoService);
+  private readonly loginService = inject(LoginService);
+  private readonly contaService = inject(ContaService);
+  private readonly localStorage = inject(LocalStorageService);
+  private readonly img = inject(ImgService);
+  private readonly camera = inject(DeviceCamera);
+  private readonly alerta = inject(AlertaService);
+  private readonly wkAlertaService = inject(WkAlertaService);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  // Read once, when the page is created.
+  protected readonly nome = signal(this.global.login?.nome);
+  protected readonly old_foto = signal(this.global.login?.urlfoto);
+  protected readonly old_email = signal(this.global.login?.email ?? '');
+  protected readonly login = signal(this.global.login?.login ?? '');
+  /** Sent with a login change; nothing on this page edits it. */
+  private readonly email = this.global.login?.email;
+  protected readonly senha = '********';
+
+  protected readonly alterandoFoto = signal(false);
+  protected readonly loginInFocus = signal(false);
+  protected readonly salvandoLogin = signal(false);
+
+  protected readonly corSecundaria = this.global.getCor_secundaria();
+  protected readonly voltarPara = this.global.professor ? 'tabs/AlunoAulasPage' : 'tabs';
+  protected readonly FOTO_PADRAO = FOTO_PADRAO;
+  protected readonly WkPreloadTheme = WkPreloadTheme;
+
+  // Photo
+
+  /** The camera button: asks where the photo comes from, unless a change runs or is not allowed. */
+  protected async showPopover(evento: Event): Promise<void> {
+    if (this.alterandoFoto()) return;
+    if (!this.global.isFotoliberada()) {
+      void this.wkAlertaService.erro(
+        { callbackConfirmar: () => undefined },
+        { titulo: 'Ops...', texto: MSG_FOTO_NAO_HABILITADA, textoBotaoConfirmar: 'Ok' },
+      );
+      return;
+    }
+    const popover = await this.popoverCtrl.create({
+      component: ContaAddFotoComponent,
+      event: evento,
+      translucent: true,
+    });
+    await popover.present();
+    const { data } = await popover.onDidDismiss<OpcaoFoto>();
+    // A choice that comes back while a change runs is dropped.
+    if (data === undefined || data === null || this.alterandoFoto()) return;
+    await this.goToAction(data);
+  }
+
+  protected async goToAction(opcao: OpcaoFoto): Promise<void> {
+    const origem: CameraOrigem = opcao === OPCAO_FOTOTECA ? 'fototeca' : 'camera';
+    let base64: string;
+    try {
+      base64 = await this.camera.getPicture({
+        origem,
+        quality: 100,
+        width: FOTO_LADO,
+        height: FOTO_LADO,
+        allowEditing: false,
+        correctOrientation: true,
+      });
+    } catch (falha) {
+      this.alterandoFoto.set(false);
+      if (falha instanceof CameraIndisponivelError) return;
+      if (falha === CAMERA_NENHUMA_IMAGEM) this.alerta.info(MSG_NENHUMA_IMAGEM);
+      else this.alerta.error(falha);
+      return;
+    }
+    let arquivo: UploadFile;
+    try {
+      arquivo = this.img.base64ToFile(base64, 'foto.jpg');
+    } catch {
+      this.alerta.error(MSG_FOTO_FALHOU);
+      return;
+    }
+    this.alterandoFoto.set(true);
+    this.img.ResizeImage(
+      arquivo,
+      FOTO_LADO,
+      FOTO_LADO,
+      (reduzida) => this.enviarFoto(reduzida),
+      // Without this the camera button would stay busy for good.
+      (erro) => {
+        this.alterandoFoto.set(false);
+        this.alerta.error(erro.message);
+      },
+    );
+  }
+
+  /** Uploads the photo and reads it back; the old photo stays until the new one is read. */
+  protected enviarFoto(arquivo: UploadFile): void {
+    const foto = new File([arquivo], arquivo.name || 'foto.jpg', {
+      type: arquivo.type,
+      lastModified: arquivo.lastModified,
+    });
+    this.alunoService
+      .mudarFoto(foto)
+      .pipe(
+        filter((evento: UploadEvent): evento is HttpResponse<ApiEnvelope | null> => evento.type === HttpEventType.Response),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (resposta) => {
+          if (respostaFalhou(resposta.body)) {
+            this.falhaFoto(falhaParaExibir(resposta.body, MSG_FOTO_FALHOU));
+            return;
+          }
+          if (this.global.getProfile() === 'P') this.lerProfessor();
+          else this.lerMatriculas();
+        },
+        error: (erro: unknown) => this.falhaFoto(falhaDoEnvio(erro)),
+      });
+  }
+
+  private lerMatriculas(): void {
+    this.loginService
+      .matriculas()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (resposta) => {
+          const matriculas = resposta.data;
+          if (respostaFalhou(resposta) || !Array.isArray(matriculas)) {
+            this.falhaFoto(falhaParaExibir(resposta, MSG_FOTO_NAO_LIDA));
+            return;
+          }
+          this.global.alterarFotoNasMatriculas(matriculas as Matricula[]);
+          const login = this.global.login;
+          const endereco = `${login?.urlfoto ?? ''}?data=${Date.now()}`;
+          if (login) login.urlfoto = endereco;
+          this.old_foto.set(endereco);
+          this.alterandoFoto.set(false);
+          this.alerta.success(MSG_FOTO_ALTERADA);
+          this.avisarPaginas();
+        },
+        error: (falha: unknown) => this.falhaFoto(falha),
+      });
+  }
+
+  private lerProfessor(): void {
+    this.loginService
+      .getDadosProfessor()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (resposta) => {
+          const professor = resposta.data;
+          if (respostaFalhou(resposta) || !isRecord(professor)) {
+            this.falhaFoto(falhaParaExibir(resposta, MSG_FOTO_NAO_LIDA));
+            return;
+          }
+          const registro = professor as Professor;
+          registro.fotoUsuario = `${registro.fotoUsuario ?? ''}?data=${Date.now()}`;
+          this.global.professor = registro;
+          if (this.global.login) this.global.login.urlfoto = registro.fotoUsuario;
+          this.old_foto.set(registro.fotoUsuario);
+          this.alerta.success(MSG_FOTO_ALTERADA);
+          this.alterandoFoto.set(false);
+        },
+        error: (falha: unknown) => this.falhaFoto(falha),
+      });
+  }
+
+  /** The start page and the ID-card page show the photo too; a page that is gone is not called. */
+  private avisarPaginas(): void {
+    const home = this.global.homePageComponent;
+    if (home && !home.paginaDestruida) home.carregarMatriculas();
+    const carteirinha = this.global.carteirinhaDigitalComponent;
+    if (carteirinha && !carteirinha.paginaDestruida) carteirinha.loadCarteirinhas();
+  }
+
+  private falhaFoto(falha: unknown): void {
+    this.alerta.error(falha);
+    this.alterandoFoto.set(false);
+  }
+
+  // Login
+
+  protected digitarLogin(evento: Event): void {
+    this.login.set((evento.target as HTMLInputElement).value);
+  }
+
+  protected editarLogin(campo: HTMLInputElement): void {
+    this.loginInFocus.set(true);
+    campo.focus();
+  }
+
+  /** The cross: editing ends, the typed text stays in the field. */
+  protected cancelarLogin(): void {
+    this.loginInFocus.set(false);
+  }
+
+  /** The check mark: checks the login and sends it. */
+  protected editar(): void {
+    const novo = this.login();
+    const regra = validarAlteracaoLogin(novo, this.email);
+    if (regra) {
+      this.alerta.error(regra);
+      return;
+    }
+    this.salvandoLogin.set(true);
+    this.contaService
+      .updateprofile(this.global.login?.id, novo, this.email ?? '')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (resposta) => this.respostaLogin(novo, resposta),
+        error: (erro: unknown) => {
+          this.salvandoLogin.set(false);
+          const corpo = erro instanceof HttpErrorResponse ? erro.error : undefined;
+          this.alerta.error(errosDaResposta(corpo).length ? mensagemLoginRecusado(corpo) : MSG_LOGIN_FALHOU);
+        },
+      });
+  }
+
+  private respostaLogin(novo: string, resposta: AuthApiEnvelope | null): void {
+    this.salvandoLogin.set(false);
+    if (respostaFalhou(resposta)) {
+      // Editing stays on with the typed login; the session and the saved logins stay as they were.
+      this.alerta.error(mensagemLoginRecusado(resposta));
+      return;
+    }
+    const registro = this.global.login;
+    const atual = registro?.login;
+    const salvo = this.localStorage.getLogin(atual);
+    if (salvo) this.localStorage.updateLog(atual, { ...salvo, login: novo.toUpperCase(), email: this.email });
+    if (registro) {
+      registro.login = novo;
+      registro.email = this.email;
+    }
+    this.alerta.success(MSG_LOGIN_ATUALIZADO);
+    this.loginInFocus.set(false);
+  }
+
+  // Password
+
+  protected async editarSenha(): Promise<void> {
+    const sheet = await this.modalCtrl.create({
+      component: RedefinirSenhaComponent,
+      breakpoints: [0, 0.8],
+      initialBreakpoint: 0.8,
+      handle: true,
+      backdropDismiss: true,
+    });
+    await sheet.present();
+    const { data } = await sheet.onDidDismiss<RedefinirSenhaResultado>();
+    if (data?.success === true) this.alerta.success(MSG_SENHA_ALTERADA);
+  }
+
+  protected fotoIndisponivel(evento: Event): void {
+    const img = evento.target as HTMLImageElement;
+    if (!img.src.endsWith(FOTO_PADRAO)) {
+      Logger.debug('Foto do perfil não carregou');
+      img.src = FOTO_PADRAO;
+    }
+  }
+}

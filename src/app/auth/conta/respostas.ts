@@ -1,0 +1,53 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { isRecord, transportFailure } from '../../core/http/envelopes.model';
+
+/*
+ * How the account screens read the replies of the classic and authentication APIs. A reply that
+ * reports a failure in its body (hasError/HasError, an erros/Erros entry) or that has no body at
+ * all is a failure, even when it came with a success status: the change did not happen, so the
+ * screen must not act as if it had.
+ */
+
+/** The non-empty texts of a message list ({msg} or {Msg} entries). */
+export function textosDeErro(lista: unknown): string[] {
+  if (!Array.isArray(lista)) return [];
+  return lista
+    .map((entrada: unknown) => (isRecord(entrada) ? (entrada['msg'] ?? entrada['Msg']) : undefined))
+    .filter((texto): texto is string => typeof texto === 'string' && texto !== '');
+}
+
+/** The failure texts a reply body carries: its `erros`, then its `Erros`. */
+export function errosDaResposta(resposta: unknown): string[] {
+  if (!isRecord(resposta)) return [];
+  const erros = textosDeErro(resposta['erros']);
+  return erros.length ? erros : textosDeErro(resposta['Erros']);
+}
+
+/** True when the body is absent or an empty record. */
+export function respostaVazia(resposta: unknown): boolean {
+  return !isRecord(resposta) || Object.keys(resposta).length === 0;
+}
+
+/** True when a reply reports a failure, in either API's spelling, or has no body. */
+export function respostaFalhou(resposta: unknown): boolean {
+  if (respostaVazia(resposta)) return true;
+  const r = resposta as Record<string, unknown>;
+  if (r['hasError'] === true || r['HasError'] === true) return true;
+  return errosDaResposta(r).length > 0;
+}
+
+/** A failure value that `AlertaService.error` shows: the reply's own texts, else the fallback text. */
+export function falhaParaExibir(resposta: unknown, padrao: string): { erros: { msg: string }[] } {
+  const textos = errosDaResposta(resposta);
+  return { erros: (textos.length ? textos : [padrao]).map((msg) => ({ msg })) };
+}
+
+/**
+ * What a failed upload hands over: the server's body when it answered, the transport failure
+ * when no reply came.
+ */
+export function falhaDoEnvio(erro: unknown): unknown {
+  if (!(erro instanceof HttpErrorResponse)) return erro;
+  if (erro.status === 0) return transportFailure();
+  return erro.error ?? {};
+}

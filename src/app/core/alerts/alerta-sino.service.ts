@@ -1,0 +1,250 @@
+import { inject, Injectable, signal } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { Logger } from '../logger';
+import { FirebaseService } from '../push/firebase.service';
+import { DbQuery, DbSnapshot, RealtimeDatabase, Unsubscribe } from '../realtime/realtime-database';
+import { FirebaseAuthService } from '../realtime/firebase-auth.service';
+import { GlobalService } from '../session/global.service';
+import { LocalStorageService } from '../storage/local-storage.service';
+import { StorageKeys } from '../storage/storage-keys';
+import { AlertaNotificacao, chaveDoAlerta, lerAlerta, lerListaAlertas } from './alerta-notificacao.model';
+
+export const JANELA_ALERTAS = 350;
+export const MAXIMO_ALERTAS = 50;
+/** How many deleted alert ids are remembered per login and profile. */
+const MAXIMO_EXCLUIDAS = 500;
+
+/** The bookkeeping keys of one login and profile letter. */
+interface Contabilidade {
+  ultimo: string;
+  lista: string;
+  excluidas: string;
+}
+
+/**
+ * The school's alert list for the bell: a listener on the newest alerts of "alertas/" + domain,
+ * keeping those addressed to the user, newest first, at most 50, none deleted.
+ *
+ * Deleting an alert is this user's business: it is recorded with the alert bookkeeping of the
+ * login and profile (persistent, kept by logout) and never written to the shared record that
+ * the other recipients read. Opened marks survive every rebuild of the list.
+ */
+@Injectable({ providedIn: 'root' })
+export class AlertaSinoService {
+  private readonly global = inject(GlobalService);
+  private readonly storage = inject(LocalStorageService);
+  private readonly database = inject(RealtimeDatabase);
+  private readonly authService = inject(FirebaseAuthService);
+  private readonly firebase = inject(FirebaseService);
+
+  private readonly exibe = signal('N');
+  private readonly alertas = signal<AlertaNotificacao[]>([]);
+  /** "S" when the school shows alerts; "N" switches the listener off. */
+  readonly exibealerta$ = this.exibe.asReadonly();
+  /** The alerts offered to the shell; replaced as a whole at each change. */
+  readonly lista$ = this.alertas.asReadonly();
+  /** Id of the newest alert of the last event. */
+  ULTIMO_ALERTA = '';
+  /** The query the running listener is attached to. */
+  query?: DbQuery;
+
+  private espera?: Subscription;
+  private desligar?: Unsubscribe;
+  /** Bookkeeping of the running (or last) listener and the alerts of its last event. */
+  private contas?: Contabilidade;
+  /** The bookkeeping key of the login and profile whose alerts `lista` holds. */
+  private listaDe?: string;
+
+  get exibealerta(): string {
+    return this.exibe();
+  }
+
+  set exibealerta(valor: string) {
+    this.exibe.set(valor);
+  }
+
+  get lista(): AlertaNotificacao[] {
+    return this.alertas();
+  }
+
+  set lista(valor: AlertaNotificacao[]) {
+    this.alertas.set(valor);
+  }
+
+  get rodando(): boolean {
+    return this.espera !== undefined || this.desligar !== undefined;
+  }
+
+  initAletaSino(): void {
+    this.registraEscolaEstatistica();
+    Logger.info('iniciando alertas... ');
+    // A new start always replaces the running listener, also when the new school has alerts off.
+    this.detach();
+    if (this.exibealerta === 'N') {
+      Logger.info('alerta desabilitado... ');
+      return;
+    }
+    const dominio = this.global.getDominio();
+    const login = this.global.login?.login;
+    const letra = this.global.getProfile();
+    if (!dominio) {
+      Logger.info('alertas sem escola escolhida... ');
+      return;
+    }
+    const contas = contabilidade(login, letra);
+    this.contas = contas;
+    this.ULTIMO_ALERTA = this.storage.getsession(contas.ultimo) ?? '';
+
+    // The path is built from the school of this start, never kept from an earlier one.
+    let query = this.database.ref(`alertas/${dominio}`).orderByKey();
+    if (this.ULTIMO_ALERTA) query = query.startAt(chaveDoAlerta(this.ULTIMO_ALERTA));
+    this.query = query.limitToLast(JANELA_ALERTAS);
+    const alvo = this.query;
+
+    this.espera = this.authService.gatherCredAndLogin().subscribe(() => {
+      this.espera = undefined;
+      this.desligar = alvo.onValue(
+        (snapshot) => this.onEvent(snapshot, contas),
+        (error) => Logger.error('erro alerta: ', error.message),
+      );
+    });
+  }
+
+  stopAletaSino(): void {
+    if (!this.rodando) return;
+    Logger.info('desconectando alertas... ');
+    this.detach();
+  }
+
+  /**
+   * The alert list page deleted this alert (its copy has `excluida`): it is recorded as deleted
+   * for this login and profile and leaves the list at once. The shared record is not touched.
+   */
+  alterarNotificacoes(alerta: AlertaNotificacao): void {
+    const copia: Partial<AlertaNotificacao> = { ...alerta };
+    delete copia.selecionada;
+    delete copia.aberto;
+    if (copia.excluida !== true || typeof copia.id !== 'string') return;
+    const contas = this.contas ?? contabilidade(this.global.login?.login, this.global.getProfile());
+    const excluidas = this.excluidas(contas).filter((id) => id !== copia.id);
+    excluidas.push(copia.id);
+    this.storage.add(contas.excluidas, JSON.stringify(excluidas.slice(-MAXIMO_EXCLUIDAS)));
+    const restantes = this.lista.filter((a) => a.id !== copia.id);
+    this.lista = restantes;
+    this.listaDe = contas.lista;
+    this.storage.addsession(contas.lista, JSON.stringify(restantes));
+  }
+
+  /** Whether an alert for one device concerns this user (alerts for a topic always do). */
+  validarNome(alerta: AlertaNotificacao): boolean {
+    if (alerta.topic === null || alerta.topic === undefined || alerta.topic.includes('/topics/')) return true;
+    switch (this.global.getProfile()) {
+      case 'R':
+        return this.global.getMatriculas().some((m) => m.nomealuno === alerta.nome);
+      case 'A':
+        return this.global.getNome() === alerta.nome || this.global.nome === alerta.nome;
+      case 'P':
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  /** Analytics "page_view" with the school domain, on a phone. */
+  registraEscolaEstatistica(): void {
+    if (!this.firebase.ativo) return;
+    const page = this.global.getDominio() ?? '';
+    void this.firebase
+      .GetFirebase()
+      .ready()
+      .then(() => this.firebase.LogEvent('page_view', { page }));
+  }
+
+  private detach(): void {
+    this.espera?.unsubscribe();
+    this.espera = undefined;
+    this.desligar?.();
+    this.desligar = undefined;
+  }
+
+  private onEvent(snapshot: DbSnapshot, contas: Contabilidade): void {
+    const alertas: AlertaNotificacao[] = [];
+    snapshot.forEach((child) => {
+      const alerta = lerAlerta(child.val());
+      if (alerta) alertas.push(alerta);
+    });
+    if (!alertas.length) {
+      this.lista = [];
+      this.listaDe = contas.lista;
+      return;
+    }
+    const letra = this.global.getProfile();
+    let maisNovo = '';
+    const mantidos: AlertaNotificacao[] = [];
+    for (const alerta of alertas) {
+      maisNovo = alerta.id;
+      if (contemLetra(alerta.perfis, letra) && this.enderecoConfere(alerta) && this.validarNome(alerta)) {
+        mantidos.push(alerta);
+      }
+    }
+    mantidos.reverse();
+
+    const abertos = this.abertos(contas);
+    const excluidas = new Set(this.excluidas(contas));
+    for (const guardado of lerListaAlertas(this.storage.getsession(contas.lista))) {
+      const aberto = guardado.aberto ?? false;
+      const mesmo = mantidos.find((a) => a.id === guardado.id);
+      if (!mesmo) mantidos.push({ ...guardado, aberto });
+      else mesmo.aberto = aberto;
+    }
+    for (const a of mantidos) {
+      if (abertos.has(a.id)) a.aberto = true;
+      if (excluidas.has(a.id)) a.excluida = true;
+    }
+    const lista = mantidos.filter((a) => a.excluida !== true).slice(0, MAXIMO_ALERTAS);
+    this.lista = lista;
+    this.listaDe = contas.lista;
+    if (maisNovo) this.storage.addsession(contas.ultimo, maisNovo);
+    this.storage.addsession(contas.lista, JSON.stringify(lista));
+  }
+
+  private enderecoConfere(alerta: AlertaNotificacao): boolean {
+    const topic = alerta.topic ?? undefined;
+    const token = this.global.TOKEN_FIREBASE ?? undefined;
+    if (topic === undefined) return token === undefined;
+    const topicos = this.global.topicospush ?? [];
+    return topicos.includes(topic.split('/topics/').join('')) || topic === token;
+  }
+
+  /** Ids opened in the alert list: its persistent copy and the list on screen (same login). */
+  private abertos(contas: Contabilidade): Set<string> {
+    const ids = new Set<string>();
+    for (const a of lerListaAlertas(this.storage.get(contas.lista))) if (a.aberto === true) ids.add(a.id);
+    if (this.listaDe === contas.lista) for (const a of this.lista) if (a.aberto === true) ids.add(a.id);
+    return ids;
+  }
+
+  private excluidas(contas: Contabilidade): string[] {
+    try {
+      const parsed: unknown = JSON.parse(this.storage.get(contas.excluidas) ?? '[]');
+      return Array.isArray(parsed) ? parsed.filter((id): id is string => typeof id === 'string') : [];
+    } catch {
+      return [];
+    }
+  }
+}
+
+function contabilidade(login: string | undefined, letra: string | undefined): Contabilidade {
+  const sufixo = `_${login}_${letra}`;
+  return {
+    ultimo: StorageKeys.ULTIMO_ALERTA + sufixo,
+    lista: StorageKeys.LISTA_ALERTAS + sufixo,
+    // Holds the LISTA_ALERTAS prefix, so logout keeps it with the rest of the alert bookkeeping.
+    excluidas: `${StorageKeys.LISTA_ALERTAS}EXCLUIDAS${sufixo}`,
+  };
+}
+
+function contemLetra(perfis: AlertaNotificacao['perfis'], letra: string | undefined): boolean {
+  if (!letra || perfis === null || perfis === undefined) return false;
+  return typeof perfis === 'string' ? perfis.includes(letra) : Array.isArray(perfis) && perfis.includes(letra);
+}

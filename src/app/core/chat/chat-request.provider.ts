@@ -1,0 +1,157 @@
+import { inject, Injectable } from '@angular/core';
+import { Observable, Subscription, switchMap } from 'rxjs';
+import { EventNames } from '../events/event-names';
+import { EventsService } from '../events/events.service';
+import { Logger } from '../logger';
+import type { ChatCredentials } from '../realtime/chat-credentials.model';
+import { FirebaseAuthService } from '../realtime/firebase-auth.service';
+import { DbSnapshot, RealtimeDatabase, Unsubscribe } from '../realtime/realtime-database';
+import { realtimeErrorCode } from '../realtime/realtime-error';
+import { GlobalService } from '../session/global.service';
+import { LogoutService } from '../session/logout.service';
+import { AmigoChat, ConversaChat, lerConversa } from './amigo-chat.model';
+import { ChatInfoProvider } from './chat-info.provider';
+
+/**
+ * The logged user's chat inbox ("chat/<domain>/user/<chat key>"), one `AmigoChat` per
+ * conversation, announced on "friends" after each rebuild. The school's shared chat credentials
+ * are held in memory only (`loginRotativo`), never logged or stored.
+ *
+ * A rebuild publishes once every entry is resolved: an entry whose profile is missing or cannot be
+ * read is left out, a newer rebuild makes the profile reads of older ones irrelevant, and an empty
+ * inbox publishes an empty list. The inbox listener stops at logout.
+ */
+@Injectable({ providedIn: 'root' })
+export class ChatRequestProvider {
+  private readonly database = inject(RealtimeDatabase);
+  private readonly global = inject(GlobalService);
+  private readonly events = inject(EventsService);
+  private readonly authService = inject(FirebaseAuthService);
+  private readonly infoProvider = inject(ChatInfoProvider);
+
+  private loginRotativo?: ChatCredentials;
+  private amigos: AmigoChat[] = [];
+  private espera?: Subscription;
+  private desligar?: Unsubscribe;
+  private reconstrucao = 0;
+  private leituras = new Subscription();
+
+  constructor() {
+    inject(LogoutService).aoEncerrarSessao(() => {
+      this.stop();
+      this.amigos = [];
+    });
+    this.gatherUserCred();
+  }
+
+  /** The inbox of the last complete rebuild. */
+  get myfriends(): AmigoChat[] {
+    return this.amigos;
+  }
+
+  /** Fetches the shared credentials and signs in with them; failures only reach the log. */
+  gatherUserCred(): void {
+    this.authService
+      .buscarCredenciais()
+      .pipe(
+        switchMap((credenciais) => {
+          this.loginRotativo = credenciais;
+          return this.logar();
+        }),
+      )
+      .subscribe({ error: (error: unknown) => Logger.error('Falha no login do chat', realtimeErrorCode(error)) });
+  }
+
+  logar(): Observable<boolean> {
+    const c = this.loginRotativo;
+    return this.authService.login({ email: c?.Email ?? '', password: c?.Senha ?? '' });
+  }
+
+  /** (Re)starts the inbox listener of the user's chat key, once signed in. */
+  getmyfriends(chave: string): void {
+    this.stop();
+    const dominio = this.global.getDominio() ?? '';
+    this.espera = this.authService.gatherCredAndLogin().subscribe(() => {
+      this.espera = undefined;
+      this.desligar = this.database
+        .ref(`chat/${dominio}/user`)
+        .child(chave)
+        .onValue(
+          (snapshot) => this.reconstruir(snapshot, chave),
+          (error) => Logger.debug('Falha no inbox do chat', error.message),
+        );
+    });
+  }
+
+  stop(): void {
+    this.espera?.unsubscribe();
+    this.espera = undefined;
+    this.desligar?.();
+    this.desligar = undefined;
+    this.descartarLeituras();
+  }
+
+  private reconstruir(snapshot: DbSnapshot, minhaChave: string): void {
+    const rodada = ++this.reconstrucao;
+    this.descartarLeituras();
+    const entradas: { chave: string; conversa: ConversaChat }[] = [];
+    snapshot.forEach((child) => {
+      const conversa = lerConversa(child.val());
+      if (conversa && child.key) entradas.push({ chave: child.key, conversa });
+    });
+
+    const lista: AmigoChat[] = [];
+    let pendentes = entradas.length;
+    const terminar = () => {
+      if (rodada !== this.reconstrucao) return;
+      this.amigos = lista;
+      this.events.publish(EventNames.FRIENDS);
+    };
+    if (!pendentes) {
+      terminar();
+      return;
+    }
+    const uma = () => {
+      if (--pendentes === 0) terminar();
+    };
+    for (const { chave, conversa } of entradas) {
+      const amigo = conversa.sentby && conversa.sentby !== minhaChave ? conversa.sentby : conversa.sentto;
+      if (!amigo) {
+        uma();
+        continue;
+      }
+      this.leituras.add(
+        this.infoProvider.getInfo(amigo).subscribe({
+          next: (perfil) => {
+            if (rodada !== this.reconstrucao) return;
+            if (perfil?.nome && perfil.urlFoto) lista.push(amigoChat(chave, amigo, conversa, perfil.nome, perfil.urlFoto));
+            uma();
+          },
+          error: (error: unknown) => {
+            Logger.debug('Falha ao ler o perfil do chat', realtimeErrorCode(error));
+            uma();
+          },
+        }),
+      );
+    }
+  }
+
+  private descartarLeituras(): void {
+    this.leituras.unsubscribe();
+    this.leituras = new Subscription();
+  }
+}
+
+function amigoChat(chave: string, amigo: string, c: ConversaChat, nome: string, urlFoto: string): AmigoChat {
+  return {
+    chave,
+    chavedoamigo: amigo,
+    nome,
+    urlFoto,
+    count: c.count ?? 0,
+    countview: c.countview ?? 0,
+    message: c.message ?? '',
+    timestamp: c.timestamp ?? '',
+    digitando: c.digitando ?? false,
+  };
+}

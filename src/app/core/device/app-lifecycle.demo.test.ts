@@ -1,0 +1,44 @@
+import { DemoAppLifecycle, pressBack } from './app-lifecycle.demo';
+
+describe('simulated hardware back button', () => {
+  afterEach(() => {
+    delete window.demoDevice;
+    delete window.demoDeviceCalls;
+  });
+
+  function registrar(priority: number, handler: (next: () => void) => void): () => void {
+    const listener = (ev: Event) => (ev as CustomEvent).detail.register(priority, handler);
+    document.addEventListener('ionBackButton', listener);
+    return () => document.removeEventListener('ionBackButton', listener);
+  }
+
+  it('runs the highest priority handler, which may hand the press on', () => {
+    const ran: string[] = [];
+    const off = [
+      registrar(0, () => ran.push('nav')),
+      registrar(10, (next) => {
+        ran.push('app');
+        next();
+      }),
+      registrar(100, (next) => {
+        ran.push('dialog');
+        next();
+      }),
+    ];
+    pressBack(document);
+    expect(ran).toEqual(['dialog', 'app', 'nav']);
+    off.forEach((f) => f());
+  });
+
+  it('exposes fireBack and records the app being closed', async () => {
+    const app = new DemoAppLifecycle();
+    app.listenBackButton();
+    const ran: number[] = [];
+    const off = registrar(10, () => ran.push(1));
+    window.demoDevice!['fireBack']();
+    expect(ran).toEqual([1]);
+    await app.exitApp();
+    expect(window.demoDeviceCalls!.map((c) => c.op)).toEqual(['listenBackButton', 'exitApp']);
+    off();
+  });
+});

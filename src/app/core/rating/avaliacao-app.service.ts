@@ -1,0 +1,24 @@
+import { inject, Injectable } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { LocalStorageService } from '../storage/local-storage.service';
+import { avaliacaoPendente } from './avaliacao-datas';
+import { AvaliacaoAppComponent } from './avaliacao-app.component';
+import { CLASSE_MODAL_AVALIACAO } from './avaliacao-modal';
+
+/** The rating prompt as the tab shell uses it: whether it is due, and opening it. */
+@Injectable({ providedIn: 'root' })
+export class AvaliacaoAppService {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly localStorage = inject(LocalStorageService);
+
+  /** Whether the question is due at that moment (never answered, or a date to ask again came). */
+  pendente(agora: Date = new Date()): boolean {
+    return avaliacaoPendente(this.localStorage, agora);
+  }
+
+  /** Opens the rating dialog with no inputs; its result is not read. */
+  async abrir(): Promise<void> {
+    const modal = await this.modalCtrl.create({ component: AvaliacaoAppComponent, cssClass: CLASSE_MODAL_AVALIACAO });
+    await modal.present();
+  }
+}

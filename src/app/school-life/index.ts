@@ -1,0 +1,3 @@
+// What other subsystems may use of occurrences, calendar, gate and library.
+export type { ItemCalendario, TipoItemCalendario } from './item-calendario.model';
+export { itemNoDia, lerItensCalendario, obterNomeDoEvento } from './item-calendario.model';

@@ -1,0 +1,159 @@
+import { ChangeDetectionStrategy, Component, computed, inject, OnDestroy, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { switchMap, of } from 'rxjs';
+import { AlunoService } from '../../../core/api';
+import { Logger } from '../../../core/logger';
+import { GlobalService } from '../../../core/session/global.service';
+import type { MenuItem } from '../../../core/session/session.model';
+import { AlertaService } from '../../../core/ui/alerta.service';
+import {
+  AcessoRapidoModalData,
+  aplicarEscolha,
+  filtrarCandidatos,
+  ItemAcessoRapido,
+  lerLinhas,
+  lerResposta,
+  linhasAtivas,
+  montarExibidos,
+} from './acesso-rapido';
+import { PersonalizarAcessoRapidoModalComponent } from './personalizar-acesso-rapido-modal.component';
+
+/** The side menu writes the icons on the menu entries when the tab shell is shown; give it time. */
+export const FILTRO_CANDIDATOS_MS = 250;
+
+/**
+ * The home page's row of shortcut tiles and its "Personalizar" tile. The page calls
+ * `lerCandidatos` and `carregarAcessoRapido` every time it is about to be shown.
+ */
+@Component({
+  selector: 'app-acesso-rapido',
+  templateUrl: './acesso-rapido.component.html',
+  styleUrl: './acesso-rapido.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AcessoRapidoComponent implements OnDestroy {
+  private readonly global = inject(GlobalService);
+  private readonly alunoService = inject(AlunoService);
+  private readonly alerta = inject(AlertaService);
+  private readonly router = inject(Router);
+  private readonly modalCtrl = inject(ModalController);
+
+  /** The candidates: the flattened menu, filtered a moment after it is read. */
+  protected readonly acessoRapido = signal<MenuItem[]>([]);
+  /** Every row as received: the list that is sent back. */
+  protected readonly acessoRapidoOriginal = signal<ItemAcessoRapido[]>([]);
+  protected readonly acessoRapidoPersonalizado = computed(() => linhasAtivas(this.acessoRapidoOriginal()));
+  /** The tiles, in shortcut order. */
+  protected readonly acessoRapidoExibido = signal<MenuItem[]>([]);
+
+  // Nothing read yet counts as filtered: a teacher never reads candidates, and must still get tiles built.
+  private filtrado = true;
+  private filtroTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Bumped whenever the rows are replaced, so a late failed save does not undo newer rows. */
+  private versaoLinhas = 0;
+
+  ngOnDestroy(): void {
+    clearTimeout(this.filtroTimer);
+  }
+
+  /** Reads the candidates from the menu (not for a teacher) and filters them shortly after. */
+  lerCandidatos(): void {
+    if (this.global.professor) return;
+    this.acessoRapido.set(this.global.getMenuAcessoRapido());
+    this.filtrado = false;
+    clearTimeout(this.filtroTimer);
+    this.filtroTimer = setTimeout(() => {
+      this.filtroTimer = undefined;
+      this.acessoRapido.update((itens) => filtrarCandidatos(itens));
+      this.filtrado = true;
+      this.montarTiles();
+    }, FILTRO_CANDIDATOS_MS);
+  }
+
+  /** The user's rows; an empty list has the server create them, once per load. */
+  carregarAcessoRapido(): void {
+    this.alunoService
+      .carregarAcessoRapido()
+      .pipe(
+        switchMap((resposta) => {
+          const linhas = lerLinhas(resposta.data);
+          if (linhas === undefined || linhas.length > 0) return of(resposta);
+          return this.alunoService
+            .criarAcessoRapido()
+            .pipe(switchMap(() => this.alunoService.carregarAcessoRapido()));
+        }),
+      )
+      .subscribe({
+        next: (resposta) => {
+          const linhas = lerLinhas(resposta.data);
+          if (linhas === undefined) {
+            Logger.error('Acesso rápido: resposta sem lista');
+            return;
+          }
+          this.versaoLinhas++;
+          this.acessoRapidoOriginal.set(linhas);
+          this.montarTiles();
+        },
+        // The row keeps what it shows; the next showing of the page tries again.
+        error: (falha: unknown) => Logger.error('Erro ao carregar o acesso rápido', falha),
+      });
+  }
+
+  protected icone(nome: string | undefined): string {
+    return `url(assets/svgs/${nome ?? ''}.svg)`;
+  }
+
+  /** Opens a shortcut's page by its route; the tab shell must not then jump back home. */
+  protected navegar(item: MenuItem): void {
+    this.global.routeProfile = false;
+    if (!item.urlapp) return;
+    this.router.navigateByUrl(item.urlapp).catch((erro: unknown) => Logger.error('Rota do atalho', item.urlapp, erro));
+  }
+
+  protected async personalizarAcessoRapido(): Promise<void> {
+    const data: AcessoRapidoModalData = {
+      acessoRapido: this.acessoRapido(),
+      acessoRapidoPersonalizado: this.acessoRapidoPersonalizado(),
+    };
+    const janela = await this.modalCtrl.create({
+      component: PersonalizarAcessoRapidoModalComponent,
+      componentProps: { data },
+      breakpoints: [0, 0.92],
+      initialBreakpoint: 0.92,
+      handle: false,
+      backdropDismiss: true,
+      cssClass: 'acesso-rapido-modal',
+    });
+    await janela.present();
+    const { data: resposta, role } = await janela.onWillDismiss<unknown>();
+    if (role === 'salvar') this.salvar(lerResposta(resposta));
+  }
+
+  /**
+   * Shows the new choice at once and sends every row. A refused save says so and puts the
+   * previous rows and tiles back, unless newer rows have arrived meanwhile.
+   */
+  private salvar(incluidos: MenuItem[]): void {
+    const anteriores = this.acessoRapidoOriginal();
+    const linhas = aplicarEscolha(anteriores, incluidos);
+    const versao = ++this.versaoLinhas;
+    this.acessoRapidoOriginal.set(linhas);
+    this.montarTiles();
+    this.alunoService.atualizarAcessoRapido(linhas).subscribe({
+      error: (falha: unknown) => {
+        this.alerta.error(falha);
+        if (versao !== this.versaoLinhas) return;
+        this.versaoLinhas++;
+        this.acessoRapidoOriginal.set(anteriores);
+        this.montarTiles();
+      },
+    });
+  }
+
+  // Tiles come from the filtered candidates only; rows that arrive earlier wait for the filter.
+  private montarTiles(): void {
+    if (!this.filtrado) return;
+    this.acessoRapidoExibido.set(montarExibidos(this.acessoRapido(), this.acessoRapidoPersonalizado()));
+  }
+}

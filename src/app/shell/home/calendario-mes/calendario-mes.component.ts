@@ -1,0 +1,177 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  OnDestroy,
+  output,
+  signal,
+} from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
+import { AlunoService } from '../../../core/api';
+import { Logger } from '../../../core/logger';
+import { NavService } from '../../../core/nav/nav.service';
+import { PageRoute } from '../../../core/nav/page-route';
+import { GlobalService } from '../../../core/session/global.service';
+import { AlertaService } from '../../../core/ui/alerta.service';
+import { lerTarefas } from '../../../lessons';
+import { ItemCalendario, itemNoDia, lerItensCalendario } from '../../../school-life';
+import { MONTH_GRID_SLIDE_MS, MonthGrid, NO_DAY, WEEKDAY_NAMES, WkNoItemsFoundComponent } from '../../../ui-kit';
+import { agruparDia, DiaSelecionado, doisDigitos, itensDoDia } from './calendario-mes';
+
+export const TAREFA_DESATIVADA =
+  'Não é possível visualizar os detalhes da tarefa, pois essa rotina foi desativada.';
+
+addIcons({ chevronBackOutline, chevronForwardOutline });
+
+const NENHUM_DIA: DiaSelecionado = {
+  quantidadeDeEventos: 0,
+  eventosSelecionados: {},
+  tiposDeEventosSelecionados: [],
+};
+
+/**
+ * "Calendário": the month grid with a dot on every day that has an entry, and the selected day's
+ * entries grouped by kind. The whole calendar comes in one reply; changing month is local.
+ * The page calls `resetarMes` and then `carregarTarefas` every time it is about to be shown.
+ */
+@Component({
+  selector: 'app-calendario-mes',
+  imports: [IonIcon, WkNoItemsFoundComponent],
+  templateUrl: './calendario-mes.component.html',
+  styleUrl: './calendario-mes.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CalendarioMesComponent implements OnDestroy {
+  private readonly global = inject(GlobalService);
+  private readonly alunoService = inject(AlunoService);
+  private readonly alerta = inject(AlertaService);
+  private readonly navigate = inject(NavService);
+
+  /** The class name shown under tasks and exams. */
+  readonly dscturma = input<string | null | undefined>('');
+  /** Whether the menu has the task feature. */
+  readonly tarefaVisivel = input(false);
+  /** True while the calendar loads. */
+  readonly buscandoChange = output<boolean>();
+
+  protected readonly diasDaSemana = WEEKDAY_NAMES;
+  protected readonly eventList = signal<ItemCalendario[]>([]);
+  /** The cells on screen; none until the first reply (or a month arrow) builds them. */
+  protected readonly grid = signal<MonthGrid | null>(null);
+  /** Null until a day is selected. */
+  protected readonly dia = signal<DiaSelecionado | null>(null);
+  protected readonly contagem = computed(() => {
+    const dia = this.dia();
+    return dia ? doisDigitos(dia.quantidadeDeEventos) : '';
+  });
+  /** Day numbers of the shown month with at least one entry. */
+  protected readonly diasComEvento = computed(() => {
+    const g = this.grid();
+    const lista = this.eventList();
+    const dias = new Set<number>();
+    if (!g) return dias;
+    for (const d of g.daysInThisMonth) {
+      const { inicio, fim } = g.dayBounds(d);
+      if (lista.some((item) => itemNoDia(item, inicio, fim))) dias.add(d);
+    }
+    return dias;
+  });
+
+  /** A day of the shown month: the grid follows it when the reply comes or an arrow is tapped. */
+  private mes = new Date();
+  private slideTimer: ReturnType<typeof setTimeout> | undefined;
+
+  ngOnDestroy(): void {
+    clearTimeout(this.slideTimer);
+  }
+
+  /** Back to the current month with no entries; the cells stay until the reply rebuilds them. */
+  resetarMes(): void {
+    this.mes = new Date();
+    this.eventList.set([]);
+  }
+
+  /** Loads the calendar (the teacher's with a teacher record) and selects today in the current month. */
+  carregarTarefas(): void {
+    this.buscandoChange.emit(true);
+    this.alunoService.carregarCalendario(this.global.professor ? 'P' : 'A').subscribe({
+      next: (resposta) => {
+        this.eventList.set(lerItensCalendario(resposta.data));
+        const g = (this.grid() ?? MonthGrid.forDate(this.mes)).withDate(this.mes).getDaysOfMonth();
+        this.grid.set(g);
+        if (g.currentDate !== NO_DAY) this.selectDate(g.currentDate, g.currentMonth, g.currentYear);
+        this.buscandoChange.emit(false);
+      },
+      error: (falha: unknown) => {
+        this.alerta.error(falha);
+        this.buscandoChange.emit(false);
+      },
+    });
+  }
+
+  checkEvent(day: number): boolean {
+    return this.diasComEvento().has(day);
+  }
+
+  selectDate(day: number, month: string, year: number): void {
+    const g = this.grid();
+    if (!g) return;
+    const selecionado = g.selectDate(doisDigitos(day), month, year);
+    this.grid.set(selecionado);
+    const { inicio, fim } = selecionado.dayBounds(day);
+    this.dia.set(agruparDia(itensDoDia(this.eventList(), inicio, fim), this.dscturma()));
+  }
+
+  goToLastMonth(): void {
+    this.mudarMes((g) => g.goToLastMonth());
+  }
+
+  goToNextMonth(): void {
+    this.mudarMes((g) => g.goToNextMonth());
+  }
+
+  /** A task entry opens its task, for students and guardians while the task feature is on. */
+  openTarefa(item: ItemCalendario): void {
+    if (item.tipo !== 'T' || this.global.professor) return;
+    if (!this.tarefaVisivel()) {
+      this.alerta.warn(TAREFA_DESATIVADA, 5);
+      return;
+    }
+    const codigo = item.iditem;
+    if (codigo === null || codigo === undefined || codigo === '') {
+      Logger.error('Entrada de tarefa sem código');
+      return;
+    }
+    this.alunoService.getDiarioTarefaCodigo(codigo).subscribe({
+      next: (resposta) => {
+        const [tarefa] = lerTarefas(resposta.data);
+        if (!tarefa) return;
+        this.navigate
+          .navigate([PageRoute.tarefaDetalhe], { item: tarefa })
+          .catch((erro: unknown) => Logger.error('Rota da tarefa', erro));
+      },
+      error: (falha: unknown) => this.alerta.error(falha),
+    });
+  }
+
+  protected gruposDoDia(): DiaSelecionado {
+    return this.dia() ?? NENHUM_DIA;
+  }
+
+  protected textoDoItem(item: ItemCalendario): string {
+    return item.dsccalendario || '-';
+  }
+
+  // The selection and the day panel stay as they are.
+  private mudarMes(passo: (g: MonthGrid) => MonthGrid): void {
+    const g = passo((this.grid() ?? MonthGrid.forDate(this.mes)).withDate(this.mes));
+    this.mes = g.date;
+    this.grid.set(g);
+    clearTimeout(this.slideTimer);
+    this.slideTimer = setTimeout(() => this.grid.update((atual) => atual?.endSlide() ?? null), MONTH_GRID_SLIDE_MS);
+  }
+}

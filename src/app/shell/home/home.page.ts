@@ -1,0 +1,235 @@
+import { DOCUMENT } from '@angular/common';
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import {
+  IonAvatar,
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronDown } from 'ionicons/icons';
+import { AlunoService } from '../../core/api/aluno.service';
+import { isRecord } from '../../core/http/envelopes.model';
+import { MenuIds } from '../../core/menu/menu-ids';
+import { Matricula } from '../../core/session/session.model';
+import { GlobalService, HomePageRef } from '../../core/session/global.service';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { SharedComponentsModule } from '../../ui-kit';
+import { ROLE_LOGOUT, ROLE_SALVAR } from '../selecionar-matricula/selecionar-matricula.component';
+import { openSelecionarMatricula } from '../selecionar-matricula/selecionar-matricula.opener';
+import { AcessoRapidoComponent } from './acesso-rapido/acesso-rapido.component';
+import { lerSelecaoMatriculas, primeiroNome, recusada, visualizaTarefasDe } from './home-matricula';
+import { ProximasTarefasComponent } from './proximas-tarefas/proximas-tarefas.component';
+
+/**
+ * The home tab of guardians and students: the selected enrolment with a greeting, the alerts bell,
+ * and the sections "Acesso rápido", "Próximas tarefas" and "Calendário". Every showing reloads
+ * them all; the requests run side by side and each reply updates only its own section.
+ *
+ * It is created once per tab shell and registers itself with the session, so the account page
+ * can make the header show a new photo (`carregarMatriculas`).
+ */
+@Component({
+  selector: 'app-home',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    IonIcon,
+    IonContent,
+    SharedComponentsModule,
+    AcessoRapidoComponent,
+    ProximasTarefasComponent,
+  ],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HomePage implements HomePageRef, AfterViewInit {
+  private readonly global = inject(GlobalService);
+  private readonly alunoService = inject(AlunoService);
+  private readonly alerta = inject(AlertaService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly document = inject(DOCUMENT);
+
+  /** The enrolment the header shows. */
+  readonly matricula = signal<Matricula | undefined>(undefined);
+  /** The class the calendar's day panel names under task and exam entries. */
+  readonly dscturma = signal<string | undefined>('');
+  readonly corPrimaria = signal('');
+  /** The calendar loading or an enrolment switch on its way: the loading overlay. */
+  readonly buscando = signal(false);
+  /** The menu has the task feature. */
+  readonly tarefaVisivel = signal(false);
+  /** The school shows "Próximas tarefas" to this profile. */
+  readonly visualizaTarefas = signal(false);
+  /** The school calendar's entries of the last reply. */
+  readonly eventList = signal<readonly unknown[]>([]);
+
+  protected readonly corSecundaria = this.global.getCor_secundaria();
+
+  private readonly acessoRapido = viewChild(AcessoRapidoComponent);
+  private readonly proximasTarefas = viewChild(ProximasTarefasComponent);
+
+  private vistaPronta = false;
+  /** A showing that came before the sections existed: they load once they do. */
+  private secoesPendentes = false;
+
+  constructor() {
+    addIcons({ chevronDown });
+    this.global.setHomePageComponent(this);
+  }
+
+  ngAfterViewInit(): void {
+    this.vistaPronta = true;
+    if (this.secoesPendentes) {
+      this.secoesPendentes = false;
+      this.carregarSecoes();
+    }
+  }
+
+  ionViewWillEnter(): void {
+    this.corPrimaria.set(this.global.getCor_primaria());
+    this.global.registrarPagina('HomePage');
+    this.document.documentElement.style.setProperty('--cor-primaria-transparente', `${this.corPrimaria()}40`);
+    this.eventList.set([]);
+    this.definirDscturma();
+    if (this.vistaPronta) this.carregarSecoes();
+    else this.secoesPendentes = true;
+    this.carregarTarefas();
+    this.carregarMatriculas();
+    this.tarefaVisivel.set(this.global.getItemMenu(MenuIds.TAREFA));
+    this.verificarTarefas();
+  }
+
+  /** Re-reads the header's enrolment and copies the student into the VD11 current user. */
+  carregarMatriculas(): void {
+    const matricula = this.global.getMatricula()[0];
+    this.matricula.set(matricula);
+    if (!matricula) return;
+    if (this.global.getProfile() === 'R') this.global.setDependenteId_Vd11(matricula.vindara11_id);
+    this.global.CurrentUser_Vd11 ??= {};
+    this.global.CurrentUser_Vd11.nome = matricula.nomealuno;
+    this.global.CurrentUser_Vd11.foto = matricula.foto;
+  }
+
+  /** Opens the enrolment picker and acts on its answer. */
+  async selecionarMatricula(): Promise<void> {
+    const resposta = await openSelecionarMatricula(this.modalCtrl, {
+      matriculas: this.global.getMatriculas(),
+      matriculaSelecionada: this.matricula(),
+    });
+    if (resposta.role === ROLE_SALVAR) {
+      const escolhida = resposta.data?.data;
+      if (escolhida) this.trocarMatricula(escolhida);
+    } else if (resposta.role === ROLE_LOGOUT) {
+      await this.logout();
+    }
+  }
+
+  logout(): Promise<boolean> {
+    return this.global.logout();
+  }
+
+  /** The school calendar (the calendar section builds its month grid from `eventList`). */
+  carregarTarefas(): void {
+    this.buscando.set(true);
+    this.alunoService.carregarCalendario(this.global.professor ? 'P' : 'A').subscribe({
+      next: (resposta) => {
+        this.eventList.set(isRecord(resposta) && Array.isArray(resposta['data']) ? resposta['data'] : []);
+        this.buscando.set(false);
+      },
+      error: (falha: unknown) => {
+        this.alerta.error(falha);
+        this.buscando.set(false);
+      },
+    });
+  }
+
+  // Template helpers
+
+  protected exibirCabecalho(): boolean {
+    return !!this.matricula() && !this.global.isTeacher();
+  }
+
+  protected saudacao(matricula: Matricula): string {
+    return `Olá ${primeiroNome(matricula.nomealuno)}!`;
+  }
+
+  /**
+   * Shows the chosen enrolment at once and, with more than one, makes it the selected one on the
+   * server. A refused or failed switch says so and puts back the enrolment still active there:
+   * in the header, in the session's slide position and as the VD11 dependant.
+   */
+  private trocarMatricula(escolhida: Matricula): void {
+    this.matricula.set(escolhida);
+    const matriculas = this.global.getMatriculas();
+    if (matriculas.length <= 1) return;
+    const ativa = this.global.getMatricula()[0];
+    const posicaoAnterior = this.global.currentIndexSlideMatriculas;
+    this.buscando.set(true);
+    this.global.currentIndexSlideMatriculas = matriculas.findIndex(
+      (m) => String(m.codmatricula) === String(escolhida.codmatricula),
+    );
+    const desfazer = (falha: unknown) => {
+      this.buscando.set(false);
+      this.alerta.error(falha);
+      this.matricula.set(ativa);
+      this.global.currentIndexSlideMatriculas = posicaoAnterior;
+      if (ativa && this.global.getProfile() === 'R') this.global.setDependenteId_Vd11(ativa.vindara11_id);
+    };
+    this.alunoService.postMatricula(escolhida.codaluno ?? '', escolhida.codmatricula).subscribe({
+      next: (resposta) => {
+        if (recusada(resposta)) {
+          desfazer(resposta);
+          return;
+        }
+        this.global.updateMatricula(lerSelecaoMatriculas(isRecord(resposta) ? resposta['data'] : undefined));
+        this.buscando.set(false);
+        this.carregarTarefas();
+        this.proximasTarefas()?.carregarTarefas2();
+        this.definirDscturma();
+      },
+      error: desfazer,
+    });
+  }
+
+  private definirDscturma(): void {
+    const perfil = this.global.getProfile();
+    if (perfil === 'A' || perfil === 'R') {
+      const primeira = this.global.getMatricula()[0];
+      if (primeira) this.dscturma.set(primeira.dscturma);
+    } else {
+      this.dscturma.set(this.global.diario?.dscturma ?? '');
+    }
+  }
+
+  /** The sections' own loads of a showing. */
+  private carregarSecoes(): void {
+    const acessoRapido = this.acessoRapido();
+    if (!this.global.professor) acessoRapido?.lerCandidatos();
+    this.proximasTarefas()?.carregarTarefas2();
+    acessoRapido?.carregarAcessoRapido();
+  }
+
+  /** "Aluno/menu/tarefas": whether the school shows the task block; a failure changes nothing. */
+  private verificarTarefas(): void {
+    this.alunoService.getVerificaTarefa().subscribe({
+      next: (resposta) => {
+        const visivel = visualizaTarefasDe(resposta, this.global.getProfile());
+        if (visivel !== undefined) this.visualizaTarefas.set(visivel);
+      },
+      error: () => undefined,
+    });
+  }
+}

@@ -1,0 +1,119 @@
+import { HttpEventType, HttpResponse } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { catchError, filter, map, Observable, switchMap, take, tap } from 'rxjs';
+import { AlunoService } from '../../core/api/aluno.service';
+import { UploadEvent, uploadPercent } from '../../core/api/classic/multipart-upload';
+import { CameraOrigem, CameraPedido, DeviceCamera } from '../../core/device/camera';
+import { ApiEnvelope, isRecord } from '../../core/http/envelopes.model';
+import { HttpUtilService } from '../../core/http/http-util.service';
+import { Logger } from '../../core/logger';
+import { GlobalService } from '../../core/session/global.service';
+import { Matricula, Professor } from '../../core/session/session.model';
+import { LoginService } from '../../auth';
+import { ImgService, UploadFile } from '../../ui-kit';
+
+/** The user's photos are stored at this size (width and height). */
+export const TAMANHO_FOTO = 150;
+export const NOME_FOTO = 'foto.jpg';
+
+/** What the picker is asked for a profile photo. */
+export function pedidoDeFoto(origem: CameraOrigem): CameraPedido {
+  return {
+    origem,
+    quality: 100,
+    width: TAMANHO_FOTO,
+    height: TAMANHO_FOTO,
+    allowEditing: false,
+    correctOrientation: true,
+  };
+}
+
+/** The address with a time marker, so that the picture is fetched again. */
+export function comMarcaDeTempo(foto: string | undefined, agora = Date.now()): string | undefined {
+  return foto ? `${foto}?data=${agora}` : foto;
+}
+
+/** The photos as the server has them after a change: the enrolments, or the teacher record. */
+export type FotoRelida = { matriculas: Matricula[] } | { professor: Professor };
+
+/** True when a reply reports in its body that the request did not go through. */
+export function respostaRecusada(corpo: unknown): boolean {
+  if (!isRecord(corpo)) return false;
+  return corpo['hasError'] === true || (Array.isArray(corpo['erros']) && corpo['erros'].length > 0);
+}
+
+function finalDoEnvio(evento: UploadEvent): evento is HttpResponse<ApiEnvelope | null> {
+  return evento.type === HttpEventType.Response;
+}
+
+/**
+ * The change of the user's photo, shared by the screens that offer it: the picker, the picture
+ * fitted into the stored size, the upload and the reading back of the photos. What a screen does
+ * with the photos read back (and what it shows) stays with the screen.
+ */
+@Injectable({ providedIn: 'root' })
+export class FotoPerfilService {
+  private readonly camera = inject(DeviceCamera);
+  private readonly img = inject(ImgService);
+  private readonly alunoService = inject(AlunoService);
+  private readonly loginService = inject(LoginService);
+  private readonly global = inject(GlobalService);
+  private readonly httpUtil = inject(HttpUtilService);
+
+  /**
+   * The picture as a JPEG file named "foto.jpg". Rejects as the picker does: `CAMERA_NENHUMA_IMAGEM`
+   * when the user closes it, `CameraIndisponivelError`, or the picker's failure text.
+   */
+  async capturar(origem: CameraOrigem): Promise<UploadFile> {
+    const base64 = await this.camera.getPicture(pedidoDeFoto(origem));
+    return this.img.base64ToFile(base64, NOME_FOTO);
+  }
+
+  /** The picture fitted into the stored size, as the file to upload; rejects with `ImageResizeError`. */
+  async preparar(foto: UploadFile): Promise<File> {
+    const { file } = await this.img.resize(foto, TAMANHO_FOTO, TAMANHO_FOTO);
+    return new File([file], file.name || NOME_FOTO, { type: file.type, lastModified: file.lastModified });
+  }
+
+  /**
+   * Uploads the photo and then reads the photos back (`relerFotos`). Fails with the failure value
+   * of the upload (the server's body, or the transport failure), with the body of an upload the
+   * server refused, or with the failure of the reading back.
+   */
+  enviar(foto: File): Observable<FotoRelida> {
+    return this.alunoService.mudarFoto(foto).pipe(
+      tap((evento) => {
+        if (evento.type === HttpEventType.UploadProgress) {
+          Logger.debug('Envio da foto', `${uploadPercent(evento)}%`);
+        }
+      }),
+      filter(finalDoEnvio),
+      take(1),
+      catchError((erro: unknown) => this.httpUtil.processarErros(erro)),
+      map((resposta) => {
+        // A refused upload changed nothing: the old photo must stay.
+        if (respostaRecusada(resposta.body)) throw resposta.body;
+      }),
+      switchMap(() => this.relerFotos()),
+    );
+  }
+
+  /** For a teacher ("P") the teacher record, else the enrolments; a reply without them fails. */
+  relerFotos(): Observable<FotoRelida> {
+    if (this.global.getProfile() === 'P') {
+      return this.loginService.getDadosProfessor().pipe(
+        map((resposta): FotoRelida => {
+          if (respostaRecusada(resposta) || !isRecord(resposta.data)) throw resposta;
+          return { professor: resposta.data as Professor };
+        }),
+      );
+    }
+    return this.loginService.matriculas().pipe(
+      map((resposta): FotoRelida => {
+        const data: unknown = resposta.data;
+        if (respostaRecusada(resposta) || !Array.isArray(data)) throw resposta;
+        return { matriculas: data.filter((m): m is Matricula => isRecord(m)) };
+      }),
+    );
+  }
+}

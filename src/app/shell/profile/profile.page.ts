@@ -1,0 +1,347 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  CUSTOM_ELEMENTS_SCHEMA,
+  effect,
+  ElementRef,
+  inject,
+  OnDestroy,
+  OnInit,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  ActionSheetController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { cameraReverse, chevronBackOutline, chevronForwardOutline, powerOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import type { SwiperContainer } from 'swiper/element';
+import { AlunoService } from '../../core/api/aluno.service';
+import { CameraOrigem, CAMERA_NENHUMA_IMAGEM } from '../../core/device/camera';
+import { isRecord } from '../../core/http/envelopes.model';
+import { Logger } from '../../core/logger';
+import { GlobalService } from '../../core/session/global.service';
+import { Matricula, MenuItem, Professor, TipoBase } from '../../core/session/session.model';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { WkAlertaService } from '../../core/ui/wk-alerta.service';
+import {
+  enderecoDoItem,
+  SharedComponentsModule,
+  SwiperElements,
+  UploadFile,
+  VdTitlecasePipe,
+} from '../../ui-kit';
+import { comMarcaDeTempo, FotoPerfilService, respostaRecusada } from './foto-perfil.service';
+
+/** Entries that the tab bar already offers, left out of this page's list. */
+export const FORA_DO_MENU = ['Chat', 'Notas', 'Diário', 'Post'];
+const LIMITE_TEXTO = 24;
+
+/** The page's list: the server menu without the tab entries, by label in character-code order. */
+export function menuDaPagina(menu: readonly MenuItem[]): MenuItem[] {
+  const lista = [...new Set(menu)].filter((item) => !FORA_DO_MENU.includes(item.descricao));
+  lista.sort((a, b) => (a.descricao < b.descricao ? -1 : a.descricao > b.descricao ? 1 : 0));
+  // The shared records take their position here: the other menu lists read it.
+  lista.forEach((item, ordem) => (item.ordem = ordem));
+  return lista;
+}
+
+/** The first 24 characters, and "..." when the original text is longer. */
+export function textoCurto(exibido: string, original: string | undefined): string {
+  return exibido.slice(0, LIMITE_TEXTO) + ((original ?? '').length > LIMITE_TEXTO ? '...' : '');
+}
+
+/** The enrolment shown first: the active one, else the first. */
+export function indiceAtivo(matriculas: readonly Matricula[]): number {
+  return Math.max(
+    0,
+    matriculas.findIndex((m) => m.selecionado === 'S'),
+  );
+}
+
+/** The `selecionado` flags of a reply's `data`. */
+function lerSelecao(data: unknown): Pick<Matricula, 'codmatricula' | 'selecionado'>[] {
+  if (!Array.isArray(data)) return [];
+  return data.filter(
+    (m): m is Pick<Matricula, 'codmatricula' | 'selecionado'> =>
+      isRecord(m) && m['codmatricula'] !== undefined,
+  );
+}
+
+/**
+ * The "Menu" page: the enrolments as slides (or the teacher), the photo change, the server menu
+ * and the logout. It opens only through a menu entry's route name.
+ */
+@Component({
+  selector: 'app-profile',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    SharedComponentsModule,
+  ],
+  templateUrl: './profile.page.html',
+  styleUrl: './profile.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class ProfilePage implements OnInit, OnDestroy {
+  protected readonly global = inject(GlobalService);
+  private readonly alunoService = inject(AlunoService);
+  private readonly alerta = inject(AlertaService);
+  private readonly wkAlerta = inject(WkAlertaService);
+  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly swiperElements = inject(SwiperElements);
+  private readonly fotoPerfil = inject(FotoPerfilService);
+  private readonly router = inject(Router);
+  private readonly titlecase = new VdTitlecasePipe();
+
+  private readonly slides = viewChild<ElementRef<SwiperContainer>>('slides');
+
+  protected readonly menu = signal<MenuItem[]>([]);
+  protected readonly selectedCategory: MenuItem | undefined = undefined;
+  protected readonly minMatricula = 1;
+  protected readonly matriculas = signal<readonly Matricula[]>([]);
+  protected readonly professor = signal<Professor | undefined>(undefined);
+  /** Position of the enrolment slide shown (mirrors `currentIndexSlideMatriculas`). */
+  protected readonly indice = signal(0);
+  private readonly trocando = signal(false);
+  private readonly enviandoFoto = signal(false);
+  private readonly slidesCarregados = signal(false);
+  protected readonly buscando = computed(() => this.trocando() || this.enviandoFoto());
+
+  protected readonly isTeacher = this.global.isTeacher();
+  protected readonly corSecundaria = this.global.getCor_secundaria();
+  protected readonly fundo = this.fundoDoCabecalho();
+  protected readonly showSlides = computed(() => this.matriculas().length > 1 && this.perfilComMatriculas());
+  protected readonly mostraSetas = computed(
+    () => this.showSlides() && this.matriculas().length > this.minMatricula,
+  );
+  protected readonly mostraContador = computed(() => this.matriculas().length > 1 && !this.isTeacher);
+
+  /** The enrolment the server has as active, as far as this page knows. */
+  private indiceConfirmado = 0;
+  private troca?: Subscription;
+  private envio?: Subscription;
+
+  constructor() {
+    addIcons({ powerOutline, cameraReverse, chevronBackOutline, chevronForwardOutline });
+    // The slides start on the active enrolment: they are set up once the library is there.
+    effect(() => {
+      const el = this.slides()?.nativeElement;
+      if (!el || !this.slidesCarregados() || el.swiper || typeof el.initialize !== 'function') return;
+      Object.assign(el, { initialSlide: untracked(this.indice) });
+      el.initialize();
+    });
+  }
+
+  ngOnInit(): void {
+    this.global.changeContext = false;
+    this.lerSessao();
+    // The page shows the active enrolment and leaves the server's choice as it is.
+    const ativo = indiceAtivo(this.matriculas());
+    this.marcarIndice(ativo);
+    this.indiceConfirmado = ativo;
+    void this.swiperElements.register().then(() => this.slidesCarregados.set(true));
+  }
+
+  ngOnDestroy(): void {
+    this.troca?.unsubscribe();
+    this.envio?.unsubscribe();
+  }
+
+  ionViewWillEnter(): void {
+    this.global.registrarPagina('ProfilePage');
+    this.menu.set(menuDaPagina(this.global.getMenu()));
+    this.lerSessao();
+    // Another screen may have changed the active enrolment meanwhile.
+    if (!this.troca || this.troca.closed) {
+      const ativo = indiceAtivo(this.matriculas());
+      if (ativo !== this.indice()) {
+        this.indiceConfirmado = ativo;
+        this.marcarIndice(ativo);
+        this.swiper()?.slideTo(ativo, 0);
+      }
+    }
+  }
+
+  protected nome(m: Matricula): string {
+    return textoCurto(this.titlecase.transform(m.nomealuno), m.nomealuno);
+  }
+
+  protected turma(m: Matricula): string {
+    return textoCurto(m.dscturma ?? '', m.dscturma);
+  }
+
+  protected anterior(): void {
+    this.swiper()?.slidePrev();
+  }
+
+  protected proxima(): void {
+    this.swiper()?.slideNext();
+  }
+
+  /** The user turned to another enrolment: it becomes the active one on the server. */
+  slideChanged(): void {
+    const total = this.matriculas().length;
+    if (total <= 1) return;
+    const swiper = this.swiper();
+    if (!swiper) return;
+    if (swiper.activeIndex < 0) swiper.slideTo(0);
+    else if (swiper.activeIndex > total - 1) swiper.slideTo(total - 1);
+    const posicao = swiper.activeIndex;
+    // Also the slide put back after a refused switch, and the start position.
+    if (posicao === this.indice()) return;
+    this.marcarIndice(posicao);
+    const matricula = this.matriculas()[posicao];
+    this.troca?.unsubscribe();
+    this.trocando.set(true);
+    this.troca = this.alunoService.postMatricula(matricula.codaluno ?? '', matricula.codmatricula).subscribe({
+      next: (resposta) => {
+        if (respostaRecusada(resposta)) {
+          this.trocaFalhou(resposta);
+          return;
+        }
+        this.global.updateMatricula(lerSelecao(resposta.data));
+        this.indiceConfirmado = posicao;
+        this.lerSessao();
+        this.trocando.set(false);
+      },
+      error: (erro: unknown) => this.trocaFalhou(erro),
+    });
+  }
+
+  private trocaFalhou(erro: unknown): void {
+    this.trocando.set(false);
+    this.alerta.error(erro);
+    const voltar = this.indiceConfirmado;
+    this.marcarIndice(voltar);
+    this.swiper()?.slideTo(voltar);
+  }
+
+  async presentActionSheet(): Promise<void> {
+    if (!this.global.isFotoliberada()) {
+      await this.wkAlerta.erro(
+        { callbackConfirmar: () => undefined },
+        {
+          titulo: 'Ops...',
+          texto: 'Recurso não habilitado pela sua instituição.',
+          textoBotaoConfirmar: 'Ok',
+        },
+      );
+      return;
+    }
+    try {
+      const sheet = await this.actionSheetCtrl.create({
+        header: 'Modifique sua imagem',
+        buttons: [
+          { text: 'Galeria', handler: () => void this.get_camera('fototeca') },
+          { text: 'Câmera', handler: () => void this.get_camera('camera') },
+          { text: 'Cancelar', role: 'cancel' },
+        ],
+      });
+      await sheet.present();
+    } catch (error) {
+      Logger.error('Opções de foto não abriram', error);
+    }
+  }
+
+  async get_camera(origem: CameraOrigem): Promise<void> {
+    let capturada: UploadFile;
+    try {
+      capturada = await this.fotoPerfil.capturar(origem);
+    } catch (falha) {
+      if (falha === CAMERA_NENHUMA_IMAGEM) this.alerta.info('Nenhuma imagem selecionada');
+      else this.alerta.error(falha);
+      return;
+    }
+    this.enviandoFoto.set(true);
+    let foto: File;
+    try {
+      foto = await this.fotoPerfil.preparar(capturada);
+    } catch (falha) {
+      this.enviandoFoto.set(false);
+      this.alerta.error(falha);
+      return;
+    }
+    this.enviarFoto(foto);
+  }
+
+  enviarFoto(foto: File): void {
+    this.enviandoFoto.set(true);
+    this.envio?.unsubscribe();
+    this.envio = this.fotoPerfil.enviar(foto).subscribe({
+      next: (relida) => {
+        if ('professor' in relida) {
+          this.global.professor = { ...relida.professor, fotoUsuario: comMarcaDeTempo(relida.professor.fotoUsuario) };
+        } else {
+          this.global.setMatricula(relida.matriculas, true);
+        }
+        this.lerSessao();
+        this.enviandoFoto.set(false);
+      },
+      error: (erro: unknown) => {
+        this.enviandoFoto.set(false);
+        this.alerta.error(erro);
+      },
+    });
+  }
+
+  protected sair(): void {
+    this.global.logout().catch((error: unknown) => Logger.error('Saída falhou', error));
+  }
+
+  /** A chosen child entry opens its page (a first-level entry opens its own). */
+  protected selecionado(item: MenuItem): void {
+    if (this.menu().includes(item)) return;
+    const endereco = enderecoDoItem(item);
+    if (!endereco) return;
+    this.global.routeProfile = true;
+    this.router
+      .navigateByUrl(endereco)
+      .catch((error: unknown) => Logger.error('Navegação do menu falhou', error));
+  }
+
+  private lerSessao(): void {
+    this.matriculas.set([...this.global.getMatriculas()]);
+    this.professor.set(this.global.professor ? { ...this.global.professor } : undefined);
+  }
+
+  private marcarIndice(indice: number): void {
+    this.indice.set(indice);
+    this.global.currentIndexSlideMatriculas = indice;
+  }
+
+  private swiper() {
+    return this.slides()?.nativeElement.swiper;
+  }
+
+  private perfilComMatriculas(): boolean {
+    const tipo = this.global.perfil?.TipoBase;
+    const letra = this.global.getProfile();
+    return (!!tipo && tipo !== TipoBase.PROFESSOR) || (!!letra && letra !== 'P');
+  }
+
+  private fundoDoCabecalho(): string {
+    const primaria = this.global.hex2Rgb(this.global.getCor_primaria(), 0.9);
+    const secundaria = this.global.hex2Rgb(this.global.getCor_secundaria(), 0.9);
+    const imagem = this.global.getUrlImgfundoPortal();
+    const gradiente = `linear-gradient(225deg, ${primaria}, ${secundaria})`;
+    return imagem ? `${gradiente}, url("${imagem.replace(/"/g, '%22')}")` : gradiente;
+  }
+}

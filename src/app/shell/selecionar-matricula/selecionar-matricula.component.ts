@@ -1,0 +1,76 @@
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
+import {
+  IonAvatar,
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { Matricula, Professor } from '../../core/session/session.model';
+import { GlobalService } from '../../core/session/global.service';
+import { Utils } from '../../core/utils/utils';
+
+/** What the opener hands to the picker (modal property `data`). */
+export interface SelecionarMatriculaData {
+  matriculas?: readonly Matricula[] | null;
+  matriculaSelecionada?: Matricula | null;
+}
+
+export const ROLE_SALVAR = 'salvar';
+export const ROLE_LOGOUT = 'logout';
+
+/**
+ * The enrolment picker: guardians and students choose the student to work with; teachers see
+ * their own name and photo. "Sair" asks the opener to log out. It sends nothing itself.
+ */
+@Component({
+  selector: 'app-selecionar-matricula',
+  imports: [IonContent, IonList, IonItem, IonAvatar, IonLabel, IonFooter, IonToolbar, IonButton],
+  templateUrl: './selecionar-matricula.component.html',
+  styleUrl: './selecionar-matricula.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SelecionarMatriculaComponent implements OnInit {
+  private readonly global = inject(GlobalService);
+  private readonly modalCtrl = inject(ModalController);
+
+  /** Assigned by the modal facility before the first check; read once. */
+  @Input() data: SelecionarMatriculaData | null | undefined;
+
+  protected readonly matriculas = signal<readonly Matricula[]>([]);
+  protected readonly codSelecionada = signal<string | undefined>(undefined);
+  protected readonly professor = signal<Professor | undefined>(undefined);
+  protected readonly isTeacher = signal(false);
+
+  ngOnInit(): void {
+    this.matriculas.set(this.data?.matriculas ?? []);
+    const selecionada = this.data?.matriculaSelecionada?.codmatricula;
+    this.codSelecionada.set(
+      selecionada === undefined || selecionada === null ? undefined : String(selecionada),
+    );
+    this.isTeacher.set(this.global.isTeacher());
+    this.professor.set(this.global.professor);
+  }
+
+  protected selecionada(matricula: Matricula): boolean {
+    return this.codSelecionada() !== undefined && String(matricula.codmatricula) === this.codSelecionada();
+  }
+
+  protected nome(texto: string | null | undefined): string {
+    return Utils.formatName(texto ?? '');
+  }
+
+  salvar(matricula: Matricula): Promise<boolean> {
+    // The VD11 screens act for the chosen student from now on.
+    if (this.global.getProfile() === 'R') this.global.setDependenteId_Vd11(matricula.vindara11_id);
+    return this.modalCtrl.dismiss({ data: matricula }, ROLE_SALVAR);
+  }
+
+  fechar(): Promise<boolean> {
+    return this.modalCtrl.dismiss({}, ROLE_LOGOUT);
+  }
+}

@@ -1,0 +1,51 @@
+import { Routes } from '@angular/router';
+import type { GlobalService } from '../../core/session/global.service';
+
+/** The user's home tab, for the bare "tabs" address. */
+export function homeTabOf(global: Pick<GlobalService, 'professor'>): string {
+  return global.professor ? 'tabs/AlunoAulasPage' : 'tabs/homePage';
+}
+
+/** The tab shell's children, each loaded on first use; none for the empty path. */
+export const tabRoutes: Routes = [
+  {
+    path: 'calendario',
+    loadComponent: () => import('../../school-life/calendario/calendario.page').then((m) => m.CalendarioPage),
+  },
+  {
+    path: 'AlunoAulasPage',
+    loadComponent: () => import('../../diary/aluno-aulas/aluno-aulas.page').then((m) => m.AlunoAulasPage),
+  },
+  {
+    path: 'home',
+    loadComponent: () => import('../../grades/notas-home/notas-home.page').then((m) => m.NotasHomePage),
+  },
+  { path: 'homePage', loadComponent: () => import('../home/home.page').then((m) => m.HomePage) },
+  {
+    path: 'ComunicadosPage',
+    loadComponent: () =>
+      import('../../announcements/comunicados/comunicados.page').then((m) => m.ComunicadosPage),
+  },
+  { path: 'profile', loadComponent: () => import('../profile/profile.page').then((m) => m.ProfilePage) },
+  { path: 'feed', loadComponent: () => import('../../announcements/feed/feed.page').then((m) => m.FeedPage) },
+  {
+    path: 'comunicado',
+    loadComponent: () => import('../../posts/comunicado/comunicado.page').then((m) => m.ComunicadoPage),
+  },
+  {
+    path: 'comunicado-off',
+    loadComponent: () =>
+      import('../../posts/comunicado-off/comunicado-off.page').then((m) => m.ComunicadoOffPage),
+  },
+  { path: 'chat', loadComponent: () => import('../../chat/chat/chat.page').then((m) => m.ChatPage) },
+  {
+    path: 'atendimentoVd11',
+    loadComponent: () =>
+      import('../../helpdesk/atendimento-vd11/atendimento-vd11.page').then((m) => m.AtendimentoVd11Page),
+  },
+  {
+    path: 'chat-off',
+    loadComponent: () => import('../../chat/chat-off/chat-off.page').then((m) => m.ChatOffPage),
+  },
+  { path: 'diario', loadComponent: () => import('../../diary/diario/diario.page').then((m) => m.DiarioPage) },
+];
