@@ -13,7 +13,9 @@ const feature: DemoFeature = {
       if (!requireFields(req.body, ['token'], reply)) return reply;
       const { token } = req.body as { token: unknown };
       if (typeof token !== 'string' || token === '' || !BASE64.test(token)) {
-        return reply.code(400).send({ data: null, msgs: [], erros: [{ msg: 'token deve ser o base64 do token do aparelho.' }] });
+        return reply
+          .code(400)
+          .send({ data: null, msgs: [], erros: [{ msg: 'token deve ser o base64 do token do aparelho.' }] });
       }
       const tokens = ctx.db<Record<string, string>>(req, 'pushTokens');
       tokens[session.userKey] = Buffer.from(token, 'base64').toString('utf8');

@@ -43,6 +43,8 @@ export function registerControl(app: FastifyInstance, ctx: DemoContext): void {
   });
 }
 
+const DROP_RETRY_WINDOW_MS = 1500;
+
 /** Finds and consumes the failure rule that matches a request (path without query). */
 export function takeFailRule(rules: FailRule[], method: string, path: string): FailRule | undefined {
   const i = rules.findIndex(
@@ -52,6 +54,16 @@ export function takeFailRule(rules: FailRule[], method: string, path: string): F
   );
   if (i < 0) return undefined;
   const rule = rules[i];
+  // Chromium silently resends a request whose kept-alive connection was dropped, so a drop
+  // rule stays in force for a moment after its first hit and catches those retries too.
+  if (rule.drop) {
+    rule.droppingUntil ??= Date.now() + DROP_RETRY_WINDOW_MS;
+    if (Date.now() > rule.droppingUntil) {
+      rules.splice(i, 1);
+      return undefined;
+    }
+    return rule;
+  }
   if (--rule.times <= 0) rules.splice(i, 1);
   return rule;
 }

@@ -28,6 +28,8 @@ export interface FailRule {
   /** Drop the connection instead of answering. */
   drop?: boolean;
   times: number;
+  /** Set at the first dropped call: retries until then are dropped too. */
+  droppingUntil?: number;
 }
 
 export interface Tenant {

@@ -20,7 +20,8 @@ export function seedChatAccount(): ChatAccount {
 
 export function chatKeyOf(profile: SessionProfile): string {
   const user = profile.user;
-  const who = user.kind === 'classic' ? user.login : String('IdPessoa' in profile ? profile.IdPessoa : user.Id);
+  const who =
+    user.kind === 'classic' ? user.login : String('IdPessoa' in profile ? profile.IdPessoa : user.Id);
   return `${profile.dominio}_${profile.letra}_${who}`;
 }
 
@@ -119,6 +120,18 @@ export function seedRealtime(): Record<string, unknown> {
       topic: 'demo-push-token',
       perfis: 'R',
     }),
+    // An alert whose page is an app route: it opens by address.
+    alert(6, {
+      chave: '',
+      titulo: 'Novo evento no calendário',
+      mensagem: 'Festa da primavera no sábado.',
+      nome: '',
+      data: '2025-03-12T08:30:00',
+      icone: 'fa-balance-scale',
+      pagina: 'tabs/calendario',
+      topic: '/topics/escola-demo',
+      perfis: 'RA',
+    }),
   ]);
 
   return {
@@ -126,7 +139,12 @@ export function seedRealtime(): Record<string, unknown> {
     chat: {
       [DEMO_DOMAIN]: {
         info: {
-          [joao.chave]: { nome: joao.nome, urlFoto: joao.urlFoto, nomealuno: 'PEDRO SOUZA LIMA', dscturma: '5º ANO A' },
+          [joao.chave]: {
+            nome: joao.nome,
+            urlFoto: joao.urlFoto,
+            nomealuno: 'PEDRO SOUZA LIMA',
+            dscturma: '5º ANO A',
+          },
           [maria.chave]: { nome: maria.nome, urlFoto: maria.urlFoto, nomealuno: '', dscturma: '' },
           [carlos.chave]: { nome: carlos.nome, urlFoto: carlos.urlFoto, nomealuno: '', dscturma: '' },
         },

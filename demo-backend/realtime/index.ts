@@ -45,7 +45,11 @@ export class RealtimeHub {
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
 
 /** The WebSocket endpoint "/rtdb" on the Fastify server, and its control routes for tests. */
-export function registerRealtime(app: FastifyInstance, ctx: DemoContext, opts: { testControl: boolean }): void {
+export function registerRealtime(
+  app: FastifyInstance,
+  ctx: DemoContext,
+  opts: { testControl: boolean },
+): void {
   const hub = new RealtimeHub(ctx);
   const wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
 

@@ -47,7 +47,10 @@ async function control(t: string, path: string, init?: { method?: string; body?:
 
 /** Signs a client in with the account that "FirebaseAuth/Email" hands to a session. */
 async function signIn(t: string, c: DemoRealtimeClient): Promise<void> {
-  await control(t, '/__control/seed', { method: 'POST', body: { sessions: { tok: { token: 'tok', userKey: 'JOAO' } } } });
+  await control(t, '/__control/seed', {
+    method: 'POST',
+    body: { sessions: { tok: { token: 'tok', userKey: 'JOAO' } } },
+  });
   const { body } = await control(t, '/api/web/FirebaseAuth/Email', { token: 'tok' });
   const data = body['data'] as { Email: string; Senha: string };
   await c.signIn(data.Email, data.Senha);
@@ -94,7 +97,11 @@ describe('realtime tree over /rtdb', () => {
     const late = recorder();
     c.listen(['alertas', 'escola-demo'], { orderByKey: true, limitToLast: 2 }, late.next, late.cancel);
     await late.until(() => late.values.length > 0);
-    assert.deepEqual(Object.keys(late.values[0] as object), ['2025,0004', '2025,0005']);
+    const all = Object.keys(
+      (await control(t, '/__control/rtdb?path=alertas/escola-demo')).body['value'] as object,
+    );
+    assert.ok(all.length > 2);
+    assert.deepEqual(Object.keys(late.values[0] as object), all.slice(-2));
     c.dispose();
   });
 
@@ -138,7 +145,12 @@ describe('realtime tree over /rtdb', () => {
     const a = client(t);
     await signIn(t, a);
     const seen = recorder();
-    a.listen(['chat', 'escola-demo', 'buddychats', 'par'], { orderByKey: true, limitToLast: 5 }, seen.next, seen.cancel);
+    a.listen(
+      ['chat', 'escola-demo', 'buddychats', 'par'],
+      { orderByKey: true, limitToLast: 5 },
+      seen.next,
+      seen.cancel,
+    );
     await seen.until(() => seen.values.length === 1);
 
     const push = (message: string) =>
@@ -166,12 +178,21 @@ describe('realtime tree over /rtdb', () => {
 
   it('the session routes need the Basic session and check their bodies', async () => {
     const t = tenant();
-    await control(t, '/__control/seed', { method: 'POST', body: { sessions: { tok: { token: 'tok', userKey: 'JOAO' } } } });
+    await control(t, '/__control/seed', {
+      method: 'POST',
+      body: { sessions: { tok: { token: 'tok', userKey: 'JOAO' } } },
+    });
     assert.equal((await control(t, '/api/web/FirebaseAuth/Email')).status, 401);
-    assert.deepEqual((await control(t, '/api/web/exibeAlerta', { token: 'tok' })).body['data'], { data: 'S' });
+    assert.deepEqual((await control(t, '/api/web/exibeAlerta', { token: 'tok' })).body['data'], {
+      data: 'S',
+    });
     const chave = await control(t, '/api/web/Chat/chavealuno', { token: 'tok' });
     assert.equal((chave.body['data'] as { chave: string }).chave, 'escola-demo_R_JOAO');
-    const bad = await control(t, '/api/web/user/registrartokenfirebase', { method: 'POST', token: 'tok', body: { token: 'não é base64' } });
+    const bad = await control(t, '/api/web/user/registrartokenfirebase', {
+      method: 'POST',
+      token: 'tok',
+      body: { token: 'não é base64' },
+    });
     assert.equal(bad.status, 400);
     const ok = await control(t, '/api/web/user/registrartokenfirebase', {
       method: 'POST',

@@ -48,7 +48,11 @@ export class RealtimeSession {
           return;
         case 'get':
           if (!this.user) return this.refuse(id, frame['path']);
-          this.env.send({ t: 'ok', id, value: this.env.tree().read(path(frame['path']), query(frame['query'])) });
+          this.env.send({
+            t: 'ok',
+            id,
+            value: this.env.tree().read(path(frame['path']), query(frame['query'])),
+          });
           return;
         case 'write':
           return this.write(id, frame['writes']);
@@ -56,7 +60,8 @@ export class RealtimeSession {
           this.env.send({ t: 'error', id, code: 'invalid_value', message: 'frame desconhecido' });
       }
     } catch (error) {
-      const e = error instanceof RealtimeError ? error : new RealtimeError('invalid_value', 'pedido inválido');
+      const e =
+        error instanceof RealtimeError ? error : new RealtimeError('invalid_value', 'pedido inválido');
       this.env.send({ t: 'error', id, code: e.code, message: e.message });
     }
   }
@@ -69,7 +74,12 @@ export class RealtimeSession {
   private auth(id: number, email: unknown, password: unknown): void {
     const account = this.env.account();
     if (!account || typeof email !== 'string' || email !== account.Email || password !== account.Senha) {
-      this.env.send({ t: 'error', id, code: 'auth/invalid-credential', message: 'e-mail ou senha inválidos' });
+      this.env.send({
+        t: 'error',
+        id,
+        code: 'auth/invalid-credential',
+        message: 'e-mail ou senha inválidos',
+      });
       return;
     }
     this.user = { uid: `chat-${email.split('@')[0]}`, email };
@@ -80,7 +90,12 @@ export class RealtimeSession {
     this.user = null;
     for (const [lid, stop] of this.listeners) {
       stop();
-      this.env.send({ t: 'cancel', id: lid, code: 'permission_denied', message: 'permission_denied: sessão encerrada' });
+      this.env.send({
+        t: 'cancel',
+        id: lid,
+        code: 'permission_denied',
+        message: 'permission_denied: sessão encerrada',
+      });
     }
     this.listeners.clear();
     this.env.send({ t: 'ok', id, user: null });
@@ -94,18 +109,20 @@ export class RealtimeSession {
       return;
     }
     try {
-      const stop = this.env.tree().listen(path(rawPath), query(rawQuery), (value) =>
-        this.env.send({ t: 'value', id, value }),
-      );
+      const stop = this.env
+        .tree()
+        .listen(path(rawPath), query(rawQuery), (value) => this.env.send({ t: 'value', id, value }));
       this.listeners.set(id, stop);
     } catch (error) {
-      const e = error instanceof RealtimeError ? error : new RealtimeError('invalid_query', 'consulta inválida');
+      const e =
+        error instanceof RealtimeError ? error : new RealtimeError('invalid_query', 'consulta inválida');
       this.env.send({ t: 'cancel', id, code: e.code, message: e.message });
     }
   }
 
   private write(id: number, rawWrites: unknown): void {
-    if (!Array.isArray(rawWrites) || !rawWrites.length) throw new RealtimeError('invalid_value', 'nada a gravar');
+    if (!Array.isArray(rawWrites) || !rawWrites.length)
+      throw new RealtimeError('invalid_value', 'nada a gravar');
     const first = (rawWrites[0] as { path?: unknown } | null)?.path;
     if (!this.user) return this.refuse(id, first);
     const writes: TreeWrite[] = rawWrites.map((w: unknown) => {

@@ -13,6 +13,8 @@ import { atendimentosNaoLidos } from './helpdesk';
 export interface Vd11NotificacaoNumero {
   comunicado: number;
   feed: number;
+  /** A fixed helpdesk count; without it the count comes from the unread helpdesk messages. */
+  atendimento?: number;
 }
 
 function usuarioRow(u: Vd11DemoUser) {
@@ -173,7 +175,7 @@ const feature: DemoFeature = {
       return ok({
         comunicado: counts?.comunicado ?? 0,
         feed: counts?.feed ?? 0,
-        atendimento: atendimentosNaoLidos(ctx, req, auth),
+        atendimento: counts?.atendimento ?? atendimentosNaoLidos(ctx, req, auth),
       });
     });
   },

@@ -1,6 +1,6 @@
 import { seedUsers, type DemoUnifiedUser } from '../../demo-backend/data/users';
 import { expect, test } from '../support/demo';
-import { TABS_URL, loginForm, storedItem, typeLogin } from '../support/login';
+import { TABS_URL, expectEntrarUsable, storedItem, typeLogin } from '../support/login';
 
 function ana(): DemoUnifiedUser {
   return seedUsers().find((u): u is DemoUnifiedUser => u.kind === 'unified')!;
@@ -36,7 +36,7 @@ test.describe('school and profile failures', () => {
       page.getByText('O usuário ainda não foi associado a uma instituição de ensino!'),
     ).toBeVisible();
     await expect(page).toHaveURL(/\/loginPage$/);
-    await expect(loginForm(page).entrar).toBeEnabled();
+    await expectEntrarUsable(page);
   });
 
   test('a refused "addprofiletotoken" shows its message, keeps the token and registers nothing', async ({
@@ -58,6 +58,7 @@ test.describe('school and profile failures', () => {
     await page.getByRole('button', { name: /Responsável/ }).click();
 
     await expect(page.getByText('Perfil indisponível no momento.')).toBeVisible();
+    await expect(page.getByText('outro', { exact: true })).toHaveCount(0);
     await expect(page.getByText('Escolha um dos perfis:')).toBeVisible();
     expect(await storedItem(page, 'TOKEN')).toBe(token);
     expect(await demo.requests('Autenticacao/RegistrarLogin')).toEqual([]);

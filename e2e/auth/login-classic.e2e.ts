@@ -1,5 +1,13 @@
 import { basicOf, expect, test } from '../support/demo';
-import { TABS_URL, TEACHER_URL, expectStored, loginForm, storedItem, typeLogin } from '../support/login';
+import {
+  TABS_URL,
+  TEACHER_URL,
+  expectStored,
+  loginAs,
+  loginForm,
+  storedItem,
+  typeLogin,
+} from '../support/login';
 
 test.describe('classic login', () => {
   test('a guardian waits 1 s, is tried on the unified login first and lands on the tab shell', async ({
@@ -42,5 +50,13 @@ test.describe('classic login', () => {
     const professor = await demo.waitForRequest('/api/web/Perfil/Professores', 'GET');
     expect(professor.headers['authorization']).toBe(basicOf(token!));
     expect(await demo.requests('Perfil/Matriculas')).toEqual([]);
+  });
+
+  test('a student lands on the tab shell with her enrolment', async ({ page, demo }) => {
+    await loginAs(page, 'maria');
+    await expect(page).toHaveURL(TABS_URL);
+    const [classic] = await demo.requests('Autenticacao/Login');
+    expect(classic.body).toMatchObject({ login: 'MARIA' });
+    await demo.waitForRequest('/api/web/Perfil/Matriculas', 'GET');
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '../support/demo';
-import { TABS_URL, loginForm, storedItem, typeLogin } from '../support/login';
+import { TABS_URL, expectEntrarUsable, loginForm, storedItem, typeLogin } from '../support/login';
 
 test.describe('login failures', () => {
   test('both fields empty: one toast, nothing sent', async ({ page, demo }) => {
@@ -7,7 +7,7 @@ test.describe('login failures', () => {
     await loginForm(page).entrar.click();
     await expect(page.getByText('Usuário inválido')).toBeVisible();
     await expect(page.getByText('Senha inválida')).toHaveCount(0);
-    await expect(loginForm(page).entrar).toBeEnabled();
+    await expectEntrarUsable(page);
     expect(await demo.requests('authenticatepartial')).toEqual([]);
   });
 
@@ -18,14 +18,14 @@ test.describe('login failures', () => {
     await demo.failNext({ path: '/api/user/authenticatepartial', drop: true });
     await typeLogin(page, 'joao');
     const form = loginForm(page);
-    await expect(form.entrar).toBeDisabled();
-    await expect(page.getByRole('status', { name: 'Carregando' })).toBeVisible();
+    await expect(form.botaoEntrar).toHaveAttribute('aria-disabled', 'true');
+    await expect(form.botaoEntrar.getByRole('status', { name: 'Carregando' })).toBeVisible();
 
     const dialog = page.locator('ion-alert');
     await expect(dialog.getByText('Ops...')).toBeVisible();
     await expect(dialog.getByText('Falha na conexão com o servidor.')).toBeVisible();
     await dialog.getByRole('button', { name: 'Ok' }).click();
-    await expect(form.entrar).toBeEnabled();
+    await expectEntrarUsable(page);
     await expect(form.usuario).toHaveValue('joao');
     expect(await storedItem(page, 'TOKEN')).toBeNull();
     expect(await demo.requests('Autenticacao/Login')).toEqual([]);
@@ -44,7 +44,7 @@ test.describe('login failures', () => {
     expect(await storedItem(page, 'TOKEN')).toBeNull();
 
     const form = loginForm(page);
-    await expect(form.entrar).toBeEnabled();
+    await expectEntrarUsable(page);
     await form.senha.fill('demo123');
     await form.entrar.click();
     await page.waitForURL(TABS_URL);
@@ -55,8 +55,10 @@ test.describe('login failures', () => {
     demo,
   }) => {
     await typeLogin(page, 'ana@demo.com', 'errada');
-    await expect(page.locator('ion-alert').getByText('Senha incorreta.')).toBeVisible();
+    const dialog = page.locator('ion-alert');
+    await expect(dialog.getByText('Senha incorreta.')).toBeVisible();
     expect(await demo.requests('Autenticacao/Login')).toEqual([]);
-    await expect(loginForm(page).entrar).toBeEnabled();
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await expectEntrarUsable(page);
   });
 });

@@ -1,6 +1,6 @@
 import { seedUsers, type DemoUnifiedUser } from '../../demo-backend/data/users';
 import { basicOf, expect, test } from '../support/demo';
-import { TABS_URL, TEACHER_URL, expectStored, storedItem, typeLogin } from '../support/login';
+import { TABS_URL, TEACHER_URL, expectStored, loginAs, storedItem, typeLogin } from '../support/login';
 
 function ana(): DemoUnifiedUser {
   return seedUsers().find((u): u is DemoUnifiedUser => u.kind === 'unified')!;
@@ -69,10 +69,10 @@ test.describe('unified login', () => {
   });
 
   test('a teacher profile gets the teacher record and the lessons of the day', async ({ page, demo }) => {
-    await typeLogin(page, 'ana@demo.com');
-    await page.getByRole('button', { name: /escola-demo/ }).click();
-    await page.getByRole('button', { name: /Professor/ }).click();
-    await page.waitForURL(TEACHER_URL);
+    await loginAs(page, 'ana@demo.com', { escola: 'escola-demo', perfil: 'Professor' });
+    await expect(page).toHaveURL(TEACHER_URL);
+    const registrar = await demo.waitForRequest('Autenticacao/RegistrarLogin', 'POST');
+    expect(registrar.body).toMatchObject({ perfil: 'PROFESSOR', idPessoa: 6002 });
     await demo.waitForRequest('/api/web/Perfil/Professores', 'GET');
     expect(await demo.requests('Perfil/Matriculas')).toEqual([]);
   });

@@ -27,6 +27,8 @@ export function loginForm(page: Page) {
     usuario: page.getByPlaceholder('E-mail/Token/Usuário'),
     senha: page.getByPlaceholder('Senha'),
     entrar: page.getByRole('button', { name: 'Entrar' }),
+    /** The same button, found also while its spinner replaces the label. */
+    botaoEntrar: page.locator('app-wk-button.login__entrar ion-button'),
   };
 }
 
@@ -62,4 +64,11 @@ export async function storedItem(page: Page, key: string): Promise<string | null
 /** Waits until the app has stored this value under the key. */
 export async function expectStored(page: Page, key: string, value: string | null): Promise<void> {
   await expect.poll(() => storedItem(page, key)).toBe(value);
+}
+
+/** "Entrar" shows its label again and can be tapped. */
+export async function expectEntrarUsable(page: Page): Promise<void> {
+  const form = loginForm(page);
+  await expect(form.entrar).toBeVisible();
+  await expect(form.botaoEntrar).not.toHaveAttribute('aria-disabled', 'true');
 }

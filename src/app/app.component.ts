@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EnvironmentInjector, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
@@ -8,7 +8,6 @@ import { DeviceKeyboard } from './core/device/keyboard';
 import { DeviceSplashScreen } from './core/device/splash-screen';
 import { DeviceStatusBar } from './core/device/status-bar';
 import { Logger } from './core/logger';
-import { BackButtonService } from './shell/back-button.service';
 import { HOME_FAB_CLASS } from './shell/shell-dom';
 
 /** Background of the status bar, the app's light page colour. */
@@ -31,7 +30,7 @@ export class AppComponent {
   private readonly devicePlatform = inject(DevicePlatform);
   private readonly splashScreen = inject(DeviceSplashScreen);
   private readonly statusBar = inject(DeviceStatusBar);
-  private readonly backButtonService = inject(BackButtonService);
+  private readonly injector = inject(EnvironmentInjector);
   private readonly keyboard = inject(DeviceKeyboard);
   private readonly document = inject(DOCUMENT);
 
@@ -47,12 +46,22 @@ export class AppComponent {
       ignorarFalha(this.statusBar.setStyleDefault(), 'estilo da barra de status');
       if (android) ignorarFalha(this.statusBar.setOverlaysWebView(false), 'barra de status');
       ignorarFalha(this.splashScreen.hide(), 'splash screen');
-      this.backButtonService.init();
+      this.installBackButton();
       if (!android) {
         this.keyboard.shown$.subscribe(() => this.setHomeButtonHidden(true));
         this.keyboard.hidden$.subscribe(() => this.setHomeButtonHidden(false));
       }
     });
+  }
+
+  /**
+   * The back-button rules read the session, which the login page loads with its own chunk; loading
+   * them here too would put the whole session layer into the first bundle.
+   */
+  private installBackButton(): void {
+    import('./shell/back-button.service')
+      .then(({ BackButtonService }) => this.injector.get(BackButtonService).init())
+      .catch((error: unknown) => Logger.error('Falha ao instalar o botão voltar', error));
   }
 
   private setHomeButtonHidden(hidden: boolean): void {

@@ -1,7 +1,5 @@
-import { inject } from '@angular/core';
 import { Routes } from '@angular/router';
-import { GlobalService } from './core/session/global.service';
-import { homeTabOf, tabRoutes } from './shell/tabs/tabs.routes';
+import { tabRoutes } from './shell/tabs/tabs.routes';
 
 // Every page is a lazy chunk; only the login page is needed for the first screen.
 const loginPage = () => import('./auth/login/login.page').then((m) => m.LoginPage);
@@ -26,8 +24,8 @@ export const routes: Routes = [
     loadComponent: () =>
       import('./auth/conta-unificada/unificar-contas.page').then((m) => m.UnificarContasPage),
   },
-  // Bare "tabs", where guardians and students land, shows the user's home tab.
-  { path: 'tabs', pathMatch: 'full', redirectTo: () => homeTabOf(inject(GlobalService)) },
+  // Bare "tabs", where guardians and students land, shows their home tab (teachers land on theirs).
+  { path: 'tabs', pathMatch: 'full', redirectTo: 'tabs/homePage' },
   {
     path: 'tabs',
     loadComponent: () => import('./shell/tabs/tabs.page').then((m) => m.TabsPage),

@@ -19,8 +19,18 @@ describe('itemNoDia', () => {
   it.each<[string, ItemCalendario, string, boolean]>([
     ['one day, no end', { data: '2025-03-10T08:00:00' }, '10', true],
     ['one day, no end, next day', { data: '2025-03-10T08:00:00', datafim: null }, '11', false],
-    ['end before start lasts its first day', { data: '2025-03-10T08:00:00', datafim: '2025-03-01T00:00:00' }, '05', false],
-    ['end before start, first day', { data: '2025-03-10T08:00:00', datafim: '2025-03-01T00:00:00' }, '10', true],
+    [
+      'end before start lasts its first day',
+      { data: '2025-03-10T08:00:00', datafim: '2025-03-01T00:00:00' },
+      '05',
+      false,
+    ],
+    [
+      'end before start, first day',
+      { data: '2025-03-10T08:00:00', datafim: '2025-03-01T00:00:00' },
+      '10',
+      true,
+    ],
     ['only an end', { datafim: '2025-03-11T10:00:00' }, '11', true],
     ['only an end, other day', { datafim: '2025-03-11T10:00:00' }, '10', false],
     ['midnight start', { data: '2025-03-10T00:00:00', datafim: '2025-03-10T00:00:00' }, '10', true],

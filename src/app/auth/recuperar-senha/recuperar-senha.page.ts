@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, NavController } from '@ionic/angular';
 import { AlunoService } from '../../core/api/aluno.service';
 import { ApiEnvelope, isRecord } from '../../core/http/envelopes.model';
-import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { WkButtonTheme, WkPreloadTheme, SharedComponentsModule } from '../../ui-kit';
@@ -50,7 +49,6 @@ export class RecuperarSenhaPage {
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly global = inject(GlobalService);
-  private readonly push = inject(PushRegistrationService);
   private readonly navCtrl = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -70,7 +68,7 @@ export class RecuperarSenhaPage {
   protected readonly maxSenha = SENHA_MAX_CARACTERES;
 
   ionViewWillEnter(): void {
-    this.push.registrarPagina('RecuperarsenhaPage');
+    this.global.registrarPagina('RecuperarsenhaPage');
   }
 
   goToLoginPage(): void {

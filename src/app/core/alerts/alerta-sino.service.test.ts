@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { environment } from '../../../environments/environment';
 import { DevicePlatform } from '../device/device-platform';
 import { PushMessaging } from '../device/push-messaging';
@@ -18,7 +18,14 @@ const EMAIL = 'chat@escola.invalid';
 const SENHA = 'senha';
 
 function alerta(n: number, fields: Partial<AlertaNotificacao> = {}): AlertaNotificacao {
-  return { id: `A.${String(n).padStart(4, '0')}`, titulo: `alerta ${n}`, perfis: 'R', topic: '/topics/escola', ...fields };
+  const a = {
+    id: `A.${String(n).padStart(4, '0')}`,
+    titulo: `alerta ${n}`,
+    perfis: 'R',
+    topic: '/topics/escola',
+    ...fields,
+  };
+  return JSON.parse(JSON.stringify(a)) as AlertaNotificacao;
 }
 
 /** The school's node: each alert under its key (the id with "." replaced by ","). */
@@ -70,13 +77,22 @@ describe('AlertaSinoService', () => {
     });
 
     it('reads only the window of the last 350: older matching alerts are not read', async () => {
-      const alertas = Array.from({ length: 400 }, (_, i) =>
-        alerta(i + 1, i < 60 ? {} : { perfis: 'P' }),
-      );
+      const alertas = Array.from({ length: 400 }, (_, i) => alerta(i + 1, i < 60 ? {} : { perfis: 'P' }));
       setup({ alertas: { escola: node(alertas) } });
       global.initAletaSino();
       await flush();
-      expect(ids()).toEqual(['A.0060', 'A.0059', 'A.0058', 'A.0057', 'A.0056', 'A.0055', 'A.0054', 'A.0053', 'A.0052', 'A.0051']);
+      expect(ids()).toEqual([
+        'A.0060',
+        'A.0059',
+        'A.0058',
+        'A.0057',
+        'A.0056',
+        'A.0055',
+        'A.0054',
+        'A.0053',
+        'A.0052',
+        'A.0051',
+      ]);
     });
 
     it.each([
@@ -88,24 +104,28 @@ describe('AlertaSinoService', () => {
       ['the device token, another child', { topic: 'tok-1', nome: 'OUTRO' }, false],
       ['another device', { topic: 'tok-2', nome: 'PEDRO' }, false],
       ['no addressee while a token is known', { topic: undefined }, false],
-    ])('%s: kept %s', async (_case, fields, kept) => {
+      ['no addressee while no token is known', { topic: undefined }, true, null],
+    ])('%s: kept %s', async (_case, fields, kept, token: string | null = 'tok-1') => {
       setup({ alertas: { escola: node([alerta(1, fields)]) } });
-      global.TOKEN_FIREBASE = 'tok-1';
+      global.TOKEN_FIREBASE = token;
       global.initAletaSino();
       await flush();
       expect(global.lista.length).toBe(kept ? 1 : 0);
     });
 
-    it('a device alert is kept for a teacher whatever its name; an alert without addressee while no token is known', async () => {
-      setup({ alertas: { escola: node([alerta(1, { topic: 'tok-1', nome: 'X', perfis: 'P' }), alerta(2, { topic: null, perfis: 'P' })]) } });
-      global.login = { login: 'CARLOS', perfil: 'P', dominio: 'escola' };
+    it.each([
+      ['P', 'X', true],
+      ['A', 'MARIA', true],
+      ['A', 'X', false],
+      ['U', 'PEDRO', false],
+    ])('a device alert for the letter %s named %s: kept %s', async (letra, nome, kept) => {
+      setup({ alertas: { escola: node([alerta(1, { topic: 'tok-1', nome, perfis: 'PARU' })]) } });
+      global.login = { login: 'X', perfil: letra, dominio: 'escola' };
+      global.setMatricula([{ codmatricula: 1, nomealuno: 'MARIA', selecionado: 'S' }]);
       global.TOKEN_FIREBASE = 'tok-1';
       global.initAletaSino();
       await flush();
-      expect(ids()).toEqual(['A.0001']);
-      global.TOKEN_FIREBASE = undefined;
-      rt.tree.set('alertas/escola/A,0003', alerta(3, { topic: 'tok-1', perfis: 'P' }));
-      expect(ids()).toEqual(['A.0002']);
+      expect(global.lista.length).toBe(kept ? 1 : 0);
     });
   });
 
@@ -165,6 +185,7 @@ describe('AlertaSinoService', () => {
       global.initAletaSino();
       await flush();
       rt.tree.set('alertas/escola/A,0009', alerta(9));
+      // Neither the other school's node nor its stored list reaches this school's list.
       expect(ids()).toEqual(['A.0007']);
     });
   });

@@ -14,11 +14,14 @@ export const MAXIMO_ALERTAS = 50;
 /** How many deleted alert ids are remembered per login and profile. */
 const MAXIMO_EXCLUIDAS = 500;
 
-/** The bookkeeping keys of one login and profile letter. */
+/** The bookkeeping keys of one login and profile letter, and the school they belong to. */
 interface Contabilidade {
   ultimo: string;
   lista: string;
   excluidas: string;
+  /** Per run: the school whose alerts `ultimo` and `lista` hold. */
+  escola: string;
+  dominio: string;
 }
 
 /**
@@ -91,8 +94,15 @@ export class AlertaSinoService {
       Logger.info('alertas sem escola escolhida... ');
       return;
     }
-    const contas = contabilidade(login, letra);
+    const contas = contabilidade(login, letra, dominio);
     this.contas = contas;
+    // The same login and profile in another school starts afresh: its newest alert and its list
+    // belong to the school they were read from.
+    if (this.storage.getsession(contas.escola) !== dominio) {
+      this.storage.removesession(contas.ultimo);
+      this.storage.removesession(contas.lista);
+      this.storage.addsession(contas.escola, dominio);
+    }
     this.ULTIMO_ALERTA = this.storage.getsession(contas.ultimo) ?? '';
 
     // The path is built from the school of this start, never kept from an earlier one.
@@ -125,7 +135,9 @@ export class AlertaSinoService {
     delete copia.selecionada;
     delete copia.aberto;
     if (copia.excluida !== true || typeof copia.id !== 'string') return;
-    const contas = this.contas ?? contabilidade(this.global.login?.login, this.global.getProfile());
+    const contas =
+      this.contas ??
+      contabilidade(this.global.login?.login, this.global.getProfile(), this.global.getDominio() ?? '');
     const excluidas = this.excluidas(contas).filter((id) => id !== copia.id);
     excluidas.push(copia.id);
     this.storage.add(contas.excluidas, JSON.stringify(excluidas.slice(-MAXIMO_EXCLUIDAS)));
@@ -234,17 +246,26 @@ export class AlertaSinoService {
   }
 }
 
-function contabilidade(login: string | undefined, letra: string | undefined): Contabilidade {
+function contabilidade(login: string | undefined, letra: string | undefined, dominio: string): Contabilidade {
   const sufixo = `_${login}_${letra}`;
   return {
     ultimo: StorageKeys.ULTIMO_ALERTA + sufixo,
     lista: StorageKeys.LISTA_ALERTAS + sufixo,
-    // Holds the LISTA_ALERTAS prefix, so logout keeps it with the rest of the alert bookkeeping.
-    excluidas: `${StorageKeys.LISTA_ALERTAS}EXCLUIDAS${sufixo}`,
+    // These hold the prefixes too, so logout keeps them with the rest of the alert bookkeeping.
+    excluidas: `${StorageKeys.LISTA_ALERTAS}EXCLUIDAS_${dominio}${sufixo}`,
+    escola: `${StorageKeys.ULTIMO_ALERTA}ESCOLA${sufixo}`,
+    dominio,
   };
 }
 
-function contemLetra(perfis: AlertaNotificacao['perfis'], letra: string | undefined): boolean {
+/** The letter is in `perfis`: a text of letters, or a list (which the database may give as an object). */
+function contemLetra(perfis: unknown, letra: string | undefined): boolean {
   if (!letra || perfis === null || perfis === undefined) return false;
-  return typeof perfis === 'string' ? perfis.includes(letra) : Array.isArray(perfis) && perfis.includes(letra);
+  if (typeof perfis === 'string') return perfis.includes(letra);
+  const letras: unknown[] = Array.isArray(perfis)
+    ? perfis
+    : typeof perfis === 'object'
+      ? Object.values(perfis)
+      : [];
+  return letras.includes(letra);
 }

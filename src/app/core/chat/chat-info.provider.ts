@@ -38,7 +38,12 @@ export class ChatInfoProvider {
       from(
         this.getReferenciaFirebase(chave)
           .child(chave)
-          .set({ urlFoto: urlFoto ?? null, nome: nome ?? null, nomealuno: nomealuno ?? null, dscturma: dscturma ?? null }),
+          .set({
+            urlFoto: urlFoto ?? null,
+            nome: nome ?? null,
+            nomealuno: nomealuno ?? null,
+            dscturma: dscturma ?? null,
+          }),
       ),
     ).pipe(map(() => true));
   }

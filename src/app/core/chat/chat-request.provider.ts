@@ -59,7 +59,9 @@ export class ChatRequestProvider {
           return this.logar();
         }),
       )
-      .subscribe({ error: (error: unknown) => Logger.error('Falha no login do chat', realtimeErrorCode(error)) });
+      .subscribe({
+        error: (error: unknown) => Logger.error('Falha no login do chat', realtimeErrorCode(error)),
+      });
   }
 
   logar(): Observable<boolean> {
@@ -124,7 +126,8 @@ export class ChatRequestProvider {
         this.infoProvider.getInfo(amigo).subscribe({
           next: (perfil) => {
             if (rodada !== this.reconstrucao) return;
-            if (perfil?.nome && perfil.urlFoto) lista.push(amigoChat(chave, amigo, conversa, perfil.nome, perfil.urlFoto));
+            if (perfil?.nome && perfil.urlFoto)
+              lista.push(amigoChat(chave, amigo, conversa, perfil.nome, perfil.urlFoto));
             uma();
           },
           error: (error: unknown) => {

@@ -1,4 +1,13 @@
+import { TestBed } from '@angular/core/testing';
+import { AppLifecycle } from './app-lifecycle';
 import { DemoAppLifecycle, pressBack } from './app-lifecycle.demo';
+import { deviceProviders } from './device.providers.demo';
+import { DeviceKeyboard } from './keyboard';
+import { DemoKeyboard } from './keyboard.demo';
+import { DeviceSplashScreen } from './splash-screen';
+import { DemoSplashScreen } from './splash-screen.demo';
+import { DeviceStatusBar } from './status-bar';
+import { DemoStatusBar } from './status-bar.demo';
 
 describe('simulated hardware back button', () => {
   afterEach(() => {
@@ -40,5 +49,15 @@ describe('simulated hardware back button', () => {
     await app.exitApp();
     expect(window.demoDeviceCalls!.map((c) => c.op)).toEqual(['listenBackButton', 'exitApp']);
     off();
+  });
+});
+
+describe('demo providers', () => {
+  it('build the simulated layers, not the release ones', () => {
+    TestBed.configureTestingModule({ providers: deviceProviders });
+    expect(TestBed.inject(AppLifecycle)).toBeInstanceOf(DemoAppLifecycle);
+    expect(TestBed.inject(DeviceKeyboard)).toBeInstanceOf(DemoKeyboard);
+    expect(TestBed.inject(DeviceStatusBar)).toBeInstanceOf(DemoStatusBar);
+    expect(TestBed.inject(DeviceSplashScreen)).toBeInstanceOf(DemoSplashScreen);
   });
 });

@@ -1,3 +1,4 @@
+import { Injectable } from '@angular/core';
 import { AppLifecycle } from './app-lifecycle';
 import { recordDemoCall } from './demo-device';
 import { exposeDemoHook } from './demo-hooks';
@@ -9,6 +10,8 @@ type BackHandler = (processNextHandler: () => void) => unknown;
  * Demo builds: `window.demoDevice.fireBack()` presses the hardware back button; closing the app
  * is only recorded.
  */
+// Its own factory: without one, DI would build the parent's release implementation.
+@Injectable()
 export class DemoAppLifecycle extends AppLifecycle {
   listenBackButton(): void {
     recordDemoCall('app', 'listenBackButton');

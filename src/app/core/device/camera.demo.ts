@@ -1,4 +1,11 @@
-import { CameraIndisponivelError, CameraPedido, CapacitorCamera, DeviceCamera, CAMERA_NENHUMA_IMAGEM } from './camera';
+import { Injectable } from '@angular/core';
+import {
+  CameraIndisponivelError,
+  CameraPedido,
+  CapacitorCamera,
+  DeviceCamera,
+  CAMERA_NENHUMA_IMAGEM,
+} from './camera';
 import { readDemoDevice, recordDemoCall } from './demo-device';
 
 /**
@@ -6,7 +13,11 @@ import { readDemoDevice, recordDemoCall } from './demo-device';
  * (a "data:" prefix is dropped), "cancel" (the user closes the picker), "unavailable" (no picker
  * can be started) or "fail" (the picker fails with `message`). Without a "camera" entry the
  * browser's file chooser is used, as in a plain browser. Every request is recorded.
+ *
+ * Decorated so that the provider builds this class: undecorated, it would inherit the release
+ * layer's factory and the real picker would open.
  */
+@Injectable()
 export class DemoCamera extends DeviceCamera {
   private readonly browser = new CapacitorCamera();
 

@@ -5,6 +5,8 @@ import { AppLifecycle } from './app-lifecycle';
 import { DemoAppLifecycle } from './app-lifecycle.demo';
 import { AppStoreOpener } from './app-store-opener';
 import { DemoAppStoreOpener } from './app-store-opener.demo';
+import { badgeEventsHookProvider } from './badge-events-hook.demo';
+import { sessionStoreHookProvider } from './session-store-hook.demo';
 import { BiometricAuth } from './biometric-auth';
 import { DemoBiometricAuth } from './biometric-auth.demo';
 import { BrowserOpener } from './browser-opener';
@@ -37,4 +39,6 @@ export const deviceProviders: Provider[] = [
   { provide: DeviceStatusBar, useClass: DemoStatusBar },
   { provide: DeviceSplashScreen, useClass: DemoSplashScreen },
   { provide: DeviceKeyboard, useClass: DemoKeyboard },
+  badgeEventsHookProvider,
+  sessionStoreHookProvider,
 ];

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { ApiEnvelope, isRecord } from '../http/envelopes.model';
 import { HttpUtilService } from '../http/http-util.service';
@@ -49,6 +49,13 @@ export class MenuService {
 
   private current?: MenuItem[];
   private fetching?: Subscription;
+  private readonly replaced = signal(0);
+
+  /**
+   * Changes each time the session menu is replaced (a login's menu, the server's reply). Screens
+   * built before a fetched menu arrives read it again then.
+   */
+  readonly menuVersion = this.replaced.asReadonly();
 
   /** The menu; undefined until the first login builds it. */
   get menu(): MenuItem[] | undefined {
@@ -99,6 +106,7 @@ export class MenuService {
     this.current = lista;
     this.addOptionsMenu();
     this.store();
+    this.replaced.update((n) => n + 1);
   }
 
   /** The cached menu at once, then the server's when it answers; a failure keeps the cached one. */
@@ -115,6 +123,7 @@ export class MenuService {
         this.current = lista;
         this.addOptionsMenu();
         this.store();
+        this.replaced.update((n) => n + 1);
       },
       error: (falha: unknown) => Logger.error('Erro ao buscar o Menu', falha),
     });

@@ -45,12 +45,16 @@ export class FirebaseService {
 
   NavigateRegister(nome: string): void {
     if (!this.ativo) return;
-    this.push.setScreenName(nome).catch((e: unknown) => Logger.error('Falha ao registrar a tela', nome, nomeDoErro(e)));
+    this.push
+      .setScreenName(nome)
+      .catch((e: unknown) => Logger.error('Falha ao registrar a tela', nome, nomeDoErro(e)));
   }
 
   LogEvent(nome: string, parametros: Record<string, unknown>): void {
     if (!this.ativo) return;
-    this.push.logEvent(nome, parametros).catch((e: unknown) => Logger.error('Falha ao registrar evento', nome, nomeDoErro(e)));
+    this.push
+      .logEvent(nome, parametros)
+      .catch((e: unknown) => Logger.error('Falha ao registrar evento', nome, nomeDoErro(e)));
   }
 
   /** Asks for the push permission when it is not granted yet; the answer is not used. */
@@ -70,7 +74,9 @@ export class FirebaseService {
 
   assinar(topico: string): void {
     if (!this.ativo) return;
-    this.push.subscribeTopic(topico).catch((e: unknown) => Logger.error('Falha ao assinar tópico', topico, nomeDoErro(e)));
+    this.push
+      .subscribeTopic(topico)
+      .catch((e: unknown) => Logger.error('Falha ao assinar tópico', topico, nomeDoErro(e)));
   }
 
   cancelar(topico: string): void {

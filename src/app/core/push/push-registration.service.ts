@@ -32,7 +32,8 @@ export class PushRegistrationService {
   initializeFireBaseAndroid(): void {
     this.firebase.obterToken().then(
       (token) => this.comToken(token),
-      (error: unknown) => Logger.error('Falha ao obter o token de push', error instanceof Error ? error.message : typeof error),
+      (error: unknown) =>
+        Logger.error('Falha ao obter o token de push', error instanceof Error ? error.message : typeof error),
     );
   }
 

@@ -20,7 +20,12 @@ describe('FirebaseAuthService', () => {
   beforeEach(() => {
     rt = new MemoryRealtime(null, { [EMAIL]: SENHA });
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), ...provideMemoryStorage(), ...provideMemoryRealtime(rt)],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...provideMemoryStorage(),
+        ...provideMemoryRealtime(rt),
+      ],
     });
     service = TestBed.inject(FirebaseAuthService);
     http = TestBed.inject(HttpTestingController);

@@ -7,7 +7,8 @@ import { FirebaseBackend, FirebaseChatAuth, FirebaseRealtimeDatabase } from './f
 import type { FirebaseSdk } from './firebase/firebase-sdk.types';
 import type { RealtimeDatabase } from './realtime-database';
 
-const loadFirebaseSdk = (): Promise<FirebaseSdk> => import('./firebase/firebase-sdk').then((m) => m.firebaseSdk);
+const loadFirebaseSdk = (): Promise<FirebaseSdk> =>
+  import('./firebase/firebase-sdk').then((m) => m.firebaseSdk);
 
 /**
  * The one connection behind both the database and its sign-in: the Firebase project when the

@@ -128,7 +128,8 @@ describe('CarteirinhaDigitalPage', () => {
 
   const root = () => fixture.nativeElement as HTMLElement;
   const cards = () => [...root().querySelectorAll<HTMLElement>('[data-test="carteirinha"]')];
-  const field = (el: HTMLElement, name: string) => el.querySelector(`[data-test="${name}"]`)?.textContent?.trim();
+  const field = (el: HTMLElement, name: string) =>
+    el.querySelector(`[data-test="${name}"]`)?.textContent?.trim();
   const empty = () => root().querySelector('[data-test="vazio"]')?.textContent?.trim();
 
   it('registers itself with the session and builds the validation page on the portal address', () => {
@@ -188,14 +189,17 @@ describe('CarteirinhaDigitalPage', () => {
   it.each([
     ['an error status', { erros: [{ msg: 'Falhou' }] }, 500],
     ['a refusal in the body', { hasError: true, erros: [{ msg: 'Falhou' }] }, 200],
-  ])('a failed load (%s) shows its error, not "no cards", and the overlay ends', async (_caso, body, status) => {
-    open();
-    reply(body, status);
-    expect(alerta.error).toHaveBeenCalledExactlyOnceWith({ ...body });
-    expect(empty()).toBeUndefined();
-    expect(cards()).toEqual([]);
-    expect((fixture.componentInstance as unknown as { buscando: () => boolean }).buscando()).toBe(false);
-  });
+  ])(
+    'a failed load (%s) shows its error, not "no cards", and the overlay ends',
+    async (_caso, body, status) => {
+      open();
+      reply(body, status);
+      expect(alerta.error).toHaveBeenCalledExactlyOnceWith({ ...body });
+      expect(empty()).toBeUndefined();
+      expect(cards()).toEqual([]);
+      expect((fixture.componentInstance as unknown as { buscando: () => boolean }).buscando()).toBe(false);
+    },
+  );
 
   it('a reload keeps the shown cards when it fails, and replaces them with new pictures when it succeeds', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -234,7 +238,9 @@ describe('CarteirinhaDigitalPage', () => {
     expect(cards()[0].querySelector('img[alt="qrcode"]')).toBeNull();
     qr.respostas[1]('data:image/png;base64,NOVO');
     await settle();
-    expect(cards()[0].querySelector('img[alt="qrcode"]')?.getAttribute('src')).toBe('data:image/png;base64,NOVO');
+    expect(cards()[0].querySelector('img[alt="qrcode"]')?.getAttribute('src')).toBe(
+      'data:image/png;base64,NOVO',
+    );
   });
 
   it('a page that is gone loads nothing when asked', () => {

@@ -161,14 +161,12 @@ export class CarteirinhaDigitalPage implements OnInit, OnDestroy, CarteirinhaDig
   private exibir(registros: Carteirinha[]): void {
     const geracao = ++this.geracao;
     const dominio = this.global.getDominio();
-    const cards = registros.map(
-      (registro, chave): CarteirinhaExibida => ({
-        ...registro,
-        chave,
-        validade: validadeDaCarteirinha(registro.dtfim),
-        dtnascimentoformatada: lerDataCarteirinha(registro.dtnascimento),
-      }),
-    );
+    const cards = registros.map((registro, chave): CarteirinhaExibida => ({
+      ...registro,
+      chave,
+      validade: validadeDaCarteirinha(registro.dtfim),
+      dtnascimentoformatada: lerDataCarteirinha(registro.dtnascimento),
+    }));
     this.carteirinhas.set(cards);
     this.carteirinhasByAluno.set(this.listService.groupBy(cards, 'codaluno').flatMap((grupo) => grupo.itens));
     this.queryParam.set(String(Date.now()));

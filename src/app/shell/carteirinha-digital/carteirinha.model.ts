@@ -17,7 +17,16 @@ export interface Carteirinha {
   matricula?: Identificador;
 }
 
-const TEXTOS = ['dscunidade', 'nom_cidade', 'sgl_estado', 'foto', 'nomealuno', 'dscturma', 'dtnascimento', 'dtfim'] as const;
+const TEXTOS = [
+  'dscunidade',
+  'nom_cidade',
+  'sgl_estado',
+  'foto',
+  'nomealuno',
+  'dscturma',
+  'dtnascimento',
+  'dtfim',
+] as const;
 const IDS = ['codaluno', 'matricula'] as const;
 
 /** The cards of a reply's `data`: records only, each field kept when it has the expected type. */

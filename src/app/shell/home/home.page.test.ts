@@ -48,6 +48,7 @@ describe('HomePage', () => {
     toasts.error.mockReset();
     picker = { resposta: {} };
     const modalCtrl = {
+      getTop: vi.fn(async () => undefined),
       create: vi.fn(async (opts: { componentProps?: unknown }) => {
         picker.props = opts.componentProps;
         return {

@@ -24,6 +24,7 @@ import { SharedComponentsModule } from '../../ui-kit';
 import { ROLE_LOGOUT, ROLE_SALVAR } from '../selecionar-matricula/selecionar-matricula.component';
 import { openSelecionarMatricula } from '../selecionar-matricula/selecionar-matricula.opener';
 import { AcessoRapidoComponent } from './acesso-rapido/acesso-rapido.component';
+import { CalendarioMesComponent } from './calendario-mes/calendario-mes.component';
 import { lerSelecaoMatriculas, primeiroNome, recusada, visualizaTarefasDe } from './home-matricula';
 import { ProximasTarefasComponent } from './proximas-tarefas/proximas-tarefas.component';
 
@@ -50,6 +51,7 @@ import { ProximasTarefasComponent } from './proximas-tarefas/proximas-tarefas.co
     SharedComponentsModule,
     AcessoRapidoComponent,
     ProximasTarefasComponent,
+    CalendarioMesComponent,
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
@@ -73,13 +75,12 @@ export class HomePage implements HomePageRef, AfterViewInit {
   readonly tarefaVisivel = signal(false);
   /** The school shows "Próximas tarefas" to this profile. */
   readonly visualizaTarefas = signal(false);
-  /** The school calendar's entries of the last reply. */
-  readonly eventList = signal<readonly unknown[]>([]);
 
   protected readonly corSecundaria = this.global.getCor_secundaria();
 
   private readonly acessoRapido = viewChild(AcessoRapidoComponent);
   private readonly proximasTarefas = viewChild(ProximasTarefasComponent);
+  private readonly calendario = viewChild(CalendarioMesComponent);
 
   private vistaPronta = false;
   /** A showing that came before the sections existed: they load once they do. */
@@ -102,11 +103,9 @@ export class HomePage implements HomePageRef, AfterViewInit {
     this.corPrimaria.set(this.global.getCor_primaria());
     this.global.registrarPagina('HomePage');
     this.document.documentElement.style.setProperty('--cor-primaria-transparente', `${this.corPrimaria()}40`);
-    this.eventList.set([]);
     this.definirDscturma();
     if (this.vistaPronta) this.carregarSecoes();
     else this.secoesPendentes = true;
-    this.carregarTarefas();
     this.carregarMatriculas();
     this.tarefaVisivel.set(this.global.getItemMenu(MenuIds.TAREFA));
     this.verificarTarefas();
@@ -141,19 +140,9 @@ export class HomePage implements HomePageRef, AfterViewInit {
     return this.global.logout();
   }
 
-  /** The school calendar (the calendar section builds its month grid from `eventList`). */
+  /** The calendar section loads the school calendar (its loading drives `buscando`). */
   carregarTarefas(): void {
-    this.buscando.set(true);
-    this.alunoService.carregarCalendario(this.global.professor ? 'P' : 'A').subscribe({
-      next: (resposta) => {
-        this.eventList.set(isRecord(resposta) && Array.isArray(resposta['data']) ? resposta['data'] : []);
-        this.buscando.set(false);
-      },
-      error: (falha: unknown) => {
-        this.alerta.error(falha);
-        this.buscando.set(false);
-      },
-    });
+    this.calendario()?.carregarTarefas();
   }
 
   // Template helpers
@@ -214,11 +203,13 @@ export class HomePage implements HomePageRef, AfterViewInit {
     }
   }
 
-  /** The sections' own loads of a showing. */
+  /** The sections' own loads of a showing, in the order they are sent. */
   private carregarSecoes(): void {
     const acessoRapido = this.acessoRapido();
+    this.calendario()?.resetarMes();
     if (!this.global.professor) acessoRapido?.lerCandidatos();
     this.proximasTarefas()?.carregarTarefas2();
+    this.carregarTarefas();
     acessoRapido?.carregarAcessoRapido();
   }
 

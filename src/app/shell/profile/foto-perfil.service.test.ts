@@ -88,24 +88,47 @@ describe('FotoPerfilService', () => {
   }
 
   it.each([
-    ['a guardian', 'R', 'Perfil/Matriculas', { data: [{ codmatricula: 1, foto: '/f.jpg' }] }, { matriculas: [{ codmatricula: 1, foto: '/f.jpg' }] }],
-    ['a teacher', 'P', 'Perfil/Professores', { data: { nomeUsuario: 'C', fotoUsuario: '/c.jpg' } }, { professor: { nomeUsuario: 'C', fotoUsuario: '/c.jpg' } }],
-  ])('%s: uploads the file as "foto", then reads the photos back from %s', (_c, perfil, caminho, reply, relida) => {
-    global.login = { perfil };
-    const { result, failure } = enviar();
-    const req = upload();
-    req.event({ type: HttpEventType.UploadProgress, loaded: 5, total: 10 });
-    http.expectNone(`${api}${caminho}`);
-    req.flush({ data: null, erros: [] });
-    http.expectOne(`${api}${caminho}`).flush(reply);
-    expect(result).toEqual([relida]);
-    expect(failure).toEqual([]);
-  });
+    [
+      'a guardian',
+      'R',
+      'Perfil/Matriculas',
+      { data: [{ codmatricula: 1, foto: '/f.jpg' }] },
+      { matriculas: [{ codmatricula: 1, foto: '/f.jpg' }] },
+    ],
+    [
+      'a teacher',
+      'P',
+      'Perfil/Professores',
+      { data: { nomeUsuario: 'C', fotoUsuario: '/c.jpg' } },
+      { professor: { nomeUsuario: 'C', fotoUsuario: '/c.jpg' } },
+    ],
+  ])(
+    '%s: uploads the file as "foto", then reads the photos back from %s',
+    (_c, perfil, caminho, reply, relida) => {
+      global.login = { perfil };
+      const { result, failure } = enviar();
+      const req = upload();
+      req.event({ type: HttpEventType.UploadProgress, loaded: 5, total: 10 });
+      http.expectNone(`${api}${caminho}`);
+      req.flush({ data: null, erros: [] });
+      http.expectOne(`${api}${caminho}`).flush(reply);
+      expect(result).toEqual([relida]);
+      expect(failure).toEqual([]);
+    },
+  );
 
   it.each([
-    ['an error status', () => upload().flush({ erros: [{ msg: 'Grande demais' }] }, { status: 400, statusText: 'x' }), { erros: [{ msg: 'Grande demais' }] }],
+    [
+      'an error status',
+      () => upload().flush({ erros: [{ msg: 'Grande demais' }] }, { status: 400, statusText: 'x' }),
+      { erros: [{ msg: 'Grande demais' }] },
+    ],
     ['no connection', () => upload().error(new ProgressEvent('error')), { type: 'error', status: 0 }],
-    ['a refusal in the body', () => upload().flush({ hasError: true, erros: [{ msg: 'Recusada' }] }), { hasError: true, erros: [{ msg: 'Recusada' }] }],
+    [
+      'a refusal in the body',
+      () => upload().flush({ hasError: true, erros: [{ msg: 'Recusada' }] }),
+      { hasError: true, erros: [{ msg: 'Recusada' }] },
+    ],
   ])('an upload that fails (%s) reads nothing back and hands over its failure', (_c, answer, shown) => {
     const { result, failure } = enviar();
     answer();

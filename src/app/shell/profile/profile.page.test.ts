@@ -45,7 +45,12 @@ describe('Menu page list and texts', () => {
       agenda,
     ];
     const lista = menuDaPagina(menu);
-    expect(lista.map((m) => m.descricao)).toEqual(['Agenda', 'Biblioteca', 'agenda escolar', 'Área do aluno']);
+    expect(lista.map((m) => m.descricao)).toEqual([
+      'Agenda',
+      'Biblioteca',
+      'agenda escolar',
+      'Área do aluno',
+    ]);
     expect(lista.map((m) => m.ordem)).toEqual([0, 1, 2, 3]);
     expect(agenda.ordem).toBe(0);
   });
@@ -124,7 +129,11 @@ describe('ProfilePage', () => {
     api = TestBed.inject(HttpUtilService).API;
     global = TestBed.inject(GlobalService);
     global.login = { perfil: 'R', login: 'JOAO', dominio: 'escola1' };
-    vi.spyOn(global, 'getMenu').mockReturnValue([entrada(1, 'Post'), entrada(2, 'Biblioteca'), entrada(3, 'Agenda')]);
+    vi.spyOn(global, 'getMenu').mockReturnValue([
+      entrada(1, 'Post'),
+      entrada(2, 'Biblioteca'),
+      entrada(3, 'Agenda'),
+    ]);
   });
 
   afterEach(() => http.verify());
@@ -199,20 +208,23 @@ describe('ProfilePage', () => {
   it.each([
     ['an error status', 500, { erros: [{ msg: 'Não foi possível trocar' }] }],
     ['a refusal in the body', 200, { hasError: true, erros: [{ msg: 'Não foi possível trocar' }] }],
-  ])('a failed switch (%s) shows its error and puts the slide back, without a second request', (_c, status, body) => {
-    open([matricula(1), matricula(2, 'S'), matricula(3)]);
-    turnTo(2);
-    const req = expectSwitch(matricula(3));
-    if (status === 200) req.flush(body);
-    else req.flush(body, { status, statusText: 'Erro' });
-    fixture.detectChanges();
-    expect(alerta.error).toHaveBeenCalledExactlyOnceWith(body);
-    expect(swiper.slideTo).toHaveBeenCalledExactlyOnceWith(1);
-    expect(text('contador')).toBe('2/3');
-    expect(global.getMatricula().map((m) => m.codmatricula)).toEqual([1002]);
-    expect(spinning()).toBe(false);
-    http.expectNone(`${api}Perfil/Matriculas`);
-  });
+  ])(
+    'a failed switch (%s) shows its error and puts the slide back, without a second request',
+    (_c, status, body) => {
+      open([matricula(1), matricula(2, 'S'), matricula(3)]);
+      turnTo(2);
+      const req = expectSwitch(matricula(3));
+      if (status === 200) req.flush(body);
+      else req.flush(body, { status, statusText: 'Erro' });
+      fixture.detectChanges();
+      expect(alerta.error).toHaveBeenCalledExactlyOnceWith(body);
+      expect(swiper.slideTo).toHaveBeenCalledExactlyOnceWith(1);
+      expect(text('contador')).toBe('2/3');
+      expect(global.getMatricula().map((m) => m.codmatricula)).toEqual([1002]);
+      expect(spinning()).toBe(false);
+      http.expectNone(`${api}Perfil/Matriculas`);
+    },
+  );
 
   it('a later turn is compared with the enrolment the server last accepted', () => {
     open([matricula(1), matricula(2, 'S'), matricula(3)]);
@@ -295,27 +307,32 @@ describe('ProfilePage', () => {
     it.each([
       ['Galeria', 'fototeca'],
       ['Câmera', 'camera'],
-    ])('%s: the picture fitted and uploaded; the enrolments read back with new picture addresses', async (label, origem) => {
-      vi.spyOn(Date, 'now').mockReturnValue(4242);
-      open([matricula(1), matricula(2, 'S')]);
-      foto.capturar.mockResolvedValue(arquivo);
-      foto.preparar.mockResolvedValue(pequeno);
-      const envio = new Subject<FotoRelida>();
-      foto.enviar.mockReturnValue(envio);
-      await choose(label);
-      expect(foto.capturar).toHaveBeenCalledExactlyOnceWith(origem);
-      expect(foto.preparar).toHaveBeenCalledExactlyOnceWith(arquivo);
-      expect(foto.enviar).toHaveBeenCalledExactlyOnceWith(pequeno);
-      expect(spinning()).toBe(true);
+    ])(
+      '%s: the picture fitted and uploaded; the enrolments read back with new picture addresses',
+      async (label, origem) => {
+        vi.spyOn(Date, 'now').mockReturnValue(4242);
+        open([matricula(1), matricula(2, 'S')]);
+        foto.capturar.mockResolvedValue(arquivo);
+        foto.preparar.mockResolvedValue(pequeno);
+        const envio = new Subject<FotoRelida>();
+        foto.enviar.mockReturnValue(envio);
+        await choose(label);
+        expect(foto.capturar).toHaveBeenCalledExactlyOnceWith(origem);
+        expect(foto.preparar).toHaveBeenCalledExactlyOnceWith(arquivo);
+        expect(foto.enviar).toHaveBeenCalledExactlyOnceWith(pequeno);
+        expect(spinning()).toBe(true);
 
-      envio.next({ matriculas: [matricula(1, 'N', { foto: '/f/1.jpg' }), matricula(2, 'S', { foto: '/f/2.jpg' })] });
-      fixture.detectChanges();
-      const fotos = [...root().querySelectorAll('img[data-test="foto"]')].map((i) => i.getAttribute('src'));
-      expect(fotos).toEqual(['/f/1.jpg?data=4242', '/f/2.jpg?data=4242']);
-      expect(global.getMatriculas().map((m) => m.foto)).toEqual(fotos);
-      expect(alerta.error).not.toHaveBeenCalled();
-      vi.restoreAllMocks();
-    });
+        envio.next({
+          matriculas: [matricula(1, 'N', { foto: '/f/1.jpg' }), matricula(2, 'S', { foto: '/f/2.jpg' })],
+        });
+        fixture.detectChanges();
+        const fotos = [...root().querySelectorAll('img[data-test="foto"]')].map((i) => i.getAttribute('src'));
+        expect(fotos).toEqual(['/f/1.jpg?data=4242', '/f/2.jpg?data=4242']);
+        expect(global.getMatriculas().map((m) => m.foto)).toEqual(fotos);
+        expect(alerta.error).not.toHaveBeenCalled();
+        vi.restoreAllMocks();
+      },
+    );
 
     it('a teacher gets the teacher record with a new picture address', async () => {
       vi.spyOn(Date, 'now').mockReturnValue(77);
@@ -333,7 +350,12 @@ describe('ProfilePage', () => {
     });
 
     it.each([
-      ['the picker is closed', () => foto.capturar.mockRejectedValue(CAMERA_NENHUMA_IMAGEM), 'info', 'Nenhuma imagem selecionada'],
+      [
+        'the picker is closed',
+        () => foto.capturar.mockRejectedValue(CAMERA_NENHUMA_IMAGEM),
+        'info',
+        'Nenhuma imagem selecionada',
+      ],
       ['the picker fails', () => foto.capturar.mockRejectedValue('Sem permissão'), 'error', 'Sem permissão'],
       [
         'the picture cannot be read',

@@ -288,7 +288,10 @@ export class ProfilePage implements OnInit, OnDestroy {
     this.envio = this.fotoPerfil.enviar(foto).subscribe({
       next: (relida) => {
         if ('professor' in relida) {
-          this.global.professor = { ...relida.professor, fotoUsuario: comMarcaDeTempo(relida.professor.fotoUsuario) };
+          this.global.professor = {
+            ...relida.professor,
+            fotoUsuario: comMarcaDeTempo(relida.professor.fotoUsuario),
+          };
         } else {
           this.global.setMatricula(relida.matriculas, true);
         }

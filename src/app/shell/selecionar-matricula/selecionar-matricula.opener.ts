@@ -9,23 +9,25 @@ export interface SelecionarMatriculaResposta {
 }
 
 /**
- * Opens the enrolment picker as a sheet (iOS presentation on both platforms) that a swipe down or
- * a tap outside closes, and answers its role and data once it is about to close.
+ * Opens the enrolment picker as a card over the current page (the iOS presentation on both
+ * platforms) that a swipe down or a tap outside closes, and answers its role and data once it is
+ * about to close.
  */
 export async function openSelecionarMatricula(
   modalCtrl: ModalController,
   data: SelecionarMatriculaData,
+  doc: Document = document,
 ): Promise<SelecionarMatriculaResposta> {
-  const sheet = await modalCtrl.create({
+  const sobre = (await modalCtrl.getTop()) ?? doc.querySelector('ion-router-outlet') ?? undefined;
+  const card = await modalCtrl.create({
     component: SelecionarMatriculaComponent,
     componentProps: { data },
     mode: 'ios',
-    breakpoints: [0, 0.6, 1],
-    initialBreakpoint: 0.6,
+    presentingElement: sobre,
     backdropDismiss: true,
     cssClass: 'selecionar-matricula-modal',
   });
-  await sheet.present();
-  const { role, data: resposta } = await sheet.onWillDismiss<{ data?: Matricula }>();
+  await card.present();
+  const { role, data: resposta } = await card.onWillDismiss<{ data?: Matricula }>();
   return { role, data: resposta };
 }

@@ -2,10 +2,12 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  effect,
   ElementRef,
   inject,
   OnDestroy,
   signal,
+  untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
@@ -25,6 +27,7 @@ import { EventName, EventNames } from '../../core/events/event-names';
 import { EventsService } from '../../core/events/events.service';
 import { Logger } from '../../core/logger';
 import { MenuIds } from '../../core/menu/menu-ids';
+import { MenuService } from '../../core/menu/menu.service';
 import { avaliacaoPendente } from '../../core/rating/avaliacao-datas';
 import { GlobalService } from '../../core/session/global.service';
 import { LogoutService } from '../../core/session/logout.service';
@@ -93,6 +96,7 @@ export class TabsPage implements OnDestroy {
   private readonly tabService = inject(TabService);
   private readonly devicePlatform = inject(DevicePlatform);
   private readonly chatRequest = inject(ChatRequestProvider);
+  private readonly menuService = inject(MenuService);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -134,6 +138,8 @@ export class TabsPage implements OnDestroy {
   private ratingTimer?: ReturnType<typeof setTimeout>;
   private homeReturnTimer?: ReturnType<typeof setTimeout>;
   private readonly stopOnLogout: () => void;
+  /** The version of the session menu the tabs were built from. */
+  private menuLido = -1;
 
   constructor() {
     this.global.userOnline = true;
@@ -151,6 +157,14 @@ export class TabsPage implements OnDestroy {
     this.listenTabChange();
     this.dataAtual = new Date();
     this.ratingThisApp();
+
+    // A login may open the shell before the server's menu has arrived: build again when it does.
+    effect(() => {
+      const versao = this.menuService.menuVersion();
+      untracked(() => {
+        if (versao !== this.menuLido) this.onMenuReplaced();
+      });
+    });
   }
 
   ionViewWillEnter(): void {
@@ -190,6 +204,11 @@ export class TabsPage implements OnDestroy {
   /** Rebuilds the four tabs from the server menu (starting the chat badge first). */
   montarAbas(): void {
     this.getUnreadMessages();
+    this.escolherAbas();
+  }
+
+  private escolherAbas(): void {
+    this.menuLido = this.menuService.menuVersion();
     const g = this.global;
     this.comunicadosVisible = g.getItemMenu(MenuIds.COMUNICADO_VD11);
     this.notasVisible = g.getItemNotasMenu(MenuIds.NOTAS_PARCIAIS);
@@ -332,7 +351,7 @@ export class TabsPage implements OnDestroy {
 
   loadMenu(): void {
     this.global.registrarPagina('ProfilePage');
-    this.menus.set(montarMenuLateral(this.global.getMenu(), !!this.global.professor));
+    this.montarMenuLateral();
   }
 
   getUrlIconByIdMenu(newid: string | null | undefined): string | undefined {
@@ -386,6 +405,16 @@ export class TabsPage implements OnDestroy {
   }
 
   // Internals
+
+  private montarMenuLateral(): void {
+    this.menus.set(montarMenuLateral(this.global.getMenu(), !!this.global.professor));
+  }
+
+  private onMenuReplaced(): void {
+    this.escolherAbas();
+    this.montarMenuLateral();
+    this.buscarNotificacoesParaAbas();
+  }
 
   private guardarChave(data: unknown): UsuarioChat | undefined {
     const usuario = lerChaveAluno(data);

@@ -1,10 +1,4 @@
 import { Routes } from '@angular/router';
-import type { GlobalService } from '../../core/session/global.service';
-
-/** The user's home tab, for the bare "tabs" address. */
-export function homeTabOf(global: Pick<GlobalService, 'professor'>): string {
-  return global.professor ? 'tabs/AlunoAulasPage' : 'tabs/homePage';
-}
 
 /** The tab shell's children, each loaded on first use; none for the empty path. */
 export const tabRoutes: Routes = [

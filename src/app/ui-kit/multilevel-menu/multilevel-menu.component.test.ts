@@ -19,7 +19,10 @@ const item = (id: number, descricao: string, urlapp = '', filhos: MenuItem[] = [
   iconapp: 'ellipse-outline',
 });
 
-const notas = item(1, 'Notas', '', [item(11, 'Notas parciais', 'NotaParcialPage'), item(12, 'Histórico', 'HistoricoPage')]);
+const notas = item(1, 'Notas', '', [
+  item(11, 'Notas parciais', 'NotaParcialPage'),
+  item(12, 'Histórico', 'HistoricoPage'),
+]);
 const diario = item(2, 'Diário', '', [item(21, 'Tarefas', 'TarefasPage')]);
 const agenda = item(3, 'Agenda', 'tabs/calendario');
 

@@ -85,6 +85,8 @@ export class MultilevelMenuComponent {
     const endereco = enderecoDoItem(item);
     if (!endereco) return;
     this.global.routeProfile = true;
-    this.router.navigateByUrl(endereco).catch((error: unknown) => Logger.error('Navegação do menu falhou', error));
+    this.router
+      .navigateByUrl(endereco)
+      .catch((error: unknown) => Logger.error('Navegação do menu falhou', error));
   }
 }

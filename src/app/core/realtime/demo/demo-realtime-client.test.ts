@@ -38,7 +38,8 @@ class FakeSocket implements SocketLike {
       this.session = new RealtimeSession({
         tree: () => wire.tree,
         account: () => ACCOUNT,
-        send: (frame) => setTimeout(() => this.readyState === 1 && this.onmessage?.({ data: JSON.stringify(frame) })),
+        send: (frame) =>
+          setTimeout(() => this.readyState === 1 && this.onmessage?.({ data: JSON.stringify(frame) })),
       });
       this.onopen?.({});
     });
@@ -79,7 +80,12 @@ describe('DemoRealtimeClient', () => {
   function listen(path: string[]) {
     const values: (TreeValue | null)[] = [];
     const errors: string[] = [];
-    const stop = client.listen(path, {}, (v) => values.push(v), (e) => errors.push(e.code));
+    const stop = client.listen(
+      path,
+      {},
+      (v) => values.push(v),
+      (e) => errors.push(e.code),
+    );
     return { values, errors, stop };
   }
 

@@ -4,7 +4,15 @@ import { TreeWrite } from '../tree/memory-tree';
 import { PushIdGenerator } from '../tree/push-id';
 import { TreeDriver } from '../tree/tree-reference';
 import { isPrefixOf, joinPath, related } from '../tree/tree-path';
-import { applyQuery, cloneValue, deepEqual, QuerySpec, TreeValue, valueAt, withValueAt } from '../tree/tree-value';
+import {
+  applyQuery,
+  cloneValue,
+  deepEqual,
+  QuerySpec,
+  TreeValue,
+  valueAt,
+  withValueAt,
+} from '../tree/tree-value';
 import { ClientFrame, parseFrame, WireUser } from './demo-protocol';
 
 /** The part of a WebSocket the client uses (the browser's, or `ws` in Node tests). */
@@ -203,9 +211,14 @@ export class DemoRealtimeClient implements TreeDriver {
     this.failRequests('disconnected');
     this.outbox = [];
     if (this.credentials && this.user) this.queueReauth(this.credentials);
-    for (const [id, l] of this.listeners) this.outbox.push({ t: 'listen', id, path: joinPath(l.path), query: l.spec });
+    for (const [id, l] of this.listeners)
+      this.outbox.push({ t: 'listen', id, path: joinPath(l.path), query: l.spec });
     for (const w of this.pending) {
-      this.outbox.push({ t: 'write', id: w.id, writes: w.writes.map((x) => ({ path: joinPath(x.path), value: x.value })) });
+      this.outbox.push({
+        t: 'write',
+        id: w.id,
+        writes: w.writes.map((x) => ({ path: joinPath(x.path), value: x.value })),
+      });
     }
     this.scheduleReconnect();
   }
@@ -343,7 +356,8 @@ const KNOWN_CODES: readonly string[] = [
 ];
 
 function errorOf(frame: Record<string, unknown>): RealtimeError {
-  const code = typeof frame['code'] === 'string' && KNOWN_CODES.includes(frame['code']) ? frame['code'] : 'unavailable';
+  const code =
+    typeof frame['code'] === 'string' && KNOWN_CODES.includes(frame['code']) ? frame['code'] : 'unavailable';
   const message = typeof frame['message'] === 'string' ? frame['message'] : code;
   return new RealtimeError(code as RealtimeErrorCode, message);
 }

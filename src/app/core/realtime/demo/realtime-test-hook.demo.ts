@@ -97,7 +97,10 @@ function criarHook(injector: Injector): RealtimeTestHook {
       listeners.delete(nome);
     },
     entregas: (nome) => listeners.get(nome)?.deliveries ?? [],
-    ler: (path, spec) => query(path, spec).get().then((s) => s.val()),
+    ler: (path, spec) =>
+      query(path, spec)
+        .get()
+        .then((s) => s.val()),
     gravar: (path, value) => outcome(db().ref(path).set(value)),
     atualizar: (path, values) => outcome(db().ref(path).update(values)),
     remover: (path) => outcome(db().ref(path).remove()),

@@ -3,7 +3,13 @@ import { RealtimeError } from '../realtime-error';
 import { FirebaseBackend, FirebaseChatAuth, FirebaseRealtimeDatabase } from './firebase-realtime';
 import type { FirebaseSdk, SdkSnapshot, SdkUser } from './firebase-sdk.types';
 
-const SETTINGS = { apiKey: 'k', authDomain: 'd', databaseURL: 'https://x.invalid', projectId: 'p', appId: 'a' };
+const SETTINGS = {
+  apiKey: 'k',
+  authDomain: 'd',
+  databaseURL: 'https://x.invalid',
+  projectId: 'p',
+  appId: 'a',
+};
 
 interface FakeRef {
   kind: 'ref';
@@ -31,9 +37,18 @@ function snapshot(key: string | null, value: unknown): SdkSnapshot {
 /** The SDK, faked: records what the app asks and lets the test answer. */
 function fakeSdk() {
   const calls: unknown[][] = [];
-  const listeners: { target: FakeRef | FakeQuery; next: (s: SdkSnapshot) => unknown; cancel?: (e: Error) => unknown; off: boolean }[] = [];
+  const listeners: {
+    target: FakeRef | FakeQuery;
+    next: (s: SdkSnapshot) => unknown;
+    cancel?: (e: Error) => unknown;
+    off: boolean;
+  }[] = [];
   const authWatchers: ((u: SdkUser | null) => void)[] = [];
-  const ref = (_db: object, path = ''): FakeRef => ({ kind: 'ref', path, key: path.split('/').pop() || null });
+  const ref = (_db: object, path = ''): FakeRef => ({
+    kind: 'ref',
+    path,
+    key: path.split('/').pop() || null,
+  });
   const sdk: FirebaseSdk = {
     initializeApp: (options) => (calls.push(['initializeApp', options]), { app: true }),
     getDatabase: () => ({ db: true }),
@@ -57,7 +72,11 @@ function fakeSdk() {
     signInWithEmailAndPassword: (_auth, email, password) =>
       password === 'segredo'
         ? Promise.resolve({ user: { uid: 'u1', email } })
-        : Promise.reject(Object.assign(new Error(`Firebase: Error (auth/invalid-credential) ${email}`), { code: 'auth/invalid-credential' })),
+        : Promise.reject(
+            Object.assign(new Error(`Firebase: Error (auth/invalid-credential) ${email}`), {
+              code: 'auth/invalid-credential',
+            }),
+          ),
     onAuthStateChanged: (_auth, next) => {
       authWatchers.push(next);
       return () => undefined;
@@ -114,12 +133,21 @@ describe('FirebaseRealtimeDatabase over the SDK', () => {
 
   it('equalTo goes with orderByKey; a plain reference is listened to without a query', async () => {
     const t = setup();
-    t.db.ref('chat/e/user').equalTo('k').onValue(() => undefined);
+    t.db
+      .ref('chat/e/user')
+      .equalTo('k')
+      .onValue(() => undefined);
     t.db.ref('chat/e/user/k').onValue(() => undefined);
     await flush();
-    const targets = t.listeners.map((l) => l.target).filter((x) => (x as FakeRef).path !== '.info/serverTimeOffset');
+    const targets = t.listeners
+      .map((l) => l.target)
+      .filter((x) => (x as FakeRef).path !== '.info/serverTimeOffset');
     expect(targets).toEqual([
-      { kind: 'query', ref: { kind: 'ref', path: 'chat/e/user', key: 'user' }, constraints: [['orderByKey'], ['equalTo', 'k']] },
+      {
+        kind: 'query',
+        ref: { kind: 'ref', path: 'chat/e/user', key: 'user' },
+        constraints: [['orderByKey'], ['equalTo', 'k']],
+      },
       { kind: 'ref', path: 'chat/e/user/k', key: 'k' },
     ]);
   });
@@ -132,7 +160,9 @@ describe('FirebaseRealtimeDatabase over the SDK', () => {
       (e) => errors.push(e),
     );
     await flush();
-    t.listeners.at(-1)!.cancel?.(Object.assign(new Error('permission_denied at /a'), { code: 'PERMISSION_DENIED' }));
+    t.listeners
+      .at(-1)!
+      .cancel?.(Object.assign(new Error('permission_denied at /a'), { code: 'PERMISSION_DENIED' }));
     expect(errors[0]).toBeInstanceOf(RealtimeError);
     expect(errors[0]).toMatchObject({ code: 'permission_denied' });
   });
@@ -174,7 +204,10 @@ describe('FirebaseChatAuth over the SDK', () => {
     t.auth.onAuthStateChanged((u) => states.push(u?.uid ?? null));
     await flush();
     t.authWatchers[0](null);
-    await expect(t.auth.signInWithEmail('chat@x.invalid', 'segredo')).resolves.toEqual({ uid: 'u1', email: 'chat@x.invalid' });
+    await expect(t.auth.signInWithEmail('chat@x.invalid', 'segredo')).resolves.toEqual({
+      uid: 'u1',
+      email: 'chat@x.invalid',
+    });
     t.authWatchers[0]({ uid: 'u1', email: 'chat@x.invalid' });
     expect(states).toEqual([null, 'u1']);
     expect(t.auth.currentUser?.uid).toBe('u1');

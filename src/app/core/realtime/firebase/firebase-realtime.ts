@@ -83,7 +83,10 @@ class FirebaseQuery implements DbQuery {
     return this.with({ limitToLast: limit });
   }
 
-  onValue(next: (snapshot: DbSnapshot) => void, cancel?: (error: RealtimeError | Error) => void): Unsubscribe {
+  onValue(
+    next: (snapshot: DbSnapshot) => void,
+    cancel?: (error: RealtimeError | Error) => void,
+  ): Unsubscribe {
     let active = true;
     let detach: (() => void) | undefined;
     this.backend.ready().then(
@@ -107,7 +110,10 @@ class FirebaseQuery implements DbQuery {
 
   get(): Promise<DbSnapshot> {
     return this.backend.ready().then(
-      (loaded) => loaded.sdk.get(this.sdkQuery(loaded)).then(wrapSnapshot, (e: unknown) => Promise.reject(databaseError(e))),
+      (loaded) =>
+        loaded.sdk
+          .get(this.sdkQuery(loaded))
+          .then(wrapSnapshot, (e: unknown) => Promise.reject(databaseError(e))),
       (e: unknown) => Promise.reject(databaseError(e)),
     );
   }
@@ -165,7 +171,10 @@ class FirebaseReference extends FirebaseQuery implements DbReference {
   }
 
   private run(write: (loaded: Loaded) => Promise<void>): Promise<void> {
-    return this.backend.ready().then(write).catch((e: unknown) => Promise.reject(databaseError(e)));
+    return this.backend
+      .ready()
+      .then(write)
+      .catch((e: unknown) => Promise.reject(databaseError(e)));
   }
 }
 
@@ -243,7 +252,8 @@ function databaseError(e: unknown): RealtimeError | Error {
   const code = codeOf(e);
   const message = e instanceof Error ? e.message : String(e);
   if (code === 'permission_denied') return new RealtimeError('permission_denied', message);
-  if (code === 'disconnected' || code === 'unavailable') return new RealtimeError(code as RealtimeErrorCode, message);
+  if (code === 'disconnected' || code === 'unavailable')
+    return new RealtimeError(code as RealtimeErrorCode, message);
   return e instanceof Error ? e : new RealtimeError('unavailable', message);
 }
 
@@ -258,6 +268,7 @@ const BAD_CREDENTIAL = [
 // Auth errors can carry the e-mail in their data: only the code travels on.
 function authError(e: unknown): RealtimeError {
   const code = codeOf(e);
-  if (BAD_CREDENTIAL.includes(code)) return new RealtimeError('auth/invalid-credential', 'e-mail ou senha inválidos');
+  if (BAD_CREDENTIAL.includes(code))
+    return new RealtimeError('auth/invalid-credential', 'e-mail ou senha inválidos');
   return new RealtimeError('auth/failed', code || 'falha no login');
 }

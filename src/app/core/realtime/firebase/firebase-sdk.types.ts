@@ -33,7 +33,11 @@ export interface FirebaseSdk {
   startAt(value: string): object;
   equalTo(value: string): object;
   limitToLast(limit: number): object;
-  onValue(query: object, next: (snapshot: SdkSnapshot) => unknown, cancel?: (error: Error) => unknown): () => void;
+  onValue(
+    query: object,
+    next: (snapshot: SdkSnapshot) => unknown,
+    cancel?: (error: Error) => unknown,
+  ): () => void;
   get(query: object): Promise<SdkSnapshot>;
   set(ref: SdkRef, value: unknown): Promise<void>;
   update(ref: SdkRef, values: object): Promise<void>;

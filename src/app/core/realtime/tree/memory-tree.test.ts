@@ -82,10 +82,18 @@ describe('MemoryTree key-ordered queries', () => {
   const children = { '2': 'n2', '10': 'n10', a: 'a', 'b,1': 'b1', c: 'c', '-N0': 'push' };
 
   it.each([
-    ['orderByKey alone gives every child, integers first', { orderByKey: true }, ['2', '10', '-N0', 'a', 'b,1', 'c']],
+    [
+      'orderByKey alone gives every child, integers first',
+      { orderByKey: true },
+      ['2', '10', '-N0', 'a', 'b,1', 'c'],
+    ],
     ['startAt is inclusive', { orderByKey: true, startAt: 'b,1' }, ['b,1', 'c']],
     ['limitToLast keeps the newest', { orderByKey: true, limitToLast: 2 }, ['b,1', 'c']],
-    ['startAt and limitToLast together', { orderByKey: true, startAt: 'a', limitToLast: 10 }, ['a', 'b,1', 'c']],
+    [
+      'startAt and limitToLast together',
+      { orderByKey: true, startAt: 'a', limitToLast: 10 },
+      ['a', 'b,1', 'c'],
+    ],
     ['equalTo picks one child', { orderByKey: true, equalTo: 'a' }, ['a']],
     ['equalTo of an absent key', { orderByKey: true, equalTo: 'zz' }, []],
   ])('%s', (_case, spec, keys) => {
@@ -98,7 +106,10 @@ describe('MemoryTree key-ordered queries', () => {
     const w = watch(tree, 'n', { orderByKey: true, limitToLast: 2 });
     tree.set('n/0old', 0); // sorts before the window: nothing changes for the listener
     tree.set('n/c', 3);
-    expect(w.seen).toEqual([{ a: 1, b: 2 }, { b: 2, c: 3 }]);
+    expect(w.seen).toEqual([
+      { a: 1, b: 2 },
+      { b: 2, c: 3 },
+    ]);
   });
 
   it('refuses a limit that is not a positive integer', () => {

@@ -30,7 +30,8 @@ export function assertValidKey(key: string, where: string): void {
 
 /** The segments of a path; throws for a key the database refuses. "" and "/" are the root. */
 export function parsePath(path: string, where = 'caminho'): string[] {
-  if (typeof path !== 'string') throw new RealtimeError('invalid_path', `${where}: o caminho deve ser um texto`);
+  if (typeof path !== 'string')
+    throw new RealtimeError('invalid_path', `${where}: o caminho deve ser um texto`);
   const segments = path.split('/').filter((s) => s !== '');
   for (const s of segments) assertValidKey(s, where);
   return segments;

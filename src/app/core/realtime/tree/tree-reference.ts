@@ -85,7 +85,10 @@ class TreeQuery implements DbQuery {
     return this.with({ limitToLast: limit });
   }
 
-  onValue(next: (snapshot: DbSnapshot) => void, cancel?: (error: RealtimeError | Error) => void): Unsubscribe {
+  onValue(
+    next: (snapshot: DbSnapshot) => void,
+    cancel?: (error: RealtimeError | Error) => void,
+  ): Unsubscribe {
     const key = this.segments.at(-1) ?? null;
     return this.driver.listen(
       this.segments,

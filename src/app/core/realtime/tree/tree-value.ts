@@ -148,7 +148,13 @@ export function withValueAt(
 }
 
 export function isQuery(spec: QuerySpec | undefined): boolean {
-  return !!spec && (spec.orderByKey === true || spec.startAt !== undefined || spec.equalTo !== undefined || spec.limitToLast !== undefined);
+  return (
+    !!spec &&
+    (spec.orderByKey === true ||
+      spec.startAt !== undefined ||
+      spec.equalTo !== undefined ||
+      spec.limitToLast !== undefined)
+  );
 }
 
 /** Refuses a query the database would refuse. */

@@ -34,7 +34,11 @@ function menu(): MenuItem[] {
   ];
 }
 
-const linha = (idmenu: number, ativo: 'S' | 'N', ordem: number): ItemAcessoRapido => ({ idmenu, ativo, ordem });
+const linha = (idmenu: number, ativo: 'S' | 'N', ordem: number): ItemAcessoRapido => ({
+  idmenu,
+  ativo,
+  ordem,
+});
 
 describe('AcessoRapidoComponent', () => {
   let fixture: ComponentFixture<AcessoRapidoComponent>;
@@ -154,6 +158,28 @@ describe('AcessoRapidoComponent', () => {
     expect(tiles()).toEqual(['Horário', 'Personalizar']);
   });
 
+  it('does not depend on the side menu having run: top-level entries take their icon by feature id', () => {
+    const itens = global.getMenu();
+    itens.forEach((i) => delete i.icon_url);
+    itens[1].newid = 'PORTAL_APP_ALUNO_HORARIO';
+    itens[4].filhos![0].newid = 'PORTAL_APP_ALUNO_HORARIO';
+    carregar([linha(2, 'S', 1), linha(51, 'S', 2), linha(1, 'S', 3)]);
+    expect(tiles()).toEqual(['Horário', 'Personalizar']);
+    expect(root().querySelector<HTMLElement>('.acesso-rapido__icone')!.style.maskImage).toContain(
+      'assets/svgs/relogio.svg',
+    );
+  });
+
+  it('a menu that arrives after the page was shown still gives the tiles', () => {
+    global.setMenuSistema([]);
+    comp().lerCandidatos();
+    comp().carregarAcessoRapido();
+    vi.advanceTimersByTime(FILTRO_CANDIDATOS_MS);
+    global.setMenuSistema(menu());
+    responderGet([linha(2, 'S', 1), linha(6, 'S', 2)]);
+    expect(tiles()).toEqual(['Horário', 'Eventos', 'Personalizar']);
+  });
+
   it('writes positions on its own copies, never on the session menu', () => {
     carregar([linha(2, 'S', 9)]);
     expect(global.getMenu()[1].ordem).toBeUndefined();
@@ -161,10 +187,13 @@ describe('AcessoRapidoComponent', () => {
 
   it.each([
     ['a failed GET', () => responderGet(null, 500)],
-    ['a failed POST', () => {
-      responderGet([]);
-      http.expectOne((r) => r.method === 'POST').flush({ erros: [] }, { status: 500, statusText: 'Erro' });
-    }],
+    [
+      'a failed POST',
+      () => {
+        responderGet([]);
+        http.expectOne((r) => r.method === 'POST').flush({ erros: [] }, { status: 500, statusText: 'Erro' });
+      },
+    ],
   ])('%s shows nothing and keeps the tiles', (_nome, falhar) => {
     carregar([linha(1, 'S', 1)]);
     comp().carregarAcessoRapido();
@@ -180,7 +209,7 @@ describe('AcessoRapidoComponent', () => {
     carregar([linha(2, 'S', 1)]);
     root().querySelector<HTMLElement>('.acesso-rapido__tile')!.click();
     expect(global.routeProfile).toBe(false);
-    expect(navegar).toHaveBeenCalledWith('Pagina2');
+    expect(navegar).toHaveBeenCalledWith('/Pagina2');
   });
 
   it('opens the modal as a dismissible card with the candidates and the active rows', async () => {
@@ -205,7 +234,12 @@ describe('AcessoRapidoComponent', () => {
     expect(tiles()).toEqual(['Eventos', 'Tarefas', 'Personalizar']);
     const put = http.expectOne(`${api}acessorapido`);
     expect(put.request.method).toBe('PUT');
-    expect(put.request.body).toEqual([linha(1, 'S', 2), linha(2, 'N', 2), linha(6, 'S', 1), linha(3, 'N', 3)]);
+    expect(put.request.body).toEqual([
+      linha(1, 'S', 2),
+      linha(2, 'N', 2),
+      linha(6, 'S', 1),
+      linha(3, 'N', 3),
+    ]);
     put.flush({});
     render();
     expect(tiles()).toEqual(['Eventos', 'Tarefas', 'Personalizar']);
@@ -216,7 +250,9 @@ describe('AcessoRapidoComponent', () => {
     carregar([linha(1, 'S', 1), linha(2, 'S', 2), linha(6, 'N', 3)]);
     await personalizar('salvar', { data: [entrada(6, 'Eventos', 'calendario')] });
     expect(tiles()).toEqual(['Eventos', 'Personalizar']);
-    http.expectOne(`${api}acessorapido`).flush({ erros: [{ msg: 'Não salvou' }] }, { status: 500, statusText: 'Erro' });
+    http
+      .expectOne(`${api}acessorapido`)
+      .flush({ erros: [{ msg: 'Não salvou' }] }, { status: 500, statusText: 'Erro' });
     render();
     expect(alerta.error).toHaveBeenCalledWith({ erros: [{ msg: 'Não salvou' }] });
     expect(tiles()).toEqual(['Tarefas', 'Horário', 'Personalizar']);
@@ -239,12 +275,15 @@ describe('AcessoRapidoComponent', () => {
     expect(tiles()).toEqual(['Eventos', 'Personalizar']);
   });
 
-  it.each([['cancelar'], [undefined], ['backdrop']])('closing with role %j changes nothing and sends nothing', async (role) => {
-    carregar([linha(2, 'S', 1), linha(1, 'S', 2)]);
-    await personalizar(role, role === 'cancelar' ? {} : undefined);
-    http.expectNone(`${api}acessorapido`);
-    expect(tiles()).toEqual(['Horário', 'Tarefas', 'Personalizar']);
-  });
+  it.each([['cancelar'], [undefined], ['backdrop']])(
+    'closing with role %j changes nothing and sends nothing',
+    async (role) => {
+      carregar([linha(2, 'S', 1), linha(1, 'S', 2)]);
+      await personalizar(role, role === 'cancelar' ? {} : undefined);
+      http.expectNone(`${api}acessorapido`);
+      expect(tiles()).toEqual(['Horário', 'Tarefas', 'Personalizar']);
+    },
+  );
 
   it('a teacher reads no candidates: only "Personalizar", and saving switches every row off', async () => {
     global.professor = { nomeUsuario: 'Prof' } as Professor;

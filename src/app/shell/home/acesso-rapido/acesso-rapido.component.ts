@@ -6,6 +6,7 @@ import { AlunoService } from '../../../core/api';
 import { Logger } from '../../../core/logger';
 import { GlobalService } from '../../../core/session/global.service';
 import type { MenuItem } from '../../../core/session/session.model';
+import { caminhoDoMenu } from '../../tabs/side-menu';
 import { AlertaService } from '../../../core/ui/alerta.service';
 import {
   AcessoRapidoModalData,
@@ -47,6 +48,7 @@ export class AcessoRapidoComponent implements OnDestroy {
   /** The tiles, in shortcut order. */
   protected readonly acessoRapidoExibido = signal<MenuItem[]>([]);
 
+  private leuCandidatos = false;
   // Nothing read yet counts as filtered: a teacher never reads candidates, and must still get tiles built.
   private filtrado = true;
   private filtroTimer: ReturnType<typeof setTimeout> | undefined;
@@ -62,11 +64,12 @@ export class AcessoRapidoComponent implements OnDestroy {
     if (this.global.professor) return;
     this.acessoRapido.set(this.global.getMenuAcessoRapido());
     this.filtrado = false;
+    this.leuCandidatos = true;
     clearTimeout(this.filtroTimer);
     this.filtroTimer = setTimeout(() => {
       this.filtroTimer = undefined;
-      this.acessoRapido.update((itens) => filtrarCandidatos(itens));
       this.filtrado = true;
+      this.filtrarCandidatos();
       this.montarTiles();
     }, FILTRO_CANDIDATOS_MS);
   }
@@ -93,6 +96,7 @@ export class AcessoRapidoComponent implements OnDestroy {
           }
           this.versaoLinhas++;
           this.acessoRapidoOriginal.set(linhas);
+          if (this.filtrado && this.leuCandidatos) this.filtrarCandidatos();
           this.montarTiles();
         },
         // The row keeps what it shows; the next showing of the page tries again.
@@ -108,7 +112,9 @@ export class AcessoRapidoComponent implements OnDestroy {
   protected navegar(item: MenuItem): void {
     this.global.routeProfile = false;
     if (!item.urlapp) return;
-    this.router.navigateByUrl(item.urlapp).catch((erro: unknown) => Logger.error('Rota do atalho', item.urlapp, erro));
+    this.router
+      .navigateByUrl(caminhoDoMenu(item.urlapp))
+      .catch((erro: unknown) => Logger.error('Rota do atalho', item.urlapp, erro));
   }
 
   protected async personalizarAcessoRapido(): Promise<void> {
@@ -121,6 +127,8 @@ export class AcessoRapidoComponent implements OnDestroy {
       componentProps: { data },
       breakpoints: [0, 0.92],
       initialBreakpoint: 0.92,
+      // The footer's buttons stay on screen while the sheet is not fully open.
+      expandToScroll: false,
       handle: false,
       backdropDismiss: true,
       cssClass: 'acesso-rapido-modal',
@@ -149,6 +157,15 @@ export class AcessoRapidoComponent implements OnDestroy {
         this.montarTiles();
       },
     });
+  }
+
+  /**
+   * The candidates from the session menu as it is now: the server's menu may arrive after the
+   * page was shown (it is fetched at login when the login brings none), so it is read again here.
+   */
+  private filtrarCandidatos(): void {
+    const topo = new Set(this.global.getMenu());
+    this.acessoRapido.set(filtrarCandidatos(this.global.getMenuAcessoRapido(), topo));
   }
 
   // Tiles come from the filtered candidates only; rows that arrive earlier wait for the filter.

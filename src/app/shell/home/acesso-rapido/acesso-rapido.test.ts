@@ -3,6 +3,7 @@ import type { MenuItem } from '../../../core/session/session.model';
 import {
   aplicarEscolha,
   filtrarCandidatos,
+  iconeDoAtalho,
   inicioDoModal,
   ItemAcessoRapido,
   lerResposta,
@@ -30,6 +31,36 @@ describe('filtrarCandidatos', () => {
     expect(filtrados.map((c) => c.id)).toEqual([1, 4]);
     filtrados[0].ordem = 9;
     expect(menu[0].ordem).toBeUndefined();
+  });
+});
+
+describe('iconeDoAtalho', () => {
+  const topo = (item: MenuItem) => new Set([item]);
+
+  it.each<[string, MenuItem, boolean, string | undefined]>([
+    ['the icon the side menu wrote', { id: 1, descricao: 'X', icon_url: 'livro' }, false, 'livro'],
+    [
+      'a top-level entry by its feature id',
+      { id: 1, descricao: 'Horário', newid: 'PORTAL_APP_ALUNO_HORARIO' },
+      true,
+      'relogio',
+    ],
+    [
+      'a child of a group: none',
+      { id: 1, descricao: 'Horário', newid: 'PORTAL_APP_ALUNO_HORARIO' },
+      false,
+      undefined,
+    ],
+    ['an id outside the table', { id: 1, descricao: 'X', newid: 'PORTAL_X' }, true, undefined],
+    ['the account entry without id', { id: 1, descricao: 'Conta', urlapp: 'ContaPage' }, true, 'avatar'],
+    [
+      '"Diário", which the side menu leaves out',
+      { id: 1, descricao: 'Diário', newid: 'APP_TAREFAPAGE' },
+      true,
+      undefined,
+    ],
+  ])('%s', (_nome, item, noTopo, icone) => {
+    expect(iconeDoAtalho(item, noTopo ? topo(item) : new Set())).toBe(icone);
   });
 });
 

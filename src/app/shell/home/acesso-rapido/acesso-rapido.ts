@@ -1,6 +1,8 @@
 import type { AcessoRapido } from '../../../core/api';
 import { isRecord } from '../../../core/http/envelopes.model';
+import { MenuIds } from '../../../core/menu/menu-ids';
 import type { Identificador, MenuItem } from '../../../core/session/session.model';
+import { getUrlIconByIdMenu } from '../../tabs/menu-icons';
 
 /** One row of the user's quick-access list on the classic API ("acessorapido"). */
 export type ItemAcessoRapido = AcessoRapido;
@@ -25,14 +27,30 @@ export function mesmoId(a: Identificador | null | undefined, b: Identificador | 
 }
 
 /**
+ * The icon of an entry: the one the side menu wrote on it, or, for a top-level entry the side menu
+ * lists, the one it is about to write (the side menu runs when the tab shell is shown, which may
+ * come after this page has read the menu). Children of groups get none.
+ */
+export function iconeDoAtalho(item: MenuItem, topo: ReadonlySet<MenuItem>): string | undefined {
+  if (item.icon_url) return item.icon_url;
+  if (!topo.has(item) || item.descricao === 'Diário') return undefined;
+  const newid = item.newid || (item.urlapp === 'ContaPage' ? MenuIds.CONTA : undefined);
+  return getUrlIconByIdMenu(newid);
+}
+
+/**
  * The entries that may be shortcuts: those with an icon, except the ID card. Copies, so that the
  * positions written on them never touch the session menu that the side menu and the "Menu" page read.
  */
-export function filtrarCandidatos(itens: readonly MenuItem[]): MenuItem[] {
+export function filtrarCandidatos(
+  itens: readonly MenuItem[],
+  topo: ReadonlySet<MenuItem> = new Set(),
+): MenuItem[] {
   return itens
-    .filter((item) => !!item.icon_url)
-    .filter((item) => item.descricao !== CARTEIRINHA_DIGITAL)
-    .map((item) => ({ ...item }));
+    .map((item) => ({ item, icon_url: iconeDoAtalho(item, topo) }))
+    .filter(({ icon_url }) => !!icon_url)
+    .filter(({ item }) => item.descricao !== CARTEIRINHA_DIGITAL)
+    .map(({ item, icon_url }) => ({ ...item, icon_url }));
 }
 
 /** The rows of a reply's `data`; undefined when it is not a list (a reply to be ignored). */

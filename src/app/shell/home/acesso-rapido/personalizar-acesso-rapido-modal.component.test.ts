@@ -7,25 +7,38 @@ import { PersonalizarAcessoRapidoModalComponent } from './personalizar-acesso-ra
 
 const item = (id: number, descricao: string): MenuItem => ({ id, descricao, icon_url: `icone-${id}` });
 
-const candidatos = [item(1, 'Tarefas'), item(2, 'horário'), item(3, 'Agenda'), item(4, 'Eventos'), item(5, 'Biblioteca')];
+const candidatos = [
+  item(1, 'Tarefas'),
+  item(2, 'horário'),
+  item(3, 'Agenda'),
+  item(4, 'Eventos'),
+  item(5, 'Biblioteca'),
+];
 
-function abrir(data: AcessoRapidoModalData = {
-  acessoRapido: candidatos,
-  acessoRapidoPersonalizado: [
-    { idmenu: 4, ativo: 'S', ordem: 2 },
-    { idmenu: 1, ativo: 'S', ordem: 1 },
-  ],
-}) {
+function abrir(
+  data: AcessoRapidoModalData = {
+    acessoRapido: candidatos,
+    acessoRapidoPersonalizado: [
+      { idmenu: 4, ativo: 'S', ordem: 2 },
+      { idmenu: 1, ativo: 'S', ordem: 1 },
+    ],
+  },
+) {
   const dismiss = vi.fn().mockResolvedValue(true);
   TestBed.configureTestingModule({
-    providers: [provideIonicAngular({ mode: 'md', animated: false }), { provide: ModalController, useValue: { dismiss } }],
+    providers: [
+      provideIonicAngular({ mode: 'md', animated: false }),
+      { provide: ModalController, useValue: { dismiss } },
+    ],
   });
   const fixture = TestBed.createComponent(PersonalizarAcessoRapidoModalComponent);
   fixture.componentInstance.data = data;
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const nomes = (bloco: 'incluidos' | 'mais') =>
-    [...el.querySelectorAll(`.personalizar__bloco--${bloco} .personalizar__descricao`)].map((n) => n.textContent?.trim());
+    [...el.querySelectorAll(`.personalizar__bloco--${bloco} .personalizar__descricao`)].map((n) =>
+      n.textContent?.trim(),
+    );
   const tocar = (seletor: string, i: number) => {
     el.querySelectorAll<HTMLElement>(seletor)[i].click();
     fixture.detectChanges();
@@ -98,10 +111,18 @@ describe('PersonalizarAcessoRapidoModalComponent', () => {
     const m = abrir(data);
     m.comp.remover(0);
     m.comp.adicionar(0);
-    const cancelar = [...m.el.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent?.trim() === 'Cancelar')!;
+    const cancelar = [...m.el.querySelectorAll<HTMLElement>('ion-button')].find(
+      (b) => b.textContent?.trim() === 'Cancelar',
+    )!;
     cancelar.click();
     expect(m.dismiss).toHaveBeenCalledWith({}, 'cancelar');
-    expect(data.acessoRapido.map((c) => c.ordem)).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    expect(data.acessoRapido.map((c) => c.ordem)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(data.acessoRapidoPersonalizado).toEqual([{ idmenu: 1, ativo: 'S', ordem: 1 }]);
   });
 

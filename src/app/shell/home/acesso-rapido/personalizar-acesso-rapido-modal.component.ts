@@ -11,7 +11,12 @@ import {
   type ReorderEndEventDetail,
 } from '@ionic/angular';
 import type { MenuItem } from '../../../core/session/session.model';
-import { AcessoRapidoModalData, AcessoRapidoModalResposta, ajustarOrdem, inicioDoModal } from './acesso-rapido';
+import {
+  AcessoRapidoModalData,
+  AcessoRapidoModalResposta,
+  ajustarOrdem,
+  inicioDoModal,
+} from './acesso-rapido';
 
 /**
  * Chooses and orders the shortcuts: "Incluídos" (reordered by their handle) and "Mais atalhos".

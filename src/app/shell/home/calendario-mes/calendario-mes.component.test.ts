@@ -14,7 +14,13 @@ import type { ItemCalendario } from '../../../school-life';
 import { CalendarioMesComponent, TAREFA_DESATIVADA } from './calendario-mes.component';
 
 const em = (d: number, hora = '09:00:00') => `2025-03-${String(d).padStart(2, '0')}T${hora}`;
-const entrada = (tipo: string, dsccalendario: string, data: string, datafim?: string, extra = {}): ItemCalendario => ({
+const entrada = (
+  tipo: string,
+  dsccalendario: string,
+  data: string,
+  datafim?: string,
+  extra = {},
+): ItemCalendario => ({
   tipo,
   dsccalendario,
   data,
@@ -42,7 +48,10 @@ describe('CalendarioMesComponent', () => {
 
   beforeEach(() => {
     // Saturday 15 March 2025.
-    vi.useFakeTimers({ now: new Date(2025, 2, 15, 10, 0, 0), toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({
+      now: new Date(2025, 2, 15, 10, 0, 0),
+      toFake: ['Date', 'setTimeout', 'clearTimeout'],
+    });
     alerta = { error: vi.fn(), warn: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
@@ -74,7 +83,8 @@ describe('CalendarioMesComponent', () => {
 
   const comp = () => fixture.componentInstance;
   const root = () => fixture.nativeElement as HTMLElement;
-  const texto = (seletor: string) => root().querySelector(seletor)?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+  const texto = (seletor: string) =>
+    root().querySelector(seletor)?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
   const mes = () => texto('.calendario__mes-texto');
   const diasCom = (classe: string) =>
     [...root().querySelectorAll(`.calendario__dia--mes.${classe}`)].map((d) => Number(d.textContent));
@@ -85,14 +95,18 @@ describe('CalendarioMesComponent', () => {
       .join(' '),
     grupos: [...root().querySelectorAll('.calendario__grupo')].map((g) => ({
       titulo: g.querySelector('.calendario__grupo-titulo')?.textContent?.trim(),
-      itens: [...g.querySelectorAll('.calendario__item')].map((i) => i.textContent?.replace(/\s+/g, ' ').trim()),
+      itens: [...g.querySelectorAll('.calendario__item')].map((i) =>
+        [...i.querySelectorAll('span')].map((span) => span.textContent?.trim()).join(' '),
+      ),
     })),
     vazio: texto('app-wk-no-items-found'),
   });
   const render = () => fixture.detectChanges();
 
   function tocarDia(d: number): void {
-    [...root().querySelectorAll<HTMLElement>('.calendario__dia--mes')].find((c) => Number(c.textContent) === d)!.click();
+    [...root().querySelectorAll<HTMLElement>('.calendario__dia--mes')]
+      .find((c) => Number(c.textContent) === d)!
+      .click();
     render();
   }
 
@@ -111,7 +125,11 @@ describe('CalendarioMesComponent', () => {
   }
 
   it('before anything is selected the panel shows only its fixed words and the empty block', () => {
-    expect(painel()).toEqual({ cabecalho: 'de lembrete(s)', grupos: [], vazio: 'Nenhum registro encontrado!' });
+    expect(painel()).toEqual({
+      cabecalho: 'de lembrete(s)',
+      grupos: [],
+      vazio: 'Nenhum registro encontrado!',
+    });
     expect(celulas()).toBe(0);
     expect(mes()).toBe('');
   });
@@ -127,7 +145,11 @@ describe('CalendarioMesComponent', () => {
     carregar(ENTRADAS);
     expect(diasCom('calendario__dia--selecionado')).toEqual([15]);
     expect(diasCom('calendario__dia--hoje')).toEqual([15]);
-    expect(painel()).toEqual({ cabecalho: '15 de Março 00 lembrete(s)', grupos: [], vazio: 'Nenhum registro encontrado!' });
+    expect(painel()).toEqual({
+      cabecalho: '15 de Março 00 lembrete(s)',
+      grupos: [],
+      vazio: 'Nenhum registro encontrado!',
+    });
   });
 
   it('a day lists its entries grouped by kind in order of first appearance, with the class under tasks', () => {
@@ -201,7 +223,9 @@ describe('CalendarioMesComponent', () => {
     comp().resetarMes();
     comp().carregarTarefas();
     const falha = { erros: [{ msg: 'Calendário indisponível' }] };
-    http.expectOne(`${api}Dashboard/itens/Aluno/Calendario/`).flush(falha, { status: 500, statusText: 'Erro' });
+    http
+      .expectOne(`${api}Dashboard/itens/Aluno/Calendario/`)
+      .flush(falha, { status: 500, statusText: 'Erro' });
     render();
     expect(alerta.error).toHaveBeenCalledWith(falha);
     expect(mes()).toBe('Março 2025');
@@ -222,7 +246,9 @@ describe('CalendarioMesComponent', () => {
 
   describe('opening an entry', () => {
     function tocarItem(texto: string): void {
-      [...root().querySelectorAll<HTMLElement>('.calendario__item')].find((i) => i.textContent?.includes(texto))!.click();
+      [...root().querySelectorAll<HTMLElement>('.calendario__item')]
+        .find((i) => i.textContent?.includes(texto))!
+        .click();
       render();
     }
 
@@ -237,7 +263,11 @@ describe('CalendarioMesComponent', () => {
     });
 
     it.each([
-      ['an empty reply does nothing', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ data: [] }), false],
+      [
+        'an empty reply does nothing',
+        (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ data: [] }),
+        false,
+      ],
       [
         'a failure toasts it',
         (r: ReturnType<HttpTestingController['expectOne']>) =>

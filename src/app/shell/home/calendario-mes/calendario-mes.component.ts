@@ -19,7 +19,13 @@ import { GlobalService } from '../../../core/session/global.service';
 import { AlertaService } from '../../../core/ui/alerta.service';
 import { lerTarefas } from '../../../lessons';
 import { ItemCalendario, itemNoDia, lerItensCalendario } from '../../../school-life';
-import { MONTH_GRID_SLIDE_MS, MonthGrid, NO_DAY, WEEKDAY_NAMES, WkNoItemsFoundComponent } from '../../../ui-kit';
+import {
+  MONTH_GRID_SLIDE_MS,
+  MonthGrid,
+  NO_DAY,
+  WEEKDAY_NAMES,
+  WkNoItemsFoundComponent,
+} from '../../../ui-kit';
 import { agruparDia, DiaSelecionado, doisDigitos, itensDoDia } from './calendario-mes';
 
 export const TAREFA_DESATIVADA =
@@ -172,6 +178,9 @@ export class CalendarioMesComponent implements OnDestroy {
     this.mes = g.date;
     this.grid.set(g);
     clearTimeout(this.slideTimer);
-    this.slideTimer = setTimeout(() => this.grid.update((atual) => atual?.endSlide() ?? null), MONTH_GRID_SLIDE_MS);
+    this.slideTimer = setTimeout(
+      () => this.grid.update((atual) => atual?.endSlide() ?? null),
+      MONTH_GRID_SLIDE_MS,
+    );
   }
 }

@@ -25,7 +25,10 @@ export function itensDoDia(lista: readonly ItemCalendario[], inicio: string, fim
   return lista.filter((item) => itemNoDia(item, inicio, fim));
 }
 
-export function agruparDia(itens: readonly ItemCalendario[], dscturma: string | null | undefined): DiaSelecionado {
+export function agruparDia(
+  itens: readonly ItemCalendario[],
+  dscturma: string | null | undefined,
+): DiaSelecionado {
   const eventosSelecionados: Record<string, ItemCalendario[]> = {};
   const tiposDeEventosSelecionados: TipoEventoSelecionado[] = [];
   for (const item of itens) {

@@ -78,7 +78,9 @@ describe('ProximasTarefasComponent', () => {
       ['Hoje', 'Matemática'],
       ['Amanhã', 'Português'],
     ]);
-    expect(lista[0][0]).toMatch(/^(Domingo|Segunda-feira|Terça-feira|Quarta-feira|Quinta-feira|Sexta-feira|Sábado) \d{2}\/\d{2}\/\d{4}$/);
+    expect(lista[0][0]).toMatch(
+      /^(Domingo|Segunda-feira|Terça-feira|Quarta-feira|Quinta-feira|Sexta-feira|Sábado) \d{2}\/\d{2}\/\d{4}$/,
+    );
   });
 
   it('a card opens the task page with its own row', () => {
@@ -87,13 +89,23 @@ describe('ProximasTarefasComponent', () => {
     carregar([linha]);
     root().querySelector<HTMLElement>('.proximas-tarefas__card')!.click();
     expect(navegar).toHaveBeenCalledWith(['TarefaDetalhe'], {
-      item: expect.objectContaining({ codtarefa: 9, titulo: 'Redação', subject: 'Português', description: 'Redação' }),
+      item: expect.objectContaining({
+        codtarefa: 9,
+        titulo: 'Redação',
+        subject: 'Português',
+        description: 'Redação',
+      }),
     });
   });
 
   it.each([
     ['no task feature', false, [{ dtpara: dia(1), titulo: 'x' }], ['Tarefas indisponíveis']],
-    ['nothing due', true, [{ dtpara: dia(-3), titulo: 'x' }], ['Não existem eventos ou tarefas', 'para esse dia.']],
+    [
+      'nothing due',
+      true,
+      [{ dtpara: dia(-3), titulo: 'x' }],
+      ['Não existem eventos ou tarefas', 'para esse dia.'],
+    ],
   ])('%s', (_nome, tarefaVisivel, data, textos) => {
     mostrar(true, tarefaVisivel);
     carregar(data);

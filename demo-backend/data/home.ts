@@ -1,0 +1,130 @@
+/**
+ * The demo school's home page data: the next tasks and the school calendar of each enrolment,
+ * the teacher's calendar, the school's task-block switch, and the diary tasks that task alerts
+ * point to. Dates are local texts ("YYYY-MM-DDTHH:mm:ss") around the day the tenant is seeded.
+ */
+
+export interface DemoTarefa {
+  codtarefa: number;
+  titulo: string;
+  descricao: string;
+  dtpara: string;
+  dtaplicada: string;
+  dtcadastro: string;
+  dscdisciplina: string;
+  nomeProfessor: string;
+  concluida: boolean;
+  permitirArquivoAluno: boolean;
+}
+
+export interface DemoItemCalendario {
+  data: string;
+  datafim: string;
+  tipo: string;
+  dsccalendario: string;
+  cor: string;
+  iditem: number | null;
+}
+
+/** "Aluno/menu/tarefas": whether guardians (`resp`) and students (`aluno`) see the task block. */
+export interface DemoMenuTarefas {
+  resp: 'S' | 'N';
+  aluno: 'S' | 'N';
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Local date-time text of the day `offset` days from today, at the given hour. */
+export function diaRelativo(offset: number, hora = '12:00:00'): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${hora}`;
+}
+
+function tarefa(codtarefa: number, titulo: string, dscdisciplina: string, offset: number): DemoTarefa {
+  return {
+    codtarefa,
+    titulo,
+    descricao: `<p>${titulo}</p>`,
+    dtpara: diaRelativo(offset, '08:00:00'),
+    dtaplicada: diaRelativo(offset - 7, '08:00:00'),
+    dtcadastro: diaRelativo(offset - 7, '10:20:07'),
+    dscdisciplina,
+    nomeProfessor: 'CARLOS PEREIRA',
+    concluida: false,
+    permitirArquivoAluno: true,
+  };
+}
+
+function item(
+  tipo: string,
+  dsccalendario: string,
+  offset: number,
+  fim = offset,
+  iditem: number | null = null,
+) {
+  return {
+    data: diaRelativo(offset, '08:00:00'),
+    datafim: diaRelativo(fim, '18:00:00'),
+    tipo,
+    dsccalendario,
+    cor: 'Color [A=255, R=30, G=166, B=154]',
+    iditem,
+  } satisfies DemoItemCalendario;
+}
+
+/** Next tasks ("Tarefas/Aluno") by enrolment code. */
+export function seedTarefasAluno(): Record<string, DemoTarefa[]> {
+  return {
+    '1001': [
+      tarefa(7101, 'Exercícios de revisão', '(Matemática) - 5º ANO A', -1),
+      tarefa(7001, 'Lista de frações', '(Matemática) - 5º ANO A', 0),
+      tarefa(7102, 'Leitura do capítulo 3', '(Português) - 5º ANO A', 3),
+    ],
+    '1002': [tarefa(7201, 'Desenho da família', '(Artes) - INFANTIL II B', 2)],
+    '1003': [
+      tarefa(7002, 'Pesquisa sobre o ciclo da água', '(Ciências) - 9º ANO B', 1),
+      tarefa(7301, 'Redação', '(Português) - 9º ANO B', 5),
+    ],
+  };
+}
+
+/** The school calendar ("Dashboard/itens/Aluno/Calendario/") by enrolment code. */
+export function seedCalendarioAluno(): Record<string, DemoItemCalendario[]> {
+  return {
+    '1001': [
+      item('T', '(Matemática) - Lista de frações', 0, 0, 7001),
+      item('E', 'Festa da primavera', 2),
+      item('P', '(Português) - Prova bimestral', 4),
+      item('C', 'Feriado escolar', 6),
+    ],
+    '1002': [item('A', 'Reunião de pais', 1), item('B', 'Devolução do livro', 3)],
+    '1003': [
+      item('T', '(Ciências) - Pesquisa sobre o ciclo da água', 1, 1, 7002),
+      item('E', 'Feira de ciências', 5, 6),
+    ],
+  };
+}
+
+/** The teacher's calendar ("Professor/Calendario") by login. */
+export function seedCalendarioProfessor(): Record<string, DemoItemCalendario[]> {
+  return {
+    CARLOS: [item('T', '(Matemática) - Lista de frações', 0, 0, 7001), item('E', 'Conselho de classe', 3)],
+  };
+}
+
+/** By school domain; schools not listed show the block to everyone. */
+export function seedMenuTarefas(): Record<string, DemoMenuTarefas> {
+  return { 'escola-demo': { resp: 'S', aluno: 'S' } };
+}
+
+/**
+ * The diary tasks that task alerts name ("Professor/Tarefas/" looks them up by the alert's key);
+ * alert 7003 points to a task that was deleted.
+ */
+export function seedTarefasDiario(): DemoTarefa[] {
+  return [
+    tarefa(7001, 'Lista de frações', '(Matemática) - 5º ANO A', 0),
+    tarefa(7002, 'Pesquisa sobre o ciclo da água', '(Ciências) - 9º ANO B', 1),
+  ];
+}

@@ -1,0 +1,80 @@
+import { expect, test } from '../support/demo';
+import { loginAs, storedItem } from '../support/login';
+import { demoDeviceCalls } from '../support/demo';
+import { fireBack, menuEntry, openSideMenu, seedMenu, sideMenuRows, tabButton } from './shell';
+
+test.describe('side menu', () => {
+  test('orders the entries by code units, leaves out "Diário" and sends "Chat" to its tab', async ({
+    page,
+    demo,
+  }) => {
+    await seedMenu(demo, 'responsavel', [
+      menuEntry('Tarefas', 'APP_TAREFAPAGE', 'TarefaPage'),
+      menuEntry('Chat', 'APP_CHATPAGE', 'ChatPage'),
+      menuEntry('Diário', 'PORTAL_GRUPO_DIARIOS', ''),
+      menuEntry('agenda', null, 'AgendaPage'),
+      menuEntry('Área do aluno', null, 'AreaPage'),
+    ]);
+    await loginAs(page, 'joao');
+    await openSideMenu(page);
+    await expect(page.locator('ion-menu .side-menu__header')).toContainText('PEDRO SOUZA LIMA');
+    await expect(sideMenuRows(page)).toHaveText(['Chat', 'Tarefas', 'agenda', 'Área do aluno']);
+    await expect(page.getByText('Alternar perfil de acesso')).toHaveCount(0);
+    await sideMenuRows(page).filter({ hasText: 'Chat' }).click();
+    await expect(page).toHaveURL(/\/tabs\/chat$/);
+    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+  });
+
+  test('a group opens and closes; an entry opens its page and the home tab is selected on return', async ({
+    page,
+    demo,
+  }) => {
+    await seedMenu(demo, 'responsavel', [
+      menuEntry('Feed', 'PORTAL_APP_ALUNO_FEED_VD11', 'tabs/feed'),
+      menuEntry('Notas', 'PORTAL_GRUPO_NOTAS', '', [
+        menuEntry('Simulados', 'PORTAL_APP_ALUNO_SIMULADO', 'SimuladoPage'),
+        menuEntry('Notas parciais', 'PORTAL_APP_ALUNO_NOTASPARCIAIS', 'NotaParcialPage'),
+      ]),
+      menuEntry('Indisponível', null, 'NotaParcialPageOff'),
+    ]);
+    await loginAs(page, 'joao');
+    await tabButton(page, 'Feed').click();
+    await expect(page).toHaveURL(/\/tabs\/feed$/);
+
+    await openSideMenu(page);
+    const grupo = sideMenuRows(page).filter({ hasText: 'Notas' });
+    await grupo.click();
+    await expect(page.locator('.side-menu__child')).toHaveText(['Notas parciais', 'Simulados']);
+    await grupo.click();
+    await expect(page.locator('.side-menu__child')).toHaveCount(0);
+
+    await sideMenuRows(page).filter({ hasText: 'Indisponível' }).click();
+    await expect(page).toHaveURL(/\/NotaParcialPageOff$/);
+    await fireBack(page);
+    await expect(page).toHaveURL(/\/tabs\/feed$/);
+    await expect(page).toHaveURL(/\/tabs\/homePage$/);
+  });
+
+  test('"Alternar perfil de acesso" shows with several profiles and leads to "contexto"', async ({
+    page,
+  }) => {
+    await loginAs(page, 'ana@demo.com', { escola: 'escola-demo', perfil: 'Responsável' });
+    await openSideMenu(page);
+    await page.getByText('Alternar perfil de acesso').click();
+    await expect(page).toHaveURL(/\/contexto$/);
+    await expect(page.getByText('Escolha um dos perfis:')).toBeVisible();
+  });
+
+  test('"Sair" logs out to "loginPage" for good', async ({ page }) => {
+    await loginAs(page, 'joao');
+    expect(await storedItem(page, 'TOKEN')).not.toBeNull();
+    await openSideMenu(page);
+    await page.getByText('Sair', { exact: true }).click();
+    await expect(page).toHaveURL(/\/loginPage$/);
+    expect(await storedItem(page, 'TOKEN')).toBeNull();
+
+    await fireBack(page);
+    await expect.poll(async () => (await demoDeviceCalls(page)).some((c) => c.op === 'exitApp')).toBe(true);
+    await expect(page).toHaveURL(/\/loginPage$/);
+  });
+});
