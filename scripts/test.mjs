@@ -1,5 +1,7 @@
-// npm test: lint, unit tests, production build, browser tests. Ends with one summary line.
+// npm test: lint, unit tests, demo back end tests, production build, browser tests. Ends with one summary line.
 import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { findChromium } from './chromium.mjs';
 
 if (!findChromium()) {
@@ -46,6 +48,14 @@ await step('unit tests', 'npx', ['ng', 'test', '--watch=false'], {}, (out) => {
   totals.passed += count(/(\d+) passed/, line);
   totals.failed += count(/(\d+) failed/, line);
   totals.skipped += count(/(\d+) skipped/, line);
+});
+const backendTests = readdirSync('demo-backend', { recursive: true })
+  .map(String)
+  .filter((f) => f.endsWith('.test.ts'))
+  .map((f) => join('demo-backend', f));
+await step('demo back end tests', 'npx', ['tsx', '--test', ...backendTests], {}, (out) => {
+  totals.passed += count(/^# pass (\d+)/m, out);
+  totals.failed += count(/^# fail (\d+)/m, out);
 });
 await step('production build', 'npx', ['ng', 'build', '--configuration', 'production']);
 await step('demo build', 'npx', ['ng', 'build', '--configuration', 'demo']);

@@ -46,7 +46,8 @@ async function openCards(page: Page): Promise<void> {
 }
 
 const cards = (page: Page) => page.locator('app-carteirinha-digital [data-test="carteirinha"]');
-const empty = (page: Page) => page.locator('app-carteirinha-digital').getByText('Nenhum registro encontrado!');
+const empty = (page: Page) =>
+  page.locator('app-carteirinha-digital').getByText('Nenhum registro encontrado!');
 
 test.describe('digital ID card', () => {
   test('shows the cards of student 7 first, with the card data, a QR code and the validation link', async ({
@@ -67,7 +68,10 @@ test.describe('digital ID card', () => {
     await expect(first.getByText('Matricula')).toBeVisible();
     await expect(first.getByAltText('qrcode')).toHaveAttribute('src', /^data:image\/png;base64,/);
     const link = first.getByRole('link', { name: 'Verificar autencidade' });
-    await expect(link).toHaveAttribute('href', /\/views\/external\/carteirinhaDigital\.html\?id=123&d=escola1$/);
+    await expect(link).toHaveAttribute(
+      'href',
+      /\/views\/external\/carteirinhaDigital\.html\?id=123&d=escola1$/,
+    );
     await expect(link).toHaveAttribute('target', '_blank');
 
     const pedido = await demo.waitForRequest('Aluno/carteirinhaDigital', 'GET');

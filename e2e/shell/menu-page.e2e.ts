@@ -103,7 +103,9 @@ test.describe('"Menu" page', () => {
     await page.waitForLoadState('networkidle');
     expect(await demo.requests('Perfil/Matriculas', 'POST')).toHaveLength(3);
     const db = await demo.db<Db>();
-    const ativa = db.users.find((u) => u.login === 'JOAO')!.matriculas!.filter((m) => m['selecionado'] === 'S');
+    const ativa = db.users
+      .find((u) => u.login === 'JOAO')!
+      .matriculas!.filter((m) => m['selecionado'] === 'S');
     expect(ativa.map((m) => m['codmatricula'])).toEqual([1102]);
   });
 
@@ -156,7 +158,10 @@ test.describe('"Menu" page', () => {
       const ctx = canvas.getContext('2d')!;
       ctx.fillStyle = '#1f7a8c';
       ctx.fillRect(0, 0, 300, 200);
-      localStorage.setItem('demo-device', JSON.stringify({ camera: { result: canvas.toDataURL('image/jpeg') } }));
+      localStorage.setItem(
+        'demo-device',
+        JSON.stringify({ camera: { result: canvas.toDataURL('image/jpeg') } }),
+      );
     });
 
     await profile(page).locator('[data-test="camera"]').click();
@@ -184,7 +189,9 @@ test.describe('"Menu" page', () => {
       correctOrientation: true,
     });
 
-    await page.evaluate(() => localStorage.setItem('demo-device', JSON.stringify({ camera: { result: 'cancel' } })));
+    await page.evaluate(() =>
+      localStorage.setItem('demo-device', JSON.stringify({ camera: { result: 'cancel' } })),
+    );
     await profile(page).locator('[data-test="camera"]').click();
     await page.locator('ion-action-sheet').getByRole('button', { name: 'Câmera' }).click();
     await expect(toast(page, 'Nenhuma imagem selecionada')).toBeVisible();

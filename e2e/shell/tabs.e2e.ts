@@ -1,6 +1,15 @@
 import { expect, test } from '../support/demo';
 import { expectStored, loginAs } from '../support/login';
-import { menuEntry, publishBadgeEvent, rtdbSet, seedMenu, tabBadge, tabButton, tabLabels } from './shell';
+import {
+  homeButton,
+  menuEntry,
+  publishBadgeEvent,
+  rtdbSet,
+  seedMenu,
+  tabBadge,
+  tabButton,
+  tabLabels,
+} from './shell';
 
 test.describe('tab shell', () => {
   test('a guardian with VD11 announcements, helpdesk, chat and feed', async ({ page }) => {
@@ -34,7 +43,7 @@ test.describe('tab shell', () => {
     await expect(tabLabels(page)).toHaveText(['Menu', 'Diário', 'Home', 'Conversas', 'Post']);
     await tabButton(page, 'Diário').click();
     await expect(page).toHaveURL(/\/tabs\/diario$/);
-    await tabButton(page, 'Home').click();
+    await homeButton(page).click();
     await expect(page).toHaveURL(/\/tabs\/AlunoAulasPage$/);
   });
 });

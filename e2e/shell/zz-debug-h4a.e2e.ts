@@ -7,6 +7,6 @@ test('debug', async ({ page }) => {
   await loginAs(page, 'joao');
   await page.locator('.tab-bar__button').first().click();
   await page.waitForTimeout(1500);
-  console.log(await page.evaluate(() => Array.from(document.querySelectorAll('ion-menu')).map((m) => m.outerHTML.slice(0, 300))));
+  console.log(await page.evaluate(() => Array.from(document.querySelectorAll('ion-menu')).map((m) => m.outerHTML.slice(0, 400) + ' | parent=' + m.parentElement?.tagName + ' main=' + !!m.parentElement?.querySelector('[main]'))));
   console.log(logs.join('\n'));
 });

@@ -18,6 +18,7 @@ import { DemoPlatform } from './device-platform.demo';
 import { PushMessaging } from './push-messaging';
 import { DemoPushMessaging } from './push-messaging.demo';
 import { realtimeTestHookProvider } from '../realtime/demo/realtime-test-hook.demo';
+import { avaliacaoAppHookProvider } from '../rating/avaliacao-app-hook.demo';
 import { DeviceKeyboard } from './keyboard';
 import { DemoKeyboard } from './keyboard.demo';
 import { DeviceSplashScreen } from './splash-screen';
@@ -41,4 +42,5 @@ export const deviceProviders: Provider[] = [
   { provide: DeviceKeyboard, useClass: DemoKeyboard },
   badgeEventsHookProvider,
   sessionStoreHookProvider,
+  avaliacaoAppHookProvider,
 ];
