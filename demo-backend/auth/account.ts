@@ -21,7 +21,8 @@ const feature: DemoFeature = {
         return reply.code(400).send(refusal('O id não corresponde ao usuário da sessão.'));
       }
       if (login === '' || /\s/.test(login)) return refusal('Login inválido.');
-      if (email.toLowerCase() !== user.email.toLowerCase()) return refusal('O e-mail não pode ser alterado aqui.');
+      if (email.toLowerCase() !== user.email.toLowerCase())
+        return refusal('O e-mail não pode ser alterado aqui.');
       const outro = findUser(users, login);
       if (outro && outro !== user) return refusal('Este login já está em uso.');
       const antigo = user.login;

@@ -58,7 +58,8 @@ const feature: DemoFeature = {
       const user = profileOf(users(req), session)?.user;
       if (!user) return reply.code(400).send(refusal('Usuário da sessão não encontrado.'));
       if (user.senha !== atual) return { ...refusal('Senha atual incorreta.'), statusCode: 406 };
-      if (nova.length < 6) return { ...refusal('A nova senha deve ter pelo menos 6 caracteres.'), statusCode: 406 };
+      if (nova.length < 6)
+        return { ...refusal('A nova senha deve ter pelo menos 6 caracteres.'), statusCode: 406 };
       user.senha = nova;
       return { ...ok('Senha alterada.'), statusCode: 200 };
     });
@@ -119,7 +120,8 @@ const feature: DemoFeature = {
       if (!classico || classico.kind !== 'classic') {
         return reply.code(400).send(refusal('Apenas um login por escola pode criar uma conta unificada.'));
       }
-      if (findUser(list, login) || findUser(list, email)) return refusal('Este login ou e-mail já está em uso.');
+      if (findUser(list, login) || findUser(list, email))
+        return refusal('Este login ou e-mail já está em uso.');
       const id = 9000 + list.length;
       const perfil: DemoPerfil = {
         Id: id * 10,
@@ -189,7 +191,8 @@ const feature: DemoFeature = {
     app.post('/user/SugestaoApp', async (req, reply) => {
       const session = ctx.basicSession(req, reply);
       if (!session) return reply;
-      if (!requireFields(req.body, ['sugestao', 'nomeClienteSugestao', 'baseCliente', 'login'], reply)) return reply;
+      if (!requireFields(req.body, ['sugestao', 'nomeClienteSugestao', 'baseCliente', 'login'], reply))
+        return reply;
       const { sugestao, nomeClienteSugestao, baseCliente, login } = req.body as Record<string, unknown>;
       if ([sugestao, nomeClienteSugestao, baseCliente, login].some((v) => typeof v !== 'string')) {
         return reply.code(400).send(refusal('Os campos da sugestão devem ser textos.'));

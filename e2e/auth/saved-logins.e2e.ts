@@ -19,6 +19,8 @@ interface LoginSalvoGravado {
 
 const linhas = (page: Page) => page.locator('app-logins-salvos li');
 const linha = (page: Page, nome: string) => linhas(page).filter({ hasText: nome });
+/** A tap on the row itself (its name), not into its password field. */
+const tocar = (page: Page, nome: string) => linha(page, nome).getByText(nome).click();
 const adicionarConta = (page: Page) => page.getByRole('button', { name: 'Adicionar conta' });
 const logo = (page: Page) => page.getByRole('img', { name: 'Logo da instituição' });
 
@@ -64,7 +66,7 @@ test.describe('saved logins', () => {
 
     await demo.clearLog();
     const tocado = Date.now();
-    await linha(page, 'João Souza Lima').click();
+    await tocar(page, 'João Souza Lima');
     const unificado = await demo.waitForRequest('/api/user/authenticatepartial', 'POST');
     expect(unificado.body).toEqual({ Login: 'JOAO', Password: DEMO_SENHA });
     expect(unificado.at - tocado).toBeLessThan(1000);
@@ -143,7 +145,7 @@ test.describe('saved logins', () => {
     await reabrir(page);
 
     await demo.clearLog();
-    await linha(page, 'Ana Costa').click();
+    await tocar(page, 'Ana Costa');
     const campo = linha(page, 'Ana Costa').getByPlaceholder('Senha');
     await expect(campo).toBeFocused();
     await expect(campo).toHaveValue('');
@@ -200,7 +202,7 @@ test.describe('saved logins', () => {
     await reabrir(page);
     await expect(linha(page, 'João Souza Lima').getByPlaceholder('Senha')).toHaveCount(0);
     await demo.clearLog();
-    await linha(page, 'João Souza Lima').click();
+    await tocar(page, 'João Souza Lima');
     await expect.poll(prompts).toEqual([
       {
         title: 'Autenticação Biométrica',
@@ -215,7 +217,7 @@ test.describe('saved logins', () => {
     // Accepted, the row logs in with the kept password and biometrics.
     await setDemoDevice(page, { platform: 'android', biometry: { kind: 'fingerprint', answer: 'accept' } });
     await reabrir(page);
-    await linha(page, 'João Souza Lima').click();
+    await tocar(page, 'João Souza Lima');
     const classico = await demo.waitForRequest('Autenticacao/Login', 'POST');
     expect(classico.body).toEqual({ login: 'JOAO', senha: DEMO_SENHA, local: 2, digital: true });
     await page.waitForURL(SHELL_URL);

@@ -37,7 +37,9 @@ test.describe('account unification', () => {
     await expect(page.frameLocator('app-unificar-contas iframe').getByText(/conta unificada/i)).toBeVisible();
 
     await botao(page, 'Próximo').click();
-    await expect(pagina(page).getByText('Você já registrou seus dados para a conta unificada?')).toBeVisible();
+    await expect(
+      pagina(page).getByText('Você já registrou seus dados para a conta unificada?'),
+    ).toBeVisible();
     await botao(page, 'Não').click();
 
     await preencherCriacao(page, 'joao2', 'x@', 'abc123');
@@ -47,7 +49,9 @@ test.describe('account unification', () => {
 
     await pagina(page).getByPlaceholder('Informe seu email para contato.').fill('joao@familia.com');
     await botao(page, 'Atualizar').click();
-    await expect(page.getByText('Conta unificada criada com sucesso! Use o novo login no próximo acesso.')).toBeVisible();
+    await expect(
+      page.getByText('Conta unificada criada com sucesso! Use o novo login no próximo acesso.'),
+    ).toBeVisible();
     await page.waitForURL(TABS_URL);
 
     const sent = await demo.waitForRequest('/api/web/user/registerloginunified', 'POST');
@@ -107,7 +111,9 @@ test.describe('account unification', () => {
 
     await pagina(page).getByPlaceholder('Informe a senha da conta unificada').fill('demo123');
     await botao(page, 'Associar').click();
-    await expect(page.getByText('Conta associada com sucesso! Use o login unificado no próximo acesso.')).toBeVisible();
+    await expect(
+      page.getByText('Conta associada com sucesso! Use o login unificado no próximo acesso.'),
+    ).toBeVisible();
     await page.waitForURL(TABS_URL);
     const sent = await demo.requests('/api/web/user/connetloginunified', 'POST');
     expect(sent.map((r) => r.body)).toEqual([

@@ -8,7 +8,9 @@ import { loginAs, storedItem } from '../support/login';
  */
 async function abrirAvaliacao(page: Page): Promise<void> {
   await page.evaluate(() =>
-    (window as unknown as { demoDevice: { abrirAvaliacaoApp(): Promise<void> } }).demoDevice.abrirAvaliacaoApp(),
+    (
+      window as unknown as { demoDevice: { abrirAvaliacaoApp(): Promise<void> } }
+    ).demoDevice.abrirAvaliacaoApp(),
   );
   await expect(dialogo(page).getByText('Sua opinião é importante para nós!')).toBeVisible();
 }
@@ -26,7 +28,9 @@ async function datasAnteriores(page: Page): Promise<void> {
 }
 
 test.describe('rate-the-app dialog', () => {
-  test('"Agora não" on 30 November at 10:00 asks again on the last day of February at 10:00', async ({ page }) => {
+  test('"Agora não" on 30 November at 10:00 asks again on the last day of February at 10:00', async ({
+    page,
+  }) => {
     await loginAs(page, 'joao');
     await page.clock.setSystemTime(new Date('2026-11-30T10:00:00-03:00'));
     await abrirAvaliacao(page);

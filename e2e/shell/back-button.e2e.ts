@@ -1,6 +1,6 @@
 import { demoDeviceCalls, expect, setDemoDevice, test } from '../support/demo';
 import { loginAs } from '../support/login';
-import { fireBack, fireKeyboard, homeButton, openSideMenu, sideMenuRows, tabButton } from './shell';
+import { fireBack, fireKeyboard, homeButton, openSideMenu, tabButton, tapMenuEntry } from './shell';
 
 const exitAsked = async (page: Parameters<typeof demoDeviceCalls>[0]) =>
   (await demoDeviceCalls(page)).filter((c) => c.layer === 'app' && c.op === 'exitApp').length;
@@ -27,9 +27,7 @@ test.describe('hardware back button', () => {
   test('from the chat tab a guardian returns to the home tab', async ({ page }) => {
     await loginAs(page, 'joao');
     await openSideMenu(page);
-    await sideMenuRows(page)
-      .filter({ hasText: /^Chat$/ })
-      .click();
+    await tapMenuEntry(page, /^Chat$/);
     await expect(page).toHaveURL(/\/tabs\/chat$/);
     await fireBack(page);
     await expect(page).toHaveURL(/\/tabs\/homePage$/);
@@ -41,9 +39,7 @@ test.describe('hardware back button', () => {
   }) => {
     await loginAs(page, 'carlos');
     await openSideMenu(page);
-    await sideMenuRows(page)
-      .filter({ hasText: /^Chat$/ })
-      .click();
+    await tapMenuEntry(page, /^Chat$/);
     await expect(page).toHaveURL(/\/tabs\/chat$/);
     await fireBack(page);
     await expect(page).toHaveURL(/\/tabs\/AlunoAulasPage$/);

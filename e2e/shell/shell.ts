@@ -71,6 +71,12 @@ export async function openSideMenu(page: Page): Promise<void> {
   await expect(page.locator('ion-menu.show-menu')).toBeVisible();
 }
 
+/** Taps a top-level entry of the side menu and waits until the menu has closed. */
+export async function tapMenuEntry(page: Page, label: string | RegExp): Promise<void> {
+  await sideMenuRows(page).filter({ hasText: label }).click();
+  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+}
+
 /** Presses the simulated hardware back button. */
 export async function fireBack(page: Page): Promise<void> {
   await page.evaluate(() =>

@@ -1,7 +1,7 @@
 import { expect, test } from '../support/demo';
 import { loginAs, storedItem } from '../support/login';
 import { demoDeviceCalls } from '../support/demo';
-import { fireBack, menuEntry, openSideMenu, seedMenu, sideMenuRows, tabButton } from './shell';
+import { fireBack, menuEntry, openSideMenu, seedMenu, sideMenuRows, tabButton, tapMenuEntry } from './shell';
 
 test.describe('side menu', () => {
   test('orders the entries by code units, leaves out "Diário" and sends "Chat" to its tab', async ({
@@ -20,7 +20,7 @@ test.describe('side menu', () => {
     await expect(page.locator('ion-menu .side-menu__header')).toContainText('PEDRO SOUZA LIMA');
     await expect(sideMenuRows(page)).toHaveText(['Chat', 'Tarefas', 'agenda', 'Área do aluno']);
     await expect(page.getByText('Alternar perfil de acesso')).toHaveCount(0);
-    await sideMenuRows(page).filter({ hasText: 'Chat' }).click();
+    await tapMenuEntry(page, 'Chat');
     await expect(page).toHaveURL(/\/tabs\/chat$/);
     await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
   });
@@ -48,7 +48,7 @@ test.describe('side menu', () => {
     await grupo.click();
     await expect(page.locator('.side-menu__child')).toHaveCount(0);
 
-    await sideMenuRows(page).filter({ hasText: 'Indisponível' }).click();
+    await tapMenuEntry(page, 'Indisponível');
     await expect(page).toHaveURL(/\/NotaParcialPageOff$/);
     await fireBack(page);
     await expect(page).toHaveURL(/\/tabs\/feed$/);
@@ -70,6 +70,7 @@ test.describe('side menu', () => {
     expect(await storedItem(page, 'TOKEN')).not.toBeNull();
     await openSideMenu(page);
     await page.getByText('Sair', { exact: true }).click();
+    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
     await expect(page).toHaveURL(/\/loginPage$/);
     expect(await storedItem(page, 'TOKEN')).toBeNull();
 

@@ -31,6 +31,12 @@ export const routes: Routes = [
     loadComponent: () => import('./shell/tabs/tabs.page').then((m) => m.TabsPage),
     children: tabRoutes,
   },
+  // The task page, opened with page data {item} by the home page's tasks and calendar and by the alerts.
+  {
+    path: 'TarefaDetalhe',
+    loadComponent: () =>
+      import('./lessons/tarefa-detalhe/tarefa-detalhe.page').then((m) => m.TarefaDetalhePage),
+  },
   // The grades tab pushes these over the tab shell.
   {
     path: 'NotaParcialPage',

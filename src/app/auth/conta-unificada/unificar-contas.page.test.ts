@@ -4,7 +4,13 @@ import { Router } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalService } from '../../core/session/global.service';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
-import { ContaFakes, createContaFakes, expectNoRequest, expectRequest, provideConta } from '../conta/conta.testing';
+import {
+  ContaFakes,
+  createContaFakes,
+  expectNoRequest,
+  expectRequest,
+  provideConta,
+} from '../conta/conta.testing';
 import { UnificarContasPage } from './unificar-contas.page';
 import {
   CamposConta,
@@ -21,7 +27,12 @@ import {
   validarCamposCriarConta,
 } from './unificar-contas.rules';
 
-const validos: CamposConta = { usuario: 'joao2', email: 'joao@x.com', senha: 'abc123', confirmacaosenha: 'abc123' };
+const validos: CamposConta = {
+  usuario: 'joao2',
+  email: 'joao@x.com',
+  senha: 'abc123',
+  confirmacaosenha: 'abc123',
+};
 
 describe('unification rules', () => {
   it.each<[string, Partial<CamposConta>, string | undefined]>([
@@ -29,8 +40,16 @@ describe('unification rules', () => {
     ['a blank (before the special character)', { usuario: 'jo ão!' }, MSG_LOGIN_ESPACO],
     ['a special character', { usuario: 'joao.2' }, MSG_LOGIN_ESPECIAIS],
     ['an invalid e-mail', { email: 'x@' }, MSG_EMAIL_INVALIDO],
-    ['a short password', { senha: 'abc', confirmacaosenha: 'abc' }, 'Sua senha deve conter pelo menos 6 caracteres!'],
-    ['a password with a symbol', { senha: 'abc12#', confirmacaosenha: 'abc12#' }, 'Não é permitido caracteres especiais.'],
+    [
+      'a short password',
+      { senha: 'abc', confirmacaosenha: 'abc' },
+      'Sua senha deve conter pelo menos 6 caracteres!',
+    ],
+    [
+      'a password with a symbol',
+      { senha: 'abc12#', confirmacaosenha: 'abc12#' },
+      'Não é permitido caracteres especiais.',
+    ],
     ['a different confirmation', { confirmacaosenha: 'abc124' }, MSG_SENHAS_NAO_CONFEREM],
     ['valid fields', {}, undefined],
   ])('create: %s', (_caso, campos, esperado) => {
@@ -41,13 +60,23 @@ describe('unification rules', () => {
     ['an empty login', { usuario: '' }, MSG_LOGIN_OBRIGATORIO],
     ['a blank', { usuario: 'ana costa' }, MSG_LOGIN_ESPACO],
     ['an empty password', { senha: '' }, MSG_SENHA_OBRIGATORIA],
-    ['a login with other characters and a short password', { usuario: 'ana@demo.com', senha: 'x' }, undefined],
+    [
+      'a login with other characters and a short password',
+      { usuario: 'ana@demo.com', senha: 'x' },
+      undefined,
+    ],
   ])('associate: %s', (_caso, campos, esperado) => {
-    expect(validarCamposAssociarConta({ ...validos, email: '', confirmacaosenha: '', ...campos })).toBe(esperado);
+    expect(validarCamposAssociarConta({ ...validos, email: '', confirmacaosenha: '', ...campos })).toBe(
+      esperado,
+    );
   });
 
   it.each<[string, unknown, boolean]>([
-    ['a teacher profile in the second school', { empresas: [{ Perfis: [{ TipoBase: 'ALUNO' }] }, { Perfis: [{ TipoBase: 'PROFESSOR' }] }] }, true],
+    [
+      'a teacher profile in the second school',
+      { empresas: [{ Perfis: [{ TipoBase: 'ALUNO' }] }, { Perfis: [{ TipoBase: 'PROFESSOR' }] }] },
+      true,
+    ],
     ['no teacher profile', { empresas: [{ Perfis: [{ TipoBase: 'RESPONSAVEL' }] }] }, false],
     ['no schools', { id: 1 }, false],
     ['malformed schools', { empresas: [null, 'x', { Perfis: 'PROFESSOR' }] }, false],
@@ -79,7 +108,8 @@ describe('UnificarContasPage', () => {
     input.dispatchEvent(new Event('input'));
     fixture.detectChanges();
   }
-  const value = (placeholder: string) => el.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)?.value;
+  const value = (placeholder: string) =>
+    el.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)?.value;
   const overlay = () => el.querySelector('.vd-preload-page') !== null;
 
   function toCreateForm(): void {
@@ -105,7 +135,13 @@ describe('UnificarContasPage', () => {
     global = TestBed.inject(GlobalService);
     storage = TestBed.inject(LocalStorageService);
     storage.add('TOKEN', 'tok-joao');
-    global.login = { login: 'JOAO', nome: 'JOÃO SOUZA', foto: '/media/fotos/joao.svg', urlfoto: '/outra.svg', perfil: 'R' };
+    global.login = {
+      login: 'JOAO',
+      nome: 'JOÃO SOUZA',
+      foto: '/media/fotos/joao.svg',
+      urlfoto: '/outra.svg',
+      perfil: 'R',
+    };
     navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     fixture = TestBed.createComponent(UnificarContasPage);
     el = fixture.nativeElement as HTMLElement;
@@ -181,9 +217,19 @@ describe('UnificarContasPage', () => {
     });
 
     it.each<[string, boolean, unknown[], string]>([
-      ['no teacher profile: the typed password', false, [{ Perfis: [{ TipoBase: 'RESPONSAVEL' }] }], 'abc123'],
+      [
+        'no teacher profile: the typed password',
+        false,
+        [{ Perfis: [{ TipoBase: 'RESPONSAVEL' }] }],
+        'abc123',
+      ],
       ['a teacher profile: an empty password', false, [{ Perfis: [{ TipoBase: 'PROFESSOR' }] }], ''],
-      ['a teacher profile, biometric login: the typed password', true, [{ Perfis: [{ TipoBase: 'PROFESSOR' }] }], 'abc123'],
+      [
+        'a teacher profile, biometric login: the typed password',
+        true,
+        [{ Perfis: [{ TipoBase: 'PROFESSOR' }] }],
+        'abc123',
+      ],
     ])('success, %s; the saved login renamed in lower case; "tabs"', (_caso, digital, empresas, senha) => {
       saveLogin('JOAO', 'demo123', digital);
       toCreateForm();
@@ -217,12 +263,28 @@ describe('UnificarContasPage', () => {
     });
 
     it.each<[string, (r: ReturnType<typeof expectRequest>) => void, string]>([
-      ['a reply without hasError', (r) => r.flush({ msgs: [{ msg: 'ok?' }], data: { id: 1 } }), MSG_SEM_CONEXAO_ACESSO],
-      ['a refusal with a text', (r) => r.flush({ hasError: true, erros: [{ msg: 'Login já existe.' }, { msg: 'b' }] }), 'Login já existe.'],
+      [
+        'a reply without hasError',
+        (r) => r.flush({ msgs: [{ msg: 'ok?' }], data: { id: 1 } }),
+        MSG_SEM_CONEXAO_ACESSO,
+      ],
+      [
+        'a refusal with a text',
+        (r) => r.flush({ hasError: true, erros: [{ msg: 'Login já existe.' }, { msg: 'b' }] }),
+        'Login já existe.',
+      ],
       ['a refusal without texts', (r) => r.flush({ hasError: true, erros: [] }), MSG_SEM_CONEXAO_ACESSO],
-      ['hasError false with an error', (r) => r.flush({ hasError: false, erros: [{ msg: 'Estranho' }] }), 'Estranho'],
+      [
+        'hasError false with an error',
+        (r) => r.flush({ hasError: false, erros: [{ msg: 'Estranho' }] }),
+        'Estranho',
+      ],
       ['an empty body', (r) => r.flush(null), MSG_SEM_CONEXAO_ACESSO],
-      ['an error status', (r) => r.flush({ erros: [{ msg: 'Campos ausentes' }] }, { status: 400, statusText: 'x' }), 'Campos ausentes'],
+      [
+        'an error status',
+        (r) => r.flush({ erros: [{ msg: 'Campos ausentes' }] }, { status: 400, statusText: 'x' }),
+        'Campos ausentes',
+      ],
       ['no reply', (r) => r.error(new ProgressEvent('error')), MSG_SEM_CONEXAO_ACESSO],
     ])('%s: the error toast; values, form and saved login stay', (_caso, answer, mensagem) => {
       saveLogin('JOAO', 'demo123');
@@ -303,8 +365,16 @@ describe('UnificarContasPage', () => {
     });
 
     it.each<[string, (r: ReturnType<typeof expectRequest>) => void, string]>([
-      ['a refusal', (r) => r.flush({ hasError: true, erros: [{ msg: 'Senha incorreta.' }] }), 'Senha incorreta.'],
-      ['an error list without hasError', (r) => r.flush({ erros: [{ msg: 'Não encontrada' }] }), 'Não encontrada'],
+      [
+        'a refusal',
+        (r) => r.flush({ hasError: true, erros: [{ msg: 'Senha incorreta.' }] }),
+        'Senha incorreta.',
+      ],
+      [
+        'an error list without hasError',
+        (r) => r.flush({ erros: [{ msg: 'Não encontrada' }] }),
+        'Não encontrada',
+      ],
       ['an empty body', (r) => r.flush(null), MSG_SEM_CONEXAO_ACESSO],
       ['no reply', (r) => r.error(new ProgressEvent('error')), MSG_SEM_CONEXAO_ACESSO],
     ])('%s: the error toast, nothing stored, the form stays', (_caso, answer, mensagem) => {

@@ -167,7 +167,8 @@ export class UnificarContasPage {
       // The unified login may be the very record of this session (same login or e-mail): it is
       // renamed, never removed.
       const mesmoRegistro =
-        unificado !== undefined && (Utils.equals(unificado.login, sessao) || Utils.equals(unificado.email, sessao));
+        unificado !== undefined &&
+        (Utils.equals(unificado.login, sessao) || Utils.equals(unificado.email, sessao));
       if (!unificado || mesmoRegistro) {
         this.localStorage.updateLogLogin(sessao, campos.usuario, senha);
       } else {
@@ -196,7 +197,8 @@ export class UnificarContasPage {
     const mensagem = textosDeErro(resposta.msgs)[0];
     if (mensagem) this.alerta.success(mensagem);
     const id = isRecord(resposta.data) ? resposta.data['id'] : undefined;
-    if (this.global.login) this.global.login.idusuario = typeof id === 'number' || typeof id === 'string' ? id : undefined;
+    if (this.global.login)
+      this.global.login.idusuario = typeof id === 'number' || typeof id === 'string' ? id : undefined;
   }
 
   /** A refused reply or a failed request: its first message; the form keeps what was typed. */
@@ -212,6 +214,8 @@ export class UnificarContasPage {
 
   /** The tab shell, in place of this page so that back does not return here. */
   private irParaAbas(): Promise<boolean> {
-    return this.router.navigateByUrl(this.global.professor ? 'tabs/AlunoAulasPage' : 'tabs', { replaceUrl: true });
+    return this.router.navigateByUrl(this.global.professor ? 'tabs/AlunoAulasPage' : 'tabs', {
+      replaceUrl: true,
+    });
   }
 }

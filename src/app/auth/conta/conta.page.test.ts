@@ -17,7 +17,14 @@ import {
   MSG_LOGIN_OBRIGATORIO,
   validarAlteracaoLogin,
 } from './conta.page';
-import { ContaFakes, createContaFakes, expectNoRequest, expectRequest, provideConta, settle } from './conta.testing';
+import {
+  ContaFakes,
+  createContaFakes,
+  expectNoRequest,
+  expectRequest,
+  provideConta,
+  settle,
+} from './conta.testing';
 import { RedefinirSenhaComponent } from './redefinir-senha/redefinir-senha.component';
 
 describe('validarAlteracaoLogin', () => {
@@ -39,7 +46,11 @@ describe('validarAlteracaoLogin', () => {
 describe('mensagemLoginRecusado', () => {
   it.each<[string, unknown, string]>([
     ['one text', { HasError: true, Erros: [{ Msg: 'Login em uso' }] }, 'Login em uso\r\n'],
-    ['two texts, an empty one skipped', { HasError: true, Erros: [{ Msg: 'A' }, { Msg: '' }, null, { Msg: 'B' }] }, 'A\r\nB\r\n'],
+    [
+      'two texts, an empty one skipped',
+      { HasError: true, Erros: [{ Msg: 'A' }, { Msg: '' }, null, { Msg: 'B' }] },
+      'A\r\nB\r\n',
+    ],
     ['no texts', { HasError: true, Erros: [] }, MSG_LOGIN_FALHOU],
     ['the classic spelling', { hasError: true, erros: [{ msg: 'C' }] }, 'C\r\n'],
     ['no body', null, MSG_LOGIN_FALHOU],
@@ -96,7 +107,21 @@ describe('ContaPage', () => {
       perfil: 'R',
     };
     TestBed.inject(ThemeService).setFotoLiberada('S');
-    storage.addLogLogin('ANA@DEMO.COM', 'senha-salva', 'ANA', '', '', '', '', true, [], true, 6001, true, 'ana@demo.com');
+    storage.addLogLogin(
+      'ANA@DEMO.COM',
+      'senha-salva',
+      'ANA',
+      '',
+      '',
+      '',
+      '',
+      true,
+      [],
+      true,
+      6001,
+      true,
+      'ana@demo.com',
+    );
     vi.spyOn(Date, 'now').mockReturnValue(AGORA);
   });
 
@@ -108,7 +133,9 @@ describe('ContaPage', () => {
   it('shows the photo, the title-cased name, the read-only e-mail, the login and a masked password', () => {
     create();
     expect(el.querySelector('ion-title')!.textContent).toContain('Meu perfil');
-    expect(el.querySelector<HTMLImageElement>('.conta__foto-img')!.getAttribute('src')).toBe('/media/fotos/ana.svg');
+    expect(el.querySelector<HTMLImageElement>('.conta__foto-img')!.getAttribute('src')).toBe(
+      '/media/fotos/ana.svg',
+    );
     expect(el.querySelector('.conta__nome')!.textContent!.trim()).toBe('Ana Costa da Silva');
     const email = el.querySelector<HTMLInputElement>('#conta-email')!;
     expect([email.value, email.disabled, email.readOnly]).toEqual(['ana@demo.com', true, true]);
@@ -131,7 +158,12 @@ describe('ContaPage', () => {
       expect(fakes.alerta.success).toHaveBeenCalledWith('Login atualizado com sucesso!');
       expect(global.login?.login).toBe('novo1');
       const salvo = storage.getLogin('novo1');
-      expect(salvo).toMatchObject({ login: 'NOVO1', email: 'ana@demo.com', senha: 'senha-salva', digital: true });
+      expect(salvo).toMatchObject({
+        login: 'NOVO1',
+        email: 'ana@demo.com',
+        senha: 'senha-salva',
+        digital: true,
+      });
       expect(storage.getLogLogin()).toHaveLength(1);
       // Editing has ended: the edit icon is back.
       expect(el.querySelector('button[aria-label="Editar login"]')).not.toBeNull();
@@ -151,38 +183,59 @@ describe('ContaPage', () => {
     });
 
     it.each<[string, (req: ReturnType<typeof expectRequest>) => void, string]>([
-      ['a refusal', (r) => r.flush({ HasError: true, Erros: [{ Msg: 'Login já está em uso.' }] }), 'Login já está em uso.\r\n'],
+      [
+        'a refusal',
+        (r) => r.flush({ HasError: true, Erros: [{ Msg: 'Login já está em uso.' }] }),
+        'Login já está em uso.\r\n',
+      ],
       ['a refusal without texts', (r) => r.flush({ HasError: true, Erros: [] }), MSG_LOGIN_FALHOU],
-      ['an error in the classic spelling', (r) => r.flush({ hasError: true, erros: [{ msg: 'Recusado' }] }), 'Recusado\r\n'],
+      [
+        'an error in the classic spelling',
+        (r) => r.flush({ hasError: true, erros: [{ msg: 'Recusado' }] }),
+        'Recusado\r\n',
+      ],
       ['an error list without HasError', (r) => r.flush({ Erros: [{ Msg: 'Recusado' }] }), 'Recusado\r\n'],
       ['an empty body', (r) => r.flush(null), MSG_LOGIN_FALHOU],
       ['an empty record', (r) => r.flush({}), MSG_LOGIN_FALHOU],
       [
         'an error status with texts',
-        (r) => r.flush({ HasError: true, Erros: [{ Msg: 'Inválido' }] }, { status: 400, statusText: 'Bad Request' }),
+        (r) =>
+          r.flush(
+            { HasError: true, Erros: [{ Msg: 'Inválido' }] },
+            { status: 400, statusText: 'Bad Request' },
+          ),
         'Inválido\r\n',
       ],
-      ['an error status without texts', (r) => r.flush('x', { status: 500, statusText: 'Error' }), MSG_LOGIN_FALHOU],
+      [
+        'an error status without texts',
+        (r) => r.flush('x', { status: 500, statusText: 'Error' }),
+        MSG_LOGIN_FALHOU,
+      ],
       ['no reply', (r) => r.error(new ProgressEvent('error')), MSG_LOGIN_FALHOU],
-    ])('%s: one error toast; session, saved login, field and editing stay', async (_caso, answer, mensagem) => {
-      create();
-      typeLogin('novo1');
-      await tap('Salvar login');
-      answer(expectRequest('updateprofile'));
-      fixture.detectChanges();
-      expect(fakes.alerta.error).toHaveBeenCalledExactlyOnceWith(mensagem);
-      expect(fakes.alerta.success).not.toHaveBeenCalled();
-      expect(global.login?.login).toBe('ANA@DEMO.COM');
-      expect(storage.getLogLogin().map((s) => s.login)).toEqual(['ANA@DEMO.COM']);
-      expect(loginField().value).toBe('novo1');
-      expect(el.querySelector('button[aria-label="Salvar login"]')).not.toBeNull();
-    });
+    ])(
+      '%s: one error toast; session, saved login, field and editing stay',
+      async (_caso, answer, mensagem) => {
+        create();
+        typeLogin('novo1');
+        await tap('Salvar login');
+        answer(expectRequest('updateprofile'));
+        fixture.detectChanges();
+        expect(fakes.alerta.error).toHaveBeenCalledExactlyOnceWith(mensagem);
+        expect(fakes.alerta.success).not.toHaveBeenCalled();
+        expect(global.login?.login).toBe('ANA@DEMO.COM');
+        expect(storage.getLogLogin().map((s) => s.login)).toEqual(['ANA@DEMO.COM']);
+        expect(loginField().value).toBe('novo1');
+        expect(el.querySelector('button[aria-label="Salvar login"]')).not.toBeNull();
+      },
+    );
 
     it('a failing rule toasts and sends nothing', async () => {
       create();
       typeLogin('novo 1');
       await tap('Salvar login');
-      expect(fakes.alerta.error).toHaveBeenCalledWith('Login inválido. Não pode haver espaço em branco no login!');
+      expect(fakes.alerta.error).toHaveBeenCalledWith(
+        'Login inválido. Não pode haver espaço em branco no login!',
+      );
       expectNoRequest('updateprofile');
     });
 
@@ -209,8 +262,20 @@ describe('ContaPage', () => {
 
   describe('photo', () => {
     const matriculas = [
-      { codmatricula: 1, nomealuno: 'PEDRO', foto: '/f/pedro.jpg', fotoPortal: '/f/pedro-portal.jpg', selecionado: 'S' },
-      { codmatricula: 2, nomealuno: 'LIA', foto: '/f/lia.jpg', fotoPortal: '/f/lia-portal.jpg', selecionado: 'N' },
+      {
+        codmatricula: 1,
+        nomealuno: 'PEDRO',
+        foto: '/f/pedro.jpg',
+        fotoPortal: '/f/pedro-portal.jpg',
+        selecionado: 'S',
+      },
+      {
+        codmatricula: 2,
+        nomealuno: 'LIA',
+        foto: '/f/lia.jpg',
+        fotoPortal: '/f/lia-portal.jpg',
+        selecionado: 'N',
+      },
     ];
 
     async function choose(opcao: 1 | 2): Promise<void> {
@@ -242,7 +307,11 @@ describe('ContaPage', () => {
       create();
       await tap('Alterar foto');
       expect(fakes.popover.create).toHaveBeenCalledWith(
-        expect.objectContaining({ component: ContaAddFotoComponent, translucent: true, event: expect.any(Event) }),
+        expect.objectContaining({
+          component: ContaAddFotoComponent,
+          translucent: true,
+          event: expect.any(Event),
+        }),
       );
       expect(fakes.camera.getPicture).not.toHaveBeenCalled();
     });
@@ -265,12 +334,21 @@ describe('ContaPage', () => {
     });
 
     it.each<[string, unknown, () => void]>([
-      ['a cancel', CAMERA_NENHUMA_IMAGEM, () => expect(fakes.alerta.info).toHaveBeenCalledWith('Nenhuma imagem selecionada')],
-      ['a picker failure', 'Sem permissão', () => expect(fakes.alerta.error).toHaveBeenCalledWith('Sem permissão')],
+      [
+        'a cancel',
+        CAMERA_NENHUMA_IMAGEM,
+        () => expect(fakes.alerta.info).toHaveBeenCalledWith('Nenhuma imagem selecionada'),
+      ],
+      [
+        'a picker failure',
+        'Sem permissão',
+        () => expect(fakes.alerta.error).toHaveBeenCalledWith('Sem permissão'),
+      ],
       [
         'a picker that cannot start',
         new CameraIndisponivelError(),
-        () => expect([fakes.alerta.info, fakes.alerta.error].every((f) => f.mock.calls.length === 0)).toBe(true),
+        () =>
+          expect([fakes.alerta.info, fakes.alerta.error].every((f) => f.mock.calls.length === 0)).toBe(true),
       ],
     ])('%s uploads nothing and frees the button', async (_caso, falha, check) => {
       fakes.camera.getPicture.mockRejectedValue(falha);
@@ -302,7 +380,10 @@ describe('ContaPage', () => {
       const endereco = `/f/pedro-portal.jpg?data=${AGORA}`;
       expect(el.querySelector<HTMLImageElement>('.conta__foto-img')!.getAttribute('src')).toBe(endereco);
       expect(global.login?.urlfoto).toBe(endereco);
-      expect(global.getMatriculas().map((m) => m.foto)).toEqual([`/f/pedro.jpg?data=${AGORA}`, `/f/lia.jpg?data=${AGORA}`]);
+      expect(global.getMatriculas().map((m) => m.foto)).toEqual([
+        `/f/pedro.jpg?data=${AGORA}`,
+        `/f/lia.jpg?data=${AGORA}`,
+      ]);
       expect(fakes.alerta.success).toHaveBeenCalledWith('Foto alterado com sucesso!');
       expect(home.carregarMatriculas).toHaveBeenCalledTimes(1);
       expect(carteirinha.loadCarteirinhas).toHaveBeenCalledTimes(1);
@@ -347,7 +428,11 @@ describe('ContaPage', () => {
         (r) => r.flush({ hasError: true, erros: [{ msg: 'Arquivo inválido' }] }),
         { erros: [{ msg: 'Arquivo inválido' }] },
       ],
-      ['an upload reply without body', (r) => r.flush(null), { erros: [{ msg: expect.stringContaining('foto') }] }],
+      [
+        'an upload reply without body',
+        (r) => r.flush(null),
+        { erros: [{ msg: expect.stringContaining('foto') }] },
+      ],
       [
         'an upload refused by status',
         (r) => r.flush({ erros: [{ msg: 'Grande demais' }] }, { status: 413, statusText: 'Too Large' }),
@@ -362,7 +447,9 @@ describe('ContaPage', () => {
       fixture.detectChanges();
       expect(fakes.alerta.error).toHaveBeenCalledWith(falha);
       expectNoRequest('Perfil/Matriculas');
-      expect(el.querySelector<HTMLImageElement>('.conta__foto-img')!.getAttribute('src')).toBe('/media/fotos/ana.svg');
+      expect(el.querySelector<HTMLImageElement>('.conta__foto-img')!.getAttribute('src')).toBe(
+        '/media/fotos/ana.svg',
+      );
       expect(global.login?.urlfoto).toBe('/media/fotos/ana.svg');
       expect(fakes.alerta.success).not.toHaveBeenCalled();
       expect(el.querySelector('.conta__foto-botao')!.getAttribute('aria-busy')).toBe('false');

@@ -196,7 +196,10 @@ export class ContaPage {
     this.alunoService
       .mudarFoto(foto)
       .pipe(
-        filter((evento: UploadEvent): evento is HttpResponse<ApiEnvelope | null> => evento.type === HttpEventType.Response),
+        filter(
+          (evento: UploadEvent): evento is HttpResponse<ApiEnvelope | null> =>
+            evento.type === HttpEventType.Response,
+        ),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({

@@ -43,8 +43,12 @@ export function createContaFakes() {
     img: {
       base64ToFile: vi.fn((_b64: string, name: string) => fakeFile(name, 'original')),
       ResizeImage: vi.fn(
-        (_file: UploadFile, _w: number, _h: number, done: (file: UploadFile, name: string, url: string) => void) =>
-          done(fakeFile('foto.jpg', 'reduzida'), 'foto.jpg', 'data:image/jpeg;base64,AA=='),
+        (
+          _file: UploadFile,
+          _w: number,
+          _h: number,
+          done: (file: UploadFile, name: string, url: string) => void,
+        ) => done(fakeFile('foto.jpg', 'reduzida'), 'foto.jpg', 'data:image/jpeg;base64,AA=='),
       ),
     },
   };

@@ -12,7 +12,7 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { IonContent, IonIcon, IonToggle, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { fingerPrint } from 'ionicons/icons';
-import { Observable, of } from 'rxjs';
+import { Observable } from 'rxjs';
 import { DevicePlatform } from '../../core/device/device-platform';
 import { isRecord, isTransportFailure } from '../../core/http/envelopes.model';
 import { GlobalService } from '../../core/session/global.service';
@@ -26,6 +26,13 @@ import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { Utils } from '../../core/utils/utils';
 import { SharedComponentsModule, WkButtonTheme, WkPreloadTheme } from '../../ui-kit';
 import { fundoDoPortal } from '../fundo-portal';
+import {
+  BiometriaLoginService,
+  comSensor,
+  SwitchesBiometricos,
+} from '../logins-salvos/biometria-login.service';
+import { LoginsSalvosComponent } from '../logins-salvos/logins-salvos.component';
+import { LoginsSalvosService } from '../logins-salvos/logins-salvos.service';
 import { LoginService } from '../login.service';
 import { PosLoginService } from '../pos-login.service';
 import { VERSAO_INCOMPATIVEL, VersionService } from '../version.service';
@@ -79,7 +86,14 @@ export function textoFalhaVersao(falha: unknown): string {
  */
 @Component({
   selector: 'app-login',
-  imports: [IonContent, IonIcon, IonToggle, ReactiveFormsModule, SharedComponentsModule],
+  imports: [
+    IonContent,
+    IonIcon,
+    IonToggle,
+    ReactiveFormsModule,
+    SharedComponentsModule,
+    LoginsSalvosComponent,
+  ],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -94,6 +108,8 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly wkAlerta = inject(WkAlertaService);
   private readonly navCtrl = inject(NavController);
   private readonly platform = inject(DevicePlatform);
+  private readonly biometria = inject(BiometriaLoginService);
+  private readonly salvos = inject(LoginsSalvosService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly loginForm = new FormGroup({
@@ -136,6 +152,7 @@ export class LoginPage implements OnInit, OnDestroy {
     this.storage.removesession(StorageKeys.CURRENT_USER_VD11);
     this.global.CurrentUser_Vd11 = undefined;
     this.loginAtivoUsado.set(undefined);
+    void this.consultarSensores();
     this.posLogin.pedirPermissaoPush();
   }
 
@@ -178,6 +195,44 @@ export class LoginPage implements OnInit, OnDestroy {
 
   protected esqueciSenha(): void {
     void this.navCtrl.navigateForward('recuperarsenha');
+  }
+
+  // List view
+
+  /** A saved login's row was tapped: its login and password go into the form and log in at once. */
+  protected usarLoginSalvo(salvo: LoginSalvo): void {
+    this.loginForm.setValue({ usuario: salvo.login ?? '', senha: salvo.senha ?? '' });
+    this.loginAtivoUsado.set(salvo);
+    this.leitorDigital.set(false);
+    this.faceID.set(false);
+    this.login();
+  }
+
+  protected adicionarConta(): void {
+    this.loginAtivo.set(true);
+    this.existeLogLogin.set(true);
+    this.loginForm.reset();
+    this.leitorDigital.set(false);
+    this.faceID.set(false);
+    this.loginAtivoUsado.set(undefined);
+    this.resetEstado();
+  }
+
+  /** The back arrow after "Adicionar conta": the saved list again, read afresh. */
+  protected voltarParaLista(): void {
+    this.loginAtivo.set(false);
+    this.existeLogLogin.set(false);
+    this.lerLoginsSalvos();
+  }
+
+  /** The last saved login was removed. */
+  protected listaVazia(): void {
+    this.loginAtivo.set(true);
+    this.existeLogLogin.set(false);
+  }
+
+  protected toqueNoLogo(): void {
+    this.count = this.salvos.toqueNoLogo(this.count);
   }
 
   // Sign-in flow
@@ -226,12 +281,9 @@ export class LoginPage implements OnInit, OnDestroy {
     this.global.getDadosSistema(credenciais);
   }
 
-  /**
-   * The biometric check before a login with a saved login that uses biometrics or with Face ID on.
-   * Biometric sign-in is not offered yet, so nothing asks for it.
-   */
+  /** The biometric check before a login with a saved login that uses biometrics or with Face ID on. */
   protected validarBiometria(): Observable<boolean> {
-    return of(true);
+    return this.biometria.validarBiometria(this.loginAtivoUsado()?.digital === true || this.faceID());
   }
 
   private loginUnificado(request: LoginRequest): void {
@@ -319,13 +371,38 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   /**
-   * Copies the remember switch into the session and marks the attempt to be remembered. The
-   * biometric registration prompts come with biometric sign-in.
+   * Copies the remember switch into the session, settles whether the login is remembered and with
+   * biometrics (after the enrolment prompt, when one is due) and starts the session.
    */
   private lembrarEBiometria(request: LoginRequest): void {
-    const lembrar = this.lembrar();
-    this.global.lembrar = lembrar;
-    this.initDataUserInSystem({ ...request, lembrar });
+    this.biometria.lembrarEBiometria(
+      {
+        request,
+        lembrar: this.lembrar(),
+        switches: this.switches(),
+        salvoEmUso: this.loginAtivoUsado(),
+      },
+      (credenciais) => this.initDataUserInSystem(credenciais),
+    );
+  }
+
+  private switches(): SwitchesBiometricos {
+    return {
+      possuiDigitalTelefone: this.possuiDigitalTelefone(),
+      leitorDigital: this.leitorDigital(),
+      possuiFaceID: this.possuiFaceID(),
+      faceID: this.faceID(),
+    };
+  }
+
+  /** Each time the page is shown: which biometric switches the device offers. */
+  private async consultarSensores(): Promise<void> {
+    const sensor = await this.biometria.consultarSensor();
+    const novos = comSensor(this.switches(), sensor);
+    this.possuiDigitalTelefone.set(novos.possuiDigitalTelefone);
+    this.leitorDigital.set(novos.leitorDigital);
+    this.possuiFaceID.set(novos.possuiFaceID);
+    this.faceID.set(novos.faceID);
   }
 
   private carregarMatriculasOuProfessor(professor: boolean): void {
@@ -411,10 +488,11 @@ export class LoginPage implements OnInit, OnDestroy {
     );
   }
 
-  /** Form view or saved-login list; the list view is not offered yet, so the form shows. */
+  /** The saved logins as rows; with none the form shows. */
   private lerLoginsSalvos(): void {
-    this.loginsAtivos.set([]);
-    this.loginAtivo.set(true);
+    const salvos = this.salvos.ler();
+    this.loginsAtivos.set(salvos);
+    this.loginAtivo.set(salvos.length === 0);
   }
 
   private cancelarEspera(): void {

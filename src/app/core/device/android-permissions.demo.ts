@@ -1,3 +1,4 @@
+import { Injectable } from '@angular/core';
 import { AndroidPermissions } from './android-permissions';
 import { readDemoDevice, recordDemoCall } from './demo-device';
 
@@ -6,6 +7,8 @@ import { readDemoDevice, recordDemoCall } from './demo-device';
  * "granted" (held already), "grant" (the user allows it in the dialog), "deny" (the user refuses)
  * or "fail" (the device's service fails). Unlisted permissions are refused.
  */
+// Its own decorator: otherwise Angular would use the inherited release factory.
+@Injectable()
 export class DemoAndroidPermissions extends AndroidPermissions {
   private readonly granted = new Set<string>();
 

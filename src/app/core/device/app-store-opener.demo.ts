@@ -1,7 +1,10 @@
+import { Injectable } from '@angular/core';
 import { AppStoreOpener } from './app-store-opener';
 import { readDemoDevice, recordDemoCall } from './demo-device';
 
 /** Demo builds: records the call; opens "successfully" only when the test sets `appStore: "ok"`. */
+// Its own decorator: otherwise Angular would use the inherited release factory.
+@Injectable()
 export class DemoAppStoreOpener extends AppStoreOpener {
   async openApp(appId: string): Promise<void> {
     recordDemoCall('appStore', 'openApp', appId);

@@ -1,3 +1,4 @@
+import { Injectable } from '@angular/core';
 import { BiometricAuth, BiometricPrompt, BiometryAvailability, BiometryKind } from './biometric-auth';
 import { readDemoDevice, recordDemoCall } from './demo-device';
 
@@ -9,6 +10,8 @@ const KINDS: readonly BiometryKind[] = ['fingerprint', 'face', 'biometric'];
  * fails); `answer` "accept" or "cancel" (or "fail"), or a list of answers used one per prompt,
  * the last one repeating. Absent means a plain browser: no sensor, and every prompt is refused.
  */
+// Its own decorator: otherwise Angular would use the inherited release factory.
+@Injectable()
 export class DemoBiometricAuth extends BiometricAuth {
   private prompts = 0;
 

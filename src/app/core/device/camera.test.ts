@@ -1,6 +1,12 @@
 import { CameraResultType, CameraSource, type ImageOptions } from '@capacitor/camera';
 import { describe, expect, it, vi } from 'vitest';
-import { CAMERA_NENHUMA_IMAGEM, CameraIndisponivelError, CameraPedido, CameraPluginModule, CapacitorCamera } from './camera';
+import {
+  CAMERA_NENHUMA_IMAGEM,
+  CameraIndisponivelError,
+  CameraPedido,
+  CameraPluginModule,
+  CapacitorCamera,
+} from './camera';
 
 const pedido: CameraPedido = {
   origem: 'fototeca',

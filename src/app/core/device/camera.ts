@@ -38,7 +38,10 @@ export abstract class DeviceCamera {
 }
 
 /** What this layer uses of the plugin's module (loaded on first use). */
-export type CameraPluginModule = Pick<typeof import('@capacitor/camera'), 'Camera' | 'CameraResultType' | 'CameraSource'>;
+export type CameraPluginModule = Pick<
+  typeof import('@capacitor/camera'),
+  'Camera' | 'CameraResultType' | 'CameraSource'
+>;
 
 // The plugins' cancel answers: "User cancelled photos app" (Android, iOS, web), "No image picked"
 // (Android), and the old plugin's "No Image Selected".
@@ -49,7 +52,9 @@ const CANCELADO = /cancel|no image/i;
  * chooser (no camera overlay). The plugin is loaded with the first picture, not at start.
  */
 export class CapacitorCamera extends DeviceCamera {
-  constructor(private readonly carregarPlugin: () => Promise<CameraPluginModule> = () => import('@capacitor/camera')) {
+  constructor(
+    private readonly carregarPlugin: () => Promise<CameraPluginModule> = () => import('@capacitor/camera'),
+  ) {
     super();
   }
 

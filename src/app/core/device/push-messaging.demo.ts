@@ -1,3 +1,4 @@
+import { Injectable } from '@angular/core';
 import { readDemoDevice, recordDemoCall } from './demo-device';
 import { PushMessaging, PushPermission } from './push-messaging';
 
@@ -7,6 +8,8 @@ import { PushMessaging, PushPermission } from './push-messaging';
  * is set; the permission is `push.permission` (default "granted"). Every call is recorded under
  * the layer "push". In a plain browser it answers "not available", as the release build does.
  */
+// Its own decorator: otherwise Angular would use the inherited release factory.
+@Injectable()
 export class DemoPushMessaging extends PushMessaging {
   private readonly config = readDemoDevice();
   readonly available = this.config['platform'] === 'android' || this.config['platform'] === 'ios';

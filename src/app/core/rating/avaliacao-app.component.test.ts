@@ -104,9 +104,21 @@ describe('AvaliacaoAppComponent', () => {
     expect(el.textContent).toContain('Sua opinião é importante para nós!');
     expect(el.textContent).toContain('Como você avalia nosso App?');
     const stars = ['1 star', '2 stars', '3 stars', '4 stars', '5 stars'].map((n) => button(fixture, n));
-    expect(stars.map((s) => s.getAttribute('aria-pressed'))).toEqual(['true', 'false', 'false', 'false', 'false']);
+    expect(stars.map((s) => s.getAttribute('aria-pressed'))).toEqual([
+      'true',
+      'false',
+      'false',
+      'false',
+      'false',
+    ]);
     click(fixture, '4 stars');
-    expect(stars.map((s) => s.getAttribute('aria-pressed'))).toEqual(['true', 'true', 'true', 'true', 'false']);
+    expect(stars.map((s) => s.getAttribute('aria-pressed'))).toEqual([
+      'true',
+      'true',
+      'true',
+      'true',
+      'false',
+    ]);
   });
 
   it('"Agora não" stores "avaliou" and the last day of February at the opening time, and closes', async () => {
@@ -127,7 +139,10 @@ describe('AvaliacaoAppComponent', () => {
     for (const tap of taps) click(fixture, tap);
     click(fixture, 'Avaliar');
     await settle();
-    expect(modal.create).toHaveBeenCalledWith({ component: SugestoesAppComponent, cssClass: 'my-custom-class' });
+    expect(modal.create).toHaveBeenCalledWith({
+      component: SugestoesAppComponent,
+      cssClass: 'my-custom-class',
+    });
     expect(modal.present).toHaveBeenCalled();
     expect(loja).not.toHaveBeenCalled();
     expect(storage.get('avaliou')).toBeNull();
@@ -136,17 +151,20 @@ describe('AvaliacaoAppComponent', () => {
     expect(modal.dismiss).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['4 stars', '5 stars'])('"Avaliar" with %s opens the store page and clears both dates', async (tap) => {
-    click(fixture, tap);
-    click(fixture, 'Avaliar');
-    await settle();
-    expect(loja).toHaveBeenCalledTimes(1);
-    expect(modal.create).not.toHaveBeenCalled();
-    expect(storage.get('avaliou')).toBe('S');
-    expect(storage.get('dataFutura')).toBeNull();
-    expect(storage.get('avaliarDepois')).toBeNull();
-    expect(modal.dismiss).toHaveBeenCalledTimes(1);
-  });
+  it.each(['4 stars', '5 stars'])(
+    '"Avaliar" with %s opens the store page and clears both dates',
+    async (tap) => {
+      click(fixture, tap);
+      click(fixture, 'Avaliar');
+      await settle();
+      expect(loja).toHaveBeenCalledTimes(1);
+      expect(modal.create).not.toHaveBeenCalled();
+      expect(storage.get('avaliou')).toBe('S');
+      expect(storage.get('dataFutura')).toBeNull();
+      expect(storage.get('avaliarDepois')).toBeNull();
+      expect(modal.dismiss).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a store that cannot be opened still closes the dialog', async () => {
     loja.mockRejectedValue(new Error('sem loja'));
@@ -186,7 +204,21 @@ describe('SugestoesAppComponent', () => {
       { codmatricula: 1, nomealuno: 'PEDRO', selecionado: 'N' } as Matricula,
       { codmatricula: 2, nomealuno: 'LIA', selecionado: 'S' } as Matricula,
     ]);
-    storage.addLogLogin('ANA@DEMO.COM', 'pw', 'ANA', '', '', '', '', false, [], true, 1, true, 'ana@demo.com');
+    storage.addLogLogin(
+      'ANA@DEMO.COM',
+      'pw',
+      'ANA',
+      '',
+      '',
+      '',
+      '',
+      false,
+      [],
+      true,
+      1,
+      true,
+      'ana@demo.com',
+    );
   });
   afterEach(() => {
     http.verify();
@@ -207,27 +239,30 @@ describe('SugestoesAppComponent', () => {
   it.each([
     ['a text', 'Mais cores, por favor'],
     ['an empty text', ''],
-  ])('"Enviar" with %s stores the dates of the opening, sends, closes, then toasts the reply', (_caso, texto) => {
-    open();
-    vi.setSystemTime(new Date(2026, 11, 1, 9, 0, 0));
-    type(texto);
-    click(fixture, 'Enviar');
-    expect(storage.get('avaliou')).toBe('S');
-    expect(storage.get('dataFutura')).toBe('Sun Feb 28 2027 10:00:00 GMT-0300');
-    expect(modal.dismiss).toHaveBeenCalledTimes(1);
-    const req = http.expectOne((r) => r.url.endsWith('user/SugestaoApp'));
-    expect(req.request.method).toBe('POST');
-    expect(req.request.body).toEqual({
-      sugestao: texto,
-      nomeClienteSugestao: 'LIA',
-      baseCliente: 'escola-demo',
-      login: 'ANA@DEMO.COM',
-    });
-    expect(alerta.auto).not.toHaveBeenCalled();
-    const resposta = { msgs: [{ msg: 'Obrigado!' }], erros: [] };
-    req.flush(resposta);
-    expect(alerta.auto).toHaveBeenCalledWith(resposta);
-  });
+  ])(
+    '"Enviar" with %s stores the dates of the opening, sends, closes, then toasts the reply',
+    (_caso, texto) => {
+      open();
+      vi.setSystemTime(new Date(2026, 11, 1, 9, 0, 0));
+      type(texto);
+      click(fixture, 'Enviar');
+      expect(storage.get('avaliou')).toBe('S');
+      expect(storage.get('dataFutura')).toBe('Sun Feb 28 2027 10:00:00 GMT-0300');
+      expect(modal.dismiss).toHaveBeenCalledTimes(1);
+      const req = http.expectOne((r) => r.url.endsWith('user/SugestaoApp'));
+      expect(req.request.method).toBe('POST');
+      expect(req.request.body).toEqual({
+        sugestao: texto,
+        nomeClienteSugestao: 'LIA',
+        baseCliente: 'escola-demo',
+        login: 'ANA@DEMO.COM',
+      });
+      expect(alerta.auto).not.toHaveBeenCalled();
+      const resposta = { msgs: [{ msg: 'Obrigado!' }], erros: [] };
+      req.flush(resposta);
+      expect(alerta.auto).toHaveBeenCalledWith(resposta);
+    },
+  );
 
   it('a teacher without enrolments and a login that was not saved send empty texts', () => {
     storage.removeLogLogin('ana@demo.com');

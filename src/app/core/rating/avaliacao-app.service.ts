@@ -18,7 +18,10 @@ export class AvaliacaoAppService {
 
   /** Opens the rating dialog with no inputs; its result is not read. */
   async abrir(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: AvaliacaoAppComponent, cssClass: CLASSE_MODAL_AVALIACAO });
+    const modal = await this.modalCtrl.create({
+      component: AvaliacaoAppComponent,
+      cssClass: CLASSE_MODAL_AVALIACAO,
+    });
     await modal.present();
   }
 }

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, ViewEncapsulation } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  ViewEncapsulation,
+} from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { AlunoService } from '../api/aluno.service';
 import { Logger } from '../logger';

@@ -68,6 +68,9 @@ const VD11_BADGES = [
   { campo: 'atendimento', root: 'atendimentoVd11' },
 ] as const;
 
+/** Each shell has its own content id: the old one lives on until the new root replaces it. */
+let shellCount = 0;
+
 /**
  * The frame of the logged-in app: the tab bar (a "Menu" button, four tabs chosen by the server
  * menu's feature ids, a floating home button), its unread badges, the side menu with the profile
@@ -101,6 +104,7 @@ export class TabsPage implements OnDestroy {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly sideMenuId = SIDE_MENU_ID;
+  protected readonly contentId = `tabs-conteudo-${++shellCount}`;
   protected readonly homeFabClass = HOME_FAB_CLASS;
   protected readonly homeFabId = HOME_FAB_ID;
   protected readonly svgUrl = svgUrl;

@@ -11,7 +11,8 @@ describe('RedefinirSenhaComponent', () => {
   let fixture: ComponentFixture<RedefinirSenhaComponent>;
   let el: HTMLElement;
 
-  const field = (placeholder: string) => el.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!;
+  const field = (placeholder: string) =>
+    el.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!;
   function fill(atual: string, nova: string, repetida: string): void {
     for (const [placeholder, valor] of [
       ['Senha atual', atual],
@@ -66,7 +67,12 @@ describe('RedefinirSenhaComponent', () => {
   it.each([
     ['a short password', 'abc12', 'abc12', 'Sua senha deve conter pelo menos 6 caracteres!'],
     ['a special character', 'abc12!', 'abc12!', 'Não é permitido caracteres especiais.'],
-    ['a short one that also differs (length first)', 'abc', 'xyz', 'Sua senha deve conter pelo menos 6 caracteres!'],
+    [
+      'a short one that also differs (length first)',
+      'abc',
+      'xyz',
+      'Sua senha deve conter pelo menos 6 caracteres!',
+    ],
     ['different repetitions', 'abc123', 'abc124', 'As senhas são diferentes'],
   ])('%s: the error toast and nothing sent', (_caso, nova, repetida, mensagem) => {
     fill('qualquer', nova, repetida);
@@ -88,9 +94,21 @@ describe('RedefinirSenhaComponent', () => {
   });
 
   it.each<[string, Record<string, unknown> | null, unknown]>([
-    ['a 406 reply', { statusCode: 406, erros: [{ msg: 'Senha atual incorreta.' }] }, { statusCode: 406, erros: [{ msg: 'Senha atual incorreta.' }] }],
-    ['a reply with an error', { hasError: true, erros: [{ msg: 'Recusada' }] }, { erros: [{ msg: 'Recusada' }] }],
-    ['an error without texts', { hasError: true, erros: [] }, { erros: [{ msg: expect.stringContaining('senha') }] }],
+    [
+      'a 406 reply',
+      { statusCode: 406, erros: [{ msg: 'Senha atual incorreta.' }] },
+      { statusCode: 406, erros: [{ msg: 'Senha atual incorreta.' }] },
+    ],
+    [
+      'a reply with an error',
+      { hasError: true, erros: [{ msg: 'Recusada' }] },
+      { erros: [{ msg: 'Recusada' }] },
+    ],
+    [
+      'an error without texts',
+      { hasError: true, erros: [] },
+      { erros: [{ msg: expect.stringContaining('senha') }] },
+    ],
     ['an empty body', null, { erros: [{ msg: expect.stringContaining('senha') }] }],
   ])('%s keeps the sheet open with what was typed', (_caso, resposta, mostrado) => {
     fill('demo123', 'nova123', 'nova123');
@@ -106,7 +124,10 @@ describe('RedefinirSenhaComponent', () => {
   it('a failed request shows the failed reply and stays open', () => {
     fill('demo123', 'nova123', 'nova123');
     salvar();
-    expectRequest('Perfil/Usuarios/senha').flush({ erros: [{ msg: 'Indisponível' }] }, { status: 503, statusText: 'x' });
+    expectRequest('Perfil/Usuarios/senha').flush(
+      { erros: [{ msg: 'Indisponível' }] },
+      { status: 503, statusText: 'x' },
+    );
     expect(fakes.alerta.error).toHaveBeenCalledWith({ erros: [{ msg: 'Indisponível' }] });
     expect(fakes.modal.dismiss).not.toHaveBeenCalled();
   });
@@ -115,7 +136,10 @@ describe('RedefinirSenhaComponent', () => {
     fill('senha😀', 'nova123', 'nova123');
     salvar();
     expectNoRequest('Perfil/Usuarios/senha');
-    expect(fakes.alerta.error).toHaveBeenCalledWith({ hasError: true, erros: [{ msg: SENHA_NAO_SUPORTADA }] });
+    expect(fakes.alerta.error).toHaveBeenCalledWith({
+      hasError: true,
+      erros: [{ msg: SENHA_NAO_SUPORTADA }],
+    });
     expect(busy()).toBe(false);
   });
 });
