@@ -6,6 +6,7 @@ import { DevicePlatform, PlatformName } from './core/device/device-platform';
 import { DeviceKeyboard } from './core/device/keyboard';
 import { DeviceSplashScreen } from './core/device/splash-screen';
 import { DeviceStatusBar } from './core/device/status-bar';
+import { Logger } from './core/logger';
 import { BackButtonService } from './shell/back-button.service';
 import { HOME_FAB_CLASS } from './shell/shell-dom';
 
@@ -15,6 +16,7 @@ describe('AppComponent start-up', () => {
 
   async function iniciar(plataforma: PlatformName, statusBarFalha = false): Promise<void> {
     passos = [];
+    vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
     const passo = (nome: string) => async () => {
       passos.push(nome);
       if (statusBarFalha && nome.startsWith('cor')) throw new Error('sem barra');
@@ -39,7 +41,7 @@ describe('AppComponent start-up', () => {
     });
     TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });
     TestBed.createComponent(AppComponent);
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() => expect(passos).toContain('voltar'));
   }
 
   function botaoHome(): HTMLElement {

@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -10,7 +10,7 @@ import { GlobalService } from '../core/session/global.service';
 import { provideMemoryStorage } from '../core/storage/storage.testing';
 import { backAction, BackButtonService } from './back-button.service';
 
-@Component({ template: '' })
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class Vazia {}
 
 class FakeApp extends AppLifecycle {

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { MenuController, ModalController, provideIonicAngular } from '@ionic/angular';
@@ -21,7 +21,7 @@ import { Vd11Service } from '../../core/vd11/vd11.service';
 import { RATING_DELAY_MS } from './rating-prompt';
 import { TabsPage } from './tabs.page';
 
-@Component({ template: '' })
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class Vazia {}
 
 const menuItem = (descricao: string, newid?: string, extra: Partial<MenuItem> = {}): MenuItem => ({
@@ -195,6 +195,22 @@ describe('TabsPage', () => {
       fixture.detectChanges();
       expect(labels()[3]).toBe('Conversas 1');
       expect(storage.get('UM')).toBe('5');
+    });
+
+    it('builds the tabs and the side menu again when the server menu arrives after the shell', () => {
+      configurar([], { avaliou: 'S' });
+      global.professor = { nomeUsuario: 'CARLOS' };
+      criar();
+      expect(labels()).toEqual(['Menu', 'Diário', 'Home', 'Chat', 'Post']);
+      contagens.mockClear();
+      global.setMenuSistema([
+        menuItem('Conversas', 'PORTAL_APP_ALUNO_ATENDIMENTO_VD11'),
+        menuItem('Post', 'PORTAL_POST'),
+      ]);
+      fixture.detectChanges();
+      expect(labels()).toEqual(['Menu', 'Diário', 'Home', 'Conversas 2', 'Post']);
+      expect(page.menus().map((m) => m.urlapp)).toEqual(['ConversasPage', '/tabs/comunicado']);
+      expect(contagens).toHaveBeenCalledTimes(1);
     });
 
     it('toasts a failing "Chat/chavealuno" and still builds the tabs from storage', () => {

@@ -5,20 +5,14 @@ import {
   effect,
   ElementRef,
   inject,
+  Injector,
   OnDestroy,
   signal,
   untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import {
-  IonContent,
-  IonMenu,
-  IonRippleEffect,
-  IonTabs,
-  MenuController,
-  ModalController,
-} from '@ionic/angular';
+import { IonContent, IonMenu, IonRippleEffect, IonTabs, MenuController } from '@ionic/angular';
 import { filter, Subscription } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import { ChatRequestProvider } from '../../core/chat/chat-request.provider';
@@ -43,7 +37,7 @@ import { HOME_FAB_CLASS, HOME_FAB_ID } from '../shell-dom';
 import { TabService } from '../tab.service';
 import { lerChaveAluno, resumirInbox, UsuarioChat } from './chat-inbox';
 import { getUrlIconByIdMenu, svgUrl } from './menu-icons';
-import { carregarAvaliacao, RATING_DELAY_MS } from './rating-prompt';
+import { abrirAvaliacao, RATING_DELAY_MS } from './rating-prompt';
 import { caminhoDoMenu, montarMenuLateral } from './side-menu';
 import {
   badgeCount,
@@ -95,7 +89,7 @@ export class TabsPage implements OnDestroy {
   private readonly events = inject(EventsService);
   private readonly router = inject(Router);
   private readonly menuCtrl = inject(MenuController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly injector = inject(Injector);
   private readonly tabService = inject(TabService);
   private readonly devicePlatform = inject(DevicePlatform);
   private readonly chatRequest = inject(ChatRequestProvider);
@@ -466,9 +460,7 @@ export class TabsPage implements OnDestroy {
 
   private async abrirAvaliacao(): Promise<void> {
     try {
-      const component = await carregarAvaliacao();
-      const modal = await this.modalCtrl.create({ component });
-      await modal.present();
+      await abrirAvaliacao(this.injector);
     } catch (error) {
       Logger.error('Avaliação do app não aberta', error);
     }
