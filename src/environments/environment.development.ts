@@ -1,16 +1,2 @@
-import { Environment } from './environment.model';
-import { demoOrigin, demoWsOrigin } from './demo-origin';
-
-export const environment: Environment = {
-  production: false,
-  API: `${demoOrigin}/api/web/`,
-  API_AUTH: `${demoOrigin}/api/user/`,
-  API_VD11: `${demoOrigin}/api/v1/`,
-  VIDEO_CONTA_UNIFICADA: `${demoOrigin}/media/video-conta-unificada.html`,
-  firebase: null,
-  REALTIME_DEMO_URL: `${demoWsOrigin}/rtdb`,
-  PORTAL_URL_PRODUCTION: `${demoOrigin}/portal/`,
-  PORTAL_URL_HOMOLOGACAO: `${demoOrigin}/portal/`,
-  linkApp_android: `${demoOrigin}/media/store-android.html`,
-  linkApp_ios: `${demoOrigin}/media/store-ios.html`,
-};
+// `ng serve` uses the demo build's settings: the demo back end (through proxy.conf.json).
+export { environment } from './environment.demo';

@@ -1,15 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { ribbonOutline } from 'ionicons/icons';
-import { GlobalService } from '../../core/session/global.service';
-
-addIcons({ ribbonOutline });
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { VdRecursoDesabilitadoComponent } from '../../ui-kit/vd-recurso-desabilitado/vd-recurso-desabilitado.component';
 
 /** The chat tab of a school whose menu has no chat. */
 @Component({
   selector: 'app-chat-off',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonIcon],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, VdRecursoDesabilitadoComponent],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -17,31 +13,9 @@ addIcons({ ribbonOutline });
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <div class="recurso-desabilitado">
-        <ion-icon name="ribbon-outline" aria-hidden="true" [style.color]="corPrimaria" />
-        <h2>Recurso desabilitado</h2>
-      </div>
+      <vd-recurso-desabilitado />
     </ion-content>
-  `,
-  styles: `
-    .recurso-desabilitado {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      justify-content: center;
-      height: 100%;
-      text-align: center;
-    }
-    .recurso-desabilitado ion-icon {
-      font-size: 72px;
-    }
-    .recurso-desabilitado h2 {
-      margin: 12px 0 0;
-      color: #5f6b7a;
-    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ChatOffPage {
-  protected readonly corPrimaria = inject(GlobalService).getCor_primaria();
-}
+export class ChatOffPage {}

@@ -13,7 +13,7 @@ import { openMonthGridPicker } from '../month-grid/month-grid-picker.opener';
 @Component({
   selector: 'app-get-calendario',
   imports: [IonIcon],
-  templateUrl: './get-calendario.component.html',
+  templateUrl: '../month-grid/month-grid-picker.html',
   styleUrls: ['../month-grid/month-grid-picker.scss', './get-calendario.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
@@ -24,6 +24,10 @@ import { openMonthGridPicker } from '../month-grid/month-grid-picker.opener';
 export class GetCalendarioComponent extends MonthGridPicker {
   /** "D", "S", "T", "Q", "Q", "S", "S". */
   protected readonly diasDaSemana = WEEKDAY_NAMES.map((d) => d.charAt(0));
+
+  protected readonly iconeVoltar = 'arrow-back';
+  protected readonly iconeAvancar = 'arrow-forward';
+  protected readonly comCancelar = false;
 
   constructor() {
     super();

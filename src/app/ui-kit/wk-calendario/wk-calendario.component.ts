@@ -13,7 +13,7 @@ import { openMonthGridPicker } from '../month-grid/month-grid-picker.opener';
 @Component({
   selector: 'app-wk-calendario',
   imports: [IonIcon],
-  templateUrl: './wk-calendario.component.html',
+  templateUrl: '../month-grid/month-grid-picker.html',
   styleUrls: ['../month-grid/month-grid-picker.scss', './wk-calendario.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
@@ -23,6 +23,10 @@ import { openMonthGridPicker } from '../month-grid/month-grid-picker.opener';
 })
 export class WkCalendarioComponent extends MonthGridPicker {
   protected readonly diasDaSemana = WEEKDAY_NAMES;
+
+  protected readonly iconeVoltar = 'chevron-back-outline';
+  protected readonly iconeAvancar = 'chevron-forward-outline';
+  protected readonly comCancelar = true;
 
   constructor() {
     super();
