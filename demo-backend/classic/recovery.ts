@@ -49,19 +49,6 @@ const feature: DemoFeature = {
     const users = (req: Req) => ctx.db<DemoUser[]>(req, 'users');
     const recovery = (req: Req) => ctx.db<DemoRecovery>(req, 'recovery');
 
-    // The reset is a PUT without a body that still carries the JSON content type, which the
-    // school's server accepts; Fastify's own parser would refuse it before the route runs.
-    app.removeContentTypeParser('application/json');
-    app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
-      const text = typeof body === 'string' ? body : body.toString('utf8');
-      if (text.trim() === '') return done(null, undefined);
-      try {
-        done(null, JSON.parse(text));
-      } catch {
-        done(Object.assign(new Error('JSON inválido.'), { statusCode: 400 }), undefined);
-      }
-    });
-
     app.post('/Recuperar/GerarToken', async (req, reply) => {
       if (!basicHeader(req, reply)) return reply;
       if (!requireFields(req.body, ['tipoRecuperacao', 'login'], reply)) return reply;

@@ -33,6 +33,18 @@ const HIDDEN_HEADERS = new Set([
 
 export async function buildServer(opts: ServerOptions): Promise<{ app: FastifyInstance; ctx: DemoContext }> {
   const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
+  // The app sends the JSON content type on body-less calls too (a PUT or DELETE with nothing to
+  // send), which the school's servers accept; Fastify's own parser would refuse them.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('JSON inválido.'), { statusCode: 400 }), undefined);
+    }
+  });
   const features = await loadFeatures(opts.root);
   const ctx = new DemoContext(() => seedAll(features));
 

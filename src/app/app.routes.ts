@@ -37,6 +37,18 @@ export const routes: Routes = [
     loadComponent: () =>
       import('./lessons/tarefa-detalhe/tarefa-detalhe.page').then((m) => m.TarefaDetalhePage),
   },
+  // The alert list, pushed over the page whose bell was tapped.
+  { path: 'alerta', loadChildren: () => import('./shell/alerta/alerta.routes').then((m) => m.ALERTA_ROUTES) },
+  // Pages the alerts open: the post with page data {alerta}, the ticket through its holder.
+  {
+    path: 'comentario',
+    loadComponent: () => import('./posts/comentario/comentario.page').then((m) => m.ComentarioPage),
+  },
+  {
+    path: 'atendimento-detalhe',
+    loadComponent: () =>
+      import('./helpdesk/atendimento-detalhe/atendimento-detalhe.page').then((m) => m.AtendimentoDetalhePage),
+  },
   // The grades tab pushes these over the tab shell.
   {
     path: 'NotaParcialPage',
