@@ -2,6 +2,7 @@
 // phone would run it. Each run starts from a fresh browser context (cold cache, empty storage) and a
 // fresh tenant of the demo back end, so no run sees what an earlier one left behind.
 import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
@@ -27,28 +28,49 @@ function withTimeout(promise, ms, what) {
   return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
 }
 
-function run(cmd, args) {
+/** Runs a command quietly, so the size table and the journey table stay together; its output shows on failure. */
+function runQuiet(cmd, args) {
   return new Promise((resolve) => {
-    const child = spawn(cmd, args, { stdio: 'inherit' });
-    child.on('error', () => resolve(1));
-    child.on('exit', (code) => resolve(code ?? 1));
+    const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    const keep = (d) => (output = (output + d).slice(-20_000));
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
+    child.on('error', (e) => resolve({ code: 1, output: String(e) }));
+    child.on('exit', (code) => resolve({ code: code ?? 1, output }));
   });
 }
 
-async function healthy(base) {
+/** true: /health answered ok; false: some other answer; undefined: nothing listens. */
+async function health(base) {
   try {
     const r = await fetch(`${base}/health`, { signal: AbortSignal.timeout(2000) });
     return r.ok;
   } catch {
-    return false;
+    return undefined;
   }
 }
+
+const errorLine = (text) => {
+  const lines = text.trim().split('\n');
+  return lines.find((l) => /Error\b/.test(l))?.trim() ?? lines.pop() ?? '';
+};
 
 /** Starts the demo back end in its own process group so stopping it also stops what npx started. */
 async function startBackend(port, staticDir) {
   const base = `http://127.0.0.1:${port}`;
-  if (await healthy(base)) throw new Error(`port ${port} is already in use; pass --port to use another`);
-  const args = ['tsx', 'demo-backend/main.ts', '--test-control', '--quiet', '--port', String(port), '--static', staticDir];
+  if ((await health(base)) !== undefined)
+    throw new Error(`port ${port} is already in use; pass --port to use another`);
+  const args = [
+    'tsx',
+    'demo-backend/main.ts',
+    '--test-control',
+    '--quiet',
+    '--port',
+    String(port),
+    '--static',
+    staticDir,
+  ];
   const child = spawn('npx', args, { stdio: ['ignore', 'ignore', 'pipe'], detached: true });
   let stderr = '';
   child.stderr.on('data', (d) => (stderr = (stderr + d).slice(-4000)));
@@ -72,8 +94,8 @@ async function startBackend(port, staticDir) {
   };
   const deadline = Date.now() + HEALTH_TIMEOUT_MS;
   while (Date.now() < deadline) {
-    if (exited) throw new Error(`demo back end stopped: ${stderr.trim().split('\n').pop() ?? ''}`);
-    if (await healthy(base)) return { base, stop };
+    if (exited) throw new Error(`demo back end stopped: ${errorLine(stderr)}`);
+    if (await health(base)) return { base, stop };
     await sleep(250);
   }
   await stop();
@@ -197,7 +219,9 @@ const JOURNEYS = [
         .locator('.tab-bar__button')
         .filter({ has: page.locator('.tab-bar__label', { hasText: /^Menu$/ }) });
       await menu.waitFor({ state: 'visible' });
-      const rows = page.locator('ion-menu.show-menu .side-menu__list > li > .side-menu__row .side-menu__label');
+      const rows = page.locator(
+        'ion-menu.show-menu .side-menu__list > li > .side-menu__row .side-menu__label',
+      );
       const t0 = performance.now();
       await menu.click();
       await rows.first().waitFor({ state: 'visible' });
@@ -212,7 +236,10 @@ const median = (list) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-const firstLine = (e) => String((e && e.message) || e).split('\n')[0].trim();
+const firstLine = (e) =>
+  String((e && e.message) || e)
+    .split('\n')[0]
+    .trim();
 
 async function measureJourney(browser, base, journey, runs) {
   const samples = [];
@@ -254,9 +281,21 @@ export async function measureJourneys({ build = true, port = 4550, runs = RUNS }
   const failAll = (why) => JOURNEYS.map((j) => ({ name: j.name, failed: why }));
 
   if (build) {
-    const code = await run('npx', ['ng', 'build', '--configuration', 'demo', '--output-path', outDir]);
-    if (code !== 0) return failAll(`demo build failed (exit ${code})`);
+    const { code, output } = await runQuiet('npx', [
+      'ng',
+      'build',
+      '--configuration',
+      'demo',
+      '--output-path',
+      outDir,
+    ]);
+    if (code !== 0) {
+      process.stderr.write(output);
+      return failAll(`demo build failed (exit ${code})`);
+    }
   }
+  if (!existsSync(`${outDir}/browser/index.html`))
+    return failAll(`no demo build in ${outDir} (run without --no-build)`);
   const executablePath = findChromium();
   if (!executablePath) return failAll('no Chromium found (install it or set CHROMIUM_PATH)');
 
@@ -310,6 +349,12 @@ export function journeyTable(results) {
     ['journey', 'median', 'min–max', 'median − wait', 'from request'],
     ...results
       .filter((r) => !r.failed)
-      .map((r) => [r.name, ms(r.medianMs), `${r.minMs}–${r.maxMs} ms`, ms(r.medianMinusWaitMs), ms(r.medianFromRequestMs)]),
+      .map((r) => [
+        r.name,
+        ms(r.medianMs),
+        `${r.minMs}–${r.maxMs} ms`,
+        ms(r.medianMinusWaitMs),
+        ms(r.medianFromRequestMs),
+      ]),
   ];
 }

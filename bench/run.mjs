@@ -56,7 +56,9 @@ function bundleSizes() {
   };
   const rows = files.map(size);
   const first = rows.filter((r) => initial.has(r.file));
-  const lazy = rows.filter((r) => !initial.has(r.file) && r.file.endsWith('.js')).sort((a, b) => b.raw - a.raw);
+  const lazy = rows
+    .filter((r) => !initial.has(r.file) && r.file.endsWith('.js'))
+    .sort((a, b) => b.raw - a.raw);
   const sum = (list, k) => list.reduce((s, r) => s + r[k], 0);
 
   printTable(
@@ -81,13 +83,15 @@ try {
   console.error(`bench: bundle sizes failed: ${String(e?.message ?? e).split('\n')[0]}`);
 }
 
-console.log(`\njourneys (headless Chromium, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} runs)`);
+if (build) console.log('\nbuilding and timing the demo build…');
 const journeys = await measureJourneys({ build, port, runs: RUNS });
+console.log(`\njourneys (headless Chromium, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} runs)`);
 const table = journeyTable(journeys);
 printTable(table, (i) => i > 0);
 // A failed journey's message takes the rest of its row instead of widening every column.
 const nameWidth = Math.max(...[...table, ...journeys.map((j) => [j.name])].map((row) => row[0].length));
-for (const r of journeys.filter((j) => j.failed)) console.log(`${r.name.padEnd(nameWidth)}  failed: ${r.failed}`);
+for (const r of journeys.filter((j) => j.failed))
+  console.log(`${r.name.padEnd(nameWidth)}  failed: ${r.failed}`);
 console.log(
   '(login journeys: "median" runs from the tap on "Entrar" and includes its deliberate 1000 ms wait;\n' +
     ' "median − wait" subtracts it; "from request" runs from the login request leaving the page)',
