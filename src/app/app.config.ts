@@ -5,17 +5,17 @@ import {
 } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { PreloadAllModules, provideRouter, RouteReuseStrategy, withPreloading } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
 import { deviceProviders } from './core/device/device.providers';
 import { storageInitProvider } from './core/storage/storage-init';
+import { provideIonicBase } from './core/ui/ionic.providers';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'md' }),
+    provideIonicBase({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withPreloading(PreloadAllModules)),
     // The XHR backend: it reports upload progress, which fetch does not.

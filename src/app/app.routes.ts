@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
-import { tabRoutes } from './shell/tabs/tabs.routes';
 
 // Every page is a lazy chunk; only the login page is needed for the first screen.
 const loginPage = () => import('./auth/login/login.page').then((m) => m.LoginPage);
@@ -17,46 +16,7 @@ export const routes: Routes = [
     loadComponent: () =>
       import('./auth/recuperar-senha/recuperar-senha.page').then((m) => m.RecuperarSenhaPage),
   },
-  // Opened by address from menu entries ("Meu Perfil" and server entries whose urlapp is "ContaPage").
-  { path: 'ContaPage', loadComponent: () => import('./auth/conta/conta.page').then((m) => m.ContaPage) },
-  {
-    path: 'UnificarContasPage',
-    loadComponent: () =>
-      import('./auth/conta-unificada/unificar-contas.page').then((m) => m.UnificarContasPage),
-  },
-  // Bare "tabs", where guardians and students land, shows their home tab (teachers land on theirs).
-  { path: 'tabs', pathMatch: 'full', redirectTo: 'tabs/homePage' },
-  {
-    path: 'tabs',
-    loadComponent: () => import('./shell/tabs/tabs.page').then((m) => m.TabsPage),
-    children: tabRoutes,
-  },
-  // The task page, opened with page data {item} by the home page's tasks and calendar and by the alerts.
-  {
-    path: 'TarefaDetalhe',
-    loadComponent: () =>
-      import('./lessons/tarefa-detalhe/tarefa-detalhe.page').then((m) => m.TarefaDetalhePage),
-  },
-  // The alert list, pushed over the page whose bell was tapped.
-  { path: 'alerta', loadChildren: () => import('./shell/alerta/alerta.routes').then((m) => m.ALERTA_ROUTES) },
-  // Pages the alerts open: the post with page data {alerta}, the ticket through its holder.
-  {
-    path: 'comentario',
-    loadComponent: () => import('./posts/comentario/comentario.page').then((m) => m.ComentarioPage),
-  },
-  {
-    path: 'atendimento-detalhe',
-    loadComponent: () =>
-      import('./helpdesk/atendimento-detalhe/atendimento-detalhe.page').then((m) => m.AtendimentoDetalhePage),
-  },
-  // The grades tab pushes these over the tab shell.
-  {
-    path: 'NotaParcialPage',
-    loadComponent: () => import('./grades/nota-parcial/nota-parcial.page').then((m) => m.NotaParcialPage),
-  },
-  {
-    path: 'NotaParcialPageOff',
-    loadComponent: () =>
-      import('./grades/nota-parcial-off/nota-parcial-off.page').then((m) => m.NotaParcialOffPage),
-  },
+  // Every page after sign-in opens dialogs: those routes, with Ionic's modal and popover
+  // controllers, load with the first of them instead of with the login screen.
+  { path: '', loadChildren: () => import('./app.session.routes').then((m) => m.sessionRoutes) },
 ];

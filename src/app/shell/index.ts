@@ -1,3 +1,6 @@
 // What other subsystems may use of the app shell.
 export { TabService } from './tab.service';
 export { BackButtonService } from './back-button.service';
+// The photo change (picker, resize, upload, photos read back), shared with the account page.
+export { FotoPerfilService } from './profile/foto-perfil.service';
+export type { FotoRelida } from './profile/foto-perfil.service';

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { LocalStorageService } from '../storage/local-storage.service';
+import { OverlayHost } from '../ui/ionic.providers';
 import { avaliacaoPendente } from './avaliacao-datas';
 import { AvaliacaoAppComponent } from './avaliacao-app.component';
 import { CLASSE_MODAL_AVALIACAO } from './avaliacao-modal';
@@ -8,7 +9,7 @@ import { CLASSE_MODAL_AVALIACAO } from './avaliacao-modal';
 /** The rating prompt as the tab shell uses it: whether it is due, and opening it. */
 @Injectable({ providedIn: 'root' })
 export class AvaliacaoAppService {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(OverlayHost);
   private readonly localStorage = inject(LocalStorageService);
 
   /** Whether the question is due at that moment (never answered, or a date to ask again came). */
@@ -18,7 +19,7 @@ export class AvaliacaoAppService {
 
   /** Opens the rating dialog with no inputs; its result is not read. */
   async abrir(): Promise<void> {
-    const modal = await this.modalCtrl.create({
+    const modal = await this.overlays.get(ModalController).create({
       component: AvaliacaoAppComponent,
       cssClass: CLASSE_MODAL_AVALIACAO,
     });

@@ -238,6 +238,19 @@ describe('ProfilePage', () => {
     expect(text('contador')).toBe('2/3');
   });
 
+  it('shown again after another screen switched the enrolment, it turns to the new active one', () => {
+    open([matricula(1), matricula(2, 'S'), matricula(3)]);
+    global.updateMatricula([
+      { codmatricula: 1002, selecionado: 'N' },
+      { codmatricula: 1003, selecionado: 'S' },
+    ]);
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(swiper.slideTo).toHaveBeenCalledExactlyOnceWith(2, 0);
+    expect(text('contador')).toBe('3/3');
+    http.expectNone(`${api}Perfil/Matriculas`);
+  });
+
   it('one enrolment: no arrows, no counter and no request on slide changes', () => {
     open([matricula(1, 'S')]);
     expect([has('anterior'), has('proxima'), has('contador')]).toEqual([false, false, false]);

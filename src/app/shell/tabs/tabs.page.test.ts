@@ -1,6 +1,13 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EnvironmentInjector,
+  inject,
+  provideEnvironmentInitializer,
+} from '@angular/core';
+import { OverlayHost } from '../../core/ui/ionic.providers';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { MenuController, ModalController, provideIonicAngular } from '@ionic/angular';
@@ -80,6 +87,8 @@ describe('TabsPage', () => {
         { provide: AlertaService, useValue: { error: alertaErro } },
         { provide: ChatRequestProvider, useValue: chat },
         { provide: ModalController, useValue: { create: modalCreate } },
+        // As the route of the pages after sign-in does, the root hands the overlays to the prompt.
+        provideEnvironmentInitializer(() => inject(OverlayHost).attach(inject(EnvironmentInjector))),
         {
           provide: MenuController,
           useValue: {
