@@ -38,16 +38,32 @@ function printTable(table, rightAligned) {
   }
 }
 
+function firstLoadFiles(out) {
+  const stats = JSON.parse(readFileSync(join(out, '..', 'stats.json'), 'utf8'));
+  const outputs = stats.outputs;
+  const name = (path) => path.split('/').pop();
+  const start = Object.keys(outputs).filter((k) => /(^|\/)(main|polyfills|styles)-[^/]*\.(js|css)$/.test(k));
+  const seen = new Set(start);
+  for (const path of seen) {
+    for (const im of outputs[path].imports ?? []) {
+      if (im.kind === 'import-statement' && outputs[im.path]) seen.add(im.path);
+    }
+  }
+  return new Set([...seen].map(name));
+}
+
 function bundleSizes() {
   const out = 'dist/production/browser';
   if (build) {
-    const r = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], { stdio: 'inherit' });
+    const r = spawnSync('npx', ['ng', 'build', '--configuration', 'production', '--stats-json'], {
+      stdio: 'inherit',
+    });
     if (r.status !== 0) throw new Error(`production build failed (exit ${r.status})`);
   }
 
-  const index = readFileSync(join(out, 'index.html'), 'utf8');
-  // The first load is what index.html names: scripts, module preloads and style sheets.
-  const initial = new Set([...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]));
+  // The first load is what the browser fetches before the app starts: the style sheet, main and
+  // every chunk main imports statically, however deep (index.html preloads only some of them).
+  const initial = firstLoadFiles(out);
   const files = readdirSync(out).filter((f) => /\.(js|css)$/.test(f));
 
   const size = (f) => {

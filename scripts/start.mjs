@@ -5,6 +5,10 @@ const port = process.env.PORT ?? '8100';
 const build = spawnSync('npx', ['ng', 'build', '--configuration', 'demo'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const server = spawn('npx', ['tsx', 'demo-backend/main.ts', '--port', port, '--static', 'dist/demo/browser'], { stdio: 'inherit' });
+const server = spawn(
+  'npx',
+  ['tsx', 'demo-backend/main.ts', '--port', port, '--static', 'dist/demo/browser'],
+  { stdio: 'inherit' },
+);
 server.on('close', (code) => process.exit(code ?? 0));
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig));

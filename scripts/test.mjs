@@ -5,7 +5,9 @@ import { join } from 'node:path';
 import { findChromium } from './chromium.mjs';
 
 if (!findChromium()) {
-  console.error('Chromium is needed for the browser tests. On Debian: apt-get update && apt-get install -y chromium');
+  console.error(
+    'Chromium is needed for the browser tests. On Debian: apt-get update && apt-get install -y chromium',
+  );
   console.error('(or set CHROMIUM_PATH to a Chromium executable).');
   process.exit(1);
 }
@@ -42,7 +44,13 @@ async function step(label, cmd, args, env, parse) {
 }
 
 await step('lint', 'npx', ['ng', 'lint']);
-await step('format', 'npx', ['prettier', '--check', 'src/**/*.{ts,html,scss}', 'demo-backend/**/*.ts', 'e2e/**/*.ts']);
+await step('format', 'npx', [
+  'prettier',
+  '--check',
+  'src/**/*.{ts,html,scss}',
+  'demo-backend/**/*.ts',
+  'e2e/**/*.ts',
+]);
 await step('unit tests', 'npx', ['ng', 'test', '--watch=false'], {}, (out) => {
   const line = out.split('\n').find((l) => /^\s*Tests\s+/.test(l)) ?? '';
   totals.passed += count(/(\d+) passed/, line);
@@ -65,5 +73,7 @@ await step('browser tests', 'npx', ['playwright', 'test'], {}, (out) => {
   totals.skipped += count(/^\s*(\d+) skipped/m, out);
 });
 
-console.log(`\n${totals.passed} passed, ${totals.failed} failed${totals.skipped ? `, ${totals.skipped} skipped` : ''}`);
+console.log(
+  `\n${totals.passed} passed, ${totals.failed} failed${totals.skipped ? `, ${totals.skipped} skipped` : ''}`,
+);
 process.exit(totals.failed ? 1 : 0);
