@@ -97,6 +97,10 @@ export function seedCalendarioAluno(): Record<string, DemoItemCalendario[]> {
       item('E', 'Festa da primavera', 2),
       item('P', '(Português) - Prova bimestral', 4),
       item('C', 'Feriado escolar', 6),
+      // Every kind on the first child's calendar, and an entry that spans three days.
+      item('A', 'Reunião de pais', 1),
+      item('B', 'Devolução de livros da biblioteca', 3),
+      item('E', 'Semana cultural', 8, 10),
     ],
     '1002': [item('A', 'Reunião de pais', 1), item('B', 'Devolução do livro', 3)],
     '1003': [

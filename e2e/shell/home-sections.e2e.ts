@@ -117,18 +117,6 @@ async function voltarParaHome(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/tabs\/homePage$/);
 }
 
-/**
- * Logs in and makes sure the home page has read the server menu. The demo login brings no menu,
- * so the app fetches "Geral/Menu" while the tab shell opens, and the first showing of the home page
- * can come before the menu has arrived (the task feature then reads as off); showing the page
- * again reads it.
- */
-async function entrarComMenu(page: Page, demo: DemoBackend): Promise<void> {
-  await loginAs(page, 'joao');
-  await demo.waitForRequest('/api/web/Geral/Menu', 'GET');
-  await voltarParaHome(page);
-}
-
 /** Drags a row of "Incluídos" by its handle onto the place of another row. */
 async function arrastar(page: Page, de: Locator, para: Locator): Promise<void> {
   const origem = (await de.locator('ion-reorder').boundingBox())!;
@@ -284,7 +272,7 @@ test.describe('"Próximas tarefas"', () => {
         ],
       },
     });
-    await entrarComMenu(page, demo);
+    await loginAs(page, 'joao');
     await expect(cards(page)).toHaveCount(2);
     for (const [i, [d, titulo]] of (
       [
@@ -303,14 +291,14 @@ test.describe('"Próximas tarefas"', () => {
 
   test('a menu without the task feature shows "Tarefas indisponíveis"', async ({ page, demo }) => {
     await seedAtalhos(demo, [linha(501, 'S', 1)], false);
-    await entrarComMenu(page, demo);
+    await loginAs(page, 'joao');
     await expect(secao(page, 'app-proximas-tarefas')).toContainText('Tarefas indisponíveis');
     await expect(cards(page)).toHaveCount(0);
   });
 
   test('nothing due reads "Não existem eventos ou tarefas" "para esse dia."', async ({ page, demo }) => {
     await demo.seed({ tarefasAluno: { [MATRICULA]: [tarefa(1, 'Antiga', texto(dia(-2)))] } });
-    await entrarComMenu(page, demo);
+    await loginAs(page, 'joao');
     const bloco = secao(page, 'app-proximas-tarefas');
     await expect(bloco.getByText('Não existem eventos ou tarefas')).toBeVisible();
     await expect(bloco.getByText('para esse dia.')).toBeVisible();
@@ -353,8 +341,8 @@ test.describe('"Calendário"', () => {
     });
   });
 
-  test('marks every day of an entry, and a day lists its entries grouped by kind', async ({ page, demo }) => {
-    await entrarComMenu(page, demo);
+  test('marks every day of an entry, and a day lists its entries grouped by kind', async ({ page }) => {
+    await loginAs(page, 'joao');
     const mes = MESES[hoje().getUTCMonth()];
     await expect(calendario(page).locator('.calendario__mes-texto')).toHaveText(
       `${mes} ${hoje().getUTCFullYear()}`,
@@ -384,7 +372,7 @@ test.describe('"Calendário"', () => {
   });
 
   test('a failing calendar request toasts its message and keeps the grid', async ({ page, demo }) => {
-    await entrarComMenu(page, demo);
+    await loginAs(page, 'joao');
     await expect(calendario(page).locator('.calendario__dia--evento')).toHaveText(['10', '11', '12', '20']);
     await demo.failNext({
       path: '/api/web/Dashboard/itens/Aluno/Calendario/',
@@ -403,7 +391,7 @@ test.describe('"Calendário"', () => {
     page,
     demo,
   }) => {
-    await entrarComMenu(page, demo);
+    await loginAs(page, 'joao');
     await diaDoMes(page, 10).click();
     await painel(page).getByText('(Matemática) - Lista de frações').click();
     const pedido = await demo.waitForRequest('/api/web/Professor/Tarefas/77/codigo', 'GET');
@@ -414,7 +402,7 @@ test.describe('"Calendário"', () => {
 
   test('without the task feature a task entry only warns', async ({ page, demo }) => {
     await seedMenu(demo, 'responsavel', menuDoResponsavel(false));
-    await entrarComMenu(page, demo);
+    await loginAs(page, 'joao');
     await diaDoMes(page, 10).click();
     await painel(page).getByText('(Matemática) - Lista de frações').click();
     await expect(

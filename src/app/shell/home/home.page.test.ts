@@ -169,6 +169,19 @@ describe('HomePage', () => {
       http.match(() => true);
     });
 
+    it('reads the task feature again when the server menu arrives after the showing', async () => {
+      let comTarefas = false;
+      vi.mocked(global.getItemMenu).mockImplementation((id) => comTarefas && id === 'APP_TAREFAPAGE');
+      sessao('R');
+      await render();
+      expect(page.tarefaVisivel()).toBe(false);
+      comTarefas = true;
+      global.setMenuSistema([]);
+      await fixture.whenStable();
+      expect(page.tarefaVisivel()).toBe(true);
+      http.match(() => true);
+    });
+
     it('a failing calendar shows its error and ends the loading overlay', async () => {
       sessao('R');
       await render();

@@ -1,5 +1,14 @@
 import { DOCUMENT } from '@angular/common';
-import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  effect,
+  inject,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import {
   IonAvatar,
   IonBackButton,
@@ -17,6 +26,7 @@ import { chevronDown } from 'ionicons/icons';
 import { AlunoService } from '../../core/api/aluno.service';
 import { isRecord } from '../../core/http/envelopes.model';
 import { MenuIds } from '../../core/menu/menu-ids';
+import { MenuService } from '../../core/menu/menu.service';
 import { Matricula } from '../../core/session/session.model';
 import { GlobalService, HomePageRef } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
@@ -63,6 +73,7 @@ export class HomePage implements HomePageRef, AfterViewInit {
   private readonly alerta = inject(AlertaService);
   private readonly modalCtrl = inject(ModalController);
   private readonly document = inject(DOCUMENT);
+  private readonly menuService = inject(MenuService);
 
   /** The enrolment the header shows. */
   readonly matricula = signal<Matricula | undefined>(undefined);
@@ -85,10 +96,20 @@ export class HomePage implements HomePageRef, AfterViewInit {
   private vistaPronta = false;
   /** A showing that came before the sections existed: they load once they do. */
   private secoesPendentes = false;
+  /** The menu version the last showing read the task feature from. */
+  private menuLido?: number;
 
   constructor() {
     addIcons({ chevronDown });
     this.global.setHomePageComponent(this);
+    // A login may open the tabs before the server's menu has arrived: read the task feature again then.
+    effect(() => {
+      const versao = this.menuService.menuVersion();
+      untracked(() => {
+        if (this.menuLido === undefined || versao === this.menuLido) return;
+        this.lerTarefaVisivel();
+      });
+    });
   }
 
   ngAfterViewInit(): void {
@@ -107,7 +128,7 @@ export class HomePage implements HomePageRef, AfterViewInit {
     if (this.vistaPronta) this.carregarSecoes();
     else this.secoesPendentes = true;
     this.carregarMatriculas();
-    this.tarefaVisivel.set(this.global.getItemMenu(MenuIds.TAREFA));
+    this.lerTarefaVisivel();
     this.verificarTarefas();
   }
 
@@ -211,6 +232,11 @@ export class HomePage implements HomePageRef, AfterViewInit {
     this.proximasTarefas()?.carregarTarefas2();
     this.carregarTarefas();
     acessoRapido?.carregarAcessoRapido();
+  }
+
+  private lerTarefaVisivel(): void {
+    this.menuLido = this.menuService.menuVersion();
+    this.tarefaVisivel.set(this.global.getItemMenu(MenuIds.TAREFA));
   }
 
   /** "Aluno/menu/tarefas": whether the school shows the task block; a failure changes nothing. */

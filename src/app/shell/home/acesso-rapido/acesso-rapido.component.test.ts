@@ -180,6 +180,15 @@ describe('AcessoRapidoComponent', () => {
     expect(tiles()).toEqual(['Horário', 'Eventos', 'Personalizar']);
   });
 
+  it('a menu that arrives after the rows rebuilds the tiles', () => {
+    global.setMenuSistema([]);
+    carregar([linha(2, 'S', 1), linha(6, 'S', 2)]);
+    expect(tiles()).toEqual(['Personalizar']);
+    global.setMenuSistema(menu());
+    render();
+    expect(tiles()).toEqual(['Horário', 'Eventos', 'Personalizar']);
+  });
+
   it('writes positions on its own copies, never on the session menu', () => {
     carregar([linha(2, 'S', 9)]);
     expect(global.getMenu()[1].ordem).toBeUndefined();

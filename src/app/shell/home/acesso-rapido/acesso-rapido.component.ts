@@ -1,9 +1,19 @@
-import { ChangeDetectionStrategy, Component, computed, inject, OnDestroy, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  OnDestroy,
+  signal,
+  untracked,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { switchMap, of } from 'rxjs';
 import { AlunoService } from '../../../core/api';
 import { Logger } from '../../../core/logger';
+import { MenuService } from '../../../core/menu/menu.service';
 import { GlobalService } from '../../../core/session/global.service';
 import type { MenuItem } from '../../../core/session/session.model';
 import { caminhoDoMenu } from '../../tabs/side-menu';
@@ -39,6 +49,7 @@ export class AcessoRapidoComponent implements OnDestroy {
   private readonly alerta = inject(AlertaService);
   private readonly router = inject(Router);
   private readonly modalCtrl = inject(ModalController);
+  private readonly menuService = inject(MenuService);
 
   /** The candidates: the flattened menu, filtered a moment after it is read. */
   protected readonly acessoRapido = signal<MenuItem[]>([]);
@@ -49,11 +60,26 @@ export class AcessoRapidoComponent implements OnDestroy {
   protected readonly acessoRapidoExibido = signal<MenuItem[]>([]);
 
   private leuCandidatos = false;
+  private versaoMenu?: number;
   // Nothing read yet counts as filtered: a teacher never reads candidates, and must still get tiles built.
   private filtrado = true;
   private filtroTimer: ReturnType<typeof setTimeout> | undefined;
   /** Bumped whenever the rows are replaced, so a late failed save does not undo newer rows. */
   private versaoLinhas = 0;
+
+  constructor() {
+    // A login may open the tabs before the server's menu has arrived: the candidates follow it.
+    effect(() => {
+      const versao = this.menuService.menuVersion();
+      untracked(() => {
+        if (versao === this.versaoMenu) return;
+        this.versaoMenu = versao;
+        if (!this.leuCandidatos || !this.filtrado) return;
+        this.filtrarCandidatos();
+        this.montarTiles();
+      });
+    });
+  }
 
   ngOnDestroy(): void {
     clearTimeout(this.filtroTimer);
