@@ -22,6 +22,7 @@ import { SharedComponentsModule } from '../../ui-kit';
 import { fundoDoPortal } from '../fundo-portal';
 import { LoginService } from '../login.service';
 import { PosLoginService } from '../pos-login.service';
+import { carregarMatriculasOuProfessor } from '../entrada-shell';
 import { VERSAO_INCOMPATIVEL, VersionService } from '../version.service';
 
 export const PERFIL_OPERACIONAL =
@@ -265,35 +266,15 @@ export class ContextoPage implements OnInit {
 
   /** Step 8: enrolments ("tabs") or the teacher record ("tabs/AlunoAulasPage"). */
   private carregarMatriculasOuProfessor(perfil: Perfil): void {
-    const falhou = (falha: unknown) => this.processError(falha);
-    if (perfil.TipoBase === TipoBase.PROFESSOR) {
-      this.loginService
-        .getDadosProfessor()
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (resposta) => {
-            this.global.professor = isRecord(resposta.data) ? resposta.data : undefined;
-            this.abrirShell('tabs/AlunoAulasPage');
-          },
-          error: falhou,
-        });
-      return;
-    }
-    this.loginService
-      .matriculas()
+    carregarMatriculasOuProfessor(this.loginService, this.global, perfil.TipoBase === TipoBase.PROFESSOR)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (resposta) => {
-          this.global.setMatricula(Array.isArray(resposta.data) ? resposta.data : []);
-          this.abrirShell('tabs');
+        next: (rota) => {
+          this.buscando.set(false);
+          void this.navCtrl.navigateRoot(rota);
         },
-        error: falhou,
+        error: (falha: unknown) => this.processError(falha),
       });
-  }
-
-  private abrirShell(rota: string): void {
-    this.buscando.set(false);
-    void this.navCtrl.navigateRoot(rota);
   }
 
   /** Ends the sequence: profile cleared, the failure shown, the profile list back. */

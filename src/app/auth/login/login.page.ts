@@ -35,6 +35,7 @@ import { LoginsSalvosComponent } from '../logins-salvos/logins-salvos.component'
 import { LoginsSalvosService } from '../logins-salvos/logins-salvos.service';
 import { LoginService } from '../login.service';
 import { PosLoginService } from '../pos-login.service';
+import { carregarMatriculasOuProfessor } from '../entrada-shell';
 import { VERSAO_INCOMPATIVEL, VersionService } from '../version.service';
 
 export const USUARIO_INVALIDO = 'Usuário inválido';
@@ -406,38 +407,18 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   private carregarMatriculasOuProfessor(professor: boolean): void {
-    const falhou = (falha: unknown) => {
-      this.alerta.error(falha);
-      this.buscando.set(false);
-    };
-    if (professor) {
-      this.loginService
-        .getDadosProfessor()
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (resposta) => {
-            this.global.professor = isRecord(resposta.data) ? resposta.data : undefined;
-            this.abrirShell();
-          },
-          error: falhou,
-        });
-      return;
-    }
-    this.loginService
-      .matriculas()
+    carregarMatriculasOuProfessor(this.loginService, this.global, professor)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (resposta) => {
-          this.global.setMatricula(Array.isArray(resposta.data) ? resposta.data : []);
-          this.abrirShell();
+        next: (rota) => {
+          this.buscando.set(false);
+          void this.navCtrl.navigateRoot(rota);
         },
-        error: falhou,
+        error: (falha: unknown) => {
+          this.alerta.error(falha);
+          this.buscando.set(false);
+        },
       });
-  }
-
-  private abrirShell(): void {
-    this.buscando.set(false);
-    void this.navCtrl.navigateRoot(this.global.professor ? 'tabs/AlunoAulasPage' : 'tabs');
   }
 
   /** Unified login: on to "contexto", or a toast when the user cannot enter any school. */

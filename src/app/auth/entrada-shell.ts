@@ -1,0 +1,31 @@
+import { map, Observable } from 'rxjs';
+import { isRecord } from '../core/http/envelopes.model';
+import { GlobalService } from '../core/session/global.service';
+import { LoginService } from './login.service';
+
+export type RotaShell = 'tabs' | 'tabs/AlunoAulasPage';
+
+/**
+ * The last step of both login paths: the teacher record or the enrolments into the session, then
+ * the shell route to open as the new root ("tabs/AlunoAulasPage" for a teacher, else "tabs").
+ */
+export function carregarMatriculasOuProfessor(
+  loginService: LoginService,
+  global: GlobalService,
+  professor: boolean,
+): Observable<RotaShell> {
+  if (professor) {
+    return loginService.getDadosProfessor().pipe(
+      map((resposta): RotaShell => {
+        global.professor = isRecord(resposta.data) ? resposta.data : undefined;
+        return 'tabs/AlunoAulasPage';
+      }),
+    );
+  }
+  return loginService.matriculas().pipe(
+    map((resposta): RotaShell => {
+      global.setMatricula(Array.isArray(resposta.data) ? resposta.data : []);
+      return 'tabs';
+    }),
+  );
+}
