@@ -2,5 +2,5 @@
 export { TabService } from './tab.service';
 export { BackButtonService } from './back-button.service';
 // The photo change (picker, resize, upload, photos read back), shared with the account page.
-export { FotoPerfilService } from './profile/foto-perfil.service';
+export { FotoPerfilService, RespostaInvalida } from './profile/foto-perfil.service';
 export type { FotoRelida } from './profile/foto-perfil.service';

@@ -16,7 +16,7 @@ import { VdPreloadComponent } from '../../ui-kit/vd-preload/vd-preload.component
 import { BUILD_SETTINGS } from '../build-settings';
 import { LoginUnificadoResposta } from '../login.model';
 import { LoginService } from '../login.service';
-import { errosDaResposta, respostaFalhou, textosDeErro } from '../conta/respostas';
+import { errosDaResposta, respostaFalhou, textosDeErro } from '../../core/http/respostas';
 import {
   CamposConta,
   contaTemProfessor,

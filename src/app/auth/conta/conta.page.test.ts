@@ -355,7 +355,7 @@ describe('ContaPage', () => {
       create();
       await choose(1);
       check();
-      expect(fakes.img.ResizeImage).not.toHaveBeenCalled();
+      expect(fakes.img.resize).not.toHaveBeenCalled();
       expectNoRequest('Aluno/foto/');
       expect(el.querySelector('.conta__foto-botao')!.getAttribute('aria-busy')).toBe('false');
     });
@@ -369,7 +369,7 @@ describe('ContaPage', () => {
       create();
       await choose(2);
       expect(fakes.img.base64ToFile).toHaveBeenCalledWith('/9j/AAAA', 'foto.jpg');
-      expect(fakes.img.ResizeImage.mock.calls[0].slice(1, 3)).toEqual([150, 150]);
+      expect(fakes.img.resize.mock.calls[0].slice(1, 3)).toEqual([150, 150]);
       fixture.detectChanges();
       expect(el.querySelector('.conta__foto-botao')!.getAttribute('aria-busy')).toBe('true');
 
@@ -469,9 +469,7 @@ describe('ContaPage', () => {
 
     it('a resize that fails frees the button with a toast', async () => {
       fakes.camera.getPicture.mockResolvedValue('/9j/AAAA');
-      fakes.img.ResizeImage.mockImplementation((_f, _w, _h, _ok, falhou?: (e: Error) => void) =>
-        falhou?.(new Error('Não foi possível ler a imagem.')),
-      );
+      fakes.img.resize.mockRejectedValue(new Error('Não foi possível ler a imagem.'));
       create();
       await choose(1);
       fixture.detectChanges();

@@ -1,4 +1,4 @@
-import { HttpErrorResponse, HttpEventType, HttpResponse } from '@angular/common/http';
+import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
@@ -11,16 +11,9 @@ import {
   ModalController,
   PopoverController,
 } from '@ionic/angular';
-import { filter } from 'rxjs';
-import { AlunoService } from '../../core/api/aluno.service';
-import { UploadEvent } from '../../core/api/classic/multipart-upload';
-import {
-  CAMERA_NENHUMA_IMAGEM,
-  CameraIndisponivelError,
-  DeviceCamera,
-  type CameraOrigem,
-} from '../../core/device/camera';
-import { ApiEnvelope, AuthApiEnvelope, isRecord } from '../../core/http/envelopes.model';
+import { CAMERA_NENHUMA_IMAGEM, CameraIndisponivelError, type CameraOrigem } from '../../core/device/camera';
+import { AuthApiEnvelope } from '../../core/http/envelopes.model';
+import { errosDaResposta, falhaParaExibir, respostaFalhou } from '../../core/http/respostas';
 import { Logger } from '../../core/logger';
 import { GlobalService } from '../../core/session/global.service';
 import { Matricula, Professor } from '../../core/session/session.model';
@@ -28,16 +21,15 @@ import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { Utils } from '../../core/utils/utils';
-import { ImgService, UploadFile } from '../../ui-kit/img/img.service';
+import { UploadFile } from '../../ui-kit/img/img.service';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
 import { WkPreloadTheme } from '../../ui-kit/themes/wk-preload-theme';
 import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component';
-import { LoginService } from '../login.service';
+import { FotoPerfilService, RespostaInvalida } from '../../shell';
 import { ContaAddFotoComponent, OPCAO_FOTOTECA, OpcaoFoto } from './conta-add-foto/conta-add-foto.component';
 import { RedefinirSenhaResultado } from './conta.model';
 import { ContaService } from './conta.service';
 import { RedefinirSenhaComponent } from './redefinir-senha/redefinir-senha.component';
-import { errosDaResposta, falhaDoEnvio, falhaParaExibir, respostaFalhou } from './respostas';
 
 export const MSG_LOGIN_OBRIGATORIO = 'Login inválido. O preenchimento deste campo é obrigatório!';
 export const MSG_LOGIN_ESPACO = 'Login inválido. Não pode haver espaço em branco no login!';
@@ -54,8 +46,6 @@ export const MSG_NENHUMA_IMAGEM = 'Nenhuma imagem selecionada';
 const MSG_FOTO_FALHOU = 'Não foi possível alterar a foto. Tente novamente.';
 const MSG_FOTO_NAO_LIDA = 'Não foi possível carregar a nova foto. Tente novamente.';
 
-/** The photo's bounds, for the picker and for the upload. */
-const FOTO_LADO = 150;
 const FOTO_PADRAO = 'assets/svgs/avatar.svg';
 
 /** The first failing rule of a login change, or undefined when the change may be sent. */
@@ -93,12 +83,9 @@ export function mensagemLoginRecusado(resposta: unknown): string {
 })
 export class ContaPage {
   private readonly global = inject(GlobalService);
-  private readonly alunoService = inject(AlunoService);
-  private readonly loginService = inject(LoginService);
   private readonly contaService = inject(ContaService);
   private readonly localStorage = inject(LocalStorageService);
-  private readonly img = inject(ImgService);
-  private readonly camera = inject(DeviceCamera);
+  private readonly fotoPerfil = inject(FotoPerfilService);
   private readonly alerta = inject(AlertaService);
   private readonly wkAlertaService = inject(WkAlertaService);
   private readonly popoverCtrl = inject(PopoverController);
@@ -151,14 +138,7 @@ export class ContaPage {
     const origem: CameraOrigem = opcao === OPCAO_FOTOTECA ? 'fototeca' : 'camera';
     let base64: string;
     try {
-      base64 = await this.camera.getPicture({
-        origem,
-        quality: 100,
-        width: FOTO_LADO,
-        height: FOTO_LADO,
-        allowEditing: false,
-        correctOrientation: true,
-      });
+      base64 = await this.fotoPerfil.escolher(origem);
     } catch (falha) {
       this.alterandoFoto.set(false);
       if (falha instanceof CameraIndisponivelError) return;
@@ -168,98 +148,72 @@ export class ContaPage {
     }
     let arquivo: UploadFile;
     try {
-      arquivo = this.img.base64ToFile(base64, 'foto.jpg');
+      arquivo = this.fotoPerfil.paraArquivo(base64);
     } catch {
       this.alerta.error(MSG_FOTO_FALHOU);
       return;
     }
     this.alterandoFoto.set(true);
-    this.img.ResizeImage(
-      arquivo,
-      FOTO_LADO,
-      FOTO_LADO,
-      (reduzida) => this.enviarFoto(reduzida),
+    let foto: File;
+    try {
+      foto = await this.fotoPerfil.preparar(arquivo);
+    } catch (erro) {
       // Without this the camera button would stay busy for good.
-      (erro) => {
-        this.alterandoFoto.set(false);
-        this.alerta.error(erro.message);
-      },
-    );
+      this.alterandoFoto.set(false);
+      this.alerta.error(erro instanceof Error ? erro.message : erro);
+      return;
+    }
+    this.enviarFoto(foto);
   }
 
   /** Uploads the photo and reads it back; the old photo stays until the new one is read. */
-  protected enviarFoto(arquivo: UploadFile): void {
-    const foto = new File([arquivo], arquivo.name || 'foto.jpg', {
-      type: arquivo.type,
-      lastModified: arquivo.lastModified,
-    });
-    this.alunoService
-      .mudarFoto(foto)
-      .pipe(
-        filter(
-          (evento: UploadEvent): evento is HttpResponse<ApiEnvelope | null> =>
-            evento.type === HttpEventType.Response,
-        ),
-        takeUntilDestroyed(this.destroyRef),
-      )
+  protected enviarFoto(foto: File): void {
+    this.fotoPerfil
+      .subir(foto)
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (resposta) => {
-          if (respostaFalhou(resposta.body)) {
-            this.falhaFoto(falhaParaExibir(resposta.body, MSG_FOTO_FALHOU));
-            return;
-          }
-          if (this.global.getProfile() === 'P') this.lerProfessor();
-          else this.lerMatriculas();
-        },
-        error: (erro: unknown) => this.falhaFoto(falhaDoEnvio(erro)),
+        next: () => this.lerFotos(),
+        error: (falha: unknown) =>
+          this.falhaFoto(
+            falha instanceof RespostaInvalida ? falhaParaExibir(falha.resposta, MSG_FOTO_FALHOU) : falha,
+          ),
       });
   }
 
-  private lerMatriculas(): void {
-    this.loginService
-      .matriculas()
+  private lerFotos(): void {
+    this.fotoPerfil
+      .relerFotos()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (resposta) => {
-          const matriculas = resposta.data;
-          if (respostaFalhou(resposta) || !Array.isArray(matriculas)) {
-            this.falhaFoto(falhaParaExibir(resposta, MSG_FOTO_NAO_LIDA));
-            return;
-          }
-          this.global.alterarFotoNasMatriculas(matriculas as Matricula[]);
-          const login = this.global.login;
-          const endereco = `${login?.urlfoto ?? ''}?data=${Date.now()}`;
-          if (login) login.urlfoto = endereco;
-          this.old_foto.set(endereco);
-          this.alterandoFoto.set(false);
-          this.alerta.success(MSG_FOTO_ALTERADA);
-          this.avisarPaginas();
+        next: (relida) => {
+          if ('professor' in relida) this.fotoDoProfessor(relida.professor);
+          else this.fotosDasMatriculas(relida.matriculas);
         },
-        error: (falha: unknown) => this.falhaFoto(falha),
+        error: (falha: unknown) =>
+          this.falhaFoto(
+            falha instanceof RespostaInvalida ? falhaParaExibir(falha.resposta, MSG_FOTO_NAO_LIDA) : falha,
+          ),
       });
   }
 
-  private lerProfessor(): void {
-    this.loginService
-      .getDadosProfessor()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (resposta) => {
-          const professor = resposta.data;
-          if (respostaFalhou(resposta) || !isRecord(professor)) {
-            this.falhaFoto(falhaParaExibir(resposta, MSG_FOTO_NAO_LIDA));
-            return;
-          }
-          const registro = professor as Professor;
-          registro.fotoUsuario = `${registro.fotoUsuario ?? ''}?data=${Date.now()}`;
-          this.global.professor = registro;
-          if (this.global.login) this.global.login.urlfoto = registro.fotoUsuario;
-          this.old_foto.set(registro.fotoUsuario);
-          this.alerta.success(MSG_FOTO_ALTERADA);
-          this.alterandoFoto.set(false);
-        },
-        error: (falha: unknown) => this.falhaFoto(falha),
-      });
+  private fotosDasMatriculas(matriculas: Matricula[]): void {
+    this.global.alterarFotoNasMatriculas(matriculas);
+    const login = this.global.login;
+    const endereco = `${login?.urlfoto ?? ''}?data=${Date.now()}`;
+    if (login) login.urlfoto = endereco;
+    this.old_foto.set(endereco);
+    this.alterandoFoto.set(false);
+    this.alerta.success(MSG_FOTO_ALTERADA);
+    this.avisarPaginas();
+  }
+
+  private fotoDoProfessor(registro: Professor): void {
+    registro.fotoUsuario = `${registro.fotoUsuario ?? ''}?data=${Date.now()}`;
+    this.global.professor = registro;
+    if (this.global.login) this.global.login.urlfoto = registro.fotoUsuario;
+    this.old_foto.set(registro.fotoUsuario);
+    this.alerta.success(MSG_FOTO_ALTERADA);
+    this.alterandoFoto.set(false);
   }
 
   /** The start page and the ID-card page show the photo too; a page that is gone is not called. */

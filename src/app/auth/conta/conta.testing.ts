@@ -42,13 +42,12 @@ export function createContaFakes() {
     camera: { getPicture: vi.fn<(pedido: unknown) => Promise<string>>() },
     img: {
       base64ToFile: vi.fn((_b64: string, name: string) => fakeFile(name, 'original')),
-      ResizeImage: vi.fn(
-        (
-          _file: UploadFile,
-          _w: number,
-          _h: number,
-          done: (file: UploadFile, name: string, url: string) => void,
-        ) => done(fakeFile('foto.jpg', 'reduzida'), 'foto.jpg', 'data:image/jpeg;base64,AA=='),
+      resize: vi.fn((_file: UploadFile, _w: number, _h: number) =>
+        Promise.resolve({
+          file: fakeFile('foto.jpg', 'reduzida'),
+          name: 'foto.jpg',
+          dataUrl: 'data:image/jpeg;base64,AA==',
+        }),
       ),
     },
   };

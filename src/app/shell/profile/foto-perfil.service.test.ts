@@ -6,7 +6,7 @@ import { HttpUtilService } from '../../core/http/http-util.service';
 import { GlobalService } from '../../core/session/global.service';
 import { provideMemoryStorage } from '../../core/storage/storage.testing';
 import { ImgService, UploadFile } from '../../ui-kit';
-import { FotoPerfilService, FotoRelida, respostaRecusada } from './foto-perfil.service';
+import { FotoPerfilService, FotoRelida, respostaRecusada, RespostaInvalida } from './foto-perfil.service';
 
 function texto(blob: Blob): Promise<string> {
   return new Promise((resolve) => {
@@ -129,6 +129,14 @@ describe('FotoPerfilService', () => {
       () => upload().flush({ hasError: true, erros: [{ msg: 'Recusada' }] }),
       { hasError: true, erros: [{ msg: 'Recusada' }] },
     ],
+    [
+      'a refusal in the authentication spelling',
+      () => upload().flush({ HasError: true, Erros: [{ Msg: 'Recusada' }] }),
+      { HasError: true, Erros: [{ Msg: 'Recusada' }] },
+    ],
+    // Nothing says the photo was taken, so the old one must stay.
+    ['no body', () => upload().flush(null), {}],
+    ['an empty record', () => upload().flush({}), {}],
   ])('an upload that fails (%s) reads nothing back and hands over its failure', (_c, answer, shown) => {
     const { result, failure } = enviar();
     answer();
@@ -142,10 +150,27 @@ describe('FotoPerfilService', () => {
     ['a refusal', { hasError: true, erros: [{ msg: 'Não' }], data: [] }],
   ])('a reading back with %s fails, so the session keeps its enrolments', (_c, reply) => {
     const { result, failure } = enviar();
-    upload().flush({});
+    upload().flush({ hasError: false });
     http.expectOne(`${api}Perfil/Matriculas`).flush(reply);
     expect(result).toEqual([]);
     expect(failure).toEqual([reply]);
+  });
+
+  it('the steps alone tell an invalid reply from a failed request', () => {
+    const falhas: unknown[] = [];
+    const guardar = { error: (e: unknown) => falhas.push(e) };
+    service.subir(new File(['x'], 'foto.jpg')).subscribe(guardar);
+    upload().flush(null);
+    service.relerFotos().subscribe(guardar);
+    http.expectOne(`${api}Perfil/Matriculas`).flush({ data: null });
+    service.subir(new File(['x'], 'foto.jpg')).subscribe(guardar);
+    upload().error(new ProgressEvent('error'));
+    expect(falhas).toEqual([
+      new RespostaInvalida(null),
+      new RespostaInvalida({ data: null }),
+      { type: 'error', status: 0 },
+    ]);
+    expect(falhas.map((f) => f instanceof RespostaInvalida)).toEqual([true, true, false]);
   });
 
   it.each([

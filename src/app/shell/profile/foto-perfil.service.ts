@@ -1,11 +1,12 @@
 import { HttpEventType, HttpResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { catchError, filter, map, Observable, switchMap, take, tap } from 'rxjs';
+import { catchError, filter, map, Observable, switchMap, take, tap, throwError } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import { UploadEvent, uploadPercent } from '../../core/api/classic/multipart-upload';
 import { CameraOrigem, CameraPedido, DeviceCamera } from '../../core/device/camera';
 import { ApiEnvelope, isRecord } from '../../core/http/envelopes.model';
 import { HttpUtilService } from '../../core/http/http-util.service';
+import { respostaFalhou } from '../../core/http/respostas';
 import { Logger } from '../../core/logger';
 import { GlobalService } from '../../core/session/global.service';
 import { Matricula, Professor } from '../../core/session/session.model';
@@ -42,8 +43,22 @@ export function respostaRecusada(corpo: unknown): boolean {
   return corpo['hasError'] === true || (Array.isArray(corpo['erros']) && corpo['erros'].length > 0);
 }
 
+/**
+ * A reply the change cannot go on with, though the request itself went through: an upload the
+ * server refused or answered without a body, or a reading back without the photos. `resposta` is
+ * the body as it came (null when there was none), for the screen to pick its texts from.
+ */
+export class RespostaInvalida {
+  constructor(readonly resposta: unknown) {}
+}
+
 function finalDoEnvio(evento: UploadEvent): evento is HttpResponse<ApiEnvelope | null> {
   return evento.type === HttpEventType.Response;
+}
+
+/** The failure as `enviar` hands it over: the body of an invalid reply, else the failure itself. */
+function falhaBruta(falha: unknown): Observable<never> {
+  return throwError(() => (falha instanceof RespostaInvalida ? (falha.resposta ?? {}) : falha));
 }
 
 /**
@@ -65,7 +80,16 @@ export class FotoPerfilService {
    * when the user closes it, `CameraIndisponivelError`, or the picker's failure text.
    */
   async capturar(origem: CameraOrigem): Promise<UploadFile> {
-    const base64 = await this.camera.getPicture(pedidoDeFoto(origem));
+    return this.paraArquivo(await this.escolher(origem));
+  }
+
+  /** The picker alone: the picture in base64 (rejects as `capturar` does). */
+  escolher(origem: CameraOrigem): Promise<string> {
+    return this.camera.getPicture(pedidoDeFoto(origem));
+  }
+
+  /** The picker's picture as the file "foto.jpg"; throws when the text is not base64. */
+  paraArquivo(base64: string): UploadFile {
     return this.img.base64ToFile(base64, NOME_FOTO);
   }
 
@@ -76,11 +100,24 @@ export class FotoPerfilService {
   }
 
   /**
-   * Uploads the photo and then reads the photos back (`relerFotos`). Fails with the failure value
-   * of the upload (the server's body, or the transport failure), with the body of an upload the
-   * server refused, or with the failure of the reading back.
+   * Uploads the photo and then reads the photos back. Fails with the failure value of the upload
+   * (the server's body, or the transport failure), with the body of an upload the server refused
+   * or answered without one (an empty record then), or with the failure of the reading back (the
+   * reply itself when it lacks the photos).
    */
   enviar(foto: File): Observable<FotoRelida> {
+    return this.subir(foto).pipe(
+      switchMap(() => this.relerFotos()),
+      catchError(falhaBruta),
+    );
+  }
+
+  /**
+   * The upload alone; emits once when the server took the photo. A reply that reports a failure
+   * (in either API's spelling) or has no body changed nothing, so the old photo must stay: that
+   * fails with `RespostaInvalida`. A failed request fails with its failure value (`processarErros`).
+   */
+  subir(foto: File): Observable<void> {
     return this.alunoService.mudarFoto(foto).pipe(
       tap((evento) => {
         if (evento.type === HttpEventType.UploadProgress) {
@@ -91,19 +128,21 @@ export class FotoPerfilService {
       take(1),
       catchError((erro: unknown) => this.httpUtil.processarErros(erro)),
       map((resposta) => {
-        // A refused upload changed nothing: the old photo must stay.
-        if (respostaRecusada(resposta.body)) throw resposta.body;
+        if (respostaFalhou(resposta.body)) throw new RespostaInvalida(resposta.body);
       }),
-      switchMap(() => this.relerFotos()),
     );
   }
 
-  /** For a teacher ("P") the teacher record, else the enrolments; a reply without them fails. */
+  /**
+   * For a teacher ("P") the teacher record, else the enrolments. A reply that reports a failure or
+   * lacks them fails with `RespostaInvalida`, so the session keeps its records; a failed request
+   * fails with its failure value.
+   */
   relerFotos(): Observable<FotoRelida> {
     if (this.global.getProfile() === 'P') {
       return this.loginService.getDadosProfessor().pipe(
         map((resposta): FotoRelida => {
-          if (respostaRecusada(resposta) || !isRecord(resposta.data)) throw resposta;
+          if (respostaFalhou(resposta) || !isRecord(resposta.data)) throw new RespostaInvalida(resposta);
           return { professor: resposta.data as Professor };
         }),
       );
@@ -111,7 +150,7 @@ export class FotoPerfilService {
     return this.loginService.matriculas().pipe(
       map((resposta): FotoRelida => {
         const data: unknown = resposta.data;
-        if (respostaRecusada(resposta) || !Array.isArray(data)) throw resposta;
+        if (respostaFalhou(resposta) || !Array.isArray(data)) throw new RespostaInvalida(resposta);
         return { matriculas: data.filter((m): m is Matricula => isRecord(m)) };
       }),
     );

@@ -8,7 +8,7 @@ import { Utils } from '../../../core/utils/utils';
 import { WkButtonComponent } from '../../../ui-kit/wk-button/wk-button.component';
 import { WkPreloadComponent } from '../../../ui-kit/wk-preload/wk-preload.component';
 import { RedefinirSenhaResultado } from '../conta.model';
-import { falhaParaExibir, respostaFalhou } from '../respostas';
+import { falhaParaExibir, respostaFalhou } from '../../../core/http/respostas';
 
 export const SENHAS_DIFERENTES = 'As senhas são diferentes';
 const SENHA_NAO_ALTERADA = 'Não foi possível alterar a senha. Tente novamente.';

@@ -1,8 +1,7 @@
-import { HttpErrorResponse } from '@angular/common/http';
-import { isRecord, transportFailure } from '../../core/http/envelopes.model';
+import { isRecord } from './envelopes.model';
 
 /*
- * How the account screens read the replies of the classic and authentication APIs. A reply that
+ * How screens read the replies of the classic and authentication APIs. A reply that
  * reports a failure in its body (hasError/HasError, an erros/Erros entry) or that has no body at
  * all is a failure, even when it came with a success status: the change did not happen, so the
  * screen must not act as if it had.
@@ -40,14 +39,4 @@ export function respostaFalhou(resposta: unknown): boolean {
 export function falhaParaExibir(resposta: unknown, padrao: string): { erros: { msg: string }[] } {
   const textos = errosDaResposta(resposta);
   return { erros: (textos.length ? textos : [padrao]).map((msg) => ({ msg })) };
-}
-
-/**
- * What a failed upload hands over: the server's body when it answered, the transport failure
- * when no reply came.
- */
-export function falhaDoEnvio(erro: unknown): unknown {
-  if (!(erro instanceof HttpErrorResponse)) return erro;
-  if (erro.status === 0) return transportFailure();
-  return erro.error ?? {};
 }
