@@ -43,7 +43,7 @@ export interface WkMarcavel {
     WkButtonComponent,
   ],
   templateUrl: './wk-modal-multi-select.component.html',
-  styleUrl: './wk-modal-multi-select.component.scss',
+  styleUrls: ['../styles/modal-select.scss', './wk-modal-multi-select.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WkModalMultiSelectComponent {

@@ -29,7 +29,7 @@ function campo(registro: Registro, nome: string): unknown {
   selector: 'app-wk-modal-select',
   imports: [IonHeader, IonToolbar, IonContent, IonList, IonItem, IonLabel, IonIcon],
   templateUrl: './wk-modal-select.component.html',
-  styleUrl: './wk-modal-select.component.scss',
+  styleUrls: ['../styles/modal-select.scss', './wk-modal-select.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WkModalSelectComponent {
