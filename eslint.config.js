@@ -13,7 +13,7 @@ module.exports = tseslint.config(
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
     languageOptions: {
-      parserOptions: { project: ['./tsconfig.app.json', './tsconfig.spec.json'], tsconfigRootDir: __dirname },
+      parserOptions: { project: ['./tsconfig.app.json', './tsconfig.test.json'], tsconfigRootDir: __dirname },
     },
     rules: {
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: ['app', 'wk', 'vd'], style: 'camelCase' }],
