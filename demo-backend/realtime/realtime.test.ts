@@ -160,6 +160,9 @@ describe('realtime tree over /rtdb', () => {
       });
     const first = await push('um');
     const second = await push('dois');
+    // Keys of two generators sort by their millisecond; within one millisecond only each
+    // generator's own keys are ordered, as with the real service.
+    await new Promise((resolve) => setTimeout(resolve, 3));
     const own = a.pushKey();
     await a.write([{ path: ['chat', 'escola-demo', 'buddychats', 'par', own], value: { message: 'três' } }]);
     await seen.until(() => seen.values.length === 4);
