@@ -96,6 +96,8 @@ test.describe('saved logins', () => {
       dialogo.getByText('Deseja remover os dados do usuário gravados nesse dispositivo?'),
     ).toBeVisible();
     await dialogo.getByRole('button', { name: 'Não' }).click();
+    // The dismissed dialog leaves the page before the next one opens.
+    await expect(dialogo).toHaveCount(0);
     await expect(linhas(page)).toHaveCount(2);
 
     await page.evaluate(() => (window.demoDeviceCalls = []));
@@ -103,6 +105,7 @@ test.describe('saved logins', () => {
       .getByRole('button', { name: /Remover/ })
       .click();
     await dialogo.getByRole('button', { name: 'Sim' }).click();
+    await expect(dialogo).toHaveCount(0);
     const limpar = await demo.waitForRequest('user/cleartokenfirebase', 'PUT');
     expect(limpar.body).toEqual({ login: 'JOAO', senha: DEMO_SENHA });
     await expect(linhas(page)).toHaveCount(1);
@@ -122,6 +125,7 @@ test.describe('saved logins', () => {
       .getByRole('button', { name: /Remover/ })
       .click();
     await dialogo.getByRole('button', { name: 'Sim' }).click();
+    await expect(dialogo).toHaveCount(0);
     await expect(page.locator('ion-toast').getByText('Erro no servidor.')).toBeVisible();
     await expect(linhas(page)).toHaveCount(1);
     expect((await salvos(page)).map((s) => s.login)).toEqual(['MARIA']);
