@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../../environments/environment';
 import { DevicePlatform, PlatformName } from '../device/device-platform';
@@ -10,6 +11,7 @@ import { LocalStorageService } from '../storage/local-storage.service';
 import { provideMemoryStorage } from '../storage/storage.testing';
 import { AlertaService } from '../ui/alerta.service';
 import { encodeBase64Utf8 } from '../utils/base64';
+import { LogoutService } from '../session/logout.service';
 import { VD11_MSG, Vd11Service } from './vd11.service';
 
 const API = environment.API_VD11;
@@ -77,6 +79,22 @@ describe('Vd11Service session and integration login', () => {
   });
 
   describe('getTokenValido', () => {
+    it('a login that answers after a logout does not bring the old user back', async () => {
+      const { service, global, http } = setup();
+      const next = vi.fn();
+      service.getTokenValido().subscribe({ next });
+      const req = http.expectOne(LOGIN_URL);
+      // Logout's own navigation is not under test here.
+      vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+      await TestBed.inject(LogoutService).logout();
+      loginReply(req, { userToken: jwt({ sub: '42', exp: inOneHour(), RoleId: 7 }) });
+      answerCompletion(http);
+
+      expect(global.CurrentUser_Vd11).toBeUndefined();
+      expect(TestBed.inject(LocalStorageService).getsession('CurrentUser_Vd11')).toBeNull();
+      expect(next).not.toHaveBeenCalled();
+    });
+
     it('shares one login between callers that arrive before the reply, then sends nothing while valid', () => {
       const { service, global, http } = setup();
       const a = { next: vi.fn(), complete: vi.fn(), error: vi.fn() };

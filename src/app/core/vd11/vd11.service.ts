@@ -3,6 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import {
   catchError,
   defer,
+  filter,
   map,
   Observable,
   of,
@@ -19,6 +20,7 @@ import { isRecord, Vd11Envelope, Vd11PagedData } from '../http/envelopes.model';
 import { HttpUtilService } from '../http/http-util.service';
 import { Logger } from '../logger';
 import { GlobalService } from '../session/global.service';
+import { LogoutService } from '../session/logout.service';
 import { Identificador, TipoBase, Vd11User } from '../session/session.model';
 import {
   firstPresent,
@@ -134,6 +136,8 @@ export class Vd11Service {
 
   /** The integration login in flight, shared by every caller that arrives while it runs. */
   private authInProgress$?: Observable<unknown>;
+  /** Counts the sessions: a login that answers after a logout belongs to the old one. */
+  private sessao = 0;
 
   // Helpdesk state shared by the helpdesk screens, which read and write it directly.
   informacoesAtendimento: InformacoesAtendimentoVd11 = blankAtendimento();
@@ -144,6 +148,10 @@ export class Vd11Service {
 
   constructor() {
     this.ensureUserLoadedFromStorage();
+    inject(LogoutService).aoEncerrarSessao(() => {
+      this.sessao++;
+      this.authInProgress$ = undefined;
+    });
   }
 
   // Session and login
@@ -212,6 +220,7 @@ export class Vd11Service {
   /** Integration login with the session's credentials; the reply is stored as the VD11 user. */
   autenticarEGuardarToken(destino = ''): Observable<unknown> {
     return defer(() => {
+      const sessao = this.sessao;
       this.ensureUserLoadedFromStorage();
       const usuarioId = this.global.getUsuarioIdVd11();
       const tokenIntegracao = this.global.getTokenIntegracaoVd11();
@@ -225,6 +234,8 @@ export class Vd11Service {
         tokenIntegracao,
         destino,
       ).pipe(
+        // After a logout the reply must not bring the old user back: the callers get nothing.
+        filter(() => sessao === this.sessao),
         map((reply) => {
           this.salvarTokenNoGlobal(reply);
           return reply;
