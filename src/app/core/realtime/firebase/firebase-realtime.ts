@@ -5,7 +5,8 @@ import { RealtimeError, RealtimeErrorCode } from '../realtime-error';
 import { updateWrites } from '../tree/memory-tree';
 import { PushIdGenerator } from '../tree/push-id';
 import { joinPath, parsePath } from '../tree/tree-path';
-import { isQuery, normalizeValue, QuerySpec, validateQuery } from '../tree/tree-value';
+import { KeyOrderedQuery } from '../tree/key-ordered-query';
+import { isQuery, normalizeValue, QuerySpec } from '../tree/tree-value';
 import type { FirebaseSdk, FirebaseSdkLoader, SdkSnapshot, SdkUser } from './firebase-sdk.types';
 
 interface Loaded {
@@ -55,32 +56,14 @@ export class FirebaseRealtimeDatabase implements RealtimeDatabase {
   }
 }
 
-class FirebaseQuery implements DbQuery {
+class FirebaseQuery extends KeyOrderedQuery {
   constructor(
     protected readonly backend: FirebaseBackend,
     protected readonly ids: PushIdGenerator,
-    protected readonly segments: string[],
-    protected readonly spec: QuerySpec = {},
-  ) {}
-
-  get path(): string {
-    return joinPath(this.segments);
-  }
-
-  orderByKey(): DbQuery {
-    return this.with({ orderByKey: true });
-  }
-
-  startAt(key: string): DbQuery {
-    return this.with({ orderByKey: true, startAt: key });
-  }
-
-  equalTo(key: string): DbQuery {
-    return this.with({ orderByKey: true, equalTo: key });
-  }
-
-  limitToLast(limit: number): DbQuery {
-    return this.with({ limitToLast: limit });
+    segments: string[],
+    spec: QuerySpec = {},
+  ) {
+    super(segments, spec);
   }
 
   onValue(
@@ -133,8 +116,7 @@ class FirebaseQuery implements DbQuery {
     return sdk.query(ref, ...constraints);
   }
 
-  private with(change: QuerySpec): DbQuery {
-    const spec = validateQuery({ ...this.spec, ...change }, this.path);
+  protected withSpec(spec: QuerySpec): DbQuery {
     return new FirebaseQuery(this.backend, this.ids, this.segments, spec);
   }
 }

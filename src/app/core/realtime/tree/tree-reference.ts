@@ -1,6 +1,7 @@
 import type { DbQuery, DbReference, DbSnapshot, Unsubscribe } from '../realtime-database';
 import { RealtimeError } from '../realtime-error';
 import { updateWrites, TreeWrite } from './memory-tree';
+import { KeyOrderedQuery } from './key-ordered-query';
 import { joinPath, parsePath } from './tree-path';
 import {
   cloneValue,
@@ -9,7 +10,6 @@ import {
   QuerySpec,
   sortedKeys,
   TreeValue,
-  validateQuery,
   valueAt,
 } from './tree-value';
 
@@ -58,31 +58,13 @@ export class TreeSnapshot implements DbSnapshot {
   }
 }
 
-class TreeQuery implements DbQuery {
+class TreeQuery extends KeyOrderedQuery {
   constructor(
     protected readonly driver: TreeDriver,
-    protected readonly segments: string[],
-    protected readonly spec: QuerySpec,
-  ) {}
-
-  get path(): string {
-    return joinPath(this.segments);
-  }
-
-  orderByKey(): DbQuery {
-    return this.with({ orderByKey: true });
-  }
-
-  startAt(key: string): DbQuery {
-    return this.with({ orderByKey: true, startAt: key });
-  }
-
-  equalTo(key: string): DbQuery {
-    return this.with({ orderByKey: true, equalTo: key });
-  }
-
-  limitToLast(limit: number): DbQuery {
-    return this.with({ limitToLast: limit });
+    segments: string[],
+    spec: QuerySpec,
+  ) {
+    super(segments, spec);
   }
 
   onValue(
@@ -103,8 +85,8 @@ class TreeQuery implements DbQuery {
     return this.driver.read(this.segments, this.spec).then((value) => new TreeSnapshot(key, value));
   }
 
-  private with(change: QuerySpec): DbQuery {
-    return new TreeQuery(this.driver, this.segments, validateQuery({ ...this.spec, ...change }, this.path));
+  protected withSpec(spec: QuerySpec): DbQuery {
+    return new TreeQuery(this.driver, this.segments, spec);
   }
 }
 
