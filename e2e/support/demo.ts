@@ -84,9 +84,16 @@ export class DemoBackend {
     return found!;
   }
 
-  /** Puts a browser context into this tenant (the cookie rides on every request and WebSocket). */
+  /**
+   * Puts a browser context into this tenant (the cookie rides on every request and WebSocket).
+   * Its pages are a plain browser unless the test describes a phone (`setDemoDevice`): with
+   * nothing stored the demo build plays an Android phone.
+   */
   async join(context: BrowserContext, baseURL: string): Promise<void> {
     await context.addCookies([{ name: 'demo-tenant', value: this.tenant, url: baseURL }]);
+    await context.addInitScript(() => {
+      if (localStorage.getItem('demo-device') === null) localStorage.setItem('demo-device', '{}');
+    });
   }
 }
 

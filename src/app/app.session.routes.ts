@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { sessaoAtivaGuard } from './core/nav/sessao.guard';
 import { sessionOverlayProviders } from './core/ui/session-overlays';
 import { tabRoutes } from './shell/tabs/tabs.routes';
 
@@ -7,6 +8,7 @@ export const sessionRoutes: Routes = [
   {
     path: '',
     providers: sessionOverlayProviders,
+    canActivate: [sessaoAtivaGuard],
     children: [
       // Opened by address from menu entries ("Meu Perfil" and server entries whose urlapp is "ContaPage").
       { path: 'ContaPage', loadComponent: () => import('./auth/conta/conta.page').then((m) => m.ContaPage) },

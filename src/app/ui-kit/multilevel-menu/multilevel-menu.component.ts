@@ -6,6 +6,7 @@ import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 import { Logger } from '../../core/logger';
 import { GlobalService } from '../../core/session/global.service';
 import { MenuItem } from '../../core/session/session.model';
+import { carregarIconesPorNome } from './ionicons-assets';
 
 /** Two entries are the same when their ids are (12 and "12" included). */
 export function mesmoItem(a: MenuItem | null | undefined, b: MenuItem | null | undefined): boolean {
@@ -50,6 +51,7 @@ export class MultilevelMenuComponent {
 
   constructor() {
     addIcons({ chevronDownOutline, chevronUpOutline });
+    carregarIconesPorNome();
   }
 
   protected isExpanded(item: MenuItem): boolean {
