@@ -6,7 +6,6 @@ import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 import { Logger } from '../../core/logger';
 import { GlobalService } from '../../core/session/global.service';
 import { MenuItem } from '../../core/session/session.model';
-import { carregarIconesPorNome } from './ionicons-assets';
 
 /** Two entries are the same when their ids are (12 and "12" included). */
 export function mesmoItem(a: MenuItem | null | undefined, b: MenuItem | null | undefined): boolean {
@@ -21,6 +20,16 @@ function temFilhos(item: MenuItem): boolean {
 export function enderecoDoItem(item: MenuItem): string | undefined {
   const rota = (item.urlapp ?? '').trim().replace(/^\/+/, '');
   return rota ? `/${rota}` : undefined;
+}
+
+/**
+ * The picture of an ionicon named by the server (`iconapp`): the build copies every ionicon to
+ * the app's "svg/" folder, so any name loads on first use. Names other than ionicon names
+ * (letters, digits and dashes) get no picture, so server text never shapes another address.
+ */
+export function enderecoDoIcone(nome: string | null | undefined): string | undefined {
+  const limpo = (nome ?? '').trim().toLowerCase();
+  return /^[a-z0-9]+(-[a-z0-9]+)*$/.test(limpo) ? `svg/${limpo}.svg` : undefined;
 }
 
 /**
@@ -48,10 +57,10 @@ export class MultilevelMenuComponent {
   protected readonly activeCat = signal<MenuItem | undefined>(undefined);
 
   protected readonly temFilhos = temFilhos;
+  protected readonly enderecoDoIcone = enderecoDoIcone;
 
   constructor() {
     addIcons({ chevronDownOutline, chevronUpOutline });
-    carregarIconesPorNome();
   }
 
   protected isExpanded(item: MenuItem): boolean {
