@@ -36,7 +36,9 @@ const feature: DemoFeature = {
       if (!card) {
         return reply
           .code(404)
-          .send(pagina('Carteirinha não encontrada', '<p>Nenhuma carteirinha corresponde a este código.</p>'));
+          .send(
+            pagina('Carteirinha não encontrada', '<p>Nenhuma carteirinha corresponde a este código.</p>'),
+          );
       }
       const dados = [
         ['Aluno', card.nomealuno],

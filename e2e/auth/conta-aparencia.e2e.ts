@@ -8,13 +8,20 @@ const conta = (page: Page) => page.locator('app-conta');
 
 /** The stroke the picture inside an icon element is drawn with. */
 function tracoDoIcone(icone: Locator): Promise<string> {
-  return icone.locator('svg path').first().evaluate((p) => getComputedStyle(p).stroke);
+  return icone
+    .locator('svg path')
+    .first()
+    .evaluate((p) => getComputedStyle(p).stroke);
 }
 
 /** The nearest background colour behind an element that is not transparent. */
 function fundoAtras(el: Locator): Promise<string> {
   return el.evaluate((node) => {
-    for (let n: Element | null = node; n; n = n.parentElement ?? (n.getRootNode() as ShadowRoot).host ?? null) {
+    for (
+      let n: Element | null = node;
+      n;
+      n = n.parentElement ?? (n.getRootNode() as ShadowRoot).host ?? null
+    ) {
       const cor = getComputedStyle(n).backgroundColor;
       if (cor && cor !== 'rgba(0, 0, 0, 0)' && cor !== 'transparent') return cor;
     }
@@ -46,6 +53,22 @@ test.describe('account screens as users see them', () => {
     expect(disco).not.toBe(await fundoAtras(page.locator('app-redefinir-senha')));
   });
 
+  test('the classic guardian\'s "Minha conta" shows his e-mail and photo and changes his login', async ({
+    page,
+    demo,
+  }) => {
+    await loginAs(page, 'joao');
+    await abrirRota(page, '/ContaPage');
+    await expect(conta(page).getByLabel('Endereço de email')).toHaveValue('joao@demo.com');
+    await expect(conta(page).locator('.conta__foto-img')).toHaveAttribute('src', '/media/fotos/joao.svg');
+    await conta(page).getByRole('button', { name: 'Editar login' }).click();
+    await conta(page).getByLabel('Login', { exact: true }).fill('joaosouza');
+    await conta(page).getByRole('button', { name: 'Salvar login' }).click();
+    await expect(page.getByText('Login atualizado com sucesso!')).toBeVisible();
+    const [enviado] = await demo.requests('/api/user/updateprofile', 'POST');
+    expect(enviado.body).toEqual({ id: 5001, login: 'joaosouza', email: 'joao@demo.com' });
+  });
+
   test('a dialog\'s "Ok" is a normal alert button with its label centred', async ({ page, demo }) => {
     const db = await demo.db<{ configPortal: Record<string, Record<string, unknown>> }>();
     db.configPortal['escola-demo'].fotoportalbin = 'N';
@@ -65,7 +88,7 @@ test.describe('account screens as users see them', () => {
     expect(Math.abs(centro(rotulo) - centro(botao))).toBeLessThanOrEqual(2);
   });
 
-  test('the unification page\'s background covers the whole screen on every step', async ({ page }) => {
+  test("the unification page's background covers the whole screen on every step", async ({ page }) => {
     await loginAs(page, 'joao');
     await abrirRota(page, '/UnificarContasPage');
     const pagina = page.locator('app-unificar-contas');

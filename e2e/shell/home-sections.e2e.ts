@@ -429,7 +429,9 @@ test.describe('failed loads say so', () => {
 
     const seguinte = new Date(Date.UTC(hoje().getUTCFullYear(), mes + 1, 1));
     await demo.seed({
-      calendarioAluno: { [MATRICULA]: [{ ...ENTRADA_SEGUINTE, data: texto(seguinte), datafim: texto(seguinte) }] },
+      calendarioAluno: {
+        [MATRICULA]: [{ ...ENTRADA_SEGUINTE, data: texto(seguinte), datafim: texto(seguinte) }],
+      },
     });
     await demo.clearLog();
     await calendario(page).getByRole('button', { name: 'Próximo mês' }).click();

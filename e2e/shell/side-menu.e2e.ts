@@ -77,7 +77,13 @@ test.describe('side menu', () => {
     await expect(page).toHaveURL(/\/tabs\/AlunoAulasPage$/);
     await expect(page.locator('app-tabs')).toHaveCount(1);
     await expect(page.locator('app-home')).toHaveCount(0);
-    await expect(page.locator('app-tabs .tab-bar__label')).toHaveText(['Menu', 'Diário', 'Home', 'Conversas', 'Post']);
+    await expect(page.locator('app-tabs .tab-bar__label')).toHaveText([
+      'Menu',
+      'Diário',
+      'Home',
+      'Conversas',
+      'Post',
+    ]);
     await openSideMenu(page);
     await expect(page.locator('ion-menu .side-menu__nome')).toHaveText('Ana Costa');
     await expect(page.locator('ion-menu .side-menu__sub')).toHaveText('Escola Demo');
