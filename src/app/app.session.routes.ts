@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { sessaoAtivaGuard } from './core/nav/sessao.guard';
+import { kitDemoRoutes } from './kit-demo.routes';
 import { sessionOverlayProviders } from './core/ui/session-overlays';
 import { tabRoutes } from './shell/tabs/tabs.routes';
 
@@ -65,6 +66,8 @@ export const sessionRoutes: Routes = [
         loadComponent: () =>
           import('./grades/nota-parcial-off/nota-parcial-off.page').then((m) => m.NotaParcialOffPage),
       },
+      // Demo builds: pages of kit members no screen places yet.
+      ...kitDemoRoutes,
     ],
   },
 ];
