@@ -64,6 +64,16 @@ const toast = (page: Page, texto: string) => page.locator('ion-toast').getByText
 const menuRows = (page: Page) => profile(page).locator('[data-test="categoria"] ion-label');
 
 test.describe('"Menu" page', () => {
+  test('the demo menu entry "Menu do aluno" opens the "Menu" page', async ({ page }) => {
+    await loginAs(page, 'joao');
+    await openSideMenu(page);
+    await page.locator('ion-menu .side-menu__label', { hasText: /^Menu do aluno$/ }).click();
+    await expect(page).toHaveURL(/\/tabs\/profile$/);
+    await expect(profile(page).locator('swiper-slide.swiper-slide-active [data-test="nome"]')).toHaveText(
+      'Pedro Souza Lima',
+    );
+  });
+
   test("draws the server's icon names and keeps the camera button off the student's name", async ({
     page,
     demo,

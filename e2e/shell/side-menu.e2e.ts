@@ -64,6 +64,10 @@ test.describe('side menu', () => {
     await expect(page.locator('app-home')).toBeVisible();
     await openSideMenu(page);
     await expect(page.locator('ion-menu .side-menu__nome')).toHaveText('PEDRO SOUZA LIMA');
+    // A unified login's account page has one entry: the app's own "Meu Perfil".
+    await expect(sideMenuRows(page).filter({ hasText: /^(Meu Perfil|Minha conta)$/ })).toHaveText([
+      'Meu Perfil',
+    ]);
     // Half of the guardian shell's two minutes before the rating question.
     await page.clock.fastForward(60000);
 
