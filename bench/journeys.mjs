@@ -122,6 +122,10 @@ async function freshPage(browser, base) {
   context.setDefaultTimeout(STEP_TIMEOUT_MS);
   context.setDefaultNavigationTimeout(STEP_TIMEOUT_MS);
   await context.addCookies([{ name: 'demo-tenant', value: tenant, url: base }]);
+  // A plain browser: with nothing stored the demo build plays an Android phone.
+  await context.addInitScript(() => {
+    if (localStorage.getItem('demo-device') === null) localStorage.setItem('demo-device', '{}');
+  });
   const page = await context.newPage();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

@@ -17,11 +17,11 @@ const feature: DemoFeature = {
       }
       const users = ctx.db<DemoUser[]>(req, 'users');
       const user = findUser(users, session.userKey);
-      if (!user || user.kind !== 'unified' || String(user.id) !== String(id)) {
+      if (!user || user.id === undefined || String(user.id) !== String(id)) {
         return reply.code(400).send(refusal('O id não corresponde ao usuário da sessão.'));
       }
       if (login === '' || /\s/.test(login)) return refusal('Login inválido.');
-      if (email.toLowerCase() !== user.email.toLowerCase())
+      if (email.toLowerCase() !== (user.email ?? '').toLowerCase())
         return refusal('O e-mail não pode ser alterado aqui.');
       const outro = findUser(users, login);
       if (outro && outro !== user) return refusal('Este login já está em uso.');

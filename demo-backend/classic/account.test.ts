@@ -192,6 +192,31 @@ describe('account routes', () => {
     assert.equal(noId.statusCode, 400);
   });
 
+  it('updateprofile renames a classic login that has an e-mail, checked against its own id and e-mail', async () => {
+    const { call } = await session('JOAO');
+    const login = (
+      await call('POST', '/api/web/Autenticacao/Login', { login: 'joao', senha: 'demo123', local: 'app' })
+    ).json() as {
+      data: { id: number; email: string; urlfoto: string };
+    };
+    assert.deepEqual([login.data.id, login.data.email], [5001, 'joao@demo.com']);
+    assert.match(login.data.urlfoto, /joao/);
+    const outroEmail = (
+      await call('POST', '/api/user/updateprofile', { id: 5001, login: 'joao2', email: 'x@demo.com' })
+    ).json() as { HasError: boolean };
+    assert.equal(outroEmail.HasError, true);
+    const outroId = await call('POST', '/api/user/updateprofile', {
+      id: 8001,
+      login: 'joao2',
+      email: 'joao@demo.com',
+    });
+    assert.equal(outroId.statusCode, 400);
+    const feito = (
+      await call('POST', '/api/user/updateprofile', { id: 5001, login: 'joao2', email: 'joao@demo.com' })
+    ).json() as { HasError: boolean };
+    assert.equal(feito.HasError, false);
+  });
+
   it('suggestion: all four fields are required', async () => {
     const { call } = await session('JOAO');
     const sent = await call('POST', '/api/web/user/SugestaoApp', {

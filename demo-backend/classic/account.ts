@@ -130,7 +130,8 @@ const feature: DemoFeature = {
         IdPessoa: id * 10 + 1,
         Avatar: null,
         Cor: '#3f51b5',
-        menuKey: classico.menuKey,
+        // The app adds "Meu Perfil" for a unified login: its menu has no account entry of its own.
+        menuKey: `${classico.menuKey}Unificado`,
         matriculas: classico.matriculas,
         professor: classico.professor,
         diarios: classico.diarios,

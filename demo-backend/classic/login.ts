@@ -30,9 +30,12 @@ const feature: DemoFeature = {
       ctx.sessions(req)[token] = { token, userKey: user.login };
       return envelope({
         token,
+        ...(user.id === undefined ? {} : { id: user.id }),
         login: user.login,
         nome: user.nome,
+        email: user.email ?? null,
         foto: user.foto,
+        urlfoto: user.foto,
         perfil: user.perfil,
         dominio: user.dominio,
         topicospush: user.topicospush,

@@ -8,6 +8,8 @@ export const API_FOLDERS = [
   { folder: 'classic', prefix: '/api/web' },
   { folder: 'auth', prefix: '/api/user' },
   { folder: 'vd11', prefix: '/api/v1' },
+  // The school's web portal: the pages the app links to.
+  { folder: 'portal', prefix: '/portal' },
 ] as const;
 
 export interface LoadedFeature {

@@ -14,6 +14,9 @@ export interface DemoCarteirinha {
   matricula: number | string;
 }
 
+/** The cards are valid until the end of the seeding year. */
+const fimDoAno = () => `31/12/${new Date().getFullYear()} 00:00:00`;
+
 const unidade = { dscunidade: 'ESCOLA DEMO - UNIDADE CENTRO', nom_cidade: 'SÃO PAULO', sgl_estado: 'SP' };
 
 export function seedCarteirinhas(): DemoCarteirinha[] {
@@ -23,7 +26,7 @@ export function seedCarteirinhas(): DemoCarteirinha[] {
       nomealuno: 'PEDRO SOUZA LIMA',
       dscturma: '5º ANO A',
       dtnascimento: '14/05/2015 00:00:00',
-      dtfim: '31/12/2026 00:00:00',
+      dtfim: fimDoAno(),
       codaluno: 501,
       matricula: 20261001,
     },
@@ -32,7 +35,7 @@ export function seedCarteirinhas(): DemoCarteirinha[] {
       nomealuno: 'LIA SOUZA LIMA',
       dscturma: 'INFANTIL II B',
       dtnascimento: '02/09/2021 00:00:00',
-      dtfim: '31/12/2026 00:00:00',
+      dtfim: fimDoAno(),
       codaluno: 502,
       matricula: 20261002,
     },
@@ -41,7 +44,7 @@ export function seedCarteirinhas(): DemoCarteirinha[] {
       nomealuno: 'MARIA OLIVEIRA',
       dscturma: '9º ANO B',
       dtnascimento: '23/01/2011 00:00:00',
-      dtfim: '31/12/2026 00:00:00',
+      dtfim: fimDoAno(),
       codaluno: 503,
       matricula: 20261003,
     },

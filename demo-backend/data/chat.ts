@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { diaRelativo } from './home';
 import type { SessionProfile } from './session-profile';
 import { DEMO_DOMAIN, seedUsers, type DemoUser } from './users';
 
@@ -56,6 +57,15 @@ function alert(n: number, fields: Omit<DemoAlert, 'id' | 'excluida'>): [string, 
   return [id.replace('.', ','), { id, excluida: false, ...fields }];
 }
 
+/**
+ * A day of this month that is neither today nor yesterday, as an offset from today: the 1st, or
+ * the 15th on the first two days of a month (a later day still counts as this month).
+ */
+function outroDiaDoMes(): number {
+  const hoje = new Date().getDate();
+  return hoje >= 3 ? 1 - hoje : 15 - hoje;
+}
+
 export function seedRealtime(): Record<string, unknown> {
   const users = seedUsers();
   const joao = classicKey(users, 'JOAO');
@@ -64,13 +74,16 @@ export function seedRealtime(): Record<string, unknown> {
   const joaoCarlos = pairKey(joao.chave, carlos.chave);
   const mariaCarlos = pairKey(maria.chave, carlos.chave);
 
+  // Dated around the seeding day, so the alert list shows all of its groups: "Hoje", "Ontem",
+  // "Este mês" and "Outras". Later keys are newer.
+  const esteMes = outroDiaDoMes();
   const alertas = Object.fromEntries([
     alert(1, {
       chave: '7001',
       titulo: 'Nova tarefa de Matemática',
       mensagem: 'Lista de frações para sexta-feira.',
       nome: 'PEDRO SOUZA LIMA',
-      data: '2025-03-10T08:00:00',
+      data: diaRelativo(-40, '08:00:00'),
       icone: 'fa-book',
       pagina: 'TarefaDetalhePage',
       topic: '/topics/turma_301',
@@ -81,7 +94,7 @@ export function seedRealtime(): Record<string, unknown> {
       titulo: 'Resposta do atendimento',
       mensagem: 'A secretaria respondeu à sua solicitação.',
       nome: 'PEDRO SOUZA LIMA',
-      data: '2025-03-10T10:15:00',
+      data: diaRelativo(esteMes, '10:15:00'),
       icone: 'fa-address-card-o',
       pagina: 'AtendimentoDetalhePage',
       topic: '/topics/escola-demo_responsaveis',
@@ -92,7 +105,7 @@ export function seedRealtime(): Record<string, unknown> {
       titulo: 'Comentário no seu post',
       mensagem: 'Um responsável comentou o post da turma.',
       nome: 'CARLOS PEREIRA',
-      data: '2025-03-10T11:30:00',
+      data: diaRelativo(esteMes, '11:30:00'),
       icone: 'fa-balance-scale',
       pagina: 'ComentarioPage',
       topic: '/topics/escola-demo_professores',
@@ -103,7 +116,7 @@ export function seedRealtime(): Record<string, unknown> {
       titulo: 'Tarefa de Ciências',
       mensagem: 'Pesquisa sobre o ciclo da água.',
       nome: 'MARIA OLIVEIRA',
-      data: '2025-03-11T07:45:00',
+      data: diaRelativo(-1, '07:45:00'),
       icone: 'fa-book',
       pagina: 'TarefaDetalhePage',
       topic: '/topics/escola-demo_alunos',
@@ -114,7 +127,7 @@ export function seedRealtime(): Record<string, unknown> {
       titulo: 'Entrega corrigida',
       mensagem: 'A tarefa de Pedro foi corrigida.',
       nome: 'PEDRO SOUZA LIMA',
-      data: '2025-03-11T09:00:00',
+      data: diaRelativo(-1, '09:00:00'),
       icone: 'fa-book',
       pagina: 'TarefaDetalhePage',
       topic: 'demo-push-token',
@@ -126,7 +139,7 @@ export function seedRealtime(): Record<string, unknown> {
       titulo: 'Novo evento no calendário',
       mensagem: 'Festa da primavera no sábado.',
       nome: '',
-      data: '2025-03-12T08:30:00',
+      data: diaRelativo(0, '08:30:00'),
       icone: 'fa-balance-scale',
       pagina: 'tabs/calendario',
       topic: '/topics/escola-demo',

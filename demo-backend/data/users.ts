@@ -69,6 +69,9 @@ export interface DemoEmpresa {
 
 export interface DemoClassicUser extends DemoProfileData {
   kind: 'classic';
+  /** The account's id and e-mail, for users whose login can be changed on the account page. */
+  id?: number;
+  email?: string;
   login: string;
   senha: string;
   nome: string;
@@ -152,6 +155,8 @@ export function seedUsers(): DemoUser[] {
   return [
     {
       kind: 'classic',
+      id: 5001,
+      email: 'joao@demo.com',
       login: 'JOAO',
       senha: 'demo123',
       nome: 'JOÃO SOUZA LIMA',
@@ -224,7 +229,7 @@ export function seedUsers(): DemoUser[] {
               IdPessoa: 6001,
               Avatar: null,
               Cor: '#3f51b5',
-              menuKey: 'responsavel',
+              menuKey: 'responsavelUnificado',
               matriculas: [structuredClone(pedro)],
               topicospush: ['escola-demo', 'escola-demo_responsaveis'],
             },
@@ -235,7 +240,7 @@ export function seedUsers(): DemoUser[] {
               IdPessoa: 6002,
               Avatar: null,
               Cor: '#e91e63',
-              menuKey: 'professor',
+              menuKey: 'professorUnificado',
               professor: { nomeUsuario: 'ANA COSTA', fotoUsuario: foto('ana'), nomeEmpresa: 'ESCOLA DEMO' },
               diarios,
               topicospush: ['escola-demo', 'escola-demo_professores'],
@@ -256,7 +261,7 @@ export function seedUsers(): DemoUser[] {
               IdPessoa: 6003,
               Avatar: null,
               Cor: '#009688',
-              menuKey: 'aluno',
+              menuKey: 'alunoUnificado',
               matriculas: [
                 {
                   ...structuredClone(maria),

@@ -135,6 +135,18 @@ test.describe('alerts bell', () => {
     await expect(grupo('others').locator('img')).toHaveAttribute('src', 'assets/svgs/estrela.svg');
   });
 
+  test("the demo school's own alerts, dated around today, fill all four groups", async ({ page }) => {
+    await entrar(page, 'joao');
+    await expect(ponto(page)).toBeVisible();
+    await abrirAlertas(page);
+    await expect(lista(page).locator('.alerta__titulo-grupo')).toHaveText([
+      'Hoje',
+      'Ontem',
+      'Este mês',
+      'Outras',
+    ]);
+  });
+
   test('no alerts: "Nenhum registro encontrado!"', async ({ page, demo, request }) => {
     await seedAlertas(request, demo, []);
     await entrar(page, 'joao');

@@ -1,7 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import jsQR from 'jsqr';
 import { expect, test, type DemoBackend } from '../support/demo';
 import { loginAs } from '../support/login';
-import { openSideMenu } from './shell';
+import { expectApart, openSideMenu } from './shell';
 
 interface Db {
   users: { login: string; dominio?: string; matriculas?: Record<string, unknown>[] }[];
@@ -46,6 +47,20 @@ async function openCards(page: Page): Promise<void> {
 }
 
 const cards = (page: Page) => page.locator('app-carteirinha-digital [data-test="carteirinha"]');
+
+/** The text the QR code picture holds, read back from its pixels. */
+async function lerQrCode(img: Locator): Promise<string | undefined> {
+  const { largura, altura, pixels } = await img.evaluate((el: HTMLImageElement) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = el.naturalWidth;
+    canvas.height = el.naturalHeight;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(el, 0, 0);
+    const dados = ctx.getImageData(0, 0, canvas.width, canvas.height);
+    return { largura: dados.width, altura: dados.height, pixels: Array.from(dados.data) };
+  });
+  return jsQR(Uint8ClampedArray.from(pixels), largura, altura)?.data;
+}
 const empty = (page: Page) =>
   page.locator('app-carteirinha-digital').getByText('Nenhum registro encontrado!');
 
@@ -76,6 +91,49 @@ test.describe('digital ID card', () => {
 
     const pedido = await demo.waitForRequest('Aluno/carteirinhaDigital', 'GET');
     expect(pedido.headers['authorization']).toMatch(/^Basic /);
+  });
+
+  test('the QR code holds the validation address, which "Verificar autencidade" opens', async ({
+    page,
+    demo,
+    baseURL,
+  }) => {
+    await seedStudent(demo, [card(7, 123, 'MARIA SETE')]);
+    await openCards(page);
+    const qr = cards(page).first().getByAltText('qrcode');
+    await expect(qr).toHaveJSProperty('complete', true);
+    expect(await lerQrCode(qr)).toBe(
+      `${baseURL}/portal/views/external/carteirinhaDigital.html?id=123&d=escola1`,
+    );
+
+    const validacao = page.context().waitForEvent('page');
+    await cards(page).first().getByRole('link', { name: 'Verificar autencidade' }).click();
+    const aberta = await validacao;
+    await expect(aberta.getByRole('heading', { name: 'Carteirinha válida' })).toBeVisible();
+    await expect(aberta.getByText('MARIA SETE')).toBeVisible();
+  });
+
+  test('the next card peeks without covering the text of the current one; the logo shows', async ({
+    page,
+    demo,
+  }) => {
+    await seedStudent(demo, [card(7, 123, 'MARIA SETE'), card(20, 456, 'MARIA VINTE')]);
+    await openCards(page);
+    const [atual, proxima] = [cards(page).nth(0), cards(page).nth(1)];
+    await expect(atual.locator('[data-test="nome"]')).toHaveText('Maria Sete');
+    const fim = (await atual.boundingBox())!;
+    const inicio = (await proxima.boundingBox())!;
+    expect(inicio.x).toBeGreaterThanOrEqual(fim.x + fim.width);
+    expect(inicio.x).toBeLessThan(390);
+    for (const campo of ['nome', 'turma', 'nascimento', 'validade', 'matricula', 'verificar']) {
+      await expectApart(proxima, atual.locator(`[data-test="${campo}"]`));
+    }
+    // The login logo is drawn in white: it sits on the school's colour, not on the white card.
+    const logo = atual.locator('[data-test="logo"]');
+    await expect(logo).toHaveJSProperty('complete', true);
+    expect(await logo.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0);
+    const fundo = await logo.evaluate((el) => getComputedStyle(el.parentElement!).backgroundColor);
+    expect(fundo).not.toMatch(/^rgba?\(255, 255, 255|rgba\(0, 0, 0, 0\)|transparent/);
   });
 
   test('an empty reply shows "Nenhum registro encontrado!"', async ({ page, demo }) => {

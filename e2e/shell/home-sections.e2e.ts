@@ -411,3 +411,67 @@ test.describe('"Calendário"', () => {
     expect(await demo.requests('/codigo', 'GET')).toHaveLength(0);
   });
 });
+
+test.describe('failed loads say so', () => {
+  test('a failed first calendar load shows the month and its message; the next month asks again', async ({
+    page,
+    demo,
+  }) => {
+    await demo.seed({ calendarioAluno: { [MATRICULA]: [] } });
+    await demo.failNext({ path: '/api/web/Dashboard/itens/Aluno/Calendario/', status: 500, body: {} });
+    await loginAs(page, 'joao');
+    const mes = hoje().getUTCMonth();
+    await expect(calendario(page).locator('.calendario__mes-texto')).toHaveText(
+      `${MESES[mes]} ${hoje().getUTCFullYear()}`,
+    );
+    await expect(calendario(page).locator('.calendario__dia--mes')).not.toHaveCount(0);
+    await expect(painel(page)).toHaveText('Não foi possível carregar o calendário.');
+
+    const seguinte = new Date(Date.UTC(hoje().getUTCFullYear(), mes + 1, 1));
+    await demo.seed({
+      calendarioAluno: {
+        [MATRICULA]: [{ ...ENTRADA_SEGUINTE, data: texto(seguinte), datafim: texto(seguinte) }],
+      },
+    });
+    await demo.clearLog();
+    await calendario(page).getByRole('button', { name: 'Próximo mês' }).click();
+    await demo.waitForRequest('/api/web/Dashboard/itens/Aluno/Calendario/', 'GET');
+    await expect(calendario(page).locator('.calendario__mes-texto')).toHaveText(
+      `${MESES[seguinte.getUTCMonth()]} ${seguinte.getUTCFullYear()}`,
+    );
+    await expect(calendario(page).locator('.calendario__dia--evento')).toHaveText(['1']);
+    await expect(painel(page).getByText('Não foi possível carregar o calendário.')).toHaveCount(0);
+  });
+
+  test('failed tasks say "Não foi possível carregar as tarefas."', async ({ page, demo }) => {
+    await demo.failNext({ path: '/api/web/Tarefas/Aluno', status: 500, body: {} });
+    await loginAs(page, 'joao');
+    const bloco = secao(page, 'app-proximas-tarefas');
+    await expect(bloco.getByText('Não foi possível carregar as tarefas.')).toBeVisible();
+    await expect(bloco.getByText('Não existem eventos ou tarefas')).toHaveCount(0);
+  });
+
+  test('a failed shortcut row says so, and "Tentar novamente" brings its tiles', async ({ page, demo }) => {
+    await seedAtalhos(demo, [linha(501, 'S', 1), linha(503, 'S', 2)]);
+    await demo.failNext({ path: '/api/web/acessorapido', method: 'GET', status: 500, body: {} });
+    await loginAs(page, 'joao');
+    const linhaDeAtalhos = secao(page, 'app-acesso-rapido');
+    await expect(linhaDeAtalhos.getByText('Não foi possível carregar os atalhos.')).toBeVisible();
+    await expect(tiles(page).locator('.acesso-rapido__descricao')).toHaveText(['Personalizar']);
+
+    await linhaDeAtalhos.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(tiles(page).locator('.acesso-rapido__descricao')).toHaveText([
+      'Horário',
+      'Eventos',
+      'Personalizar',
+    ]);
+    await expect(linhaDeAtalhos.getByText('Não foi possível carregar os atalhos.')).toHaveCount(0);
+  });
+});
+
+const ENTRADA_SEGUINTE = {
+  tipo: 'E',
+  dsccalendario: 'Reunião de pais',
+  cor: 'Color [A=255, R=30, G=166, B=154]',
+  iditem: null,
+};

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demoDeviceCalls, expect, test, type DemoBackend } from '../support/demo';
 import { loginAs } from '../support/login';
-import { menuEntry, openSideMenu, seedMenu } from './shell';
+import { expectApart, menuEntry, openSideMenu, seedMenu } from './shell';
 
 interface Db {
   users: { login: string; matriculas?: Record<string, unknown>[] }[];
@@ -64,6 +64,38 @@ const toast = (page: Page, texto: string) => page.locator('ion-toast').getByText
 const menuRows = (page: Page) => profile(page).locator('[data-test="categoria"] ion-label');
 
 test.describe('"Menu" page', () => {
+  test('the demo menu entry "Menu do aluno" opens the "Menu" page', async ({ page }) => {
+    await loginAs(page, 'joao');
+    await openSideMenu(page);
+    await page.locator('ion-menu .side-menu__label', { hasText: /^Menu do aluno$/ }).click();
+    await expect(page).toHaveURL(/\/tabs\/profile$/);
+    await expect(profile(page).locator('swiper-slide.swiper-slide-active [data-test="nome"]')).toHaveText(
+      'Pedro Souza Lima',
+    );
+  });
+
+  test("draws the server's icon names and keeps the camera button off the student's name", async ({
+    page,
+    demo,
+  }) => {
+    const avisos: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning' || m.type() === 'error') avisos.push(m.text());
+    });
+    await seedGuardian(demo);
+    await openMenuPage(page);
+    const icones = profile(page).locator('[data-test="categoria"] ion-icon.multilevel-menu__icon');
+    await expect(icones.first()).toBeVisible();
+    // The icon element draws the SVG it fetched inside its shadow root.
+    await expect(icones.first().locator('svg')).toBeAttached();
+    await expect(icones.last().locator('svg')).toBeAttached();
+    expect(avisos.filter((a) => /Could not load icon|Invalid URL/i.test(a))).toEqual([]);
+
+    const ativo = profile(page).locator('swiper-slide.swiper-slide-active');
+    await expectApart(profile(page).locator('[data-test="camera"]'), ativo.locator('[data-test="nome"]'));
+    await expectApart(profile(page).locator('[data-test="camera"]'), ativo.locator('[data-test="turma"]'));
+  });
+
   test('keeps the active enrolment, switches on a slide turn and puts the slide back when the switch fails', async ({
     page,
     demo,

@@ -21,7 +21,14 @@ test.describe('rating prompt', () => {
     await page.getByText('Sair', { exact: true }).click();
     await expect(page).toHaveURL(/\/loginPage$/);
     await page.clock.fastForward(120000);
-    await page.waitForLoadState('networkidle');
-    await expect(page.getByText(PERGUNTA)).toHaveCount(0);
+    // Had the timer lived on, its dialog would open first; the one opened now through the
+    // demo build's hook takes the same steps after it, so it is alone only when the timer ended.
+    await page.evaluate(() =>
+      (
+        window as unknown as { demoDevice: { abrirAvaliacaoApp(): Promise<void> } }
+      ).demoDevice.abrirAvaliacaoApp(),
+    );
+    await expect(page.getByText(PERGUNTA)).toBeVisible();
+    await expect(page.locator('ion-modal.my-custom-class')).toHaveCount(1);
   });
 });

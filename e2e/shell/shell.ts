@@ -102,3 +102,16 @@ export async function publishBadgeEvent(page: Page, name: string): Promise<void>
     name,
   );
 }
+
+/** The two elements' boxes on screen do not overlap (one may touch the other's edge). */
+export async function expectApart(a: Locator, b: Locator): Promise<void> {
+  const [ca, cb] = [await a.boundingBox(), await b.boundingBox()];
+  expect(ca, 'first element on screen').not.toBeNull();
+  expect(cb, 'second element on screen').not.toBeNull();
+  const sobrepoe =
+    ca!.x < cb!.x + cb!.width &&
+    cb!.x < ca!.x + ca!.width &&
+    ca!.y < cb!.y + cb!.height &&
+    cb!.y < ca!.y + ca!.height;
+  expect(sobrepoe, `${JSON.stringify(ca)} overlaps ${JSON.stringify(cb)}`).toBe(false);
+}

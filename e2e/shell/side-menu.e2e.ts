@@ -55,14 +55,50 @@ test.describe('side menu', () => {
     await expect(page).toHaveURL(/\/tabs\/homePage$/);
   });
 
-  test('"Alternar perfil de acesso" shows with several profiles and leads to "contexto"', async ({
+  test('"Alternar perfil de acesso": the menu closes, and the chosen profile gets a shell of its own', async ({
     page,
+    demo,
   }) => {
+    await page.clock.install();
     await loginAs(page, 'ana@demo.com', { escola: 'escola-demo', perfil: 'Responsável' });
+    await expect(page.locator('app-home')).toBeVisible();
     await openSideMenu(page);
+    await expect(page.locator('ion-menu .side-menu__nome')).toHaveText('PEDRO SOUZA LIMA');
+    // A unified login's account page has one entry: the app's own "Meu Perfil".
+    await expect(sideMenuRows(page).filter({ hasText: /^(Meu Perfil|Minha conta)$/ })).toHaveText([
+      'Meu Perfil',
+    ]);
+    // Half of the guardian shell's two minutes before the rating question.
+    await page.clock.fastForward(60000);
+
     await page.getByText('Alternar perfil de acesso').click();
     await expect(page).toHaveURL(/\/contexto$/);
+    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
     await expect(page.getByText('Escolha um dos perfis:')).toBeVisible();
+    await demo.clearLog();
+    await page.getByRole('button', { name: /Professor/i }).click();
+
+    await expect(page).toHaveURL(/\/tabs\/AlunoAulasPage$/);
+    await expect(page.locator('app-tabs')).toHaveCount(1);
+    await expect(page.locator('app-home')).toHaveCount(0);
+    await expect(page.locator('app-tabs .tab-bar__label')).toHaveText([
+      'Menu',
+      'Diário',
+      'Home',
+      'Conversas',
+      'Post',
+    ]);
+    await openSideMenu(page);
+    await expect(page.locator('ion-menu .side-menu__nome')).toHaveText('Ana Costa');
+    await expect(page.locator('ion-menu .side-menu__sub')).toHaveText('Escola Demo');
+    expect(await demo.requests('Chat/chavealuno', 'GET')).not.toHaveLength(0);
+    await page.getByRole('button', { name: 'Fechar menu' }).click();
+
+    // The guardian shell's timer ended with it; the teacher's shell asks two minutes after it opened.
+    await page.clock.fastForward(60000);
+    await page.clock.fastForward(60000);
+    await expect(page.getByText('Sua opinião é importante para nós!')).toBeVisible();
+    await expect(page.locator('ion-modal.my-custom-class')).toHaveCount(1);
   });
 
   test('"Sair" logs out to "loginPage" for good', async ({ page }) => {

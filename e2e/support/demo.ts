@@ -84,10 +84,24 @@ export class DemoBackend {
     return found!;
   }
 
-  /** Puts a browser context into this tenant (the cookie rides on every request and WebSocket). */
+  /**
+   * Puts a browser context into this tenant (the cookie rides on every request and WebSocket);
+   * its pages are a plain browser unless the test describes a phone.
+   */
   async join(context: BrowserContext, baseURL: string): Promise<void> {
     await context.addCookies([{ name: 'demo-tenant', value: this.tenant, url: baseURL }]);
+    await plainBrowser(context);
   }
+}
+
+/**
+ * A plain browser unless the test describes a phone (`setDemoDevice`): with nothing stored the
+ * demo build plays an Android phone.
+ */
+async function plainBrowser(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    if (localStorage.getItem('demo-device') === null) localStorage.setItem('demo-device', '{}');
+  });
 }
 
 /** The simulated phone of the demo build: written before the app starts. */
@@ -115,6 +129,10 @@ let counter = 0;
 
 /** Each test gets a fresh tenant of the demo back end, joined by its page's context. */
 export const test = base.extend<{ demo: DemoBackend }>({
+  context: async ({ context }, use) => {
+    await plainBrowser(context);
+    await use(context);
+  },
   demo: async ({ request, context, baseURL }, use, testInfo) => {
     const tenant = `t${testInfo.workerIndex}-${Date.now().toString(36)}-${++counter}`;
     const demo = new DemoBackend(request, tenant);

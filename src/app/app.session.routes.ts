@@ -1,4 +1,6 @@
 import { Routes } from '@angular/router';
+import { sessaoAtivaGuard } from './core/nav/sessao.guard';
+import { kitDemoRoutes } from './kit-demo.routes';
 import { sessionOverlayProviders } from './core/ui/session-overlays';
 import { tabRoutes } from './shell/tabs/tabs.routes';
 
@@ -7,6 +9,7 @@ export const sessionRoutes: Routes = [
   {
     path: '',
     providers: sessionOverlayProviders,
+    canActivate: [sessaoAtivaGuard],
     children: [
       // Opened by address from menu entries ("Meu Perfil" and server entries whose urlapp is "ContaPage").
       { path: 'ContaPage', loadComponent: () => import('./auth/conta/conta.page').then((m) => m.ContaPage) },
@@ -63,6 +66,8 @@ export const sessionRoutes: Routes = [
         loadComponent: () =>
           import('./grades/nota-parcial-off/nota-parcial-off.page').then((m) => m.NotaParcialOffPage),
       },
+      // Demo builds: pages of kit members no screen places yet.
+      ...kitDemoRoutes,
     ],
   },
 ];

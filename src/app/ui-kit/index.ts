@@ -24,6 +24,7 @@ export * from './month-grid/month-grid-picker';
 export * from './month-grid/month-grid-picker.opener';
 export * from './wk-calendario/wk-calendario.component';
 export * from './get-calendario/get-calendario.component';
+export * from './vd-calendario/vd-calendario.component';
 export * from './wk-select/wk-select-theme';
 export * from './wk-select/wk-select.component';
 export * from './wk-select/wk-select-option.component';

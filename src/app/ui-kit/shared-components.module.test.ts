@@ -13,6 +13,7 @@ import { SharedComponentsModule } from './shared-components.module';
     <app-wk-button><app-wk-preload>Salvar</app-wk-preload></app-wk-button>
     <app-wk-tabs><app-wk-tab identifier="a">A</app-wk-tab></app-wk-tabs>
     <app-wk-no-items-found />
+    <app-vd-calendario />
     <app-wk-steps [steps]="[{ color: 'green' }]" />
     <vd-avatar nome="ana" />
     <app-vd-searchbar />
@@ -39,6 +40,7 @@ describe('SharedComponentsModule', () => {
       '.wk-button',
       '.wk-tab',
       '.wk-no-items-found',
+      '.vd-calendario',
       '.wk-step',
       '.avatar',
       'input[name="searchDebounce"]',

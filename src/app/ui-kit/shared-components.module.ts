@@ -13,6 +13,7 @@ import { ScrollToActiveTabDirective } from './scroll-to-active-tab/scroll-to-act
 import { VdPostMidiaComponent } from './media-block/vd-post-midia.component';
 import { VdPostMidiaPreviewComponent } from './media-viewer/vd-post-midia-preview.component';
 import { GetCalendarioComponent } from './get-calendario/get-calendario.component';
+import { VdCalendarioComponent } from './vd-calendario/vd-calendario.component';
 import { VdAvatarComponent } from './vd-avatar/vd-avatar.component';
 import { VdPreloadPageComponent } from './vd-preload-page/vd-preload-page.component';
 import { VdPreloadComponent } from './vd-preload/vd-preload.component';
@@ -36,8 +37,9 @@ import { WkTabsComponent } from './wk-tabs/wk-tabs.component';
 export const SHARED_COMPONENTS = [
   VdPreloadComponent,
   VdPreloadPageComponent,
-  // The home page's calendar icon (VdCalendario).
+  // The date pickers and the button that opens the month picker on today.
   GetCalendarioComponent,
+  VdCalendarioComponent,
   // The alerts bell and the two-level menu.
   SinoAlertaComponent,
   MultilevelMenuComponent,
@@ -51,7 +53,7 @@ export const SHARED_COMPONENTS = [
   WkModalMultiSelectComponent,
   WkSelectComponent,
   WkSelectOptionComponent,
-  // Card preview and card form of the payment screens.
+  // Step dots of multi-step forms.
   WkStepsComponent,
   VdAvatarComponent,
   VdSearchbarComponent,

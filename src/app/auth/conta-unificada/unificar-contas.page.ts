@@ -14,6 +14,7 @@ import { Utils } from '../../core/utils/utils';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { VdPreloadComponent } from '../../ui-kit/vd-preload/vd-preload.component';
 import { BUILD_SETTINGS } from '../build-settings';
+import { fundoDoPortal } from '../fundo-portal';
 import { LoginUnificadoResposta } from '../login.model';
 import { LoginService } from '../login.service';
 import { errosDaResposta, respostaFalhou, textosDeErro } from '../../core/http/respostas';
@@ -64,11 +65,8 @@ export class UnificarContasPage {
   protected readonly video: SafeResourceUrl = inject(DomSanitizer).bypassSecurityTrustResourceUrl(
     inject(BUILD_SETTINGS).VIDEO_CONTA_UNIFICADA,
   );
-  protected readonly fundo = `url("${this.global.getUrlImgfundoPortal()}")`;
-  protected readonly gradiente = `linear-gradient(225deg, ${this.global.hex2Rgb(
-    this.global.getCor_primaria(),
-    0.9,
-  )}, ${this.global.hex2Rgb(this.global.getCor_secundaria(), 0.9)})`;
+  // On the content itself, so it covers the whole screen whatever the height of the step.
+  protected readonly fundo = `${fundoDoPortal(this.global)} center / cover no-repeat`;
   protected readonly logo = this.global.getUrllogologinportal();
 
   // Steps

@@ -394,15 +394,17 @@ describe('GlobalService', () => {
     });
 
     it.each([
-      [true, environment.PORTAL_URL_PRODUCTION],
-      [false, environment.PORTAL_URL_HOMOLOGACAO],
+      [true, 'https://portal.release.test/'],
+      [false, 'https://portal.homolog.test/'],
     ])('getPortalUrl with production %s', (production, expected) => {
-      const original = environment.production;
+      const original = { ...environment };
       environment.production = production;
+      environment.PORTAL_URL_PRODUCTION = 'https://portal.release.test/';
+      environment.PORTAL_URL_HOMOLOGACAO = 'https://portal.homolog.test/';
       try {
         expect(create().getPortalUrl()).toBe(expected);
       } finally {
-        environment.production = original;
+        Object.assign(environment, original);
       }
     });
 

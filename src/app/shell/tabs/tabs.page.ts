@@ -11,7 +11,7 @@ import {
   untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationEnd, Router } from '@angular/router';
+import { NavigationBehaviorOptions, NavigationEnd, Router } from '@angular/router';
 import { IonContent, IonMenu, IonRippleEffect, IonTabs, MenuController } from '@ionic/angular';
 import { filter, Subscription } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
@@ -382,16 +382,21 @@ export class TabsPage implements OnDestroy {
     return this.global.showOptionChangeProfileInTabs();
   }
 
-  /** The profile switch: back to the context page, keeping the school unless another is given. */
+  /**
+   * The profile switch: back to the context page, keeping the school unless another is given.
+   * This shell leaves the history with the menu closed: the router outlet would otherwise show it
+   * again for the context page's "tabs", with the old profile's tabs, header and home, instead of
+   * a new shell (and its rating timer) for the new profile.
+   */
   selecionarContexto(empresa?: Empresa, perfil?: Perfil): void {
-    // This profile's session ends here; a new shell asks again after the choice.
     this.stopTimers();
     this.global.stopAletaSino();
     if (empresa) this.global.empresa = empresa;
     this.global.perfil = perfil;
     this.global.changeContext = false;
     this.global.userOnline = false;
-    this.navegarPara('/contexto');
+    void this.menuCtrl.close(SIDE_MENU_ID);
+    this.navegarPara('/contexto', { replaceUrl: true });
   }
 
   protected isTeacher(): boolean {
@@ -452,9 +457,9 @@ export class TabsPage implements OnDestroy {
     this.navegarPara(caminhoDoMenu(urlapp));
   }
 
-  private navegarPara(url: string): void {
+  private navegarPara(url: string, extras?: NavigationBehaviorOptions): void {
     this.router
-      .navigateByUrl(url)
+      .navigateByUrl(url, extras)
       .catch((error: unknown) => Logger.error('Página não encontrada:', url, error));
   }
 

@@ -6,9 +6,14 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { GlobalService } from '../../core/session/global.service';
 import { MenuItem } from '../../core/session/session.model';
 import { provideMemoryStorage } from '../../core/storage/storage.testing';
-import { enderecoDoItem, mesmoItem, MultilevelMenuComponent } from './multilevel-menu.component';
+import {
+  enderecoDoIcone,
+  enderecoDoItem,
+  mesmoItem,
+  MultilevelMenuComponent,
+} from './multilevel-menu.component';
 
-type Icone = HTMLElement & { name?: string };
+type Icone = HTMLElement & { name?: string; src?: string };
 const nomeDoIcone = (el: Element | null | undefined) => (el as Icone | null | undefined)?.name;
 
 const item = (id: number, descricao: string, urlapp = '', filhos: MenuItem[] = []): MenuItem => ({
@@ -79,7 +84,7 @@ describe('MultilevelMenuComponent', () => {
   it('lists the entries in the given order, with their icon, and a chevron only on groups', () => {
     const { rows, chevron } = render();
     expect(rows().map((r) => r.textContent?.trim())).toEqual(['Notas', 'Diário', 'Agenda']);
-    expect(nomeDoIcone(rows()[2].querySelector('ion-icon'))).toBe('ellipse-outline');
+    expect((rows()[2].querySelector('ion-icon') as Icone).src).toBe('svg/ellipse-outline.svg');
     expect([chevron('Notas'), chevron('Diário'), chevron('Agenda')]).toEqual([
       'chevron-up-outline',
       'chevron-up-outline',
@@ -162,5 +167,20 @@ describe('MultilevelMenuComponent', () => {
     [item(1, 'a'), undefined, false],
   ])('same entry by id: %#', (a, b, igual) => {
     expect(mesmoItem(a, b)).toBe(igual);
+  });
+});
+
+describe('enderecoDoIcone', () => {
+  it.each([
+    ['ellipse-outline', 'svg/ellipse-outline.svg'],
+    [' Calendar-Number-Outline ', 'svg/calendar-number-outline.svg'],
+    ['fa-circle', 'svg/fa-circle.svg'],
+    ['../segredo', undefined],
+    ['https://outro.test/x', undefined],
+    ['a--b', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('%j gives %j', (nome, endereco) => {
+    expect(enderecoDoIcone(nome)).toBe(endereco);
   });
 });

@@ -23,6 +23,16 @@ export function enderecoDoItem(item: MenuItem): string | undefined {
 }
 
 /**
+ * The picture of an ionicon named by the server (`iconapp`): the build copies every ionicon to
+ * the app's "svg/" folder, so any name loads on first use. Names other than ionicon names
+ * (letters, digits and dashes) get no picture, so server text never shapes another address.
+ */
+export function enderecoDoIcone(nome: string | null | undefined): string | undefined {
+  const limpo = (nome ?? '').trim().toLowerCase();
+  return /^[a-z0-9]+(-[a-z0-9]+)*$/.test(limpo) ? `svg/${limpo}.svg` : undefined;
+}
+
+/**
  * Server menu entries as a two-level list. A press on a group expands it (and collapses the one
  * open before); a press on an entry without children reports it through `onSelect` and opens its
  * page; a press on a child reports it through `onSelect`, and the host decides what it opens.
@@ -47,6 +57,7 @@ export class MultilevelMenuComponent {
   protected readonly activeCat = signal<MenuItem | undefined>(undefined);
 
   protected readonly temFilhos = temFilhos;
+  protected readonly enderecoDoIcone = enderecoDoIcone;
 
   constructor() {
     addIcons({ chevronDownOutline, chevronUpOutline });

@@ -33,6 +33,8 @@ import { PersonalizarAcessoRapidoModalComponent } from './personalizar-acesso-ra
 /** The side menu writes the icons on the menu entries when the tab shell is shown; give it time. */
 export const FILTRO_CANDIDATOS_MS = 250;
 
+export const ATALHOS_FALHARAM = 'Não foi possível carregar os atalhos.';
+
 /**
  * The home page's row of shortcut tiles and its "Personalizar" tile. The page calls
  * `lerCandidatos` and `carregarAcessoRapido` every time it is about to be shown.
@@ -58,6 +60,9 @@ export class AcessoRapidoComponent implements OnDestroy {
   protected readonly acessoRapidoPersonalizado = computed(() => linhasAtivas(this.acessoRapidoOriginal()));
   /** The tiles, in shortcut order. */
   protected readonly acessoRapidoExibido = signal<MenuItem[]>([]);
+  /** The last load failed: the row says so and offers to try again. */
+  protected readonly falhou = signal(false);
+  protected readonly textoFalha = ATALHOS_FALHARAM;
 
   private leuCandidatos = false;
   private versaoMenu?: number;
@@ -118,15 +123,20 @@ export class AcessoRapidoComponent implements OnDestroy {
           const linhas = lerLinhas(resposta.data);
           if (linhas === undefined) {
             Logger.error('Acesso rápido: resposta sem lista');
+            this.falhou.set(true);
             return;
           }
+          this.falhou.set(false);
           this.versaoLinhas++;
           this.acessoRapidoOriginal.set(linhas);
           if (this.filtrado && this.leuCandidatos) this.filtrarCandidatos();
           this.montarTiles();
         },
-        // The row keeps what it shows; the next showing of the page tries again.
-        error: (falha: unknown) => Logger.error('Erro ao carregar o acesso rápido', falha),
+        // The row keeps what it shows; "Tentar novamente" or the next showing of the page tries again.
+        error: (falha: unknown) => {
+          Logger.error('Erro ao carregar o acesso rápido', falha);
+          this.falhou.set(true);
+        },
       });
   }
 

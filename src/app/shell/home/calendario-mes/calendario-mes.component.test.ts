@@ -124,9 +124,9 @@ describe('CalendarioMesComponent', () => {
     render();
   }
 
-  it('before anything is selected the panel shows only its fixed words and the empty block', () => {
+  it('before anything is selected the panel shows no day heading, only the empty block', () => {
     expect(painel()).toEqual({
-      cabecalho: 'de lembrete(s)',
+      cabecalho: '',
       grupos: [],
       vazio: 'Nenhum registro encontrado!',
     });
@@ -233,15 +233,30 @@ describe('CalendarioMesComponent', () => {
     expect(buscando).toEqual([true, false, true, false]);
   });
 
-  it('after a failed first load an arrow builds the grid, without dots', () => {
+  it('a failed first load shows the month and says so; the next month change asks again', () => {
     comp().resetarMes();
     comp().carregarTarefas();
     http.expectOne(`${api}Dashboard/itens/Aluno/Calendario/`).flush({}, { status: 500, statusText: 'Erro' });
     render();
-    expect(celulas()).toBe(0);
+    expect(mes()).toBe('Março 2025');
+    expect(celulas()).toBe(42);
+    expect(texto('.calendario__falha')).toBe('Não foi possível carregar o calendário.');
+    expect(painel()).toEqual({ cabecalho: '', grupos: [], vazio: '' });
+
     seta('avancar');
     expect(mes()).toBe('Abril 2025');
     expect(diasCom('calendario__dia--evento')).toEqual([]);
+    http
+      .expectOne(`${api}Dashboard/itens/Aluno/Calendario/`)
+      .flush({ data: [entrada('E', 'Feira', '2025-04-08T08:00:00')] });
+    render();
+    expect(texto('.calendario__falha')).toBe('');
+    expect(mes()).toBe('Abril 2025');
+    expect(diasCom('calendario__dia--evento')).toEqual([8]);
+
+    // A load that worked is not asked again by the arrows.
+    seta('voltar');
+    http.expectNone(`${api}Dashboard/itens/Aluno/Calendario/`);
   });
 
   describe('opening an entry', () => {

@@ -28,6 +28,8 @@ import {
 } from '../../../ui-kit';
 import { agruparDia, DiaSelecionado, doisDigitos, itensDoDia } from './calendario-mes';
 
+export const CALENDARIO_FALHOU = 'Não foi possível carregar o calendário.';
+
 export const TAREFA_DESATIVADA =
   'Não é possível visualizar os detalhes da tarefa, pois essa rotina foi desativada.';
 
@@ -70,6 +72,9 @@ export class CalendarioMesComponent implements OnDestroy {
   protected readonly grid = signal<MonthGrid | null>(null);
   /** Null until a day is selected. */
   protected readonly dia = signal<DiaSelecionado | null>(null);
+  /** The last load failed: the grid shows the month without dots, and a month change tries again. */
+  protected readonly falhou = signal(false);
+  protected readonly textoFalha = CALENDARIO_FALHOU;
   protected readonly contagem = computed(() => {
     const dia = this.dia();
     return dia ? doisDigitos(dia.quantidadeDeEventos) : '';
@@ -106,6 +111,7 @@ export class CalendarioMesComponent implements OnDestroy {
     this.buscandoChange.emit(true);
     this.alunoService.carregarCalendario(this.global.professor ? 'P' : 'A').subscribe({
       next: (resposta) => {
+        this.falhou.set(false);
         this.eventList.set(lerItensCalendario(resposta.data));
         const g = (this.grid() ?? MonthGrid.forDate(this.mes)).withDate(this.mes).getDaysOfMonth();
         this.grid.set(g);
@@ -114,6 +120,9 @@ export class CalendarioMesComponent implements OnDestroy {
       },
       error: (falha: unknown) => {
         this.alerta.error(falha);
+        this.falhou.set(true);
+        // A first load that fails still shows the month, so the arrows have something to turn.
+        if (!this.grid()) this.grid.set(MonthGrid.forDate(this.mes).getDaysOfMonth());
         this.buscandoChange.emit(false);
       },
     });
@@ -172,11 +181,12 @@ export class CalendarioMesComponent implements OnDestroy {
     return item.dsccalendario || '-';
   }
 
-  // The selection and the day panel stay as they are.
+  // The selection and the day panel stay as they are; after a failed load the calendar is asked again.
   private mudarMes(passo: (g: MonthGrid) => MonthGrid): void {
     const g = passo((this.grid() ?? MonthGrid.forDate(this.mes)).withDate(this.mes));
     this.mes = g.date;
     this.grid.set(g);
+    if (this.falhou()) this.carregarTarefas();
     clearTimeout(this.slideTimer);
     this.slideTimer = setTimeout(
       () => this.grid.update((atual) => atual?.endSlide() ?? null),

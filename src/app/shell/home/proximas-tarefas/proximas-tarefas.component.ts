@@ -7,6 +7,8 @@ import { lerTarefas } from '../../../lessons';
 import { WkNoItemsFoundComponent } from '../../../ui-kit';
 import { montarProximasTarefas, TarefaCard } from './proximas-tarefas';
 
+export const TAREFAS_FALHARAM = 'Não foi possível carregar as tarefas.';
+
 /**
  * "Próximas tarefas": the tasks due today or later as cards that open the task page. The page
  * calls `carregarTarefas2` every time it is about to be shown and after an enrolment switch; the
@@ -29,12 +31,21 @@ export class ProximasTarefasComponent {
   readonly tarefaVisivel = input(false);
 
   protected readonly proximasTarefas = signal<TarefaCard[]>([]);
+  /** The last load failed: with no cards to keep, the block says so instead of "no tasks". */
+  protected readonly falhou = signal(false);
+  protected readonly textoFalha = TAREFAS_FALHARAM;
 
   carregarTarefas2(): void {
     this.alunoService.carregarTarefas().subscribe({
-      next: (resposta) => this.proximasTarefas.set(montarProximasTarefas(lerTarefas(resposta.data))),
-      // The previous cards stay; nothing is shown.
-      error: (falha: unknown) => Logger.error('Erro ao carregar as próximas tarefas', falha),
+      next: (resposta) => {
+        this.falhou.set(false);
+        this.proximasTarefas.set(montarProximasTarefas(lerTarefas(resposta.data)));
+      },
+      // The previous cards stay.
+      error: (falha: unknown) => {
+        Logger.error('Erro ao carregar as próximas tarefas', falha);
+        this.falhou.set(true);
+      },
     });
   }
 
