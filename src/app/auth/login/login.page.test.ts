@@ -184,12 +184,12 @@ describe('LoginPage', () => {
       ['both fields empty', '', '', USUARIO_INVALIDO],
       ['the password empty', 'joao', '', SENHA_INVALIDA],
     ])('%s: one toast, nothing sent, the old session keys gone', (_caso, usuario, senha, toast) => {
-      storage.add('TOKEN', 'antigo');
+      storage.setSessionToken('antigo');
       storage.add('LOGIN', '{}');
       attempt(usuario, senha);
       expect(fakes.alerta.error.mock.calls).toEqual([[toast]]);
       expectNoRequest('authenticatepartial');
-      expect(storage.get('TOKEN')).toBeNull();
+      expect(storage.getSessionToken()).toBeNull();
       expect(storage.get('LOGIN')).toBeNull();
       expect(page.buscando()).toBe(false);
       expect(busyButton()).toBe(false);
@@ -237,7 +237,7 @@ describe('LoginPage', () => {
         textoBotaoConfirmar: 'Ok',
       });
       expectNoRequest('Autenticacao/Login');
-      expect(storage.get('TOKEN')).toBeNull();
+      expect(storage.getSessionToken()).toBeNull();
       expect(page.buscando()).toBe(false);
     });
 
@@ -272,7 +272,7 @@ describe('LoginPage', () => {
       classicReply({ msgs: [], erros: [] });
       expect(dialogText()).toBe(FALHA_LOGIN);
       expectNoRequest('AppVersion/allowed-versions/1');
-      expect(storage.get('TOKEN')).toBeNull();
+      expect(storage.getSessionToken()).toBeNull();
       expect(storage.get('LOGIN_UNIFIED')).toBeNull();
       expect(global.login).toBeUndefined();
       expect(page.buscando()).toBe(false);
@@ -285,7 +285,7 @@ describe('LoginPage', () => {
       classicReply({ data: registroClassico() });
       answerVersions([{ Version: VERSAO_ATUAL }]);
 
-      expect(storage.get('TOKEN')).toBe('tok-classico');
+      expect(storage.getSessionToken()).toBe('tok-classico');
       expect(storage.get('LOGIN_UNIFIED')).toBe('false');
       expect(storage.get('MENU')).toBeNull();
       expect(storage.get('FUK')).toBeNull();
@@ -330,7 +330,7 @@ describe('LoginPage', () => {
       );
       expect(fakes.alerta.error).toHaveBeenCalledWith({ erros: [{ msg: 'fora do ar' }] });
       expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();
-      expect(storage.get('TOKEN')).toBe('tok-classico');
+      expect(storage.getSessionToken()).toBe('tok-classico');
       expect(page.buscando()).toBe(false);
     });
 
@@ -363,7 +363,7 @@ describe('LoginPage', () => {
         textoBotaoConfirmar: 'Atualizar',
         textoBotaoCancelar: 'Cancelar',
       });
-      expect(storage.get('TOKEN')).toBeNull();
+      expect(storage.getSessionToken()).toBeNull();
       expect(global.login).toBeUndefined();
       expectNoRequest('Perfil/Matriculas');
       expect(page.buscando()).toBe(false);
@@ -379,7 +379,7 @@ describe('LoginPage', () => {
         expect.anything(),
         expect.objectContaining({ titulo: 'Atualização', texto: NOVA_VERSAO_DISPONIVEL }),
       );
-      expect(storage.get('TOKEN')).toBe('tok-classico');
+      expect(storage.getSessionToken()).toBe('tok-classico');
       expectRequest('Perfil/Matriculas').flush({ data: [] });
       expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('tabs');
     });
@@ -397,7 +397,7 @@ describe('LoginPage', () => {
         classicReply({ data: registroClassico() });
         fail(expectRequest('AppVersion/allowed-versions/1'));
         expect(dialogText()).toBe(texto);
-        expect(storage.get('TOKEN')).toBeNull();
+        expect(storage.getSessionToken()).toBeNull();
         expect(page.buscando()).toBe(false);
         expect(busyButton()).toBe(false);
       },
@@ -416,7 +416,7 @@ describe('LoginPage', () => {
       storage.add('MENU', '[]');
       unified([empresa('a', [perfil(1, 'RESPONSAVEL')]), empresa('b', [perfil(2, 'ALUNO')])]);
       expect(fakes.nav.navigateForward).toHaveBeenCalledWith('contexto');
-      expect(storage.get('TOKEN')).toBe('tok-unificado');
+      expect(storage.getSessionToken()).toBe('tok-unificado');
       expect(storage.get('LOGIN_UNIFIED')).toBe('true');
       expect(storage.get('LOGIN')).not.toBeNull();
       expect(storage.get('MENU')).toBeNull();
@@ -457,7 +457,7 @@ describe('LoginPage', () => {
       unified(empresas);
       expect(fakes.alerta.error).toHaveBeenCalledWith(toast);
       expect(fakes.nav.navigateForward).not.toHaveBeenCalled();
-      expect(storage.get('TOKEN')).toBe('tok-unificado');
+      expect(storage.getSessionToken()).toBe('tok-unificado');
       expect(page.buscando()).toBe(false);
     });
   });

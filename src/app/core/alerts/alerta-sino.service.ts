@@ -5,6 +5,7 @@ import { FirebaseService } from '../push/firebase.service';
 import { DbQuery, DbSnapshot, RealtimeDatabase, Unsubscribe } from '../realtime/realtime-database';
 import { FirebaseAuthService } from '../realtime/firebase-auth.service';
 import { GlobalService } from '../session/global.service';
+import { SessionEnd } from '../session/session-end';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { StorageKeys } from '../storage/storage-keys';
 import { AlertaNotificacao, chaveDoAlerta, lerAlerta, lerListaAlertas } from './alerta-notificacao.model';
@@ -57,6 +58,19 @@ export class AlertaSinoService {
   private contas?: Contabilidade;
   /** The bookkeeping key of the login and profile whose alerts `lista` holds. */
   private listaDe?: string;
+
+  constructor() {
+    // The next user starts with no alert of this one, even when the alert switch call then fails.
+    inject(SessionEnd).aoEncerrar(() => {
+      this.detach();
+      this.alertas.set([]);
+      this.exibe.set('N');
+      this.ULTIMO_ALERTA = '';
+      this.query = undefined;
+      this.contas = undefined;
+      this.listaDe = undefined;
+    });
+  }
 
   get exibealerta(): string {
     return this.exibe();

@@ -8,7 +8,7 @@ import { FirebaseAuthService } from '../realtime/firebase-auth.service';
 import { DbSnapshot, RealtimeDatabase, Unsubscribe } from '../realtime/realtime-database';
 import { realtimeErrorCode } from '../realtime/realtime-error';
 import { GlobalService } from '../session/global.service';
-import { LogoutService } from '../session/logout.service';
+import { SessionEnd } from '../session/session-end';
 import { AmigoChat, ConversaChat, lerConversa } from './amigo-chat.model';
 import { ChatInfoProvider } from './chat-info.provider';
 
@@ -35,11 +35,15 @@ export class ChatRequestProvider {
   private desligar?: Unsubscribe;
   private reconstrucao = 0;
   private leituras = new Subscription();
+  private entrada?: Subscription;
 
   constructor() {
-    inject(LogoutService).aoEncerrarSessao(() => {
+    inject(SessionEnd).aoEncerrar(() => {
       this.stop();
+      this.entrada?.unsubscribe();
+      this.entrada = undefined;
       this.amigos = [];
+      this.loginRotativo = undefined;
     });
     this.gatherUserCred();
   }
@@ -51,7 +55,8 @@ export class ChatRequestProvider {
 
   /** Fetches the shared credentials and signs in with them; failures only reach the log. */
   gatherUserCred(): void {
-    this.authService
+    this.entrada?.unsubscribe();
+    this.entrada = this.authService
       .buscarCredenciais()
       .pipe(
         switchMap((credenciais) => {

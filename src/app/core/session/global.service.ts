@@ -7,7 +7,7 @@ import { Logger } from '../logger';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { StorageKeys } from '../storage/storage-keys';
 import { linkifyText, removeAnchors } from '../utils/text-links';
-import type { ApiEnvelope } from '../http/envelopes.model';
+import { lerRegistros, type ApiEnvelope } from '../http/envelopes.model';
 import { MenuService } from '../menu/menu.service';
 import type { ConfigPortal } from '../theme/config-portal.model';
 import { ConfigPortalService, type CredenciaisLogin } from '../theme/config-portal.service';
@@ -234,17 +234,21 @@ export class GlobalService {
     return this.matriculas ?? [];
   }
 
-  /** With refresh, photo addresses get a time suffix so the pictures are loaded again. */
-  setMatricula(matriculas: Matricula[], refresh = false): void {
+  /**
+   * With refresh, photo addresses get a time suffix so the pictures are loaded again. Entries that
+   * are not records (a null in the server's list) are left out.
+   */
+  setMatricula(matriculas: readonly unknown[], refresh = false): void {
+    const lidas = lerRegistros<Matricula>(matriculas);
     if (refresh) {
       const now = Date.now();
-      for (const m of matriculas) if (m.foto) m.foto = `${m.foto}?data=${now}`;
+      for (const m of lidas) if (m.foto) m.foto = `${m.foto}?data=${now}`;
     }
-    this.matriculas = matriculas;
+    this.matriculas = lidas;
     this.professor = undefined;
   }
 
-  alterarFotoNasMatriculas(matriculas: Matricula[]): void {
+  alterarFotoNasMatriculas(matriculas: readonly unknown[]): void {
     this.setMatricula(matriculas, true);
     if (this.login) this.login.urlfoto = this.getFoto();
   }
@@ -252,8 +256,9 @@ export class GlobalService {
   /** Copies `selecionado` by `codmatricula` (12 and "12" are the same enrolment). */
   updateMatricula(selecao: readonly Pick<Matricula, 'codmatricula' | 'selecionado'>[]): void {
     if (!this.matriculas) return;
+    const entradas = lerRegistros<Pick<Matricula, 'codmatricula' | 'selecionado'>>(selecao);
     for (const m of this.matriculas) {
-      const entry = selecao.find((s) => String(s.codmatricula) === String(m.codmatricula));
+      const entry = entradas.find((s) => String(s.codmatricula) === String(m.codmatricula));
       if (entry) m.selecionado = entry.selecionado;
     }
     this.professor = undefined;

@@ -1,29 +1,31 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { Logger } from '../logger';
 import { LocalStorageService, StorageItem } from '../storage/local-storage.service';
 import { StorageKeys } from '../storage/storage-keys';
 import { GlobalService } from './global.service';
+import { FimDeSessao, SessionEnd } from './session-end';
 
-/** Something that belongs to the session and must stop when it ends (a realtime listener). */
-export type FimDeSessao = () => void;
+export type { FimDeSessao } from './session-end';
 
 /**
- * Ending parts of a session: the chosen school and profile (`clearContext`), the session's
- * persistent items before a new login (`clearEnvironment`), and the session itself (`logout`),
- * which empties the persistent store except what must outlive a user on the device.
+ * Ending parts of a session: the chosen school and profile (`clearContext`), the session before a
+ * new login (`clearEnvironment`), and the session itself (`logout`), which also empties the
+ * persistent store except what must outlive a user on the device.
+ *
+ * Both `clearEnvironment` and `logout` end the whole session on one path: the session-end hooks
+ * (alert listener, menu, chat sign-in and inbox, VD11 login, shell timers, ...) and then the
+ * session's own record of who is logged in. Nothing of one user reaches the next.
  */
 @Injectable({ providedIn: 'root' })
 export class LogoutService {
   private readonly global = inject(GlobalService);
   private readonly storage = inject(LocalStorageService);
   private readonly router = inject(Router);
-  private readonly aoSair = new Set<FimDeSessao>();
+  private readonly sessionEnd = inject(SessionEnd);
 
-  /** Runs `fim` at every logout (until the returned function is called). */
+  /** Runs `fim` at every session end (until the returned function is called). */
   aoEncerrarSessao(fim: FimDeSessao): () => void {
-    this.aoSair.add(fim);
-    return () => this.aoSair.delete(fim);
+    return this.sessionEnd.aoEncerrar(fim);
   }
 
   clearContext(): void {
@@ -32,32 +34,14 @@ export class LogoutService {
   }
 
   clearEnvironment(): void {
-    this.removerChavesDaSessao();
-    this.global.userOnline = false;
-    this.clearContext();
+    this.encerrarSessao();
   }
 
   logout(): Promise<boolean> {
     const global = this.global;
     const storage = this.storage;
 
-    global.stopAletaSino();
-    for (const fim of [...this.aoSair]) {
-      try {
-        fim();
-      } catch (error) {
-        Logger.error('Falha ao encerrar parte da sessão', error instanceof Error ? error.name : typeof error);
-      }
-    }
-
-    global.CurrentUser_Vd11 = undefined;
-    global.usuarioIdVd11 = undefined;
-    global.tokenIntegracaoVd11 = undefined;
-
-    this.removerChavesDaSessao();
-    storage.removesession(StorageKeys.CURRENT_USER_VD11);
-    storage.removesession(StorageKeys.USUARIO_ID_VD11);
-    storage.removesession(StorageKeys.TOKEN_INTEGRACAO_VD11);
+    this.encerrarSessao();
 
     // What outlives the session, read before the store is emptied (the look through its getters).
     const corPrimaria = global.getCor_primaria();
@@ -96,8 +80,42 @@ export class LogoutService {
     return this.router.navigateByUrl('/loginPage', { replaceUrl: true });
   }
 
+  /** The one session-end path: every hook, then who was logged in, in memory and in the stores. */
+  private encerrarSessao(): void {
+    const global = this.global;
+    global.stopAletaSino();
+    this.sessionEnd.encerrar();
+
+    global.login = undefined;
+    global.isloginunificado = undefined;
+    global.empresas = undefined;
+    global.nome = undefined;
+    global.userOnline = false;
+    global.changeContext = undefined;
+    global.matriculas = undefined;
+    global.professor = undefined;
+    global.currentIndexSlideMatriculas = 0;
+    global.alterandoMatricula = false;
+    global.diario = undefined;
+    global.topicospush = undefined;
+    global.routeProfile = false;
+    global.buddiesCount = 0;
+    global.chatContatos = [];
+    global.homePageComponent = undefined;
+    global.carteirinhaDigitalComponent = undefined;
+    global.CurrentUser_Vd11 = undefined;
+    global.usuarioIdVd11 = undefined;
+    global.tokenIntegracaoVd11 = undefined;
+    this.clearContext();
+
+    this.removerChavesDaSessao();
+    this.storage.removesession(StorageKeys.CURRENT_USER_VD11);
+    this.storage.removesession(StorageKeys.USUARIO_ID_VD11);
+    this.storage.removesession(StorageKeys.TOKEN_INTEGRACAO_VD11);
+  }
+
   private removerChavesDaSessao(): void {
-    this.storage.remove(StorageKeys.TOKEN);
+    this.storage.removeSessionToken();
     this.storage.remove(StorageKeys.LOGIN);
     this.storage.remove(StorageKeys.FIREBASE_USER_KEY);
     this.storage.remove(StorageKeys.UNREAD_MESSAGES);

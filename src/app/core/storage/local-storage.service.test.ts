@@ -46,9 +46,9 @@ describe('LocalStorageService', () => {
   describe('persistent store', () => {
     it('is loaded once from the device and read synchronously', async () => {
       const { storage } = setup({ TOKEN: 'abc', MENU: '[]' });
-      expect(storage.get('TOKEN')).toBeNull();
+      expect(storage.getSessionToken()).toBeNull();
       await storage.load();
-      expect(storage.get('TOKEN')).toBe('abc');
+      expect(storage.getSessionToken()).toBe('abc');
       expect(storage.get('nada')).toBeNull();
     });
 

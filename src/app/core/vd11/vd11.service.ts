@@ -20,7 +20,7 @@ import { isRecord, Vd11Envelope, Vd11PagedData } from '../http/envelopes.model';
 import { HttpUtilService } from '../http/http-util.service';
 import { Logger } from '../logger';
 import { GlobalService } from '../session/global.service';
-import { LogoutService } from '../session/logout.service';
+import { SessionEnd } from '../session/session-end';
 import { Identificador, TipoBase, Vd11User } from '../session/session.model';
 import {
   firstPresent,
@@ -148,7 +148,7 @@ export class Vd11Service {
 
   constructor() {
     this.ensureUserLoadedFromStorage();
-    inject(LogoutService).aoEncerrarSessao(() => {
+    inject(SessionEnd).aoEncerrar(() => {
       this.sessao++;
       this.authInProgress$ = undefined;
     });

@@ -71,7 +71,7 @@ describe('HomePage', () => {
         { provide: AlertaService, useValue: toasts },
       ],
     });
-    TestBed.inject(LocalStorageService).add(StorageKeys.TOKEN, 'tok');
+    TestBed.inject(LocalStorageService).setSessionToken('tok');
     global = TestBed.inject(GlobalService);
     http = TestBed.inject(HttpTestingController);
     vi.spyOn(global, 'registrarPagina').mockImplementation(() => undefined);
