@@ -257,6 +257,21 @@ describe('ContextoPage', () => {
       expect(global.perfil).toBe(responsavel);
     });
 
+    it('a second tap on a profile or a school while the choice runs does nothing', () => {
+      create([empresa('escola-a', [responsavel, professor]), empresa('beta', [aluno])]);
+      tap('.contexto__empresa', 'escola-a');
+      const botao = [...el.querySelectorAll<HTMLElement>('.contexto__perfil')].find((b) =>
+        b.textContent?.includes('Responsável'),
+      )!;
+      botao.click();
+      botao.click();
+      page.selecionarPerfil(professor);
+      page.selecionarEmpresa(empresa('beta', [aluno]));
+      expectRequest('addprofiletotoken', 'POST');
+      expect(global.perfil).toBe(responsavel);
+      expect(global.empresa?.Dominio).toBe('escola-a');
+    });
+
     it('a teacher profile loads the teacher record and opens "tabs/AlunoAulasPage"', () => {
       create([empresa('alfa', [responsavel, professor])], {
         empresa: empresa('alfa', [responsavel, professor]),

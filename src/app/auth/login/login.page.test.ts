@@ -259,6 +259,57 @@ describe('LoginPage', () => {
   });
 
   describe('classic login', () => {
+    it.each<[string, () => void]>([
+      [
+        'an HTML error page',
+        () => classicReply('<html><body><h1>502 Bad Gateway</h1></body></html>' as never, 502),
+      ],
+      ['an empty body', () => classicReply(null as never)],
+      [
+        'a login record without a token',
+        () => classicReply({ data: registroClassico({ token: null as never }) }),
+      ],
+      ['a token of blanks', () => classicReply({ data: registroClassico({ token: '  ' }) })],
+    ])('%s: the connection text, nothing stored, nothing more sent', (_c, responder) => {
+      create();
+      responder();
+      expect(dialogText()).toBe(FALHA_CONEXAO);
+      expect(fakes.alerta.error).not.toHaveBeenCalled();
+      expect(storage.getSessionToken()).toBeNull();
+      expect(storage.get('LOGIN')).toBeNull();
+      expect(global.login).toBeUndefined();
+      expectNoRequest('AppVersion/allowed-versions/1');
+      expect(page.loginForm.getRawValue().usuario).toBe(' joao ');
+      expect(page.buscando()).toBe(false);
+    });
+
+    it('a reply that arrives after the page was left does nothing', () => {
+      create();
+      attempt();
+      const req = expectRequest('authenticatepartial', 'POST');
+      page.ionViewWillLeave();
+      expect(req.cancelled).toBe(true);
+      expectNoRequest('Autenticacao/Login');
+      expect(fakes.wkAlerta.erro).not.toHaveBeenCalled();
+      expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();
+    });
+
+    it("a saved login's one tap reads the kept password for the request only; the page never holds it", () => {
+      create();
+      storage.addLogLogin('joao', 'demo123', 'JOÃO', '', 'R', '', '', false, [], true, 0);
+      (page as unknown as { lerLoginsSalvos(): void }).lerLoginsSalvos();
+      fixture.detectChanges();
+      expect(el.innerHTML).not.toContain('demo123');
+      el.querySelector<HTMLElement>('[data-test="login-salvo"]')!.click();
+      fixture.detectChanges();
+      expect(expectRequest('authenticatepartial', 'POST').request.body).toEqual({
+        Login: 'JOAO',
+        Password: 'demo123',
+      });
+      expect(page.loginForm.getRawValue().senha).toBe('');
+      expect(el.innerHTML).not.toContain('demo123');
+    });
+
     it('a refusal shows its first message; typed input stays', () => {
       create();
       classicReply({ data: null, erros: [{ msg: 'Usuário ou senha inválidos.' }] }, 400);

@@ -6,7 +6,7 @@ import {
   HttpRequest,
 } from '@angular/common/http';
 import { inject, InjectionToken } from '@angular/core';
-import { defer, dematerialize, materialize, Observable, takeWhile, throwError, timeout } from 'rxjs';
+import { Observable, takeUntil, throwError, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { SessionEnd } from '../session/session-end';
 
@@ -30,17 +30,15 @@ export const apiInterceptor: HttpInterceptorFn = (req, next) => {
   if (!API_ROOTS.some((root) => root !== '' && req.url.startsWith(root))) return next(req);
   const limite = inject(API_TIME_LIMIT_MS);
   const sessionEnd = inject(SessionEnd);
-  return defer(() => {
-    const sessao = sessionEnd.sessao;
-    return comLimite(req, next, limite).pipe(
-      materialize(),
-      takeWhile(() => sessionEnd.sessao === sessao),
-      dematerialize(),
-    );
-  });
+  // Given up (and so cancelled) when the session ends: nothing of it comes back.
+  return comLimite(req, next, limite).pipe(takeUntil(sessionEnd.fim$));
 };
 
-function comLimite(req: HttpRequest<unknown>, next: HttpHandlerFn, limite: number): Observable<HttpEvent<unknown>> {
+function comLimite(
+  req: HttpRequest<unknown>,
+  next: HttpHandlerFn,
+  limite: number,
+): Observable<HttpEvent<unknown>> {
   // Measured between events, so a long upload that keeps reporting progress is not cut off.
   return next(req).pipe(
     timeout({

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 import { Logger } from '../logger';
 
 /** Something that belongs to the session and must stop when it ends (a listener, a request). */
@@ -17,6 +18,10 @@ export type FimDeSessao = () => void;
 export class SessionEnd {
   private numero = 0;
   private readonly fins = new Set<FimDeSessao>();
+  private readonly encerrada = new Subject<void>();
+
+  /** Emits at every session end, after the number moved on and before the hooks run. */
+  readonly fim$: Observable<void> = this.encerrada.asObservable();
 
   /** Changes at every session end. */
   get sessao(): number {
@@ -32,6 +37,7 @@ export class SessionEnd {
   /** Ends the session: the number moves on first, then every registered part is stopped. */
   encerrar(): void {
     this.numero++;
+    this.encerrada.next();
     for (const fim of [...this.fins]) {
       try {
         fim();

@@ -4,7 +4,7 @@ import { joinPath } from './tree-path';
 import { QuerySpec, validateQuery } from './tree-value';
 
 /**
- * How both database implementations compose a key-ordered query: each step adds to the spec,
+ * How both database implementations compose a key-ordered query: each step adds to the query description,
  * which is checked as the real service checks it; a subclass only makes the query object.
  */
 export abstract class KeyOrderedQuery implements DbQuery {
