@@ -126,7 +126,8 @@ export class LocalStorageService {
   private moveOldSessionToken(): void {
     const old = this.persistent.get(StorageKeys.TOKEN);
     if (old === undefined) return;
-    if (old !== '' && old !== 'null' && this.getsession(StorageKeys.TOKEN) === null) this.setSessionToken(old);
+    if (old !== '' && old !== 'null' && this.getsession(StorageKeys.TOKEN) === null)
+      this.setSessionToken(old);
     this.remove(StorageKeys.TOKEN);
   }
 
