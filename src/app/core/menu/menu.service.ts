@@ -4,7 +4,7 @@ import { Observable, Subscription } from 'rxjs';
 import { ApiEnvelope, lerRegistros } from '../http/envelopes.model';
 import { HttpUtilService } from '../http/http-util.service';
 import { Logger } from '../logger';
-import { GlobalService } from '../session/global.service';
+import { SessionState } from '../session/session-state';
 import { SessionEnd } from '../session/session-end';
 import { MenuItem } from '../session/session.model';
 import { LocalStorageService } from '../storage/local-storage.service';
@@ -45,7 +45,7 @@ export class MenuService {
   private readonly http = inject(HttpClient);
   private readonly httpUtil = inject(HttpUtilService);
   private readonly storage = inject(LocalStorageService);
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
 
   private current?: MenuItem[];
   private fetching?: Subscription;
@@ -140,7 +140,7 @@ export class MenuService {
 
   /** "Meu Perfil" at the end of a unified login's menu, once. */
   addOptionsMenu(): void {
-    if (this.global.isloginunificado !== true || !this.current) return;
+    if (this.session.isloginunificado !== true || !this.current) return;
     if (this.current.some((item) => item.newid === MenuIds.PORTAL_CONTA)) return;
     this.current.push(menuItemConta());
   }

@@ -95,7 +95,9 @@ export class FirebaseAuthService {
   }
 
   private signOut(): void {
-    this.auth.signOut().catch((error: unknown) => Logger.error('Falha ao sair do chat', realtimeErrorCode(error)));
+    this.auth
+      .signOut()
+      .catch((error: unknown) => Logger.error('Falha ao sair do chat', realtimeErrorCode(error)));
   }
 
   private signInWithSchoolAccount(): void {

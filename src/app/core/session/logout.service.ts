@@ -1,8 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
+import { AlertaSinoService } from '../alerts/alerta-sino.service';
 import { LocalStorageService, StorageItem } from '../storage/local-storage.service';
 import { StorageKeys } from '../storage/storage-keys';
-import { GlobalService } from './global.service';
+import { ThemeService } from '../theme/theme.service';
+import { SessionState } from './session-state';
 import { FimDeSessao, SessionEnd } from './session-end';
 
 export type { FimDeSessao } from './session-end';
@@ -18,10 +20,12 @@ export type { FimDeSessao } from './session-end';
  */
 @Injectable({ providedIn: 'root' })
 export class LogoutService {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
   private readonly storage = inject(LocalStorageService);
   private readonly router = inject(Router);
   private readonly sessionEnd = inject(SessionEnd);
+  private readonly theme = inject(ThemeService);
+  private readonly sino = inject(AlertaSinoService);
 
   /** Runs `fim` at every session end (until the returned function is called). */
   aoEncerrarSessao(fim: FimDeSessao): () => void {
@@ -29,8 +33,8 @@ export class LogoutService {
   }
 
   clearContext(): void {
-    this.global.empresa = undefined;
-    this.global.perfil = undefined;
+    this.session.empresa = undefined;
+    this.session.perfil = undefined;
   }
 
   clearEnvironment(): void {
@@ -38,17 +42,16 @@ export class LogoutService {
   }
 
   logout(): Promise<boolean> {
-    const global = this.global;
     const storage = this.storage;
 
     this.encerrarSessao();
 
     // What outlives the session, read before the store is emptied (the look through its getters).
-    const corPrimaria = global.getCor_primaria();
-    const corSecundaria = global.getCor_secundaria();
-    const fundo = global.getUrlImgfundoPortal();
-    const logoInterna = global.getUrllogointernaportal();
-    const logoLogin = global.getUrllogologinportal();
+    const corPrimaria = this.theme.getCor_primaria();
+    const corSecundaria = this.theme.getCor_secundaria();
+    const fundo = this.theme.getUrlImgfundoPortal();
+    const logoInterna = this.theme.getUrllogointernaportal();
+    const logoLogin = this.theme.getUrllogologinportal();
     const topicos = storage.findLocalItemsKey(StorageKeys.TOPICOSPUSH);
     const logLogin = storage.get(StorageKeys.LOGLOGIN);
     const ultimoDiario = storage.get(StorageKeys.ULTIMO_DIARIO);
@@ -71,41 +74,41 @@ export class LogoutService {
     if (dataFutura !== null) storage.add(StorageKeys.DATA_FUTURA, dataFutura);
     if (avaliarDepois !== null) storage.add(StorageKeys.AVALIAR_DEPOIS, avaliarDepois);
 
-    global.setCor_primaria(corPrimaria);
-    global.setCor_secundaria(corSecundaria);
-    global.setUrlImgfundoPortal(fundo);
-    global.setUrllogointernaportal(logoInterna);
-    global.setUrllogologinportal(logoLogin);
+    this.theme.setCor_primaria(corPrimaria);
+    this.theme.setCor_secundaria(corSecundaria);
+    this.theme.setUrlImgfundoPortal(fundo);
+    this.theme.setUrllogointernaportal(logoInterna);
+    this.theme.setUrllogologinportal(logoLogin);
 
     return this.router.navigateByUrl('/loginPage', { replaceUrl: true });
   }
 
   /** The one session-end path: every hook, then who was logged in, in memory and in the stores. */
   private encerrarSessao(): void {
-    const global = this.global;
-    global.stopAletaSino();
+    const session = this.session;
+    this.sino.stopAletaSino();
     this.sessionEnd.encerrar();
 
-    global.login = undefined;
-    global.isloginunificado = undefined;
-    global.empresas = undefined;
-    global.nome = undefined;
-    global.userOnline = false;
-    global.changeContext = undefined;
-    global.matriculas = undefined;
-    global.professor = undefined;
-    global.currentIndexSlideMatriculas = 0;
-    global.alterandoMatricula = false;
-    global.diario = undefined;
-    global.topicospush = undefined;
-    global.routeProfile = false;
-    global.buddiesCount = 0;
-    global.chatContatos = [];
-    global.homePageComponent = undefined;
-    global.carteirinhaDigitalComponent = undefined;
-    global.CurrentUser_Vd11 = undefined;
-    global.usuarioIdVd11 = undefined;
-    global.tokenIntegracaoVd11 = undefined;
+    session.login = undefined;
+    session.isloginunificado = undefined;
+    session.empresas = undefined;
+    session.nome = undefined;
+    session.userOnline = false;
+    session.changeContext = undefined;
+    session.matriculas = undefined;
+    session.professor = undefined;
+    session.currentIndexSlideMatriculas = 0;
+    session.alterandoMatricula = false;
+    session.diario = undefined;
+    session.topicospush = undefined;
+    session.routeProfile = false;
+    session.buddiesCount = 0;
+    session.chatContatos = [];
+    session.homePageComponent = undefined;
+    session.carteirinhaDigitalComponent = undefined;
+    session.CurrentUser_Vd11 = undefined;
+    session.usuarioIdVd11 = undefined;
+    session.tokenIntegracaoVd11 = undefined;
     this.clearContext();
 
     this.removerChavesDaSessao();
