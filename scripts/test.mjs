@@ -43,14 +43,8 @@ async function step(label, cmd, args, env, parse) {
   }
 }
 
-await step('lint', 'npx', ['ng', 'lint']);
-await step('format', 'npx', [
-  'prettier',
-  '--check',
-  'src/**/*.{ts,html,scss}',
-  'demo-backend/**/*.ts',
-  'e2e/**/*.ts',
-]);
+// Lint, the layer rules (dependency-cruiser) and formatting, as `npm run lint` runs them.
+await step('lint', 'npm', ['run', '--silent', 'lint']);
 await step('unit tests', 'npx', ['ng', 'test', '--watch=false'], {}, (out) => {
   const line = out.split('\n').find((l) => /^\s*Tests\s+/.test(l)) ?? '';
   totals.passed += count(/(\d+) passed/, line);

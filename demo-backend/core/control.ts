@@ -5,7 +5,7 @@ import { tenantIdOf } from './tenant';
 
 /**
  * The test control surface (only when started with --test-control): reset the tenant, seed demo
- * data, make the next call(s) to a route fail, and read the request log.
+ * data, make the next call(s) to a route fail or answer late, and read the request log.
  */
 export function registerControl(app: FastifyInstance, ctx: DemoContext): void {
   app.post('/__control/reset', async (req) => {
@@ -32,6 +32,21 @@ export function registerControl(app: FastifyInstance, ctx: DemoContext): void {
       body: rule.body,
       drop: rule.drop ?? false,
       times: rule.times ?? 1,
+    });
+    return { ok: true };
+  });
+
+  // Holds the next reply(s) of a route for `ms` milliseconds, then lets the route answer as usual:
+  // {path, method?, ms, times?}. For late replies and time limits.
+  app.post('/__control/hold', async (req, reply) => {
+    const rule = req.body as { path?: unknown; method?: unknown; ms?: unknown; times?: unknown } | null;
+    if (!rule || typeof rule.path !== 'string' || typeof rule.ms !== 'number' || rule.ms < 0)
+      return reply.code(400).send({ error: 'path and ms are required' });
+    ctx.tenant(req).failRules.push({
+      method: typeof rule.method === 'string' ? rule.method.toUpperCase() : undefined,
+      path: rule.path,
+      holdMs: rule.ms,
+      times: typeof rule.times === 'number' ? rule.times : 1,
     });
     return { ok: true };
   });

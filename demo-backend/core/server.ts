@@ -112,6 +112,10 @@ export async function buildServer(opts: ServerOptions): Promise<{ app: FastifyIn
     if (req.method === 'OPTIONS' || !API_PREFIXES.some((p) => path.startsWith(p))) return;
     const rule = takeFailRule(ctx.tenant(req).failRules, req.method, path);
     if (!rule) return;
+    if (rule.holdMs !== undefined) {
+      await new Promise((resolve) => setTimeout(resolve, rule.holdMs));
+      if (rule.status === undefined) return;
+    }
     if (rule.drop) {
       req.raw.socket.destroy();
       return reply.hijack();

@@ -27,6 +27,8 @@ export interface FailRule {
   body?: unknown;
   /** Drop the connection instead of answering. */
   drop?: boolean;
+  /** Hold the reply this long; without a status the route then answers as usual. */
+  holdMs?: number;
   times: number;
   /** Set at the first dropped call: retries until then are dropped too. */
   droppingUntil?: number;

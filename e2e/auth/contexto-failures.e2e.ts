@@ -1,6 +1,6 @@
 import { seedUsers, type DemoUnifiedUser } from '../../demo-backend/data/users';
 import { expect, test } from '../support/demo';
-import { TABS_URL, expectEntrarUsable, storedItem, typeLogin } from '../support/login';
+import { TABS_URL, expectEntrarUsable, sessionToken, typeLogin } from '../support/login';
 
 function ana(): DemoUnifiedUser {
   return seedUsers().find((u): u is DemoUnifiedUser => u.kind === 'unified')!;
@@ -54,13 +54,13 @@ test.describe('school and profile failures', () => {
     });
     await typeLogin(page, 'ana@demo.com');
     await page.getByRole('button', { name: /escola-demo/ }).click();
-    const token = await storedItem(page, 'TOKEN');
+    const token = await sessionToken(page);
     await page.getByRole('button', { name: /Responsável/ }).click();
 
     await expect(page.getByText('Perfil indisponível no momento.')).toBeVisible();
     await expect(page.getByText('outro', { exact: true })).toHaveCount(0);
     await expect(page.getByText('Escolha um dos perfis:')).toBeVisible();
-    expect(await storedItem(page, 'TOKEN')).toBe(token);
+    expect(await sessionToken(page)).toBe(token);
     expect(await demo.requests('Autenticacao/RegistrarLogin')).toEqual([]);
     await expect(page).toHaveURL(/\/contexto$/);
   });
@@ -72,10 +72,10 @@ test.describe('school and profile failures', () => {
 
     await page.getByRole('button', { name: 'Voltar' }).click();
     await expect(page.getByText('Escolha uma das unidades:')).toBeVisible();
-    expect(await storedItem(page, 'TOKEN')).not.toBeNull();
+    expect(await sessionToken(page)).not.toBeNull();
 
     await page.getByRole('button', { name: 'Voltar' }).click();
     await page.waitForURL(/\/loginPage$/);
-    expect(await storedItem(page, 'TOKEN')).toBeNull();
+    expect(await sessionToken(page)).toBeNull();
   });
 });

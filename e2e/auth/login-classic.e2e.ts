@@ -5,6 +5,7 @@ import {
   expectStored,
   loginAs,
   loginForm,
+  sessionToken,
   storedItem,
   typeLogin,
 } from '../support/login';
@@ -31,8 +32,10 @@ test.describe('classic login', () => {
     expect(classic.at).toBeGreaterThanOrEqual(unified.at);
 
     await expectStored(page, 'LOGIN_UNIFIED', 'false');
-    const token = await storedItem(page, 'TOKEN');
+    const token = await sessionToken(page);
     expect(token).toMatch(/^cls-/);
+    // The token is kept for the run only, never in the phone's ordinary settings.
+    expect(await storedItem(page, 'TOKEN')).toBeNull();
 
     const config = await demo.waitForRequest('/api/web/Geral/ConfigPortal/JOAO/login', 'GET');
     expect(config.headers['authorization']).toBe(basicOf(token!));
@@ -46,7 +49,7 @@ test.describe('classic login', () => {
   test('a teacher gets the teacher record and lands on the lessons of the day', async ({ page, demo }) => {
     await typeLogin(page, 'carlos');
     await page.waitForURL(TEACHER_URL);
-    const token = await storedItem(page, 'TOKEN');
+    const token = await sessionToken(page);
     const professor = await demo.waitForRequest('/api/web/Perfil/Professores', 'GET');
     expect(professor.headers['authorization']).toBe(basicOf(token!));
     expect(await demo.requests('Perfil/Matriculas')).toEqual([]);

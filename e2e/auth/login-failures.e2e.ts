@@ -1,5 +1,5 @@
 import { expect, test } from '../support/demo';
-import { TABS_URL, expectEntrarUsable, loginForm, storedItem, typeLogin } from '../support/login';
+import { TABS_URL, expectEntrarUsable, loginForm, sessionToken, typeLogin } from '../support/login';
 
 test.describe('login failures', () => {
   test('both fields empty: one toast, nothing sent', async ({ page, demo }) => {
@@ -27,7 +27,7 @@ test.describe('login failures', () => {
     await dialog.getByRole('button', { name: 'Ok' }).click();
     await expectEntrarUsable(page);
     await expect(form.usuario).toHaveValue('joao');
-    expect(await storedItem(page, 'TOKEN')).toBeNull();
+    expect(await sessionToken(page)).toBeNull();
     expect(await demo.requests('Autenticacao/Login')).toEqual([]);
   });
 
@@ -41,7 +41,7 @@ test.describe('login failures', () => {
     const [classic] = await demo.requests('Autenticacao/Login');
     expect(classic.body).toMatchObject({ login: 'JOAO', senha: 'errada' });
     await dialog.getByRole('button', { name: 'Ok' }).click();
-    expect(await storedItem(page, 'TOKEN')).toBeNull();
+    expect(await sessionToken(page)).toBeNull();
 
     const form = loginForm(page);
     await expectEntrarUsable(page);

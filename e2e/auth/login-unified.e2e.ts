@@ -1,6 +1,14 @@
 import { seedUsers, type DemoUnifiedUser } from '../../demo-backend/data/users';
 import { basicOf, expect, test } from '../support/demo';
-import { TABS_URL, TEACHER_URL, expectStored, loginAs, storedItem, typeLogin } from '../support/login';
+import {
+  TABS_URL,
+  TEACHER_URL,
+  expectStored,
+  loginAs,
+  sessionToken,
+  storedItem,
+  typeLogin,
+} from '../support/login';
 
 function ana(): DemoUnifiedUser {
   return seedUsers().find((u): u is DemoUnifiedUser => u.kind === 'unified')!;
@@ -17,7 +25,7 @@ test.describe('unified login', () => {
     await expect(page.getByRole('button', { name: /Escola Demo/ })).toContainText('escola-demo');
     await expect(page.getByRole('button', { name: /Colégio Horizonte/ })).toContainText('colegio-horizonte');
     await expectStored(page, 'LOGIN_UNIFIED', 'true');
-    const unifiedToken = await storedItem(page, 'TOKEN');
+    const unifiedToken = await sessionToken(page);
     expect(unifiedToken).toMatch(/^uni-/);
     expect(await demo.requests('Autenticacao/Login')).toEqual([]);
 
@@ -33,7 +41,7 @@ test.describe('unified login', () => {
       Perfil: { Id: 11, Descricao: 'Responsável', TipoBase: 'RESPONSAVEL' },
       Dominio: 'escola-demo',
     });
-    const token = await storedItem(page, 'TOKEN');
+    const token = await sessionToken(page);
     expect(token).toMatch(/^uniperfil-/);
 
     const registrar = await demo.waitForRequest('/api/web/Autenticacao/RegistrarLogin', 'POST');

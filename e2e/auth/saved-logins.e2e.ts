@@ -36,6 +36,19 @@ async function lembrarLogin(page: Page, demo: DemoBackend, login: string): Promi
   await expect.poll(async () => (await salvos(page)).map((s) => s.login)).toContain(login.toUpperCase());
 }
 
+/** Whether any element of the page holds the text in its value or in an attribute. */
+function paginaGuarda(page: Page, texto: string): Promise<boolean> {
+  return page.evaluate(
+    (t) =>
+      [...document.querySelectorAll('*')].some(
+        (el) =>
+          [...el.attributes].some((a) => a.value.includes(t)) ||
+          ((el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) && el.value.includes(t)),
+      ),
+    texto,
+  );
+}
+
 /** Back to the login page as a new start of the app. */
 async function reabrir(page: Page): Promise<void> {
   await page.goto('/');
@@ -63,6 +76,8 @@ test.describe('saved logins', () => {
     expect(itens.length).toBeGreaterThan(0);
     for (const [chave, valor] of itens) expect(valor, chave).not.toContain(DEMO_SENHA);
     expect(await salvos(page)).toEqual([expect.not.objectContaining({ senha: expect.anything() })]);
+    // Nor does the page: the row's field is empty, the password is read when the request goes out.
+    expect(await paginaGuarda(page, DEMO_SENHA)).toBe(false);
 
     await demo.clearLog();
     const tocado = Date.now();
@@ -70,7 +85,9 @@ test.describe('saved logins', () => {
     const unificado = await demo.waitForRequest('/api/user/authenticatepartial', 'POST');
     expect(unificado.body).toEqual({ Login: 'JOAO', Password: DEMO_SENHA });
     expect(unificado.at - tocado).toBeLessThan(1000);
+    expect(await paginaGuarda(page, DEMO_SENHA)).toBe(false);
     await page.waitForURL(TABS_URL);
+    expect(await paginaGuarda(page, DEMO_SENHA)).toBe(false);
   });
 
   test('removal: confirmed, refused by the server, and the last one shows the form', async ({

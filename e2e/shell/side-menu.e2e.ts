@@ -1,5 +1,5 @@
 import { expect, test } from '../support/demo';
-import { loginAs, storedItem } from '../support/login';
+import { loginAs, sessionToken } from '../support/login';
 import { demoDeviceCalls } from '../support/demo';
 import { fireBack, menuEntry, openSideMenu, seedMenu, sideMenuRows, tabButton, tapMenuEntry } from './shell';
 
@@ -103,12 +103,12 @@ test.describe('side menu', () => {
 
   test('"Sair" logs out to "loginPage" for good', async ({ page }) => {
     await loginAs(page, 'joao');
-    expect(await storedItem(page, 'TOKEN')).not.toBeNull();
+    expect(await sessionToken(page)).not.toBeNull();
     await openSideMenu(page);
     await page.getByText('Sair', { exact: true }).click();
     await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
     await expect(page).toHaveURL(/\/loginPage$/);
-    expect(await storedItem(page, 'TOKEN')).toBeNull();
+    expect(await sessionToken(page)).toBeNull();
 
     await fireBack(page);
     await expect.poll(async () => (await demoDeviceCalls(page)).some((c) => c.op === 'exitApp')).toBe(true);

@@ -56,6 +56,12 @@ export class DemoBackend {
     expect(r.ok()).toBeTruthy();
   }
 
+  /** Holds the next reply of a route (full path, as for `failNext`) for `ms` milliseconds. */
+  async holdNext(rule: { path: string; method?: string; ms: number; times?: number }): Promise<void> {
+    const r = await this.api.post('/__control/hold', { headers: this.headers, data: rule });
+    expect(r.ok()).toBeTruthy();
+  }
+
   async log(): Promise<LoggedRequest[]> {
     return (await (
       await this.api.get('/__control/log', { headers: this.headers })
@@ -102,6 +108,18 @@ async function plainBrowser(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
     if (localStorage.getItem('demo-device') === null) localStorage.setItem('demo-device', '{}');
   });
+}
+
+/**
+ * Resolves once the app's request to a path ending with `suffix` is over: its reply arrived, or
+ * the app gave it up (an ended session or page cancels what it waits for).
+ */
+export function requestSettled(page: Page, suffix: string): Promise<unknown> {
+  const matches = (r: { url(): string }) => new URL(r.url()).pathname.endsWith(suffix);
+  return Promise.race([
+    page.waitForEvent('requestfinished', { predicate: matches, timeout: 20_000 }),
+    page.waitForEvent('requestfailed', { predicate: matches, timeout: 20_000 }),
+  ]);
 }
 
 /** The simulated phone of the demo build: written before the app starts. */

@@ -61,6 +61,16 @@ export async function storedItem(page: Page, key: string): Promise<string | null
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 }
 
+/** The session token the app holds for this run (kept in the per-run store, never persisted). */
+export async function sessionToken(page: Page): Promise<string | null> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { demoDevice?: { perRunItem(k: string): string | null } }).demoDevice?.perRunItem(
+        'TOKEN',
+      ) ?? null,
+  );
+}
+
 /** Waits until the app has stored this value under the key. */
 export async function expectStored(page: Page, key: string, value: string | null): Promise<void> {
   await expect.poll(() => storedItem(page, key)).toBe(value);

@@ -3,10 +3,11 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { PreloadAllModules, provideRouter, RouteReuseStrategy, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
+import { apiInterceptor } from './core/http/api-interceptor';
 import { deviceProviders } from './core/device/device.providers';
 import { storageInitProvider } from './core/storage/storage-init';
 import { provideIonicBase } from './core/ui/ionic.providers';
@@ -19,7 +20,7 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withPreloading(PreloadAllModules)),
     // The XHR backend: it reports upload progress, which fetch does not.
-    provideHttpClient(),
+    provideHttpClient(withInterceptors([apiInterceptor])),
     storageInitProvider,
     ...deviceProviders,
   ],

@@ -13,4 +13,5 @@ export const environment: Environment = {
   PORTAL_URL_HOMOLOGACAO: `${demoOrigin}/portal/`,
   linkApp_android: `${demoOrigin}/media/store-android.html`,
   linkApp_ios: `${demoOrigin}/media/store-ios.html`,
+  API_TIME_LIMIT_MS: 20_000,
 };

@@ -27,4 +27,6 @@ export interface Environment {
   /** Store pages of the app. */
   linkApp_android: string;
   linkApp_ios: string;
+  /** How long an API request may wait for its reply before it fails as a dropped connection. */
+  API_TIME_LIMIT_MS: number;
 }

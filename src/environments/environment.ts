@@ -13,4 +13,5 @@ export const environment: Environment = {
   PORTAL_URL_HOMOLOGACAO: 'https://portal-homolog.school-server.invalid/',
   linkApp_android: 'https://play.google.com/store/apps/details?id=com.corvanti.AppVindara.Mobile',
   linkApp_ios: 'https://apps.apple.com/app/id0000000000',
+  API_TIME_LIMIT_MS: 20_000,
 };

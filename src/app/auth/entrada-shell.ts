@@ -1,5 +1,6 @@
 import { map, Observable } from 'rxjs';
-import { isRecord } from '../core/http/envelopes.model';
+import { isRecord, serverFailure } from '../core/http/envelopes.model';
+import { respostaVazia } from '../core/http/respostas';
 import { GlobalService } from '../core/session/global.service';
 import { LoginService } from './login.service';
 
@@ -7,7 +8,8 @@ export type RotaShell = 'tabs' | 'tabs/AlunoAulasPage';
 
 /**
  * The last step of both login paths: the teacher record or the enrolments into the session, then
- * the shell route to open as the new root ("tabs/AlunoAulasPage" for a teacher, else "tabs").
+ * the shell route to open as the new root ("tabs/AlunoAulasPage" for a teacher, else "tabs"). A
+ * reply without a body is a server failure: the shell does not open on nothing.
  */
 export function carregarMatriculasOuProfessor(
   loginService: LoginService,
@@ -17,6 +19,7 @@ export function carregarMatriculasOuProfessor(
   if (professor) {
     return loginService.getDadosProfessor().pipe(
       map((resposta): RotaShell => {
+        if (respostaVazia(resposta)) throw serverFailure(200);
         global.professor = isRecord(resposta.data) ? resposta.data : undefined;
         return 'tabs/AlunoAulasPage';
       }),
@@ -24,6 +27,7 @@ export function carregarMatriculasOuProfessor(
   }
   return loginService.matriculas().pipe(
     map((resposta): RotaShell => {
+      if (respostaVazia(resposta)) throw serverFailure(200);
       global.setMatricula(Array.isArray(resposta.data) ? resposta.data : []);
       return 'tabs';
     }),

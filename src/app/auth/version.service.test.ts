@@ -67,7 +67,7 @@ describe('VersionService', () => {
     ['ios', 'AppVersion/allowed-versions/2'],
   ])('on %s asks %s with no headers at all, even during a session', (platform, path) => {
     const service = create(platform);
-    TestBed.inject(LocalStorageService).add('TOKEN', 'tok-sessao');
+    TestBed.inject(LocalStorageService).setSessionToken('tok-sessao');
     service.getAllowedVersion().subscribe();
     const req = http.expectOne((r) => r.url === environment.API + path);
     expect(req.request.method).toBe('GET');

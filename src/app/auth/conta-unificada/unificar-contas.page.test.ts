@@ -134,7 +134,7 @@ describe('UnificarContasPage', () => {
     TestBed.configureTestingModule({ providers: provideConta(fakes) });
     global = TestBed.inject(GlobalService);
     storage = TestBed.inject(LocalStorageService);
-    storage.add('TOKEN', 'tok-joao');
+    storage.setSessionToken('tok-joao');
     global.login = {
       login: 'JOAO',
       nome: 'JOÃO SOUZA',
@@ -249,7 +249,7 @@ describe('UnificarContasPage', () => {
       expect(navigate).toHaveBeenCalledWith('tabs', { replaceUrl: true });
       // The session stays the classic one.
       expect(global.login?.login).toBe('JOAO');
-      expect(storage.get('TOKEN')).toBe('tok-joao');
+      expect(storage.getSessionToken()).toBe('tok-joao');
     });
 
     it('success without a saved login: no saved login is written; empty msgs: no toast', () => {

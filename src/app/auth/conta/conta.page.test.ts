@@ -96,7 +96,7 @@ describe('ContaPage', () => {
     TestBed.configureTestingModule({ providers: provideConta(fakes) });
     global = TestBed.inject(GlobalService);
     storage = TestBed.inject(LocalStorageService);
-    storage.add('TOKEN', 'tok-ana');
+    storage.setSessionToken('tok-ana');
     storage.add('LOGIN_UNIFIED', 'true');
     global.login = {
       id: 8001,

@@ -73,7 +73,7 @@ describe('ContextoPage', () => {
       global.login = registro(empresas);
       global.empresas = empresas;
       global.isloginunificado = true;
-      storage.add('TOKEN', 'tok-unificado');
+      storage.setSessionToken('tok-unificado');
       storage.add('LOGIN_UNIFIED', 'true');
     }
     global.empresa = escolha.empresa;
@@ -203,7 +203,7 @@ describe('ContextoPage', () => {
         Dominio: 'escola-a',
       });
       token.flush({ HasError: false, Token: 'tok-perfil', Erros: [] });
-      expect(storage.get('TOKEN')).toBe('tok-perfil');
+      expect(storage.getSessionToken()).toBe('tok-perfil');
 
       const registrar = expectRequest('Autenticacao/RegistrarLogin', 'POST');
       expect(registrar.request.headers.get('Authorization')).toBe(basic('LOGIN_UNIFIED:tok-perfil'));
@@ -255,6 +255,21 @@ describe('ContextoPage', () => {
       expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('tabs');
       expect(page.buscando()).toBe(false);
       expect(global.perfil).toBe(responsavel);
+    });
+
+    it('a second tap on a profile or a school while the choice runs does nothing', () => {
+      create([empresa('escola-a', [responsavel, professor]), empresa('beta', [aluno])]);
+      tap('.contexto__empresa', 'escola-a');
+      const botao = [...el.querySelectorAll<HTMLElement>('.contexto__perfil')].find((b) =>
+        b.textContent?.includes('Responsável'),
+      )!;
+      botao.click();
+      botao.click();
+      page.selecionarPerfil(professor);
+      page.selecionarEmpresa(empresa('beta', [aluno]));
+      expectRequest('addprofiletotoken', 'POST');
+      expect(global.perfil).toBe(responsavel);
+      expect(global.empresa?.Dominio).toBe('escola-a');
     });
 
     it('a teacher profile loads the teacher record and opens "tabs/AlunoAulasPage"', () => {
@@ -331,7 +346,7 @@ describe('ContextoPage', () => {
         chooseResponsavel();
         expectRequest('addprofiletotoken').flush(body);
         expect(fakes.alerta.error.mock.calls).toEqual([[shown]]);
-        expect(storage.get('TOKEN')).toBe('tok-unificado');
+        expect(storage.getSessionToken()).toBe('tok-unificado');
         expectNoRequest('Autenticacao/RegistrarLogin');
         expectListBack();
       },
@@ -352,7 +367,7 @@ describe('ContextoPage', () => {
         erros: [{ msg: 'Sem acesso.' }, { msg: 'x' }],
       });
       expect(fakes.alerta.error.mock.calls).toEqual([[{ msg: 'Sem acesso.' }]]);
-      expect(storage.get('TOKEN')).toBe('tok-perfil');
+      expect(storage.getSessionToken()).toBe('tok-perfil');
       expect(fakes.nav.navigateForward).not.toHaveBeenCalled();
       expectNoRequest('AppVersion/allowed-versions/1');
       expectListBack();
@@ -449,7 +464,7 @@ describe('ContextoPage', () => {
       el.querySelector<HTMLElement>('.contexto__voltar')!.click();
       expect(global.changeContext).toBe(false);
       expect(heading()).toBe('Escolha uma das unidades:');
-      expect(storage.get('TOKEN')).toBe('tok-unificado');
+      expect(storage.getSessionToken()).toBe('tok-unificado');
       expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();
     });
 
@@ -459,7 +474,7 @@ describe('ContextoPage', () => {
     ])('%s: the session ends and the login page is the new root', (_caso, setup) => {
       setup();
       page.backButtonClick();
-      expect(storage.get('TOKEN')).toBeNull();
+      expect(storage.getSessionToken()).toBeNull();
       expect(global.empresa).toBeUndefined();
       expect(global.userOnline).toBe(false);
       expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('loginPage');

@@ -14,7 +14,6 @@ import { isRecord } from '../../core/http/envelopes.model';
 import { Empresa, Perfil, RegistrarLoginData, TipoBase } from '../../core/session/session.model';
 import { GlobalService } from '../../core/session/global.service';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
-import { StorageKeys } from '../../core/storage/storage-keys';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { Utils } from '../../core/utils/utils';
@@ -112,7 +111,9 @@ export class ContextoPage implements OnInit {
     this.atualizar();
   }
 
+  /** A tap while a choice is being applied does nothing: one choice, one request sequence. */
   selecionarEmpresa(empresa: Empresa): void {
+    if (this.buscando()) return;
     this.global.empresa = empresa;
     this.empresa.set(empresa);
     const perfis = empresa.Perfis ?? [];
@@ -127,6 +128,7 @@ export class ContextoPage implements OnInit {
   }
 
   selecionarPerfil(perfil: Perfil): void {
+    if (this.buscando()) return;
     if (!this.global.hasAccessSpecific(perfil)) {
       this.alerta.error(PERFIL_OPERACIONAL);
       return;
@@ -160,7 +162,7 @@ export class ContextoPage implements OnInit {
   private adicionarDadosAoToken(empresa: Empresa, perfil: Perfil): void {
     this.loginService
       .updateToken({
-        Token: this.storage.get(StorageKeys.TOKEN) ?? '',
+        Token: this.storage.getSessionToken() ?? '',
         Perfil: { Id: perfil.Id, Descricao: perfil.Descricao, TipoBase: perfil.TipoBase },
         Dominio: empresa.Dominio,
       })
@@ -172,7 +174,7 @@ export class ContextoPage implements OnInit {
             this.processError(primeiraMensagem(resposta.Erros, 'Msg') ?? resposta);
             return;
           }
-          this.storage.add(StorageKeys.TOKEN, token);
+          this.storage.setSessionToken(token);
           this.registarLogin(empresa, perfil);
         },
         error: (falha: unknown) => this.processError(falha),

@@ -184,12 +184,12 @@ describe('LoginPage', () => {
       ['both fields empty', '', '', USUARIO_INVALIDO],
       ['the password empty', 'joao', '', SENHA_INVALIDA],
     ])('%s: one toast, nothing sent, the old session keys gone', (_caso, usuario, senha, toast) => {
-      storage.add('TOKEN', 'antigo');
+      storage.setSessionToken('antigo');
       storage.add('LOGIN', '{}');
       attempt(usuario, senha);
       expect(fakes.alerta.error.mock.calls).toEqual([[toast]]);
       expectNoRequest('authenticatepartial');
-      expect(storage.get('TOKEN')).toBeNull();
+      expect(storage.getSessionToken()).toBeNull();
       expect(storage.get('LOGIN')).toBeNull();
       expect(page.buscando()).toBe(false);
       expect(busyButton()).toBe(false);
@@ -237,7 +237,7 @@ describe('LoginPage', () => {
         textoBotaoConfirmar: 'Ok',
       });
       expectNoRequest('Autenticacao/Login');
-      expect(storage.get('TOKEN')).toBeNull();
+      expect(storage.getSessionToken()).toBeNull();
       expect(page.buscando()).toBe(false);
     });
 
@@ -259,6 +259,57 @@ describe('LoginPage', () => {
   });
 
   describe('classic login', () => {
+    it.each<[string, () => void]>([
+      [
+        'an HTML error page',
+        () => classicReply('<html><body><h1>502 Bad Gateway</h1></body></html>' as never, 502),
+      ],
+      ['an empty body', () => classicReply(null as never)],
+      [
+        'a login record without a token',
+        () => classicReply({ data: registroClassico({ token: null as never }) }),
+      ],
+      ['a token of blanks', () => classicReply({ data: registroClassico({ token: '  ' }) })],
+    ])('%s: the connection text, nothing stored, nothing more sent', (_c, responder) => {
+      create();
+      responder();
+      expect(dialogText()).toBe(FALHA_CONEXAO);
+      expect(fakes.alerta.error).not.toHaveBeenCalled();
+      expect(storage.getSessionToken()).toBeNull();
+      expect(storage.get('LOGIN')).toBeNull();
+      expect(global.login).toBeUndefined();
+      expectNoRequest('AppVersion/allowed-versions/1');
+      expect(page.loginForm.getRawValue().usuario).toBe(' joao ');
+      expect(page.buscando()).toBe(false);
+    });
+
+    it('a reply that arrives after the page was left does nothing', () => {
+      create();
+      attempt();
+      const req = expectRequest('authenticatepartial', 'POST');
+      page.ionViewWillLeave();
+      expect(req.cancelled).toBe(true);
+      expectNoRequest('Autenticacao/Login');
+      expect(fakes.wkAlerta.erro).not.toHaveBeenCalled();
+      expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();
+    });
+
+    it("a saved login's one tap reads the kept password for the request only; the page never holds it", () => {
+      create();
+      storage.addLogLogin('joao', 'demo123', 'JOÃO', '', 'R', '', '', false, [], true, 0);
+      (page as unknown as { lerLoginsSalvos(): void }).lerLoginsSalvos();
+      fixture.detectChanges();
+      expect(el.innerHTML).not.toContain('demo123');
+      el.querySelector<HTMLElement>('[data-test="login-salvo"]')!.click();
+      fixture.detectChanges();
+      expect(expectRequest('authenticatepartial', 'POST').request.body).toEqual({
+        Login: 'JOAO',
+        Password: 'demo123',
+      });
+      expect(page.loginForm.getRawValue().senha).toBe('');
+      expect(el.innerHTML).not.toContain('demo123');
+    });
+
     it('a refusal shows its first message; typed input stays', () => {
       create();
       classicReply({ data: null, erros: [{ msg: 'Usuário ou senha inválidos.' }] }, 400);
@@ -272,7 +323,7 @@ describe('LoginPage', () => {
       classicReply({ msgs: [], erros: [] });
       expect(dialogText()).toBe(FALHA_LOGIN);
       expectNoRequest('AppVersion/allowed-versions/1');
-      expect(storage.get('TOKEN')).toBeNull();
+      expect(storage.getSessionToken()).toBeNull();
       expect(storage.get('LOGIN_UNIFIED')).toBeNull();
       expect(global.login).toBeUndefined();
       expect(page.buscando()).toBe(false);
@@ -285,7 +336,7 @@ describe('LoginPage', () => {
       classicReply({ data: registroClassico() });
       answerVersions([{ Version: VERSAO_ATUAL }]);
 
-      expect(storage.get('TOKEN')).toBe('tok-classico');
+      expect(storage.getSessionToken()).toBe('tok-classico');
       expect(storage.get('LOGIN_UNIFIED')).toBe('false');
       expect(storage.get('MENU')).toBeNull();
       expect(storage.get('FUK')).toBeNull();
@@ -330,7 +381,7 @@ describe('LoginPage', () => {
       );
       expect(fakes.alerta.error).toHaveBeenCalledWith({ erros: [{ msg: 'fora do ar' }] });
       expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();
-      expect(storage.get('TOKEN')).toBe('tok-classico');
+      expect(storage.getSessionToken()).toBe('tok-classico');
       expect(page.buscando()).toBe(false);
     });
 
@@ -363,7 +414,7 @@ describe('LoginPage', () => {
         textoBotaoConfirmar: 'Atualizar',
         textoBotaoCancelar: 'Cancelar',
       });
-      expect(storage.get('TOKEN')).toBeNull();
+      expect(storage.getSessionToken()).toBeNull();
       expect(global.login).toBeUndefined();
       expectNoRequest('Perfil/Matriculas');
       expect(page.buscando()).toBe(false);
@@ -379,7 +430,7 @@ describe('LoginPage', () => {
         expect.anything(),
         expect.objectContaining({ titulo: 'Atualização', texto: NOVA_VERSAO_DISPONIVEL }),
       );
-      expect(storage.get('TOKEN')).toBe('tok-classico');
+      expect(storage.getSessionToken()).toBe('tok-classico');
       expectRequest('Perfil/Matriculas').flush({ data: [] });
       expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('tabs');
     });
@@ -397,7 +448,7 @@ describe('LoginPage', () => {
         classicReply({ data: registroClassico() });
         fail(expectRequest('AppVersion/allowed-versions/1'));
         expect(dialogText()).toBe(texto);
-        expect(storage.get('TOKEN')).toBeNull();
+        expect(storage.getSessionToken()).toBeNull();
         expect(page.buscando()).toBe(false);
         expect(busyButton()).toBe(false);
       },
@@ -416,7 +467,7 @@ describe('LoginPage', () => {
       storage.add('MENU', '[]');
       unified([empresa('a', [perfil(1, 'RESPONSAVEL')]), empresa('b', [perfil(2, 'ALUNO')])]);
       expect(fakes.nav.navigateForward).toHaveBeenCalledWith('contexto');
-      expect(storage.get('TOKEN')).toBe('tok-unificado');
+      expect(storage.getSessionToken()).toBe('tok-unificado');
       expect(storage.get('LOGIN_UNIFIED')).toBe('true');
       expect(storage.get('LOGIN')).not.toBeNull();
       expect(storage.get('MENU')).toBeNull();
@@ -457,7 +508,7 @@ describe('LoginPage', () => {
       unified(empresas);
       expect(fakes.alerta.error).toHaveBeenCalledWith(toast);
       expect(fakes.nav.navigateForward).not.toHaveBeenCalled();
-      expect(storage.get('TOKEN')).toBe('tok-unificado');
+      expect(storage.getSessionToken()).toBe('tok-unificado');
       expect(page.buscando()).toBe(false);
     });
   });

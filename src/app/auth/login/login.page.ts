@@ -12,9 +12,10 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { IonContent, IonIcon, IonToggle, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { fingerPrint } from 'ionicons/icons';
-import { Observable } from 'rxjs';
+import { MonoTypeOperatorFunction, Observable, Subject, takeUntil } from 'rxjs';
 import { DevicePlatform } from '../../core/device/device-platform';
-import { isRecord, isTransportFailure } from '../../core/http/envelopes.model';
+import { isRecord, semRespostaDaApi } from '../../core/http/envelopes.model';
+import { respostaVazia } from '../../core/http/respostas';
 import { GlobalService } from '../../core/session/global.service';
 import { LoginData, LoginRequest } from '../../core/session/session.model';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
@@ -51,9 +52,8 @@ export const PERFIL_OPERACIONAL =
 /** How long "Entrar" waits before the attempt starts. */
 export const ESPERA_ENTRAR_MS = 1000;
 
-/** Keys of the previous session, removed again right before a new login is stored. */
+/** Keys of the previous session, removed again right before a new login is stored (with the token). */
 const CHAVES_DA_SESSAO = [
-  StorageKeys.TOKEN,
   StorageKeys.LOGIN,
   StorageKeys.MENU,
   StorageKeys.FIREBASE_USER_KEY,
@@ -70,9 +70,14 @@ function primeiraMensagem(lista: unknown, field: string): string | undefined {
   return typeof texto === 'string' && texto !== '' ? texto : undefined;
 }
 
+/** A login record carries the session token; without one nothing can be stored. */
+function temToken(registro: unknown): boolean {
+  return isRecord(registro) && typeof registro['token'] === 'string' && registro['token'].trim() !== '';
+}
+
 /** The text shown when the version check itself could not answer. */
 export function textoFalhaVersao(falha: unknown): string {
-  if (isTransportFailure(falha)) return FALHA_CONEXAO;
+  if (semRespostaDaApi(falha)) return FALHA_CONEXAO;
   if (falha instanceof Error) return falha.message;
   return (
     (isRecord(falha) ? primeiraMensagem(falha['erros'], 'msg') : undefined) ??
@@ -138,6 +143,9 @@ export class LoginPage implements OnInit, OnDestroy {
   protected readonly logo = this.global.getUrllogologinportal();
 
   private esperaEntrar?: ReturnType<typeof setTimeout>;
+  /** Fires when the page is left: the attempt under way ends there, whatever answers later. */
+  private readonly saida = new Subject<void>();
+  private saiu = false;
 
   constructor() {
     // The store link of the update dialogs depends on it.
@@ -153,11 +161,14 @@ export class LoginPage implements OnInit, OnDestroy {
     this.storage.removesession(StorageKeys.CURRENT_USER_VD11);
     this.global.CurrentUser_Vd11 = undefined;
     this.loginAtivoUsado.set(undefined);
+    this.saiu = false;
     void this.consultarSensores();
     this.posLogin.pedirPermissaoPush();
   }
 
   ionViewWillLeave(): void {
+    this.saiu = true;
+    this.saida.next();
     this.cancelarEspera();
     this.buscando.set(false);
   }
@@ -200,7 +211,11 @@ export class LoginPage implements OnInit, OnDestroy {
 
   // List view
 
-  /** A saved login's row was tapped: its login and password go into the form and log in at once. */
+  /**
+   * A saved login's row was tapped: its login goes into the form and the login runs at once. Only
+   * a password typed into the row goes with it; a kept one is read from the secure credential store
+   * when the request is sent, so it never enters the page.
+   */
   protected usarLoginSalvo(salvo: LoginSalvo): void {
     this.loginForm.setValue({ usuario: salvo.login ?? '', senha: salvo.senha ?? '' });
     this.loginAtivoUsado.set(salvo);
@@ -243,25 +258,27 @@ export class LoginPage implements OnInit, OnDestroy {
     this.global.clearEnvironment();
     const { usuario, senha } = this.loginForm.controls;
     this.loginForm.markAllAsTouched();
-    if (usuario.invalid || senha.invalid) {
+    const salvo = this.loginAtivoUsado();
+    const senhaGuardada = () => (salvo ? this.storage.getSavedPassword(salvo.login).trim() : '');
+    const semSenha = senha.invalid && senhaGuardada() === '';
+    if (usuario.invalid || semSenha) {
       this.alerta.error(usuario.invalid ? USUARIO_INVALIDO : SENHA_INVALIDA);
       this.resetEstado();
       return;
     }
-    const request: LoginRequest = {
-      login: usuario.value.trim().toUpperCase(),
-      senha: senha.value.trim(),
-      local: 2,
-      digital: this.loginAtivoUsado()?.digital === true,
-    };
     this.validarBiometria()
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(this.naPagina())
       .subscribe((aprovado) => {
         if (!aprovado) {
           this.resetEstado();
           return;
         }
-        this.loginUnificado(request);
+        this.loginUnificado({
+          login: usuario.value.trim().toUpperCase(),
+          senha: senha.value.trim() || senhaGuardada(),
+          local: 2,
+          digital: salvo?.digital === true,
+        });
       });
   }
 
@@ -273,6 +290,7 @@ export class LoginPage implements OnInit, OnDestroy {
 
   /** The session start once the login is stored and the remember choice is settled. */
   initDataUserInSystem(credenciais: CredenciaisLogin): void {
+    if (this.saiu) return;
     if (this.global.isloginunificado) {
       this.resetEstado();
       this.global.setInitData(credenciais);
@@ -290,7 +308,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private loginUnificado(request: LoginRequest): void {
     this.loginService
       .loginunified(request)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(this.naPagina())
       .subscribe({
         next: (resposta) => {
           const registro = resposta.Data;
@@ -299,6 +317,8 @@ export class LoginPage implements OnInit, OnDestroy {
           } else if (resposta.HasError === true) {
             if (registro.userExists === true) this.reportFailure(resposta);
             else this.loginClassico(request);
+          } else if (!temToken(registro)) {
+            this.mostrarErro(FALHA_CONEXAO);
           } else {
             this.global.isloginunificado = true;
             this.armazenar(request, registro, true);
@@ -313,13 +333,18 @@ export class LoginPage implements OnInit, OnDestroy {
     this.global.isloginunificado = false;
     this.loginService
       .login(request)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(this.naPagina())
       .subscribe({
         next: (resposta) => {
           const registro = resposta.data;
-          // A reply without a login record is a refusal: nothing of it is stored.
+          // A reply without a login record is a refusal, one without a token a broken reply:
+          // nothing of either is stored.
           if (!isRecord(registro)) {
             this.reportFailure(resposta);
+            return;
+          }
+          if (!temToken(registro)) {
+            this.mostrarErro(FALHA_CONEXAO);
             return;
           }
           this.validarVersao(request, registro);
@@ -331,7 +356,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private validarVersao(request: LoginRequest, registro: LoginData): void {
     this.versionService
       .isValidVersion()
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(this.naPagina())
       .subscribe({
         next: (valida) => {
           if (!valida) {
@@ -358,8 +383,9 @@ export class LoginPage implements OnInit, OnDestroy {
   /** Replaces the previous session's keys and fills the session with the login record. */
   private armazenar(request: LoginRequest, registro: LoginData, unificado: boolean): void {
     for (const chave of CHAVES_DA_SESSAO) this.storage.remove(chave);
+    this.storage.removeSessionToken();
     request.empresas = registro.empresas ?? undefined;
-    this.storage.add(StorageKeys.TOKEN, registro.token);
+    this.storage.setSessionToken(registro.token ?? '');
     this.storage.add(StorageKeys.LOGIN_UNIFIED, unificado ? 'true' : 'false');
     this.global.storeLoginRecord(registro);
     this.global.login = registro;
@@ -408,7 +434,7 @@ export class LoginPage implements OnInit, OnDestroy {
 
   private carregarMatriculasOuProfessor(professor: boolean): void {
     carregarMatriculasOuProfessor(this.loginService, this.global, professor)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(this.naPagina())
       .subscribe({
         next: (rota) => {
           this.buscando.set(false);
@@ -453,12 +479,21 @@ export class LoginPage implements OnInit, OnDestroy {
     this.buscando.set(false);
   }
 
+  /**
+   * The dialog of a failed attempt: the server's own text when it sent one; the connection text
+   * when no API reply came (no connection, time limit, an error page, an empty or malformed body,
+   * a record without a token); otherwise the refusal text.
+   */
   private reportFailure(falha: unknown): void {
-    let texto = FALHA_LOGIN;
-    if (isTransportFailure(falha)) texto = FALHA_CONEXAO;
+    let texto = semRespostaDaApi(falha) || respostaVazia(falha) ? FALHA_CONEXAO : FALHA_LOGIN;
     if (isRecord(falha))
       texto = primeiraMensagem(falha['erros'], 'msg') ?? primeiraMensagem(falha['Erros'], 'Msg') ?? texto;
     this.mostrarErro(texto);
+  }
+
+  /** Ends with the page (left or destroyed): a reply that comes later is not acted on. */
+  private naPagina<T>(): MonoTypeOperatorFunction<T> {
+    return (source) => source.pipe(takeUntil(this.saida), takeUntilDestroyed(this.destroyRef));
   }
 
   private mostrarErro(texto: string): void {

@@ -115,7 +115,11 @@ describe('LoginsSalvosComponent', () => {
     ]);
     expect(linha(0).querySelector('img')?.getAttribute('src')).toBe('/f/joao.svg');
     expect(senha(0)?.type).toBe('password');
-    expect(senha(0)?.value).toBe('demo123');
+    // The kept password never enters the page: the field is empty, dots only as its placeholder.
+    expect(senha(0)?.value).toBe('');
+    expect(senha(0)?.placeholder).toBe('••••••••');
+    expect(root().innerHTML).not.toContain('demo123');
+    expect(senha(1)?.placeholder).toBe('Senha');
     expect(senha(2)).toBeNull();
     expect(root().querySelector('app-wk-button')?.textContent?.trim()).toBe('Adicionar conta');
   });
@@ -130,7 +134,7 @@ describe('LoginsSalvosComponent', () => {
   ])('a tap on %s uses the login at once with its spinner', (_como, tocar) => {
     tocar(0);
     fixture.detectChanges();
-    expect(host.usados.map((u) => [u.login, u.senha])).toEqual([['JOAO', 'demo123']]);
+    expect(host.usados.map((u) => [u.login, u.senha])).toEqual([['JOAO', undefined]]);
     expect(estados()).toEqual([2, 0, 0]);
     expect(linha(0).querySelector('ion-spinner')).not.toBeNull();
   });

@@ -30,7 +30,7 @@ export class LoginsSalvosComponent {
   readonly logins = model.required<LoginSalvo[]>();
   /** The page is busy with an attempt: rows are not used meanwhile. */
   readonly ocupado = input(false);
-  /** A row to log in with, carrying the password shown in it. */
+  /** A row to log in with, carrying the password typed into it (a kept one is read at the request). */
   readonly usar = output<LoginSalvo>();
   /** The last saved login was removed. */
   readonly esvaziou = output<void>();
@@ -47,6 +47,11 @@ export class LoginsSalvosComponent {
 
   protected nome(salvo: LoginSalvo): string {
     return Utils.formatName((salvo.nome ?? '').toLowerCase());
+  }
+
+  /** A kept password is shown as dots in the placeholder only: the field never holds it. */
+  protected marcador(salvo: LoginSalvo): string {
+    return this.salvos.temSenhaGuardada(salvo) ? '••••••••' : 'Senha';
   }
 
   protected carregando(salvo: LoginSalvo): boolean {

@@ -62,13 +62,14 @@ describe('LoginsSalvosService', () => {
     }
   }
 
-  it('reads the saved logins in order, with their kept passwords, every row idle', () => {
+  it('reads the saved logins in order, every row idle and without its password', () => {
     salvar('joao', 'demo123');
     salvar('maria', '');
-    expect(service.ler().map((r) => [r.login, r.senha, r.estado])).toEqual([
-      ['JOAO', 'demo123', 0],
-      ['MARIA', '', 0],
+    expect(service.ler().map((r) => [r.login, 'senha' in r, r.estado])).toEqual([
+      ['JOAO', false, 0],
+      ['MARIA', false, 0],
     ]);
+    expect(service.ler().map((r) => service.temSenhaGuardada(r))).toEqual([true, false]);
   });
 
   it('reads an empty list when nothing is saved', () => {
@@ -83,6 +84,11 @@ describe('LoginsSalvosService', () => {
     [{ senha: '', digital: true }, false],
   ])('a row %j needs its password typed: %s', (row, precisa) => {
     expect(service.precisaSenha({ login: 'A', ...row } as LoginSalvo)).toBe(precisa);
+  });
+
+  it('a row whose password is kept needs none typed', () => {
+    salvar('joao', 'demo123');
+    expect(service.precisaSenha({ login: 'JOAO', digital: false })).toBe(false);
   });
 
   describe('confirming a removal', () => {
@@ -143,7 +149,8 @@ describe('LoginsSalvosService', () => {
       storage.add('topicospush_JOAO', 'escola');
       const { results } = remover('JOAO', 'falha');
       expect(results).toEqual(['falha']);
-      expect(service.ler().map((r) => [r.login, r.senha])).toEqual([['JOAO', 'demo123']]);
+      expect(service.ler().map((r) => r.login)).toEqual(['JOAO']);
+      expect(storage.getSavedPassword('JOAO')).toBe('demo123');
       expect(storage.get('topicospush_JOAO')).toBe('escola');
       expect(updateTopic).not.toHaveBeenCalled();
     });

@@ -33,14 +33,26 @@ export class LoginsSalvosService {
   private readonly firebase = inject(FirebaseService);
   private readonly wkAlerta = inject(WkAlertaService);
 
-  /** The saved logins in their saved order, each row idle. */
+  /**
+   * The saved logins in their saved order, each row idle and without its password: a kept password
+   * stays in the secure credential store until the login request reads it.
+   */
   ler(): LoginSalvo[] {
-    return this.storage.getLogLogin().map((salvo) => ({ ...salvo, estado: EstadoLogin.ocioso }));
+    return this.storage.getLogLogin().map((salvo) => {
+      const linha: LoginSalvo = { ...salvo, estado: EstadoLogin.ocioso };
+      delete linha.senha;
+      return linha;
+    });
   }
 
-  /** A row that can only be used after the user types its password. */
+  /** A row that can only be used after the user types its password (none typed, none kept). */
   precisaSenha(salvo: LoginSalvo): boolean {
-    return salvo.digital !== true && (salvo.senha ?? '').trim() === '';
+    return salvo.digital !== true && (salvo.senha ?? '').trim() === '' && !this.temSenhaGuardada(salvo);
+  }
+
+  /** Whether the secure credential store keeps a password for the row's login. */
+  temSenhaGuardada(salvo: LoginSalvo): boolean {
+    return this.storage.getSavedPassword(salvo.login).trim() !== '';
   }
 
   /** "Sim" resolves true; "Não", closing the dialog or a dialog that fails, false. */

@@ -4,7 +4,8 @@ import { Logger } from '../logger';
 import { FirebaseService } from '../push/firebase.service';
 import { DbQuery, DbSnapshot, RealtimeDatabase, Unsubscribe } from '../realtime/realtime-database';
 import { FirebaseAuthService } from '../realtime/firebase-auth.service';
-import { GlobalService } from '../session/global.service';
+import { SessionState } from '../session/session-state';
+import { SessionEnd } from '../session/session-end';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { StorageKeys } from '../storage/storage-keys';
 import { AlertaNotificacao, chaveDoAlerta, lerAlerta, lerListaAlertas } from './alerta-notificacao.model';
@@ -34,7 +35,7 @@ interface Contabilidade {
  */
 @Injectable({ providedIn: 'root' })
 export class AlertaSinoService {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
   private readonly storage = inject(LocalStorageService);
   private readonly database = inject(RealtimeDatabase);
   private readonly authService = inject(FirebaseAuthService);
@@ -57,6 +58,19 @@ export class AlertaSinoService {
   private contas?: Contabilidade;
   /** The bookkeeping key of the login and profile whose alerts `lista` holds. */
   private listaDe?: string;
+
+  constructor() {
+    // The next user starts with no alert of this one, even when the alert switch call then fails.
+    inject(SessionEnd).aoEncerrar(() => {
+      this.detach();
+      this.alertas.set([]);
+      this.exibe.set('N');
+      this.ULTIMO_ALERTA = '';
+      this.query = undefined;
+      this.contas = undefined;
+      this.listaDe = undefined;
+    });
+  }
 
   get exibealerta(): string {
     return this.exibe();
@@ -87,9 +101,9 @@ export class AlertaSinoService {
       Logger.info('alerta desabilitado... ');
       return;
     }
-    const dominio = this.global.getDominio();
-    const login = this.global.login?.login;
-    const letra = this.global.getProfile();
+    const dominio = this.session.getDominio();
+    const login = this.session.login?.login;
+    const letra = this.session.getProfile();
     if (!dominio) {
       Logger.info('alertas sem escola escolhida... ');
       return;
@@ -137,7 +151,7 @@ export class AlertaSinoService {
     if (copia.excluida !== true || typeof copia.id !== 'string') return;
     const contas =
       this.contas ??
-      contabilidade(this.global.login?.login, this.global.getProfile(), this.global.getDominio() ?? '');
+      contabilidade(this.session.login?.login, this.session.getProfile(), this.session.getDominio() ?? '');
     const excluidas = this.excluidas(contas).filter((id) => id !== copia.id);
     excluidas.push(copia.id);
     this.storage.add(contas.excluidas, JSON.stringify(excluidas.slice(-MAXIMO_EXCLUIDAS)));
@@ -150,11 +164,11 @@ export class AlertaSinoService {
   /** Whether an alert for one device concerns this user (alerts for a topic always do). */
   validarNome(alerta: AlertaNotificacao): boolean {
     if (alerta.topic === null || alerta.topic === undefined || alerta.topic.includes('/topics/')) return true;
-    switch (this.global.getProfile()) {
+    switch (this.session.getProfile()) {
       case 'R':
-        return this.global.getMatriculas().some((m) => m.nomealuno === alerta.nome);
+        return this.session.getMatriculas().some((m) => m.nomealuno === alerta.nome);
       case 'A':
-        return this.global.getNome() === alerta.nome || this.global.nome === alerta.nome;
+        return this.session.getNome() === alerta.nome || this.session.nome === alerta.nome;
       case 'P':
         return true;
       default:
@@ -165,7 +179,7 @@ export class AlertaSinoService {
   /** Analytics "page_view" with the school domain, on a phone. */
   registraEscolaEstatistica(): void {
     if (!this.firebase.ativo) return;
-    const page = this.global.getDominio() ?? '';
+    const page = this.session.getDominio() ?? '';
     void this.firebase
       .GetFirebase()
       .ready()
@@ -190,7 +204,7 @@ export class AlertaSinoService {
       this.listaDe = contas.lista;
       return;
     }
-    const letra = this.global.getProfile();
+    const letra = this.session.getProfile();
     let maisNovo = '';
     const mantidos: AlertaNotificacao[] = [];
     for (const alerta of alertas) {
@@ -222,9 +236,9 @@ export class AlertaSinoService {
 
   private enderecoConfere(alerta: AlertaNotificacao): boolean {
     const topic = alerta.topic ?? undefined;
-    const token = this.global.TOKEN_FIREBASE ?? undefined;
+    const token = this.session.TOKEN_FIREBASE ?? undefined;
     if (topic === undefined) return token === undefined;
-    const topicos = this.global.topicospush ?? [];
+    const topicos = this.session.topicospush ?? [];
     return topicos.includes(topic.split('/topics/').join('')) || topic === token;
   }
 

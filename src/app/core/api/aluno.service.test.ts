@@ -865,7 +865,7 @@ describe('AlunoService', () => {
       expect(http.expectOne(api + 'Aluno/NotasParciais/Etapas/').request.headers.get('Authorization')).toBe(
         BASIC,
       );
-      storage.add('TOKEN', 'novo');
+      storage.setSessionToken('novo');
       storage.add('LOGIN_UNIFIED', 'true');
       call.subscribe();
       expect(http.expectOne(api + 'Aluno/NotasParciais/Etapas/').request.headers.get('Authorization')).toBe(

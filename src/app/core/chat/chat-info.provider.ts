@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { defer, from, map, Observable } from 'rxjs';
 import { DbReference, RealtimeDatabase } from '../realtime/realtime-database';
-import { GlobalService } from '../session/global.service';
+import { SessionState } from '../session/session-state';
 import { ChatInfo, lerChatInfo } from './amigo-chat.model';
 
 /**
@@ -12,10 +12,10 @@ import { ChatInfo, lerChatInfo } from './amigo-chat.model';
 @Injectable({ providedIn: 'root' })
 export class ChatInfoProvider {
   private readonly database = inject(RealtimeDatabase);
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
 
   getReferenciaFirebase(chave: string): DbReference {
-    const dominio = this.global.getDominio() ?? '';
+    const dominio = this.session.getDominio() ?? '';
     return this.database.ref(`${chave.includes('grupo') ? 'groups' : 'chat'}/${dominio}/info`);
   }
 

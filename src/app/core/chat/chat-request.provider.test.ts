@@ -74,7 +74,7 @@ describe('ChatRequestProvider', () => {
     });
     global = TestBed.inject(GlobalService);
     global.login = { login: 'JOAO', perfil: 'R', dominio: 'escola' };
-    TestBed.inject(LocalStorageService).add('TOKEN', 'tok');
+    TestBed.inject(LocalStorageService).setSessionToken('tok');
     http = TestBed.inject(HttpTestingController);
     friends = 0;
     TestBed.inject(EventsService).subscribe(EventNames.FRIENDS, () => friends++);

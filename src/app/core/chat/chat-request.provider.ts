@@ -7,8 +7,8 @@ import type { ChatCredentials } from '../realtime/chat-credentials.model';
 import { FirebaseAuthService } from '../realtime/firebase-auth.service';
 import { DbSnapshot, RealtimeDatabase, Unsubscribe } from '../realtime/realtime-database';
 import { realtimeErrorCode } from '../realtime/realtime-error';
-import { GlobalService } from '../session/global.service';
-import { LogoutService } from '../session/logout.service';
+import { SessionState } from '../session/session-state';
+import { SessionEnd } from '../session/session-end';
 import { AmigoChat, ConversaChat, lerConversa } from './amigo-chat.model';
 import { ChatInfoProvider } from './chat-info.provider';
 
@@ -24,7 +24,7 @@ import { ChatInfoProvider } from './chat-info.provider';
 @Injectable({ providedIn: 'root' })
 export class ChatRequestProvider {
   private readonly database = inject(RealtimeDatabase);
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
   private readonly events = inject(EventsService);
   private readonly authService = inject(FirebaseAuthService);
   private readonly infoProvider = inject(ChatInfoProvider);
@@ -35,11 +35,15 @@ export class ChatRequestProvider {
   private desligar?: Unsubscribe;
   private reconstrucao = 0;
   private leituras = new Subscription();
+  private entrada?: Subscription;
 
   constructor() {
-    inject(LogoutService).aoEncerrarSessao(() => {
+    inject(SessionEnd).aoEncerrar(() => {
       this.stop();
+      this.entrada?.unsubscribe();
+      this.entrada = undefined;
       this.amigos = [];
+      this.loginRotativo = undefined;
     });
     this.gatherUserCred();
   }
@@ -51,7 +55,8 @@ export class ChatRequestProvider {
 
   /** Fetches the shared credentials and signs in with them; failures only reach the log. */
   gatherUserCred(): void {
-    this.authService
+    this.entrada?.unsubscribe();
+    this.entrada = this.authService
       .buscarCredenciais()
       .pipe(
         switchMap((credenciais) => {
@@ -72,7 +77,7 @@ export class ChatRequestProvider {
   /** (Re)starts the inbox listener of the user's chat key, once signed in. */
   getmyfriends(chave: string): void {
     this.stop();
-    const dominio = this.global.getDominio() ?? '';
+    const dominio = this.session.getDominio() ?? '';
     this.espera = this.authService.gatherCredAndLogin().subscribe(() => {
       this.espera = undefined;
       this.desligar = this.database

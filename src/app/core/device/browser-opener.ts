@@ -5,7 +5,7 @@ import { Capacitor } from '@capacitor/core';
 /** Where an external address opens: inside the app (iOS) or in the system browser. */
 export type BrowserTarget = 'in-app' | 'system';
 
-/** Opens external addresses outside the app's own screens. */
+/** Opens external addresses outside the app's own screens; fails when nothing opened. */
 @Injectable({ providedIn: 'root', useFactory: () => new CapacitorBrowserOpener() })
 export abstract class BrowserOpener {
   abstract open(url: string, target: BrowserTarget): Promise<void>;
@@ -22,6 +22,10 @@ export class CapacitorBrowserOpener extends BrowserOpener {
       await Browser.open({ url, windowName: '_blank' });
       return;
     }
-    window.open(url, '_blank', 'noopener');
+    // With "noopener" the browser hands back no window, so a blocked one could not be told apart:
+    // the new tab's link back to the app is cut right after instead.
+    const tab = window.open(url, '_blank');
+    if (!tab) throw new Error('O navegador não abriu o endereço');
+    tab.opener = null;
   }
 }

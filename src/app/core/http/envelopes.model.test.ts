@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  lerRegistros,
   isTransportFailure,
   transportFailure,
   vd11FailureText,
@@ -48,5 +49,16 @@ describe('VD11 readers', () => {
     expect(isTransportFailure(transportFailure())).toBe(true);
     expect(isTransportFailure({ erros: [{ msg: 'x' }] })).toBe(false);
     expect(isTransportFailure('error')).toBe(false);
+  });
+});
+
+describe('lerRegistros', () => {
+  it.each<[string, unknown, unknown[]]>([
+    ['records only', [{ a: 1 }, { b: 2 }], [{ a: 1 }, { b: 2 }]],
+    ['null, number, text and list entries dropped', [null, { a: 1 }, 3, 'x', [1], undefined], [{ a: 1 }]],
+    ['no list at all', { a: 1 }, []],
+    ['null', null, []],
+  ])('%s', (_c, lista, esperado) => {
+    expect(lerRegistros(lista)).toEqual(esperado);
   });
 });

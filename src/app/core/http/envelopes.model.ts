@@ -56,8 +56,35 @@ export function isTransportFailure(value: unknown): value is TransportFailure {
   return isRecord(value) && value['type'] === 'error';
 }
 
+/**
+ * Failure value when a reply came but is not the API's JSON (an HTML error page, malformed JSON):
+ * the server failed. Its body is never shown or logged.
+ */
+export interface ServerFailure {
+  readonly type: 'server';
+  readonly status: number;
+}
+
+export function serverFailure(status: number): ServerFailure {
+  return { type: 'server', status };
+}
+
+export function isServerFailure(value: unknown): value is ServerFailure {
+  return isRecord(value) && value['type'] === 'server';
+}
+
+/** No API reply to read: no connection, the time limit, or a body that is not the API's JSON. */
+export function semRespostaDaApi(value: unknown): value is TransportFailure | ServerFailure {
+  return isTransportFailure(value) || isServerFailure(value);
+}
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The entries of a server list that are records; anything else (null, a number, a text) is dropped. */
+export function lerRegistros<T extends object>(lista: unknown): T[] {
+  return Array.isArray(lista) ? lista.filter((item: unknown): item is T => isRecord(item)) : [];
 }
 
 /** Total rows of a paged VD11 list: `total`, then `totalItems`, then 0. */

@@ -28,7 +28,7 @@ describe('HttpUtilService', () => {
       ['"false"', 'false', 'abc'],
       ['absent', undefined, 'abc'],
     ])('with LOGIN_UNIFIED %s the token sent is %j', (_case, unified, expected) => {
-      storage.add('TOKEN', 'abc');
+      storage.setSessionToken('abc');
       if (unified !== undefined) storage.add('LOGIN_UNIFIED', unified);
       expect(util.getToken()).toBe(expected);
       util.url('x');
@@ -43,25 +43,25 @@ describe('HttpUtilService', () => {
     });
 
     it('headers use the token of the latest lookup, not the stored one', () => {
-      storage.add('TOKEN', 'primeiro');
+      storage.setSessionToken('primeiro');
       util.url('x');
-      storage.add('TOKEN', 'segundo');
+      storage.setSessionToken('segundo');
       expect(util.headersObj().get('Authorization')).toBe(`Basic ${btoa('primeiro')}`);
       util.urlauth('y');
       expect(util.headersObj().get('Authorization')).toBe(`Basic ${btoa('segundo')}`);
     });
 
     it('sends no old token once "TOKEN" is removed (logout)', () => {
-      storage.add('TOKEN', 'abc');
+      storage.setSessionToken('abc');
       util.url('x');
-      storage.remove('TOKEN');
+      storage.removeSessionToken();
       util.url('x');
       expect(util.headersObj().get('Authorization')).toBe('Basic ');
       expect(util.getToken()).toBe('');
     });
 
     it('autorizacao looks the token up itself and sets no content type', () => {
-      storage.add('TOKEN', 'abc');
+      storage.setSessionToken('abc');
       expect(util.autorizacao()).toEqual({ Authorization: `Basic ${btoa('abc')}`, Accept: '*/*' });
     });
   });
@@ -110,11 +110,33 @@ describe('HttpUtilService', () => {
       expect(delivered.fail).toEqual({ erros: [{ msg: 'Falhou' }] });
     });
 
-    it('a failed reply with a text body reaches the failure handler as text', () => {
+    it.each([
+      ['an HTML error page', '<html><body><h1>502 Bad Gateway</h1></body></html>', 502],
+      ['plain text', 'Bad Gateway', 503],
+    ])('a failed reply with %s is a server failure, its body dropped', (_c, body, status) => {
+      backend.expectOne(environment.API + 'Geral/Menu').flush(body, { status, statusText: 'Bad' });
+      expect(delivered.fail).toEqual({ type: 'server', status });
+    });
+
+    it('a success whose JSON does not parse is a server failure', () => {
+      backend.expectOne(environment.API + 'Geral/Menu').flush(null);
+      // The HTTP client reports an unparsable 200 as an error with {error, text}.
+      util
+        .processarErros(
+          new HttpErrorResponse({
+            status: 200,
+            error: { error: new SyntaxError('Unexpected token <'), text: '<html>' },
+          }),
+        )
+        .subscribe({ error: (e: unknown) => (delivered.fail = e) });
+      expect(delivered.fail).toEqual({ type: 'server', status: 200 });
+    });
+
+    it('a text body that holds an envelope is read as that envelope', () => {
       backend
         .expectOne(environment.API + 'Geral/Menu')
-        .flush('Bad Gateway', { status: 502, statusText: 'Bad' });
-      expect(delivered.fail).toBe('Bad Gateway');
+        .flush('{"erros":[{"msg":"Recusado"}]}', { status: 400, statusText: 'Bad' });
+      expect(delivered.fail).toEqual({ erros: [{ msg: 'Recusado' }] });
     });
 
     it('a transport failure reaches the failure handler with type "error"', () => {

@@ -5,7 +5,7 @@ import { environment } from '../../../environments/environment';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { StorageKeys } from '../storage/storage-keys';
 import { encodeBase64Latin1 } from '../utils/base64';
-import { transportFailure } from './envelopes.model';
+import { isRecord, serverFailure, transportFailure } from './envelopes.model';
 
 /**
  * Addresses and authorization of the three REST back ends, and the two reply steps every client
@@ -72,8 +72,9 @@ export class HttpUtilService {
   }
 
   /**
-   * Failure step: fails again with the server's body (its envelope, or text when it is not JSON;
-   * an empty record when it sent none), or with a transport failure when no reply came.
+   * Failure step: fails again with the server's body (its envelope; an empty record when it sent
+   * none), with a server failure when the body is not JSON, or with a transport failure when no
+   * reply came (also past the time limit).
    */
   processarErros(error: unknown): Observable<never> {
     return throwError(() => this.failureValue(error));
@@ -92,7 +93,12 @@ export class HttpUtilService {
     if (!(error instanceof HttpErrorResponse)) return error;
     if (error.status === 0) return transportFailure();
     const body: unknown = error.error;
-    return body === null || body === undefined || body === '' ? {} : body;
+    if (body === null || body === undefined || body === '') return {};
+    // A text reply is read as the envelope it may hold (text and byte requests get their failure
+    // bodies as text); an error page, or a success whose JSON did not parse, is a server failure.
+    if (typeof body === 'string') return envelopeInText(body) ?? serverFailure(error.status);
+    if (!isRecord(body) || unparsedJson(body)) return serverFailure(error.status);
+    return body;
   }
 
   private basicAuthorization(): string {
@@ -100,12 +106,26 @@ export class HttpUtilService {
   }
 
   private lookUpToken(): void {
-    const stored = this.storage.get(StorageKeys.TOKEN);
+    const stored = this.storage.getSessionToken();
     // Without a stored token (after logout) nothing may be sent in the old session's name.
     if (stored === null) {
       this.TOKEN = '';
       return;
     }
     this.TOKEN = this.storage.get(StorageKeys.LOGIN_UNIFIED) === 'true' ? `LOGIN_UNIFIED:${stored}` : stored;
+  }
+}
+
+/** The HTTP client's record for a 2xx reply whose body did not parse as JSON. */
+function unparsedJson(body: unknown): boolean {
+  return isRecord(body) && body['error'] instanceof Error && typeof body['text'] === 'string';
+}
+
+function envelopeInText(text: string): Record<string, unknown> | undefined {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isRecord(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
   }
 }

@@ -35,7 +35,7 @@ describe('MenuService', () => {
     global = TestBed.inject(GlobalService);
     storage = TestBed.inject(LocalStorageService);
     http = TestBed.inject(HttpTestingController);
-    storage.add('TOKEN', 'tok-1');
+    storage.setSessionToken('tok-1');
     vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
   });
 

@@ -1,10 +1,11 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, signal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
-import { ApiEnvelope, isRecord } from '../http/envelopes.model';
+import { ApiEnvelope, lerRegistros } from '../http/envelopes.model';
 import { HttpUtilService } from '../http/http-util.service';
 import { Logger } from '../logger';
-import { GlobalService } from '../session/global.service';
+import { SessionState } from '../session/session-state';
+import { SessionEnd } from '../session/session-end';
 import { MenuItem } from '../session/session.model';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { StorageKeys } from '../storage/storage-keys';
@@ -29,8 +30,7 @@ export function menuItemConta(): MenuItem {
 
 /** The entries of a menu list as read from the server or the cache; undefined when it is no list. */
 export function readMenu(value: unknown): MenuItem[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  return value.filter((item: unknown): item is MenuItem => isRecord(item));
+  return Array.isArray(value) ? lerRegistros<MenuItem>(value) : undefined;
 }
 
 /**
@@ -45,7 +45,7 @@ export class MenuService {
   private readonly http = inject(HttpClient);
   private readonly httpUtil = inject(HttpUtilService);
   private readonly storage = inject(LocalStorageService);
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
 
   private current?: MenuItem[];
   private fetching?: Subscription;
@@ -56,6 +56,14 @@ export class MenuService {
    * built before a fetched menu arrives read it again then.
    */
   readonly menuVersion = this.replaced.asReadonly();
+
+  constructor() {
+    // A reply still on its way belongs to the ended session and must not store its menu.
+    inject(SessionEnd).aoEncerrar(() => {
+      this.stopFetching();
+      this.current = undefined;
+    });
+  }
 
   /** The menu; undefined until the first login builds it. */
   get menu(): MenuItem[] | undefined {
@@ -132,7 +140,7 @@ export class MenuService {
 
   /** "Meu Perfil" at the end of a unified login's menu, once. */
   addOptionsMenu(): void {
-    if (this.global.isloginunificado !== true || !this.current) return;
+    if (this.session.isloginunificado !== true || !this.current) return;
     if (this.current.some((item) => item.newid === MenuIds.PORTAL_CONTA)) return;
     this.current.push(menuItemConta());
   }

@@ -44,7 +44,7 @@ describe('push registration after a login', () => {
     global = TestBed.inject(GlobalService);
     service = TestBed.inject(PushRegistrationService);
     http = TestBed.inject(HttpTestingController);
-    storage.add('TOKEN', 'tok');
+    storage.setSessionToken('tok');
     global.login = { login: 'joao' };
     global.topicospush = ['escola', 'turma'];
   }

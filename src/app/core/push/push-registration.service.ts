@@ -1,11 +1,12 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { Observable } from 'rxjs';
 import { AlunoService } from '../api/aluno.service';
+import { AlertaSinoService } from '../alerts/alerta-sino.service';
 import { lerExibeAlerta } from '../api/classic/account.model';
 import { ClassicClient } from '../api/classic/classic-client';
 import type { ApiEnvelope } from '../http/envelopes.model';
 import { Logger } from '../logger';
-import { GlobalService } from '../session/global.service';
+import { SessionState } from '../session/session-state';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { StorageKeys } from '../storage/storage-keys';
 import { AlertaService } from '../ui/alerta.service';
@@ -23,10 +24,11 @@ import { FirebaseService } from './firebase.service';
 export class PushRegistrationService {
   private readonly firebase = inject(FirebaseService);
   private readonly storage = inject(LocalStorageService);
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
   private readonly alunoService = inject(AlunoService);
   private readonly client = inject(ClassicClient);
   private readonly alerta = inject(AlertaService);
+  private readonly injector = inject(Injector);
 
   /** After a successful login, on a phone. */
   initializeFireBaseAndroid(): void {
@@ -39,7 +41,7 @@ export class PushRegistrationService {
 
   /** Keeps the device token in the session and registers it with the classic API. */
   registrarFirebase(token: string): Observable<ApiEnvelope> {
-    this.global.TOKEN_FIREBASE = token;
+    this.session.TOKEN_FIREBASE = token;
     return this.client.json('POST', 'user/registrartokenfirebase', { token: encodeBase64Utf8(token) });
   }
 
@@ -104,14 +106,16 @@ export class PushRegistrationService {
       next: (reply) => {
         const exibe = lerExibeAlerta(reply);
         if (!exibe) return;
-        this.global.exibealerta = exibe;
-        this.global.initAletaSino();
+        // Looked up only now: the listener and its realtime connection start with the first token.
+        const sino = this.injector.get(AlertaSinoService);
+        sino.exibealerta = exibe;
+        sino.initAletaSino();
       },
       error: () => undefined,
     });
-    if (!this.global.lembrar) return;
+    if (!this.session.lembrar) return;
     this.registrarFirebase(token).subscribe({ error: (error: unknown) => this.alerta.error(error) });
-    this.notificacao(this.global.topicospush, this.global.login?.login);
+    this.notificacao(this.session.topicospush, this.session.login?.login);
   }
 }
 

@@ -9,7 +9,7 @@ import {
 import { ModalController } from '@ionic/angular';
 import { AlunoService } from '../api/aluno.service';
 import { Logger } from '../logger';
-import { GlobalService } from '../session/global.service';
+import { SessionState } from '../session/session-state';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { StorageKeys } from '../storage/storage-keys';
 import { AlertaService } from '../ui/alerta.service';
@@ -27,7 +27,7 @@ export const SUGESTAO_MAX = 999;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SugestoesAppComponent {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
   private readonly localStorage = inject(LocalStorageService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
@@ -36,9 +36,9 @@ export class SugestoesAppComponent {
 
   // Fixed when the dialog opens. A teacher has no enrolment and a login that was not remembered
   // has no saved record: those values then go as empty texts.
-  private readonly nomeAluno = this.global.getMatricula()[0]?.nomealuno ?? '';
-  private readonly dominio = this.global.getDominio() ?? '';
-  private readonly login = this.localStorage.getLogin(this.global.login?.login)?.login ?? '';
+  private readonly nomeAluno = this.session.getMatricula()[0]?.nomealuno ?? '';
+  private readonly dominio = this.session.getDominio() ?? '';
+  private readonly login = this.localStorage.getLogin(this.session.login?.login)?.login ?? '';
   private readonly dataFutura = textoNovaPergunta(new Date());
 
   protected readonly SUGESTAO_MAX = SUGESTAO_MAX;

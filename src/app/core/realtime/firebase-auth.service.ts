@@ -1,10 +1,11 @@
 import { inject, Injectable } from '@angular/core';
-import { BehaviorSubject, defer, filter, from, map, Observable, take } from 'rxjs';
+import { BehaviorSubject, defer, filter, from, map, Observable, Subscription, take } from 'rxjs';
 import { ClassicClient } from '../api/classic/classic-client';
 import { Logger } from '../logger';
+import { SessionEnd } from '../session/session-end';
 import { ChatAuth } from './chat-auth';
 import { ChatCredentials, lerCredenciais } from './chat-credentials.model';
-import { realtimeErrorCode } from './realtime-error';
+import { RealtimeError, realtimeErrorCode } from './realtime-error';
 
 export interface LoginFirebase {
   email: string;
@@ -22,16 +23,41 @@ export interface LoginFirebase {
 export class FirebaseAuthService {
   private readonly auth = inject(ChatAuth);
   private readonly client = inject(ClassicClient);
+  private readonly sessionEnd = inject(SessionEnd);
   private readonly signedIn = new BehaviorSubject(false);
-  private watching = false;
+  private unwatch?: () => void;
   private stateKnown = false;
-  private signingIn = false;
+  private signingIn?: Subscription;
 
-  /** Signs in; completes with true, or fails with the sign-in error. */
+  constructor() {
+    // The chat account belongs to the session: signed out at its end, and not signed in again
+    // until a new session asks for it.
+    this.sessionEnd.aoEncerrar(() => {
+      this.unwatch?.();
+      this.unwatch = undefined;
+      this.stateKnown = false;
+      this.signingIn?.unsubscribe();
+      this.signingIn = undefined;
+      this.signedIn.next(false);
+      this.signOut();
+    });
+  }
+
+  /**
+   * Signs in; completes with true, or fails with the sign-in error. A sign-in that completes after
+   * its session ended is signed out at once and fails.
+   */
   login(credenciais: LoginFirebase): Observable<boolean> {
-    return defer(() => from(this.auth.signInWithEmail(credenciais.email, credenciais.password))).pipe(
-      map(() => true),
-    );
+    return defer(() => {
+      const sessao = this.sessionEnd.sessao;
+      return from(
+        this.auth.signInWithEmail(credenciais.email, credenciais.password).then(() => {
+          if (this.sessionEnd.sessao === sessao) return true;
+          this.signOut();
+          throw new RealtimeError('auth/session-ended', 'sessão encerrada');
+        }),
+      );
+    });
   }
 
   /** GET "FirebaseAuth/Email"; fails when the reply does not carry the two texts. */
@@ -60,20 +86,24 @@ export class FirebaseAuthService {
   }
 
   private watch(): void {
-    if (this.watching) return;
-    this.watching = true;
-    this.auth.onAuthStateChanged((user) => {
+    if (this.unwatch) return;
+    this.unwatch = this.auth.onAuthStateChanged((user) => {
       this.stateKnown = true;
       this.signedIn.next(user !== null);
       if (!user) this.signInWithSchoolAccount();
     });
   }
 
+  private signOut(): void {
+    this.auth
+      .signOut()
+      .catch((error: unknown) => Logger.error('Falha ao sair do chat', realtimeErrorCode(error)));
+  }
+
   private signInWithSchoolAccount(): void {
     if (this.signingIn) return;
-    this.signingIn = true;
-    const done = () => (this.signingIn = false);
-    this.buscarCredenciais().subscribe({
+    const done = () => (this.signingIn = undefined);
+    this.signingIn = this.buscarCredenciais().subscribe({
       next: (c) =>
         this.login({ email: c.Email, password: c.Senha }).subscribe({
           next: done,

@@ -1,9 +1,12 @@
 import { Injectable } from '@angular/core';
-import type { RealtimeError } from './realtime-error';
 import { createRealtimeDatabase } from './realtime-factory';
+import type { DbReference, RealtimeDatabaseApi } from './realtime-types';
+
+export type { DbQuery, DbReference, DbSnapshot, Unsubscribe } from './realtime-types';
 
 /*
- * The realtime database as the app uses it: references by path, value listeners, one-time reads,
+ * The injection token of the realtime database as the app uses it (its shapes are in
+ * realtime-types.ts; only this token and ChatAuth's name the factory): references by path, value listeners, one-time reads,
  * generated keys, set/update/remove and the key-ordered queries. Two implementations: the
  * Firebase SDK (when the build settings name a Firebase project) and the demo back end's tree
  * (otherwise); unit tests use the same tree in memory (realtime.testing.ts).
@@ -20,44 +23,7 @@ import { createRealtimeDatabase } from './realtime-factory';
  * differ between implementations for keys that look like list indexes.
  */
 
-export type Unsubscribe = () => void;
-
-export interface DbSnapshot {
-  /** Last segment of the location; null for the root. */
-  readonly key: string | null;
-  exists(): boolean;
-  /** A plain copy of the value; null when absent. */
-  val(): unknown;
-  child(path: string): DbSnapshot;
-  /** Children in query order (key order); returning true from `action` stops the walk. */
-  forEach(action: (child: DbSnapshot) => boolean | void): boolean;
-  readonly size: number;
-}
-
-export interface DbQuery {
-  readonly path: string;
-  orderByKey(): DbQuery;
-  /** Children whose key is this key or after it. */
-  startAt(key: string): DbQuery;
-  equalTo(key: string): DbQuery;
-  limitToLast(limit: number): DbQuery;
-  /** Live listener; `cancel` gets the refusal (e.g. "permission_denied"), after which nothing more comes. */
-  onValue(next: (snapshot: DbSnapshot) => void, cancel?: (error: RealtimeError | Error) => void): Unsubscribe;
-  get(): Promise<DbSnapshot>;
-}
-
-export interface DbReference extends DbQuery {
-  readonly key: string | null;
-  child(path: string): DbReference;
-  /** A child with a generated key (nothing is written until `set`). */
-  push(): DbReference;
-  set(value: unknown): Promise<void>;
-  /** Field names may be paths below this node; a null value removes the field. */
-  update(values: Record<string, unknown>): Promise<void>;
-  remove(): Promise<void>;
-}
-
 @Injectable({ providedIn: 'root', useFactory: () => createRealtimeDatabase() })
-export abstract class RealtimeDatabase {
+export abstract class RealtimeDatabase implements RealtimeDatabaseApi {
   abstract ref(path?: string): DbReference;
 }

@@ -10,7 +10,8 @@ export type RealtimeErrorCode =
   | 'disconnected'
   | 'unavailable'
   | 'auth/invalid-credential'
-  | 'auth/failed';
+  | 'auth/failed'
+  | 'auth/session-ended';
 
 export class RealtimeError extends Error {
   constructor(

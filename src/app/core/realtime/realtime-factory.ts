@@ -1,14 +1,18 @@
 import { inject, Injectable } from '@angular/core';
 import { environment } from '../../../environments/environment';
-import type { ChatAuth } from './chat-auth';
 import { DemoRealtimeClient } from './demo/demo-realtime-client';
 import { DemoChatAuth, DemoRealtimeDatabase } from './demo/demo-realtime-database';
 import { FirebaseBackend, FirebaseChatAuth, FirebaseRealtimeDatabase } from './firebase/firebase-realtime';
 import type { FirebaseSdk } from './firebase/firebase-sdk.types';
-import type { RealtimeDatabase } from './realtime-database';
+import type { ChatAuthApi, RealtimeDatabaseApi } from './realtime-types';
 
 const loadFirebaseSdk = (): Promise<FirebaseSdk> =>
   import('./firebase/firebase-sdk').then((m) => m.firebaseSdk);
+
+/*
+ * Picks the implementations. Only the root providers of the RealtimeDatabase and ChatAuth tokens
+ * import this file, and it never imports those tokens back.
+ */
 
 /**
  * The one connection behind both the database and its sign-in: the Firebase project when the
@@ -30,13 +34,13 @@ export class RealtimeBackends {
   }
 }
 
-export function createRealtimeDatabase(): RealtimeDatabase {
+export function createRealtimeDatabase(): RealtimeDatabaseApi {
   const backends = inject(RealtimeBackends);
   const firebase = backends.firebaseBackend();
   return firebase ? new FirebaseRealtimeDatabase(firebase) : new DemoRealtimeDatabase(backends.demoClient());
 }
 
-export function createChatAuth(): ChatAuth {
+export function createChatAuth(): ChatAuthApi {
   const backends = inject(RealtimeBackends);
   const firebase = backends.firebaseBackend();
   return firebase ? new FirebaseChatAuth(firebase) : new DemoChatAuth(backends.demoClient());

@@ -175,6 +175,14 @@ describe('GlobalService', () => {
       expect(global.getMatricula().map((x) => x.codmatricula)).toEqual([1, 3]);
     });
 
+    it('setMatricula and updateMatricula drop entries that are not records (a null in the list)', () => {
+      global.setMatricula([null, m(1, 'S'), 7, 'x', m(2, 'N')] as unknown[]);
+      expect(global.getMatriculas().map((e) => e.codmatricula)).toEqual([1, 2]);
+      expect(global.getNome()).toBe(global.getMatriculas()[0].nomealuno);
+      global.updateMatricula([null, { codmatricula: 2, selecionado: 'S' }] as never);
+      expect(global.getMatricula().map((e) => e.codmatricula)).toEqual([1, 2]);
+    });
+
     it('setMatricula with refresh appends one time value to every photo, even a refreshed one', () => {
       vi.spyOn(Date, 'now').mockReturnValue(1700);
       global.professor = { nomeUsuario: 'x' };
@@ -421,7 +429,9 @@ describe('GlobalService', () => {
     it('URLinText links a www. address without the full stop; removerHyperlinks undoes links', () => {
       const global = create();
       const linked = global.URLinText('Veja www.a.com.');
-      expect(linked).toBe('Veja <a href="http://www.a.com" target="_blank">www.a.com</a>.');
+      expect(linked).toBe(
+        'Veja <a href="http://www.a.com" target="_blank" rel="noopener noreferrer">www.a.com</a>.',
+      );
       expect(global.removerHyperlinks(linked)).toBe('Veja www.a.com.');
     });
   });

@@ -1,22 +1,18 @@
 import { inject, Injectable, Injector, ProviderToken } from '@angular/core';
-import type { AmigoChat } from '../chat/amigo-chat.model';
-import { Observable, Subscriber } from 'rxjs';
+import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { DevicePlatform } from '../device/device-platform';
-import { Logger } from '../logger';
-import { LocalStorageService } from '../storage/local-storage.service';
-import { StorageKeys } from '../storage/storage-keys';
-import { linkifyText, removeAnchors } from '../utils/text-links';
+import type { AlertaNotificacao } from '../alerts/alerta-notificacao.model';
+import { AlertaSinoService } from '../alerts/alerta-sino.service';
 import type { ApiEnvelope } from '../http/envelopes.model';
 import { MenuService } from '../menu/menu.service';
+import { PushRegistrationService } from '../push/push-registration.service';
+import { LocalStorageService } from '../storage/local-storage.service';
 import type { ConfigPortal } from '../theme/config-portal.model';
 import { ConfigPortalService, type CredenciaisLogin } from '../theme/config-portal.service';
 import { hex2Rgb, rgb2hex } from '../theme/theme-colors';
 import { ThemeService } from '../theme/theme.service';
 import { BrowserService } from '../utils/browser.service';
-import type { AlertaNotificacao } from '../alerts/alerta-notificacao.model';
-import { AlertaSinoService } from '../alerts/alerta-sino.service';
-import { PushRegistrationService } from '../push/push-registration.service';
+import { linkifyText, removeAnchors } from '../utils/text-links';
 import { LogoutService } from './logout.service';
 import {
   Diario,
@@ -28,354 +24,406 @@ import {
   Perfil,
   Professor,
   RegistrarLoginData,
-  TipoBase,
   Vd11User,
 } from './session.model';
 import {
-  firstPresent,
-  isPresent,
-  jwtClaims,
-  parseVd11User,
-  toDate,
-  VD11_ACCESS_TOKEN_KEYS,
-  VD11_DEPENDENT_ID_KEYS,
-  VD11_PROFILE_ID_KEYS,
-  VD11_USER_ID_KEYS,
-} from './vd11-user';
+  type CarteirinhaDigitalRef,
+  type ChatContatoResumo,
+  type HomePageRef,
+  SessionState,
+} from './session-state';
+
+export type { CarteirinhaDigitalRef, ChatContatoResumo, HomePageRef } from './session-state';
 
 /*
- * GlobalService is the session of the run: who is logged in, the chosen school, profile and
- * enrolments, the teacher and diary, the VD11 session, and the questions nearly every screen asks
- * (profile letter, school domain, teacher or not).
- *
- * It stays a thin facade. Each larger concern is a focused root service that owns its own state:
- *   - server menu (buildMenu, getMenu, feature tests),
- *   - alert listener (initAletaSino, stopAletaSino, lista, exibealerta),
+ * GlobalService is the facade the screens call: one object with the operation names they use.
+ * It owns no state and no logic. Each concern is a focused root service, and this facade forwards:
+ *   - session and context (login, school, profile, enrolments, teacher, diary, VD11 session,
+ *     page references): SessionState, field by field,
+ *   - server menu (buildMenu, getMenu, feature tests): MenuService,
+ *   - alert listener (initAletaSino, stopAletaSino, lista, exibealerta): AlertaSinoService,
  *   - push registration and screen names (registrarFirebase, registrarPagina),
  *   - theme colours and portal configuration (cores, portal pictures, getDadosSistema, ...),
  *   - clearing and logout (clearContext, clearEnvironment, logout).
- * GlobalService keeps the operation names the screens call and forwards them, looking the service
- * up with `this.delegate(X)` at call time: no construction cycle when X injects GlobalService, and
- * X's dependencies load only when used. Add such forwarders here, not the logic.
- *
- * Fields are plain public fields: pages read them when they load.
+ * The services below the pages never import this facade: they inject SessionState (or the focused
+ * service) directly, so the layers stay free of import circles. Those forwarded to are looked up
+ * with `this.delegate(X)` at call time, so their dependencies load only when used.
  */
-
-/** The start page, as far as the session uses it. */
-export interface HomePageRef {
-  carregarMatriculas(): void;
-  /** True once the page is gone: the reference stays here, and callers then leave it alone. */
-  readonly paginaDestruida?: boolean;
-}
-
-/** The digital ID-card page, as far as the session uses it. */
-export interface CarteirinhaDigitalRef {
-  loadCarteirinhas(): void;
-  /** True once the page is gone: the reference stays here, and callers then leave it alone. */
-  readonly paginaDestruida?: boolean;
-}
-
-/** One chat inbox summary built by the tab shell: the conversation with its message cut at the first line break. */
-export type ChatContatoResumo = AmigoChat;
 
 @Injectable({ providedIn: 'root' })
 export class GlobalService {
   private readonly injector = inject(Injector);
-  private readonly platform = inject(DevicePlatform);
-  /** The device stores; the VD11 client uses the per-run store through it. */
+  private readonly state = inject(SessionState);
+  /** The device stores. */
   readonly storage = inject(LocalStorageService);
 
-  // Login and context
-  login?: LoginData;
-  isloginunificado?: boolean;
-  empresas?: Empresa[];
-  empresa?: Empresa;
-  perfil?: Perfil;
-  nome?: string;
-  lembrar = true;
-  userOnline?: boolean;
-  changeContext?: boolean;
-
-  // Enrolments and teacher
-  matriculas?: Matricula[];
-  /** Present only in a teacher session; the enrolment operations clear it. */
-  professor?: Professor;
-  currentIndexSlideMatriculas = 0;
-  alterandoMatricula = false;
-
-  // Teacher diary
-  diario?: Diario;
-  private diarioReceiver?: Subscriber<Diario>;
-  /**
-   * The diaries chosen from now on. Only the latest subscriber receives them: a new subscription
-   * replaces the earlier one, which then gets nothing more. Nothing is replayed.
-   */
-  readonly diarioChange: Observable<Diario> = new Observable<Diario>((subscriber) => {
-    this.diarioReceiver = subscriber;
-    return () => {
-      if (this.diarioReceiver === subscriber) this.diarioReceiver = undefined;
-    };
-  });
-
-  // VD11 session (mirrored in the per-run store)
-  CurrentUser_Vd11?: Vd11User;
-  usuarioIdVd11?: Identificador;
-  tokenIntegracaoVd11?: string;
-
-  // Device
-  sistemaOperacional?: 'android' | 'ios';
-  /** Leading digit of the system version; nothing sets it yet. */
-  versao?: number;
   readonly linkApp_android = environment.linkApp_android;
   readonly linkApp_ios = environment.linkApp_ios;
-
-  // Shell bookkeeping
-  routeProfile = false;
-  buddiesCount = 0;
-  chatContatos: ChatContatoResumo[] = [];
-  homePageComponent?: HomePageRef;
-  carteirinhaDigitalComponent?: CarteirinhaDigitalRef;
-
-  // Push and alerts
-  /** The user's push topics, from the login record or the registration reply. */
-  topicospush?: string[] | null;
-  /** The device's push token as the session knows it. */
-  TOKEN_FIREBASE?: string | null;
-
-  constructor() {
-    this.loadVd11DataFromStorage();
-  }
 
   /** A focused service this facade forwards to, looked up when first used. */
   protected delegate<T>(token: ProviderToken<T>): T {
     return this.injector.get(token);
   }
 
-  /** Stores the login record under "LOGIN" without its tokens (the record is never read back). */
-  storeLoginRecord(login: LoginData): void {
-    const copy: LoginData = { ...login };
-    delete copy.token;
-    delete copy.tokenIntegracaoVd11;
-    delete copy.avatoken;
-    this.storage.add(StorageKeys.LOGIN, JSON.stringify(copy));
+  // Session and context (SessionState)
+
+  get login(): LoginData | undefined {
+    return this.state.login;
   }
 
-  // Context and profile
+  set login(valor: LoginData | undefined) {
+    this.state.login = valor;
+  }
 
-  /** "A", "R", "P" or "U"; the login record's letter wins over the chosen profile. */
+  get isloginunificado(): boolean | undefined {
+    return this.state.isloginunificado;
+  }
+
+  set isloginunificado(valor: boolean | undefined) {
+    this.state.isloginunificado = valor;
+  }
+
+  get empresas(): Empresa[] | undefined {
+    return this.state.empresas;
+  }
+
+  set empresas(valor: Empresa[] | undefined) {
+    this.state.empresas = valor;
+  }
+
+  get empresa(): Empresa | undefined {
+    return this.state.empresa;
+  }
+
+  set empresa(valor: Empresa | undefined) {
+    this.state.empresa = valor;
+  }
+
+  get perfil(): Perfil | undefined {
+    return this.state.perfil;
+  }
+
+  set perfil(valor: Perfil | undefined) {
+    this.state.perfil = valor;
+  }
+
+  get nome(): string | undefined {
+    return this.state.nome;
+  }
+
+  set nome(valor: string | undefined) {
+    this.state.nome = valor;
+  }
+
+  get lembrar(): boolean {
+    return this.state.lembrar;
+  }
+
+  set lembrar(valor: boolean) {
+    this.state.lembrar = valor;
+  }
+
+  get userOnline(): boolean | undefined {
+    return this.state.userOnline;
+  }
+
+  set userOnline(valor: boolean | undefined) {
+    this.state.userOnline = valor;
+  }
+
+  get changeContext(): boolean | undefined {
+    return this.state.changeContext;
+  }
+
+  set changeContext(valor: boolean | undefined) {
+    this.state.changeContext = valor;
+  }
+
+  get matriculas(): Matricula[] | undefined {
+    return this.state.matriculas;
+  }
+
+  set matriculas(valor: Matricula[] | undefined) {
+    this.state.matriculas = valor;
+  }
+
+  get professor(): Professor | undefined {
+    return this.state.professor;
+  }
+
+  set professor(valor: Professor | undefined) {
+    this.state.professor = valor;
+  }
+
+  get currentIndexSlideMatriculas(): number {
+    return this.state.currentIndexSlideMatriculas;
+  }
+
+  set currentIndexSlideMatriculas(valor: number) {
+    this.state.currentIndexSlideMatriculas = valor;
+  }
+
+  get alterandoMatricula(): boolean {
+    return this.state.alterandoMatricula;
+  }
+
+  set alterandoMatricula(valor: boolean) {
+    this.state.alterandoMatricula = valor;
+  }
+
+  get diario(): Diario | undefined {
+    return this.state.diario;
+  }
+
+  set diario(valor: Diario | undefined) {
+    this.state.diario = valor;
+  }
+
+  get CurrentUser_Vd11(): Vd11User | undefined {
+    return this.state.CurrentUser_Vd11;
+  }
+
+  set CurrentUser_Vd11(valor: Vd11User | undefined) {
+    this.state.CurrentUser_Vd11 = valor;
+  }
+
+  get usuarioIdVd11(): Identificador | undefined {
+    return this.state.usuarioIdVd11;
+  }
+
+  set usuarioIdVd11(valor: Identificador | undefined) {
+    this.state.usuarioIdVd11 = valor;
+  }
+
+  get tokenIntegracaoVd11(): string | undefined {
+    return this.state.tokenIntegracaoVd11;
+  }
+
+  set tokenIntegracaoVd11(valor: string | undefined) {
+    this.state.tokenIntegracaoVd11 = valor;
+  }
+
+  get sistemaOperacional(): 'android' | 'ios' | undefined {
+    return this.state.sistemaOperacional;
+  }
+
+  set sistemaOperacional(valor: 'android' | 'ios' | undefined) {
+    this.state.sistemaOperacional = valor;
+  }
+
+  get versao(): number | undefined {
+    return this.state.versao;
+  }
+
+  set versao(valor: number | undefined) {
+    this.state.versao = valor;
+  }
+
+  get routeProfile(): boolean {
+    return this.state.routeProfile;
+  }
+
+  set routeProfile(valor: boolean) {
+    this.state.routeProfile = valor;
+  }
+
+  get buddiesCount(): number {
+    return this.state.buddiesCount;
+  }
+
+  set buddiesCount(valor: number) {
+    this.state.buddiesCount = valor;
+  }
+
+  get chatContatos(): ChatContatoResumo[] {
+    return this.state.chatContatos;
+  }
+
+  set chatContatos(valor: ChatContatoResumo[]) {
+    this.state.chatContatos = valor;
+  }
+
+  get homePageComponent(): HomePageRef | undefined {
+    return this.state.homePageComponent;
+  }
+
+  set homePageComponent(valor: HomePageRef | undefined) {
+    this.state.homePageComponent = valor;
+  }
+
+  get carteirinhaDigitalComponent(): CarteirinhaDigitalRef | undefined {
+    return this.state.carteirinhaDigitalComponent;
+  }
+
+  set carteirinhaDigitalComponent(valor: CarteirinhaDigitalRef | undefined) {
+    this.state.carteirinhaDigitalComponent = valor;
+  }
+
+  get topicospush(): string[] | null | undefined {
+    return this.state.topicospush;
+  }
+
+  set topicospush(valor: string[] | null | undefined) {
+    this.state.topicospush = valor;
+  }
+
+  get TOKEN_FIREBASE(): string | null | undefined {
+    return this.state.TOKEN_FIREBASE;
+  }
+
+  set TOKEN_FIREBASE(valor: string | null | undefined) {
+    this.state.TOKEN_FIREBASE = valor;
+  }
+
+  /**
+   * The diaries chosen from now on. Only the latest subscriber receives them: a new subscription
+   * replaces the earlier one, which then gets nothing more. Nothing is replayed.
+   */
+  get diarioChange(): Observable<Diario> {
+    return this.state.diarioChange;
+  }
+
+  storeLoginRecord(login: LoginData): void {
+    this.state.storeLoginRecord(login);
+  }
+
   getProfile(): string | undefined {
-    const letter = this.login?.perfil;
-    if (letter !== undefined && letter !== null) return letter;
-    if (!this.perfil) return undefined;
-    switch (this.perfil.TipoBase) {
-      case TipoBase.ALUNO:
-        return 'A';
-      case TipoBase.RESPONSAVEL:
-        return 'R';
-      case TipoBase.PROFESSOR:
-        return 'P';
-      default:
-        return 'U';
-    }
+    return this.state.getProfile();
   }
 
   getDominio(): string | undefined {
-    return this.isloginunificado ? this.empresa?.Dominio : this.login?.dominio;
+    return this.state.getDominio();
   }
 
   getEmpresas(): Empresa[] {
-    return this.login?.empresas ?? [];
+    return this.state.getEmpresas();
   }
 
   hasAccess(): boolean {
-    return !!this.perfil && this.hasAccessSpecific(this.perfil);
+    return this.state.hasAccess();
   }
 
   hasAccessSpecific(perfil: Perfil): boolean {
-    return perfil.TipoBase !== TipoBase.OPERACIONAL;
+    return this.state.hasAccessSpecific(perfil);
   }
 
   isTeacher(): boolean {
-    return this.login?.perfil === 'P' || this.perfil?.TipoBase === TipoBase.PROFESSOR;
+    return this.state.isTeacher();
   }
 
   isNotTeacher(): boolean {
-    return !this.isTeacher();
+    return this.state.isNotTeacher();
   }
 
   isCleanContextEnterprise(): boolean {
-    return !this.empresa;
+    return this.state.isCleanContextEnterprise();
   }
 
   isCleanContextProfile(): boolean {
-    return !this.perfil;
+    return this.state.isCleanContextProfile();
   }
 
   isFilledContext(): boolean {
-    return !!this.empresa && !!this.perfil;
+    return this.state.isFilledContext();
   }
 
   exibirContextoMatriculas(): boolean {
-    return this.userOnline === true && this.changeContext === false;
+    return this.state.exibirContextoMatriculas();
   }
 
   showOptionChangeProfileInTabs(): boolean {
-    return this.getEmpresas().reduce((count, empresa) => count + (empresa.Perfis?.length ?? 0), 0) > 1;
+    return this.state.showOptionChangeProfileInTabs();
   }
 
-  // Enrolments, teacher and display
-
-  /** The selected enrolments, in list order. */
   getMatricula(): Matricula[] {
-    return (this.matriculas ?? []).filter((m) => m.selecionado === 'S');
+    return this.state.getMatricula();
   }
 
   getMatriculas(): Matricula[] {
-    return this.matriculas ?? [];
+    return this.state.getMatriculas();
   }
 
-  /** With refresh, photo addresses get a time suffix so the pictures are loaded again. */
-  setMatricula(matriculas: Matricula[], refresh = false): void {
-    if (refresh) {
-      const now = Date.now();
-      for (const m of matriculas) if (m.foto) m.foto = `${m.foto}?data=${now}`;
-    }
-    this.matriculas = matriculas;
-    this.professor = undefined;
+  setMatricula(matriculas: readonly unknown[], refresh = false): void {
+    this.state.setMatricula(matriculas, refresh);
   }
 
-  alterarFotoNasMatriculas(matriculas: Matricula[]): void {
-    this.setMatricula(matriculas, true);
-    if (this.login) this.login.urlfoto = this.getFoto();
+  alterarFotoNasMatriculas(matriculas: readonly unknown[]): void {
+    this.state.alterarFotoNasMatriculas(matriculas);
   }
 
-  /** Copies `selecionado` by `codmatricula` (12 and "12" are the same enrolment). */
   updateMatricula(selecao: readonly Pick<Matricula, 'codmatricula' | 'selecionado'>[]): void {
-    if (!this.matriculas) return;
-    for (const m of this.matriculas) {
-      const entry = selecao.find((s) => String(s.codmatricula) === String(m.codmatricula));
-      if (entry) m.selecionado = entry.selecionado;
-    }
-    this.professor = undefined;
+    this.state.updateMatricula(selecao);
   }
 
   getNome(): string | undefined {
-    return (
-      this.professor?.nomeUsuario ??
-      this.matriculas?.[0]?.nomealuno ??
-      this.storage.getLogin(this.login?.login)?.nome
-    );
+    return this.state.getNome();
   }
 
   getFoto(): string | undefined {
-    return this.professor?.fotoUsuario ?? this.getMatricula()[0]?.fotoPortal;
+    return this.state.getFoto();
   }
-
-  // Teacher diary
 
   selecionadoDiario(diario: Diario): void {
-    this.diario = diario;
-    this.diarioReceiver?.next(diario);
+    this.state.selecionadoDiario(diario);
   }
 
-  // VD11 session
-
   getUsuarioIdVd11(): Identificador | undefined {
-    return this.usuarioIdVd11;
+    return this.state.getUsuarioIdVd11();
   }
 
   setUsuarioIdVd11(id: Identificador): void {
-    this.usuarioIdVd11 = id;
-    this.storage.addsession(StorageKeys.USUARIO_ID_VD11, id);
+    this.state.setUsuarioIdVd11(id);
   }
 
   getTokenIntegracaoVd11(): string | undefined {
-    return this.tokenIntegracaoVd11;
+    return this.state.getTokenIntegracaoVd11();
   }
 
   setTokenIntegracaoVd11(token: string): void {
-    this.tokenIntegracaoVd11 = token;
-    this.storage.addsession(StorageKeys.TOKEN_INTEGRACAO_VD11, token);
+    this.state.setTokenIntegracaoVd11(token);
   }
 
   getTokenAccess_Vd11(): string | undefined {
-    return firstPresent(this.CurrentUser_Vd11, VD11_ACCESS_TOKEN_KEYS);
+    return this.state.getTokenAccess_Vd11();
   }
 
   getIdUsuario_Vd11(): Identificador | undefined {
-    return firstPresent(this.CurrentUser_Vd11, VD11_USER_ID_KEYS);
+    return this.state.getIdUsuario_Vd11();
   }
 
   getDependenteId_Vd11(): Identificador | undefined {
-    return firstPresent(this.CurrentUser_Vd11, VD11_DEPENDENT_ID_KEYS);
+    return this.state.getDependenteId_Vd11();
   }
 
   setDependenteId_Vd11(id: Identificador | null | undefined): void {
-    this.CurrentUser_Vd11 ??= {};
-    this.CurrentUser_Vd11.dependenteId = id;
-    this.CurrentUser_Vd11.dependente_id = id;
-    this.storage.addsession(StorageKeys.CURRENT_USER_VD11, JSON.stringify(this.CurrentUser_Vd11));
+    this.state.setDependenteId_Vd11(id);
   }
 
   getIdPerfil_Vd11(): Identificador | undefined {
-    return firstPresent(this.CurrentUser_Vd11, VD11_PROFILE_ID_KEYS);
+    return this.state.getIdPerfil_Vd11();
   }
 
   getDtExpiredToken_Vd11(): Date | undefined {
-    const user = this.CurrentUser_Vd11;
-    if (!user) return undefined;
-    return toDate(user.refreshTokenExpiresIn ?? user.refresh_token_expires_in);
+    return this.state.getDtExpiredToken_Vd11();
   }
 
-  /** Restores the VD11 session of this run from the per-run store; never fails. */
   loadVd11DataFromStorage(): void {
-    const stored = this.storage.getsession(StorageKeys.CURRENT_USER_VD11);
-    if (stored !== null) {
-      try {
-        this.CurrentUser_Vd11 = parseVd11User(stored);
-        this.restoreProfileIdFromToken(this.CurrentUser_Vd11);
-      } catch (error) {
-        // The record holds the access token: log the kind of error, never the message.
-        Logger.error('Erro ao fazer parse do CurrentUser_Vd11:', errorName(error));
-      }
-    }
-    const usuarioId = this.storage.getsession(StorageKeys.USUARIO_ID_VD11);
-    if (usuarioId !== null) this.usuarioIdVd11 = usuarioId;
-    const tokenIntegracao = this.storage.getsession(StorageKeys.TOKEN_INTEGRACAO_VD11);
-    if (tokenIntegracao !== null) this.tokenIntegracaoVd11 = tokenIntegracao;
+    this.state.loadVd11DataFromStorage();
   }
-
-  private restoreProfileIdFromToken(user: Vd11User): void {
-    if (isPresent(user.perfilId) || isPresent(user.perfil_id)) return;
-    if (typeof user.accessToken !== 'string') return;
-    let roleId: unknown;
-    try {
-      roleId = jwtClaims(user.accessToken)?.['RoleId'];
-    } catch (error) {
-      Logger.error('Erro ao extrair perfilId do JWT:', errorName(error));
-      return;
-    }
-    if (typeof roleId !== 'string' && typeof roleId !== 'number') return;
-    user.perfilId = roleId;
-    user.perfil_id = roleId;
-    this.storage.addsession(StorageKeys.CURRENT_USER_VD11, JSON.stringify(user));
-    Logger.info('PerfilId extraído do JWT ao carregar storage:', roleId);
-  }
-
-  // Page references, device and portal
 
   setHomePageComponent(page: HomePageRef): void {
-    this.homePageComponent = page;
+    this.state.setHomePageComponent(page);
   }
 
   setCarteirinhaDigitalComponent(page: CarteirinhaDigitalRef): void {
-    this.carteirinhaDigitalComponent = page;
+    this.state.setCarteirinhaDigitalComponent(page);
   }
 
   setSistemaOperacional(): void {
-    if (this.platform.is('android')) this.sistemaOperacional = 'android';
-    else if (this.platform.is('ios')) this.sistemaOperacional = 'ios';
+    this.state.setSistemaOperacional();
   }
+
+  // Portal and store page
 
   /** Base address of the school web portal (release or test portal). */
   getPortalUrl(): string {
@@ -607,8 +655,4 @@ export class GlobalService {
   removerHyperlinks(html: string): string {
     return removeAnchors(html ?? '');
   }
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }

@@ -134,7 +134,7 @@ describe('logout and clearing', () => {
     req.flush({});
   });
 
-  it('clearEnvironment removes the session keys, keeps the rest and forgets the context', () => {
+  it('clearEnvironment removes the session keys and the VD11 session, keeps the rest', () => {
     fill();
     global.userOnline = true;
     global.empresa = { Id: 1, Dominio: 'escola', Descricao: 'Escola' };
@@ -145,16 +145,40 @@ describe('logout and clearing', () => {
       storage.get('MENU'),
       storage.get('LOGIN_UNIFIED'),
       storage.getsession('CurrentUser_Vd11'),
-    ]).toEqual(['[]', 'false', '{"id":1}']);
+    ]).toEqual(['[]', 'false', null]);
     expect([global.userOnline, global.empresa, global.perfil]).toEqual([false, undefined, undefined]);
   });
 
-  it('runs the session-end hooks (realtime listeners) at logout only', async () => {
+  it.each([
+    ['logout', () => global.logout()],
+    ['clearEnvironment', () => global.clearEnvironment()],
+  ])('%s ends the whole session: every hook runs and no record of the user stays', async (_c, end) => {
     const stop = vi.fn();
     TestBed.inject(LogoutService).aoEncerrarSessao(stop);
-    global.clearEnvironment();
-    expect(stop).not.toHaveBeenCalled();
-    await global.logout();
+    fill();
+    storage.setSessionToken('tok');
+    global.login = { login: 'JOAO', perfil: 'R', token: 'tok' };
+    global.isloginunificado = false;
+    global.empresas = [{ Id: 1, Dominio: 'escola', Descricao: 'Escola' }];
+    global.setMatricula([{ codmatricula: 1, nomealuno: 'ALUNO', selecionado: 'S' }]);
+    global.professor = { nomeUsuario: 'CARLOS' };
+    global.chatContatos = [{ chave: 'c' } as never];
+    global.buddiesCount = 3;
+    global.topicospush = ['escola'];
+    await end();
     expect(stop).toHaveBeenCalledTimes(1);
+    expect(storage.getSessionToken()).toBeNull();
+    expect([
+      global.login,
+      global.isloginunificado,
+      global.empresas,
+      global.matriculas,
+      global.professor,
+      global.topicospush,
+      global.CurrentUser_Vd11,
+      global.usuarioIdVd11,
+      global.tokenIntegracaoVd11,
+    ]).toEqual(Array(9).fill(undefined));
+    expect([global.chatContatos, global.buddiesCount, global.getMatriculas()]).toEqual([[], 0, []]);
   });
 });

@@ -1,70 +1,57 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { Logger } from '../logger';
+import { AlertaSinoService } from '../alerts/alerta-sino.service';
 import { LocalStorageService, StorageItem } from '../storage/local-storage.service';
 import { StorageKeys } from '../storage/storage-keys';
-import { GlobalService } from './global.service';
+import { ThemeService } from '../theme/theme.service';
+import { SessionState } from './session-state';
+import { FimDeSessao, SessionEnd } from './session-end';
 
-/** Something that belongs to the session and must stop when it ends (a realtime listener). */
-export type FimDeSessao = () => void;
+export type { FimDeSessao } from './session-end';
 
 /**
- * Ending parts of a session: the chosen school and profile (`clearContext`), the session's
- * persistent items before a new login (`clearEnvironment`), and the session itself (`logout`),
- * which empties the persistent store except what must outlive a user on the device.
+ * Ending parts of a session: the chosen school and profile (`clearContext`), the session before a
+ * new login (`clearEnvironment`), and the session itself (`logout`), which also empties the
+ * persistent store except what must outlive a user on the device.
+ *
+ * Both `clearEnvironment` and `logout` end the whole session on one path: the session-end hooks
+ * (alert listener, menu, chat sign-in and inbox, VD11 login, shell timers, ...) and then the
+ * session's own record of who is logged in. Nothing of one user reaches the next.
  */
 @Injectable({ providedIn: 'root' })
 export class LogoutService {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
   private readonly storage = inject(LocalStorageService);
   private readonly router = inject(Router);
-  private readonly aoSair = new Set<FimDeSessao>();
+  private readonly sessionEnd = inject(SessionEnd);
+  private readonly theme = inject(ThemeService);
+  private readonly sino = inject(AlertaSinoService);
 
-  /** Runs `fim` at every logout (until the returned function is called). */
+  /** Runs `fim` at every session end (until the returned function is called). */
   aoEncerrarSessao(fim: FimDeSessao): () => void {
-    this.aoSair.add(fim);
-    return () => this.aoSair.delete(fim);
+    return this.sessionEnd.aoEncerrar(fim);
   }
 
   clearContext(): void {
-    this.global.empresa = undefined;
-    this.global.perfil = undefined;
+    this.session.empresa = undefined;
+    this.session.perfil = undefined;
   }
 
   clearEnvironment(): void {
-    this.removerChavesDaSessao();
-    this.global.userOnline = false;
-    this.clearContext();
+    this.encerrarSessao();
   }
 
   logout(): Promise<boolean> {
-    const global = this.global;
     const storage = this.storage;
 
-    global.stopAletaSino();
-    for (const fim of [...this.aoSair]) {
-      try {
-        fim();
-      } catch (error) {
-        Logger.error('Falha ao encerrar parte da sessão', error instanceof Error ? error.name : typeof error);
-      }
-    }
-
-    global.CurrentUser_Vd11 = undefined;
-    global.usuarioIdVd11 = undefined;
-    global.tokenIntegracaoVd11 = undefined;
-
-    this.removerChavesDaSessao();
-    storage.removesession(StorageKeys.CURRENT_USER_VD11);
-    storage.removesession(StorageKeys.USUARIO_ID_VD11);
-    storage.removesession(StorageKeys.TOKEN_INTEGRACAO_VD11);
+    this.encerrarSessao();
 
     // What outlives the session, read before the store is emptied (the look through its getters).
-    const corPrimaria = global.getCor_primaria();
-    const corSecundaria = global.getCor_secundaria();
-    const fundo = global.getUrlImgfundoPortal();
-    const logoInterna = global.getUrllogointernaportal();
-    const logoLogin = global.getUrllogologinportal();
+    const corPrimaria = this.theme.getCor_primaria();
+    const corSecundaria = this.theme.getCor_secundaria();
+    const fundo = this.theme.getUrlImgfundoPortal();
+    const logoInterna = this.theme.getUrllogointernaportal();
+    const logoLogin = this.theme.getUrllogologinportal();
     const topicos = storage.findLocalItemsKey(StorageKeys.TOPICOSPUSH);
     const logLogin = storage.get(StorageKeys.LOGLOGIN);
     const ultimoDiario = storage.get(StorageKeys.ULTIMO_DIARIO);
@@ -87,17 +74,51 @@ export class LogoutService {
     if (dataFutura !== null) storage.add(StorageKeys.DATA_FUTURA, dataFutura);
     if (avaliarDepois !== null) storage.add(StorageKeys.AVALIAR_DEPOIS, avaliarDepois);
 
-    global.setCor_primaria(corPrimaria);
-    global.setCor_secundaria(corSecundaria);
-    global.setUrlImgfundoPortal(fundo);
-    global.setUrllogointernaportal(logoInterna);
-    global.setUrllogologinportal(logoLogin);
+    this.theme.setCor_primaria(corPrimaria);
+    this.theme.setCor_secundaria(corSecundaria);
+    this.theme.setUrlImgfundoPortal(fundo);
+    this.theme.setUrllogointernaportal(logoInterna);
+    this.theme.setUrllogologinportal(logoLogin);
 
     return this.router.navigateByUrl('/loginPage', { replaceUrl: true });
   }
 
+  /** The one session-end path: every hook, then who was logged in, in memory and in the stores. */
+  private encerrarSessao(): void {
+    const session = this.session;
+    this.sino.stopAletaSino();
+    this.sessionEnd.encerrar();
+
+    session.login = undefined;
+    session.isloginunificado = undefined;
+    session.empresas = undefined;
+    session.nome = undefined;
+    session.userOnline = false;
+    session.changeContext = undefined;
+    session.matriculas = undefined;
+    session.professor = undefined;
+    session.currentIndexSlideMatriculas = 0;
+    session.alterandoMatricula = false;
+    session.diario = undefined;
+    session.topicospush = undefined;
+    session.routeProfile = false;
+    session.buddiesCount = 0;
+    session.chatContatos = [];
+    session.homePageComponent = undefined;
+    session.carteirinhaDigitalComponent = undefined;
+    session.CurrentUser_Vd11 = undefined;
+    session.usuarioIdVd11 = undefined;
+    session.tokenIntegracaoVd11 = undefined;
+    this.clearContext();
+
+    this.removerChavesDaSessao();
+    this.storage.removesession(StorageKeys.CURRENT_USER_VD11);
+    this.storage.removesession(StorageKeys.USUARIO_ID_VD11);
+    this.storage.removesession(StorageKeys.TOKEN_INTEGRACAO_VD11);
+  }
+
   private removerChavesDaSessao(): void {
-    this.storage.remove(StorageKeys.TOKEN);
+    this.storage.removeSessionToken();
     this.storage.remove(StorageKeys.LOGIN);
     this.storage.remove(StorageKeys.FIREBASE_USER_KEY);
     this.storage.remove(StorageKeys.UNREAD_MESSAGES);

@@ -45,12 +45,41 @@ function save(
 describe('LocalStorageService', () => {
   describe('persistent store', () => {
     it('is loaded once from the device and read synchronously', async () => {
-      const { storage } = setup({ TOKEN: 'abc', MENU: '[]' });
-      expect(storage.get('TOKEN')).toBeNull();
+      const { storage } = setup({ MENU: '[]' });
+      expect(storage.get('MENU')).toBeNull();
       await storage.load();
-      expect(storage.get('TOKEN')).toBe('abc');
+      expect(storage.get('MENU')).toBe('[]');
       expect(storage.get('nada')).toBeNull();
     });
+  });
+
+  describe('session token', () => {
+    it('is kept for the run only, never written to the device', async () => {
+      const { storage, backend } = setup();
+      await storage.load();
+      storage.setSessionToken('abc');
+      await storage.flush();
+      expect(storage.getSessionToken()).toBe('abc');
+      expect(await backend.readAll()).toEqual([]);
+      storage.removeSessionToken();
+      expect(storage.getSessionToken()).toBeNull();
+    });
+
+    it.each([
+      ['a token', 'abc', 'abc'],
+      ['"null"', 'null', null],
+      ['an empty text', '', null],
+    ])(
+      'one an older install left on the device (%s) is moved once and removed there',
+      async (_c, old, kept) => {
+        const { storage, backend } = setup({ TOKEN: old, MENU: '[]' });
+        await storage.load();
+        await storage.flush();
+        expect(storage.getSessionToken()).toBe(kept);
+        expect(storage.get('TOKEN')).toBeNull();
+        expect((await backend.readAll()).map(([k]) => k)).toEqual(['MENU']);
+      },
+    );
 
     it.each([
       ['a boolean false', false, 'false'],

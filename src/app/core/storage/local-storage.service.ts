@@ -40,6 +40,7 @@ export class LocalStorageService {
       this.backend.readAll().then(
         (items) => {
           for (const [key, value] of items) if (!this.persistent.has(key)) this.persistent.set(key, value);
+          this.moveOldSessionToken();
         },
         (error: unknown) => Logger.error('Falha ao ler o armazenamento do aparelho', errorName(error)),
       ),
@@ -102,7 +103,40 @@ export class LocalStorageService {
     this.perRun.delete(key);
   }
 
+  // Session token
+
+  /**
+   * The session token lives in the per-run store only: the persistent store is the phone's
+   * ordinary app settings, where a token would be readable in the clear.
+   */
+  getSessionToken(): string | null {
+    return this.getsession(StorageKeys.TOKEN);
+  }
+
+  setSessionToken(token: string): void {
+    this.addsession(StorageKeys.TOKEN, token);
+  }
+
+  removeSessionToken(): void {
+    this.removesession(StorageKeys.TOKEN);
+    this.remove(StorageKeys.TOKEN);
+  }
+
+  /** A token an older install kept in the persistent store is read once, moved and removed. */
+  private moveOldSessionToken(): void {
+    const old = this.persistent.get(StorageKeys.TOKEN);
+    if (old === undefined) return;
+    if (old !== '' && old !== 'null' && this.getsession(StorageKeys.TOKEN) === null)
+      this.setSessionToken(old);
+    this.remove(StorageKeys.TOKEN);
+  }
+
   // Saved logins
+
+  /** The password kept for a saved login, read from the secure credential store; "" when none. */
+  getSavedPassword(login: string | null | undefined): string {
+    return typeof login === 'string' ? (this.credentials.get(login) ?? '') : '';
+  }
 
   /** The saved logins with their passwords; empty when the list is absent, "null" or unreadable. */
   getLogLogin(): LoginSalvo[] {

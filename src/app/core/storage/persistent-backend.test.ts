@@ -23,16 +23,16 @@ describe('PreferencesBackend in a browser', () => {
     localStorage.setItem('outra-coisa', 'x');
     const first = service();
     await first.load();
-    first.add('TOKEN', 'abc');
+    first.add('CHAVE', 'abc');
     first.add('MENU', '[]');
     first.remove('MENU');
     await first.flush();
 
     const next = service();
     await next.load();
-    expect(next.get('TOKEN')).toBe('abc');
+    expect(next.get('CHAVE')).toBe('abc');
     expect(next.get('MENU')).toBeNull();
-    expect(next.findLocalItemsKey('').map((i) => i.key)).toEqual(['TOKEN']);
+    expect(next.findLocalItemsKey('').map((i) => i.key)).toEqual(['CHAVE']);
 
     next.clear();
     await next.flush();

@@ -58,7 +58,7 @@ describe('ConfigPortalService', () => {
     global = TestBed.inject(GlobalService);
     storage = TestBed.inject(LocalStorageService);
     http = TestBed.inject(HttpTestingController);
-    storage.add('TOKEN', 'tok-1');
+    storage.setSessionToken('tok-1');
     vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
   });
 

@@ -5,7 +5,7 @@ import { ApiEnvelope, isRecord } from '../http/envelopes.model';
 import { HttpUtilService } from '../http/http-util.service';
 import { apiPath } from '../http/api-path';
 import { Logger } from '../logger';
-import { GlobalService } from '../session/global.service';
+import { SessionState } from '../session/session-state';
 import { LoginRequest, RegistrarLoginData, TipoBase } from '../session/session.model';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { AlertaService } from '../ui/alerta.service';
@@ -39,7 +39,7 @@ export class ConfigPortalService {
   private readonly storage = inject(LocalStorageService);
   private readonly alerta = inject(AlertaService);
   private readonly theme = inject(ThemeService);
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
 
   getConfigPortal(login: string): Observable<ApiEnvelope<ConfigPortal>> {
     return this.request(apiPath`Geral/ConfigPortal/${login.trim()}/login`);
@@ -70,7 +70,7 @@ export class ConfigPortalService {
           return;
         }
         this.aplicar(config);
-        const login = this.global.login;
+        const login = this.session.login;
         this.storage.addLogLogin(
           credenciais.login,
           credenciais.senha,
@@ -83,7 +83,7 @@ export class ConfigPortalService {
           undefined,
           credenciais.lembrar,
           0,
-          this.global.isloginunificado === true,
+          this.session.isloginunificado === true,
         );
       },
       error: (falha: unknown) => this.falhou(falha),
@@ -98,8 +98,8 @@ export class ConfigPortalService {
       return;
     }
     this.aplicar(config);
-    if (this.global.lembrar !== true) return;
-    const salvo = this.storage.getLogin(this.global.login?.login);
+    if (this.session.lembrar !== true) return;
+    const salvo = this.storage.getLogin(this.session.login?.login);
     if (!salvo) return;
     this.storage.addLogLogin(
       salvo.login,
@@ -122,7 +122,7 @@ export class ConfigPortalService {
 
   /** Unified login, before the context choice: saves the login. */
   setInitData(credenciais: CredenciaisLogin): void {
-    const login = this.global.login;
+    const login = this.session.login;
     const temProfessor = (credenciais.empresas ?? []).some((e) =>
       (e.Perfis ?? []).some((p) => p.TipoBase === TipoBase.PROFESSOR),
     );
@@ -142,7 +142,7 @@ export class ConfigPortalService {
       login?.empresas,
       credenciais.lembrar,
       credenciais.idpessoa,
-      this.global.isloginunificado === true,
+      this.session.isloginunificado === true,
       login?.email ?? '',
     );
   }

@@ -37,8 +37,8 @@ describe('BrowserService', () => {
     ['HTTP://x.com', 'HTTP://x.com'],
     ['https://x.com/a?b=1', 'https://x.com/a?b=1'],
     ['', ''],
-  ])('openBrowser(%j) opens %j', (endereco, expected) => {
-    service().openBrowser(endereco);
+  ])('openBrowser(%j) opens %j', async (endereco, expected) => {
+    await service().openBrowser(endereco);
     expect(opener.open).toHaveBeenCalledWith(expected, 'system');
   });
 
@@ -48,9 +48,16 @@ describe('BrowserService', () => {
     '\u0001\tjavascript:x',
     'data:text/html,<script>x</script>',
     'vbscript:x',
-  ])('opens nothing for %j', (endereco) => {
-    service().openBrowser(endereco);
+  ])('opens nothing for %j and answers false', async (endereco) => {
+    expect(await service().openBrowser(endereco)).toBe(false);
     expect(opener.open).not.toHaveBeenCalled();
+  });
+
+  it('answers whether the address opened', async () => {
+    const browser = service();
+    expect(await browser.openBrowser('https://x.com')).toBe(true);
+    opener.open.mockRejectedValueOnce(new Error('blocked'));
+    expect(await browser.openBrowser('https://x.com')).toBe(false);
   });
 
   it.each<[PlatformName, string]>([
@@ -59,7 +66,7 @@ describe('BrowserService', () => {
     ['web', 'system'],
   ])('on %s opens %s', (name, target) => {
     platform = name;
-    service().openBrowser('https://x.com');
+    void service().openBrowser('https://x.com');
     expect(opener.open).toHaveBeenCalledWith('https://x.com', target);
   });
 
@@ -85,9 +92,16 @@ describe('BrowserService', () => {
 });
 
 describe('CapacitorBrowserOpener in a browser', () => {
-  it('opens a new tab with "noopener"', async () => {
-    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+  it('opens a new tab and cuts its link back to the app', async () => {
+    const tab = { opener: window } as unknown as Window;
+    const open = vi.spyOn(window, 'open').mockImplementation(() => tab);
     await new CapacitorBrowserOpener().open('https://x.com', 'system');
-    expect(open).toHaveBeenCalledWith('https://x.com', '_blank', 'noopener');
+    expect(open).toHaveBeenCalledWith('https://x.com', '_blank');
+    expect(tab.opener).toBeNull();
+  });
+
+  it('fails when the browser opened nothing (a blocked window)', async () => {
+    vi.spyOn(window, 'open').mockImplementation(() => null);
+    await expect(new CapacitorBrowserOpener().open('https://x.com', 'system')).rejects.toThrow();
   });
 });

@@ -27,18 +27,25 @@ export class BrowserService {
   /** Platform names that mean iOS. */
   readonly iosPlatforms: readonly string[] = ['iphone', 'ios'];
 
-  /** A schemeless address gets "https://"; "javascript:" and "data:" addresses open nothing. */
-  openBrowser(endereco: string): void {
+  /**
+   * A schemeless address gets "https://"; "javascript:" and "data:" addresses open nothing.
+   * Answers whether the address opened (false for a refused address or a failed opening).
+   */
+  async openBrowser(endereco: string): Promise<boolean> {
     if (SCHEMES_BLOQUEADOS.test(semPrefixoInvisivel(endereco ?? ''))) {
       Logger.error('Endereço recusado pelo navegador do app');
-      return;
+      return false;
     }
     let url = endereco ?? '';
     if (url !== '' && !/^https?:\/\//i.test(url)) url = `https://${url}`;
     const target = this.iosPlatforms.includes(this.platform.name) ? 'in-app' : 'system';
-    this.opener
-      .open(url, target)
-      .catch((error: unknown) => Logger.error('Falha ao abrir o navegador', error));
+    try {
+      await this.opener.open(url, target);
+      return true;
+    } catch (error) {
+      Logger.error('Falha ao abrir o navegador', error);
+      return false;
+    }
   }
 
   /**
@@ -51,13 +58,13 @@ export class BrowserService {
     linkIos: string,
   ): Promise<void> {
     if (sistemaOperacional === 'ios') {
-      this.openBrowser(linkIos);
+      await this.openBrowser(linkIos);
       return;
     }
     try {
       await this.appStore.openApp(APP_ID);
     } catch {
-      this.openBrowser(linkAndroid);
+      await this.openBrowser(linkAndroid);
     }
   }
 }

@@ -48,7 +48,7 @@ function setup({ credentials = true, user }: Setup = {}) {
     ],
   });
   const storage = TestBed.inject(LocalStorageService);
-  storage.add('TOKEN', 'classico');
+  storage.setSessionToken('classico');
   const global = TestBed.inject(GlobalService);
   global.login = { dominio: 'escola-demo', perfil: 'A' };
   if (credentials) {

@@ -19,8 +19,9 @@ import { encodePathSegment } from '../http/api-path';
 import { isRecord, Vd11Envelope, Vd11PagedData } from '../http/envelopes.model';
 import { HttpUtilService } from '../http/http-util.service';
 import { Logger } from '../logger';
-import { GlobalService } from '../session/global.service';
-import { LogoutService } from '../session/logout.service';
+import { SessionState } from '../session/session-state';
+import { LocalStorageService } from '../storage/local-storage.service';
+import { SessionEnd } from '../session/session-end';
 import { Identificador, TipoBase, Vd11User } from '../session/session.model';
 import {
   firstPresent,
@@ -130,7 +131,8 @@ export function blankAtendimento(): InformacoesAtendimentoVd11 {
 export class Vd11Service {
   private readonly http = inject(HttpClient);
   private readonly httpUtil = inject(HttpUtilService);
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
+  private readonly storage = inject(LocalStorageService);
   private readonly alerta = inject(AlertaService);
   private readonly events = inject(EventsService);
 
@@ -148,7 +150,7 @@ export class Vd11Service {
 
   constructor() {
     this.ensureUserLoadedFromStorage();
-    inject(LogoutService).aoEncerrarSessao(() => {
+    inject(SessionEnd).aoEncerrar(() => {
       this.sessao++;
       this.authInProgress$ = undefined;
     });
@@ -157,17 +159,17 @@ export class Vd11Service {
   // Session and login
 
   ensureUserLoadedFromStorage(): void {
-    if (!this.global.CurrentUser_Vd11) this.global.loadVd11DataFromStorage();
+    if (!this.session.CurrentUser_Vd11) this.session.loadVd11DataFromStorage();
   }
 
   getUsuarioLogado(): Vd11User | undefined {
     this.ensureUserLoadedFromStorage();
-    if (this.global.CurrentUser_Vd11) return this.global.CurrentUser_Vd11;
-    const stored = this.global.storage.getsession(StorageKeys.CURRENT_USER_VD11);
+    if (this.session.CurrentUser_Vd11) return this.session.CurrentUser_Vd11;
+    const stored = this.storage.getsession(StorageKeys.CURRENT_USER_VD11);
     if (stored === null) return undefined;
     try {
-      this.global.CurrentUser_Vd11 = parseVd11User(stored);
-      return this.global.CurrentUser_Vd11;
+      this.session.CurrentUser_Vd11 = parseVd11User(stored);
+      return this.session.CurrentUser_Vd11;
     } catch {
       return undefined;
     }
@@ -175,7 +177,7 @@ export class Vd11Service {
 
   /** An access token is held and has not expired; a token without expiry stays valid for the run. */
   isTokenValid(): boolean {
-    const user = this.global.CurrentUser_Vd11;
+    const user = this.session.CurrentUser_Vd11;
     if (!user || typeof user.accessToken !== 'string' || user.accessToken === '') return false;
     if (user.expiresIn === undefined || user.expiresIn === null) return true;
     const expiresIn = Number(user.expiresIn);
@@ -222,14 +224,14 @@ export class Vd11Service {
     return defer(() => {
       const sessao = this.sessao;
       this.ensureUserLoadedFromStorage();
-      const usuarioId = this.global.getUsuarioIdVd11();
-      const tokenIntegracao = this.global.getTokenIntegracaoVd11();
+      const usuarioId = this.session.getUsuarioIdVd11();
+      const tokenIntegracao = this.session.getTokenIntegracaoVd11();
       if (!isPresent(usuarioId) || !tokenIntegracao) {
         Logger.debug(VD11_MSG.semCredenciais);
         return throwError(() => new Vd11Error(VD11_MSG.semCredenciais));
       }
       return this.criarAutenticacaoUsuarioVd11(
-        this.global.getDominio(),
+        this.session.getDominio(),
         usuarioId!,
         tokenIntegracao,
         destino,
@@ -287,13 +289,13 @@ export class Vd11Service {
     if (!isPresent(record.id)) throw new Vd11Error(VD11_MSG.semId);
 
     // The student a guardian acts for belongs to the session, not to the login: keep it.
-    const previous = this.global.CurrentUser_Vd11;
+    const previous = this.session.CurrentUser_Vd11;
     if (previous && isPresent(previous.dependenteId ?? previous.dependente_id)) {
       record.dependenteId = previous.dependenteId ?? previous.dependente_id;
       record.dependente_id = previous.dependente_id ?? previous.dependenteId;
     }
 
-    this.global.CurrentUser_Vd11 = record;
+    this.session.CurrentUser_Vd11 = record;
     this.storeUser(record);
     this.completarPerfil(record);
     return record;
@@ -303,9 +305,9 @@ export class Vd11Service {
   getDadosUsuario(): Vd11Reply<Vd11PagedData<UsuarioVd11>> {
     return defer(() => {
       const id =
-        this.global.getProfile() === 'R'
-          ? this.global.getDependenteId_Vd11()
-          : this.global.getIdUsuario_Vd11();
+        this.session.getProfile() === 'R'
+          ? this.session.getDependenteId_Vd11()
+          : this.session.getIdUsuario_Vd11();
       return this.get<Vd11PagedData<UsuarioVd11>>(
         'usuario',
         vd11Query().set('Filter', term('id', '=', id ?? '')),
@@ -328,7 +330,7 @@ export class Vd11Service {
     return this.getTokenValido().pipe(
       switchMap(() => {
         const token =
-          firstPresent(this.getUsuarioLogado(), VD11_ACCESS_TOKEN_KEYS) ?? this.global.getTokenAccess_Vd11();
+          firstPresent(this.getUsuarioLogado(), VD11_ACCESS_TOKEN_KEYS) ?? this.session.getTokenAccess_Vd11();
         if (!token) return throwError(() => new Vd11Error(VD11_MSG.tokenIndisponivel));
         return this.get<NotificacaoNumeroVd11>('notificacao/numero', undefined, token);
       }),
@@ -352,8 +354,8 @@ export class Vd11Service {
    */
   getCanaisAtendimentos(..._ignorados: unknown[]): Vd11Reply<Vd11PagedData<CanalVd11>> {
     return defer(() => {
-      const letra = this.global.getProfile();
-      const tipo = this.global.perfil?.TipoBase;
+      const letra = this.session.getProfile();
+      const tipo = this.session.perfil?.TipoBase;
       const responsavel = letra === 'R' || tipo === TipoBase.RESPONSAVEL;
       let usuarioId: Identificador | null | undefined;
       let perfilId: Identificador | null | undefined;
@@ -362,8 +364,8 @@ export class Vd11Service {
         perfilId = this.usuarioDependentePerfilId;
       } else {
         const user = this.getUsuarioLogado();
-        usuarioId = presentOr(user?.id, this.global.getIdUsuario_Vd11());
-        perfilId = presentOr(user?.perfilId, presentOr(user?.perfil_id, this.global.getIdPerfil_Vd11()));
+        usuarioId = presentOr(user?.id, this.session.getIdUsuario_Vd11());
+        perfilId = presentOr(user?.perfilId, presentOr(user?.perfil_id, this.session.getIdPerfil_Vd11()));
       }
       if (!isPresent(usuarioId) || !isPresent(perfilId)) {
         return throwError(() => new Vd11Error(VD11_MSG.semUsuarioPerfil));
@@ -383,10 +385,10 @@ export class Vd11Service {
   ): Vd11Reply<ListaOuItens<CanalVd11>> {
     return defer(() => {
       const user = this.getUsuarioLogado();
-      const id = presentOr(usuarioId, presentOr(user?.id, this.global.getIdUsuario_Vd11()));
+      const id = presentOr(usuarioId, presentOr(user?.id, this.session.getIdUsuario_Vd11()));
       const perfil = presentOr(
         perfilId,
-        presentOr(user?.perfilId, presentOr(user?.perfil_id, this.global.getIdPerfil_Vd11())),
+        presentOr(user?.perfilId, presentOr(user?.perfil_id, this.session.getIdPerfil_Vd11())),
       );
       const query = vd11Query()
         .optional('usuarioId', id)
@@ -526,7 +528,7 @@ export class Vd11Service {
   /** Sends the rating of a finished request. */
   putAtendimentoAvaliacao(atendimento: AtendimentoVd11): Vd11Reply<unknown> {
     return defer(() => {
-      const guardian = this.global.getProfile() === 'R';
+      const guardian = this.session.getProfile() === 'R';
       const { canal, solicitante, grupoSolicitante, categoria, status, aluno } = atendimento;
       if (!canal || !solicitante || !grupoSolicitante || !categoria || !status || (guardian && !aluno)) {
         return throwError(() => new Vd11Error(VD11_MSG.avaliacaoIncompleta));
@@ -563,24 +565,26 @@ export class Vd11Service {
   }
 
   /** "Bearer" and the token (the session's by default), with the JSON content type unless told not to. */
-  private bearer(token = this.global.getTokenAccess_Vd11(), json = true): HttpHeaders {
+  private bearer(token = this.session.getTokenAccess_Vd11(), json = true): HttpHeaders {
     const headers = new HttpHeaders({ Authorization: `Bearer ${token ?? ''}` });
     return json ? headers.set('Content-Type', 'application/json') : headers;
   }
 
   private tokenDoUsuarioLogado(): string | undefined {
-    return firstPresent(this.getUsuarioLogado(), VD11_ACCESS_TOKEN_KEYS) ?? this.global.getTokenAccess_Vd11();
+    return (
+      firstPresent(this.getUsuarioLogado(), VD11_ACCESS_TOKEN_KEYS) ?? this.session.getTokenAccess_Vd11()
+    );
   }
 
   private storeUser(record: Vd11User): void {
-    this.global.storage.addsession(StorageKeys.CURRENT_USER_VD11, JSON.stringify(record));
+    this.storage.addsession(StorageKeys.CURRENT_USER_VD11, JSON.stringify(record));
   }
 
   /** Photo, full name and, when the token gave none, the profile id; failures leave the record. */
   private completarPerfil(record: Vd11User): void {
     // A later login may have replaced the record meanwhile: then only the old object is completed.
     const store = () => {
-      if (this.global.CurrentUser_Vd11 === record) this.storeUser(record);
+      if (this.session.CurrentUser_Vd11 === record) this.storeUser(record);
     };
     const aplicarDados = (reply: Partial<Vd11Envelope<Vd11PagedData<UsuarioVd11>>>, nomeSempre: boolean) => {
       const row = reply.data?.items?.[0];

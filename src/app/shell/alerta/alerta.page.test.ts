@@ -221,6 +221,13 @@ describe('AlertaPage', () => {
       await page.open({ id: 'r', pagina: 'tabs/feed' });
       expect(TestBed.inject(Router).url).toBe('/tabs/feed');
     });
+
+    it('a page the app does not know ends with a toast, not a rejection', async () => {
+      await render();
+      await expect(page.open({ id: 'x', pagina: 'PaginaQueNaoExiste' })).resolves.toBeUndefined();
+      expect(toasts.error).toHaveBeenCalledWith('Não foi possível abrir este alerta.');
+      expect(TestBed.inject(Router).url).toBe('/');
+    });
   });
 
   describe('selection and deletion', () => {

@@ -31,6 +31,7 @@ import {
   TITULOS_GRUPOS,
 } from './alerta-grupos';
 
+export const ALERTA_NAO_ABERTO = 'Não foi possível abrir este alerta.';
 export const TAREFA_EXCLUIDA = 'Não é possível acessar a tarefa, pois ela foi excluída.';
 
 /** Pictures of the cards by the alert's `icone`; any other value has none. */
@@ -140,6 +141,15 @@ export class AlertaPage implements AfterViewInit {
     this.global.lista = [...this.global.lista];
     this.guardarLista();
 
+    // A page this build does not know (the navigation fails) ends with a toast.
+    try {
+      await this.abrirPagina(alerta);
+    } catch {
+      this.alerta.error(ALERTA_NAO_ABERTO);
+    }
+  }
+
+  private async abrirPagina(alerta: AlertaNotificacao): Promise<void> {
     switch (alerta.pagina) {
       case 'TarefaDetalhePage':
         this.abrirTarefa();

@@ -7,7 +7,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Matricula } from '../../core/session/session.model';
 import { GlobalService } from '../../core/session/global.service';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
-import { StorageKeys } from '../../core/storage/storage-keys';
 import { provideMemoryStorage } from '../../core/storage/storage.testing';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { SelecionarMatriculaResposta } from '../selecionar-matricula/selecionar-matricula.opener';
@@ -71,7 +70,7 @@ describe('HomePage', () => {
         { provide: AlertaService, useValue: toasts },
       ],
     });
-    TestBed.inject(LocalStorageService).add(StorageKeys.TOKEN, 'tok');
+    TestBed.inject(LocalStorageService).setSessionToken('tok');
     global = TestBed.inject(GlobalService);
     http = TestBed.inject(HttpTestingController);
     vi.spyOn(global, 'registrarPagina').mockImplementation(() => undefined);

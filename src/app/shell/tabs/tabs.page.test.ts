@@ -20,6 +20,7 @@ import { EventsService } from '../../core/events/events.service';
 import { Logger } from '../../core/logger';
 import { GlobalService } from '../../core/session/global.service';
 import { LogoutService } from '../../core/session/logout.service';
+import { SessionEnd } from '../../core/session/session-end';
 import { MenuItem } from '../../core/session/session.model';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { provideMemoryStorage } from '../../core/storage/storage.testing';
@@ -285,9 +286,10 @@ describe('TabsPage', () => {
     it('stops its logout hook with the shell', async () => {
       configurar([]);
       criar();
+      const hooks = (TestBed.inject(SessionEnd) as unknown as { fins: Set<unknown> }).fins;
+      const comShell = hooks.size;
       fixture.destroy();
-      const logout = TestBed.inject(LogoutService);
-      expect((logout as unknown as { aoSair: Set<unknown> }).aoSair.size).toBe(0);
+      expect(hooks.size).toBe(comShell - 1);
     });
   });
 

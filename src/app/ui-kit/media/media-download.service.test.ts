@@ -1,23 +1,26 @@
 import { TestBed } from '@angular/core/testing';
+import { AppStoreOpener } from '../../core/device/app-store-opener';
+import { BrowserOpener } from '../../core/device/browser-opener';
 import { DevicePlatform } from '../../core/device/device-platform';
 import { Logger } from '../../core/logger';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { BrowserService } from '../../core/utils/browser.service';
 import { MediaDownloadService } from './media-download.service';
 
 describe('MediaDownloadService', () => {
   let service: MediaDownloadService;
-  let openBrowser: ReturnType<typeof vi.fn<(url: string) => void>>;
+  let open: ReturnType<typeof vi.fn<(url: string) => Promise<void>>>;
   let alerta: { info: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
     vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
-    openBrowser = vi.fn<(url: string) => void>();
+    open = vi.fn<(url: string) => Promise<void>>(async () => undefined);
     alerta = { info: vi.fn(), error: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        { provide: BrowserService, useValue: { openBrowser } },
+        // The real BrowserService, over an opener that answers as the device's would.
+        { provide: BrowserOpener, useValue: { open } },
+        { provide: AppStoreOpener, useValue: {} },
         { provide: AlertaService, useValue: alerta },
         {
           provide: DevicePlatform,
@@ -29,56 +32,56 @@ describe('MediaDownloadService', () => {
   });
 
   const url = 'https://cdn.escola.test/arquivos/foto.jpg';
+  const openedUrls = () => open.mock.calls.map((c) => c[0]);
 
   describe('downloadAndSave', () => {
-    it('hands the address to the browser once and says so', async () => {
+    it('hands the address to the browser once and says so only then', async () => {
       expect(await service.downloadAndSave(url, 'foto.jpg')).toBe(true);
-      expect(openBrowser.mock.calls).toEqual([[url]]);
+      expect(openedUrls()).toEqual([url]);
       expect(alerta.info.mock.calls).toEqual([['Arquivo aberto no navegador.']]);
       expect(alerta.error).not.toHaveBeenCalled();
     });
 
-    it('when opening throws: the error toast, a second try, and false', async () => {
-      openBrowser.mockImplementationOnce(() => {
-        throw new Error('no browser');
-      });
+    it('when the browser fails once: the error toast, a second try that opens, and false', async () => {
+      open.mockRejectedValueOnce(new Error('no browser'));
       expect(await service.downloadAndSave(url, 'foto.jpg')).toBe(false);
       expect(alerta.error.mock.calls).toEqual([['Erro ao baixar. Tentando abrir no navegador...']]);
-      expect(openBrowser.mock.calls).toEqual([[url], [url]]);
+      expect(openedUrls()).toEqual([url, url]);
       expect(alerta.info.mock.calls).toEqual([['Arquivo aberto no navegador.']]);
     });
 
-    it('never throws, even when the second try fails too', async () => {
-      openBrowser.mockImplementation(() => {
-        throw new Error('no browser');
-      });
-      expect(await service.downloadAndSave(url, 'foto.jpg')).toBe(false);
+    it.each([
+      ['the browser fails every time', url, () => open.mockRejectedValue(new Error('no browser'))],
+      ['the address is refused', 'javascript:alert(1)', () => undefined],
+    ])('when %s: never "aberto", the error texts, false', async (_c, address, arrange) => {
+      arrange();
+      expect(await service.downloadAndSave(address, 'x')).toBe(false);
       expect(alerta.info).not.toHaveBeenCalled();
+      expect(alerta.error.mock.calls).toEqual([
+        ['Erro ao baixar. Tentando abrir no navegador...'],
+        ['Não foi possível abrir o arquivo no navegador.'],
+      ]);
     });
 
-    it('writes only the first 80 characters of the address to the trail', async () => {
-      const long = 'https://cdn.escola.test/' + 'a'.repeat(200) + '.jpg';
-      await service.downloadAndSave(long, 'x.jpg');
-      const lines = vi.mocked(Logger.debug).mock.calls.map((c) => String(c[0]));
-      expect(lines.every((l) => l.startsWith('[MediaDownload]'))).toBe(true);
-      expect(lines).toContain('[MediaDownload] url: ' + long.substring(0, 80));
+    it('never writes the address to the log', async () => {
+      await service.downloadAndSave(url, 'x.jpg');
+      const lines = vi.mocked(Logger.debug).mock.calls.flat().map(String);
+      expect(lines.some((l) => l.includes('cdn.escola.test'))).toBe(false);
     });
   });
 
   describe('openInBrowser', () => {
     it('shows the info toast after opening', async () => {
-      await service.openInBrowser(url);
-      expect(openBrowser).toHaveBeenCalledWith(url);
+      expect(await service.openInBrowser(url)).toBe(true);
+      expect(openedUrls()).toEqual([url]);
       expect(alerta.info).toHaveBeenCalledWith('Arquivo aberto no navegador.');
     });
 
-    it('swallows a failure without any toast', async () => {
-      openBrowser.mockImplementation(() => {
-        throw new Error('no browser');
-      });
-      await expect(service.openInBrowser(url)).resolves.toBeUndefined();
+    it('a failure shows the error text, never "aberto"', async () => {
+      open.mockRejectedValue(new Error('no browser'));
+      await expect(service.openInBrowser(url)).resolves.toBe(false);
       expect(alerta.info).not.toHaveBeenCalled();
-      expect(alerta.error).not.toHaveBeenCalled();
+      expect(alerta.error).toHaveBeenCalledWith('Não foi possível abrir o arquivo no navegador.');
     });
   });
 

@@ -6,6 +6,7 @@ import { AlertaService } from '../../core/ui/alerta.service';
 
 export const MSG_ARQUIVO_ABERTO = 'Arquivo aberto no navegador.';
 export const MSG_ERRO_DOWNLOAD = 'Erro ao baixar. Tentando abrir no navegador...';
+export const MSG_NAVEGADOR_NAO_ABRIU = 'Não foi possível abrir o arquivo no navegador.';
 
 const TRAIL = '[MediaDownload]';
 
@@ -17,32 +18,23 @@ export class MediaDownloadService {
   private readonly platform = inject(DevicePlatform);
 
   /**
-   * True once the browser has the address. When opening fails the user is told, the address is
-   * tried once more, and the answer is false. Never throws.
+   * True once the browser has the address ("Arquivo aberto no navegador." is shown). When it does
+   * not open (a failure or a refused address) the user is told, the address is tried once more,
+   * and the answer is false. Never throws.
    */
-  async downloadAndSave(url: string, fileName: string): Promise<boolean> {
-    try {
-      Logger.debug(`${TRAIL} início`);
-      Logger.debug(`${TRAIL} url: ${String(url).substring(0, 80)}`);
-      Logger.debug(`${TRAIL} arquivo: ${fileName}`);
-      Logger.debug(`${TRAIL} nativo: ${this.platform.isDevice}, plataforma: ${this.platform.name}`);
-      await this.open(url);
-      return true;
-    } catch (error) {
-      Logger.error(`${TRAIL} falha ao abrir`, error);
-      this.alerta.error(MSG_ERRO_DOWNLOAD);
-      await this.openInBrowser(url);
-      return false;
-    }
+  async downloadAndSave(url: string, _fileName: string): Promise<boolean> {
+    Logger.debug(`${TRAIL} início; nativo: ${this.platform.isDevice}, plataforma: ${this.platform.name}`);
+    if (await this.open(url)) return true;
+    this.alerta.error(MSG_ERRO_DOWNLOAD);
+    await this.openInBrowser(url);
+    return false;
   }
 
-  /** Opens the address and says so; a failure is only logged. */
-  async openInBrowser(url: string): Promise<void> {
-    try {
-      await this.open(url);
-    } catch (error) {
-      Logger.error(`${TRAIL} navegador não abriu`, error);
-    }
+  /** Opens the address and says so; a failure shows the error text. Answers whether it opened. */
+  async openInBrowser(url: string): Promise<boolean> {
+    if (await this.open(url)) return true;
+    this.alerta.error(MSG_NAVEGADOR_NAO_ABRIU);
+    return false;
   }
 
   /** A download name: the proposed one when it has an extension, else a base and the address's extension. */
@@ -66,9 +58,11 @@ export class MediaDownloadService {
     return (q >= 0 ? last.slice(0, q) : last) || 'Documento';
   }
 
-  private async open(url: string): Promise<void> {
-    this.browser.openBrowser(url);
-    this.alerta.info(MSG_ARQUIVO_ABERTO);
+  private async open(url: string): Promise<boolean> {
+    const abriu = await this.browser.openBrowser(url);
+    if (abriu) this.alerta.info(MSG_ARQUIVO_ABERTO);
+    else Logger.error(`${TRAIL} navegador não abriu`);
+    return abriu;
   }
 }
 

@@ -33,7 +33,7 @@ describe('RedefinirSenhaComponent', () => {
   beforeEach(() => {
     fakes = createContaFakes();
     TestBed.configureTestingModule({ providers: provideConta(fakes) });
-    TestBed.inject(LocalStorageService).add('TOKEN', 'tok-joao');
+    TestBed.inject(LocalStorageService).setSessionToken('tok-joao');
     fixture = TestBed.createComponent(RedefinirSenhaComponent);
     el = fixture.nativeElement as HTMLElement;
     fixture.detectChanges();

@@ -3,7 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { catchError, defer, filter, map, Observable, throwError } from 'rxjs';
 import { ApiEnvelope } from '../../http/envelopes.model';
 import { HttpUtilService } from '../../http/http-util.service';
-import { GlobalService } from '../../session/global.service';
+import { SessionState } from '../../session/session-state';
 import { isUploadEvent, MultipartPart, MultipartUpload, toFormData } from './multipart-upload';
 
 export type JsonMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -20,11 +20,11 @@ export type UploadAuth = 'autorizacao' | 'authorization';
 export class ClassicClient {
   private readonly http = inject(HttpClient);
   private readonly httpUtil = inject(HttpUtilService);
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
 
   /** Whether the session is a teacher's (the teacher record is set). */
   hasTeacher(): boolean {
-    return !!this.global.professor;
+    return !!this.session.professor;
   }
 
   /** A JSON operation: the reply body as it came (an empty record when empty), or its failure. */

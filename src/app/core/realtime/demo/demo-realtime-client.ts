@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '../realtime-database';
+import type { Unsubscribe } from '../realtime-types';
 import { RealtimeError, RealtimeErrorCode } from '../realtime-error';
 import { TreeWrite } from '../tree/memory-tree';
 import { PushIdGenerator } from '../tree/push-id';

@@ -1,11 +1,10 @@
-import type { ChatAuth, ChatUser } from '../chat-auth';
-import type { DbReference, RealtimeDatabase, Unsubscribe } from '../realtime-database';
+import type { DbReference, RealtimeDatabaseApi, Unsubscribe, ChatAuthApi, ChatUser } from '../realtime-types';
 import { RealtimeError } from '../realtime-error';
 import { TreeReference } from '../tree/tree-reference';
 import { DemoRealtimeClient } from './demo-realtime-client';
 
 /** The realtime database on the demo back end's tree (shared by every browser of a tenant). */
-export class DemoRealtimeDatabase implements RealtimeDatabase {
+export class DemoRealtimeDatabase implements RealtimeDatabaseApi {
   constructor(private readonly client: DemoRealtimeClient) {}
 
   ref(path = ''): DbReference {
@@ -14,7 +13,7 @@ export class DemoRealtimeDatabase implements RealtimeDatabase {
 }
 
 /** E-mail sign-in on the demo back end's tree; the same connection as the database. */
-export class DemoChatAuth implements ChatAuth {
+export class DemoChatAuth implements ChatAuthApi {
   constructor(private readonly client: DemoRealtimeClient) {}
 
   get currentUser(): ChatUser | null {

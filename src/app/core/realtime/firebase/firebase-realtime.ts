@@ -1,6 +1,13 @@
 import type { FirebaseSettings } from '../../../../environments/environment.model';
-import type { ChatAuth, ChatUser } from '../chat-auth';
-import type { DbQuery, DbReference, DbSnapshot, RealtimeDatabase, Unsubscribe } from '../realtime-database';
+import type {
+  DbQuery,
+  DbReference,
+  DbSnapshot,
+  RealtimeDatabaseApi,
+  Unsubscribe,
+  ChatAuthApi,
+  ChatUser,
+} from '../realtime-types';
 import { RealtimeError, RealtimeErrorCode } from '../realtime-error';
 import { updateWrites } from '../tree/memory-tree';
 import { PushIdGenerator } from '../tree/push-id';
@@ -44,7 +51,7 @@ export class FirebaseBackend {
   }
 }
 
-export class FirebaseRealtimeDatabase implements RealtimeDatabase {
+export class FirebaseRealtimeDatabase implements RealtimeDatabaseApi {
   private readonly ids: PushIdGenerator;
 
   constructor(private readonly backend: FirebaseBackend) {
@@ -160,7 +167,7 @@ class FirebaseReference extends FirebaseQuery implements DbReference {
   }
 }
 
-export class FirebaseChatAuth implements ChatAuth {
+export class FirebaseChatAuth implements ChatAuthApi {
   private user: ChatUser | null = null;
 
   constructor(private readonly backend: FirebaseBackend) {}

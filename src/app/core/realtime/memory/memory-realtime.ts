@@ -1,5 +1,4 @@
-import type { ChatAuth, ChatUser } from '../chat-auth';
-import type { DbReference, RealtimeDatabase, Unsubscribe } from '../realtime-database';
+import type { DbReference, RealtimeDatabaseApi, Unsubscribe, ChatAuthApi, ChatUser } from '../realtime-types';
 import { RealtimeError } from '../realtime-error';
 import { MemoryTree, TreeWrite } from '../tree/memory-tree';
 import { PushIdGenerator } from '../tree/push-id';
@@ -63,7 +62,7 @@ export class MemoryRealtime implements TreeDriver {
   }
 }
 
-export class MemoryRealtimeDatabase implements RealtimeDatabase {
+export class MemoryRealtimeDatabase implements RealtimeDatabaseApi {
   constructor(private readonly driver: TreeDriver) {}
 
   ref(path = ''): DbReference {
@@ -71,7 +70,7 @@ export class MemoryRealtimeDatabase implements RealtimeDatabase {
   }
 }
 
-export class MemoryChatAuth implements ChatAuth {
+export class MemoryChatAuth implements ChatAuthApi {
   private user: ChatUser | null = null;
   private readonly watchers = new Set<(user: ChatUser | null) => void>();
   /** Every sign-in attempt, for tests (e-mail only). */

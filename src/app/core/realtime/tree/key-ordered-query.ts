@@ -1,11 +1,12 @@
-import type { DbQuery, DbSnapshot, Unsubscribe } from '../realtime-database';
+import type { DbQuery, DbSnapshot, Unsubscribe } from '../realtime-types';
 import type { RealtimeError } from '../realtime-error';
 import { joinPath } from './tree-path';
 import { QuerySpec, validateQuery } from './tree-value';
 
 /**
- * How both database implementations compose a key-ordered query: each step adds to the spec,
- * which is checked as the real service checks it; a subclass only makes the query object.
+ * How both database implementations compose a key-ordered query: each step adds to the query
+ * description, which is checked as the real service checks it; a subclass only makes the query
+ * object.
  */
 export abstract class KeyOrderedQuery implements DbQuery {
   protected constructor(

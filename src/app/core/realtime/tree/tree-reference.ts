@@ -1,4 +1,4 @@
-import type { DbQuery, DbReference, DbSnapshot, Unsubscribe } from '../realtime-database';
+import type { DbQuery, DbReference, DbSnapshot, Unsubscribe } from '../realtime-types';
 import { RealtimeError } from '../realtime-error';
 import { updateWrites, TreeWrite } from './memory-tree';
 import { KeyOrderedQuery } from './key-ordered-query';
