@@ -1,5 +1,5 @@
 import { expect, test } from '../support/demo';
-import { loginAs, loginForm, storedItem } from '../support/login';
+import { loginAs, loginForm, sessionToken } from '../support/login';
 
 // Nothing restores a session: a reload of the web view, or an old address, starts at the login page.
 test.describe('session pages without a session', () => {
@@ -17,7 +17,7 @@ test.describe('session pages without a session', () => {
   }) => {
     await loginAs(page, 'joao');
     await expect(page.locator('app-home')).toBeVisible();
-    expect(await storedItem(page, 'TOKEN')).not.toBeNull();
+    expect(await sessionToken(page)).not.toBeNull();
     await demo.clearLog();
 
     await page.reload();

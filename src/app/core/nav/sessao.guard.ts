@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, Router } from '@angular/router';
-import { GlobalService } from '../session/global.service';
+import { SessionState } from '../session/session-state';
 
 /**
  * The pages after sign-in open only within a session of this run. Nothing restores a session,
@@ -8,4 +8,4 @@ import { GlobalService } from '../session/global.service';
  * shell that would still send the stored token.
  */
 export const sessaoAtivaGuard: CanActivateFn = () =>
-  inject(GlobalService).login ? true : inject(Router).parseUrl('/loginPage');
+  inject(SessionState).login ? true : inject(Router).parseUrl('/loginPage');
