@@ -4,10 +4,11 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { PreloadAllModules, provideRouter, RouteReuseStrategy, withPreloading } from '@angular/router';
+import { provideRouter, RouteReuseStrategy, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
 import { deviceProviders } from './core/device/device.providers';
+import { StagedPreloading } from './core/nav/staged-preloading';
 import { storageInitProvider } from './core/storage/storage-init';
 import { provideIonicBase } from './core/ui/ionic.providers';
 
@@ -17,7 +18,8 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonicBase({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes, withPreloading(PreloadAllModules)),
+    // Nothing is preloaded at start: the login screen fetches only what it shows (see StagedPreloading).
+    provideRouter(routes, withPreloading(StagedPreloading)),
     // The XHR backend: it reports upload progress, which fetch does not.
     provideHttpClient(),
     storageInitProvider,

@@ -1,5 +1,16 @@
 import { inject, Injectable } from '@angular/core';
-import { BehaviorSubject, defer, filter, from, map, Observable, take } from 'rxjs';
+import {
+  BehaviorSubject,
+  defer,
+  filter,
+  finalize,
+  from,
+  map,
+  Observable,
+  shareReplay,
+  switchMap,
+  take,
+} from 'rxjs';
 import { ClassicClient } from '../api/classic/classic-client';
 import { Logger } from '../logger';
 import { ChatAuth } from './chat-auth';
@@ -25,7 +36,8 @@ export class FirebaseAuthService {
   private readonly signedIn = new BehaviorSubject(false);
   private watching = false;
   private stateKnown = false;
-  private signingIn = false;
+  /** The sign-in with the school's account under way, if any. */
+  private entrada?: Observable<ChatCredentials>;
 
   /** Signs in; completes with true, or fails with the sign-in error. */
   login(credenciais: LoginFirebase): Observable<boolean> {
@@ -69,23 +81,26 @@ export class FirebaseAuthService {
     });
   }
 
-  private signInWithSchoolAccount(): void {
-    if (this.signingIn) return;
-    this.signingIn = true;
-    const done = () => (this.signingIn = false);
-    this.buscarCredenciais().subscribe({
-      next: (c) =>
-        this.login({ email: c.Email, password: c.Senha }).subscribe({
-          next: done,
-          error: (error: unknown) => {
-            done();
-            Logger.error('Falha no login do chat', realtimeErrorCode(error));
-          },
-        }),
-      error: () => {
-        done();
-        Logger.error('Falha ao buscar as credenciais do chat');
-      },
-    });
+  /**
+   * Fetches the school's chat credentials and signs in with them; yields the credentials once
+   * signed in. While one attempt is under way every caller shares it, so the shell's start, which
+   * asks from two places, sends one "FirebaseAuth/Email".
+   */
+  entrarComContaDaEscola(): Observable<ChatCredentials> {
+    this.entrada ??= this.buscarCredenciais().pipe(
+      switchMap((c) => this.login({ email: c.Email, password: c.Senha }).pipe(map(() => c))),
+      finalize(() => (this.entrada = undefined)),
+      shareReplay({ bufferSize: 1, refCount: false }),
+    );
+    return this.entrada;
   }
+
+  private signInWithSchoolAccount(): void {
+    this.entrarComContaDaEscola().subscribe({ error: (error: unknown) => logarFalha(error) });
+  }
+}
+
+/** A failed chat sign-in, by its error code only: the credentials never reach the log. */
+export function logarFalha(error: unknown): void {
+  Logger.error('Falha no login do chat', realtimeErrorCode(error));
 }
