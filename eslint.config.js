@@ -3,8 +3,21 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
-// Code loaded at start must not pull the whole Ionic kit into the first bundle.
-const startupFiles = ['src/main.ts', 'src/app/app.config.ts', 'src/app/app.component.ts'];
+// Code loaded before sign-in (the first bundle, the login, saved-logins and recovery screens and the
+// kit members they show) must not pull the whole Ionic kit, or the whole UI kit, into the first screen.
+const startupFiles = [
+  'src/main.ts',
+  'src/app/app.config.ts',
+  'src/app/app.component.ts',
+  'src/app/app.routes.ts',
+  'src/app/auth/*.ts',
+  'src/app/auth/login/**/*.ts',
+  'src/app/auth/logins-salvos/**/*.ts',
+  'src/app/auth/recuperar-senha/**/*.ts',
+  'src/app/ui-kit/themes/**/*.ts',
+  'src/app/ui-kit/wk-button/**/*.ts',
+  'src/app/ui-kit/wk-preload/**/*.ts',
+];
 
 module.exports = tseslint.config(
   { ignores: ['dist/**', '.angular/**', 'node_modules/**'] },
@@ -40,6 +53,7 @@ module.exports = tseslint.config(
   },
   {
     files: startupFiles,
+    ignores: ['src/**/*.test.ts', 'src/**/*.testing.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -47,6 +61,12 @@ module.exports = tseslint.config(
           paths: [
             { name: '@ionic/angular', message: 'Use the per-component entry points in start-up code.' },
             { name: '@ionic/angular/standalone', message: "Ionic 9 has no '@ionic/angular/standalone'." },
+          ],
+          patterns: [
+            {
+              regex: '(^|/)ui-kit(/index)?$',
+              message: 'Import the kit members one by one before sign-in (never SharedComponentsModule).',
+            },
           ],
         },
       ],

@@ -1,14 +1,16 @@
 // npm run bench: bundle sizes of the release build (first load and every lazy chunk, raw and gzip),
-// then journey timings of the demo build in headless Chromium with 4x CPU slowdown (median of 5 runs).
+// the login screen as a phone loads the release build (bench/phone.mjs), then journey timings of the
+// demo build in headless Chromium with 4x CPU slowdown (median of 5 runs).
 // Writes bench/results/latest.json. `--no-build` reuses dist/production and dist/demo-bench;
-// `--port N` (or BENCH_PORT) picks the demo back end's port. Exits non-zero only if the size part fails:
-// a journey that fails is reported as such.
+// `--port N` (or BENCH_PORT) picks the demo back end's port (the phone's static server takes N+1).
+// Exits non-zero only if the size part fails: a journey that fails is reported as such.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { CPU_SLOWDOWN, RUNS, journeyTable, measureJourneys } from './journeys.mjs';
+import { measurePhoneLogin, phoneTable } from './phone.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -23,7 +25,7 @@ if (!Number.isInteger(port) || port <= 0 || port > 65535) {
   process.exit(2);
 }
 
-const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
+const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 
 function printTable(table, rightAligned) {
   const cols = table[0].length;
@@ -99,6 +101,20 @@ try {
   console.error(`bench: bundle sizes failed: ${String(e?.message ?? e).split('\n')[0]}`);
 }
 
+let phone = { failed: 'no release build' };
+if (sizes) {
+  console.log('\nloading the login screen as a phone…');
+  phone = await measurePhoneLogin({ dir: 'dist/production/browser', port: port + 1, runs: RUNS });
+  const n = phone.network;
+  if (phone.failed) console.log(`login screen (phone): failed: ${phone.failed}`);
+  else {
+    console.log(
+      `\n(${phone.cpuSlowdown}x CPU, ${n.rttMs} ms RTT, ${n.downKbps / 1024} Mbps down, gzip, median of ${phone.runs} cold loads)`,
+    );
+    printTable(phoneTable(phone), (i) => i > 0);
+  }
+}
+
 if (build) console.log('\nbuilding and timing the demo build…');
 const journeys = await measureJourneys({ build, port, runs: RUNS });
 console.log(`\njourneys (headless Chromium, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} runs)`);
@@ -119,6 +135,7 @@ writeFileSync(
   JSON.stringify(
     {
       ...(sizes ?? { sizesFailed: String(sizeError?.message ?? sizeError).split('\n')[0] }),
+      phoneLogin: phone,
       journeys: { cpuSlowdown: CPU_SLOWDOWN, runs: RUNS, results: journeys },
     },
     null,

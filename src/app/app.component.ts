@@ -1,5 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, EnvironmentInjector, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
@@ -7,8 +8,12 @@ import { DevicePlatform } from './core/device/device-platform';
 import { DeviceKeyboard } from './core/device/keyboard';
 import { DeviceSplashScreen } from './core/device/splash-screen';
 import { DeviceStatusBar } from './core/device/status-bar';
+import { first } from 'rxjs';
 import { Logger } from './core/logger';
 import { HOME_FAB_CLASS } from './shell/shell-dom';
+
+/** Class of index.html's static first paint. */
+export const FIRST_PAINT_CLASS = 'first-paint';
 
 /** Background of the status bar, the app's light page colour. */
 export const STATUS_BAR_COLOR = '#f5f7fa';
@@ -33,9 +38,11 @@ export class AppComponent {
   private readonly injector = inject(EnvironmentInjector);
   private readonly keyboard = inject(DeviceKeyboard);
   private readonly document = inject(DOCUMENT);
+  private readonly router = inject(Router);
 
   constructor() {
     this.initializeApp();
+    this.removeFirstPaintOnceShown();
   }
 
   initializeApp(): void {
@@ -62,6 +69,15 @@ export class AppComponent {
     import('./shell/back-button.service')
       .then(({ BackButtonService }) => this.injector.get(BackButtonService).init())
       .catch((error: unknown) => Logger.error('Falha ao instalar o botão voltar', error));
+  }
+
+  /** index.html's static login background stays under the app until its first page is drawn. */
+  private removeFirstPaintOnceShown(): void {
+    this.router.events
+      .pipe(first((e) => e instanceof NavigationEnd))
+      .subscribe(() =>
+        requestAnimationFrame(() => this.document.querySelector(`.${FIRST_PAINT_CLASS}`)?.remove()),
+      );
   }
 
   private setHomeButtonHidden(hidden: boolean): void {

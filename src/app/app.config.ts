@@ -4,11 +4,12 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { PreloadAllModules, provideRouter, RouteReuseStrategy, withPreloading } from '@angular/router';
+import { provideRouter, RouteReuseStrategy, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
 import { apiInterceptor } from './core/http/api-interceptor';
 import { deviceProviders } from './core/device/device.providers';
+import { StagedPreloading } from './core/nav/staged-preloading';
 import { storageInitProvider } from './core/storage/storage-init';
 import { provideIonicBase } from './core/ui/ionic.providers';
 
@@ -18,7 +19,8 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonicBase({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes, withPreloading(PreloadAllModules)),
+    // Nothing is preloaded at start: the login screen fetches only what it shows (see StagedPreloading).
+    provideRouter(routes, withPreloading(StagedPreloading)),
     // The XHR backend: it reports upload progress, which fetch does not.
     provideHttpClient(withInterceptors([apiInterceptor])),
     storageInitProvider,

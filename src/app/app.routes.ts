@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { PRELOAD_WITH_SESSION } from './core/nav/staged-preloading';
 
 // Every page is a lazy chunk; only the login page is needed for the first screen.
 const loginPage = () => import('./auth/login/login.page').then((m) => m.LoginPage);
@@ -9,6 +10,7 @@ export const routes: Routes = [
   { path: 'LoginPage', loadComponent: loginPage },
   {
     path: 'contexto',
+    data: PRELOAD_WITH_SESSION,
     loadComponent: () => import('./auth/contexto/contexto.page').then((m) => m.ContextoPage),
   },
   {
@@ -18,5 +20,9 @@ export const routes: Routes = [
   },
   // Every page after sign-in opens dialogs: those routes, with Ionic's modal and popover
   // controllers, load with the first of them instead of with the login screen.
-  { path: '', loadChildren: () => import('./app.session.routes').then((m) => m.sessionRoutes) },
+  {
+    path: '',
+    data: PRELOAD_WITH_SESSION,
+    loadChildren: () => import('./app.session.routes').then((m) => m.sessionRoutes),
+  },
 ];

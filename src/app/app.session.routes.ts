@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { sessaoAtivaGuard } from './core/nav/sessao.guard';
 import { kitDemoRoutes } from './kit-demo.routes';
+import { PRELOAD_WITH_SESSION } from './core/nav/staged-preloading';
 import { sessionOverlayProviders } from './core/ui/session-overlays';
 import { tabRoutes } from './shell/tabs/tabs.routes';
 
@@ -22,6 +23,7 @@ export const sessionRoutes: Routes = [
       { path: 'tabs', pathMatch: 'full', redirectTo: 'tabs/homePage' },
       {
         path: 'tabs',
+        data: PRELOAD_WITH_SESSION,
         loadComponent: () => import('./shell/tabs/tabs.page').then((m) => m.TabsPage),
         children: tabRoutes,
       },

@@ -9,11 +9,15 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonContent, IonIcon, IonToggle, NavController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { fingerPrint } from 'ionicons/icons';
 import { MonoTypeOperatorFunction, Observable, Subject, takeUntil } from 'rxjs';
 import { DevicePlatform } from '../../core/device/device-platform';
+import { StagedPreloading } from '../../core/nav/staged-preloading';
 import { isRecord, semRespostaDaApi } from '../../core/http/envelopes.model';
 import { respostaVazia } from '../../core/http/respostas';
 import { GlobalService } from '../../core/session/global.service';
@@ -25,7 +29,10 @@ import type { CredenciaisLogin } from '../../core/theme/config-portal.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { Utils } from '../../core/utils/utils';
-import { SharedComponentsModule, WkButtonTheme, WkPreloadTheme } from '../../ui-kit';
+import { WkButtonTheme } from '../../ui-kit/themes/wk-button-theme';
+import { WkPreloadTheme } from '../../ui-kit/themes/wk-preload-theme';
+import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
+import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component';
 import { fundoDoPortal } from '../fundo-portal';
 import {
   BiometriaLoginService,
@@ -97,7 +104,8 @@ export function textoFalhaVersao(falha: unknown): string {
     IonIcon,
     IonToggle,
     ReactiveFormsModule,
-    SharedComponentsModule,
+    WkButtonComponent,
+    WkPreloadComponent,
     LoginsSalvosComponent,
   ],
   templateUrl: './login.page.html',
@@ -117,6 +125,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly biometria = inject(BiometriaLoginService);
   private readonly salvos = inject(LoginsSalvosService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly preloading = inject(StagedPreloading);
 
   readonly loginForm = new FormGroup({
     usuario: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
@@ -146,6 +155,7 @@ export class LoginPage implements OnInit, OnDestroy {
   /** Fires when the page is left: the attempt under way ends there, whatever answers later. */
   private readonly saida = new Subject<void>();
   private saiu = false;
+  private cancelarPreload: () => void = () => undefined;
 
   constructor() {
     // The store link of the update dialogs depends on it.
@@ -173,8 +183,15 @@ export class LoginPage implements OnInit, OnDestroy {
     this.buscando.set(false);
   }
 
+  /** The form is shown: the pages after sign-in are fetched once the browser is idle. */
+  ionViewDidEnter(): void {
+    this.cancelarPreload();
+    this.cancelarPreload = this.preloading.releaseWhenIdle('session');
+  }
+
   ngOnDestroy(): void {
     this.cancelarEspera();
+    this.cancelarPreload();
   }
 
   // Form view
@@ -183,6 +200,7 @@ export class LoginPage implements OnInit, OnDestroy {
   protected entrar(): void {
     if (this.buscando()) return;
     this.buscando.set(true);
+    this.preloading.release('session');
     this.esperaEntrar = setTimeout(() => {
       this.esperaEntrar = undefined;
       this.login();
@@ -255,6 +273,7 @@ export class LoginPage implements OnInit, OnDestroy {
 
   /** One attempt from the form's values. */
   login(): void {
+    this.preloading.release('session');
     this.global.clearEnvironment();
     const { usuario, senha } = this.loginForm.controls;
     this.loginForm.markAllAsTouched();

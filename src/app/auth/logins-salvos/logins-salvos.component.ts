@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, model, output } from '@angular/core';
-import { IonSpinner } from '@ionic/angular';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { LoginSalvo } from '../../core/storage/login-salvo.model';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { Utils } from '../../core/utils/utils';
-import { SharedComponentsModule, WkButtonTheme } from '../../ui-kit';
+import { WkButtonTheme } from '../../ui-kit/themes/wk-button-theme';
+import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
 import { EstadoLogin, LoginsSalvosService } from './logins-salvos.service';
 import { MyFocusDirective } from './my-focus.directive';
 
@@ -18,7 +19,7 @@ export const ESPERA_REMOCAO_MS = 150;
  */
 @Component({
   selector: 'app-logins-salvos',
-  imports: [IonSpinner, MyFocusDirective, SharedComponentsModule],
+  imports: [IonSpinner, MyFocusDirective, WkButtonComponent],
   templateUrl: './logins-salvos.component.html',
   styleUrl: './logins-salvos.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

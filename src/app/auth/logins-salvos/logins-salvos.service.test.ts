@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { phoneWithFakePlugins } from '../../core/device/push-messaging.testing';
 import { SecureCredentialStore } from '../../core/device/secure-credential-store';
 import { HttpUtilService } from '../../core/http/http-util.service';
 import { FirebaseService } from '../../core/push/firebase.service';
@@ -207,5 +208,36 @@ describe('LoginsSalvosService', () => {
       count = service.toqueNoLogo(count);
       expect(service.ler()).toEqual([]);
     });
+  });
+});
+
+describe('removing a saved login on a phone', () => {
+  it('the topics only that login held leave the messaging plugin', async () => {
+    const { providers, calls } = phoneWithFakePlugins('android');
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...provideMemoryStorage(),
+        ...providers,
+        { provide: WkAlertaService, useValue: { atencao: vi.fn() } },
+      ],
+    });
+    const storage = TestBed.inject(LocalStorageService);
+    await storage.load();
+    for (const login of ['joao', 'maria'])
+      storage.addLogLogin(login, 'pw', login, '', 'R', '', '', false, [], true, 0);
+    storage.add('topicospush_JOAO', 'escola,turma_301');
+    storage.add('topicospush_MARIA', 'escola');
+    const service = TestBed.inject(LoginsSalvosService);
+    const http = TestBed.inject(HttpTestingController);
+
+    service.remover(service.ler().find((r) => r.login === 'JOAO')!).subscribe();
+    http.expectOne(`${TestBed.inject(HttpUtilService).API}user/cleartokenfirebase`).flush(null);
+    await new Promise((r) => setTimeout(r));
+
+    expect(calls).toEqual([['unsubscribeFromTopic', { topic: 'turma_301' }]]);
+    expect(storage.get('topicospush_turma_301')).toBe('turma_301');
+    http.verify();
   });
 });

@@ -1,11 +1,19 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, NavController } from '@ionic/angular';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AlunoService } from '../../core/api/aluno.service';
 import { ApiEnvelope, isRecord } from '../../core/http/envelopes.model';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { WkButtonTheme, WkPreloadTheme, SharedComponentsModule } from '../../ui-kit';
+import { WkButtonTheme } from '../../ui-kit/themes/wk-button-theme';
+import { WkPreloadTheme } from '../../ui-kit/themes/wk-preload-theme';
+import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
+import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component';
 import { regraNovaSenha, SENHA_MAX_CARACTERES, tipoRecuperacao } from './recuperacao';
 
 export const LOGIN_OBRIGATORIO = 'Informe seu login de acesso. Ele é obrigatório.';
@@ -40,7 +48,7 @@ function codigoValido(resposta: Partial<ApiEnvelope>): boolean {
  */
 @Component({
   selector: 'app-recuperar-senha',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, SharedComponentsModule],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, WkButtonComponent, WkPreloadComponent],
   templateUrl: './recuperar-senha.page.html',
   styleUrl: './recuperar-senha.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { Observable, Subscription, switchMap } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { EventNames } from '../events/event-names';
 import { EventsService } from '../events/events.service';
 import { Logger } from '../logger';
 import type { ChatCredentials } from '../realtime/chat-credentials.model';
-import { FirebaseAuthService } from '../realtime/firebase-auth.service';
+import { FirebaseAuthService, logarFalha } from '../realtime/firebase-auth.service';
 import { DbSnapshot, RealtimeDatabase, Unsubscribe } from '../realtime/realtime-database';
 import { realtimeErrorCode } from '../realtime/realtime-error';
 import { SessionState } from '../session/session-state';
@@ -56,17 +56,10 @@ export class ChatRequestProvider {
   /** Fetches the shared credentials and signs in with them; failures only reach the log. */
   gatherUserCred(): void {
     this.entrada?.unsubscribe();
-    this.entrada = this.authService
-      .buscarCredenciais()
-      .pipe(
-        switchMap((credenciais) => {
-          this.loginRotativo = credenciais;
-          return this.logar();
-        }),
-      )
-      .subscribe({
-        error: (error: unknown) => Logger.error('Falha no login do chat', realtimeErrorCode(error)),
-      });
+    this.entrada = this.authService.entrarComContaDaEscola().subscribe({
+      next: (credenciais) => (this.loginRotativo = credenciais),
+      error: (error: unknown) => logarFalha(error),
+    });
   }
 
   logar(): Observable<boolean> {

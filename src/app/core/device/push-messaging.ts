@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
-import { PushNotifications } from '@capacitor/push-notifications';
-import { Logger } from '../logger';
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
+import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
+import { Capacitor } from '@capacitor/core';
 
 export type PushPermission = 'granted' | 'denied' | 'prompt';
 
@@ -25,89 +25,91 @@ export abstract class PushMessaging {
   abstract logEvent(name: string, params: Record<string, unknown>): Promise<void>;
 }
 
-/*
- * Topics and analytics need the Firebase messaging and analytics native plugins in the native
- * project (registered as "FirebaseMessaging" and "FirebaseAnalytics"); the token falls back to
- * @capacitor/push-notifications when the messaging plugin is absent.
- */
-interface MessagingBridge {
-  getToken(): Promise<{ token: string }>;
-  subscribeToTopic(options: { topic: string }): Promise<void>;
-  unsubscribeFromTopic(options: { topic: string }): Promise<void>;
+/** What the layer uses of the push-messaging plugin. */
+export type MessagingPlugin = Pick<
+  FirebaseMessagingPlugin,
+  'checkPermissions' | 'requestPermissions' | 'getToken' | 'subscribeToTopic' | 'unsubscribeFromTopic'
+>;
+
+/** What the layer uses of the analytics plugin. */
+export type AnalyticsPlugin = Pick<FirebaseAnalyticsPlugin, 'setCurrentScreen' | 'logEvent'>;
+
+/** How the two native plugins are reached; tests hand in fakes. */
+export interface PushPlugins {
+  messaging(): Promise<MessagingPlugin>;
+  analytics(): Promise<AnalyticsPlugin>;
 }
 
-interface AnalyticsBridge {
-  setCurrentScreen(options: { screenName: string }): Promise<void>;
-  logEvent(options: { name: string; params: Record<string, unknown> }): Promise<void>;
-}
+// Loaded on a phone only, each into its own chunk, so the browser bundles do not carry them.
+const nativePlugins: PushPlugins = {
+  messaging: () => import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging),
+  analytics: () => import('@capacitor-firebase/analytics').then((m) => m.FirebaseAnalytics),
+};
 
 const notAvailable = () => new Error('Push messaging not available');
 
+/**
+ * The push platform's messaging and analytics plugins. The token is the push platform's own on
+ * Android and iOS alike (on iOS the plugin exchanges the phone maker's device token for it).
+ */
 export class CapacitorPushMessaging extends PushMessaging {
-  readonly available = Capacitor.isNativePlatform();
-  private readonly messaging = registerPlugin<MessagingBridge>('FirebaseMessaging');
-  private readonly analytics = registerPlugin<AnalyticsBridge>('FirebaseAnalytics');
+  private messagingPlugin?: Promise<MessagingPlugin>;
+  private analyticsPlugin?: Promise<AnalyticsPlugin>;
+
+  constructor(
+    readonly available = Capacitor.isNativePlatform(),
+    private readonly plugins: PushPlugins = nativePlugins,
+  ) {
+    super();
+  }
 
   ready(): Promise<void> {
     return Promise.resolve();
   }
 
   async checkPermission(): Promise<PushPermission> {
-    if (!this.available) throw notAvailable();
-    return permission((await PushNotifications.checkPermissions()).receive);
+    return permission((await (await this.messaging()).checkPermissions()).receive);
   }
 
   async requestPermission(): Promise<PushPermission> {
-    if (!this.available) throw notAvailable();
-    return permission((await PushNotifications.requestPermissions()).receive);
+    return permission((await (await this.messaging()).requestPermissions()).receive);
   }
 
   async getToken(): Promise<string> {
-    if (!this.available) throw notAvailable();
-    if (Capacitor.isPluginAvailable('FirebaseMessaging')) return (await this.messaging.getToken()).token;
-    return registrationToken();
+    const { token } = await (await this.messaging()).getToken();
+    if (!token) throw new Error('No push token');
+    return token;
   }
 
   async subscribeTopic(topic: string): Promise<void> {
-    if (this.available) await this.messaging.subscribeToTopic({ topic });
+    if (this.available) await (await this.messaging()).subscribeToTopic({ topic });
   }
 
   async unsubscribeTopic(topic: string): Promise<void> {
-    if (this.available) await this.messaging.unsubscribeFromTopic({ topic });
+    if (this.available) await (await this.messaging()).unsubscribeFromTopic({ topic });
   }
 
   async setScreenName(screenName: string): Promise<void> {
-    if (this.available) await this.analytics.setCurrentScreen({ screenName });
+    if (this.available) await (await this.analytics()).setCurrentScreen({ screenName });
   }
 
   async logEvent(name: string, params: Record<string, unknown>): Promise<void> {
-    if (this.available) await this.analytics.logEvent({ name, params });
+    if (this.available) await (await this.analytics()).logEvent({ name, params });
+  }
+
+  /** The messaging plugin; rejects outside the native shell. */
+  private messaging(): Promise<MessagingPlugin> {
+    if (!this.available) return Promise.reject(notAvailable());
+    this.messagingPlugin ??= this.plugins.messaging();
+    return this.messagingPlugin;
+  }
+
+  private analytics(): Promise<AnalyticsPlugin> {
+    this.analyticsPlugin ??= this.plugins.analytics();
+    return this.analyticsPlugin;
   }
 }
 
 function permission(state: string): PushPermission {
   return state === 'granted' || state === 'denied' ? state : 'prompt';
-}
-
-/** The token of one registration with the push service. */
-async function registrationToken(): Promise<string> {
-  return new Promise<string>((resolve, reject) => {
-    const handles: Promise<{ remove: () => Promise<void> }>[] = [];
-    const done = () => handles.forEach((h) => void h.then((x) => x.remove()));
-    handles.push(
-      PushNotifications.addListener('registration', (t) => {
-        done();
-        resolve(t.value);
-      }),
-      PushNotifications.addListener('registrationError', (e) => {
-        done();
-        reject(new Error(e.error));
-      }),
-    );
-    PushNotifications.register().catch((error: unknown) => {
-      done();
-      Logger.error('Falha no registro de push', error instanceof Error ? error.name : typeof error);
-      reject(notAvailable());
-    });
-  });
 }

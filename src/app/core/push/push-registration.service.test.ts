@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../../environments/environment';
 import { DevicePlatform } from '../device/device-platform';
 import { PushMessaging } from '../device/push-messaging';
-import { RecordingPushMessaging } from '../device/push-messaging.testing';
+import { phoneWithFakePlugins, RecordingPushMessaging } from '../device/push-messaging.testing';
 import { AlertaSinoService } from '../alerts/alerta-sino.service';
 import { GlobalService } from '../session/global.service';
 import { LocalStorageService } from '../storage/local-storage.service';
@@ -198,5 +198,46 @@ describe('push registration after a login', () => {
     global.registrarPagina('ComunicadoPage');
     await flush();
     expect(push.calls).toEqual([['setScreenName', 'ComunicadoPage']]);
+  });
+});
+
+describe("push registration on the phone's plugins", () => {
+  const flush = () => new Promise((r) => setTimeout(r));
+
+  it("a login registers the messaging plugin's token and subscribes the topics; screen names reach analytics", async () => {
+    const { providers, calls } = phoneWithFakePlugins('ios', 'fcm-token');
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...provideMemoryStorage(),
+        ...providers,
+        { provide: AlertaService, useValue: { error: vi.fn() } },
+        { provide: AlertaSinoService, useValue: { initAletaSino: vi.fn(), exibealerta: 'N' } },
+      ],
+    });
+    const storage = TestBed.inject(LocalStorageService);
+    const global = TestBed.inject(GlobalService);
+    const http = TestBed.inject(HttpTestingController);
+    storage.add('TOKEN', 'tok');
+    global.login = { login: 'joao' };
+    global.topicospush = ['escola', 'turma'];
+
+    TestBed.inject(PushRegistrationService).initializeFireBaseAndroid();
+    await flush();
+    http.expectOne(`${environment.API}exibeAlerta`).flush({ data: { data: 'N' } });
+    const reg = http.expectOne(`${environment.API}user/registrartokenfirebase`);
+    expect(reg.request.body).toEqual({ token: btoa('fcm-token') });
+    reg.flush({ data: true });
+    global.registrarPagina('ProfilePage');
+    await flush();
+
+    expect(calls).toEqual([
+      ['getToken'],
+      ['subscribeToTopic', { topic: 'escola' }],
+      ['subscribeToTopic', { topic: 'turma' }],
+      ['setCurrentScreen', { screenName: 'ProfilePage' }],
+    ]);
+    http.verify();
   });
 });

@@ -53,6 +53,19 @@ describe('FirebaseAuthService', () => {
     expect(JSON.stringify(logged)).not.toContain(SENHA);
   });
 
+  it('a sign-in under way is shared: the watch and a direct sign-in send one request', async () => {
+    const credenciais: string[] = [];
+    service.entrarComContaDaEscola().subscribe((c) => credenciais.push(c.Email));
+    const signals: number[] = [];
+    service.gatherCredAndLogin().subscribe(() => signals.push(1));
+    await flush();
+    http.expectOne(CREDENCIAIS).flush({ data: { Email: EMAIL, Senha: SENHA } });
+    await flush();
+    expect(credenciais).toEqual([EMAIL]);
+    expect(signals).toEqual([1]);
+    expect(rt.auth.attempts).toEqual([EMAIL]);
+  });
+
   it('already signed in: signals at once and fetches nothing', async () => {
     await rt.auth.signInWithEmail(EMAIL, SENHA);
     const signals: number[] = [];

@@ -1,5 +1,16 @@
 import { inject, Injectable } from '@angular/core';
-import { BehaviorSubject, defer, filter, from, map, Observable, Subscription, take } from 'rxjs';
+import {
+  BehaviorSubject,
+  defer,
+  filter,
+  finalize,
+  from,
+  map,
+  Observable,
+  shareReplay,
+  switchMap,
+  take,
+} from 'rxjs';
 import { ClassicClient } from '../api/classic/classic-client';
 import { Logger } from '../logger';
 import { SessionEnd } from '../session/session-end';
@@ -27,7 +38,8 @@ export class FirebaseAuthService {
   private readonly signedIn = new BehaviorSubject(false);
   private unwatch?: () => void;
   private stateKnown = false;
-  private signingIn?: Subscription;
+  /** The sign-in with the school's account under way, if any. */
+  private entrada?: Observable<ChatCredentials>;
 
   constructor() {
     // The chat account belongs to the session: signed out at its end, and not signed in again
@@ -36,8 +48,7 @@ export class FirebaseAuthService {
       this.unwatch?.();
       this.unwatch = undefined;
       this.stateKnown = false;
-      this.signingIn?.unsubscribe();
-      this.signingIn = undefined;
+      this.entrada = undefined;
       this.signedIn.next(false);
       this.signOut();
     });
@@ -100,22 +111,26 @@ export class FirebaseAuthService {
       .catch((error: unknown) => Logger.error('Falha ao sair do chat', realtimeErrorCode(error)));
   }
 
-  private signInWithSchoolAccount(): void {
-    if (this.signingIn) return;
-    const done = () => (this.signingIn = undefined);
-    this.signingIn = this.buscarCredenciais().subscribe({
-      next: (c) =>
-        this.login({ email: c.Email, password: c.Senha }).subscribe({
-          next: done,
-          error: (error: unknown) => {
-            done();
-            Logger.error('Falha no login do chat', realtimeErrorCode(error));
-          },
-        }),
-      error: () => {
-        done();
-        Logger.error('Falha ao buscar as credenciais do chat');
-      },
-    });
+  /**
+   * Fetches the school's chat credentials and signs in with them; yields the credentials once
+   * signed in. While one attempt is under way every caller shares it, so the shell's start, which
+   * asks from two places, sends one "FirebaseAuth/Email".
+   */
+  entrarComContaDaEscola(): Observable<ChatCredentials> {
+    this.entrada ??= this.buscarCredenciais().pipe(
+      switchMap((c) => this.login({ email: c.Email, password: c.Senha }).pipe(map(() => c))),
+      finalize(() => (this.entrada = undefined)),
+      shareReplay({ bufferSize: 1, refCount: false }),
+    );
+    return this.entrada;
   }
+
+  private signInWithSchoolAccount(): void {
+    this.entrarComContaDaEscola().subscribe({ error: (error: unknown) => logarFalha(error) });
+  }
+}
+
+/** A failed chat sign-in, by its error code only: the credentials never reach the log. */
+export function logarFalha(error: unknown): void {
+  Logger.error('Falha no login do chat', realtimeErrorCode(error));
 }

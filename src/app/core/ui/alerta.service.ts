@@ -1,5 +1,5 @@
-import { inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { inject, Injectable, Injector } from '@angular/core';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { isRecord, isTransportFailure } from '../http/envelopes.model';
@@ -32,12 +32,13 @@ addIcons({ close });
  */
 @Injectable({ providedIn: 'root' })
 export class AlertaService {
-  private readonly toastCtrl = inject(ToastController);
+  private readonly injector = inject(Injector);
 
   /** Shows one toast; resolves once it is on screen. A toast that cannot be shown is not reported. */
   async alert(tipo: TipoAlerta | string, mensagem: string, segundos = 3, _flag?: boolean): Promise<void> {
     try {
-      const toast = await this.toastCtrl.create({
+      const toastCtrl = await this.toastController();
+      const toast = await toastCtrl.create({
         message: mensagem,
         duration: segundos * 1000,
         position: 'top',
@@ -48,6 +49,12 @@ export class AlertaService {
     } catch (error) {
       Logger.debug('Toast não exibido', error);
     }
+  }
+
+  /** Ionic's toasts load with the first one, so the login screen does not fetch them up front. */
+  private async toastController(): Promise<ToastController> {
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    return this.injector.get(ToastController);
   }
 
   success(mensagem: string, segundos = 3, _flag?: boolean): void {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppStoreOpener } from '../device/app-store-opener';
+import { AppStoreOpener, CapacitorAppStoreOpener } from '../device/app-store-opener';
 import { BrowserOpener, CapacitorBrowserOpener } from '../device/browser-opener';
 import { DevicePlatform, PlatformName } from '../device/device-platform';
 import { Logger } from '../logger';
@@ -103,5 +103,55 @@ describe('CapacitorBrowserOpener in a browser', () => {
   it('fails when the browser opened nothing (a blocked window)', async () => {
     vi.spyOn(window, 'open').mockImplementation(() => null);
     await expect(new CapacitorBrowserOpener().open('https://x.com', 'system')).rejects.toThrow();
+  });
+});
+
+describe('the store page through the app launcher', () => {
+  const opener = { open: vi.fn(async () => undefined) };
+
+  /** The store opener of a phone (or a browser), its launcher a fake. */
+  function storePage(platform: 'android' | 'web', launch: () => Promise<{ completed: boolean }>) {
+    const openUrl = vi.fn(launch);
+    opener.open.mockClear();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: BrowserOpener, useValue: opener },
+        {
+          provide: AppStoreOpener,
+          useValue: new CapacitorAppStoreOpener(platform, async () => ({ openUrl })),
+        },
+        { provide: DevicePlatform, useValue: { name: platform, is: (n: string) => n === platform } },
+      ],
+    });
+    return {
+      openUrl,
+      open: () => TestBed.inject(BrowserService).openStorePage(platform, 'https://play/x', 'https://apple/x'),
+    };
+  }
+
+  it.each<[string, 'android' | 'web', () => Promise<{ completed: boolean }>, boolean, boolean]>([
+    ['a phone opens the store app', 'android', async () => ({ completed: true }), true, false],
+    [
+      'a store app that does not open: the web page',
+      'android',
+      async () => ({ completed: false }),
+      true,
+      true,
+    ],
+    [
+      'a launcher that fails: the web page',
+      'android',
+      async () => Promise.reject(new Error('no activity')),
+      true,
+      true,
+    ],
+    ['a browser: the web page, no launcher', 'web', async () => ({ completed: true }), false, true],
+  ])('%s', async (_caso, platform, launch, launched, webPage) => {
+    const { openUrl, open } = storePage(platform, launch);
+    await open();
+    if (launched) expect(openUrl).toHaveBeenCalledWith({ url: `market://details?id=${APP_ID}` });
+    else expect(openUrl).not.toHaveBeenCalled();
+    if (webPage) expect(opener.open).toHaveBeenCalledWith('https://play/x', 'system');
+    else expect(opener.open).not.toHaveBeenCalled();
   });
 });

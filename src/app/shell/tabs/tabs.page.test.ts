@@ -220,7 +220,21 @@ describe('TabsPage', () => {
       fixture.detectChanges();
       expect(labels()).toEqual(['Menu', 'Diário', 'Home', 'Conversas 2', 'Post']);
       expect(page.menus().map((m) => m.urlapp)).toEqual(['ConversasPage', '/tabs/comunicado']);
+      // The counts of this showing are applied again, not asked for again.
+      expect(contagens).not.toHaveBeenCalled();
+    });
+
+    it('a server menu arriving before the first showing asks for its counts once', () => {
+      configurar(guardiao, { avaliou: 'S' });
+      fixture = TestBed.createComponent(TabsPage);
+      page = fixture.componentInstance;
+      fixture.detectChanges();
+      global.setMenuSistema([...guardiao]);
+      fixture.detectChanges();
+      page.ionViewWillEnter();
+      fixture.detectChanges();
       expect(contagens).toHaveBeenCalledTimes(1);
+      expect(labels()).toContain('Comunicados 3');
     });
 
     it('toasts a failing "Chat/chavealuno" and still builds the tabs from storage', () => {
@@ -228,9 +242,28 @@ describe('TabsPage', () => {
       const falha = { erros: [{ msg: 'Chave indisponível' }] };
       chaveAluno.mockReturnValue(throwError(() => falha));
       criar();
+      expect(alertaErro).toHaveBeenCalledTimes(1);
       expect(alertaErro).toHaveBeenCalledWith(falha);
       expect(labels()).toEqual(['Menu', 'Notas', 'Home', 'Chat 3', 'Post']);
       expect(chat.getmyfriends).not.toHaveBeenCalled();
+    });
+
+    it('asks once for the chat key on the first showing, and again on each return', () => {
+      configurar([menuItem('Chat', 'APP_CHATPAGE')], { avaliou: 'S' });
+      criar();
+      expect(chaveAluno).toHaveBeenCalledTimes(1);
+      expect(chat.getmyfriends).toHaveBeenCalledTimes(1);
+      expect(chat.getmyfriends).toHaveBeenCalledWith('FUK-1');
+      expect(storage.get('ULM')).toBe(
+        JSON.stringify({ key: 'FUK-1', displayName: 'Ana', photoURL: 'ana.png' }),
+      );
+      expect(contagens).toHaveBeenCalledTimes(1);
+
+      page.ionViewWillLeave();
+      page.ionViewWillEnter();
+      expect(chaveAluno).toHaveBeenCalledTimes(2);
+      expect(chat.getmyfriends).toHaveBeenCalledTimes(2);
+      expect(contagens).toHaveBeenCalledTimes(2);
     });
   });
 

@@ -13,7 +13,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationBehaviorOptions, NavigationEnd, Router } from '@angular/router';
 import { IonContent, IonMenu, IonRippleEffect, IonTabs, MenuController } from '@ionic/angular';
-import { filter, Subscription } from 'rxjs';
+import { catchError, EMPTY, filter, map, Observable, shareReplay, Subscription } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import { ChatRequestProvider } from '../../core/chat/chat-request.provider';
 import { DevicePlatform } from '../../core/device/device-platform';
@@ -22,6 +22,7 @@ import { EventsService } from '../../core/events/events.service';
 import { Logger } from '../../core/logger';
 import { MenuIds } from '../../core/menu/menu-ids';
 import { MenuService } from '../../core/menu/menu.service';
+import { StagedPreloading } from '../../core/nav/staged-preloading';
 import { avaliacaoPendente } from '../../core/rating/avaliacao-datas';
 import { GlobalService } from '../../core/session/global.service';
 import { LogoutService } from '../../core/session/logout.service';
@@ -96,6 +97,8 @@ export class TabsPage implements OnDestroy {
   private readonly menuService = inject(MenuService);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly preloading = inject(StagedPreloading);
+  private cancelarPreload: () => void = () => undefined;
 
   protected readonly sideMenuId = SIDE_MENU_ID;
   protected readonly contentId = `tabs-conteudo-${++shellCount}`;
@@ -136,6 +139,11 @@ export class TabsPage implements OnDestroy {
   private ratingTimer?: ReturnType<typeof setTimeout>;
   private homeReturnTimer?: ReturnType<typeof setTimeout>;
   private readonly stopOnLogout: () => void;
+  /** The VD11 counts of the current showing once they arrived, and whether they were asked for. */
+  private contagensVd11?: NotificacaoNumeroVd11;
+  private contagensPedidas = false;
+  /** The chat key reply of the current showing (see chaveDoUsuario). */
+  private chaveDaExibicao?: Observable<unknown>;
   /** The version of the session menu the tabs were built from. */
   private menuLido = -1;
 
@@ -174,22 +182,38 @@ export class TabsPage implements OnDestroy {
         this.host.nativeElement.querySelector<HTMLElement>(`#${HOME_FAB_ID}`)?.click();
       }, HOME_RETURN_DELAY_MS);
     }
-    this.setUserFirebaseKey();
-    this.montarAbas();
+    // The first showing reads the chat key that creation asked for; later ones ask again.
+    if (this.chaveDaExibicao) this.escolherAbas();
+    else {
+      this.setUserFirebaseKey();
+      this.montarAbas();
+    }
     this.listenTabChange();
     this.loadMatricula();
     this.loadMenu();
     this.setCanSwipperMenu();
-    this.buscarNotificacoesParaAbas();
+    // A server menu that arrived since creation may already have asked for this showing's counts.
+    this.contagensDaExibicao();
     this.listenBadgeEvents();
   }
 
+  /** Shown: the feature routes are fetched once the browser is idle. */
+  ionViewDidEnter(): void {
+    this.cancelarPreload();
+    this.cancelarPreload = this.preloading.releaseWhenIdle('features');
+  }
+
   ionViewWillLeave(): void {
+    // The next showing asks again.
+    this.chaveDaExibicao = undefined;
+    this.contagensVd11 = undefined;
+    this.contagensPedidas = false;
     this.badgeEvents.unsubscribe();
     this.badgeEvents = new Subscription();
   }
 
   ngOnDestroy(): void {
+    this.cancelarPreload();
     this.stopTimers();
     this.stopOnLogout();
     this.badgeEvents.unsubscribe();
@@ -249,19 +273,27 @@ export class TabsPage implements OnDestroy {
 
   buscarNotificacoesParaAbas(): void {
     if (!this.global.getUsuarioIdVd11()) return;
+    this.contagensPedidas = true;
     this.vd11Service
       .getNumeroNotificacoes()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          const data: NotificacaoNumeroVd11 = reply.data ?? {};
-          for (const { campo, root } of VD11_BADGES) {
-            const count = data[campo];
-            if (count) this.atualizarBadgeTab(root, count);
-          }
+          this.contagensVd11 = reply.data ?? {};
+          this.aplicarContagens(this.contagensVd11);
         },
-        error: (error: unknown) => Logger.error('Erro ao buscar notificações para abas:', error),
+        error: (error: unknown) => {
+          this.contagensPedidas = false;
+          Logger.error('Erro ao buscar notificações para abas:', error);
+        },
       });
+  }
+
+  private aplicarContagens(data: NotificacaoNumeroVd11): void {
+    for (const { campo, root } of VD11_BADGES) {
+      const count = data[campo];
+      if (count) this.atualizarBadgeTab(root, count);
+    }
   }
 
   atualizarBadgeTab(root: string, count: number | string): void {
@@ -283,30 +315,35 @@ export class TabsPage implements OnDestroy {
   // Chat identity and chat badge
 
   setUserFirebaseKey(): void {
-    this.alunoService
-      .getChaveUsuarioLogado()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          const usuario = this.guardarChave(reply.data);
-          if (!usuario) return;
-          this.usuarioLogado = usuario;
-          this.localStorage.add(StorageKeys.CHAT_USER, JSON.stringify(usuario));
-        },
-        error: (error: unknown) => this.alerta.error(error),
-      });
+    this.chaveDoUsuario().subscribe((data) => {
+      const usuario = this.guardarChave(data);
+      if (!usuario) return;
+      this.usuarioLogado = usuario;
+      this.localStorage.add(StorageKeys.CHAT_USER, JSON.stringify(usuario));
+    });
   }
 
   getUnreadMessages(): void {
-    this.alunoService
-      .getChaveUsuarioLogado()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (this.guardarChave(reply.data)) this.countUnreadMessages();
-        },
-        error: (error: unknown) => this.alerta.error(error),
-      });
+    this.chaveDoUsuario().subscribe((data) => {
+      if (this.guardarChave(data)) this.countUnreadMessages();
+    });
+  }
+
+  /**
+   * "Chat/chavealuno" of this showing, one request read by both callers above: a failure is
+   * toasted once, and the tabs stay as built from the stored values.
+   */
+  private chaveDoUsuario(): Observable<unknown> {
+    this.chaveDaExibicao ??= this.alunoService.getChaveUsuarioLogado().pipe(
+      map((reply) => reply.data),
+      catchError((error: unknown) => {
+        this.alerta.error(error);
+        return EMPTY;
+      }),
+      takeUntilDestroyed(this.destroyRef),
+      shareReplay(1),
+    );
+    return this.chaveDaExibicao;
   }
 
   /** (Re)starts the inbox listener of the stored chat key; one "friends" handler for the shell's life. */
@@ -416,7 +453,13 @@ export class TabsPage implements OnDestroy {
   private onMenuReplaced(): void {
     this.escolherAbas();
     this.montarMenuLateral();
-    this.buscarNotificacoesParaAbas();
+    this.contagensDaExibicao();
+  }
+
+  /** A rebuilt bar gets this showing's counts: those it has, the reply under way, or a new request. */
+  private contagensDaExibicao(): void {
+    if (this.contagensVd11) this.aplicarContagens(this.contagensVd11);
+    else if (!this.contagensPedidas) this.buscarNotificacoesParaAbas();
   }
 
   private guardarChave(data: unknown): UsuarioChat | undefined {

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { PRELOAD_WITH_SESSION } from '../../core/nav/staged-preloading';
 
 /** The tab shell's children, each loaded on first use; none for the empty path. */
 export const tabRoutes: Routes = [
@@ -8,13 +9,19 @@ export const tabRoutes: Routes = [
   },
   {
     path: 'AlunoAulasPage',
+    data: PRELOAD_WITH_SESSION,
     loadComponent: () => import('../../diary/aluno-aulas/aluno-aulas.page').then((m) => m.AlunoAulasPage),
   },
   {
     path: 'home',
     loadComponent: () => import('../../grades/notas-home/notas-home.page').then((m) => m.NotasHomePage),
   },
-  { path: 'homePage', loadComponent: () => import('../home/home.page').then((m) => m.HomePage) },
+  // The landing tabs (guardians and students, teachers) come with the shell.
+  {
+    path: 'homePage',
+    data: PRELOAD_WITH_SESSION,
+    loadComponent: () => import('../home/home.page').then((m) => m.HomePage),
+  },
   {
     path: 'ComunicadosPage',
     loadComponent: () =>
