@@ -22,6 +22,14 @@ export const sessionRoutes: Routes = [
         loadComponent: () => import('./shell/tabs/tabs.page').then((m) => m.TabsPage),
         children: tabRoutes,
       },
+      // One VD11 announcement, opened from the announcement list by its id.
+      {
+        path: 'comunicados/:id',
+        loadComponent: () =>
+          import('./announcements/comunicado-detalhe/comunicado-detalhe.page').then(
+            (m) => m.ComunicadoDetalhePage,
+          ),
+      },
       // The task page, opened with page data {item} by the home page's tasks and calendar and by the alerts.
       {
         path: 'TarefaDetalhe',

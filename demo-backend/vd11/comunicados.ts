@@ -1,0 +1,120 @@
+/**
+ * VD11 announcements: the user's list ("comunicado/paginainicial", with the user's seen flag and
+ * form state), the tags ("etiqueta") and the seen mark, which lowers the announcement count of
+ * "notificacao/numero". Data: data/vd11-comunicados.ts (tenant keys "vd11Comunicados",
+ * "vd11Etiquetas"; the users' form answers under "vd11FormularioRespostas").
+ */
+import type { FastifyRequest } from 'fastify';
+import type { DemoContext } from '../core/context';
+import { requireFields } from '../core/context';
+import type { DemoFeature } from '../core/types';
+import {
+  seedVd11Comunicados,
+  seedVd11Etiquetas,
+  type StoredComunicado,
+  type StoredEtiqueta,
+  type StoredFormularioResposta,
+} from '../data/vd11-comunicados';
+import { vd11Auth, type Vd11Auth } from './auth';
+import { fail, listPage, ok } from './filter';
+import type { Vd11NotificacaoNumero } from './users';
+
+export interface ComunicadosData {
+  comunicados: StoredComunicado[];
+  etiquetas: StoredEtiqueta[];
+  respostas: StoredFormularioResposta[];
+}
+
+export function comunicadosData(ctx: DemoContext, req: FastifyRequest): ComunicadosData {
+  const db = ctx.tenant(req).db;
+  return {
+    comunicados: (db['vd11Comunicados'] ??= []) as StoredComunicado[],
+    etiquetas: (db['vd11Etiquetas'] ??= []) as StoredEtiqueta[],
+    respostas: (db['vd11FormularioRespostas'] ??= []) as StoredFormularioResposta[],
+  };
+}
+
+/** The announcements addressed to the user in the session's school. */
+export function comunicadosDoUsuario(data: ComunicadosData, auth: Vd11Auth): StoredComunicado[] {
+  return data.comunicados.filter(
+    (c) => c.dominio === auth.session.dominio && c.destinatarios.includes(auth.user.id),
+  );
+}
+
+/** The row as the API answers it, with the viewer's own flags. */
+export function comunicadoRow(c: StoredComunicado, auth: Vd11Auth, data: ComunicadosData) {
+  const remetente = auth.users.find((u) => u.id === c.usuarioId);
+  const { enquete, formulario, etiquetaIds, destinatarios: _d, vistoPor, dominio: _dom, ...rest } = c;
+  const resposta = formulario ? respostaDoUsuario(auth, formulario.formularioId, data) : undefined;
+  return {
+    ...rest,
+    usuarioNome: remetente?.nome ?? null,
+    usuarioFoto: remetente?.foto ?? null,
+    usuario: remetente ? { nome: remetente.nome, foto: remetente.foto } : null,
+    visto: vistoPor.includes(auth.user.id),
+    arquivos: c.arquivos ?? [],
+    etiquetas: data.etiquetas.filter((e) => etiquetaIds.includes(e.id)).map(({ dominio: _, ...e }) => e),
+    comunicadoEnquete: enquete ? { titulo: enquete.titulo, dataLimite: enquete.dataLimite } : null,
+    comunicadoFormulario: formulario ?? null,
+    formularioRespondido: !!resposta,
+    dataFormularioResposta: resposta ?? null,
+  };
+}
+
+/** When the user last answered the form, if ever. */
+function respostaDoUsuario(auth: Vd11Auth, formularioId: number, data: ComunicadosData): string | undefined {
+  return data.respostas
+    .filter((r) => r.usuarioId === auth.user.id && r.formularioId === formularioId)
+    .map((r) => r.dataCriacao)
+    .sort()
+    .pop();
+}
+
+const feature: DemoFeature = {
+  seed: () => ({
+    vd11Comunicados: seedVd11Comunicados(),
+    vd11Etiquetas: seedVd11Etiquetas(),
+  }),
+  routes: (app, ctx) => {
+    app.get('/comunicado/paginainicial', async (req, reply) => {
+      const auth = vd11Auth(ctx, req, reply);
+      if (!auth) return reply;
+      const data = comunicadosData(ctx, req);
+      const rows = comunicadosDoUsuario(data, auth).map((c) => comunicadoRow(c, auth, data));
+      const page = listPage(req, reply, rows, {
+        defaultPageSize: 10,
+        defaultOrder: 'dataCriacao desc',
+        virtual: { etiquetaid: (r) => (r as (typeof rows)[number]).etiquetas.map((e) => e.id) },
+      });
+      return page ? ok(page) : reply;
+    });
+
+    app.get('/etiqueta', async (req, reply) => {
+      const auth = vd11Auth(ctx, req, reply);
+      if (!auth) return reply;
+      const rows = comunicadosData(ctx, req)
+        .etiquetas.filter((e) => e.dominio === auth.session.dominio)
+        .map(({ dominio: _, ...e }) => e);
+      const page = listPage(req, reply, rows, { defaultPageSize: 10, defaultOrder: 'nome asc' });
+      return page ? ok(page) : reply;
+    });
+
+    app.put('/comunicado/destinatario/visto', async (req, reply) => {
+      const auth = vd11Auth(ctx, req, reply);
+      if (!auth) return reply;
+      if (!requireFields(req.body, ['comunicadoId'], reply)) return reply;
+      const id = Number(req.body['comunicadoId']);
+      const comunicado = comunicadosDoUsuario(comunicadosData(ctx, req), auth).find((c) => c.id === id);
+      if (!comunicado) return fail(reply, 404, 'Comunicado não encontrado para o usuário.');
+      if (!comunicado.vistoPor.includes(auth.user.id)) {
+        comunicado.vistoPor.push(auth.user.id);
+        const contagens = ctx.db<Record<string, Vd11NotificacaoNumero> | undefined>(req, 'vd11Notificacoes');
+        const minha = contagens?.[String(auth.user.id)];
+        if (minha) minha.comunicado = Math.max(0, minha.comunicado - 1);
+      }
+      return ok(null, 'Comunicado visualizado.');
+    });
+  },
+};
+
+export default feature;
