@@ -15,14 +15,10 @@ import {
   rolarAteOFim,
   scrollDesligado,
   seedComunicados,
+  TAGS,
   toast,
   VISTO,
 } from './comunicados';
-
-const TAGS = [
-  { id: 'a1', dominio: 'escola-demo', nome: 'Provas', corFundo: '#FDECEA', corFonte: '#C62828' },
-  { id: 'b2', dominio: 'escola-demo', nome: 'Eventos', corFundo: '#E3F2FD', corFonte: '#1565C0' },
-];
 
 test.describe('announcement list', () => {
   test('first page: the request, the rows and the end of paging', async ({ page, demo }) => {

@@ -8,6 +8,12 @@ export const VISTO = '/api/v1/comunicado/destinatario/visto';
 /** Joao's VD11 user, the guardian the journeys log in as. */
 export const JOAO_VD11 = 7001;
 
+/** Two tags whose ids show in the filter terms. */
+export const TAGS = [
+  { id: 'a1', dominio: 'escola-demo', nome: 'Provas', corFundo: '#FDECEA', corFonte: '#C62828' },
+  { id: 'b2', dominio: 'escola-demo', nome: 'Eventos', corFundo: '#E3F2FD', corFonte: '#1565C0' },
+];
+
 /** An announcement as the demo back end stores it, addressed to João and unseen. */
 export function comunicado(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
   const dia = new Date(Date.UTC(2024, 2, 1, 15) - id * 3600_000).toISOString();

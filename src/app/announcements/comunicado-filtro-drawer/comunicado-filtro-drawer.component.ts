@@ -7,9 +7,10 @@ import {
   Input,
   OnInit,
   signal,
+  ViewEncapsulation,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonCheckbox, IonContent, ModalController } from '@ionic/angular';
+import { IonCheckbox, ModalController } from '@ionic/angular';
 import { map, Observable } from 'rxjs';
 import { Identificador } from '../../core/session/session.model';
 import { allOf, filterText, group, term } from '../../core/vd11/vd11-query';
@@ -28,6 +29,9 @@ import {
   tipoAnexoId,
 } from '../comunicados/comunicados-filtro';
 
+/** Style class of the sheet: as tall as its content (see the stylesheet). */
+export const CLASSE_SHEET = 'comunicado-filtro-sheet';
+
 /** The role the list applies; every other way of closing changes nothing. */
 export const ROLE_APLICAR = 'aplicar';
 
@@ -45,10 +49,12 @@ export interface FiltroDrawerResultado {
  */
 @Component({
   selector: 'app-comunicado-filtro-drawer',
-  imports: [IonContent, IonCheckbox, FormsSharedModule, VdFormControlsModule],
+  imports: [IonCheckbox, FormsSharedModule, VdFormControlsModule],
   templateUrl: './comunicado-filtro-drawer.component.html',
   styleUrl: './comunicado-filtro-drawer.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The sheet's height rules must reach the modal element, outside this view.
+  encapsulation: ViewEncapsulation.None,
 })
 export class ComunicadoFiltroDrawerComponent implements OnInit {
   private readonly comunicadosService = inject(ComunicadosService);

@@ -33,6 +33,7 @@ import { AlertaService } from '../../core/ui/alerta.service';
 import { SharedComponentsModule } from '../../ui-kit';
 import { ComunicadoAnexoLabelComponent } from '../comunicado-anexo-label/comunicado-anexo-label.component';
 import {
+  CLASSE_SHEET,
   ComunicadoFiltroDrawerComponent,
   FiltroDrawerResultado,
   ROLE_APLICAR,
@@ -175,11 +176,11 @@ export class ComunicadosPage implements OnInit, OnDestroy {
     const sheet = await this.modalCtrl.create({
       component: ComunicadoFiltroDrawerComponent,
       componentProps: { filtrosAtuais: this.filtrosAvancados() },
-      breakpoints: [0, 0.9],
-      initialBreakpoint: 0.9,
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
       handle: true,
       backdropDismiss: true,
-      cssClass: 'comunicado-filtro-sheet',
+      cssClass: CLASSE_SHEET,
     });
     await sheet.present();
     const { data, role } = await sheet.onDidDismiss<FiltroDrawerResultado>();
@@ -233,7 +234,7 @@ export class ComunicadosPage implements OnInit, OnDestroy {
   }
 
   private fimDaCarga(): void {
-    this.eventoDaCarga?.target.complete();
+    void this.eventoDaCarga?.target.complete();
     this.eventoDaCarga = undefined;
     this.carga = undefined;
     this.loading.set(false);
