@@ -4,6 +4,7 @@
  * seeding day. The unseen counts match "vd11Notificacoes" of vd11/users.ts: two for João (7001),
  * one each for Maria (7003) and Ana (7005).
  */
+import type { StoredAtendimento } from './vd11-helpdesk';
 import { VD11_DEMO_DOMAIN } from './vd11-users';
 
 export interface StoredEtiqueta {
@@ -63,6 +64,8 @@ export interface StoredComunicado {
 export interface StoredFormularioResposta {
   id: number;
   formularioId: number;
+  /** The announcement's link to the form it was answered through; null when answered elsewhere. */
+  comunicadoFormularioId: number | null;
   usuarioId: number;
   dataCriacao: string;
   respostas: { formularioPerguntaId: number; resposta: unknown }[];
@@ -161,7 +164,7 @@ export function seedVd11Comunicados(): StoredComunicado[] {
       etiquetaIds: [11],
       enquete: {
         titulo: 'Você comparecerá à reunião?',
-        dataLimite: diasAtras(-20, 23),
+        dataLimite: diasAtras(29, 23),
         opcoes: [
           { id: 901, opcao: 'Sim, presencialmente', usuarios: [{ id: ANA, dataResposta: diasAtras(31) }] },
           { id: 902, opcao: 'Sim, on-line', usuarios: [] },
@@ -191,6 +194,7 @@ export function seedVd11Comunicados(): StoredComunicado[] {
     ),
     c(19, BEATRIZ, 'Feira de ciências', '<p>Os trabalhos serão apresentados no pátio.</p>', {
       etiquetaIds: [11],
+      imagemComunicado: { url: media('feira-de-ciencias.svg') },
     }),
     c(17, SECRETARIA, 'Rematrícula', '<p>O prazo de rematrícula vai até o fim do mês.</p>', {
       etiquetaIds: [13, 15],
@@ -266,5 +270,60 @@ export function seedVd11Comunicados(): StoredComunicado[] {
       destinatarios: [],
       vistoPor: [],
     }),
+  ];
+}
+
+/** Ids of the announcements above that have a comment channel. */
+export const COMUNICADOS_COM_COMENTARIOS = [507, 508, 516, 522, 524];
+
+/** The comment channel of each announcement with comments: a chat of the "Comunicados" channel. */
+export function seedComunicadoAtendimentos(): StoredAtendimento[] {
+  const comunicados = seedVd11Comunicados();
+  return COMUNICADOS_COM_COMENTARIOS.map((comunicadoId, i) => {
+    const c = comunicados.find((x) => x.id === comunicadoId)!;
+    return {
+      id: 801 + i,
+      dominio: c.dominio,
+      codigo: 8001 + i,
+      titulo: c.titulo,
+      descricao: null,
+      formato: 'Chat',
+      canalId: 5,
+      solicitanteId: c.usuarioId,
+      atendenteId: null,
+      alunoId: null,
+      grupoSolicitanteId: null,
+      categoriaId: null,
+      statusId: 2,
+      avaliacao: null,
+      avaliacaoNota: 0,
+      origem: 'Plataforma',
+      comunicadoId,
+      dataCriacao: c.dataCriacao,
+      dataAtualizacao: c.dataCriacao,
+      dataConclusao: null,
+    };
+  });
+}
+
+/** Answers already given: João answered the trip authorisation, and the survey on the portal. */
+export function seedVd11FormularioRespostas(): StoredFormularioResposta[] {
+  return [
+    {
+      id: 1,
+      formularioId: 301,
+      comunicadoFormularioId: 401,
+      usuarioId: JOAO,
+      dataCriacao: diasAtras(20, 19),
+      respostas: [],
+    },
+    {
+      id: 2,
+      formularioId: 302,
+      comunicadoFormularioId: null,
+      usuarioId: JOAO,
+      dataCriacao: diasAtras(12, 20),
+      respostas: [],
+    },
   ];
 }

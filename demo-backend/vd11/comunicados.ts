@@ -11,12 +11,13 @@ import type { DemoFeature } from '../core/types';
 import {
   seedVd11Comunicados,
   seedVd11Etiquetas,
+  seedVd11FormularioRespostas,
   type StoredComunicado,
   type StoredEtiqueta,
   type StoredFormularioResposta,
 } from '../data/vd11-comunicados';
 import { vd11Auth, type Vd11Auth } from './auth';
-import { fail, listPage, ok } from './filter';
+import { fail, listPage, ok, queryParam } from './filter';
 import type { Vd11NotificacaoNumero } from './users';
 
 export interface ComunicadosData {
@@ -45,7 +46,7 @@ export function comunicadosDoUsuario(data: ComunicadosData, auth: Vd11Auth): Sto
 export function comunicadoRow(c: StoredComunicado, auth: Vd11Auth, data: ComunicadosData) {
   const remetente = auth.users.find((u) => u.id === c.usuarioId);
   const { enquete, formulario, etiquetaIds, destinatarios: _d, vistoPor, dominio: _dom, ...rest } = c;
-  const resposta = formulario ? respostaDoUsuario(auth, formulario.formularioId, data) : undefined;
+  const resposta = formulario ? respostaDoUsuario(auth, formulario.id, data) : undefined;
   return {
     ...rest,
     usuarioNome: remetente?.nome ?? null,
@@ -61,19 +62,36 @@ export function comunicadoRow(c: StoredComunicado, auth: Vd11Auth, data: Comunic
   };
 }
 
-/** When the user last answered the form, if ever. */
-function respostaDoUsuario(auth: Vd11Auth, formularioId: number, data: ComunicadosData): string | undefined {
+/** When the user last answered the form through this announcement's link, if ever. */
+function respostaDoUsuario(
+  auth: Vd11Auth,
+  comunicadoFormularioId: number,
+  data: ComunicadosData,
+): string | undefined {
   return data.respostas
-    .filter((r) => r.usuarioId === auth.user.id && r.formularioId === formularioId)
+    .filter((r) => r.usuarioId === auth.user.id && r.comunicadoFormularioId === comunicadoFormularioId)
     .map((r) => r.dataCriacao)
     .sort()
     .pop();
+}
+
+/** The poll as its dashboard answers it: options in order, and who chose each. */
+function dashboardRow(c: StoredComunicado) {
+  const enquete = c.enquete!;
+  return {
+    comunicadoId: c.id,
+    titulo: enquete.titulo,
+    dataLimite: enquete.dataLimite,
+    opcoes: enquete.opcoes.map((o) => ({ opcao: o.opcao })),
+    respostas: enquete.opcoes.map((o) => ({ id: o.id, opcao: o.opcao, usuarios: o.usuarios })),
+  };
 }
 
 const feature: DemoFeature = {
   seed: () => ({
     vd11Comunicados: seedVd11Comunicados(),
     vd11Etiquetas: seedVd11Etiquetas(),
+    vd11FormularioRespostas: seedVd11FormularioRespostas(),
   }),
   routes: (app, ctx) => {
     app.get('/comunicado/paginainicial', async (req, reply) => {
@@ -96,6 +114,55 @@ const feature: DemoFeature = {
         .etiquetas.filter((e) => e.dominio === auth.session.dominio)
         .map(({ dominio: _, ...e }) => e);
       const page = listPage(req, reply, rows, { defaultPageSize: 10, defaultOrder: 'nome asc' });
+      return page ? ok(page) : reply;
+    });
+
+    app.get('/comunicado/enquete/dashboard', async (req, reply) => {
+      const auth = vd11Auth(ctx, req, reply);
+      if (!auth) return reply;
+      const id = Number(queryParam(req, 'ComunicadoId'));
+      if (!Number.isInteger(id)) return fail(reply, 400, 'ComunicadoId é obrigatório.');
+      const c = comunicadosDoUsuario(comunicadosData(ctx, req), auth).find((x) => x.id === id);
+      if (!c) return fail(reply, 404, 'Comunicado não encontrado para o usuário.');
+      const items = c.enquete ? [dashboardRow(c)] : [];
+      return ok({ items, totalItems: items.length });
+    });
+
+    app.post('/comunicado/enquete/resposta', async (req, reply) => {
+      const auth = vd11Auth(ctx, req, reply);
+      if (!auth) return reply;
+      if (!requireFields(req.body, ['opcaoId'], reply)) return reply;
+      const opcaoId = Number(req.body['opcaoId']);
+      const c = comunicadosDoUsuario(comunicadosData(ctx, req), auth).find((x) =>
+        x.enquete?.opcoes.some((o) => o.id === opcaoId),
+      );
+      if (!c) return fail(reply, 404, 'Opção de enquete não encontrada.');
+      const enquete = c.enquete!;
+      if (Date.parse(enquete.dataLimite) < Date.now()) return fail(reply, 400, 'O prazo da enquete expirou.');
+      // One choice per user: an answer replaces the earlier one.
+      for (const o of enquete.opcoes) o.usuarios = o.usuarios.filter((u) => u.id !== auth.user.id);
+      enquete.opcoes
+        .find((o) => o.id === opcaoId)!
+        .usuarios.push({ id: auth.user.id, dataResposta: new Date().toISOString() });
+      return ok(null, 'Resposta registrada.');
+    });
+
+    app.get('/formularioresposta', async (req, reply) => {
+      const auth = vd11Auth(ctx, req, reply);
+      if (!auth) return reply;
+      const rows = comunicadosData(ctx, req)
+        .respostas.filter((r) => r.usuarioId === auth.user.id)
+        .map((r) => ({
+          id: r.id,
+          formularioId: r.formularioId,
+          comunicadoFormularioId: r.comunicadoFormularioId,
+          dataCriacao: r.dataCriacao,
+          formularioRespostaPerguntas: r.respostas.map((x) => ({
+            formularioPergunta: { id: x.formularioPerguntaId },
+            resposta: x.resposta,
+          })),
+        }));
+      const page = listPage(req, reply, rows, { defaultPageSize: 10, defaultOrder: 'dataCriacao desc' });
       return page ? ok(page) : reply;
     });
 

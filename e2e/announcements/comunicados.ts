@@ -109,3 +109,17 @@ export function scrollDesligado(page: Page): Promise<boolean> {
     .locator('ion-infinite-scroll')
     .evaluate((el) => (el as unknown as { disabled: boolean }).disabled);
 }
+
+/**
+ * Opens an address inside the running app (a reload would end the session), with a navigation
+ * state as the app's own links hand over.
+ */
+export async function irPara(page: Page, url: string, state: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate(
+    ([u, s]) => {
+      history.pushState(s, '', u as string);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: s }));
+    },
+    [url, state] as const,
+  );
+}

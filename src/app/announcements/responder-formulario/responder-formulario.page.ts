@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 
-/** One announcement, opened by its id. */
+/** The form of an announcement, opened by the form's id. */
 @Component({
-  selector: 'app-comunicado-detalhe',
+  selector: 'app-responder-formulario',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
   template: `
     <ion-header>
@@ -16,13 +15,11 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar 
             icon="assets/svgs/seta-curva-esquerda.svg"
           />
         </ion-buttons>
-        <ion-title>Comunicado</ion-title>
+        <ion-title>Formulário</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding" [attr.data-id]="id" />
+    <ion-content />
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ComunicadoDetalhePage {
-  protected readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id');
-}
+export class ResponderFormularioPage {}
