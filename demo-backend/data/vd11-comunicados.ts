@@ -4,7 +4,7 @@
  * seeding day. The unseen counts match "vd11Notificacoes" of vd11/users.ts: two for João (7001),
  * one each for Maria (7003) and Ana (7005).
  */
-import type { StoredAtendimento } from './vd11-helpdesk';
+import type { StoredAtendimento, StoredMensagem } from './vd11-helpdesk';
 import { VD11_DEMO_DOMAIN } from './vd11-users';
 
 export interface StoredEtiqueta {
@@ -325,5 +325,65 @@ export function seedVd11FormularioRespostas(): StoredFormularioResposta[] {
       dataCriacao: diasAtras(12, 20),
       respostas: [],
     },
+  ];
+}
+
+/** Comments and replies on the channels above (ids from 6001). */
+export function seedComentariosComunicados(): StoredMensagem[] {
+  let next = 6001;
+  const m = (
+    atendimentoId: number,
+    remetenteId: number,
+    dias: number,
+    hora: number,
+    extra: Partial<StoredMensagem>,
+  ): StoredMensagem => ({
+    id: next++,
+    atendimentoId,
+    remetenteId,
+    texto: null,
+    tipoMensagem: 'Texto',
+    visibilidade: 'Publica',
+    contexto: 'Public',
+    dataEnvio: diasAtras(dias, hora),
+    arquivoUrl: null,
+    arquivoNome: null,
+    arquivoTamanho: null,
+    miniaturaUrl: null,
+    respostaMensagemId: null,
+    lidaPor: [],
+    ...extra,
+  });
+  const reuniao = 801;
+  const provas = 802;
+  const festa = 803;
+  const redacao = 804;
+  return [
+    m(reuniao, ANA, 31, 19, { texto: 'Posso levar meu filho à reunião?' }),
+    m(reuniao, COORDENACAO, 31, 20, {
+      texto: 'Pode sim, haverá recreação para as crianças.',
+      respostaMensagemId: 6001,
+    }),
+    m(reuniao, JOAO, 30, 8, { texto: 'Estarei presente.' }),
+    m(provas, CARLOS, 27, 10, {
+      texto: null,
+      tipoMensagem: 'Documento',
+      arquivoUrl: media('calendario-de-provas.pdf'),
+      arquivoNome: 'calendario-de-provas.pdf',
+      arquivoTamanho: 764,
+    }),
+    m(provas, MARIA, 26, 18, { texto: 'A prova de sexta inclui frações?' }),
+    m(provas, CARLOS, 26, 19, { texto: 'Sim, frações e decimais.', respostaMensagemId: 6005 }),
+    m(festa, BEATRIZ, 8, 9, { texto: 'Lembrem de trazer os pratos até as 8h.' }),
+    m(festa, JOAO, 8, 12, { texto: 'Vamos levar pamonha!' }),
+    m(festa, ANA, 8, 13, { texto: 'Que delícia!', respostaMensagemId: 6008 }),
+    m(festa, BEATRIZ, 8, 14, { texto: 'Obrigada, João!', respostaMensagemId: 6008 }),
+    m(festa, ANA, 7, 10, {
+      tipoMensagem: 'Imagem',
+      arquivoUrl: media('bandeirinhas.svg'),
+      arquivoNome: 'bandeirinhas.svg',
+      arquivoTamanho: 744,
+    }),
+    m(redacao, BEATRIZ, 1, 11, { texto: 'Os textos devem ter até 30 linhas.' }),
   ];
 }

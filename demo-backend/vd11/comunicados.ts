@@ -18,6 +18,7 @@ import {
 } from '../data/vd11-comunicados';
 import { vd11Auth, type Vd11Auth } from './auth';
 import { fail, listPage, ok, queryParam } from './filter';
+import { canSee, expandMensagem, helpdeskData } from './helpdesk';
 import type { Vd11NotificacaoNumero } from './users';
 
 export interface ComunicadosData {
@@ -164,6 +165,57 @@ const feature: DemoFeature = {
         }));
       const page = listPage(req, reply, rows, { defaultPageSize: 10, defaultOrder: 'dataCriacao desc' });
       return page ? ok(page) : reply;
+    });
+
+    // The replies of a comment: the first item is the comment, carrying them in `respostas`.
+    app.get('/mensagem/:id/respostas', async (req, reply) => {
+      const auth = vd11Auth(ctx, req, reply);
+      if (!auth) return reply;
+      const data = helpdeskData(ctx, req);
+      const id = Number((req.params as { id: string }).id);
+      const comentario = data.mensagens.find((m) => m.id === id);
+      const atendimento = comentario && data.atendimentos.find((a) => a.id === comentario.atendimentoId);
+      if (!comentario || !atendimento || !canSee(atendimento, auth, data.canais, data.comunicados)) {
+        return fail(reply, 404, 'Mensagem não encontrada.');
+      }
+      const respostas = data.mensagens
+        .filter((m) => m.respostaMensagemId === id)
+        .map((m) => {
+          const autor = auth.users.find((u) => u.id === m.remetenteId);
+          return {
+            id: m.id,
+            remetenteId: m.remetenteId,
+            nome: autor?.nome ?? null,
+            foto: autor?.foto ?? null,
+            mensagem: m.texto,
+            tipoMensagem: m.tipoMensagem,
+            anexo: m.arquivoUrl,
+            tamanho: m.arquivoTamanho,
+            dataCriacao: m.dataEnvio,
+          };
+        });
+      return ok({
+        items: [{ ...expandMensagem(comentario, auth, data.mensagens), respostas }],
+        totalItems: 1,
+      });
+    });
+
+    // Only the author deletes an entry; a comment's replies go with it.
+    app.delete('/mensagem/:id', async (req, reply) => {
+      const auth = vd11Auth(ctx, req, reply);
+      if (!auth) return reply;
+      const data = helpdeskData(ctx, req);
+      const id = Number((req.params as { id: string }).id);
+      const mensagem = data.mensagens.find((m) => m.id === id);
+      const atendimento = mensagem && data.atendimentos.find((a) => a.id === mensagem.atendimentoId);
+      if (!mensagem || !atendimento || !canSee(atendimento, auth, data.canais, data.comunicados)) {
+        return fail(reply, 404, 'Mensagem não encontrada.');
+      }
+      if (mensagem.remetenteId !== auth.user.id)
+        return fail(reply, 403, 'Só o autor pode excluir a mensagem.');
+      const restantes = data.mensagens.filter((m) => m.id !== id && m.respostaMensagemId !== id);
+      data.mensagens.splice(0, data.mensagens.length, ...restantes);
+      return ok(null, 'Mensagem excluída.');
     });
 
     app.put('/comunicado/destinatario/visto', async (req, reply) => {

@@ -157,6 +157,14 @@ function extensionOf(name: string): string {
   return i > 0 ? name.slice(i + 1).toLowerCase() : '';
 }
 
+/** A rule's type matches: the same type, or a "major/*" pattern (parameters ignored). */
+function mimeMatches(rule: string, type: string): boolean {
+  const base = (t: string) => t.split(';')[0].trim().toLowerCase();
+  const r = base(rule);
+  const f = base(type);
+  return r !== '' && (r === f || (r.endsWith('/*') && f.startsWith(r.slice(0, -1))));
+}
+
 const TIPOS_MENSAGEM = ['Texto', 'Imagem', 'Audio', 'Video', 'Documento'];
 
 function toId(value: unknown): number | undefined {
@@ -385,7 +393,7 @@ const feature: DemoFeature = {
         const tipos = ctx.db<Vd11TipoMidia[]>(req, 'vd11TiposMidia') ?? [];
         const ext = extensionOf(file.filename ?? '');
         const regra = tipos.find(
-          (t) => t.extensoes.includes(ext) || t.mime_types.includes(file.mimetype ?? ''),
+          (t) => t.extensoes.includes(ext) || t.mime_types.some((m) => mimeMatches(m, file.mimetype ?? '')),
         );
         if (!regra) return fail(reply, 400, `Tipo de arquivo não permitido: ${file.filename}`);
         if ((file.size ?? 0) > regra.tamanho_maximo_bytes)

@@ -3,10 +3,12 @@ import {
   Component,
   computed,
   DestroyRef,
+  ElementRef,
   inject,
   OnDestroy,
   OnInit,
   signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -14,14 +16,21 @@ import {
   IonBackButton,
   IonButtons,
   IonContent,
+  IonFooter,
   IonHeader,
   IonTitle,
   IonToolbar,
   ModalController,
   NavController,
 } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { isRecord } from '../../core/http/envelopes.model';
 import { GlobalService } from '../../core/session/global.service';
+import { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
+import { MensagemEnvioVd11, TipoMidiaPermitida } from '../../core/vd11/helpdesk.model';
+import { acceptString } from '../../core/vd11/midia-permitida';
+import { Vd11Service } from '../../core/vd11/vd11.service';
 import { MediaDownloadService, PreviewSheetService } from '../../ui-kit';
 import {
   formatarData,
@@ -31,11 +40,19 @@ import {
 } from '../comunicado-datas';
 import { ArquivoComunicadoVd11, ComunicadoVd11 } from '../comunicados.model';
 import { ComunicadosService } from '../comunicados.service';
+import { ComentariosComunicadoComponent } from '../comentarios-comunicado/comentarios-comunicado.component';
+import { RespostaSolicitada } from '../comentarios-comunicado/comentarios.model';
 import { VdInitialsAvatarComponent } from '../vd-initials-avatar/vd-initials-avatar.component';
+import { MSG_ARQUIVO_NAO_PERMITIDO, textoDoCampo, validarArquivoPermitido } from './comentario-envio';
 
 export const MSG_NAO_ENCONTRADO = 'Comunicado não encontrado.';
 export const MSG_ERRO_CARREGAR = 'Erro ao carregar detalhes do comunicado.';
 export const MSG_FORMULARIO_NAO_ENCONTRADO = 'Formulário não encontrado.';
+export const MSG_SEM_ATENDIMENTO = 'Não foi possível enviar a mensagem. Atendimento não encontrado.';
+export const MSG_TEXTO_E_ARQUIVO = 'Envie apenas texto ou apenas arquivo por vez.';
+export const MSG_NADA_A_ENVIAR = 'Digite uma mensagem ou selecione um arquivo.';
+export const MSG_AGUARDE_PAI = 'Aguarde o envio do comentário pai ser concluído para responder.';
+export const MSG_ERRO_ENVIAR = 'Erro ao enviar mensagem.';
 /** How long a failed load stays on screen before the page goes back. */
 export const VOLTA_APOS_FALHA_MS = 3000;
 
@@ -100,7 +117,9 @@ function cartao(
     IonBackButton,
     IonTitle,
     IonContent,
+    IonFooter,
     VdInitialsAvatarComponent,
+    ComentariosComunicadoComponent,
   ],
   templateUrl: './detalhes-comunicado.page.html',
   styleUrl: './detalhes-comunicado.page.scss',
@@ -117,6 +136,7 @@ export class DetalhesComunicadoPage implements OnInit, OnDestroy {
   private readonly mediaDownload = inject(MediaDownloadService);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly vd11 = inject(Vd11Service);
 
   comunicadoId = '';
   readonly comunicadoData = signal<Partial<ComunicadoVd11>>({});
@@ -160,11 +180,27 @@ export class DetalhesComunicadoPage implements OnInit, OnDestroy {
     );
   });
 
+  // The comment composer
+  readonly myFile = signal<File | null>(null);
+  readonly mensagemRespostaId = signal<Identificador | null>(null);
+  readonly nomeRemetenteResposta = signal('');
+  readonly acceptMediaStrings = signal('');
+  detalheMidias: TipoMidiaPermitida[] = [];
+  detalheMidiasCarregado = false;
+  private carregandoMidias?: Promise<void>;
+
+  private readonly comentarios = viewChild(ComentariosComunicadoComponent);
+  private readonly campo = viewChild<ElementRef<HTMLElement>>('campo');
+  private readonly seletor = viewChild<ElementRef<HTMLInputElement>>('seletor');
+  private readonly conteudo = viewChild(IonContent);
+
   private voltaTimer: ReturnType<typeof setTimeout> | undefined;
+  private rolagemTimer: ReturnType<typeof setTimeout> | undefined;
 
   ngOnInit(): void {
     this.loading.set(true);
     this.comunicadoId = this.route.snapshot.paramMap.get('id') ?? '';
+    void this.carregarDetalheMidias();
     this.comunicadosService
       .getComunicadoById(this.comunicadoId)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -200,6 +236,7 @@ export class DetalhesComunicadoPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.cancelarVolta();
+    clearTimeout(this.rolagemTimer);
   }
 
   carregarStatusEnquete(): void {
@@ -289,6 +326,189 @@ export class DetalhesComunicadoPage implements OnInit, OnDestroy {
     await this.router.navigate(['/comunicados', formulario.formularioId, 'formulario'], { state });
   }
 
+  // The comment composer
+
+  /** Loads the media rules; always settles, so that a file check can wait for it. */
+  carregarDetalheMidias(): Promise<void> {
+    this.carregandoMidias ??= firstValueFrom(this.vd11.getDetalheMidias())
+      .then((reply) => {
+        const dados = isRecord(reply) && isRecord(reply['data']) ? reply['data'] : undefined;
+        const itens = Array.isArray(dados?.['items']) ? (dados['items'] as unknown[]) : [];
+        const primeiro = itens[0];
+        const tipos = isRecord(primeiro) ? primeiro['tiposPermitidos'] : undefined;
+        this.detalheMidias = Array.isArray(tipos) ? (tipos as TipoMidiaPermitida[]) : [];
+        this.detalheMidiasCarregado = this.detalheMidias.length > 0;
+        this.acceptMediaStrings.set(acceptString(this.detalheMidias));
+      })
+      .catch(() => {
+        this.detalheMidias = [];
+        this.detalheMidiasCarregado = false;
+      })
+      .finally(() => (this.carregandoMidias = undefined));
+    return this.carregandoMidias;
+  }
+
+  iniciarResposta(resposta: RespostaSolicitada): void {
+    this.mensagemRespostaId.set(resposta.mensagemId);
+    this.nomeRemetenteResposta.set(resposta.nomeRemetente);
+    this.campo()?.nativeElement.focus();
+  }
+
+  cancelarResposta(): void {
+    this.mensagemRespostaId.set(null);
+    this.nomeRemetenteResposta.set('');
+  }
+
+  /** The attach button: drops a chosen file, else opens the chooser. */
+  addAnexo(): void {
+    if (this.myFile()) {
+      this.descartarArquivo();
+      return;
+    }
+    this.seletor()?.nativeElement.click();
+  }
+
+  async getFileDetails(event: Event): Promise<void> {
+    const arquivo = (event.target as HTMLInputElement).files?.[0];
+    if (!arquivo) return;
+    const checagem = await this.checarArquivo(arquivo);
+    if (!checagem.ok) {
+      this.alerta.error(checagem.erro || MSG_ARQUIVO_NAO_PERMITIDO);
+      this.descartarArquivo();
+      return;
+    }
+    this.myFile.set(arquivo);
+  }
+
+  descartarArquivo(): void {
+    this.myFile.set(null);
+    const seletor = this.seletor()?.nativeElement;
+    if (seletor) seletor.value = '';
+  }
+
+  /** A paste enters the field as plain text only. */
+  protected colarTexto(event: ClipboardEvent): void {
+    event.preventDefault();
+    const texto = event.clipboardData?.getData('text/plain') ?? '';
+    const selecao = window.getSelection();
+    if (!texto || !selecao?.rangeCount) return;
+    const faixa = selecao.getRangeAt(0);
+    faixa.deleteContents();
+    faixa.insertNode(document.createTextNode(texto));
+    faixa.collapse(false);
+  }
+
+  async addmessage(): Promise<void> {
+    if (this.loading()) return;
+    const atendimentoId = this.atendimentoId();
+    if (!atendimentoId) {
+      this.alerta.error(MSG_SEM_ATENDIMENTO);
+      return;
+    }
+    const texto = textoDoCampo(this.campo()?.nativeElement.innerHTML ?? '');
+    const arquivo = this.myFile();
+    if (texto && arquivo) {
+      this.alerta.warn(MSG_TEXTO_E_ARQUIVO);
+      return;
+    }
+    if (!texto && !arquivo) {
+      this.alerta.warn(MSG_NADA_A_ENVIAR);
+      return;
+    }
+    const base: MensagemEnvioVd11 = {
+      AtendimentoId: atendimentoId,
+      RemetenteId: this.global.getIdUsuario_Vd11() ?? null,
+      Contexto: 'Public',
+      Visibilidade: 'Publica',
+    };
+    let mensagem: MensagemEnvioVd11;
+    if (arquivo) {
+      this.loading.set(true);
+      const checagem = await this.checarArquivo(arquivo);
+      if (!checagem.ok) {
+        this.loading.set(false);
+        this.alerta.error(checagem.erro || MSG_ARQUIVO_NAO_PERMITIDO);
+        return;
+      }
+      mensagem = { ...base, TipoMensagem: checagem.tipoMensagem ?? 'Documento', FileArquivo: arquivo };
+    } else {
+      mensagem = { ...base, Mensagem: texto, TipoMensagem: 'Texto' };
+    }
+    const pai = this.mensagemRespostaId();
+    if (pai !== null) mensagem.RespostaMensagemId = pai;
+    this.loading.set(true);
+    this.enviarMensagem(mensagem);
+  }
+
+  private enviarMensagem(mensagem: MensagemEnvioVd11): void {
+    const tempId = `temp_${Date.now()}`;
+    const arquivo = mensagem.FileArquivo ?? null;
+    const preview = arquivo && mensagem.TipoMensagem === 'Imagem' ? URL.createObjectURL(arquivo) : '';
+    const liberar = () => {
+      if (preview) URL.revokeObjectURL(preview);
+    };
+    const thread = this.comentarios();
+    thread?.adicionarComentarioLocal(mensagem, tempId, preview);
+    const pai = mensagem.RespostaMensagemId;
+    if (pai !== undefined && pai !== null) {
+      const realId = thread?.getRealId(pai);
+      if (realId === undefined) {
+        this.alerta.warn(MSG_AGUARDE_PAI);
+        thread?.removerComentarioLocal(tempId);
+        liberar();
+        this.loading.set(false);
+        return;
+      }
+      mensagem = { ...mensagem, RespostaMensagemId: realId };
+    } else {
+      clearTimeout(this.rolagemTimer);
+      this.rolagemTimer = setTimeout(() => void this.conteudo()?.scrollToBottom(250), 150);
+    }
+    this.vd11
+      .postMensagem(mensagem)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const campo = this.campo()?.nativeElement;
+          if (campo) campo.innerHTML = '';
+          this.descartarArquivo();
+          this.cancelarResposta();
+          const registro: Record<string, unknown> = isRecord(reply) ? reply : {};
+          const dados = isRecord(registro['data']) ? registro['data'] : {};
+          const novoId = registro['message'];
+          const serverId = (
+            presente(novoId) ? novoId : presente(dados['id']) ? dados['id'] : registro['id']
+          ) as Identificador | undefined;
+          const id = presente(serverId) ? serverId! : tempId;
+          if (mensagem.TipoMensagem !== 'Texto' && presente(novoId)) {
+            this.comunicadosService
+              .getMensagemById(novoId as Identificador)
+              .pipe(takeUntilDestroyed(this.destroyRef))
+              .subscribe({
+                next: (lida) => thread?.confirmarEnvioLocal(tempId, id, lida ?? undefined),
+                error: () => thread?.confirmarEnvioLocal(tempId, id),
+              });
+          } else {
+            const url = (dados['arquivoUrl'] ?? registro['arquivoUrl']) as string | null | undefined;
+            thread?.confirmarEnvioLocal(tempId, id, { arquivoUrl: url });
+          }
+          liberar();
+          this.loading.set(false);
+        },
+        error: () => {
+          thread?.marcarErroEnvio(tempId);
+          liberar();
+          this.loading.set(false);
+          this.alerta.error(MSG_ERRO_ENVIAR);
+        },
+      });
+  }
+
+  private async checarArquivo(arquivo: File) {
+    if (!this.detalheMidiasCarregado) await this.carregarDetalheMidias();
+    return validarArquivoPermitido(arquivo, this.detalheMidias);
+  }
+
   // Template helpers
 
   protected tamanho(arquivo: ArquivoComunicadoVd11): string {
@@ -325,4 +545,8 @@ export class DetalhesComunicadoPage implements OnInit, OnDestroy {
     clearTimeout(this.voltaTimer);
     this.voltaTimer = undefined;
   }
+}
+
+function presente(valor: unknown): boolean {
+  return valor !== undefined && valor !== null && valor !== '';
 }
