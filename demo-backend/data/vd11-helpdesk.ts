@@ -3,6 +3,7 @@
  * messages and the allowed media. Stored flat, with ids; demo-backend/vd11/helpdesk.ts expands
  * the nested records the API answers with.
  */
+import { seedComentariosComunicados, seedComunicadoAtendimentos } from './vd11-comunicados';
 import { VD11_DEMO_DOMAIN, VD11_GRUPOS } from './vd11-users';
 
 export interface Vd11Horario {
@@ -349,6 +350,8 @@ export function seedVd11Atendimentos(): StoredAtendimento[] {
       dataCriacao: diasAtras(2, 16),
       dataAtualizacao: diasAtras(2, 16, 20),
     },
+    // The comment channels of the announcements (data/vd11-comunicados.ts).
+    ...seedComunicadoAtendimentos(),
   ];
 }
 
@@ -446,5 +449,7 @@ export function seedVd11Mensagens(): StoredMensagem[] {
       dataEnvio: diasAtras(2, 16, 20),
       lidaPor: [],
     },
+    // Comments on the announcements (data/vd11-comunicados.ts).
+    ...seedComentariosComunicados(),
   ];
 }

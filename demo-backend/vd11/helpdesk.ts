@@ -29,10 +29,18 @@ interface StoredArquivo {
   base64: string;
 }
 
+/** What the channel of an announcement needs to know of it: who it was sent to. */
+export interface ComunicadoDestinos {
+  id: number;
+  dominio: string;
+  destinatarios: number[];
+}
+
 export interface HelpdeskData {
   canais: Vd11Canal[];
   atendimentos: StoredAtendimento[];
   mensagens: StoredMensagem[];
+  comunicados: ComunicadoDestinos[];
 }
 
 export function helpdeskData(ctx: DemoContext, req: FastifyRequest): HelpdeskData {
@@ -41,17 +49,29 @@ export function helpdeskData(ctx: DemoContext, req: FastifyRequest): HelpdeskDat
     canais: (db['vd11Canais'] ??= []) as Vd11Canal[],
     atendimentos: (db['vd11Atendimentos'] ??= []) as StoredAtendimento[],
     mensagens: (db['vd11Mensagens'] ??= []) as StoredMensagem[],
+    comunicados: (db['vd11Comunicados'] ??= []) as ComunicadoDestinos[],
   };
 }
 
 const pessoa = (u: Vd11DemoUser | undefined) => (u ? { id: u.id, nome: u.nome, foto: u.foto } : null);
 
-/** Who may see a request: its requester, its attendant and the channel's attendants. */
-export function canSee(a: StoredAtendimento, auth: Vd11Auth, canais: Vd11Canal[]): boolean {
+/**
+ * Who may see a request: its requester, its attendant and the channel's attendants; with the
+ * announcements given, also the recipients of the announcement whose comment channel it is.
+ */
+export function canSee(
+  a: StoredAtendimento,
+  auth: Vd11Auth,
+  canais: Vd11Canal[],
+  comunicados: readonly ComunicadoDestinos[] = [],
+): boolean {
   if (a.dominio !== auth.session.dominio) return false;
   const id = auth.user.id;
   const canal = canais.find((c) => c.id === a.canalId);
-  return a.solicitanteId === id || a.atendenteId === id || !!canal?.atendentes.includes(id);
+  const destinatario = comunicados.some(
+    (c) => c.id === a.comunicadoId && c.dominio === a.dominio && c.destinatarios.includes(id),
+  );
+  return a.solicitanteId === id || a.atendenteId === id || !!canal?.atendentes.includes(id) || destinatario;
 }
 
 function isUnreadFor(m: StoredMensagem, userId: number): boolean {
@@ -137,6 +157,14 @@ function extensionOf(name: string): string {
   return i > 0 ? name.slice(i + 1).toLowerCase() : '';
 }
 
+/** A rule's type matches: the same type, or a "major/*" pattern (parameters ignored). */
+function mimeMatches(rule: string, type: string): boolean {
+  const base = (t: string) => t.split(';')[0].trim().toLowerCase();
+  const r = base(rule);
+  const f = base(type);
+  return r !== '' && (r === f || (r.endsWith('/*') && f.startsWith(r.slice(0, -1))));
+}
+
 const TIPOS_MENSAGEM = ['Texto', 'Imagem', 'Audio', 'Video', 'Documento'];
 
 function toId(value: unknown): number | undefined {
@@ -159,7 +187,7 @@ function findVisible(
   }
   const data = helpdeskData(ctx, req);
   const a = data.atendimentos.find((x) => x.id === id);
-  if (!a || !canSee(a, auth, data.canais)) {
+  if (!a || !canSee(a, auth, data.canais, data.comunicados)) {
     void fail(reply, 404, 'Atendimento não encontrado.');
     return undefined;
   }
@@ -180,7 +208,7 @@ const feature: DemoFeature = {
       if (!auth) return reply;
       const data = helpdeskData(ctx, req);
       const rows = data.atendimentos
-        .filter((a) => canSee(a, auth, data.canais))
+        .filter((a) => canSee(a, auth, data.canais, data.comunicados))
         .map((a) => expandAtendimento(a, auth, data));
       const page = listPage(req, reply, rows, {
         defaultPageSize: 20,
@@ -324,7 +352,7 @@ const feature: DemoFeature = {
       const data = helpdeskData(ctx, req);
       const visible = data.mensagens.filter((msg) => {
         const a = data.atendimentos.find((x) => x.id === msg.atendimentoId);
-        return !!a && canSee(a, auth, data.canais);
+        return !!a && canSee(a, auth, data.canais, data.comunicados);
       });
       const rows = visible.map((msg) => expandMensagem(msg, auth, data.mensagens));
       const page = listPage(req, reply, rows, { defaultPageSize: 99999, defaultOrder: 'dataEnvio asc' });
@@ -365,7 +393,7 @@ const feature: DemoFeature = {
         const tipos = ctx.db<Vd11TipoMidia[]>(req, 'vd11TiposMidia') ?? [];
         const ext = extensionOf(file.filename ?? '');
         const regra = tipos.find(
-          (t) => t.extensoes.includes(ext) || t.mime_types.includes(file.mimetype ?? ''),
+          (t) => t.extensoes.includes(ext) || t.mime_types.some((m) => mimeMatches(m, file.mimetype ?? '')),
         );
         if (!regra) return fail(reply, 400, `Tipo de arquivo não permitido: ${file.filename}`);
         if ((file.size ?? 0) > regra.tamanho_maximo_bytes)

@@ -27,6 +27,30 @@ export const sessionRoutes: Routes = [
         loadComponent: () => import('./shell/tabs/tabs.page').then((m) => m.TabsPage),
         children: tabRoutes,
       },
+      // The VD11 announcements outside the tab: one by its id, its poll and form (by the form's id);
+      // the bare address leads to the list.
+      { path: 'comunicados', pathMatch: 'full', redirectTo: 'tabs/ComunicadosPage' },
+      {
+        path: 'comunicados/:id',
+        loadComponent: () =>
+          import('./announcements/detalhes-comunicado/detalhes-comunicado.page').then(
+            (m) => m.DetalhesComunicadoPage,
+          ),
+      },
+      {
+        path: 'comunicados/:id/enquete',
+        loadComponent: () =>
+          import('./announcements/responder-enquete/responder-enquete.page').then(
+            (m) => m.ResponderEnquetePage,
+          ),
+      },
+      {
+        path: 'comunicados/:id/formulario',
+        loadComponent: () =>
+          import('./announcements/responder-formulario/responder-formulario.page').then(
+            (m) => m.ResponderFormularioPage,
+          ),
+      },
       // The task page, opened with page data {item} by the home page's tasks and calendar and by the alerts.
       {
         path: 'TarefaDetalhe',

@@ -1,18 +1,251 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  OnDestroy,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  InfiniteScrollCustomEvent,
+  IonBackButton,
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  RefresherCustomEvent,
+} from '@ionic/angular';
+import dayjs from 'dayjs';
+import { Subscription } from 'rxjs';
+import { Identificador } from '../../core/session/session.model';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { SharedComponentsModule } from '../../ui-kit';
+import { ComunicadoAnexoLabelComponent } from '../comunicado-anexo-label/comunicado-anexo-label.component';
+import {
+  CLASSE_SHEET,
+  ComunicadoFiltroDrawerComponent,
+  FiltroDrawerResultado,
+  ROLE_APLICAR,
+} from '../comunicado-filtro-drawer/comunicado-filtro-drawer.component';
+import { ComunicadoLabelComponent } from '../comunicado-label/comunicado-label.component';
+import { ComunicadoVd11 } from '../comunicados.model';
+import { ComunicadosService } from '../comunicados.service';
+import {
+  ChipFiltro,
+  chipsFiltros,
+  contarFiltros,
+  expressaoFiltro,
+  FiltrosComunicado,
+  semFiltroDoChip,
+} from './comunicados-filtro';
 
-/** The VD11 announcement list. */
+export const MSG_FALHA_PRIMEIRA =
+  'Não foi possivel carregar os comunicados. Verifique sua conexão e tente novamente.';
+export const MSG_FALHA_MAIS = 'Não foi possivel carregar mais comunicados. Tente novamente em instantes.';
+
+const PAGE_SIZE = 10;
+
+/**
+ * The announcements tab ("Meus comunicados"): the user's VD11 announcements, newest first, ten at
+ * a time, with a search box, the filter drawer and chips of the active filters. Opening an unseen
+ * one marks it seen first. It loads once when created and then only on the user's triggers, so
+ * rows marked seen keep their state across tab switches.
+ */
 @Component({
   selector: 'app-comunicados',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Comunicados</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content />
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonBadge,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonSpinner,
+    SharedComponentsModule,
+    ComunicadoLabelComponent,
+    ComunicadoAnexoLabelComponent,
+  ],
+  templateUrl: './comunicados.page.html',
+  styleUrl: './comunicados.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ComunicadosPage {}
+export class ComunicadosPage implements OnInit, OnDestroy {
+  private readonly comunicadosService = inject(ComunicadosService);
+  private readonly alerta = inject(AlertaService);
+  private readonly router = inject(Router);
+  private readonly modalCtrl = inject(ModalController);
+
+  readonly comunicados = signal<ComunicadoVd11[]>([]);
+  readonly filtro = signal('');
+  readonly currentPage = signal(1);
+  readonly hasMoreData = signal(true);
+  readonly filtrosAvancados = signal<FiltrosComunicado>({});
+  readonly quantidadeFiltrosAvancados = computed(() => contarFiltros(this.filtrosAvancados()));
+  readonly loading = signal(false);
+  readonly searchLoading = signal(false);
+  protected readonly chips = computed(() => chipsFiltros(this.filtrosAvancados()));
+
+  /** The load in flight: a newer one replaces it, so only the latest query fills the list. */
+  private carga?: Subscription;
+  private eventoDaCarga?: InfiniteScrollCustomEvent;
+  /** Rows whose seen mark is on its way: further taps are ignored. */
+  private readonly abrindo = new Set<Identificador>();
+
+  ngOnInit(): void {
+    this.loadComunicados();
+  }
+
+  ngOnDestroy(): void {
+    this.carga?.unsubscribe();
+  }
+
+  loadComunicados(event?: InfiniteScrollCustomEvent): void {
+    this.cancelarCarga();
+    if (!event) {
+      this.loading.set(true);
+      this.searchLoading.set(true);
+    }
+    const page = this.currentPage();
+    const filter = expressaoFiltro(this.filtro(), this.filtrosAvancados());
+    this.eventoDaCarga = event;
+    this.carga = this.comunicadosService.getComunicados({ page, pageSize: PAGE_SIZE, filter }).subscribe({
+      next: (reply) => {
+        const items = reply.data?.items;
+        if (items) {
+          const linhas = event ? [...this.comunicados(), ...items] : items;
+          this.comunicados.set(linhas);
+          this.hasMoreData.set(linhas.length < (reply.data?.totalItems ?? 0));
+        } else {
+          this.hasMoreData.set(false);
+        }
+        this.fimDaCarga();
+      },
+      error: () => {
+        if (event) this.currentPage.set(page - 1);
+        this.fimDaCarga();
+        this.alerta.error(event ? MSG_FALHA_MAIS : MSG_FALHA_PRIMEIRA);
+      },
+    });
+  }
+
+  /** A new search text from the search box. */
+  protected buscar(texto: string | null | undefined): void {
+    this.filtro.set(texto ?? '');
+    this.filtrar();
+  }
+
+  filtrar(): void {
+    this.currentPage.set(1);
+    this.hasMoreData.set(true);
+    this.loadComunicados();
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    this.filtrar();
+    void event.target.complete();
+  }
+
+  loadMore(event: InfiniteScrollCustomEvent): void {
+    // A first page on its way replaces the rows: a further page of the old ones would be lost.
+    if (!this.hasMoreData() || this.loading()) {
+      void event.target.complete();
+      return;
+    }
+    this.currentPage.update((p) => p + 1);
+    this.loadComunicados(event);
+  }
+
+  async abrirFiltroAvancado(): Promise<void> {
+    const sheet = await this.modalCtrl.create({
+      component: ComunicadoFiltroDrawerComponent,
+      componentProps: { filtrosAtuais: this.filtrosAvancados() },
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+      handle: true,
+      backdropDismiss: true,
+      cssClass: CLASSE_SHEET,
+    });
+    await sheet.present();
+    const { data, role } = await sheet.onDidDismiss<FiltroDrawerResultado>();
+    if (role !== ROLE_APLICAR || !data) return;
+    this.filtrosAvancados.set(data.data);
+    this.filtrar();
+  }
+
+  protected removerChip(chip: ChipFiltro): void {
+    this.filtrosAvancados.update((f) => semFiltroDoChip(f, chip));
+    this.filtrar();
+  }
+
+  async abrirDetalhesComunicado(comunicado: ComunicadoVd11): Promise<void> {
+    const id = comunicado.id;
+    if (comunicado.visto) {
+      await this.abrir(id);
+      return;
+    }
+    if (this.abrindo.has(id)) return;
+    this.abrindo.add(id);
+    this.comunicadosService.marcarComunicadoComoVisto(id).subscribe({
+      next: () => {
+        this.comunicados.update((linhas) => linhas.map((c) => (c.id === id ? { ...c, visto: true } : c)));
+        this.abrindo.delete(id);
+        void this.abrir(id);
+      },
+      // A failed mark stays silent: the announcement opens and the next tap tries again.
+      error: () => {
+        this.abrindo.delete(id);
+        void this.abrir(id);
+      },
+    });
+  }
+
+  // Template helpers
+
+  protected temAnexo(c: ComunicadoVd11): boolean {
+    return !!c.arquivos?.length || !!c.comunicadoFormulario || !!c.comunicadoEnquete;
+  }
+
+  protected linhaRemetente(c: ComunicadoVd11): string {
+    const nome = c.usuarioNome ?? '';
+    return c.dataPublicacao ? `${nome}, ${dayjs(c.dataPublicacao).format('DD/MM/YYYY')}` : nome;
+  }
+
+  // Internals
+
+  private abrir(id: Identificador): Promise<boolean> {
+    return this.router.navigate(['/comunicados', id]);
+  }
+
+  private fimDaCarga(): void {
+    void this.eventoDaCarga?.target.complete();
+    this.eventoDaCarga = undefined;
+    this.carga = undefined;
+    this.loading.set(false);
+    this.searchLoading.set(false);
+  }
+
+  /** Drops the reply of an older load; its scroll event is completed so the scroll stays usable. */
+  private cancelarCarga(): void {
+    this.carga?.unsubscribe();
+    this.carga = undefined;
+    void this.eventoDaCarga?.target.complete();
+    this.eventoDaCarga = undefined;
+  }
+}

@@ -54,6 +54,7 @@ import {
   Vd11LoginData,
   Vd11LoginRequest,
 } from './vd11-auth.model';
+import { vd11Headers } from './vd11-headers';
 import { allOf, term, vd11Query, Vd11Query } from './vd11-query';
 
 /** A failure of the VD11 client itself (no request was sent, or the reply could not be used). */
@@ -564,10 +565,9 @@ export class Vd11Service {
       .pipe(this.httpUtil.respostas<Vd11Envelope<T>>());
   }
 
-  /** "Bearer" and the token (the session's by default), with the JSON content type unless told not to. */
+  /** The VD11 headers with the session's token unless another is given. */
   private bearer(token = this.session.getTokenAccess_Vd11(), json = true): HttpHeaders {
-    const headers = new HttpHeaders({ Authorization: `Bearer ${token ?? ''}` });
-    return json ? headers.set('Content-Type', 'application/json') : headers;
+    return vd11Headers(token, json);
   }
 
   private tokenDoUsuarioLogado(): string | undefined {

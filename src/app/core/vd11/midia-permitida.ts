@@ -1,0 +1,72 @@
+import { TipoMidiaPermitida } from './helpdesk.model';
+
+/*
+ * The VD11 media rules ("detalhemidias") as the file checks of the composers read them: which
+ * rules a file falls under, the chooser's accept list and the size text of a limit. Each composer
+ * keeps its own refusal texts and its own choice of message kind.
+ */
+
+/** A MIME type without its parameters, in lower case ("audio/webm;codecs=opus" → "audio/webm"). */
+export function mimeBase(tipo: string | null | undefined): string {
+  return (tipo ?? '').split(';')[0].trim().toLowerCase();
+}
+
+/** The text after the last dot of a file name, in lower case; "" without a dot. */
+export function extensaoArquivo(nome: string | null | undefined): string {
+  const texto = nome ?? '';
+  const i = texto.lastIndexOf('.');
+  return i >= 0 ? texto.slice(i + 1).toLowerCase() : '';
+}
+
+/** A rule's MIME type matches the file's: equal, or a "type/*" pattern of the file's major type. */
+export function mimeCorresponde(daRegra: string, doArquivo: string): boolean {
+  const regra = mimeBase(daRegra);
+  const arquivo = mimeBase(doArquivo);
+  if (!regra || !arquivo) return false;
+  if (regra === arquivo) return true;
+  return regra.endsWith('/*') && arquivo.startsWith(regra.slice(0, -1));
+}
+
+/** The rules a file falls under: by its extension, or by its MIME type. */
+export function regrasDoArquivo(
+  regras: readonly TipoMidiaPermitida[],
+  arquivo: { name: string; type: string },
+): TipoMidiaPermitida[] {
+  const ext = extensaoArquivo(arquivo.name);
+  return regras.filter(
+    (r) =>
+      (ext !== '' && (r.extensoes ?? []).some((e) => e.toLowerCase() === ext)) ||
+      (r.mime_types ?? []).some((m) => mimeCorresponde(m, arquivo.type)),
+  );
+}
+
+/** The file chooser's accept list: the MIME types (without parameters), then the extensions. */
+export function acceptString(regras: readonly TipoMidiaPermitida[] | null | undefined): string {
+  if (!regras?.length) return '*/*';
+  const mimes: string[] = [];
+  const exts: string[] = [];
+  const junta = (lista: string[], valor: string) => {
+    if (valor && !lista.includes(valor)) lista.push(valor);
+  };
+  for (const r of regras) for (const m of r.mime_types ?? []) junta(mimes, m.split(';')[0].trim());
+  if (regras.some((r) => /imagem/i.test(r.tipo ?? ''))) {
+    junta(mimes, 'image/heic');
+    junta(mimes, 'image/heif');
+  }
+  for (const r of regras) for (const e of r.extensoes ?? []) junta(exts, `.${e.toLowerCase()}`);
+  return [...mimes, ...exts].join(',');
+}
+
+const UNIDADES = ['B', 'KB', 'MB', 'GB'];
+
+/** A size limit as text: "512 B", "10.00 MB"; "0 B" when absent. */
+export function formatBytes(bytes: number | null | undefined): string {
+  if (bytes === null || bytes === undefined || !Number.isFinite(bytes)) return '0 B';
+  let valor = bytes;
+  let i = 0;
+  while (valor >= 1024 && i < UNIDADES.length - 1) {
+    valor /= 1024;
+    i++;
+  }
+  return i === 0 ? `${Math.round(valor)} B` : `${valor.toFixed(2)} ${UNIDADES[i]}`;
+}
