@@ -1,0 +1,3 @@
+// What other subsystems may use of the posts feature.
+export * from './post.model';
+export * from './comunicado-state.service';
