@@ -86,4 +86,20 @@ describe('classic posts', () => {
     ).json() as Pagina;
     assert.equal(depois.NumRegistros, 24);
   });
+
+  it("lists the students of a subject of the teacher's own diaries only", async () => {
+    const tenant = `posts${++tenantCount}`;
+    const carlos = await session('carlos', tenant);
+    const maria = await session('maria', tenant);
+    const alunos = (await carlos('GET', '/api/web/Turma/Alunos/401')).json() as {
+      data: { codmatricula: number }[];
+    };
+    assert.deepEqual(
+      alunos.data.map((a) => a.codmatricula),
+      [1001, 1004, 1005],
+    );
+    assert.deepEqual((await carlos('GET', '/api/web/Turma/Alunos/403')).json().data, []);
+    assert.equal((await carlos('GET', '/api/web/Turma/Alunos/999')).statusCode, 400);
+    assert.equal((await maria('GET', '/api/web/Turma/Alunos/401')).statusCode, 403);
+  });
 });

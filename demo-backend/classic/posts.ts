@@ -2,7 +2,14 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoSession } from '../core/context';
 import { requireFields } from '../core/context';
 import type { DemoFeature } from '../core/types';
-import { seedDestinatarios, seedPosts, type DemoPost, type DemoPostMarcas } from '../data/posts';
+import {
+  seedAlunosTurma,
+  seedDestinatarios,
+  seedPosts,
+  type DemoAlunoTurma,
+  type DemoPost,
+  type DemoPostMarcas,
+} from '../data/posts';
 import { profileOf } from '../data/session-profile';
 import type { DemoUser } from '../data/users';
 
@@ -24,7 +31,8 @@ const inteiroPositivo = (valor: unknown): number | undefined => {
 
 /**
  * Classic posts: the paged list with search and favourites, the favourite toggle, the "Ciente"
- * mark, the teacher's deletion and the list of a post's recipients. Favourites and marks are kept
+ * mark, the teacher's deletion and the list of a post's recipients, and the class lists the
+ * composer chooses recipients from. Favourites and marks are kept
  * per user over the posts' own defaults.
  */
 const feature: DemoFeature = {
@@ -32,6 +40,7 @@ const feature: DemoFeature = {
     posts: seedPosts(),
     postMarcas: {},
     postDestinatarios: seedDestinatarios(),
+    alunosTurma: seedAlunosTurma(),
   }),
   routes: (app, ctx) => {
     const posts = (req: FastifyRequest) => ctx.db<DemoPost[]>(req, 'posts');
@@ -110,6 +119,19 @@ const feature: DemoFeature = {
         posts(req).filter((p) => p !== alvo),
       );
       return envelope(null);
+    });
+
+    // A subject's students, by the diary's codprofturma; only a diary of the teacher's own.
+    app.get('/Turma/Alunos/:codprofturma', async (req, reply) => {
+      const session = ctx.basicSession(req, reply);
+      if (!session) return reply;
+      const perfil = profileOf(ctx.db<DemoUser[]>(req, 'users'), session);
+      const { codprofturma } = req.params as { codprofturma: string };
+      if (perfil?.letra !== 'P') return reply.code(403).send(refusal('Apenas professores listam turmas.'));
+      if (!(perfil.diarios ?? []).some((d) => String(d.codprofturma) === codprofturma)) {
+        return reply.code(400).send(refusal('Diário não encontrado para este professor.'));
+      }
+      return envelope(ctx.db<Record<string, DemoAlunoTurma[]>>(req, 'alunosTurma')[codprofturma] ?? []);
     });
 
     // The app asks with a double slash ("api/web//Blog/..."), as the real server accepts.

@@ -166,3 +166,27 @@ export function seedDestinatarios(): Record<string, string[]> {
     '9003': ['MARIA OLIVEIRA'],
   };
 }
+
+export interface DemoAlunoTurma {
+  codmatricula: number;
+  nomealuno: string;
+  foto: string;
+}
+
+/** The students of each subject (`codprofturma`) of the demo teacher's diaries. */
+export function seedAlunosTurma(): Record<string, DemoAlunoTurma[]> {
+  const aluno = (codmatricula: number, nomealuno: string, nome: string) => ({
+    codmatricula,
+    nomealuno,
+    foto: foto(nome),
+  });
+  return {
+    '401': [
+      aluno(1001, 'PEDRO SOUZA LIMA', 'pedro'),
+      aluno(1004, 'ANA DE SOUZA LIMA', 'ana'),
+      aluno(1005, 'BRUNO CARVALHO DIAS', 'joao'),
+    ],
+    '402': [aluno(1003, 'MARIA OLIVEIRA', 'maria'), aluno(1006, 'CAIO', 'carlos')],
+    '403': [],
+  };
+}

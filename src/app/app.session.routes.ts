@@ -51,6 +51,11 @@ export const sessionRoutes: Routes = [
         loadComponent: () =>
           import('./posts/add-comunicado/add-comunicado.page').then((m) => m.AddComunicadoPage),
       },
+      // The standalone recipient choice; no screen opens it.
+      {
+        path: 'filtro-pessoa',
+        loadComponent: () => import('./posts/filtro-pessoa/filtro-pessoa.page').then((m) => m.FiltroPessoaPage),
+      },
       {
         path: 'atendimento-detalhe',
         loadComponent: () =>

@@ -1,3 +1,4 @@
 // What other subsystems may use of the posts feature.
 export * from './post.model';
 export * from './comunicado-state.service';
+export * from './filtro-envio.model';
