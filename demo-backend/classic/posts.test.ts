@@ -24,8 +24,15 @@ async function session(login: string, tenant = `posts${++tenantCount}`) {
   });
   const token = (r.json() as { data: { token: string } }).data.token;
   const auth = { ...headers, authorization: `Basic ${Buffer.from(token, 'latin1').toString('base64')}` };
-  return (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown) =>
-    app.inject({ method, url, headers: auth, payload: payload as Record<string, unknown> });
+  return (
+    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+    url: string,
+    payload?: unknown,
+    raw?: { body: string; type: string },
+  ) =>
+    raw
+      ? app.inject({ method, url, headers: { ...auth, 'content-type': raw.type }, payload: raw.body })
+      : app.inject({ method, url, headers: auth, payload: payload as Record<string, unknown> });
 }
 
 const lista = '/api/web/Geral/Comunicado/geral';
@@ -101,5 +108,88 @@ describe('classic posts', () => {
     assert.deepEqual((await carlos('GET', '/api/web/Turma/Alunos/403')).json().data, []);
     assert.equal((await carlos('GET', '/api/web/Turma/Alunos/999')).statusCode, 400);
     assert.equal((await maria('GET', '/api/web/Turma/Alunos/401')).statusCode, 403);
+  });
+
+  it('takes a new post with its parts in order and refuses them out of order; edits a sent post', async () => {
+    const tenant = `posts${++tenantCount}`;
+    const carlos = await session('carlos', tenant);
+    const filtro = {
+      codconfturma: ['301'],
+      codprofturma: ['401'],
+      pessoas: [],
+      unidadeescolar: 1,
+      count: 3,
+      total: 3,
+    };
+    const campos: [string, string][] = [
+      ['filtro', JSON.stringify(filtro)],
+      ['descricao', 'Novo aviso'],
+      ['html', 'Texto do aviso\n'],
+      ['comentar', 'true'],
+      ['anexar', 'false'],
+      ['privado', 'false'],
+      ['dtagendamento', 'null'],
+    ];
+    const enviar = (partes: [string, string][], arquivos: [string, string, string][] = []) => {
+      const limite = 'xLimiteX';
+      const corpo = [
+        ...partes.map(
+          ([n, v]) => `--${limite}\r\nContent-Disposition: form-data; name="${n}"\r\n\r\n${v}\r\n`,
+        ),
+        ...arquivos.map(
+          ([n, f, t]) =>
+            `--${limite}\r\nContent-Disposition: form-data; name="${n}"; filename="${f}"\r\nContent-Type: ${t}\r\n\r\nabc\r\n`,
+        ),
+        `--${limite}--\r\n`,
+      ].join('');
+      return carlos('POST', '/api/web/Professor/ComunicadoFile/', undefined, {
+        body: corpo,
+        type: `multipart/form-data; boundary=${limite}`,
+      });
+    };
+    const ok = await enviar(campos, [
+      ['fileUpload', 'plano.pdf', 'application/pdf'],
+      ['firebaseUpload', 'blob', 'image/jpg'],
+    ]);
+    assert.equal(ok.statusCode, 200, ok.body);
+    const pagina = (await carlos('GET', `${lista}?page=1&pagesize=1&filtro=&favoritos=false`)).json() as {
+      data: {
+        codcomunicado: number;
+        titulo: string;
+        arquivos: { nomearquivo: string; urlarquivo: string }[];
+      }[];
+    };
+    const novo = pagina.data[0];
+    assert.equal(novo.titulo, 'Novo aviso');
+    assert.deepEqual(
+      novo.arquivos.map((a) => a.nomearquivo),
+      ['plano.pdf', `post${novo.codcomunicado}_ft_1.blob`],
+    );
+    assert.equal((await carlos('GET', novo.arquivos[1].urlarquivo)).body, 'abc');
+
+    assert.equal((await enviar([campos[1], campos[0], ...campos.slice(2)])).statusCode, 400);
+    assert.equal(
+      (
+        await enviar(campos, [
+          ['firebaseUpload', 'blob', 'image/jpg'],
+          ['fileUpload', 'a.pdf', 'application/pdf'],
+        ])
+      ).statusCode,
+      400,
+    );
+
+    const editar = (body: unknown) =>
+      carlos('PUT', `/api/web/Professor/Comunicado/${novo.codcomunicado}`, body);
+    const corpo = {
+      descricao: 'Título novo',
+      html: '<p>x</p>',
+      comentar: 'false',
+      anexar: 'true',
+      privado: 'false',
+      dtagendamento: '2030-05-10T08:30',
+    };
+    assert.equal((await editar(corpo)).statusCode, 200);
+    assert.equal((await editar({ ...corpo, dtagendamento: '10/05/2030' })).statusCode, 400);
+    assert.equal((await editar({ ...corpo, comentar: 'S' })).statusCode, 400);
   });
 });

@@ -90,13 +90,15 @@ test.describe('teacher actions on posts', () => {
   test('"Editar" hands the post to the composer; the new-post button opens it empty', async ({ page }) => {
     await acao(page, 'Primeiro', 'Editar');
     await expect(page).toHaveURL(/\/add-comunicado$/);
-    await expect(page.locator('.add-comunicado__post')).toHaveAttribute('data-post', '21');
-    await page.locator('app-add-comunicado ion-back-button').click();
+    const composer = page.locator('app-add-comunicado');
+    await expect(composer.locator('ion-title')).toHaveText('Editar Comunicado');
+    await expect(composer.locator('ion-input input')).toHaveValue('Primeiro');
+    await composer.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/tabs\/comunicado$/);
 
     await page.getByRole('button', { name: 'Novo post' }).click();
     await expect(page).toHaveURL(/\/add-comunicado$/);
-    await expect(page.locator('app-add-comunicado ion-title')).toHaveText('Novo post');
-    await expect(page.locator('.add-comunicado__post')).toHaveCount(0);
+    await expect(composer.locator('ion-title')).toHaveText('Novo post');
+    await expect(composer.locator('ion-input input')).toHaveValue('');
   });
 });
