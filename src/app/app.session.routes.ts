@@ -54,7 +54,8 @@ export const sessionRoutes: Routes = [
       // The standalone recipient choice; no screen opens it.
       {
         path: 'filtro-pessoa',
-        loadComponent: () => import('./posts/filtro-pessoa/filtro-pessoa.page').then((m) => m.FiltroPessoaPage),
+        loadComponent: () =>
+          import('./posts/filtro-pessoa/filtro-pessoa.page').then((m) => m.FiltroPessoaPage),
       },
       {
         path: 'atendimento-detalhe',
