@@ -67,6 +67,25 @@ export const sessionRoutes: Routes = [
         path: 'comentario',
         loadComponent: () => import('./posts/comentario/comentario.page').then((m) => m.ComentarioPage),
       },
+      // The post pages opened from the post list.
+      {
+        path: 'comunicado-favoritos',
+        loadComponent: () =>
+          import('./posts/comunicado-favoritos/comunicado-favoritos.page').then(
+            (m) => m.ComunicadoFavoritosPage,
+          ),
+      },
+      {
+        path: 'add-comunicado',
+        loadComponent: () =>
+          import('./posts/add-comunicado/add-comunicado.page').then((m) => m.AddComunicadoPage),
+      },
+      // The standalone recipient choice; no screen opens it.
+      {
+        path: 'filtro-pessoa',
+        loadComponent: () =>
+          import('./posts/filtro-pessoa/filtro-pessoa.page').then((m) => m.FiltroPessoaPage),
+      },
       {
         path: 'atendimento-detalhe',
         loadComponent: () =>

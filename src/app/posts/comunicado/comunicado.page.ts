@@ -1,18 +1,169 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { AlunoService } from '../../core/api/aluno.service';
+import { NavService } from '../../core/nav/nav.service';
+import { PageRoute } from '../../core/nav/page-route';
+import { GlobalService } from '../../core/session/global.service';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { WkAlertaService } from '../../core/ui/wk-alerta.service';
+import { VdPreloadPageComponent, VdSearchbarComponent } from '../../ui-kit';
+import { openAcoesComunicado } from '../acoes-comunicado/acoes-comunicado.component';
+import { ComunicadoStateService, type RecarregaComunicados } from '../comunicado-state.service';
+import { openDestinatarios } from '../modal/modal.page';
+import { PostCardComponent } from '../post-card/post-card.component';
+import { PostFeedService } from '../post-feed.service';
+import { EAcoesComunicado, type Post } from '../post.model';
 
-/** The classic post list. */
+interface Concluivel {
+  complete(): Promise<void> | void;
+}
+
+/**
+ * The post tab: the school's posts, paged and searchable, with the favourite and "Ciente" marks.
+ * Teachers also write posts and, on any teacher's post, edit it, list its recipients or delete it.
+ */
 @Component({
   selector: 'app-comunicado',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Posts</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content />
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    VdPreloadPageComponent,
+    VdSearchbarComponent,
+    PostCardComponent,
+  ],
+  providers: [PostFeedService],
+  templateUrl: './comunicado.page.html',
+  styleUrl: './comunicado.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ComunicadoPage {}
+export class ComunicadoPage implements RecarregaComunicados {
+  private readonly global = inject(GlobalService);
+  private readonly alunoService = inject(AlunoService);
+  private readonly nav = inject(NavService);
+  private readonly router = inject(Router);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly wkAlerta = inject(WkAlertaService);
+  private readonly alerta = inject(AlertaService);
+  private readonly comunicadoService = inject(ComunicadoStateService);
+  protected readonly feed = inject(PostFeedService);
+
+  protected readonly professor = !!this.global.professor;
+  /** The post chosen in the action sheet. */
+  itemAux?: Post;
+
+  constructor() {
+    this.feed.configurar({ favoritos: false, agendado: true });
+  }
+
+  /** Every showing starts again at page 1 with the kept search text. */
+  ionViewWillEnter(): void {
+    this.entrar();
+  }
+
+  /** Reloads the list (the composer calls it after a save). */
+  getComunicado(refresher?: Concluivel): void {
+    this.feed.carregar(() => void refresher?.complete());
+  }
+
+  protected buscar(texto: string | null | undefined): void {
+    this.feed.filtro.set(texto ?? '');
+    this.getComunicado();
+  }
+
+  protected doRefresh(evento: Event): void {
+    this.entrar(evento.target as unknown as Concluivel);
+  }
+
+  protected doInfinite(evento: Event): void {
+    const loader = evento.target as unknown as Concluivel;
+    this.feed.proximaPagina(() => void loader.complete());
+  }
+
+  protected abrir(post: Post): void {
+    void this.nav.navigate([PageRoute.comentario], { item: post, ComunicadoPage: this });
+  }
+
+  protected goToFavoritos(): void {
+    void this.nav.navigate([PageRoute.comunicadoFavoritos]);
+  }
+
+  protected addComunicado(): void {
+    this.abrirComposer(undefined);
+  }
+
+  async openComandos(post: Post): Promise<void> {
+    this.itemAux = post;
+    const acao = await openAcoesComunicado(this.modalCtrl);
+    switch (acao) {
+      case EAcoesComunicado.EDITAR:
+        this.abrirComposer(post);
+        return;
+      case EAcoesComunicado.DESTINATARIOS:
+        await openDestinatarios(this.modalCtrl, post.codcomunicado);
+        return;
+      case EAcoesComunicado.EXCLUIR:
+        await this.confirmarExclusao();
+        return;
+    }
+  }
+
+  private entrar(refresher?: Concluivel): void {
+    this.global.registrarPagina('ComunicadoPage');
+    this.getComunicado(refresher);
+  }
+
+  private abrirComposer(post: Post | undefined): void {
+    this.comunicadoService.data = post;
+    this.comunicadoService.thisComponent = this;
+    this.comunicadoService.comunicadoComponent = this;
+    void this.router.navigate([PageRoute.adicionarComunicado]);
+  }
+
+  private async confirmarExclusao(): Promise<void> {
+    await this.wkAlerta.atencao(
+      { callbackConfirmar: () => this.deletar() },
+      {
+        titulo: 'Confirmar a exclusão do comunicado?',
+        texto: 'Você não poderá reverter isso!',
+        textoBotaoConfirmar: 'Sim, excluir!',
+        textoBotaoCancelar: 'Não, cancelar!',
+      },
+    );
+  }
+
+  private deletar(): void {
+    const post = this.itemAux;
+    if (!post) return;
+    this.alunoService.deletarComunicado(post.codcomunicado).subscribe({
+      next: () => {
+        this.alerta.success('Comunicado excluído com sucesso!');
+        this.feed.removerPost(post.codcomunicado);
+        this.itemAux = undefined;
+      },
+      error: (erro: unknown) => this.alerta.error(erro),
+    });
+  }
+}

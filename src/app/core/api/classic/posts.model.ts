@@ -14,7 +14,7 @@ export interface DiarioTurmaRef {
 
 /** A picked photo or video waiting for upload; only its file is sent. */
 export interface FotoAnexoRef {
-  File: File;
+  File: Blob;
 }
 
 /** "C" likes a post (id = its codcomunicado), "R" a comment (id = the comment's id). */

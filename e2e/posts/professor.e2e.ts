@@ -1,0 +1,104 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/demo';
+import { loginAs } from '../support/login';
+import { card, cards, openPostTab, postRow, seedPosts, toast } from './posts';
+
+async function acao(page: Page, titulo: string, tile: 'Editar' | 'Listar destinatários' | 'Excluir') {
+  await card(page, titulo).locator('.post-card__opcoes').click();
+  await expect(page.getByText('Ações no comunicado')).toBeVisible();
+  await page.locator('.acoes__tile', { hasText: tile }).click();
+}
+
+test.describe('teacher actions on posts', () => {
+  test.beforeEach(async ({ page, demo }) => {
+    await seedPosts(demo, [
+      postRow(21, { titulo: 'Primeiro' }),
+      postRow(22, { titulo: 'Da escola', perfilenvio: 'U' }),
+      postRow(23, { titulo: 'De outro professor', nome: 'ANA PROFESSORA' }),
+    ]);
+    await demo.seed({ postDestinatarios: { '21': ['MARIA DA SILVA', 'JOÃO DE SOUZA'], '23': [] } });
+    await loginAs(page, 'carlos');
+    await openPostTab(page, demo);
+    await expect(cards(page)).toHaveCount(3);
+  });
+
+  test('options show on every teacher post and never on others', async ({ page }) => {
+    await expect(card(page, 'Primeiro').locator('.post-card__opcoes')).toBeVisible();
+    await expect(card(page, 'De outro professor').locator('.post-card__opcoes')).toBeVisible();
+    await expect(card(page, 'Da escola').locator('.post-card__opcoes')).toHaveCount(0);
+  });
+
+  test('"Excluir" confirms, deletes and drops the card; a failed delete keeps it', async ({ page, demo }) => {
+    await acao(page, 'Primeiro', 'Excluir');
+    await expect(page.getByText('Confirmar a exclusão do comunicado?')).toBeVisible();
+    await page.getByRole('button', { name: 'Sim, excluir!' }).click();
+    await demo.waitForRequest('Professor/Comunicado/21', 'DELETE');
+    await expect(toast(page, 'Comunicado excluído com sucesso!')).toBeVisible();
+    await expect(card(page, 'Primeiro')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(2);
+    await expect(page).toHaveURL(/\/tabs\/comunicado$/);
+
+    await demo.failNext({
+      path: '/api/web/Professor/Comunicado/23',
+      method: 'DELETE',
+      status: 500,
+      body: { erros: [{ msg: 'Não foi possível excluir' }] },
+    });
+    await acao(page, 'De outro professor', 'Excluir');
+    await page.getByRole('button', { name: 'Sim, excluir!' }).click();
+    await expect(toast(page, 'Não foi possível excluir')).toBeVisible();
+    await expect(card(page, 'De outro professor')).toBeVisible();
+  });
+
+  test('"Não, cancelar!" deletes nothing', async ({ page, demo }) => {
+    await acao(page, 'Primeiro', 'Excluir');
+    await page.getByRole('button', { name: 'Não, cancelar!' }).click();
+    await expect(page.getByText('Confirmar a exclusão do comunicado?')).toHaveCount(0);
+    // The dialog is gone: a deletion would have been sent on confirmation only.
+    expect(await demo.requests('Professor/Comunicado/21', 'DELETE')).toHaveLength(0);
+    await expect(card(page, 'Primeiro')).toBeVisible();
+  });
+
+  test('"Listar destinatários" lists the names in title case; empty and failing lists', async ({
+    page,
+    demo,
+  }) => {
+    await acao(page, 'Primeiro', 'Listar destinatários');
+    const pedido = await demo.waitForRequest('/Blog/Comunicado/21/Envolvidos', 'GET');
+    expect(pedido.path).toBe('/api/web//Blog/Comunicado/21/Envolvidos');
+    const folha = page.locator('app-modal');
+    await expect(folha.getByText('Lista de destinatários')).toBeVisible();
+    await expect(folha.locator('.destinatarios__nome')).toHaveText(['Maria da Silva', 'João de Souza']);
+    await page.keyboard.press('Escape');
+    await expect(folha).toHaveCount(0);
+
+    await acao(page, 'De outro professor', 'Listar destinatários');
+    await expect(page.locator('app-modal').getByText('Nenhum registro encontrado!')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('app-modal')).toHaveCount(0);
+
+    await demo.failNext({
+      path: '/api/web//Blog/Comunicado/21/Envolvidos',
+      status: 500,
+      body: { erros: [{ msg: 'Falha destinatários' }] },
+    });
+    await acao(page, 'Primeiro', 'Listar destinatários');
+    await expect(toast(page, 'Falha destinatários')).toBeVisible();
+    await expect(page.locator('app-modal').getByText('Nenhum registro encontrado!')).toBeVisible();
+  });
+
+  test('"Editar" hands the post to the composer; the new-post button opens it empty', async ({ page }) => {
+    await acao(page, 'Primeiro', 'Editar');
+    await expect(page).toHaveURL(/\/add-comunicado$/);
+    const composer = page.locator('app-add-comunicado');
+    await expect(composer.locator('ion-title')).toHaveText('Editar Comunicado');
+    await expect(composer.locator('ion-input input')).toHaveValue('Primeiro');
+    await composer.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/comunicado$/);
+
+    await page.getByRole('button', { name: 'Novo post' }).click();
+    await expect(page).toHaveURL(/\/add-comunicado$/);
+    await expect(composer.locator('ion-title')).toHaveText('Novo post');
+    await expect(composer.locator('ion-input input')).toHaveValue('');
+  });
+});

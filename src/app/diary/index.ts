@@ -1,0 +1,2 @@
+// What other subsystems may use of the teacher diary.
+export * from './diario-cascade';

@@ -1,0 +1,359 @@
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  Injector,
+  OnDestroy,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { HttpResponse } from '@angular/common/http';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonDatetime,
+  IonHeader,
+  IonInput,
+  IonModal,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/angular';
+import { catchError, filter, Observable } from 'rxjs';
+import { AlunoService } from '../../core/api/aluno.service';
+import type { ApiEnvelope } from '../../core/http/envelopes.model';
+import { HttpUtilService } from '../../core/http/http-util.service';
+import { errosDaResposta } from '../../core/http/respostas';
+import { NavService } from '../../core/nav/nav.service';
+import type { Identificador } from '../../core/session/session.model';
+import { GlobalService } from '../../core/session/global.service';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { ImageResizeError, ImgService, VdEditorComponent, WkPreloadComponent } from '../../ui-kit';
+import {
+  dataAgendamento,
+  dataAgendamentoTexto,
+  hasEmoji,
+  LimiteAnexoClassico,
+  MINIATURA_VIDEO,
+  TIPOS_FOTO,
+  TIPOS_VIDEO,
+  VIDEO_MAX_BYTES,
+  type FotoAnexo,
+} from '../anexos';
+import { ComunicadoStateService } from '../comunicado-state.service';
+import { DestinatariosPostComponent } from '../destinatarios-post/destinatarios-post.component';
+import type { FiltroEnvio } from '../filtro-envio.model';
+
+/** Pause between the tap on "Salvar" and the checks; the shake lasts as long. */
+export const ESPERA_SALVAR_MS = 800;
+const TAMANHO_FOTO = 700;
+const ANOS_A_FRENTE = 10;
+
+/**
+ * The teacher's post composer: a new post (title, text, pictures, videos, files, recipients,
+ * options, scheduling) sent as one upload, or the title, text and options of a sent post.
+ * The post to edit and the page to reload come through `ComunicadoStateService`.
+ */
+@Component({
+  selector: 'app-add-comunicado',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonToggle,
+    IonCheckbox,
+    IonModal,
+    IonDatetime,
+    VdEditorComponent,
+    WkPreloadComponent,
+    DestinatariosPostComponent,
+  ],
+  templateUrl: './add-comunicado.page.html',
+  styleUrl: './add-comunicado.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AddComunicadoPage implements OnDestroy {
+  private readonly alunoService = inject(AlunoService);
+  private readonly httpUtil = inject(HttpUtilService);
+  private readonly alerta = inject(AlertaService);
+  private readonly global = inject(GlobalService);
+  private readonly nav = inject(NavService);
+  private readonly imgService = inject(ImgService);
+  private readonly comunicadoService = inject(ComunicadoStateService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+
+  private readonly editor = viewChild(VdEditorComponent);
+  private readonly secao = viewChild(DestinatariosPostComponent);
+  private readonly fotoInput = viewChild<ElementRef<HTMLInputElement>>('fotoInput');
+  private readonly arquivoInput = viewChild<ElementRef<HTMLInputElement>>('arquivoInput');
+
+  /** `codcomunicado` of the post being edited; none for a new post. */
+  readonly id = signal<Identificador | undefined>(undefined);
+  readonly nome = computed(() => (this.id() === undefined ? 'Novo post' : 'Editar Comunicado'));
+  readonly titulo = signal('');
+  readonly descricao = signal<string | null>(null);
+  readonly permiteComentario = signal(true);
+  readonly permiteAnexo = signal(false);
+  readonly comentarioPrivado = signal(false);
+  readonly schedulingToogle = signal(false);
+  readonly dtAgendamento = signal<string | null>(null);
+  readonly myFoto = signal<FotoAnexo[]>([]);
+  readonly myFiles = signal<File[]>([]);
+  readonly salvando = signal(false);
+  private readonly buscandoAlunos = signal(false);
+  /** A save runs, or the recipients' students load. */
+  readonly buscando = computed(() => this.salvando() || this.buscandoAlunos());
+  protected readonly tremer = signal(false);
+  protected readonly calendarioAberto = signal(false);
+
+  protected readonly anoMinimo = new Date().getFullYear();
+  protected readonly anos = Array.from({ length: ANOS_A_FRENTE + 1 }, (_, i) => this.anoMinimo + i).join(',');
+  protected readonly dataTexto = computed(() => dataAgendamentoTexto(this.dtAgendamento()));
+
+  private esperaSalvar?: ReturnType<typeof setTimeout>;
+  private esperaTremer?: ReturnType<typeof setTimeout>;
+
+  /** Each showing: the held post means edit mode; the recipient section prepares its lists. */
+  ionViewWillEnter(): void {
+    const post = this.comunicadoService.data;
+    if (post) {
+      this.id.set(post.codcomunicado);
+      this.titulo.set(post.titulo ?? '');
+      this.descricao.set(post.descricao || null);
+      this.permiteAnexo.set(post.anexar === 'S');
+      this.permiteComentario.set(post.comentar === 'S');
+      this.comentarioPrivado.set(post.privado === 'S');
+      const data = dataAgendamento(post.dtagendamento);
+      this.dtAgendamento.set(data);
+      this.schedulingToogle.set(data !== null);
+    }
+    const secao = this.secao();
+    if (secao) secao.caregarTurmas();
+    else if (!post) afterNextRender(() => this.secao()?.caregarTurmas(), { injector: this.injector });
+  }
+
+  ionViewWillLeave(): void {
+    this.secao()?.parar();
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.esperaSalvar);
+    clearTimeout(this.esperaTremer);
+  }
+
+  protected aoBuscarAlunos(buscando: boolean): void {
+    this.buscandoAlunos.set(buscando);
+  }
+
+  // Attachments
+
+  addFoto(): void {
+    this.fotoInput()?.nativeElement.click();
+  }
+
+  /** Pictures are resized (rows appear as each finishes), videos measured, anything else refused. */
+  getFotoDetails(evento: Event): void {
+    const input = evento.target as HTMLInputElement;
+    const arquivos = [...(input.files ?? [])];
+    input.value = '';
+    for (const arquivo of arquivos) {
+      if (TIPOS_FOTO.includes(arquivo.type)) {
+        this.imgService.ResizeImage(
+          arquivo,
+          TAMANHO_FOTO,
+          TAMANHO_FOTO,
+          (file, _nome, dataUrl) =>
+            this.myFoto.update((fotos) => [
+              ...fotos,
+              { File: file, Thumbnail: dataUrl, Filename: arquivo.name },
+            ]),
+          (erro: ImageResizeError) => this.alerta.warn(erro.message),
+        );
+      } else if (TIPOS_VIDEO.includes(arquivo.type)) {
+        if (arquivo.size > VIDEO_MAX_BYTES) this.alerta.warn('O arquivo não pode ser maior que 20MB');
+        else
+          this.myFoto.update((fotos) => [
+            ...fotos,
+            { File: arquivo, Thumbnail: MINIATURA_VIDEO, Filename: arquivo.name },
+          ]);
+      } else {
+        this.alerta.warn(`${arquivo.name} possui extensão inválida!`);
+      }
+    }
+  }
+
+  /** Removes the file when one is attached, else opens the chooser. */
+  addAnexo(): void {
+    if (this.myFiles().length) this.removerAnexo();
+    else this.arquivoInput()?.nativeElement.click();
+  }
+
+  /** Every chosen file is measured; one over the limit refuses the whole choice, earlier files stay. */
+  getFileDetails(evento: Event): void {
+    const input = evento.target as HTMLInputElement;
+    const arquivos = [...(input.files ?? [])];
+    input.value = '';
+    if (!arquivos.length) return;
+    const contratado = this.global.getGoogleDriveContratado();
+    if (LimiteAnexoClassico.excedente(arquivos, contratado)) {
+      this.alerta.warn(LimiteAnexoClassico.aviso(contratado));
+      return;
+    }
+    this.myFiles.set(arquivos);
+  }
+
+  /** Removes the tapped row only (two pictures may share a name). */
+  removerFoto(foto: FotoAnexo): void {
+    this.myFoto.update((fotos) => fotos.filter((f) => f !== foto));
+  }
+
+  removerAnexo(): void {
+    this.myFiles.set([]);
+  }
+
+  // Options
+
+  changeToggle(ligado: boolean): void {
+    this.schedulingToogle.set(ligado);
+    if (ligado) this.calendarioAberto.set(true);
+    else this.dtAgendamento.set(null);
+  }
+
+  protected escolherData(valor: string | string[] | null | undefined): void {
+    this.dtAgendamento.set(dataAgendamento(typeof valor === 'string' ? valor : null));
+  }
+
+  obterDtAgendamento(): string | null {
+    return this.dtAgendamento();
+  }
+
+  hasEmoji(texto: string): boolean {
+    return hasEmoji(texto);
+  }
+
+  // Saving
+
+  salveOuEdite(): void {
+    if (this.buscando()) return;
+    if (this.id() === undefined) this.salvar();
+    else this.editar();
+  }
+
+  /** The checks of both modes; the first failing one warns. */
+  private camposValidos(): boolean {
+    if (!this.titulo().trim()) return this.recusar('Título obrigatório');
+    if (this.editor()?.vazio() ?? !this.descricao()) return this.recusar('Descrição obrigatório');
+    if (hasEmoji(this.titulo())) return this.recusar('O título não pode conter emojis');
+    return true;
+  }
+
+  salvar(): void {
+    this.salvando.set(true);
+    clearTimeout(this.esperaSalvar);
+    this.esperaSalvar = setTimeout(() => this.enviar(), ESPERA_SALVAR_MS);
+  }
+
+  private enviar(): void {
+    if (!this.camposValidos()) return;
+    if (this.schedulingToogle() && !this.dtAgendamento()) {
+      this.recusar('Por favor informe a data de agendamento');
+      return;
+    }
+    const filtro: FiltroEnvio | undefined = this.secao()?.filtro();
+    if (!filtro || filtro.count < 1) {
+      this.tremerSalvar();
+      this.recusar('Selecione quem pode ver esta publicação.');
+      return;
+    }
+    const html = this.editor()?.textoPlano() ?? '';
+    this.terminar(
+      this.alunoService
+        .enviarComunicado(
+          filtro,
+          html,
+          this.titulo(),
+          this.permiteComentario(),
+          this.permiteAnexo(),
+          this.comentarioPrivado(),
+          this.myFiles(),
+          this.myFoto(),
+          this.obterDtAgendamento(),
+        )
+        .pipe(
+          catchError((erro: unknown) => this.httpUtil.processarErros(erro)),
+          filter((evento): evento is HttpResponse<ApiEnvelope | null> => evento instanceof HttpResponse),
+        ),
+      (evento) => evento.body,
+    );
+  }
+
+  /** An edit changes the title, text and options only; it is checked like a new post's. */
+  editar(): void {
+    if (!this.camposValidos()) return;
+    this.salvando.set(true);
+    this.terminar(
+      this.alunoService.editarComunicado(
+        this.id()!,
+        this.descricao() ?? '',
+        this.titulo(),
+        this.permiteComentario(),
+        this.permiteAnexo(),
+        this.comentarioPrivado(),
+        this.obterDtAgendamento(),
+      ),
+      (resposta) => resposta,
+    );
+  }
+
+  /** A reply whose body carries `erros` failed too: its messages are shown and the page stays. */
+  private terminar<T>(pedido: Observable<T>, corpo: (valor: T) => unknown): void {
+    pedido.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (valor) => {
+        const resposta = corpo(valor);
+        this.salvando.set(false);
+        if (errosDaResposta(resposta).length) {
+          this.alerta.error(resposta);
+          return;
+        }
+        this.comunicadoService.comunicadoComponent?.getComunicado();
+        this.back();
+      },
+      error: (erro: unknown) => {
+        this.salvando.set(false);
+        this.alerta.error(erro);
+      },
+    });
+  }
+
+  /** Back to the opener, the hand-over done. */
+  back(): void {
+    this.nav.back();
+    this.comunicadoService.clear();
+  }
+
+  private recusar(aviso: string): false {
+    this.alerta.warn(aviso);
+    this.salvando.set(false);
+    return false;
+  }
+
+  private tremerSalvar(): void {
+    this.tremer.set(true);
+    clearTimeout(this.esperaTremer);
+    this.esperaTremer = setTimeout(() => this.tremer.set(false), ESPERA_SALVAR_MS);
+  }
+}

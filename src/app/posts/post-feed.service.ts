@@ -1,0 +1,188 @@
+import { DestroyRef, inject, Injectable, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Subscription } from 'rxjs';
+import { AlunoService } from '../core/api/aluno.service';
+import type { Identificador } from '../core/session/session.model';
+import { AlertaService } from '../core/ui/alerta.service';
+import type { Post } from './post.model';
+import { linhasDaResposta, prepararPost, totalDaResposta } from './post-rows';
+
+export const POR_PAGINA = 10;
+
+/** How a page uses the feed: the favourites flag it sends and whether rows carry the schedule mark. */
+export interface PostFeedModo {
+  favoritos: boolean;
+  agendado: boolean;
+}
+
+/**
+ * The paged, searchable rows of a post list page (the post tab and the favourites), with the
+ * favourite and "Ciente" marks. One instance per page (list it in the page's providers).
+ *
+ * Rows are changed in place (the post page changes the very row it was given); `versao` moves on
+ * every change so the cards draw it.
+ */
+@Injectable()
+export class PostFeedService {
+  private readonly alunoService = inject(AlunoService);
+  private readonly alerta = inject(AlertaService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly comunicados = signal<Post[]>([]);
+  readonly totalData = signal(0);
+  readonly buscando = signal(false);
+  readonly filtro = signal('');
+  readonly versao = signal(0);
+
+  private modo: PostFeedModo = { favoritos: false, agendado: true };
+  page = 1;
+  private ultimoFiltro = '';
+  private ultimoFavorito = false;
+  private carga?: Subscription;
+  private proxima?: Subscription;
+
+  configurar(modo: PostFeedModo): void {
+    this.modo = modo;
+  }
+
+  get favoritos(): boolean {
+    return this.modo.favoritos;
+  }
+
+  /** The end-of-list loader shows while fewer rows are shown than the server holds. */
+  temMais(): boolean {
+    return this.comunicados().length < this.totalData();
+  }
+
+  /**
+   * Loads page 1 and replaces the rows. Every reload starts at page 1, also one with the search
+   * text unchanged (a repeated search, the composer's refresh), so it never shows a later page alone.
+   */
+  carregar(fim?: (ok: boolean, linhas: Post[]) => void): void {
+    this.buscando.set(true);
+    this.page = 1;
+    const filtro = this.filtro();
+    const favoritos = this.modo.favoritos;
+    this.carga?.unsubscribe();
+    this.proxima?.unsubscribe();
+    this.carga = this.alunoService
+      .getComunicado(this.page, POR_PAGINA, filtro, favoritos)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (resposta) => {
+          const linhas = this.preparar(linhasDaResposta(resposta));
+          this.comunicados.set(linhas);
+          this.totalData.set(totalDaResposta(resposta, linhas.length));
+          this.ultimoFiltro = filtro;
+          this.ultimoFavorito = favoritos;
+          this.buscando.set(false);
+          this.mudou();
+          fim?.(true, linhas);
+        },
+        error: (erro: unknown) => {
+          this.alerta.error(erro);
+          this.buscando.set(false);
+          fim?.(false, []);
+        },
+      });
+  }
+
+  /**
+   * The next page, appended; after a search changed the text it asks page 1 and replaces the rows.
+   * A failed page puts the page number back, so the next scroll asks it again; `fim` always runs.
+   */
+  proximaPagina(fim: () => void): void {
+    const mesmaBusca = this.filtro() === this.ultimoFiltro && this.modo.favoritos === this.ultimoFavorito;
+    const anterior = this.page;
+    this.page = mesmaBusca ? this.page + 1 : 1;
+    const filtro = this.filtro();
+    const favoritos = this.modo.favoritos;
+    this.proxima?.unsubscribe();
+    this.proxima = this.alunoService
+      .getComunicado(this.page, POR_PAGINA, filtro, favoritos)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (resposta) => {
+          const linhas = this.preparar(linhasDaResposta(resposta));
+          if (mesmaBusca) this.comunicados.update((atuais) => [...atuais, ...linhas]);
+          else this.comunicados.set(linhas);
+          this.totalData.set(totalDaResposta(resposta, this.comunicados().length));
+          this.ultimoFiltro = filtro;
+          this.ultimoFavorito = favoritos;
+          this.mudou();
+          fim();
+        },
+        error: (erro: unknown) => {
+          this.page = anterior;
+          this.alerta.error(erro);
+          fim();
+        },
+      });
+  }
+
+  /** Toggles the favourite mark; the server answers the new state. `depois` runs after a reply. */
+  marcarFavorito(post: Post, depois?: () => void): void {
+    post.load = true;
+    this.alunoService
+      .marcarFavorito(post.codcomunicado)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (resposta) => {
+          post.load = false;
+          if (this.comunicados().some((linha) => linha.id === post.id)) {
+            post.favorito = favoritoDaResposta(resposta) ? 1 : 0;
+          }
+          depois?.();
+          this.mudou();
+        },
+        error: (erro: unknown) => {
+          post.load = false;
+          this.alerta.error(erro);
+          this.mudou();
+        },
+      });
+  }
+
+  /** "Ciente": marked at once; a refused mark goes back without a message. Never undone. */
+  marcarLido(post: Post): void {
+    if (post.lido === 'S') return;
+    post.lido = 'S';
+    this.mudou();
+    this.alunoService
+      .marcarComunicadoLido(post.codcomunicado)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        error: () => {
+          post.lido = 'N';
+          this.mudou();
+        },
+      });
+  }
+
+  /** Drops every row of a post; the total stays, so a next page can still be asked. */
+  removerPost(codcomunicado: Identificador): void {
+    this.comunicados.update((linhas) => linhas.filter((linha) => linha.codcomunicado !== codcomunicado));
+  }
+
+  /** Keeps only the rows that pass the test (the favourites page after a toggle). */
+  manter(teste: (post: Post) => boolean): void {
+    this.comunicados.update((linhas) => linhas.filter(teste));
+  }
+
+  /** Tells the cards that a row changed in place. */
+  mudou(): void {
+    this.versao.update((v) => v + 1);
+  }
+
+  private preparar(linhas: Post[]): Post[] {
+    const agora = new Date();
+    return linhas.map((linha) => prepararPost(linha, { agendado: this.modo.agendado }, agora));
+  }
+}
+
+/** True when a favourite reply says the post is now a favourite (`data.favorito` "S"). */
+export function favoritoDaResposta(resposta: unknown): boolean {
+  const data =
+    typeof resposta === 'object' && resposta !== null ? (resposta as { data?: unknown }).data : null;
+  return typeof data === 'object' && data !== null && (data as { favorito?: unknown }).favorito === 'S';
+}
