@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { sessionOverlayProviders } from './core/ui/session-overlays';
+import { HELPDESK_FLOW_ROUTES } from './helpdesk/helpdesk.routes';
 import { tabRoutes } from './shell/tabs/tabs.routes';
 
 /** The pages after sign-in (see app.routes.ts). */
@@ -53,6 +54,19 @@ export const sessionRoutes: Routes = [
             (m) => m.CARTEIRINHA_DIGITAL_ROUTES,
           ),
       },
+      // The VD11 conversations: the list (where the conversation page returns), a conversation and the
+      // steps of a new conversation or request.
+      {
+        path: 'AtendimentoVd11Page',
+        loadComponent: () =>
+          import('./helpdesk/atendimento-vd11/atendimento-vd11.page').then((m) => m.AtendimentoVd11Page),
+      },
+      {
+        path: 'atendimento-chat-integration',
+        loadComponent: () =>
+          import('./helpdesk/integration-chat/integration-chat.page').then((m) => m.IntegrationChatPage),
+      },
+      ...HELPDESK_FLOW_ROUTES,
       // The grades tab pushes these over the tab shell.
       {
         path: 'NotaParcialPage',
