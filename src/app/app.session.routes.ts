@@ -67,6 +67,15 @@ export const sessionRoutes: Routes = [
           import('./helpdesk/integration-chat/integration-chat.page').then((m) => m.IntegrationChatPage),
       },
       ...HELPDESK_FLOW_ROUTES,
+      // The one-to-one chat: a conversation (page data {usuarioLogado, chatselecionado}) and the contacts.
+      {
+        path: 'buddychat',
+        loadComponent: () => import('./chat/buddy-chat/buddy-chat.page').then((m) => m.BuddyChatPage),
+      },
+      {
+        path: 'contatos',
+        loadComponent: () => import('./chat/contatos/contatos.page').then((m) => m.ContatosPage),
+      },
       // The grades tab pushes these over the tab shell.
       {
         path: 'NotaParcialPage',
