@@ -81,6 +81,28 @@ export const sessionRoutes: Routes = [
         path: 'NotaParcialPage',
         loadComponent: () => import('./grades/nota-parcial/nota-parcial.page').then((m) => m.NotaParcialPage),
       },
+      // Pages of the menu's "Notas" group and what they open.
+      {
+        path: 'SimuladoPage',
+        loadComponent: () => import('./grades/simulado/simulado.page').then((m) => m.SimuladoPage),
+      },
+      {
+        path: 'DetalheSimuladoPage',
+        loadComponent: () =>
+          import('./grades/detalhe-simulado/detalhe-simulado.page').then((m) => m.DetalheSimuladoPage),
+      },
+      {
+        path: 'AvaliacaoQualitativaPage',
+        loadComponent: () =>
+          import('./grades/avaliacao-qualitativa/avaliacao-qualitativa.page').then(
+            (m) => m.AvaliacaoQualitativaPage,
+          ),
+      },
+      {
+        path: 'avaliacao-detalhe',
+        loadComponent: () =>
+          import('./grades/avaliacao-detalhe/avaliacao-detalhe.page').then((m) => m.AvaliacaoDetalhePage),
+      },
       {
         path: 'NotaParcialPageOff',
         loadComponent: () =>

@@ -13,7 +13,7 @@ import { SharedComponentsModule } from '../../ui-kit';
     <ion-header class="ion-no-border">
       <ion-toolbar [style.--color]="corSecundaria">
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/tabs/chat" text="" icon="assets/svgs/seta-curva-esquerda.svg" />
+          <ion-back-button defaultHref="/tabs/chat" text="" icon="assets/svgs/seta-voltar.svg" />
         </ion-buttons>
         <ion-title>{{ parceiro?.displayName | vdTitlecase }}</ion-title>
       </ion-toolbar>

@@ -10,7 +10,7 @@ import { GlobalService } from '../../core/session/global.service';
     <ion-header class="ion-no-border">
       <ion-toolbar [style.--color]="corSecundaria">
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/tabs/chat" text="" icon="assets/svgs/seta-curva-esquerda.svg" />
+          <ion-back-button defaultHref="/tabs/chat" text="" icon="assets/svgs/seta-voltar.svg" />
         </ion-buttons>
         <ion-title>Contatos</ion-title>
       </ion-toolbar>
