@@ -3,9 +3,24 @@ import { chatKeyOf } from '../data/chat';
 import { profileOf } from '../data/session-profile';
 import type { DemoUser } from '../data/users';
 
-/** "Chat/chavealuno": the logged user's chat key, name and photo. */
+/**
+ * "Chat/chavealuno": the logged user's chat key, name and photo. "Chat/chavedisponivel/<key>":
+ * whether that user may chat (tenant key `chatDisponivel`, by chat key; a key not listed may).
+ */
 const feature: DemoFeature = {
+  seed: () => ({ chatDisponivel: {} }),
   routes: (app, ctx) => {
+    app.get('/Chat/chavedisponivel/:chave', async (req, reply) => {
+      const session = ctx.basicSession(req, reply);
+      if (!session) return reply;
+      const { chave } = req.params as { chave: string };
+      if (!chave.trim()) {
+        return reply.code(400).send({ data: null, msgs: [], erros: [{ msg: 'Chave do chat obrigatória.' }] });
+      }
+      const disponivel = ctx.db<Record<string, boolean>>(req, 'chatDisponivel') ?? {};
+      return { data: disponivel[chave] !== false, msgs: [], erros: [] };
+    });
+
     app.get('/Chat/chavealuno', async (req, reply) => {
       const session = ctx.basicSession(req, reply);
       if (!session) return reply;

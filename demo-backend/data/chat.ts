@@ -71,8 +71,15 @@ export function seedRealtime(): Record<string, unknown> {
   const joao = classicKey(users, 'JOAO');
   const maria = classicKey(users, 'MARIA');
   const carlos = classicKey(users, 'CARLOS');
+  // A second teacher without a login of her own, so the student's inbox has two conversations.
+  const beatriz = {
+    chave: `${DEMO_DOMAIN}_P_BEATRIZ`,
+    nome: 'BEATRIZ ROCHA',
+    urlFoto: '/media/fotos/beatriz.svg',
+  };
   const joaoCarlos = pairKey(joao.chave, carlos.chave);
   const mariaCarlos = pairKey(maria.chave, carlos.chave);
+  const mariaBeatriz = pairKey(maria.chave, beatriz.chave);
 
   // Dated around the seeding day, so the alert list shows all of its groups: "Hoje", "Ontem",
   // "Este mês" and "Outras". Later keys are newer.
@@ -160,6 +167,7 @@ export function seedRealtime(): Record<string, unknown> {
           },
           [maria.chave]: { nome: maria.nome, urlFoto: maria.urlFoto, nomealuno: '', dscturma: '' },
           [carlos.chave]: { nome: carlos.nome, urlFoto: carlos.urlFoto, nomealuno: '', dscturma: '' },
+          [beatriz.chave]: { nome: beatriz.nome, urlFoto: beatriz.urlFoto, nomealuno: '', dscturma: '' },
         },
         user: {
           [joao.chave]: {
@@ -172,6 +180,14 @@ export function seedRealtime(): Record<string, unknown> {
             },
           },
           [maria.chave]: {
+            [mariaBeatriz]: {
+              sentby: beatriz.chave,
+              sentto: maria.chave,
+              count: 3,
+              countview: 2,
+              message: 'Maria, traga o livro de leitura amanhã.',
+              timestamp: '2025-03-12T07:40:00',
+            },
             [mariaCarlos]: {
               sentby: maria.chave,
               sentto: carlos.chave,
@@ -200,6 +216,26 @@ export function seedRealtime(): Record<string, unknown> {
           },
         },
         buddychats: {
+          [mariaBeatriz]: {
+            '-OLdemo00000000000020': {
+              sentby: maria.chave,
+              sentto: beatriz.chave,
+              message: 'Professora, qual é o livro do bimestre?',
+              timestamp: '2025-03-11T19:00:00',
+            },
+            '-OLdemo00000000000021': {
+              sentby: beatriz.chave,
+              sentto: maria.chave,
+              message: '“A Ilha Perdida”.',
+              timestamp: '2025-03-11T19:10:00',
+            },
+            '-OLdemo00000000000022': {
+              sentby: beatriz.chave,
+              sentto: maria.chave,
+              message: 'Maria, traga o livro de leitura amanhã.',
+              timestamp: '2025-03-12T07:40:00',
+            },
+          },
           [joaoCarlos]: {
             '-OLdemo00000000000001': {
               sentby: carlos.chave,

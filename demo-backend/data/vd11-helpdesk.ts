@@ -245,11 +245,11 @@ export function seedVd11Canais(): Vd11Canal[] {
   ];
 }
 
-/** An ISO 8601 time `days` days ago at the given UTC hour and minute. */
-function diasAtras(days: number, hour: number, minute = 0): string {
+/** An ISO 8601 time `days` days ago at the given UTC hour, minute and second. */
+function diasAtras(days: number, hour: number, minute = 0, second = 0): string {
   const d = new Date();
   d.setUTCDate(d.getUTCDate() - days);
-  d.setUTCHours(hour, minute, 0, 0);
+  d.setUTCHours(hour, minute, second, 0);
   return d.toISOString();
 }
 
@@ -352,7 +352,175 @@ export function seedVd11Atendimentos(): StoredAtendimento[] {
     },
     // The comment channels of the announcements (data/vd11-comunicados.ts).
     ...seedComunicadoAtendimentos(),
+    // One request of each remaining status for the guardian's first child.
+    {
+      ...base,
+      id: 106,
+      codigo: 1006,
+      titulo: 'Troca de turno',
+      descricao: 'Gostaria de saber se há vaga no turno da tarde.',
+      formato: 'Atendimento',
+      canalId: 1,
+      solicitanteId: 7001,
+      atendenteId: 7101,
+      alunoId: 9501,
+      grupoSolicitanteId: 51,
+      categoriaId: 13,
+      statusId: 3,
+      dataCriacao: diasAtras(4, 12),
+      dataAtualizacao: diasAtras(1, 18),
+    },
+    {
+      ...base,
+      id: 107,
+      codigo: 1007,
+      titulo: 'Uniforme de educação física',
+      descricao: 'Onde compro o uniforme novo?',
+      formato: 'Atendimento',
+      canalId: 1,
+      solicitanteId: 7001,
+      atendenteId: 7101,
+      alunoId: 9501,
+      grupoSolicitanteId: 51,
+      categoriaId: 11,
+      statusId: 4,
+      dataCriacao: diasAtras(6, 13),
+      dataAtualizacao: diasAtras(5, 14),
+    },
+    {
+      ...base,
+      id: 108,
+      codigo: 1008,
+      titulo: 'Reunião com a coordenação',
+      descricao: 'Podemos marcar uma reunião sobre o desempenho do Pedro?',
+      formato: 'Atendimento',
+      canalId: 4,
+      solicitanteId: 7001,
+      atendenteId: null,
+      alunoId: 9501,
+      grupoSolicitanteId: 51,
+      categoriaId: 41,
+      statusId: 1,
+      dataCriacao: diasAtras(0, 8),
+      dataAtualizacao: diasAtras(0, 8),
+    },
+    {
+      ...base,
+      id: 109,
+      codigo: 1009,
+      titulo: 'Atestado médico',
+      descricao: 'Envio o atestado das faltas da semana passada.',
+      formato: 'Atendimento',
+      canalId: 1,
+      solicitanteId: 7001,
+      atendenteId: 7101,
+      alunoId: 9501,
+      grupoSolicitanteId: 51,
+      categoriaId: 11,
+      statusId: 5,
+      avaliacao: 'Respondida',
+      avaliacaoNota: 5,
+      dataCriacao: diasAtras(15, 12),
+      dataAtualizacao: diasAtras(14, 12),
+      dataConclusao: diasAtras(14, 12),
+    },
   ];
+}
+
+const MEDIA = '/media/helpdesk';
+
+/**
+ * The guardian's conversation with the maths teacher (request 103) before its last two messages:
+ * 27 messages over three days with pictures, a document, a voice note, the teachers' private
+ * notes and the server's "Atendimento criado por" line.
+ */
+function conversaProfessor(
+  base: Omit<StoredMensagem, 'id' | 'atendimentoId' | 'remetenteId' | 'texto' | 'dataEnvio' | 'lidaPor'>,
+): StoredMensagem[] {
+  const joao = 7001;
+  const carlos = 7004;
+  const beatriz = 7006;
+  type Linha = [
+    dias: number,
+    hora: number,
+    minuto: number,
+    segundo: number,
+    remetente: number,
+    texto: string | null,
+    extra?: Partial<StoredMensagem>,
+  ];
+  const foto = (nome: string, arquivo: string): Partial<StoredMensagem> => ({
+    tipoMensagem: 'Imagem',
+    arquivoUrl: `${MEDIA}/${arquivo}`,
+    arquivoNome: nome,
+    arquivoTamanho: 350,
+  });
+  const privada: Partial<StoredMensagem> = { visibilidade: 'Privada' };
+  const linhas: Linha[] = [
+    [3, 11, 0, 0, joao, 'Atendimento criado por João Souza Lima'],
+    [3, 11, 0, 10, joao, 'Bom dia, professor Carlos!'],
+    [3, 11, 0, 40, joao, 'O Pedro ficou com dúvidas na lista de frações.'],
+    [3, 11, 20, 0, carlos, 'Bom dia! Posso ajudar sim.'],
+    [3, 11, 20, 30, carlos, 'Esta é a explicação que fiz no quadro:', foto('quadro.svg', 'quadro.svg')],
+    [3, 11, 21, 0, carlos, 'Veja se ajuda.'],
+    [3, 11, 40, 0, joao, 'Ajudou muito, obrigado.'],
+    [3, 12, 5, 0, carlos, 'Pedro tem ido bem nas provas.', privada],
+    [3, 12, 6, 0, beatriz, 'Em português também, só precisa caprichar na letra.', privada],
+    [2, 13, 0, 0, joao, 'Professor, segue a maquete que ele fez em casa.'],
+    [2, 13, 0, 20, joao, null, foto('maquete.svg', 'maquete.svg')],
+    [2, 13, 0, 45, joao, null, foto('passeio.svg', 'passeio.svg')],
+    [2, 13, 30, 0, carlos, 'Que capricho! Vou mostrar para a turma.'],
+    [
+      2,
+      13,
+      31,
+      0,
+      carlos,
+      'Segue o relatório de atividades do bimestre.',
+      {
+        tipoMensagem: 'Documento',
+        arquivoUrl: `${MEDIA}/relatorio.pdf`,
+        arquivoNome: null,
+        arquivoTamanho: 611,
+      },
+    ],
+    [2, 14, 0, 0, joao, 'Recebido, vou ler com calma.'],
+    [
+      2,
+      14,
+      10,
+      0,
+      carlos,
+      null,
+      {
+        tipoMensagem: 'Audio',
+        arquivoUrl: `${MEDIA}/recado.wav`,
+        arquivoNome: 'recado.wav',
+        arquivoTamanho: 16044,
+      },
+    ],
+    [2, 14, 15, 0, joao, 'Ouvi o áudio, combinado.'],
+    [2, 15, 0, 0, carlos, 'Lembrar de pedir a reposição à coordenação.', privada],
+    [2, 18, 0, 0, joao, 'Ele pode usar calculadora na prova?'],
+    [2, 18, 30, 0, carlos, 'Nesta prova não, mas pode levar a tabuada.'],
+    [2, 18, 31, 0, joao, 'Certo.'],
+    [1, 10, 0, 0, carlos, 'Bom dia! A prova será na quinta-feira.'],
+    [1, 10, 1, 0, carlos, 'Conteúdo: frações e números decimais.'],
+    [1, 10, 30, 0, joao, 'Obrigado pelo aviso.'],
+    [1, 10, 45, 0, joao, 'Ele vai estudar no fim de semana.'],
+    [1, 10, 50, 0, carlos, 'Ótimo!'],
+    [1, 10, 55, 0, joao, 'Até mais, professor.'],
+  ];
+  return linhas.map(([dias, hora, minuto, segundo, remetenteId, texto, extra], i) => ({
+    ...base,
+    id: 5101 + i,
+    atendimentoId: 103,
+    remetenteId,
+    texto,
+    dataEnvio: diasAtras(dias, hora, minuto, segundo),
+    lidaPor: remetenteId === joao ? [carlos] : [joao],
+    ...extra,
+  }));
 }
 
 export function seedVd11Mensagens(): StoredMensagem[] {
@@ -439,6 +607,79 @@ export function seedVd11Mensagens(): StoredMensagem[] {
       texto: 'Preciso de uma declaração de matrícula para o estágio.',
       dataEnvio: diasAtras(0, 9),
       lidaPor: [],
+    },
+    ...conversaProfessor(base),
+    {
+      ...base,
+      id: 5010,
+      atendimentoId: 106,
+      remetenteId: 7001,
+      texto: 'Atendimento criado por João Souza Lima',
+      dataEnvio: diasAtras(4, 12),
+      lidaPor: [7101],
+    },
+    {
+      ...base,
+      id: 5011,
+      atendimentoId: 106,
+      remetenteId: 7001,
+      texto: 'Gostaria de saber se há vaga no turno da tarde.',
+      dataEnvio: diasAtras(4, 12, 0, 5),
+      lidaPor: [7101],
+    },
+    {
+      ...base,
+      id: 5012,
+      atendimentoId: 106,
+      remetenteId: 7101,
+      texto: 'Estamos verificando com a coordenação. Pode enviar o comprovante de horário do estágio?',
+      dataEnvio: diasAtras(1, 18),
+      lidaPor: [],
+    },
+    {
+      ...base,
+      id: 5013,
+      atendimentoId: 107,
+      remetenteId: 7001,
+      texto: 'Onde compro o uniforme novo?',
+      dataEnvio: diasAtras(6, 13),
+      lidaPor: [7101],
+    },
+    {
+      ...base,
+      id: 5014,
+      atendimentoId: 107,
+      remetenteId: 7101,
+      texto: 'Aguardando o fornecedor confirmar a data de entrega.',
+      dataEnvio: diasAtras(5, 14),
+      lidaPor: [7001],
+    },
+    {
+      ...base,
+      id: 5015,
+      atendimentoId: 108,
+      remetenteId: 7001,
+      texto: 'Podemos marcar uma reunião sobre o desempenho do Pedro?',
+      dataEnvio: diasAtras(0, 8),
+      lidaPor: [],
+    },
+    {
+      ...base,
+      id: 5016,
+      atendimentoId: 109,
+      remetenteId: 7001,
+      texto: 'Envio o atestado das faltas da semana passada.',
+      dataEnvio: diasAtras(15, 12),
+      lidaPor: [7101],
+    },
+    {
+      ...base,
+      id: 5017,
+      atendimentoId: 109,
+      remetenteId: 7101,
+      texto: 'Atestado recebido e faltas abonadas.',
+      dataEnvio: diasAtras(14, 12),
+      lidaPor: [7001],
     },
     {
       ...base,

@@ -354,7 +354,13 @@ const feature: DemoFeature = {
         const a = data.atendimentos.find((x) => x.id === msg.atendimentoId);
         return !!a && canSee(a, auth, data.canais, data.comunicados);
       });
-      const rows = visible.map((msg) => expandMensagem(msg, auth, data.mensagens));
+      // Demo files are stored by path (/media/...); the real storage answers absolute addresses.
+      const origem = `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
+      const absoluto = (url: string | null) => (url?.startsWith('/') ? origem + url : url);
+      const rows = visible.map((msg) => {
+        const m = expandMensagem(msg, auth, data.mensagens);
+        return { ...m, arquivoUrl: absoluto(m.arquivoUrl), miniaturaUrl: absoluto(m.miniaturaUrl) };
+      });
       const page = listPage(req, reply, rows, { defaultPageSize: 99999, defaultOrder: 'dataEnvio asc' });
       return page ? ok(page) : reply;
     });

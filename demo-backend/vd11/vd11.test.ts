@@ -93,7 +93,7 @@ describe('VD11 helpdesk and users', () => {
     assert.equal(r.status, 200);
     assert.deepEqual(
       r.body.data.items.map((a) => a.id),
-      [103, 101],
+      [103, 108, 106, 101, 107, 109],
     );
     const teacher = await bearer(7004, 'int-carlos-7004');
     const tf = encodeURIComponent(
@@ -109,7 +109,7 @@ describe('VD11 helpdesk and users', () => {
   it('marks read, lowers the count and takes a multipart message', async () => {
     const h = await bearer(7001, 'int-joao-7001', 't2');
     const before = await get('/api/v1/notificacao/numero', h);
-    assert.equal(before.body.data['atendimento'], 2);
+    assert.equal(before.body.data['atendimento'], 3);
     const lida = await app.inject({
       method: 'POST',
       url: '/api/v1/mensagemlida',
@@ -117,7 +117,7 @@ describe('VD11 helpdesk and users', () => {
       payload: { atendimentoId: 101, usuarioId: 7001 },
     });
     assert.equal(lida.statusCode, 200);
-    assert.equal((await get('/api/v1/notificacao/numero', h)).body.data['atendimento'], 1);
+    assert.equal((await get('/api/v1/notificacao/numero', h)).body.data['atendimento'], 2);
 
     const boundary = 'XBOUNDARY';
     const part = (name: string, value: string) =>

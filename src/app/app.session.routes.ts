@@ -3,6 +3,7 @@ import { sessaoAtivaGuard } from './core/nav/sessao.guard';
 import { kitDemoRoutes } from './kit-demo.routes';
 import { PRELOAD_WITH_SESSION } from './core/nav/staged-preloading';
 import { sessionOverlayProviders } from './core/ui/session-overlays';
+import { HELPDESK_FLOW_ROUTES } from './helpdesk/helpdesk.routes';
 import { tabRoutes } from './shell/tabs/tabs.routes';
 
 /** The pages after sign-in (see app.routes.ts). */
@@ -101,10 +102,54 @@ export const sessionRoutes: Routes = [
             (m) => m.CARTEIRINHA_DIGITAL_ROUTES,
           ),
       },
+      // The VD11 conversations: the list (where the conversation page returns), a conversation and the
+      // steps of a new conversation or request.
+      {
+        path: 'AtendimentoVd11Page',
+        loadComponent: () =>
+          import('./helpdesk/atendimento-vd11/atendimento-vd11.page').then((m) => m.AtendimentoVd11Page),
+      },
+      {
+        path: 'atendimento-chat-integration',
+        loadComponent: () =>
+          import('./helpdesk/integration-chat/integration-chat.page').then((m) => m.IntegrationChatPage),
+      },
+      ...HELPDESK_FLOW_ROUTES,
+      // The one-to-one chat: a conversation (page data {usuarioLogado, chatselecionado}) and the contacts.
+      {
+        path: 'buddychat',
+        loadComponent: () => import('./chat/buddy-chat/buddy-chat.page').then((m) => m.BuddyChatPage),
+      },
+      {
+        path: 'contatos',
+        loadComponent: () => import('./chat/contatos/contatos.page').then((m) => m.ContatosPage),
+      },
       // The grades tab pushes these over the tab shell.
       {
         path: 'NotaParcialPage',
         loadComponent: () => import('./grades/nota-parcial/nota-parcial.page').then((m) => m.NotaParcialPage),
+      },
+      // Pages of the menu's "Notas" group and what they open.
+      {
+        path: 'SimuladoPage',
+        loadComponent: () => import('./grades/simulado/simulado.page').then((m) => m.SimuladoPage),
+      },
+      {
+        path: 'DetalheSimuladoPage',
+        loadComponent: () =>
+          import('./grades/detalhe-simulado/detalhe-simulado.page').then((m) => m.DetalheSimuladoPage),
+      },
+      {
+        path: 'AvaliacaoQualitativaPage',
+        loadComponent: () =>
+          import('./grades/avaliacao-qualitativa/avaliacao-qualitativa.page').then(
+            (m) => m.AvaliacaoQualitativaPage,
+          ),
+      },
+      {
+        path: 'avaliacao-detalhe',
+        loadComponent: () =>
+          import('./grades/avaliacao-detalhe/avaliacao-detalhe.page').then((m) => m.AvaliacaoDetalhePage),
       },
       {
         path: 'NotaParcialPageOff',

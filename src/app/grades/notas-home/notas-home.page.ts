@@ -1,18 +1,60 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  barChartOutline,
+  checkboxOutline,
+  documentTextOutline,
+  podiumOutline,
+  readerOutline,
+  ribbonOutline,
+  schoolOutline,
+  statsChartOutline,
+  trophyOutline,
+} from 'ionicons/icons';
+import { GlobalService } from '../../core/session/global.service';
+import { SharedComponentsModule } from '../../ui-kit';
+import { type CategoriaNotas, montarCategorias } from './notas-categorias';
 
-/** The grades hub. */
+/** The icons the server menu names for grades pages; any other name shows the generic one. */
+const ICONES = {
+  'bar-chart-outline': barChartOutline,
+  'checkbox-outline': checkboxOutline,
+  'document-text-outline': documentTextOutline,
+  'podium-outline': podiumOutline,
+  'reader-outline': readerOutline,
+  'ribbon-outline': ribbonOutline,
+  'school-outline': schoolOutline,
+  'stats-chart-outline': statsChartOutline,
+  'trophy-outline': trophyOutline,
+};
+addIcons(ICONES);
+const ICONE_PADRAO = 'document-text-outline';
+
+/**
+ * The grades hub: the selected enrolments and a tile for each page of the server menu's "Notas"
+ * group. The tiles are built once, when the page is created.
+ */
 @Component({
   selector: 'app-notas-home',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Notas</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content />
-  `,
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonContent, IonIcon, SharedComponentsModule],
+  templateUrl: './notas-home.page.html',
+  styleUrl: './notas-home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NotasHomePage {}
+export class NotasHomePage {
+  protected readonly global = inject(GlobalService);
+  private readonly router = inject(Router);
+
+  readonly categories: CategoriaNotas[] = montarCategorias(this.global.getMenu());
+
+  protected icone(nome: string | undefined): string {
+    return nome && nome in ICONES ? nome : ICONE_PADRAO;
+  }
+
+  /** Opens the tile's page by its route, with no page data. */
+  openPage(categoria: CategoriaNotas): void {
+    void this.router.navigateByUrl('/' + categoria.link.replace(/^\/+/, ''));
+  }
+}

@@ -1,18 +1,270 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { isRecord, type Vd11PagedData } from '../../core/http/envelopes.model';
+import { Logger } from '../../core/logger';
+import { GlobalService } from '../../core/session/global.service';
+import { AlertaService } from '../../core/ui/alerta.service';
+import type { AtendimentoVd11 } from '../../core/vd11/helpdesk.model';
+import { Vd11Service } from '../../core/vd11/vd11.service';
+import { SharedComponentsModule } from '../../ui-kit';
+import {
+  contarFiltros,
+  corStatus,
+  filtroAtendimentos,
+  formatarDataRange,
+  type FiltrosAvancados,
+  isFinalizadoSemImportancia,
+  ordenarPagina,
+  type StatusOpcao,
+  statusSelecionados,
+} from '../atendimento-lista';
+import { abrirConversa, type EventoCompletavel } from '../helpdesk-nav';
+import { diaLocal, horaLocal } from '../mensagens';
 
-/** The VD11 helpdesk conversations. */
+export const MSG_ERRO_AUTENTICAR =
+  'Não foi possível autenticar no VD11. Verifique sua conexão e tente novamente.';
+export const MSG_ERRO_CARREGAR =
+  'Não foi possível carregar os atendimentos. Verifique sua conexão e tente novamente.';
+export const MSG_ERRO_LIDAS = 'Não foi possível marcar mensagens como lidas. Tente novamente.';
+
+const PAGE_SIZE = 20;
+const ORDEM = 'ultimaMensagem desc,dataAtualizacao desc';
+
+/**
+ * "Conversas": the user's helpdesk requests and teacher conversations on the VD11 back end, by
+ * last message, 20 a page, with search and pull-to-refresh. Only the latest load counts: a reply
+ * that arrives after a newer load has started is dropped.
+ */
 @Component({
   selector: 'app-atendimento-vd11',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Conversas</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content />
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    SharedComponentsModule,
+  ],
+  templateUrl: './atendimento-vd11.page.html',
+  styleUrl: './atendimento-vd11.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AtendimentoVd11Page {}
+export class AtendimentoVd11Page {
+  private readonly global = inject(GlobalService);
+  private readonly vd11 = inject(Vd11Service);
+  private readonly alerta = inject(AlertaService);
+  private readonly router = inject(Router);
+
+  readonly atendimentos = signal<AtendimentoVd11[]>([]);
+  readonly atendimentosFiltrados = signal<AtendimentoVd11[]>([]);
+  readonly filtro = signal('');
+  readonly loading = signal(false);
+  readonly searchLoading = signal(false);
+  readonly hasMoreData = signal(true);
+  readonly filtrosAvancados = signal<FiltrosAvancados>({});
+  readonly quantidadeFiltrosAvancados = signal(0);
+  currentPage = 1;
+  readonly pageSize = PAGE_SIZE;
+  profile?: string;
+  nomeAluno = '';
+
+  protected readonly corSecundaria = this.global.getCor_secundaria();
+  protected readonly corStatus = corStatus;
+  protected readonly isFinalizadoSemImportancia = isFinalizadoSemImportancia;
+  protected readonly formatarDataRange = formatarDataRange;
+  protected readonly hora = horaLocal;
+  protected readonly dia = diaLocal;
+
+  /** Counts the loads: a reply belongs to the latest one only. */
+  private carga = 0;
+
+  async ionViewWillEnter(): Promise<void> {
+    this.global.registrarPagina('AtendimentoVd11Page');
+    const expira = this.global.getDtExpiredToken_Vd11();
+    if (!expira || expira.getTime() <= Date.now()) {
+      if (!(await this.autenticarUsuarioVd11())) return;
+    }
+    this.resetInfiniteScroll();
+    this.carregarDados();
+  }
+
+  /** True once a valid VD11 token is in place; a failure is told to the user. */
+  async autenticarUsuarioVd11(): Promise<boolean> {
+    try {
+      await firstValueFrom(this.vd11.getTokenValido(), { defaultValue: null });
+      return true;
+    } catch (error) {
+      Logger.error('Falha ao autenticar no VD11', error instanceof Error ? error.message : '');
+      this.alerta.error(MSG_ERRO_AUTENTICAR);
+      return false;
+    }
+  }
+
+  resetInfiniteScroll(): void {
+    this.currentPage = 1;
+    this.hasMoreData.set(true);
+  }
+
+  /** Loads `currentPage`: appended for the infinite scroll, replacing the rows otherwise. */
+  carregarDados(infinito?: EventoCompletavel, refresher?: EventoCompletavel): void {
+    const carga = ++this.carga;
+    if (!infinito) {
+      this.loading.set(true);
+      this.searchLoading.set(true);
+    }
+    this.profile = this.global.getProfile();
+    this.nomeAluno = this.global.login?.nome ?? '';
+    const usuarioId = this.global.getIdUsuario_Vd11();
+    const filter = filtroAtendimentos({
+      profile: this.profile,
+      usuarioId,
+      dependenteId: this.global.getDependenteId_Vd11(),
+      filtro: this.filtro(),
+      avancados: this.filtrosAvancados(),
+    });
+    const concluir = () => {
+      void infinito?.target.complete();
+      void refresher?.target.complete();
+    };
+    this.vd11
+      .getAtendimentosVd11({ page: this.currentPage, pageSize: PAGE_SIZE, filter, orderBy: ORDEM })
+      .subscribe({
+        next: (reply) => {
+          if (carga !== this.carga) return concluir();
+          const data = reply.data as Partial<Vd11PagedData<AtendimentoVd11>> | undefined;
+          if (!isRecord(data)) return this.falhou(new Error('Resposta sem data'), infinito, concluir);
+          const pagina = ordenarPagina(data.items ?? [], this.profile === 'P', usuarioId);
+          const linhas = infinito ? [...this.atendimentos(), ...pagina] : pagina;
+          this.atendimentos.set(linhas);
+          this.atendimentosFiltrados.set([...linhas]);
+          this.hasMoreData.set(linhas.length < (data.totalItems ?? 0));
+          this.loading.set(false);
+          this.searchLoading.set(false);
+          concluir();
+        },
+        error: (error: unknown) => {
+          if (carga !== this.carga) return concluir();
+          this.falhou(error, infinito, concluir);
+        },
+      });
+  }
+
+  private falhou(error: unknown, infinito: EventoCompletavel | undefined, concluir: () => void): void {
+    // The page that failed is asked for again at the next scroll.
+    if (infinito) this.currentPage = Math.max(1, this.currentPage - 1);
+    this.loading.set(false);
+    this.searchLoading.set(false);
+    concluir();
+    this.alerta.error(MSG_ERRO_CARREGAR);
+    Logger.error('Falha ao carregar os atendimentos', error instanceof Error ? error.message : '');
+  }
+
+  doRefresh(event: Event): void {
+    this.resetInfiniteScroll();
+    this.carregarDados(undefined, event as unknown as EventoCompletavel);
+  }
+
+  onTyping(): void {
+    this.searchLoading.set(true);
+  }
+
+  protected buscar(texto: string | null | undefined): void {
+    this.filtro.set(texto ?? '');
+    this.filtrar();
+  }
+
+  filtrar(): void {
+    this.resetInfiniteScroll();
+    this.carregarDados();
+  }
+
+  loadMore(event: Event): void {
+    const evento = event as unknown as EventoCompletavel;
+    if (!this.hasMoreData()) {
+      void evento.target.complete();
+      return;
+    }
+    this.currentPage++;
+    this.carregarDados(evento);
+  }
+
+  // Advanced filter chips
+
+  atualizarContadorFiltros(): void {
+    this.quantidadeFiltrosAvancados.set(contarFiltros(this.filtrosAvancados()));
+  }
+
+  statusSelecionados(): StatusOpcao[] {
+    return statusSelecionados(this.filtrosAvancados());
+  }
+
+  removerFiltro(tipo: 'status' | 'canal' | 'data', opcao?: StatusOpcao): void {
+    const atual = this.filtrosAvancados();
+    if (tipo === 'status') {
+      this.filtrosAvancados.set({
+        ...atual,
+        statusOpcoes: (atual.statusOpcoes ?? []).map((o) =>
+          o.id === opcao?.id ? { ...o, checked: false } : o,
+        ),
+      });
+    } else if (tipo === 'canal') {
+      const { canal: _canal, ...resto } = atual;
+      this.filtrosAvancados.set(resto);
+    } else {
+      const { dataInicio: _i, dataFim: _f, ...resto } = atual;
+      this.filtrosAvancados.set(resto);
+    }
+    this.atualizarContadorFiltros();
+    this.filtrar();
+  }
+
+  // Rows
+
+  toDetalhesAtendimento(row: AtendimentoVd11): void {
+    this.vd11.informacoesAtendimento.id = row.id;
+    if ((row.mensagensNaoLidas ?? 0) > 0) this.LeMensagensPedentes(row);
+    void abrirConversa(this.router);
+  }
+
+  LeMensagensPedentes(row: AtendimentoVd11): void {
+    const usuarioId = this.global.getIdUsuario_Vd11();
+    if (usuarioId === undefined) return;
+    this.vd11.postMensagemLida(row.id, usuarioId).subscribe({
+      error: () => this.alerta.error(MSG_ERRO_LIDAS),
+    });
+  }
+
+  ToTabs(): void {
+    void this.router.navigateByUrl(this.global.professor ? '/tabs/AlunoAulasPage' : '/tabs/homePage');
+  }
+
+  protected nomeSolicitante(row: AtendimentoVd11): string {
+    return row.solicitante?.nome || 'Solicitante não identificado';
+  }
+
+  protected tituloLinha(row: AtendimentoVd11): string {
+    if (row.formato === 'Chat') {
+      const nome = this.nomeSolicitante(row);
+      return this.profile === 'R' ? `${nome} (${this.nomeAluno})` : nome;
+    }
+    return row.titulo ? `${row.codigo ?? ''} - ${row.titulo}` : 'Título não disponível';
+  }
+}

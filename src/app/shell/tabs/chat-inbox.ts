@@ -1,21 +1,8 @@
 import { AmigoChat } from '../../core/chat/amigo-chat.model';
-import { isRecord } from '../../core/http/envelopes.model';
+import { naoLidas as naoLidasDe } from '../../core/chat/nao-lidas';
 
-/** The user's chat identity as the chat pages read it from "ULM". */
-export interface UsuarioChat {
-  key: string;
-  displayName?: string;
-  photoURL?: string;
-}
-
-/** `data` of "Chat/chavealuno"; undefined when it carries no chat key. */
-export function lerChaveAluno(data: unknown): UsuarioChat | undefined {
-  if (!isRecord(data)) return undefined;
-  const texto = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined);
-  const key = texto(data['chave']);
-  if (!key) return undefined;
-  return { key, displayName: texto(data['nome']), photoURL: texto(data['urlFoto']) };
-}
+// The identity record and its reader live with the chat providers; the shell re-exports them.
+export { lerChaveAluno, type UsuarioChat } from '../../core/chat/usuario-chat';
 
 /** What the tab shell keeps of an inbox rebuild. */
 export interface ResumoInbox {
@@ -27,7 +14,7 @@ export interface ResumoInbox {
 }
 
 export function resumirInbox(amigos: readonly AmigoChat[]): ResumoInbox {
-  const naoLidas = amigos.map((a) => (a.count ?? 0) - (a.countview ?? 0));
+  const naoLidas = amigos.map(naoLidasDe);
   const total = naoLidas.reduce((soma, n) => soma + n, 0);
   const contatos = amigos
     .map((a) => ({ ...a, message: (a.message ?? '').split('<br>')[0] }))

@@ -41,8 +41,7 @@ export const tabRoutes: Routes = [
   { path: 'chat', loadComponent: () => import('../../chat/chat/chat.page').then((m) => m.ChatPage) },
   {
     path: 'atendimentoVd11',
-    loadComponent: () =>
-      import('../../helpdesk/atendimento-vd11/atendimento-vd11.page').then((m) => m.AtendimentoVd11Page),
+    loadChildren: () => import('../../helpdesk/helpdesk.routes').then((m) => m.ATENDIMENTO_VD11_ROUTES),
   },
   {
     path: 'chat-off',

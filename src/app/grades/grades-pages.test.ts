@@ -1,0 +1,69 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+import { describe, expect, it, vi } from 'vitest';
+import { NavService } from '../core/nav/nav.service';
+import { GlobalService } from '../core/session/global.service';
+import { MateriaDetalhePage } from './materia-detalhe/materia-detalhe.page';
+import { NotasHomePage } from './notas-home/notas-home.page';
+
+function setup<T>(component: new () => T, global: Partial<GlobalService> = {}): ComponentFixture<T> {
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ mode: 'md', animated: false }),
+      provideRouter([]),
+      { provide: GlobalService, useValue: { getMenu: () => [], getMatricula: () => [], ...global } },
+    ],
+  });
+  return TestBed.createComponent(component);
+}
+
+describe('NotasHomePage', () => {
+  it('one row per selected enrolment above the tiles; a tile opens its route with no page data', async () => {
+    const fixture = setup(NotasHomePage, {
+      getMatricula: () => [
+        { codmatricula: 1, nomealuno: 'PEDRO SOUZA', dscturma: '5º ANO A' },
+        { codmatricula: 2, nomealuno: 'LIA SOUZA', dscturma: 'INFANTIL II' },
+      ],
+      getMenu: () =>
+        [
+          { descricao: 'Notas', filhos: [{ descricao: 'Simulados', urlapp: 'SimuladoPage', iconapp: 'x' }] },
+        ] as never,
+    });
+    const router = TestBed.inject(Router);
+    const ir = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+    const nav = vi.spyOn(TestBed.inject(NavService), 'navigate');
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    expect([...el.querySelectorAll('.notas__nome')].map((n) => n.textContent?.trim())).toEqual([
+      'Pedro Souza',
+      'Lia Souza',
+    ]);
+    el.querySelector<HTMLButtonElement>('.notas__tile')!.click();
+    expect(ir).toHaveBeenCalledWith('/SimuladoPage');
+    expect(nav).not.toHaveBeenCalled();
+  });
+});
+
+describe('MateriaDetalhePage', () => {
+  it('categories in first-seen order; a tap opens the category detail with the subject and its name', () => {
+    const fixture = setup(MateriaDetalhePage);
+    const nav = vi.spyOn(TestBed.inject(NavService), 'navigate').mockResolvedValue(true);
+    const item = {
+      nome: 'Math',
+      lista: [
+        { dsccategoriaq: 'Reading', dscavaliacaoq: 'a' },
+        { dsccategoriaq: 'Logic', dscavaliacaoq: 'b' },
+        { dsccategoriaq: 'Reading', dscavaliacaoq: 'c' },
+      ],
+    };
+    fixture.componentRef.setInput('item', item);
+    fixture.detectChanges();
+    const cards = [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('.materia__card'),
+    ];
+    expect(cards.map((c) => c.textContent?.trim())).toEqual(['Reading', 'Logic']);
+    cards[1].click();
+    expect(nav).toHaveBeenCalledWith(['avaliacao-detalhe'], { item, titulo: 'Logic' });
+  });
+});

@@ -1,0 +1,59 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import dayjs from 'dayjs';
+import { AlunoService } from '../../core/api/aluno.service';
+import { NavService } from '../../core/nav/nav.service';
+import { GlobalService } from '../../core/session/global.service';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { SharedComponentsModule } from '../../ui-kit';
+import type { ProvaSimulado } from '../simulado.model';
+
+/** The student's mock exams, in the order the server sends them; a card opens its result. */
+@Component({
+  selector: 'app-simulado',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SharedComponentsModule],
+  templateUrl: './simulado.page.html',
+  styleUrl: './simulado.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SimuladoPage {
+  private readonly global = inject(GlobalService);
+  private readonly alunoService = inject(AlunoService);
+  private readonly alerta = inject(AlertaService);
+  private readonly nav = inject(NavService);
+
+  readonly lista = signal<ProvaSimulado[]>([]);
+  readonly buscando = signal(false);
+  protected readonly corSecundaria = this.global.getCor_secundaria();
+
+  constructor() {
+    this.carregarProvas();
+  }
+
+  ionViewWillEnter(): void {
+    this.global.registrarPagina('SimuladoPage');
+  }
+
+  carregarProvas(): void {
+    this.buscando.set(true);
+    this.alunoService.provasSimuladoAluno().subscribe({
+      next: (reply) => {
+        this.lista.set(Array.isArray(reply.data) ? (reply.data as ProvaSimulado[]) : []);
+        this.buscando.set(false);
+      },
+      error: (error: unknown) => {
+        this.buscando.set(false);
+        this.alerta.error(error);
+      },
+    });
+  }
+
+  abrirProva(prova: ProvaSimulado): void {
+    void this.nav.navigate(['DetalheSimuladoPage'], { prova, nome: prova.dscprova });
+  }
+
+  protected data(dtprova: string | null | undefined): string {
+    const d = dtprova ? dayjs(dtprova) : undefined;
+    return d?.isValid() ? d.format('DD/MM/YYYY') : '';
+  }
+}
