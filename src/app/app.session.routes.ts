@@ -28,6 +28,11 @@ export const sessionRoutes: Routes = [
         loadComponent: () =>
           import('./lessons/tarefa-detalhe/tarefa-detalhe.page').then((m) => m.TarefaDetalhePage),
       },
+      // The student task list, opened by address from the menu entry "APP_TAREFAPAGE" (its urlapp).
+      {
+        path: 'TarefaPage',
+        loadComponent: () => import('./lessons/tarefa/tarefa.page').then((m) => m.TarefaPage),
+      },
       // The alert list, pushed over the page whose bell was tapped.
       {
         path: 'alerta',
