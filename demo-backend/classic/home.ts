@@ -43,7 +43,16 @@ const feature: DemoFeature = {
       const matricula = selecionada(perfilDa(req, session));
       if (!matricula) return reply.code(400).send(refusal('Nenhuma matrícula selecionada.'));
       const tarefas = ctx.db<Record<string, DemoTarefa[]>>(req, 'tarefasAluno');
-      return envelope(tarefas[String(matricula.codmatricula)] ?? []);
+      // File addresses go out whole, as the real server's do: the app opens them in a browser.
+      const origem = `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
+      const inteira = (url: string | undefined) => (url?.startsWith('/') ? origem + url : url);
+      return envelope(
+        (tarefas[String(matricula.codmatricula)] ?? []).map((t) => ({
+          ...t,
+          urlarquivo: inteira(t.urlarquivo),
+          urlArquivoAluno: inteira(t.urlArquivoAluno),
+        })),
+      );
     });
 
     app.get('/Dashboard/itens/Aluno/Calendario/', async (req, reply) => {

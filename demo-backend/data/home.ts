@@ -15,6 +15,16 @@ export interface DemoTarefa {
   nomeProfessor: string;
   concluida: boolean;
   permitirArquivoAluno: boolean;
+  fotoportal?: string;
+  /** The teacher's file. */
+  nomearquivo?: string;
+  tamanhoarquivo?: string;
+  urlarquivo?: string;
+  /** The delivery of the row's enrolment. */
+  nomeArquivoAluno?: string;
+  tamanhoArquivoAluno?: string;
+  urlArquivoAluno?: string;
+  dtEnvioArquivoAluno?: string;
 }
 
 export interface DemoItemCalendario {
@@ -41,20 +51,49 @@ export function diaRelativo(offset: number, hora = '12:00:00'): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${hora}`;
 }
 
-function tarefa(codtarefa: number, titulo: string, dscdisciplina: string, offset: number): DemoTarefa {
+/** Local date-time text of a day of the year `anos` years from now (month 1 = January). */
+function diaDoAno(anos: number, mes: number, dia: number, hora = '18:00:00'): string {
+  return `${new Date().getFullYear() + anos}-${pad(mes)}-${pad(dia)}T${hora}`;
+}
+
+function tarefa(
+  codtarefa: number,
+  titulo: string,
+  dscdisciplina: string,
+  offset: number | string,
+  extra: Partial<DemoTarefa> = {},
+): DemoTarefa {
+  const dtpara = typeof offset === 'string' ? offset : diaRelativo(offset, '08:00:00');
+  const dado = typeof offset === 'string' ? new Date(offset) : new Date(Date.parse(dtpara));
+  dado.setDate(dado.getDate() - 7);
+  const dtaplicada = `${dado.getFullYear()}-${pad(dado.getMonth() + 1)}-${pad(dado.getDate())}`;
   return {
     codtarefa,
     titulo,
     descricao: `<p>${titulo}</p>`,
-    dtpara: diaRelativo(offset, '08:00:00'),
-    dtaplicada: diaRelativo(offset - 7, '08:00:00'),
-    dtcadastro: diaRelativo(offset - 7, '10:20:07'),
+    dtpara,
+    dtaplicada: `${dtaplicada}T08:00:00`,
+    dtcadastro: `${dtaplicada}T10:20:07`,
     dscdisciplina,
     nomeProfessor: 'CARLOS PEREIRA',
+    fotoportal: '/media/fotos/carlos.svg',
     concluida: false,
     permitirArquivoAluno: true,
+    ...extra,
   };
 }
+
+/** The teacher's file of the demo tasks that have one. */
+const ARQUIVO_PROFESSOR: Partial<DemoTarefa> = {
+  nomearquivo: 'roteiro.pdf',
+  tamanhoarquivo: '1 KB',
+  urlarquivo: '/media/tarefas/roteiro.pdf',
+};
+
+/** A link the teacher pasted, and one address left as text: both show as live links to students. */
+const DESCRICAO_COM_LINKS =
+  '<p>Leia o texto de apoio em <a href="https://www.example.com/ciclo-da-agua">https://www.example.com/ciclo-da-agua</a>' +
+  ' e responda às questões do <a href="https://www.example.com/q">questionário</a>.</p><p>Entregue uma foto ou PDF.</p>';
 
 function item(
   tipo: string,
@@ -83,8 +122,23 @@ export function seedTarefasAluno(): Record<string, DemoTarefa[]> {
     ],
     '1002': [tarefa(7201, 'Desenho da família', '(Artes) - INFANTIL II B', 2)],
     '1003': [
-      tarefa(7002, 'Pesquisa sobre o ciclo da água', '(Ciências) - 9º ANO B', 1),
+      tarefa(7302, 'Resumo do livro do bimestre', '(Português) - 9º ANO B', diaDoAno(-1, 3, 15), {
+        concluida: true,
+        nomeArquivoAluno: 'resumo.pdf',
+        tamanhoArquivoAluno: '1 KB',
+        urlArquivoAluno: '/media/tarefas/resumo.pdf',
+        dtEnvioArquivoAluno: diaDoAno(-1, 3, 14, '20:12:00'),
+      }),
+      tarefa(7303, 'Questionário de história', '(História) - 9º ANO B', -3, { permitirArquivoAluno: false }),
+      tarefa(7304, 'Experimento de densidade', '(Ciências) - 9º ANO B', 0, ARQUIVO_PROFESSOR),
+      tarefa(7002, 'Pesquisa sobre o ciclo da água', '(Ciências) - 9º ANO B', 1, {
+        ...ARQUIVO_PROFESSOR,
+        descricao: DESCRICAO_COM_LINKS,
+      }),
       tarefa(7301, 'Redação', '(Português) - 9º ANO B', 5),
+      tarefa(7305, 'Projeto de férias', '(Artes) - 9º ANO B', diaDoAno(1, 1, 20), {
+        permitirArquivoAluno: false,
+      }),
     ],
   };
 }

@@ -133,68 +133,52 @@ const maria: DemoMatricula = {
   vindara11_id: 9503,
 };
 
-const diarios: DemoDiario[] = [
-  {
-    codconfturma: 301,
-    dscturma: '5º ANO A',
-    codprofturma: 401,
-    dscdisciplina: 'MATEMÁTICA',
-    ordem: 1,
-    dscetapa: '1º BIMESTRE',
-    acessoaula: 'A',
-    acessofalta: 'A',
-    acessonota: 'A',
+function diario(
+  codconfturma: number,
+  dscturma: string,
+  codprofturma: number,
+  dscdisciplina: string,
+  ordem: number,
+  dscetapa: string,
+  aberto = true,
+): DemoDiario {
+  const acesso = aberto ? 'A' : 'F';
+  return {
+    codconfturma,
+    dscturma,
+    codprofturma,
+    dscdisciplina,
+    ordem,
+    dscetapa,
+    acessoaula: acesso,
+    acessofalta: acesso,
+    acessonota: acesso,
     calculomedia: 'S',
     formulamediaetapa: '(N1+N2)/2',
-    dtfinal: '2027-04-30T00:00:00',
+    dtfinal: aberto ? '2027-04-30T00:00:00' : '2026-12-18T00:00:00',
     codunidade: 1,
-  },
-  {
-    codconfturma: 301,
-    dscturma: '5º ANO A',
-    codprofturma: 401,
-    dscdisciplina: 'MATEMÁTICA',
-    ordem: 2,
-    dscetapa: '2º BIMESTRE',
-    acessoaula: 'A',
-    acessofalta: 'A',
-    acessonota: 'A',
-    calculomedia: 'S',
-    formulamediaetapa: '(N1+N2)/2',
-    dtfinal: '2027-07-15T00:00:00',
-    codunidade: 1,
-  },
-  {
-    codconfturma: 302,
-    dscturma: '6º ANO B',
-    codprofturma: 402,
-    dscdisciplina: 'HISTÓRIA',
-    ordem: 1,
-    dscetapa: '1º BIMESTRE',
-    acessoaula: 'A',
-    acessofalta: 'A',
-    acessonota: 'A',
-    calculomedia: 'S',
-    formulamediaetapa: '(N1+N2)/2',
-    dtfinal: '2027-04-30T00:00:00',
-    codunidade: 2,
-  },
-  // A subject whose class list is still empty.
-  {
-    codconfturma: 302,
-    dscturma: '6º ANO B',
-    codprofturma: 403,
-    dscdisciplina: 'GEOGRAFIA',
-    ordem: 1,
-    dscetapa: '1º BIMESTRE',
-    acessoaula: 'A',
-    acessofalta: 'A',
-    acessonota: 'A',
-    calculomedia: 'S',
-    formulamediaetapa: '(N1+N2)/2',
-    dtfinal: '2027-04-30T00:00:00',
-    codunidade: 2,
-  },
+  };
+}
+
+/**
+ * Carlos's diaries: three classes; 5º ANO A with two subjects, one over two terms; 6º ANO B with a
+ * subject whose class list is still empty (GEOGRAFIA); 9º ANO B with a closed diary (last year's
+ * fourth term).
+ */
+const diariosCarlos: DemoDiario[] = [
+  diario(301, '5º ANO A', 401, 'MATEMÁTICA', 1, '1º BIMESTRE'),
+  diario(301, '5º ANO A', 401, 'MATEMÁTICA', 2, '2º BIMESTRE'),
+  diario(301, '5º ANO A', 404, 'CIÊNCIAS', 1, '1º BIMESTRE'),
+  diario(302, '6º ANO B', 402, 'HISTÓRIA', 1, '1º BIMESTRE'),
+  diario(302, '6º ANO B', 403, 'GEOGRAFIA', 1, '1º BIMESTRE'),
+  diario(304, '9º ANO B', 405, 'MATEMÁTICA', 1, '1º BIMESTRE'),
+  diario(304, '9º ANO B', 405, 'MATEMÁTICA', 4, '4º BIMESTRE (ENCERRADO)', false),
+];
+
+/** Ana's diaries as a teacher of the demo school. */
+const diariosAna: DemoDiario[] = [
+  diario(303, '3º ANO A', 411, 'LÍNGUA PORTUGUESA', 1, '1º BIMESTRE'),
+  diario(303, '3º ANO A', 412, 'ARTES', 1, '1º BIMESTRE'),
 ];
 
 export function seedUsers(): DemoUser[] {
@@ -242,7 +226,7 @@ export function seedUsers(): DemoUser[] {
       quem: 'teacher (classic login)',
       menuKey: 'professor',
       professor: { nomeUsuario: 'CARLOS PEREIRA', fotoUsuario: foto('carlos'), nomeEmpresa: 'ESCOLA DEMO' },
-      diarios,
+      diarios: structuredClone(diariosCarlos),
       topicospush: ['escola-demo', 'escola-demo_professores'],
       usuarioIdVd11: 7004,
       tokenIntegracaoVd11: 'int-carlos-7004',
@@ -288,7 +272,7 @@ export function seedUsers(): DemoUser[] {
               Cor: '#e91e63',
               menuKey: 'professorUnificado',
               professor: { nomeUsuario: 'ANA COSTA', fotoUsuario: foto('ana'), nomeEmpresa: 'ESCOLA DEMO' },
-              diarios,
+              diarios: structuredClone(diariosAna),
               topicospush: ['escola-demo', 'escola-demo_professores'],
             },
           ],

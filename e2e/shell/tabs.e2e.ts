@@ -43,6 +43,9 @@ test.describe('tab shell', () => {
     await expect(tabLabels(page)).toHaveText(['Menu', 'Diário', 'Home', 'Conversas', 'Post']);
     await tabButton(page, 'Diário').click();
     await expect(page).toHaveURL(/\/tabs\/diario$/);
+    // A teacher without a last diary is asked for one first.
+    await page.locator('app-selecionar-diario').getByRole('button', { name: 'Voltar' }).click();
+    await expect(page.locator('app-selecionar-diario')).toHaveCount(0);
     await homeButton(page).click();
     await expect(page).toHaveURL(/\/tabs\/AlunoAulasPage$/);
   });

@@ -58,6 +58,58 @@ export const sessionRoutes: Routes = [
         loadComponent: () =>
           import('./lessons/tarefa-detalhe/tarefa-detalhe.page').then((m) => m.TarefaDetalhePage),
       },
+      // The student task list, opened by address from the menu entry "APP_TAREFAPAGE" (its urlapp).
+      {
+        path: 'TarefaPage',
+        loadComponent: () => import('./lessons/tarefa/tarefa.page').then((m) => m.TarefaPage),
+      },
+      // The diary hub's areas and the lesson the teacher's day list opens.
+      {
+        path: 'DiarioAulasPage',
+        loadComponent: () => import('./diary/diario-aulas/diario-aulas.page').then((m) => m.DiarioAulasPage),
+      },
+      {
+        path: 'DiarioConteudoPage',
+        loadComponent: () =>
+          import('./diary/diario-conteudo/diario-conteudo.page').then((m) => m.DiarioConteudoPage),
+      },
+      {
+        path: 'avaliacao',
+        loadComponent: () => import('./grades/avaliacao/avaliacao.page').then((m) => m.AvaliacaoPage),
+      },
+      {
+        path: 'CalendarioPage',
+        loadComponent: () => import('./school-life/calendario/calendario.page').then((m) => m.CalendarioPage),
+      },
+      {
+        path: 'ObservacaoDiarioPage',
+        loadComponent: () =>
+          import('./diary/observacao-diario/observacao-diario.page').then((m) => m.ObservacaoDiarioPage),
+      },
+      {
+        path: 'OcorrenciasPage',
+        loadComponent: () =>
+          import('./school-life/ocorrencias/ocorrencias.page').then((m) => m.OcorrenciasPage),
+      },
+      {
+        path: 'TarefasPage',
+        loadComponent: () => import('./diary/tarefas/tarefas.page').then((m) => m.TarefasPage),
+      },
+      {
+        path: 'ArquivoPage',
+        loadComponent: () => import('./lessons/arquivo/arquivo.page').then((m) => m.ArquivoPage),
+      },
+      {
+        path: 'QualitativasDescritivasPage',
+        loadComponent: () =>
+          import('./grades/qualitativas-descritivas/qualitativas-descritivas.page').then(
+            (m) => m.QualitativasDescritivasPage,
+          ),
+      },
+      {
+        path: 'PlanoAulasPage',
+        loadComponent: () => import('./diary/plano-aulas/plano-aulas.page').then((m) => m.PlanoAulasPage),
+      },
       // The alert list, pushed over the page whose bell was tapped.
       {
         path: 'alerta',

@@ -1,62 +1,82 @@
 import type { Diario, Identificador } from '../core/session/session.model';
 
-/** One option of the class, subject or term choice. */
+/** One option of the diary choice: a code as text and its label. */
 export interface OpcaoDiario {
   id: string;
   nome: string;
 }
 
-const SEPARADOR = '##';
-
-/** Codes compare as text: a numeric code equals its text. */
+/** Codes arrive as numbers or as decimal text: 12 and "12" are the same code. */
 export function mesmoCodigo(
   a: Identificador | null | undefined,
   b: Identificador | null | undefined,
 ): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+  if (a === null || a === undefined || b === null || b === undefined) return false;
+  return String(a).trim() === String(b).trim();
+}
+
+/** The three codes that name one diary. */
+export interface CodigosDiario {
+  codconfturma: Identificador;
+  codprofturma: Identificador;
+  ordem: Identificador;
 }
 
 /**
- * The options of one level of the diary choice: each "code##name" key once, in the order of its
- * first appearance, split back into {id, nome}. Nothing is sorted.
+ * The class, subject and term choice over a teacher's diaries. Each level keeps the first of
+ * each code-and-name pair, in the order of the list; nothing is sorted. A name holding "##"
+ * shows up to it, as the server's own pairing does.
  */
-export function opcoesDiario(
-  diarios: readonly Diario[],
-  codigo: (d: Diario) => Identificador | null | undefined,
-  nome: (d: Diario) => string | null | undefined,
-): OpcaoDiario[] {
-  const chaves = new Set<string>();
-  for (const diario of diarios) chaves.add(`${codigo(diario) ?? ''}${SEPARADOR}${nome(diario) ?? ''}`);
-  return [...chaves].map((chave) => {
-    const i = chave.indexOf(SEPARADOR);
-    return { id: chave.slice(0, i), nome: chave.slice(i + SEPARADOR.length) };
-  });
-}
+export class DiarioCascade {
+  constructor(private readonly diarios: readonly Diario[] = []) {}
 
-/** The diary choice: classes, the subjects of a class and the terms of a class and subject. */
-export const DiarioCascade = {
-  turmas: (diarios: readonly Diario[]): OpcaoDiario[] =>
-    opcoesDiario(
-      diarios,
-      (d) => d.codconfturma,
-      (d) => d.dscturma,
-    ),
+  turmas(): OpcaoDiario[] {
+    return opcoes(this.diarios, (d) => [d.codconfturma, d.dscturma]);
+  }
 
-  disciplinas: (diarios: readonly Diario[], turma: Identificador | null | undefined): OpcaoDiario[] =>
-    opcoesDiario(
-      diarios.filter((d) => mesmoCodigo(d.codconfturma, turma)),
-      (d) => d.codprofturma,
-      (d) => d.dscdisciplina,
-    ),
+  disciplinas(turma: Identificador | null | undefined): OpcaoDiario[] {
+    return opcoes(
+      this.diarios.filter((d) => mesmoCodigo(d.codconfturma, turma)),
+      (d) => [d.codprofturma, d.dscdisciplina],
+    );
+  }
 
-  etapas: (
-    diarios: readonly Diario[],
+  etapas(
     turma: Identificador | null | undefined,
     disciplina: Identificador | null | undefined,
-  ): OpcaoDiario[] =>
-    opcoesDiario(
-      diarios.filter((d) => mesmoCodigo(d.codconfturma, turma) && mesmoCodigo(d.codprofturma, disciplina)),
-      (d) => d.ordem,
-      (d) => d.dscetapa,
-    ),
-} as const;
+  ): OpcaoDiario[] {
+    return opcoes(
+      this.diarios.filter(
+        (d) => mesmoCodigo(d.codconfturma, turma) && mesmoCodigo(d.codprofturma, disciplina),
+      ),
+      (d) => [d.ordem, d.dscetapa],
+    );
+  }
+
+  /** The first diary with these three codes. */
+  diario(codigos: CodigosDiario): Diario | undefined {
+    return this.diarios.find(
+      (d) =>
+        mesmoCodigo(d.codconfturma, codigos.codconfturma) &&
+        mesmoCodigo(d.codprofturma, codigos.codprofturma) &&
+        mesmoCodigo(d.ordem, codigos.ordem),
+    );
+  }
+}
+
+function opcoes(
+  diarios: readonly Diario[],
+  par: (d: Diario) => [Identificador | null | undefined, string | null | undefined],
+): OpcaoDiario[] {
+  const vistas = new Set<string>();
+  const lista: OpcaoDiario[] = [];
+  for (const d of diarios) {
+    const [codigo, nome] = par(d);
+    const chave = `${String(codigo ?? '')}##${nome ?? ''}`;
+    if (vistas.has(chave)) continue;
+    vistas.add(chave);
+    const [id, rotulo] = chave.split('##');
+    lista.push({ id, nome: rotulo });
+  }
+  return lista;
+}

@@ -1,2 +1,5 @@
 // What other subsystems may use of the teacher diary.
-export * from './diario-cascade';
+export type { OpcaoDiario, CodigosDiario } from './diario-cascade';
+export { DiarioCascade, mesmoCodigo } from './diario-cascade';
+export type { Aula } from './aula.model';
+export { DiarioAtualService } from './diario-atual.service';

@@ -47,7 +47,7 @@ export class EscolhaDestinatariosService {
   /** Fresh class options, nothing chosen; 500 ms later the stored class and subject, when still valid. */
   caregarTurmas(restaurar: (turma: string, disciplina: string) => void): void {
     this.parar();
-    this.turmas.set(DiarioCascade.turmas(this.diarios));
+    this.turmas.set(new DiarioCascade(this.diarios).turmas());
     this.disciplinas.set([]);
     this.turmaSelecionada.set(null);
     this.disciplinaSelecionada.set(null);
@@ -73,7 +73,7 @@ export class EscolhaDestinatariosService {
     this.buscando.set(false);
     this.turmaSelecionada.set(turma);
     this.disciplinaSelecionada.set(null);
-    this.disciplinas.set(turma === null ? [] : DiarioCascade.disciplinas(this.diarios, turma));
+    this.disciplinas.set(turma === null ? [] : new DiarioCascade(this.diarios).disciplinas(turma));
     this.alunos.set([]);
   }
 

@@ -1,21 +1,132 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonAvatar,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import dayjs from 'dayjs';
+import { addIcons } from 'ionicons';
+import { chevronDown } from 'ionicons/icons';
+import { AlunoService } from '../../core/api/aluno.service';
+import { Logger } from '../../core/logger';
+import { NavService } from '../../core/nav/nav.service';
+import { GlobalService } from '../../core/session/global.service';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { openSelecionarMatricula, ROLE_LOGOUT } from '../../shell';
+import { openWkCalendario, SharedComponentsModule } from '../../ui-kit';
+import { Aula, aulasDoDia, lerAulas, temHorario } from '../aula.model';
 
-/** The teacher's lessons of the day, the first page a teacher sees. */
+const DIA = 'DD/MM/YYYY';
+
+/**
+ * "Aulas do dia", the teacher's start tab: the teacher's lessons of one day (today at first),
+ * another day through the date picker, and the greeting that opens the profile sheet with "Sair".
+ * It loads once, when created; coming back to the tab shows the day last loaded. Only the reply
+ * of the day last asked for is shown.
+ */
 @Component({
-  selector: 'app-aluno-aulas',
-  imports: [IonContent],
-  template: `
-    <ion-content>
-      <h1 class="aluno-aulas__titulo">Aulas do dia</h1>
-    </ion-content>
-  `,
-  styles: `
-    .aluno-aulas__titulo {
-      margin: 16px;
-      font-size: 1.2rem;
-    }
-  `,
+  selector: 'app-aula-dia',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    IonIcon,
+    IonContent,
+    SharedComponentsModule,
+  ],
+  templateUrl: './aluno-aulas.page.html',
+  styleUrl: './aluno-aulas.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AlunoAulasPage {}
+export class AlunoAulasPage {
+  private readonly global = inject(GlobalService);
+  private readonly alunoService = inject(AlunoService);
+  private readonly alerta = inject(AlertaService);
+  private readonly nav = inject(NavService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly document = inject(DOCUMENT);
+
+  /** The rows of the shown day, those sharing a lesson code together. */
+  protected readonly grupos = signal<Aula[][]>([]);
+  protected readonly currentValue = signal(dayjs().format(DIA));
+  protected readonly buscando = signal(false);
+  protected readonly professor = this.global.isTeacher() ? this.global.professor : undefined;
+  protected readonly isTeacher = this.global.isTeacher();
+  protected readonly corSecundaria = this.global.getCor_secundaria();
+  protected readonly temHorario = temHorario;
+
+  /** The day last picked (local midnight); none before the first pick. */
+  private data: Date | undefined;
+  /** The day whose rows are shown. */
+  private diaMostrado = this.currentValue();
+  private ultimoPedido = 0;
+
+  constructor() {
+    addIcons({ chevronDown });
+    // The first load asks for the current instant, as the server expects.
+    this.getAulasDia(new Date());
+  }
+
+  ionViewWillEnter(): void {
+    this.global.registrarPagina('AlunoAulasPage');
+    this.document.documentElement.style.setProperty(
+      '--cor-primaria-transparente',
+      `${this.global.getCor_primaria()}40`,
+    );
+  }
+
+  protected saudacao(): string | undefined {
+    return this.professor?.nomeUsuario?.trim().split(/\s+/)[0];
+  }
+
+  getAulasDia(instante: Date): void {
+    const pedido = ++this.ultimoPedido;
+    const dia = dayjs(instante).format(DIA);
+    this.buscando.set(true);
+    this.currentValue.set(dia);
+    this.alunoService.getAulasDia(instante).subscribe({
+      next: (resposta) => {
+        if (pedido !== this.ultimoPedido) return;
+        this.grupos.set(aulasDoDia(lerAulas(resposta.data)));
+        this.diaMostrado = dia;
+        this.buscando.set(false);
+      },
+      // The rows stay, with their own day on the button.
+      error: (falha: unknown) => {
+        if (pedido !== this.ultimoPedido) return;
+        this.currentValue.set(this.diaMostrado);
+        this.buscando.set(false);
+        this.alerta.error(falha);
+      },
+    });
+  }
+
+  protected async escolherDia(): Promise<void> {
+    const escolhido = await openWkCalendario(this.modalCtrl, this.data);
+    if (!escolhido) return;
+    this.data = escolhido;
+    this.getAulasDia(dayjs(`${dayjs(escolhido).format('YYYY-MM-DD')}T00:00:00`).toDate());
+  }
+
+  protected abrirAula(aula: Aula): void {
+    this.nav
+      .navigate(['DiarioConteudoPage'], { aula, pai: this })
+      .catch((erro: unknown) => Logger.error('Rota da aula', erro));
+  }
+
+  /** The profile sheet: its "Sair" ends the session; any other way of closing it does nothing. */
+  protected async abrirPerfil(): Promise<void> {
+    const resposta = await openSelecionarMatricula(this.modalCtrl, { matriculas: [] });
+    if (resposta.role === ROLE_LOGOUT) await this.global.logout();
+  }
+}

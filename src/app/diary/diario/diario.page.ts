@@ -1,18 +1,151 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { Logger } from '../../core/logger';
+import { NavService } from '../../core/nav/nav.service';
+import { GlobalService } from '../../core/session/global.service';
+import type { Diario, MenuItem } from '../../core/session/session.model';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { SharedComponentsModule } from '../../ui-kit';
+import { DiarioAtualService } from '../diario-atual.service';
+import { DiarioHub, openSelecionarDiario } from '../selecionar-diario/selecionar-diario.page';
 
-/** The teacher's diary hub. */
+export const SEM_DIARIO = 'É necessário ter um diário para continuar.';
+export const RECURSO_INATIVO = 'Recurso não está ativo no momento';
+
+/** A card of the hub: how it opens its page, and when it shows. */
+export interface CartaoDiario {
+  titulo: string;
+  icone: string;
+  rota: string;
+  /** Opened with the hub as page data {DiarioPage}; the others by a plain router navigation. */
+  comPagina?: boolean;
+  /** Tests the server menu before anything else. */
+  exigeMenu?: boolean;
+  quando?: 'tarefas' | 'arquivos';
+}
+
+export const CARTOES_DIARIO: readonly CartaoDiario[] = [
+  { titulo: 'Aulas', icone: 'livro-aberto', rota: 'DiarioAulasPage', comPagina: true },
+  { titulo: 'Avaliações', icone: 'grafico-colunas', rota: 'avaliacao', comPagina: true, exigeMenu: true },
+  { titulo: 'Calendário', icone: 'calendario', rota: 'CalendarioPage' },
+  { titulo: 'Observações', icone: 'lapis-caixa', rota: 'ObservacaoDiarioPage' },
+  { titulo: 'Ocorrências', icone: 'estrela-secondary', rota: 'OcorrenciasPage' },
+  { titulo: 'Tarefas', icone: 'tarefa', rota: 'TarefasPage', quando: 'tarefas' },
+  { titulo: 'Arquivos', icone: 'clip', rota: 'ArquivoPage', quando: 'arquivos' },
+  {
+    titulo: 'Descritivas/\nQualitativas',
+    icone: 'chapeu-formatura',
+    rota: 'QualitativasDescritivasPage',
+    comPagina: true,
+  },
+  { titulo: 'Plano de aula', icone: 'prancheta', rota: 'PlanoAulasPage' },
+];
+
+/** The names of the children of the menu entry "Diário", wherever it stands in the menu. */
+export function filhosDoDiario(menu: readonly MenuItem[]): string[] {
+  for (const item of menu) {
+    if (item.descricao === 'Diário') return (item.filhos ?? []).map((f) => f.descricao);
+    const dentro = filhosDoDiario(item.filhos ?? []);
+    if (dentro.length) return dentro;
+  }
+  return [];
+}
+
+/**
+ * "Diário": the summary of the teacher's current diary and one card per area of it. On its
+ * creation it gets the teacher's last diary back from the server, or opens the choice. The cards
+ * open only once a diary is current in this session.
+ */
 @Component({
   selector: 'app-diario',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Diário</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content />
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    SharedComponentsModule,
+  ],
+  templateUrl: './diario.page.html',
+  styleUrl: './diario.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DiarioPage {}
+export class DiarioPage implements DiarioHub {
+  private readonly global = inject(GlobalService);
+  private readonly diarioAtual = inject(DiarioAtualService);
+  private readonly alerta = inject(AlertaService);
+  private readonly nav = inject(NavService);
+  private readonly router = inject(Router);
+  private readonly modalCtrl = inject(ModalController);
+
+  readonly buscando = signal(false);
+  /** The current diary, as last announced. */
+  readonly diario = signal<Diario | undefined>(this.global.diario);
+  protected readonly cartoes: CartaoDiario[];
+
+  constructor() {
+    const filhos = filhosDoDiario(this.global.getMenu());
+    const filesVisible = filhos.includes('Arquivos');
+    // Announced before the restoration below, so a diary it makes current reaches the hub.
+    this.global.diarioChange.pipe(takeUntilDestroyed()).subscribe((d) => this.diario.set(d));
+    this.restaurarOuPerguntar();
+    const hasTarefaMenu = this.global.hasItemMenu('tarefas');
+    this.cartoes = CARTOES_DIARIO.filter(
+      (c) => c.quando === undefined || (c.quando === 'tarefas' ? hasTarefaMenu : filesVisible),
+    );
+  }
+
+  ionViewWillEnter(): void {
+    this.global.registrarPagina('DiarioPage');
+  }
+
+  protected abrirEscolha(): void {
+    openSelecionarDiario(this.modalCtrl, this).catch((erro: unknown) =>
+      Logger.error('Escolha do diário', erro),
+    );
+  }
+
+  protected abrir(cartao: CartaoDiario): void {
+    if (cartao.exigeMenu && this.global.getMenu().length === 0) {
+      this.alerta.warn(RECURSO_INATIVO);
+      return;
+    }
+    if (!this.diarioAtual.emSessao()) {
+      this.alerta.warn(SEM_DIARIO);
+      return;
+    }
+    const aberta = cartao.comPagina
+      ? this.nav.navigate([cartao.rota], { DiarioPage: this })
+      : this.router.navigate(['/' + cartao.rota]);
+    aberta.catch((erro: unknown) => Logger.error('Rota do diário', erro));
+  }
+
+  private restaurarOuPerguntar(): void {
+    const ultima = this.diarioAtual.ultimaSelecao();
+    if (!this.diarioAtual.restauravel(ultima)) {
+      this.abrirEscolha();
+      return;
+    }
+    this.buscando.set(true);
+    this.diarioAtual.restaurar(ultima).subscribe({
+      next: () => this.buscando.set(false),
+      error: (falha: unknown) => {
+        this.buscando.set(false);
+        this.alerta.error(falha);
+      },
+    });
+  }
+}

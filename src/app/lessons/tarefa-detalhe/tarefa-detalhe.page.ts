@@ -1,26 +1,124 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+  ToggleCustomEvent,
+} from '@ionic/angular';
+import dayjs from 'dayjs';
+import { AlunoService } from '../../core/api/aluno.service';
+import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
-import type { Tarefa } from '../tarefa.model';
+import { GlobalService } from '../../core/session/global.service';
+import type { Matricula } from '../../core/session/session.model';
+import { BrowserService } from '../../core/utils/browser.service';
+import { SharedComponentsModule, WkButtonTheme } from '../../ui-kit';
+import { EntregaTarefaAluno } from '../entrega-tarefa-aluno.service';
+import { ArquivoAnexo, diaDaTarefa, Tarefa } from '../tarefa.model';
 
-/** The task page: shows the task handed over as page data {item}. */
+/**
+ * One task for a student or guardian: its description with live links, the teacher's file, the
+ * done switch and the one-file delivery of the enrolment in use. It shows the very record it was
+ * handed ({item}) and writes the done flag and the delivered file into it, so the screen that
+ * opened it sees them.
+ */
 @Component({
   selector: 'app-tarefa-detalhe',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/tabs" text="" /></ion-buttons>
-        <ion-title>Tarefa</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <h2 class="tarefa-detalhe__titulo">{{ item?.titulo }}</h2>
-      <p class="tarefa-detalhe__disciplina">{{ item?.dscdisciplina }}</p>
-    </ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonToggle,
+    SharedComponentsModule,
+  ],
+  templateUrl: './tarefa-detalhe.page.html',
+  styleUrl: './tarefa-detalhe.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [EntregaTarefaAluno],
 })
 export class TarefaDetalhePage {
-  protected readonly item = inject(NavService).getData<{ item?: Tarefa }>()?.item;
+  private readonly global = inject(GlobalService);
+  private readonly alunoService = inject(AlunoService);
+  private readonly browser = inject(BrowserService);
+  protected readonly entrega = inject(EntregaTarefaAluno);
+
+  private readonly arquivoInput = viewChild<ElementRef<HTMLInputElement>>('arquivoInput');
+
+  protected readonly tarefa: Tarefa = inject(NavService).getData<{ item?: Tarefa }>()?.item ?? {};
+  /** The enrolment in use: the first selected one. */
+  protected readonly matricula: Matricula | undefined = this.global.getMatricula()[0];
+  protected readonly concluida = signal(this.tarefa.concluida === true);
+  protected readonly descricao: string;
+  protected readonly aceitaArquivos = this.tarefa.permitirArquivoAluno === true;
+  protected readonly mostraEnvio = this.global.getGoogleDriveContratado() === 'S' && this.aceitaArquivos;
+  protected readonly dataEntrega = diaDaTarefa(this.tarefa.dtpara);
+  protected readonly temaBotao = WkButtonTheme.roundedButtonPrimary;
+
+  constructor() {
+    // Links of the teacher's own markup are dropped; every address becomes a link of ours.
+    this.tarefa.descricao = this.global.removerHyperlinks(this.tarefa.descricao ?? '');
+    this.descricao = this.global.URLinText(this.tarefa.descricao);
+    this.entrega.iniciar(this.tarefa, this.matricula?.codmatricula);
+  }
+
+  /** The switch only goes from not done to done; a failed request turns it back. */
+  protected alternarConclusao(evento: ToggleCustomEvent): void {
+    if (this.concluida()) {
+      evento.target.checked = true;
+      return;
+    }
+    if (!evento.detail.checked || this.tarefa.codtarefa === undefined || !this.matricula) return;
+    const anterior = this.tarefa.concluida === true;
+    this.marcar(true);
+    this.alunoService
+      .toggleConclusaoTarefa(this.tarefa.codtarefa, this.matricula.codmatricula, true)
+      .subscribe({
+        error: (falha: unknown) => {
+          Logger.error('Falha ao concluir a tarefa', falha);
+          this.marcar(anterior);
+        },
+      });
+  }
+
+  protected abrirSeletor(): void {
+    if (this.entrega.arquivos().length > 0 || this.entrega.enviando()) return;
+    this.arquivoInput()?.nativeElement.click();
+  }
+
+  protected arquivoEscolhido(input: HTMLInputElement): void {
+    const arquivo = input.files?.[0];
+    // Cleared at once, so the same file can be chosen again.
+    input.value = '';
+    this.entrega.escolher(arquivo);
+  }
+
+  protected abrir(endereco: string | null | undefined): void {
+    if (endereco) this.browser.openBrowser(endereco);
+  }
+
+  /** Links of the description open outside the app. */
+  protected linkDaDescricao(evento: MouseEvent): void {
+    const link = evento.target instanceof Element ? evento.target.closest('a') : null;
+    if (!link) return;
+    evento.preventDefault();
+    this.abrir(link.getAttribute('href'));
+  }
+
+  protected dataDoAnexo(anexo: ArquivoAnexo): string {
+    if (anexo.DtEntrega === undefined || anexo.DtEntrega === '') return '';
+    const data = dayjs(anexo.DtEntrega);
+    return data.isValid() ? data.format('DD/MM/YYYY') : '';
+  }
+
+  private marcar(concluida: boolean): void {
+    this.tarefa.concluida = concluida;
+    this.concluida.set(concluida);
+  }
 }

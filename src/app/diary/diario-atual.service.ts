@@ -1,0 +1,126 @@
+import { inject, Injectable } from '@angular/core';
+import { map, Observable, of, switchMap, throwError } from 'rxjs';
+import { AlunoService } from '../core/api/aluno.service';
+import type { SelecaoDiario } from '../core/api/classic/diary.model';
+import { isRecord } from '../core/http/envelopes.model';
+import { errosDaResposta } from '../core/http/respostas';
+import { GlobalService } from '../core/session/global.service';
+import { LogoutService } from '../core/session/logout.service';
+import type { Diario, Identificador } from '../core/session/session.model';
+import { LocalStorageService } from '../core/storage/local-storage.service';
+import { StorageKeys } from '../core/storage/storage-keys';
+import { DiarioCascade } from './diario-cascade';
+
+const codigo = (valor: unknown): valor is Identificador =>
+  typeof valor === 'string' || typeof valor === 'number';
+
+/** The stored selection record, when it has the five fields. */
+export function lerSelecaoDiario(texto: string | null): SelecaoDiario | undefined {
+  if (!texto) return undefined;
+  let valor: unknown;
+  try {
+    valor = JSON.parse(texto);
+  } catch {
+    return undefined;
+  }
+  if (!isRecord(valor)) return undefined;
+  const { nome, perfil, codconfturma, codprofturma, ordem } = valor;
+  if (typeof nome !== 'string' || typeof perfil !== 'string') return undefined;
+  if (!codigo(codconfturma) || !codigo(codprofturma) || !codigo(ordem)) return undefined;
+  return { nome, perfil, codconfturma, codprofturma, ordem };
+}
+
+/**
+ * The teacher's current diary, kept in three places: on the server (PUT "Blog/Diarios", which
+ * every later diary call relies on), in the session (`diario` of `GlobalService`, announced on
+ * `diarioChange`) and on the device ("ULTIMO_DIARIO", which outlives logout so the same teacher
+ * gets the diary back). Only a diary the server accepted in this session counts as current; the
+ * session's diary ends at logout.
+ */
+@Injectable({ providedIn: 'root' })
+export class DiarioAtualService {
+  private readonly global = inject(GlobalService);
+  private readonly alunoService = inject(AlunoService);
+  private readonly storage = inject(LocalStorageService);
+
+  constructor() {
+    inject(LogoutService).aoEncerrarSessao(() => {
+      this.global.diario = undefined;
+    });
+  }
+
+  /** The login's diaries as the choice offers them. */
+  cascata(): DiarioCascade {
+    return new DiarioCascade(this.global.login?.diarios ?? []);
+  }
+
+  /** A diary chosen or restored (and accepted by the server) in this session. */
+  emSessao(): boolean {
+    return this.global.diario !== undefined;
+  }
+
+  ultimaSelecao(): SelecaoDiario | undefined {
+    return lerSelecaoDiario(this.storage.get(StorageKeys.ULTIMO_DIARIO));
+  }
+
+  /** The record of a teacher's own choice: same name as the login, this session's letter "P". */
+  restauravel(selecao: SelecaoDiario | undefined): selecao is SelecaoDiario {
+    return (
+      selecao !== undefined &&
+      selecao.perfil === 'P' &&
+      selecao.nome === this.global.login?.nome &&
+      selecao.perfil === this.global.getProfile()
+    );
+  }
+
+  /** The selection record of a diary, named after this login. */
+  selecaoDe(diario: Diario): SelecaoDiario {
+    return {
+      nome: this.global.login?.nome ?? '',
+      perfil: this.global.getProfile() ?? '',
+      codconfturma: String(diario.codconfturma),
+      codprofturma: String(diario.codprofturma),
+      ordem: String(diario.ordem),
+    };
+  }
+
+  /**
+   * Sends the stored record unchanged; once accepted, the login's diary with its codes becomes
+   * current (none when the login no longer lists it). Fails with the failure value.
+   */
+  restaurar(selecao: SelecaoDiario): Observable<Diario | undefined> {
+    return this.enviar(selecao).pipe(
+      map(() => {
+        const diario = this.cascata().diario(selecao);
+        if (diario) this.global.selecionadoDiario(diario);
+        return diario;
+      }),
+    );
+  }
+
+  /** Makes the diary current once the server accepted it, and remembers it on the device. */
+  escolher(diario: Diario): Observable<Diario> {
+    const selecao = this.selecaoDe(diario);
+    return this.enviar(selecao).pipe(
+      map(() => {
+        this.global.selecionadoDiario(diario);
+        this.storage.add(StorageKeys.ULTIMO_DIARIO, JSON.stringify(selecao));
+        return diario;
+      }),
+    );
+  }
+
+  /**
+   * The reply's content is not read, but one that reports a failure in its body changed nothing:
+   * it fails like a refused request.
+   */
+  private enviar(selecao: SelecaoDiario): Observable<unknown> {
+    return this.alunoService
+      .selecionarDiario(selecao)
+      .pipe(switchMap((resposta) => (recusada(resposta) ? throwError(() => resposta) : of(resposta))));
+  }
+}
+
+function recusada(resposta: unknown): boolean {
+  return isRecord(resposta) && (resposta['hasError'] === true || errosDaResposta(resposta).length > 0);
+}

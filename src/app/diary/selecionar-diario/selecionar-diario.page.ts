@@ -1,0 +1,182 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  Input,
+  OnInit,
+  signal,
+  WritableSignal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar, ModalController } from '@ionic/angular';
+import { finalize, switchMap, timer } from 'rxjs';
+import { GlobalService } from '../../core/session/global.service';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { openWkModalSelect, SharedComponentsModule } from '../../ui-kit';
+import { DiarioAtualService } from '../diario-atual.service';
+import { DiarioCascade, OpcaoDiario } from '../diario-cascade';
+
+/** What the choice needs of the hub that opened it: its busy flag. */
+export interface DiarioHub {
+  readonly buscando: WritableSignal<boolean>;
+}
+
+/** The server's contract: the choice goes out half a second after the term is picked. */
+export const ESPERA_ENVIO_MS = 500;
+const LIMITE_ROTULO = 26;
+
+/** A label of at most 26 characters, longer ones cut with "...". */
+export function rotuloCurto(texto: string): string {
+  return texto.length > LIMITE_ROTULO ? `${texto.slice(0, LIMITE_ROTULO)}...` : texto;
+}
+
+/** One level of the choice: the options, the chosen one. */
+interface Nivel {
+  opcoes: OpcaoDiario[];
+  escolhida?: OpcaoDiario;
+}
+
+/**
+ * "Selecione um diário:": the teacher picks class, subject and term; the term submits the choice
+ * at once. Opened by the hub as a full-screen modal (property `DiarioPage`). While a choice is
+ * being submitted further picks are ignored, so the server, the device and the hub never name two
+ * different diaries.
+ */
+@Component({
+  selector: 'app-selecionar-diario',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, SharedComponentsModule],
+  templateUrl: './selecionar-diario.page.html',
+  styleUrl: './selecionar-diario.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SelecionarDiarioPage implements OnInit {
+  private readonly global = inject(GlobalService);
+  private readonly diarioAtual = inject(DiarioAtualService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly alerta = inject(AlertaService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The hub that opened the choice (modal property). */
+  @Input() DiarioPage: DiarioHub | undefined;
+
+  private cascata = new DiarioCascade();
+  protected readonly turma = signal<Nivel>({ opcoes: [] });
+  protected readonly disciplina = signal<Nivel>({ opcoes: [] });
+  protected readonly etapa = signal<Nivel>({ opcoes: [] });
+  protected readonly enviando = signal(false);
+  protected readonly concluido = signal(false);
+  protected readonly fundo = this.global.getUrlImgfundoPortal();
+  protected readonly logo = this.global.getUrllogologinportal();
+  /** The three rows: class, subject, term; each active once the level above is chosen. */
+  protected readonly linhas = computed(() => [
+    linha(this.turma(), 'Selecione uma turma', 'avatar', true, () => this.escolherTurma()),
+    linha(this.disciplina(), 'Selecione uma disciplina', 'chapeu-formatura', !!this.turma().escolhida, () =>
+      this.escolherDisciplina(),
+    ),
+    linha(this.etapa(), 'Selecione uma etapa', 'hamburguer-justificado', !!this.disciplina().escolhida, () =>
+      this.escolherEtapa(),
+    ),
+  ]);
+
+  ngOnInit(): void {
+    this.cascata = this.diarioAtual.cascata();
+    const turmas = this.cascata.turmas();
+    this.turma.set({ opcoes: turmas });
+    // The teacher's own last choice fills the three rows.
+    const ultima = this.diarioAtual.ultimaSelecao();
+    if (!ultima || ultima.nome !== this.global.getNome()) return;
+    const disciplinas = this.cascata.disciplinas(ultima.codconfturma);
+    const etapas = this.cascata.etapas(ultima.codconfturma, ultima.codprofturma);
+    this.turma.set({ opcoes: turmas, escolhida: porCodigo(turmas, ultima.codconfturma) });
+    this.disciplina.set({ opcoes: disciplinas, escolhida: porCodigo(disciplinas, ultima.codprofturma) });
+    this.etapa.set({ opcoes: etapas, escolhida: porCodigo(etapas, ultima.ordem) });
+  }
+
+  protected async escolherTurma(): Promise<void> {
+    const escolhida = await this.escolher('Turmas', this.turma().opcoes);
+    if (!escolhida) return;
+    this.turma.update((n) => ({ ...n, escolhida }));
+    this.disciplina.set({ opcoes: this.cascata.disciplinas(escolhida.id) });
+    this.etapa.set({ opcoes: [] });
+  }
+
+  protected async escolherDisciplina(): Promise<void> {
+    const turma = this.turma().escolhida;
+    if (!turma) return;
+    const escolhida = await this.escolher('Disciplinas', this.disciplina().opcoes);
+    if (!escolhida) return;
+    this.disciplina.update((n) => ({ ...n, escolhida }));
+    this.etapa.set({ opcoes: this.cascata.etapas(turma.id, escolhida.id) });
+  }
+
+  protected async escolherEtapa(): Promise<void> {
+    if (!this.disciplina().escolhida) return;
+    const escolhida = await this.escolher('Etapas', this.etapa().opcoes);
+    if (!escolhida) return;
+    this.etapa.update((n) => ({ ...n, escolhida }));
+    this.enviar();
+  }
+
+  protected fechar(): Promise<boolean> {
+    return this.modalCtrl.dismiss({ dismissed: true });
+  }
+
+  /** The picker, unless a choice is being submitted. */
+  private async escolher(title: string, items: OpcaoDiario[]): Promise<OpcaoDiario | undefined> {
+    if (this.enviando()) return undefined;
+    const escolhida = await openWkModalSelect(this.modalCtrl, {
+      title,
+      items,
+      label: 'nome',
+      identifier: 'id',
+    });
+    return this.enviando() ? undefined : escolhida;
+  }
+
+  private enviar(): void {
+    const diario = this.cascata.diario({
+      codconfturma: this.turma().escolhida?.id ?? '',
+      codprofturma: this.disciplina().escolhida?.id ?? '',
+      ordem: this.etapa().escolhida?.id ?? '',
+    });
+    if (!diario) return;
+    this.enviando.set(true);
+    this.DiarioPage?.buscando.set(true);
+    timer(ESPERA_ENVIO_MS)
+      .pipe(
+        switchMap(() => this.diarioAtual.escolher(diario)),
+        finalize(() => {
+          this.enviando.set(false);
+          this.DiarioPage?.buscando.set(false);
+        }),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: () => {
+          this.concluido.set(true);
+          void this.fechar();
+        },
+        error: (falha: unknown) => this.alerta.error(falha),
+      });
+  }
+}
+
+/** A row: the chosen label (cut) or the level's placeholder. */
+function linha(nivel: Nivel, vazio: string, icone: string, ativa: boolean, escolher: () => Promise<void>) {
+  return { rotulo: nivel.escolhida ? rotuloCurto(nivel.escolhida.nome) : vazio, icone, ativa, escolher };
+}
+
+function porCodigo(opcoes: OpcaoDiario[], codigo: unknown): OpcaoDiario | undefined {
+  return opcoes.find((o) => o.id === String(codigo));
+}
+
+/** Opens the choice as a full-screen modal over the hub; the hub does not wait for it. */
+export async function openSelecionarDiario(modalCtrl: ModalController, hub: DiarioHub): Promise<void> {
+  const modal = await modalCtrl.create({
+    component: SelecionarDiarioPage,
+    componentProps: { DiarioPage: hub },
+  });
+  await modal.present();
+}

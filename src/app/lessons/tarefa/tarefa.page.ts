@@ -1,0 +1,89 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { AlunoService } from '../../core/api/aluno.service';
+import { NavService } from '../../core/nav/nav.service';
+import { PageRoute } from '../../core/nav/page-route';
+import { GlobalService } from '../../core/session/global.service';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { BrowserService } from '../../core/utils/browser.service';
+import { SharedComponentsModule } from '../../ui-kit';
+import { diaDaTarefa, lerTarefas } from '../tarefa.model';
+import {
+  ABAS_TAREFAS,
+  AbaTarefas,
+  GrupoTarefas,
+  gruposDaAba,
+  marcarHoje,
+  TarefaLinha,
+} from './tarefa-grupos';
+
+/**
+ * "Tarefas": the selected enrolment's tasks in three tabs (past, due today, future). It reloads
+ * every time it is shown, so coming back from a task shows its delivery afresh; the tab chosen
+ * stays. Teachers have no task list of their own here and load nothing.
+ */
+@Component({
+  selector: 'app-tarefa',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SharedComponentsModule],
+  templateUrl: './tarefa.page.html',
+  styleUrl: './tarefa.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TarefaPage {
+  private readonly global = inject(GlobalService);
+  private readonly alunoService = inject(AlunoService);
+  private readonly alerta = inject(AlertaService);
+  private readonly nav = inject(NavService);
+  private readonly browser = inject(BrowserService);
+
+  protected readonly abas = ABAS_TAREFAS;
+  protected readonly aba = signal<AbaTarefas>(2);
+  protected readonly grupos = signal<GrupoTarefas[]>([]);
+  protected readonly carregando = signal(false);
+  private linhas: TarefaLinha[] = [];
+
+  ionViewWillEnter(): void {
+    this.global.registrarPagina('TarefaPage');
+    if (this.global.isNotTeacher()) this.carregar();
+  }
+
+  protected selecionar(aba: AbaTarefas): void {
+    this.aba.set(aba);
+    this.aplicarAba();
+  }
+
+  protected abrirTarefa(linha: TarefaLinha): void {
+    void this.nav.navigate([PageRoute.tarefaDetalhe], { item: linha });
+  }
+
+  protected baixarArquivoProfessor(linha: TarefaLinha, evento: Event): void {
+    evento.stopPropagation();
+    if (linha.urlarquivo) this.browser.openBrowser(linha.urlarquivo);
+  }
+
+  protected dataEntrega(linha: TarefaLinha): string {
+    return diaDaTarefa(linha.dtpara);
+  }
+
+  private carregar(): void {
+    this.carregando.set(true);
+    this.alunoService.carregarTarefas().subscribe({
+      next: (resposta) => {
+        const linhas: TarefaLinha[] = lerTarefas(resposta.data);
+        marcarHoje(linhas);
+        this.linhas = linhas;
+        this.carregando.set(false);
+        this.aplicarAba();
+      },
+      // The rows already shown stay.
+      error: (falha: unknown) => {
+        this.carregando.set(false);
+        this.alerta.error(falha);
+      },
+    });
+  }
+
+  private aplicarAba(): void {
+    this.grupos.set(gruposDaAba(this.linhas, this.aba()));
+  }
+}
