@@ -63,6 +63,28 @@ export const sessionRoutes: Routes = [
         loadComponent: () =>
           import('./grades/nota-parcial-off/nota-parcial-off.page').then((m) => m.NotaParcialOffPage),
       },
+      // The teacher's infant diary: the day summary (the menu's urlapp), a question's answers, the
+      // children of the day and one child's observation (stacked pages).
+      {
+        path: 'ResumoDiaPage',
+        loadComponent: () => import('./infant-diary/resumo-dia/resumo-dia.page').then((m) => m.ResumoDiaPage),
+      },
+      {
+        path: 'ResultadoPage',
+        loadComponent: () => import('./infant-diary/resultado/resultado.page').then((m) => m.ResultadoPage),
+      },
+      {
+        path: 'ListaAlunoModalPage',
+        loadComponent: () =>
+          import('./infant-diary/lista-aluno-modal/lista-aluno-modal.page').then(
+            (m) => m.ListaAlunoModalPage,
+          ),
+      },
+      {
+        path: 'aluno-obs-modal',
+        loadComponent: () =>
+          import('./infant-diary/aluno-obs-modal/aluno-obs-modal.page').then((m) => m.AlunoObsModalPage),
+      },
     ],
   },
 ];
