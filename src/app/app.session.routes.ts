@@ -85,6 +85,33 @@ export const sessionRoutes: Routes = [
         loadComponent: () =>
           import('./infant-diary/aluno-obs-modal/aluno-obs-modal.page').then((m) => m.AlunoObsModalPage),
       },
+      // Occurrences: the student's (the menu's urlapp), one kind of them, the teacher's overview
+      // (opened by the diary hub) and one student's, opened from the overview.
+      {
+        path: 'OcorrenciaPage',
+        loadComponent: () => import('./school-life/ocorrencia/ocorrencia.page').then((m) => m.OcorrenciaPage),
+      },
+      {
+        path: 'OcorrenciaDetalhePage',
+        loadComponent: () =>
+          import('./school-life/ocorrencia-detalhe/ocorrencia-detalhe.page').then(
+            (m) => m.OcorrenciaDetalhePage,
+          ),
+      },
+      {
+        path: 'OcorrenciasPage',
+        loadComponent: () =>
+          import('./school-life/diario-ocorrencias/diario-ocorrencias.page').then(
+            (m) => m.DiarioOcorrenciasPage,
+          ),
+      },
+      {
+        path: 'diario-ocorrencias-aluno',
+        loadComponent: () =>
+          import('./diary/diario-ocorrencias-aluno/diario-ocorrencias-aluno.page').then(
+            (m) => m.DiarioOcorrenciasAlunoPage,
+          ),
+      },
     ],
   },
 ];

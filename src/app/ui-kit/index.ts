@@ -49,3 +49,4 @@ export * from './rich-text/rich-text.component';
 export * from './rich-text/rich-text.module';
 export * from './signature/signature.page';
 export * from './signature/signature.module';
+export * from './doughnut-chart/doughnut-chart';

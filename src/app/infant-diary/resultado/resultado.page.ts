@@ -14,6 +14,7 @@ import { AlunoService } from '../../core/api';
 import type { ApiEnvelope } from '../../core/http/envelopes.model';
 import { respostaFalhou } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
+import { TimerSet } from '../../core/utils/timer-set';
 import { GlobalService } from '../../core/session/global.service';
 import type { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
@@ -90,14 +91,14 @@ export class ResultadoPage implements OnDestroy {
     return lista.length > 0 && lista.every((a) => a.selecionado === true);
   });
 
-  private readonly destaques = new Set<ReturnType<typeof setTimeout>>();
+  /** Each saved answer's return to the default look. */
+  private readonly destaques = new TimerSet();
 
   ionViewDidEnter(): void {
     this.carregar();
   }
 
   ngOnDestroy(): void {
-    for (const timer of this.destaques) clearTimeout(timer);
     this.destaques.clear();
   }
 
@@ -123,11 +124,7 @@ export class ResultadoPage implements OnDestroy {
     falhaNoCorpo(this.alunoService.salvarRespostaParaUmAluno(chave, codigo), {
       next: () => {
         this.alterar(chave, { status: WkSelectTheme.success });
-        const timer = setTimeout(() => {
-          this.destaques.delete(timer);
-          this.alterar(chave, { status: WkSelectTheme.default });
-        }, DESTAQUE_SALVO_MS);
-        this.destaques.add(timer);
+        this.destaques.after(DESTAQUE_SALVO_MS, () => this.alterar(chave, { status: WkSelectTheme.default }));
       },
       error: (erro) => {
         // Only undo when no later choice replaced this one meanwhile.
