@@ -112,6 +112,25 @@ export const sessionRoutes: Routes = [
             (m) => m.DiarioOcorrenciasAlunoPage,
           ),
       },
+      // Finance: the invoice list (the menu's urlapp), the payment-method choice and the payment.
+      {
+        path: 'FinanceiroPage',
+        loadComponent: () => import('./finance/financeiro/financeiro.page').then((m) => m.FinanceiroPage),
+      },
+      {
+        path: 'FinanceiroFormasPagamentoPage',
+        loadComponent: () =>
+          import('./finance/financeiro-formas-pagamento/financeiro-formas-pagamento.page').then(
+            (m) => m.FinanceiroFormasPagamentoPage,
+          ),
+      },
+      {
+        path: 'FinanceiroConcluirPagamentoPage',
+        loadComponent: () =>
+          import('./finance/financeiro-concluir-pagamento/financeiro-concluir-pagamento.page').then(
+            (m) => m.FinanceiroConcluirPagamentoPage,
+          ),
+      },
     ],
   },
 ];

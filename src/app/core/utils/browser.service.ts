@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { AppStoreOpener } from '../device/app-store-opener';
-import { BrowserOpener } from '../device/browser-opener';
+import { BrowserOpener, BrowserTarget } from '../device/browser-opener';
 import { DevicePlatform } from '../device/device-platform';
 import { Logger } from '../logger';
 
@@ -27,15 +27,18 @@ export class BrowserService {
   /** Platform names that mean iOS. */
   readonly iosPlatforms: readonly string[] = ['iphone', 'ios'];
 
-  /** A schemeless address gets "https://"; "javascript:" and "data:" addresses open nothing. */
-  openBrowser(endereco: string): void {
+  /**
+   * A schemeless address gets "https://"; "javascript:" and "data:" addresses open nothing. The
+   * target is the platform's (in the app on iOS) unless the caller names one.
+   */
+  openBrowser(endereco: string, destino?: BrowserTarget): void {
     if (SCHEMES_BLOQUEADOS.test(semPrefixoInvisivel(endereco ?? ''))) {
       Logger.error('Endereço recusado pelo navegador do app');
       return;
     }
     let url = endereco ?? '';
     if (url !== '' && !/^https?:\/\//i.test(url)) url = `https://${url}`;
-    const target = this.iosPlatforms.includes(this.platform.name) ? 'in-app' : 'system';
+    const target = destino ?? (this.iosPlatforms.includes(this.platform.name) ? 'in-app' : 'system');
     this.opener
       .open(url, target)
       .catch((error: unknown) => Logger.error('Falha ao abrir o navegador', error));
