@@ -43,7 +43,7 @@ const feature: DemoFeature = {
         usuarioIdVd11: user.usuarioIdVd11,
         tokenIntegracaoVd11: user.tokenIntegracaoVd11,
         diarios: user.diarios ?? [],
-        diariosinfantil: [],
+        diariosinfantil: user.diariosinfantil ?? [],
       });
     });
 
@@ -66,7 +66,7 @@ const feature: DemoFeature = {
         erros: [],
         data: {
           diarios: profile.diarios ?? [],
-          diariosinfantil: [],
+          diariosinfantil: profile.diariosinfantil ?? [],
           matriculaselecionada: profile.matriculas?.find((m) => m.selecionado === 'S')?.codmatricula ?? null,
           diarioselecionado: null,
           avatoken: null,

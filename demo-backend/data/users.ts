@@ -21,6 +21,13 @@ export interface DemoProfessor {
   nomeEmpresa: string;
 }
 
+/** An infant class of a teacher, as the login record lists it. */
+export interface DemoDiarioInfantil {
+  codconfturma: number;
+  anoletivo: number;
+  dscturma: string;
+}
+
 export interface DemoDiario {
   codconfturma: number;
   dscturma: string;
@@ -44,6 +51,7 @@ export interface DemoProfileData {
   matriculas?: DemoMatricula[];
   professor?: DemoProfessor;
   diarios?: DemoDiario[];
+  diariosinfantil?: DemoDiarioInfantil[];
   topicospush: string[];
   usuarioIdVd11?: number;
   tokenIntegracaoVd11?: string;
@@ -181,6 +189,15 @@ const diariosAna: DemoDiario[] = [
   diario(303, '3º ANO A', 412, 'ARTES', 1, '1º BIMESTRE'),
 ];
 
+/** The teacher's infant classes: one of this school year (see data/infant-diary.ts), one of the last. */
+function diariosInfantis(): DemoDiarioInfantil[] {
+  const ano = new Date().getFullYear();
+  return [
+    { codconfturma: 320, anoletivo: ano, dscturma: 'INFANTIL II B' },
+    { codconfturma: 310, anoletivo: ano - 1, dscturma: 'INFANTIL I A' },
+  ];
+}
+
 export function seedUsers(): DemoUser[] {
   return [
     {
@@ -227,6 +244,7 @@ export function seedUsers(): DemoUser[] {
       menuKey: 'professor',
       professor: { nomeUsuario: 'CARLOS PEREIRA', fotoUsuario: foto('carlos'), nomeEmpresa: 'ESCOLA DEMO' },
       diarios: structuredClone(diariosCarlos),
+      diariosinfantil: diariosInfantis(),
       topicospush: ['escola-demo', 'escola-demo_professores'],
       usuarioIdVd11: 7004,
       tokenIntegracaoVd11: 'int-carlos-7004',

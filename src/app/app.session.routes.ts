@@ -208,6 +208,74 @@ export const sessionRoutes: Routes = [
         loadComponent: () =>
           import('./grades/nota-parcial-off/nota-parcial-off.page').then((m) => m.NotaParcialOffPage),
       },
+      // The teacher's infant diary: the day summary (the menu's urlapp), a question's answers, the
+      // children of the day and one child's observation (stacked pages).
+      {
+        path: 'ResumoDiaPage',
+        loadComponent: () => import('./infant-diary/resumo-dia/resumo-dia.page').then((m) => m.ResumoDiaPage),
+      },
+      {
+        path: 'ResultadoPage',
+        loadComponent: () => import('./infant-diary/resultado/resultado.page').then((m) => m.ResultadoPage),
+      },
+      {
+        path: 'ListaAlunoModalPage',
+        loadComponent: () =>
+          import('./infant-diary/lista-aluno-modal/lista-aluno-modal.page').then(
+            (m) => m.ListaAlunoModalPage,
+          ),
+      },
+      {
+        path: 'aluno-obs-modal',
+        loadComponent: () =>
+          import('./infant-diary/aluno-obs-modal/aluno-obs-modal.page').then((m) => m.AlunoObsModalPage),
+      },
+      // Occurrences: the student's (the menu's urlapp), one kind of them, the teacher's overview
+      // (opened by the diary hub) and one student's, opened from the overview.
+      {
+        path: 'OcorrenciaPage',
+        loadComponent: () => import('./school-life/ocorrencia/ocorrencia.page').then((m) => m.OcorrenciaPage),
+      },
+      {
+        path: 'OcorrenciaDetalhePage',
+        loadComponent: () =>
+          import('./school-life/ocorrencia-detalhe/ocorrencia-detalhe.page').then(
+            (m) => m.OcorrenciaDetalhePage,
+          ),
+      },
+      {
+        path: 'OcorrenciasPage',
+        loadComponent: () =>
+          import('./school-life/diario-ocorrencias/diario-ocorrencias.page').then(
+            (m) => m.DiarioOcorrenciasPage,
+          ),
+      },
+      {
+        path: 'diario-ocorrencias-aluno',
+        loadComponent: () =>
+          import('./diary/diario-ocorrencias-aluno/diario-ocorrencias-aluno.page').then(
+            (m) => m.DiarioOcorrenciasAlunoPage,
+          ),
+      },
+      // Finance: the invoice list (the menu's urlapp), the payment-method choice and the payment.
+      {
+        path: 'FinanceiroPage',
+        loadComponent: () => import('./finance/financeiro/financeiro.page').then((m) => m.FinanceiroPage),
+      },
+      {
+        path: 'FinanceiroFormasPagamentoPage',
+        loadComponent: () =>
+          import('./finance/financeiro-formas-pagamento/financeiro-formas-pagamento.page').then(
+            (m) => m.FinanceiroFormasPagamentoPage,
+          ),
+      },
+      {
+        path: 'FinanceiroConcluirPagamentoPage',
+        loadComponent: () =>
+          import('./finance/financeiro-concluir-pagamento/financeiro-concluir-pagamento.page').then(
+            (m) => m.FinanceiroConcluirPagamentoPage,
+          ),
+      },
       // Demo builds: pages of kit members no screen places yet.
       ...kitDemoRoutes,
     ],

@@ -51,3 +51,4 @@ export * from './rich-text/rich-text.module';
 export * from './signature/signature.page';
 export * from './signature/signature.module';
 export * from './vd-editor/vd-editor.component';
+export * from './doughnut-chart/doughnut-chart';

@@ -70,6 +70,14 @@ describe('BrowserService', () => {
     expect(opener.open).toHaveBeenCalledWith('https://x.com', target);
   });
 
+  it('a named target holds on every platform, and the refusal still applies', () => {
+    platform = 'ios';
+    service().openBrowser('https://portal.x/sso', 'system');
+    expect(opener.open).toHaveBeenCalledWith('https://portal.x/sso', 'system');
+    TestBed.inject(BrowserService).openBrowser('javascript:x', 'system');
+    expect(opener.open).toHaveBeenCalledTimes(1);
+  });
+
   describe('openStorePage', () => {
     it('on iOS opens the iOS store address', async () => {
       await service().openStorePage('ios', 'https://play/x', 'https://apple/x');

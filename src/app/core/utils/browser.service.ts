@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { AppStoreOpener } from '../device/app-store-opener';
-import { BrowserOpener } from '../device/browser-opener';
+import { BrowserOpener, BrowserTarget } from '../device/browser-opener';
 import { DevicePlatform } from '../device/device-platform';
 import { Logger } from '../logger';
 
@@ -28,17 +28,18 @@ export class BrowserService {
   readonly iosPlatforms: readonly string[] = ['iphone', 'ios'];
 
   /**
-   * A schemeless address gets "https://"; "javascript:" and "data:" addresses open nothing.
+   * A schemeless address gets "https://"; "javascript:" and "data:" addresses open nothing. The
+   * target is the platform's (in the app on iOS) unless the caller names one.
    * Answers whether the address opened (false for a refused address or a failed opening).
    */
-  async openBrowser(endereco: string): Promise<boolean> {
+  async openBrowser(endereco: string, destino?: BrowserTarget): Promise<boolean> {
     if (SCHEMES_BLOQUEADOS.test(semPrefixoInvisivel(endereco ?? ''))) {
       Logger.error('Endereço recusado pelo navegador do app');
       return false;
     }
     let url = endereco ?? '';
     if (url !== '' && !/^https?:\/\//i.test(url)) url = `https://${url}`;
-    const target = this.iosPlatforms.includes(this.platform.name) ? 'in-app' : 'system';
+    const target = destino ?? (this.iosPlatforms.includes(this.platform.name) ? 'in-app' : 'system');
     try {
       await this.opener.open(url, target);
       return true;

@@ -1,0 +1,122 @@
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { isRecord } from '../../core/http/envelopes.model';
+import { respostaFalhou } from '../../core/http/respostas';
+import { NavService } from '../../core/nav/nav.service';
+import { GlobalService } from '../../core/session/global.service';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { BrowserService } from '../../core/utils/browser.service';
+import { SharedComponentsModule } from '../../ui-kit';
+import { FaturaResumoComponent } from '../fatura-resumo/fatura-resumo.component';
+import { ConcluirPagamentoData, FaturaItem, FaturaValores, isPrincipia, PaymentType } from '../fatura.model';
+import { FinanceiroService } from '../financeiro.service';
+
+interface Forma {
+  tipo: PaymentType;
+  nome: string;
+  icone: string;
+}
+
+/** The methods an invoice accepts, in the order shown. */
+export function formasDaFatura(item: Pick<FaturaItem, 'pix' | 'tipocobrancaiugu'>): Forma[] {
+  const formas: Forma[] = [];
+  if (item.pix) formas.push({ tipo: PaymentType.PIX, nome: 'Pix', icone: 'assets/img/pix.png' });
+  if (item.tipocobrancaiugu === 'A' || item.tipocobrancaiugu === 'B') {
+    formas.push({ tipo: PaymentType.BOLETO, nome: 'Boleto', icone: 'assets/svgs/boleto.svg' });
+  }
+  if (item.tipocobrancaiugu === 'A' || item.tipocobrancaiugu === 'C') {
+    formas.push({
+      tipo: PaymentType.CARTAO,
+      nome: 'Cartão de credito',
+      icone: 'assets/svgs/cartao-de-credito.svg',
+    });
+  }
+  return formas;
+}
+
+/** When the amounts cannot be read the invoice's instalment stands for value and total. */
+export function valoresDaParcela(item: FaturaItem): FaturaValores {
+  const valor = item.valorparcela ?? 0;
+  return { valor, desconto: 0, tem_desconto: false, total: valor };
+}
+
+/** One invoice with its amounts and the payment methods it accepts. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the page's selector, double hyphen included
+  selector: 'app-financeiro-formas--pagamento',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    SharedComponentsModule,
+    FaturaResumoComponent,
+  ],
+  templateUrl: './financeiro-formas-pagamento.page.html',
+  styleUrl: './financeiro-formas-pagamento.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FinanceiroFormasPagamentoPage implements OnInit {
+  private readonly global = inject(GlobalService);
+  private readonly financeiroService = inject(FinanceiroService);
+  private readonly alerta = inject(AlertaService);
+  private readonly nav = inject(NavService);
+  private readonly navCtrl = inject(NavController);
+  private readonly browser = inject(BrowserService);
+
+  protected readonly corSecundaria = this.global.getCor_secundaria();
+  protected readonly item = this.nav.getData<{ data?: FaturaItem }>()?.data;
+  protected readonly fatura = signal<FaturaValores | undefined>(undefined);
+  protected readonly loading = signal(true);
+  protected readonly formas = computed(() => (this.item ? formasDaFatura(this.item) : []));
+
+  ngOnInit(): void {
+    const item = this.item;
+    if (!item) {
+      this.loading.set(false);
+      return;
+    }
+    // A Principia invoice is paid on the portal: its boleto opens and the list shows again.
+    if (isPrincipia(item) && item.printBoleto) {
+      this.browser.openBrowser(item.printBoleto);
+      void this.navCtrl.back();
+      return;
+    }
+    this.financeiroService.obterDadosFatura(item.codrec).subscribe({
+      next: (resposta) => {
+        if (respostaFalhou(resposta) || !isRecord(resposta.data)) {
+          this.semValores(item, resposta);
+          return;
+        }
+        this.fatura.set(resposta.data);
+        this.loading.set(false);
+      },
+      error: (erro: unknown) => this.semValores(item, erro),
+    });
+  }
+
+  protected goPage(tipo: PaymentType): void {
+    const item = this.item;
+    const fatura = this.fatura();
+    if (!item || !fatura) return;
+    const dados: ConcluirPagamentoData = { data: { item, fatura }, type: tipo };
+    void this.nav.navigate(['FinanceiroConcluirPagamentoPage'], dados);
+  }
+
+  /** The instalment amount stands in and the methods stay offered; the user is told. */
+  private semValores(item: FaturaItem, erro: unknown): void {
+    this.fatura.set(valoresDaParcela(item));
+    this.loading.set(false);
+    this.alerta.error(erro);
+  }
+}

@@ -1,0 +1,41 @@
+import { inject, Injectable } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
+import { ClassicClient } from '../core/api/classic/classic-client';
+import { apiPath, withQuery } from '../core/http/api-path';
+import type { ApiEnvelope } from '../core/http/envelopes.model';
+import { HttpUtilService } from '../core/http/http-util.service';
+import { encodeBase64Latin1 } from '../core/utils/base64';
+import { FaturaItem, FaturaValores } from './fatura.model';
+
+/** An invoice's amounts, and the updates the payment screens announce to the invoice list. */
+@Injectable({ providedIn: 'root' })
+export class FinanceiroService {
+  private readonly client = inject(ClassicClient);
+  private readonly httpUtil = inject(HttpUtilService);
+  private readonly mudancas = new Subject<FaturaItem>();
+
+  /** Updated invoices, from the moment of subscribing on (nothing is replayed). */
+  readonly invoiceChange$: Observable<FaturaItem> = this.mudancas.asObservable();
+
+  obterDadosFatura(codrec: FaturaItem['codrec']): Observable<ApiEnvelope<FaturaValores>> {
+    return this.client.json('GET', apiPath`Aluno/Financeiro/fatura/${codrec}`) as Observable<
+      ApiEnvelope<FaturaValores>
+    >;
+  }
+
+  invoiceChange(item: FaturaItem): void {
+    this.mudancas.next(item);
+  }
+
+  /**
+   * The address of the invoice's boleto, opened outside the app: the server takes the session
+   * from the `authorization` query value (the base64 of the token as the API receives it),
+   * percent-encoded like every query value. Never logged: it carries the session.
+   */
+  linkDeImpressao(codrec: FaturaItem['codrec']): string {
+    const autorizacao = encodeBase64Latin1(this.httpUtil.getToken());
+    return this.httpUtil.url(
+      withQuery(apiPath`/Aluno/Financeiro/${codrec}/Imprimir`, [['authorization', autorizacao]]),
+    );
+  }
+}

@@ -1,0 +1,82 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { AlunoService } from '../../core/api';
+import { respostaFalhou } from '../../core/http/respostas';
+import { NavService } from '../../core/nav/nav.service';
+import { GlobalService } from '../../core/session/global.service';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { SharedComponentsModule } from '../../ui-kit';
+import { AlunoObsPageData } from '../diario-infantil.model';
+
+export const OBSERVACAO_VAZIA = 'Insira uma observação antes salvar!';
+export const OBSERVACAO_SALVA = 'Observação salva com sucesso!';
+
+/** One child's observation of the day, written and saved by the teacher. */
+@Component({
+  selector: 'app-aluno-obs-modal',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonTextarea,
+    SharedComponentsModule,
+  ],
+  templateUrl: './aluno-obs-modal.page.html',
+  styleUrl: './aluno-obs-modal.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AlunoObsModalPage {
+  private readonly global = inject(GlobalService);
+  private readonly alunoService = inject(AlunoService);
+  private readonly alerta = inject(AlertaService);
+
+  protected readonly dados = inject(NavService).getData<AlunoObsPageData>();
+  protected readonly corSecundaria = this.global.getCor_secundaria();
+  protected readonly texto = signal(this.dados?.data?.observacao ?? '');
+  protected readonly salvando = signal(false);
+
+  protected salvar(): void {
+    const aluno = this.dados?.data;
+    if (!aluno || this.dados?.date === undefined) return;
+    const observacao = this.texto();
+    if (!observacao) {
+      this.alerta.error(OBSERVACAO_VAZIA);
+      return;
+    }
+    this.salvando.set(true);
+    this.alunoService
+      .postDiarioInfantilObs({
+        dtagenda: this.dados.date,
+        codaluno: aluno.codaluno,
+        codmatricula: aluno.codmatricula,
+        // The code listed when the page opened, also on a second save.
+        codobs: aluno.codobs ?? null,
+        observacao,
+      })
+      .subscribe({
+        next: (resposta) => {
+          this.salvando.set(false);
+          if (respostaFalhou(resposta)) {
+            this.alerta.error(resposta);
+            return;
+          }
+          this.alerta.success(OBSERVACAO_SALVA);
+        },
+        error: (erro: unknown) => {
+          this.salvando.set(false);
+          this.alerta.error(erro);
+        },
+      });
+  }
+}

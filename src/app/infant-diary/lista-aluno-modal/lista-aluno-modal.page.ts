@@ -1,0 +1,93 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import dayjs from 'dayjs';
+import { AlunoService, segundosDaMeiaNoiteLocal } from '../../core/api';
+import { respostaFalhou } from '../../core/http/respostas';
+import { NavService } from '../../core/nav/nav.service';
+import { GlobalService } from '../../core/session/global.service';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { openWkCalendario, SharedComponentsModule } from '../../ui-kit';
+import {
+  AlunoObsPageData,
+  listaDe,
+  ListaAlunoPageData,
+  MatriculaDiarioInfantil,
+} from '../diario-infantil.model';
+
+/** The children of an infant class for a day; those with an observation of the day are marked. */
+@Component({
+  selector: 'app-lista-aluno-modal',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SharedComponentsModule],
+  templateUrl: './lista-aluno-modal.page.html',
+  styleUrl: './lista-aluno-modal.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ListaAlunoModalPage {
+  private readonly global = inject(GlobalService);
+  private readonly alunoService = inject(AlunoService);
+  private readonly alerta = inject(AlertaService);
+  private readonly nav = inject(NavService);
+  private readonly modalCtrl = inject(ModalController);
+
+  private readonly dados = this.nav.getData<ListaAlunoPageData>();
+  protected readonly corSecundaria = this.global.getCor_secundaria();
+  protected readonly dataExibida = signal(this.dados?.data ?? '');
+  /** This list's own day in whole Unix seconds; the day summary keeps its own. */
+  private dia = this.dados?.aux_data;
+  protected readonly carregando = signal(false);
+  protected readonly carregado = signal(false);
+  protected readonly alunos = signal<MatriculaDiarioInfantil[]>([]);
+
+  ionViewWillEnter(): void {
+    this.carregar();
+  }
+
+  protected temObservacao(aluno: MatriculaDiarioInfantil): boolean {
+    return typeof aluno.observacao === 'string' && aluno.observacao !== '';
+  }
+
+  protected async escolherData(): Promise<void> {
+    if (this.dia === undefined) return;
+    const data = await openWkCalendario(this.modalCtrl, new Date(this.dia * 1000));
+    const segundos = data ? segundosDaMeiaNoiteLocal(data) : undefined;
+    if (!data || segundos === undefined) return;
+    this.dataExibida.set(dayjs(data).format('DD/MM/YYYY'));
+    this.dia = segundos;
+    this.carregar();
+  }
+
+  protected abrir(aluno: MatriculaDiarioInfantil): void {
+    if (this.dia === undefined) return;
+    const dados: AlunoObsPageData = { data: aluno, date: this.dia };
+    void this.nav.navigate(['aluno-obs-modal'], dados);
+  }
+
+  private carregar(): void {
+    const turma = this.dados?.turma;
+    if (turma === undefined || this.dia === undefined) return;
+    this.carregando.set(true);
+    this.alunoService.getMatriculasByTurma(turma, this.dia).subscribe({
+      next: (resposta) => {
+        this.carregando.set(false);
+        if (respostaFalhou(resposta)) {
+          this.alerta.error(resposta);
+          return;
+        }
+        this.alunos.set(listaDe<MatriculaDiarioInfantil>(resposta.data, 'alunos'));
+        this.carregado.set(true);
+      },
+      error: (erro: unknown) => {
+        this.carregando.set(false);
+        this.alerta.error(erro);
+      },
+    });
+  }
+}

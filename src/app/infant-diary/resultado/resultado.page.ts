@@ -1,0 +1,213 @@
+import { ChangeDetectionStrategy, Component, computed, inject, OnDestroy, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { Observable } from 'rxjs';
+import { AlunoService } from '../../core/api';
+import type { ApiEnvelope } from '../../core/http/envelopes.model';
+import { respostaFalhou } from '../../core/http/respostas';
+import { NavService } from '../../core/nav/nav.service';
+import { TimerSet } from '../../core/utils/timer-set';
+import { GlobalService } from '../../core/session/global.service';
+import type { Identificador } from '../../core/session/session.model';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { SharedComponentsModule, VdCapitalizePipe, WkSelectTheme } from '../../ui-kit';
+import {
+  DiarioInfantilAlternativa,
+  DiarioInfantilRespostaAluno,
+  listaDe,
+  ResultadoPageData,
+} from '../diario-infantil.model';
+
+/** How long a saved answer keeps its green look. */
+export const DESTAQUE_SALVO_MS = 2500;
+
+/** The first entry of every child's select: it clears the child's answer. */
+const SEM_RESPOSTA: DiarioInfantilAlternativa = {
+  dscdiarioinfantilresposta: 'Selecione',
+  coddiarioinfantilresposta: null,
+};
+
+/** A reply that reports a failure in its body fails the stream, so callers handle one path. */
+function falhaNoCorpo(
+  pedido: Observable<ApiEnvelope>,
+  tratar: { next: () => void; error: (e: unknown) => void },
+) {
+  pedido.subscribe({
+    next: (resposta) => (respostaFalhou(resposta) ? tratar.error(resposta) : tratar.next()),
+    error: tratar.error,
+  });
+}
+
+/**
+ * One question of an infant class's day with each child's answer: the teacher answers a child
+ * at a time, or gives one alternative to the ticked children ("Replicar").
+ */
+@Component({
+  selector: 'app-resultado',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCheckbox,
+    FormsModule,
+    SharedComponentsModule,
+  ],
+  templateUrl: './resultado.page.html',
+  styleUrl: './resultado.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ResultadoPage implements OnDestroy {
+  private readonly global = inject(GlobalService);
+  private readonly alunoService = inject(AlunoService);
+  private readonly alerta = inject(AlertaService);
+  private readonly capitalize = new VdCapitalizePipe();
+
+  protected readonly dados = inject(NavService).getData<ResultadoPageData>();
+  protected readonly corSecundaria = this.global.getCor_secundaria();
+
+  protected readonly carregando = signal(false);
+  protected readonly alternativas = signal<DiarioInfantilAlternativa[]>([]);
+  /** What each child's select offers: "Selecione" first. */
+  protected readonly opcoesPorAluno = computed(() => [SEM_RESPOSTA, ...this.alternativas()]);
+  protected readonly alunos = signal<DiarioInfantilRespostaAluno[]>([]);
+  /** The alternative "Replicar" gives. */
+  protected readonly replicarCom = signal<Identificador | null>(null);
+  /** "Replicar" requests still running (the button stays usable while they run). */
+  private readonly replicando = signal(0);
+  protected readonly replicandoAgora = computed(() => this.replicando() > 0);
+  protected readonly todos = computed(() => {
+    const lista = this.alunos();
+    return lista.length > 0 && lista.every((a) => a.selecionado === true);
+  });
+
+  /** Each saved answer's return to the default look. */
+  private readonly destaques = new TimerSet();
+
+  ionViewDidEnter(): void {
+    this.carregar();
+  }
+
+  ngOnDestroy(): void {
+    this.destaques.clear();
+  }
+
+  protected marcarTodos(marcar: boolean): void {
+    this.alunos.update((lista) => lista.map((a) => ({ ...a, selecionado: marcar })));
+  }
+
+  protected marcar(aluno: DiarioInfantilRespostaAluno, marcar: boolean): void {
+    this.alterar(aluno.coddiarioinfantilaluno, { selecionado: marcar });
+  }
+
+  protected escolherParaReplicar(escolha: unknown): void {
+    this.replicarCom.set((escolha as DiarioInfantilAlternativa).coddiarioinfantilresposta);
+  }
+
+  /** Saves one child's answer at once; a refused save puts the child's previous answer back. */
+  protected responder(aluno: DiarioInfantilRespostaAluno, escolha: unknown): void {
+    const codigo = (escolha as DiarioInfantilAlternativa).coddiarioinfantilresposta;
+    const chave = aluno.coddiarioinfantilaluno;
+    const anterior =
+      this.alunos().find((a) => a.coddiarioinfantilaluno === chave)?.coddiarioinfantilresposta ?? null;
+    this.alterar(chave, { coddiarioinfantilresposta: codigo, status: WkSelectTheme.default });
+    falhaNoCorpo(this.alunoService.salvarRespostaParaUmAluno(chave, codigo), {
+      next: () => {
+        this.alterar(chave, { status: WkSelectTheme.success });
+        this.destaques.after(DESTAQUE_SALVO_MS, () => this.alterar(chave, { status: WkSelectTheme.default }));
+      },
+      error: (erro) => {
+        // Only undo when no later choice replaced this one meanwhile.
+        const atual = this.alunos().find((a) => a.coddiarioinfantilaluno === chave);
+        if (atual?.coddiarioinfantilresposta === codigo)
+          this.alterar(chave, { coddiarioinfantilresposta: anterior });
+        this.alerta.error(erro);
+      },
+    });
+  }
+
+  protected replicar(): void {
+    const resposta = this.replicarCom();
+    const marcados = this.alunos().filter((a) => a.selecionado === true);
+    if (resposta === null || marcados.length === 0) return;
+    const codigos = marcados.map((a) => a.coddiarioinfantilaluno);
+    this.replicando.update((n) => n + 1);
+    falhaNoCorpo(
+      this.alunoService.salvarRespostaAluno({
+        coddiarioinfantilaluno: codigos,
+        coddiarioinfantilresposta: resposta,
+      }),
+      {
+        next: () => {
+          this.replicando.update((n) => n - 1);
+          this.alunos.update((lista) =>
+            lista.map((a) => ({
+              ...a,
+              selecionado: false,
+              coddiarioinfantilresposta: codigos.includes(a.coddiarioinfantilaluno)
+                ? resposta
+                : a.coddiarioinfantilresposta,
+            })),
+          );
+        },
+        error: (erro) => {
+          this.replicando.update((n) => n - 1);
+          this.alerta.error(erro);
+        },
+      },
+    );
+  }
+
+  private carregar(): void {
+    const dados = this.dados;
+    if (!dados?.item) return;
+    this.alternativas.set([]);
+    this.carregando.set(true);
+    this.alunoService
+      .getOpcoesDiario(dados.codconfturma, dados.item.coddiarioinfantilquestao, dados.data)
+      .subscribe({
+        next: (resposta) => {
+          this.carregando.set(false);
+          if (respostaFalhou(resposta)) {
+            this.alerta.error(resposta);
+            this.alunos.set([]);
+            return;
+          }
+          this.alternativas.set(
+            listaDe<DiarioInfantilAlternativa>(resposta.data, 'alternativas').map((a) => ({
+              ...a,
+              dscdiarioinfantilresposta: this.capitalize.transform(a.dscdiarioinfantilresposta),
+            })),
+          );
+          this.alunos.set(
+            listaDe<DiarioInfantilRespostaAluno>(resposta.data, 'alunos').map((a) => ({
+              ...a,
+              selecionado: false,
+              status: undefined,
+            })),
+          );
+        },
+        error: (erro: unknown) => {
+          this.carregando.set(false);
+          this.alunos.set([]);
+          this.alerta.error(erro);
+        },
+      });
+  }
+
+  private alterar(chave: Identificador, mudanca: Partial<DiarioInfantilRespostaAluno>): void {
+    this.alunos.update((lista) =>
+      lista.map((a) => (a.coddiarioinfantilaluno === chave ? { ...a, ...mudanca } : a)),
+    );
+  }
+}

@@ -1,0 +1,145 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import dayjs from 'dayjs';
+import { AlunoService, segundosDaMeiaNoiteLocal, segundosDoInstante } from '../../core/api';
+import { respostaFalhou } from '../../core/http/respostas';
+import { NavService } from '../../core/nav/nav.service';
+import { GlobalService } from '../../core/session/global.service';
+import type { Identificador } from '../../core/session/session.model';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { openWkCalendario, openWkModalSelect, SharedComponentsModule } from '../../ui-kit';
+import {
+  agruparPorCategoria,
+  corDaContagem,
+  DiarioInfantilCategoria,
+  DiarioInfantilQuestao,
+  DiarioInfantilTurma,
+  listaDe,
+  ListaAlunoPageData,
+  ResultadoPageData,
+  turmasDoAno,
+} from '../diario-infantil.model';
+
+/**
+ * The teacher's day of an infant class: the questions by category with their answer counts.
+ * Opens the answers of a question and the children's observations of the day.
+ */
+@Component({
+  selector: 'app-resumo-dia',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    SharedComponentsModule,
+  ],
+  templateUrl: './resumo-dia.page.html',
+  styleUrl: './resumo-dia.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ResumoDiaPage {
+  private readonly global = inject(GlobalService);
+  private readonly alunoService = inject(AlunoService);
+  private readonly alerta = inject(AlertaService);
+  private readonly nav = inject(NavService);
+  private readonly modalCtrl = inject(ModalController);
+
+  protected readonly corSecundaria = this.global.getCor_secundaria();
+  protected readonly categorias = signal<DiarioInfantilCategoria<DiarioInfantilQuestao>[]>([]);
+  /** The date on the date button. */
+  protected readonly dataExibida = signal(new Date());
+
+  private turmas: DiarioInfantilTurma[] = [];
+  private turma?: Identificador;
+  /** The day every call carries, in whole Unix seconds; unset until the first showing. */
+  private dia?: number;
+
+  ionViewWillEnter(): void {
+    this.global.registrarPagina('ResumoDiaPage');
+  }
+
+  ionViewDidEnter(): void {
+    this.turmas = turmasDoAno(this.global.login?.diariosinfantil);
+    if (this.dia === undefined) {
+      this.turma ??= this.turmas[0]?.codconfturma;
+      if (this.turma === undefined) return;
+      this.dia = segundosDoInstante(new Date());
+    }
+    this.carregar();
+  }
+
+  protected async escolherTurma(): Promise<void> {
+    const turma = await openWkModalSelect(
+      this.modalCtrl,
+      {
+        items: this.turmas,
+        title: 'Turmas',
+        label: 'dsc',
+        identifier: 'codconfturma',
+        elementSelected: this.turma,
+      },
+      'wk-mini-modal',
+    );
+    if (!turma) return;
+    this.turma = turma.codconfturma;
+    this.dia ??= segundosDoInstante(new Date());
+    this.carregar();
+  }
+
+  protected async escolherData(): Promise<void> {
+    // Without a class there is no day to load.
+    if (this.turma === undefined) return;
+    const data = await openWkCalendario(this.modalCtrl, this.dataExibida());
+    if (!data) return;
+    this.dataExibida.set(data);
+    this.dia = segundosDaMeiaNoiteLocal(data);
+    this.carregar();
+  }
+
+  protected adicionarObservacao(): void {
+    if (this.turma === undefined || this.dia === undefined) return;
+    const dados: ListaAlunoPageData = {
+      data: dayjs(this.dataExibida()).format('DD/MM/YYYY'),
+      aux_data: this.dia,
+      turma: this.turma,
+    };
+    void this.nav.navigate(['ListaAlunoModalPage'], dados);
+  }
+
+  protected abrirQuestao(item: DiarioInfantilQuestao): void {
+    if (this.turma === undefined || this.dia === undefined) return;
+    const dados: ResultadoPageData = { data: this.dia, codconfturma: this.turma, item };
+    void this.nav.navigate(['ResultadoPage'], dados);
+  }
+
+  private carregar(): void {
+    if (this.turma === undefined || this.dia === undefined) return;
+    this.alunoService.getDiarioCategoriaQuestao(this.turma, this.dia).subscribe({
+      next: (resposta) => {
+        if (respostaFalhou(resposta)) {
+          this.alerta.error(resposta);
+          return;
+        }
+        const questoes = listaDe<DiarioInfantilQuestao>(resposta.data, 'diarioinfantil').map((q) => ({
+          ...q,
+          color: corDaContagem(q),
+        }));
+        this.categorias.set(agruparPorCategoria(questoes));
+      },
+      // The categories shown stay: an empty screen would read as a day without questions.
+      error: (erro: unknown) => this.alerta.error(erro),
+    });
+  }
+}

@@ -1,0 +1,78 @@
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { AlunoService } from '../../core/api';
+import { respostaFalhou } from '../../core/http/respostas';
+import { Logger } from '../../core/logger';
+import { NavService } from '../../core/nav/nav.service';
+import { GlobalService } from '../../core/session/global.service';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { SharedComponentsModule } from '../../ui-kit';
+import { AlunoOcorrencias, OcorrenciaPolaridade, percentuaisDoAluno } from '../ocorrencia.model';
+
+/** A student row with its whole shares (0 to 100). */
+export interface AlunoComPercentuais extends AlunoOcorrencias {
+  percentual_positivo: number;
+  percentual_neutro: number;
+  percentual_negativo: number;
+}
+
+/** The teacher's overview: each student of the diary with the shares of each kind of occurrence. */
+@Component({
+  selector: 'app-ocorrencias',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SharedComponentsModule],
+  templateUrl: './diario-ocorrencias.page.html',
+  styleUrl: './diario-ocorrencias.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DiarioOcorrenciasPage implements OnInit {
+  private readonly global = inject(GlobalService);
+  private readonly alunoService = inject(AlunoService);
+  private readonly alerta = inject(AlertaService);
+  private readonly nav = inject(NavService);
+
+  protected readonly corSecundaria = this.global.getCor_secundaria();
+  protected readonly cores = {
+    positivo: OcorrenciaPolaridade.positivo.cor,
+    neutro: OcorrenciaPolaridade.neutro.cor,
+    negativo: OcorrenciaPolaridade.negativo.cor,
+  };
+  protected readonly loading = signal(true);
+  protected readonly alunoData = signal<AlunoComPercentuais[]>([]);
+
+  ngOnInit(): void {
+    Logger.info('DiarioOcorrenciasPage');
+    this.alunoService.getDiarioOcorrenciaAlunos().subscribe({
+      next: (resposta) => {
+        this.loading.set(false);
+        if (respostaFalhou(resposta)) {
+          this.alerta.error(resposta);
+          return;
+        }
+        const linhas = Array.isArray(resposta.data) ? (resposta.data as AlunoOcorrencias[]) : [];
+        this.alunoData.set(
+          linhas.map((aluno) => {
+            const p = percentuaisDoAluno(aluno);
+            return Object.assign(aluno, {
+              percentual_positivo: p.positivo,
+              percentual_neutro: p.neutro,
+              percentual_negativo: p.negativo,
+            });
+          }),
+        );
+      },
+      error: (erro: unknown) => {
+        this.loading.set(false);
+        this.alerta.error(erro);
+      },
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.global.registrarPagina('DiarioOcorrenciasPage');
+  }
+
+  /** Opens the student's occurrences with the very row the list shows. */
+  protected openOcorrenciaDetalhe(aluno: AlunoComPercentuais): void {
+    void this.nav.navigate(['diario-ocorrencias-aluno'], { aluno });
+  }
+}
