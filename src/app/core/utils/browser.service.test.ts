@@ -72,9 +72,9 @@ describe('BrowserService', () => {
 
   it('a named target holds on every platform, and the refusal still applies', () => {
     platform = 'ios';
-    service().openBrowser('https://portal.x/sso', 'system');
+    void service().openBrowser('https://portal.x/sso', 'system');
     expect(opener.open).toHaveBeenCalledWith('https://portal.x/sso', 'system');
-    TestBed.inject(BrowserService).openBrowser('javascript:x', 'system');
+    void TestBed.inject(BrowserService).openBrowser('javascript:x', 'system');
     expect(opener.open).toHaveBeenCalledTimes(1);
   });
 

@@ -88,7 +88,7 @@ export class FinanceiroFormasPagamentoPage implements OnInit {
     }
     // A Principia invoice is paid on the portal: its boleto opens and the list shows again.
     if (isPrincipia(item) && item.printBoleto) {
-      this.browser.openBrowser(item.printBoleto);
+      void this.browser.openBrowser(item.printBoleto);
       void this.navCtrl.back();
       return;
     }

@@ -92,7 +92,7 @@ export class FinanceiroPage implements OnInit {
 
   protected abrirPortal(): void {
     const url = this.urlSsoPrincipia();
-    if (url) this.browser.openBrowser(url, 'system');
+    if (url) void this.browser.openBrowser(url, 'system');
   }
 
   private carregar(): void {

@@ -100,7 +100,7 @@ export class TarefaDetalhePage {
   }
 
   protected abrir(endereco: string | null | undefined): void {
-    if (endereco) this.browser.openBrowser(endereco);
+    if (endereco) void this.browser.openBrowser(endereco);
   }
 
   /** Links of the description open outside the app. */

@@ -82,7 +82,7 @@ export class PostCardComponent {
     } catch {
       // Left as it came: the browser layer refuses what it cannot open.
     }
-    this.browser.openBrowser(url);
+    void this.browser.openBrowser(url);
   }
 
   protected parar(evento: Event): void {
