@@ -1,3 +1,5 @@
+import { vi } from 'vitest';
+
 // jsdom lacks a few browser interfaces that Ionic components expect.
 if (!window.matchMedia) {
   window.matchMedia = (query: string) =>
@@ -25,3 +27,13 @@ class NoopObserver {
 const g = globalThis as Record<string, unknown>;
 g['ResizeObserver'] ??= NoopObserver;
 g['IntersectionObserver'] ??= NoopObserver;
+
+// Ionic's overlays render through several animation frames; on a busy machine (a CI run, several
+// builds at once) that can pass vi.waitFor's default of one second. Waits get five unless a test
+// sets its own.
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback, options) =>
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: 5000, ...options },
+  )) as typeof vi.waitFor;
