@@ -149,6 +149,7 @@ function diario(
   ordem: number,
   dscetapa: string,
   aberto = true,
+  codunidade = 1,
 ): DemoDiario {
   const acesso = aberto ? 'A' : 'F';
   return {
@@ -164,7 +165,7 @@ function diario(
     calculomedia: 'S',
     formulamediaetapa: '(N1+N2)/2',
     dtfinal: aberto ? '2027-04-30T00:00:00' : '2026-12-18T00:00:00',
-    codunidade: 1,
+    codunidade,
   };
 }
 
@@ -177,8 +178,8 @@ const diariosCarlos: DemoDiario[] = [
   diario(301, '5º ANO A', 401, 'MATEMÁTICA', 1, '1º BIMESTRE'),
   diario(301, '5º ANO A', 401, 'MATEMÁTICA', 2, '2º BIMESTRE'),
   diario(301, '5º ANO A', 404, 'CIÊNCIAS', 1, '1º BIMESTRE'),
-  diario(302, '6º ANO B', 402, 'HISTÓRIA', 1, '1º BIMESTRE'),
-  diario(302, '6º ANO B', 403, 'GEOGRAFIA', 1, '1º BIMESTRE'),
+  diario(302, '6º ANO B', 402, 'HISTÓRIA', 1, '1º BIMESTRE', true, 2),
+  diario(302, '6º ANO B', 403, 'GEOGRAFIA', 1, '1º BIMESTRE', true, 2),
   diario(304, '9º ANO B', 405, 'MATEMÁTICA', 1, '1º BIMESTRE'),
   diario(304, '9º ANO B', 405, 'MATEMÁTICA', 4, '4º BIMESTRE (ENCERRADO)', false),
 ];

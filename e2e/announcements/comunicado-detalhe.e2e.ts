@@ -42,7 +42,7 @@ test.describe('announcement detail', () => {
     ]);
     await abrir(page, 7);
 
-    const pedido = (await demo.requests(LISTA, 'GET'))[0];
+    const pedido = await demo.waitForRequest(LISTA, 'GET');
     expect(queryOf(pedido)).toEqual([['filter', 'id=7']]);
     await expect(detalhe(page).getByText('Detalhes do comunicado')).toBeVisible();
     await expect(detalhe(page).locator('.detalhes__de')).toHaveText('De Coordenação Pedagógica');

@@ -1,4 +1,5 @@
 import { expect, test } from '../support/demo';
+import { sessionToken } from '../support/login';
 import { aba, aberturas, cards, fatura, lista, openFinanceiro, seedFaturas } from './finance';
 
 test.describe('invoice list', () => {
@@ -129,7 +130,7 @@ test.describe('Principia portal', () => {
     await expect.poll(async () => (await aberturas(page)).length).toBe(1);
     const [[link, destino]] = (await aberturas(page)) as [string, string][];
     expect(destino).toBe('system');
-    const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.TOKEN'));
+    const token = await sessionToken(page);
     expect(link).toBe(
       `http://127.0.0.1:${new URL(page.url()).port}/api/web//Aluno/Financeiro/555/Imprimir?authorization=` +
         encodeURIComponent(Buffer.from(token!, 'latin1').toString('base64')),

@@ -87,11 +87,6 @@ export const sessionRoutes: Routes = [
           import('./diary/observacao-diario/observacao-diario.page').then((m) => m.ObservacaoDiarioPage),
       },
       {
-        path: 'OcorrenciasPage',
-        loadComponent: () =>
-          import('./school-life/ocorrencias/ocorrencias.page').then((m) => m.OcorrenciasPage),
-      },
-      {
         path: 'TarefasPage',
         loadComponent: () => import('./diary/tarefas/tarefas.page').then((m) => m.TarefasPage),
       },
