@@ -131,6 +131,15 @@ export const sessionRoutes: Routes = [
             (m) => m.FinanceiroConcluirPagamentoPage,
           ),
       },
+      // The school calendar as a page of its own (the diary hub opens it), and the gate log.
+      {
+        path: 'CalendarioPage',
+        loadComponent: () => import('./school-life/calendario/calendario.page').then((m) => m.CalendarioPage),
+      },
+      {
+        path: 'PortariaPage',
+        loadComponent: () => import('./school-life/portaria/portaria.page').then((m) => m.PortariaPage),
+      },
     ],
   },
 ];
