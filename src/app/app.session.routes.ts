@@ -271,6 +271,11 @@ export const sessionRoutes: Routes = [
             (m) => m.FinanceiroConcluirPagamentoPage,
           ),
       },
+      // The gate log.
+      {
+        path: 'PortariaPage',
+        loadComponent: () => import('./school-life/portaria/portaria.page').then((m) => m.PortariaPage),
+      },
       // Demo builds: pages of kit members no screen places yet.
       ...kitDemoRoutes,
     ],

@@ -15,3 +15,5 @@ export {
   pontuacaoComSinal,
   tipoDaPontuacao,
 } from './ocorrencia.model';
+export type { DiaSelecionado, TipoEventoSelecionado } from './dia-calendario';
+export { agruparDia, diasComItens, doisDigitos, itensDoDia } from './dia-calendario';

@@ -1,18 +1,147 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, OnDestroy, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline, chevronForwardOutline, ellipse } from 'ionicons/icons';
+import { AlunoService } from '../../core/api';
+import { respostaFalhou } from '../../core/http/respostas';
+import { GlobalService } from '../../core/session/global.service';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { MONTH_GRID_SLIDE_MS, MonthGrid, NO_DAY, SharedComponentsModule, WEEKDAY_NAMES } from '../../ui-kit';
+import { agruparDia, DiaSelecionado, diasComItens, doisDigitos, itensDoDia } from '../dia-calendario';
+import { ItemCalendario, lerItensCalendario } from '../item-calendario.model';
 
-/** The school calendar. */
+addIcons({ chevronBackOutline, chevronForwardOutline, ellipse });
+
+/**
+ * The school calendar of the user: a month grid with a dot on every day that has entries, and the
+ * chosen day's entries grouped by kind. The whole calendar loads each time the page is about to
+ * be shown; changing month is local.
+ */
 @Component({
   selector: 'app-calendario',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Calendário</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content />
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    SharedComponentsModule,
+  ],
+  templateUrl: './calendario.page.html',
+  styleUrl: './calendario.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CalendarioPage {}
+export class CalendarioPage implements OnDestroy {
+  private readonly global = inject(GlobalService);
+  private readonly alunoService = inject(AlunoService);
+  private readonly alerta = inject(AlertaService);
+
+  protected readonly corSecundaria = this.global.getCor_secundaria();
+  protected readonly diasDaSemana = WEEKDAY_NAMES;
+  protected readonly buscando = signal(false);
+  protected readonly eventList = signal<ItemCalendario[]>([]);
+  protected readonly grid = signal<MonthGrid | null>(null);
+  protected readonly dia = signal<DiaSelecionado | null>(null);
+  protected readonly contagem = computed(() => doisDigitos(this.dia()?.quantidadeDeEventos ?? 0));
+  protected readonly diasComEvento = computed(() => diasComItens(this.grid(), this.eventList()));
+
+  /** A day of the shown month. */
+  private mes = new Date();
+  private dscturma: string | undefined;
+  private slideTimer: ReturnType<typeof setTimeout> | undefined;
+
+  ionViewWillEnter(): void {
+    this.global.registrarPagina('CalendarioPage');
+    this.mes = new Date();
+    this.eventList.set([]);
+    this.dscturma = this.obterDscTurma();
+    this.carregar();
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.slideTimer);
+  }
+
+  protected selectDate(day: number, month: string, year: number): void {
+    const g = this.grid();
+    if (!g) return;
+    const selecionado = g.selectDate(doisDigitos(day), month, year);
+    this.grid.set(selecionado);
+    const { inicio, fim } = selecionado.dayBounds(day);
+    this.dia.set(agruparDia(itensDoDia(this.eventList(), inicio, fim), this.dscturma));
+  }
+
+  protected goToLastMonth(): void {
+    this.mudarMes((g) => g.goToLastMonth());
+  }
+
+  protected goToNextMonth(): void {
+    this.mudarMes((g) => g.goToNextMonth());
+  }
+
+  protected textoDoItem(item: ItemCalendario): string {
+    return item.dsccalendario || '-';
+  }
+
+  private carregar(): void {
+    this.buscando.set(true);
+    this.alunoService.carregarCalendario(this.global.professor ? 'P' : 'A').subscribe({
+      next: (resposta) => {
+        if (respostaFalhou(resposta)) {
+          this.falha(resposta);
+          return;
+        }
+        const itens = lerItensCalendario(resposta.data).map((item) => ({
+          ...item,
+          cor: this.global.rgb2hex(item.cor),
+        }));
+        this.eventList.set(itens);
+        const g = this.gradeDoMes();
+        this.grid.set(g);
+        if (g.currentDate !== NO_DAY) this.selectDate(g.currentDate, g.currentMonth, g.currentYear);
+        this.buscando.set(false);
+      },
+      error: (erro: unknown) => this.falha(erro),
+    });
+  }
+
+  /** The month still shows, without dots: an empty card would read as a broken page. */
+  private falha(erro: unknown): void {
+    this.alerta.error(erro);
+    this.grid.set(this.gradeDoMes());
+    this.dia.set(null);
+    this.buscando.set(false);
+  }
+
+  private gradeDoMes(): MonthGrid {
+    return (this.grid() ?? MonthGrid.forDate(this.mes)).withDate(this.mes).getDaysOfMonth();
+  }
+
+  /** The class shown under tasks and exams: the selected enrolment's, or the teacher's diary's. */
+  private obterDscTurma(): string | undefined {
+    const perfil = this.global.getProfile();
+    if (perfil === 'A' || perfil === 'R') return this.global.getMatricula()[0]?.dscturma;
+    return this.global.diario?.dscturma;
+  }
+
+  private mudarMes(passo: (g: MonthGrid) => MonthGrid): void {
+    const g = passo((this.grid() ?? MonthGrid.forDate(this.mes)).withDate(this.mes));
+    this.mes = g.date;
+    this.grid.set(g);
+    clearTimeout(this.slideTimer);
+    this.slideTimer = setTimeout(
+      () => this.grid.update((atual) => atual?.endSlide() ?? null),
+      MONTH_GRID_SLIDE_MS,
+    );
+  }
+}

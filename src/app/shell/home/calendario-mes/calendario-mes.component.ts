@@ -18,7 +18,15 @@ import { PageRoute } from '../../../core/nav/page-route';
 import { GlobalService } from '../../../core/session/global.service';
 import { AlertaService } from '../../../core/ui/alerta.service';
 import { lerTarefas } from '../../../lessons';
-import { ItemCalendario, itemNoDia, lerItensCalendario } from '../../../school-life';
+import {
+  agruparDia,
+  DiaSelecionado,
+  diasComItens,
+  doisDigitos,
+  ItemCalendario,
+  itensDoDia,
+  lerItensCalendario,
+} from '../../../school-life';
 import {
   MONTH_GRID_SLIDE_MS,
   MonthGrid,
@@ -26,7 +34,6 @@ import {
   WEEKDAY_NAMES,
   WkNoItemsFoundComponent,
 } from '../../../ui-kit';
-import { agruparDia, DiaSelecionado, doisDigitos, itensDoDia } from './calendario-mes';
 
 export const CALENDARIO_FALHOU = 'Não foi possível carregar o calendário.';
 
@@ -80,17 +87,7 @@ export class CalendarioMesComponent implements OnDestroy {
     return dia ? doisDigitos(dia.quantidadeDeEventos) : '';
   });
   /** Day numbers of the shown month with at least one entry. */
-  protected readonly diasComEvento = computed(() => {
-    const g = this.grid();
-    const lista = this.eventList();
-    const dias = new Set<number>();
-    if (!g) return dias;
-    for (const d of g.daysInThisMonth) {
-      const { inicio, fim } = g.dayBounds(d);
-      if (lista.some((item) => itemNoDia(item, inicio, fim))) dias.add(d);
-    }
-    return dias;
-  });
+  protected readonly diasComEvento = computed(() => diasComItens(this.grid(), this.eventList()));
 
   /** A day of the shown month: the grid follows it when the reply comes or an arrow is tapped. */
   private mes = new Date();

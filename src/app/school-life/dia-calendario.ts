@@ -1,4 +1,7 @@
-import { ItemCalendario, itemNoDia, obterNomeDoEvento } from '../../../school-life';
+import type { MonthGrid } from '../ui-kit';
+import { ItemCalendario, itemNoDia, obterNomeDoEvento } from './item-calendario.model';
+
+// The day panel of both calendars of the app (home page and calendar page).
 
 /** One group of the day panel. */
 export interface TipoEventoSelecionado {
@@ -43,6 +46,17 @@ export function agruparDia(
     grupo.push(item);
   }
   return { quantidadeDeEventos: itens.length, eventosSelecionados, tiposDeEventosSelecionados };
+}
+
+/** The day numbers of the grid's shown month on which some entry falls. */
+export function diasComItens(grid: MonthGrid | null, lista: readonly ItemCalendario[]): Set<number> {
+  const dias = new Set<number>();
+  if (!grid) return dias;
+  for (const d of grid.daysInThisMonth) {
+    const { inicio, fim } = grid.dayBounds(d);
+    if (lista.some((item) => itemNoDia(item, inicio, fim))) dias.add(d);
+  }
+  return dias;
 }
 
 /** Day numbers and counts below 10 are shown with two digits. */
