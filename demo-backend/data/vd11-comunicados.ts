@@ -315,7 +315,11 @@ export function seedVd11FormularioRespostas(): StoredFormularioResposta[] {
       comunicadoFormularioId: 401,
       usuarioId: JOAO,
       dataCriacao: diasAtras(20, 19),
-      respostas: [],
+      respostas: [
+        { formularioPerguntaId: 3101, resposta: 'Sim' },
+        { formularioPerguntaId: 3102, resposta: '(11) 98888-7777' },
+        { formularioPerguntaId: 3103, resposta: media('lista-de-materiais.pdf') },
+      ],
     },
     {
       id: 2,
@@ -323,7 +327,118 @@ export function seedVd11FormularioRespostas(): StoredFormularioResposta[] {
       comunicadoFormularioId: null,
       usuarioId: JOAO,
       dataCriacao: diasAtras(12, 20),
-      respostas: [],
+      respostas: [
+        { formularioPerguntaId: 3104, resposta: 'João Souza Lima' },
+        { formularioPerguntaId: 3106, resposta: 9 },
+        { formularioPerguntaId: 3107, resposta: ['Professores', 'Atividades'] },
+        { formularioPerguntaId: 3108, resposta: 'Indicação' },
+      ],
+    },
+  ];
+}
+
+export interface StoredPergunta {
+  id: number;
+  pergunta: string;
+  componenteFrontend: string;
+  obrigatorio: string;
+  ordem: number;
+  propriedades: Record<string, unknown>;
+  propriedadesPadrao?: { placeholder?: string };
+  validacoes?: { maxLength?: number };
+}
+
+export interface StoredFormulario {
+  id: number;
+  dominio: string;
+  nome: string;
+  perguntas: StoredPergunta[];
+}
+
+/** The forms of the announcements: a trip authorisation, a survey with every question type, a health record. */
+export function seedVd11Formularios(): StoredFormulario[] {
+  let next = 3101;
+  const p = (
+    ordem: number,
+    componenteFrontend: string,
+    pergunta: string,
+    propriedades: Record<string, unknown> = {},
+    obrigatorio = false,
+    extra: Partial<StoredPergunta> = {},
+  ): StoredPergunta => ({
+    id: next++,
+    pergunta,
+    componenteFrontend,
+    obrigatorio: obrigatorio ? 'Ativo' : 'Inativo',
+    ordem,
+    propriedades,
+    ...extra,
+  });
+  return [
+    {
+      id: 301,
+      dominio: VD11_DEMO_DOMAIN,
+      nome: 'Autorização de passeio',
+      perguntas: [
+        p(1, 'select', 'Autoriza a participação do aluno no passeio?', { '1': 'Sim', '2': 'Não' }, true),
+        p(2, 'input-phone', 'Telefone para contato no dia', { placeholder: '(11) 99999-9999' }, true),
+        p(3, 'file-upload', 'Autorização assinada', { tiposPermitidos: ['pdf', 'jpg', 'png'] }, true),
+      ],
+    },
+    {
+      id: 302,
+      dominio: VD11_DEMO_DOMAIN,
+      nome: 'Pesquisa de satisfação',
+      perguntas: [
+        p(1, 'input', 'Nome do responsável', {}, true, { validacoes: { maxLength: 80 } }),
+        p(2, 'input-email', 'E-mail para retorno', { placeholder: 'nome@exemplo.com' }),
+        p(
+          3,
+          'slider',
+          'De 0 a 10, quanto recomendaria a escola?',
+          {
+            min: 0,
+            max: 10,
+            textoRotuloMin: 'Nada',
+            textoRotuloMax: 'Muito',
+          },
+          true,
+        ),
+        p(4, 'checkbox-group', 'O que mais agrada?', {
+          '1': 'Professores',
+          '2': 'Estrutura',
+          '3': 'Atividades',
+          '4': 'Alimentação',
+        }),
+        p(5, 'custom-select', 'Como conheceu a escola?', {
+          placeholder: 'Selecione',
+          a: 'Indicação',
+          b: 'Internet',
+          c: 'Eventos',
+        }),
+        p(6, 'date-picker', 'Data da última visita à escola'),
+        p(7, 'date-range-picker', 'Melhor período para a reunião'),
+        p(8, 'input-number', 'Quantos filhos estudam aqui?', { min: 1, max: 10 }),
+        p(9, 'input-url', 'Página da sua empresa (opcional)', { placeholder: 'https://' }),
+        p(10, 'textarea', 'Sugestões', { placeholder: 'Escreva aqui...' }),
+      ],
+    },
+    {
+      id: 303,
+      dominio: VD11_DEMO_DOMAIN,
+      nome: 'Ficha de saúde',
+      perguntas: [
+        p(
+          1,
+          'checkbox-group',
+          'Alergias',
+          { '1': 'Nenhuma', '2': 'Lactose', '3': 'Glúten', '4': 'Amendoim' },
+          true,
+        ),
+        p(2, 'textarea', 'Medicamentos de uso contínuo'),
+        p(3, 'input-phone', 'Telefone de emergência', {}, true),
+        p(4, 'file-upload', 'Carteira de vacinação', {}, true),
+      ],
     },
   ];
 }

@@ -16,6 +16,8 @@ const JWT_SECRET = 'demo-vd11-secret';
 export interface Vd11Config {
   /** Lifetime of the access tokens, in seconds. Tests seed a short one to see a renewal. */
   tokenTtlSeconds: number;
+  /** The portal link of the integration login without its scheme ("host/portal/..."), as some servers answer it. */
+  linkSemEsquema?: boolean;
 }
 
 export interface Vd11Auth {
@@ -121,7 +123,9 @@ const feature: DemoFeature = {
       sessions[token] = { token, userKey: String(user.id), dominio: user.dominio, perfilId: user.perfilId };
 
       const origin = `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
-      const link = `${origin}/portal/vd11/entrar?codigo=${randomBytes(8).toString('hex')}&destino=${encodeURIComponent(body['destino'])}`;
+      const config = ctx.db<Vd11Config | undefined>(req, 'vd11Config');
+      const semEsquema = config?.linkSemEsquema === true;
+      const link = `${semEsquema ? origin.replace(/^https?:\/\//, '') : origin}/portal/vd11/entrar?codigo=${randomBytes(8).toString('hex')}&destino=${encodeURIComponent(body['destino'])}`;
       return ok({ userToken: token, link });
     });
   },

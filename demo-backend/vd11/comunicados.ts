@@ -7,11 +7,14 @@
 import type { FastifyRequest } from 'fastify';
 import type { DemoContext } from '../core/context';
 import { requireFields } from '../core/context';
-import type { DemoFeature } from '../core/types';
+import { randomBytes } from 'node:crypto';
+import type { DemoFeature, MultipartBody } from '../core/types';
 import {
   seedVd11Comunicados,
   seedVd11Etiquetas,
   seedVd11FormularioRespostas,
+  seedVd11Formularios,
+  type StoredFormulario,
   type StoredComunicado,
   type StoredEtiqueta,
   type StoredFormularioResposta,
@@ -93,6 +96,7 @@ const feature: DemoFeature = {
     vd11Comunicados: seedVd11Comunicados(),
     vd11Etiquetas: seedVd11Etiquetas(),
     vd11FormularioRespostas: seedVd11FormularioRespostas(),
+    vd11Formularios: seedVd11Formularios(),
   }),
   routes: (app, ctx) => {
     app.get('/comunicado/paginainicial', async (req, reply) => {
@@ -216,6 +220,85 @@ const feature: DemoFeature = {
       const restantes = data.mensagens.filter((m) => m.id !== id && m.respostaMensagemId !== id);
       data.mensagens.splice(0, data.mensagens.length, ...restantes);
       return ok(null, 'Mensagem excluída.');
+    });
+
+    app.get('/formulario', async (req, reply) => {
+      const auth = vd11Auth(ctx, req, reply);
+      if (!auth) return reply;
+      const rows = (ctx.db<StoredFormulario[] | undefined>(req, 'vd11Formularios') ?? [])
+        .filter((f) => f.dominio === auth.session.dominio)
+        .map(({ dominio: _, ...f }) => f);
+      const page = listPage(req, reply, rows, { defaultPageSize: 10 });
+      return page ? ok(page) : reply;
+    });
+
+    app.post('/comunicado/formulario/resposta', async (req, reply) => {
+      const auth = vd11Auth(ctx, req, reply);
+      if (!auth) return reply;
+      if (!requireFields(req.body, ['comunicadoFormularioId', 'respostas'], reply)) return reply;
+      const data = comunicadosData(ctx, req);
+      const link = Number(req.body['comunicadoFormularioId']);
+      const comunicado = comunicadosDoUsuario(data, auth).find((c) => c.formulario?.id === link);
+      if (!comunicado) return fail(reply, 400, 'comunicadoFormularioId não é de um comunicado do usuário.');
+      const formularioId = comunicado.formulario!.formularioId;
+      const formulario = (ctx.db<StoredFormulario[] | undefined>(req, 'vd11Formularios') ?? []).find(
+        (f) => f.id === formularioId,
+      );
+      const respostas = req.body['respostas'];
+      const forma = (r: unknown): r is { formularioPerguntaId: number; resposta: unknown } => {
+        if (!r || typeof r !== 'object') return false;
+        const { formularioPerguntaId, resposta } = r as Record<string, unknown>;
+        const valida =
+          typeof resposta === 'string' ||
+          typeof resposta === 'number' ||
+          (Array.isArray(resposta) && resposta.every((x) => typeof x === 'string'));
+        return valida && !!formulario?.perguntas.some((p) => p.id === Number(formularioPerguntaId));
+      };
+      if (!Array.isArray(respostas) || !respostas.length || !respostas.every(forma)) {
+        return fail(
+          reply,
+          400,
+          'respostas deve ser uma lista de {formularioPerguntaId, resposta} do formulário.',
+        );
+      }
+      data.respostas.push({
+        id: Math.max(0, ...data.respostas.map((r) => r.id)) + 1,
+        formularioId,
+        comunicadoFormularioId: link,
+        usuarioId: auth.user.id,
+        dataCriacao: new Date().toISOString(),
+        respostas: respostas.map((r) => ({
+          formularioPerguntaId: Number(r.formularioPerguntaId),
+          resposta: r.resposta,
+        })),
+      });
+      return ok(null, 'Resposta registrada.');
+    });
+
+    // The file store: the file is served back where helpdesk.ts serves its files.
+    app.post('/arquivoupload', async (req, reply) => {
+      const auth = vd11Auth(ctx, req, reply);
+      if (!auth) return reply;
+      const parts = (req.body as MultipartBody | undefined)?.parts;
+      if (!Array.isArray(parts)) return fail(reply, 400, 'O upload deve ser multipart/form-data.');
+      const nomes = parts.map((p) => p.name);
+      if (nomes.join(',') !== 'Arquivo,Contexto,Dominio') {
+        return fail(
+          reply,
+          400,
+          `Partes esperadas: Arquivo, Contexto, Dominio (recebidas: ${nomes.join(', ')}).`,
+        );
+      }
+      const [arquivo, contexto, dominio] = parts;
+      if (arquivo.filename === undefined) return fail(reply, 400, 'Arquivo deve ser um arquivo.');
+      if (!contexto.value) return fail(reply, 400, 'Contexto é obrigatório.');
+      if (dominio.value !== auth.session.dominio)
+        return fail(reply, 400, 'Dominio difere do usuário autenticado.');
+      const key = randomBytes(12).toString('hex');
+      const store = (ctx.tenant(req).db['vd11Arquivos'] ??= {}) as Record<string, unknown>;
+      store[key] = { nome: arquivo.filename, mimetype: arquivo.mimetype ?? '', base64: arquivo.value };
+      const url = `${req.protocol}://${req.headers.host ?? '127.0.0.1'}/api/v1/arquivo/${key}/${encodeURIComponent(arquivo.filename)}`;
+      return ok({ url });
     });
 
     app.put('/comunicado/destinatario/visto', async (req, reply) => {

@@ -10,7 +10,6 @@ import { GlobalService } from '../core/session/global.service';
 import { Identificador } from '../core/session/session.model';
 import { AtendimentoVd11, MensagemVd11 } from '../core/vd11/helpdesk.model';
 import { UsuarioVd11 } from '../core/vd11/vd11-auth.model';
-import { vd11Headers } from '../core/vd11/vd11-headers';
 import { term, Vd11ListOptions, vd11Query, Vd11Query } from '../core/vd11/vd11-query';
 import { Vd11Service } from '../core/vd11/vd11.service';
 import {
@@ -21,6 +20,7 @@ import {
   FormularioVd11,
   RespostaComunicadoFormulario,
 } from './comunicados.model';
+import { comTokenVd11 } from './vd11-autorizado';
 
 export type Vd11Resposta<T> = Partial<Vd11Envelope<T>>;
 export type Vd11Lista<T> = Vd11Resposta<Vd11PagedData<T>>;
@@ -175,11 +175,8 @@ export class ComunicadosService {
 
   // Internals
 
-  /** Waits for a valid token, then sends with the headers built from it. */
   private comToken<T>(enviar: (headers: HttpHeaders) => Observable<T>): Observable<T> {
-    return this.vd11
-      .getTokenValido()
-      .pipe(switchMap(() => enviar(vd11Headers(this.global.getTokenAccess_Vd11()))));
+    return comTokenVd11(this.vd11, this.global, enviar);
   }
 
   private get<T>(url: string): Observable<Vd11Resposta<T>> {

@@ -1,13 +1,13 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { defer, Observable, switchMap } from 'rxjs';
+import { Observable } from 'rxjs';
 import { Vd11Envelope } from '../core/http/envelopes.model';
 import { HttpUtilService } from '../core/http/http-util.service';
 import { GlobalService } from '../core/session/global.service';
-import { vd11Headers } from '../core/vd11/vd11-headers';
 import { Vd11Service } from '../core/vd11/vd11.service';
 import { ArquivoUploadVd11 } from './comunicados.model';
 import { Vd11Resposta } from './comunicados.service';
+import { comTokenVd11 } from './vd11-autorizado';
 
 /** Stores one file in the VD11 file store; the reply's `data.url` is where it can be fetched. */
 @Injectable({ providedIn: 'root' })
@@ -19,22 +19,20 @@ export class Vd11ArquivoUploadService {
 
   /** One multipart POST: "Arquivo" (with its own name), "Contexto", "Dominio", in this order. */
   uploadArquivo(arquivo: Blob, contexto: string): Observable<Vd11Resposta<ArquivoUploadVd11>> {
-    return this.vd11.getTokenValido().pipe(
-      switchMap(() =>
-        defer(() => {
-          const form = new FormData();
-          const nome = arquivo instanceof File ? arquivo.name : 'blob';
-          form.append('Arquivo', arquivo, nome);
-          form.append('Contexto', contexto);
-          form.append('Dominio', this.global.getDominio() ?? '');
-          // No content type: the browser sets the multipart one with its boundary.
-          return this.http
-            .post<Vd11Envelope<ArquivoUploadVd11>>(this.httpUtil.urlVd11('arquivoupload'), form, {
-              headers: vd11Headers(this.global.getTokenAccess_Vd11(), false),
-            })
-            .pipe(this.httpUtil.respostas());
-        }),
-      ),
+    return comTokenVd11(
+      this.vd11,
+      this.global,
+      (headers) => {
+        const form = new FormData();
+        form.append('Arquivo', arquivo, arquivo instanceof File ? arquivo.name : 'blob');
+        form.append('Contexto', contexto);
+        form.append('Dominio', this.global.getDominio() ?? '');
+        // No content type: the browser sets the multipart one with its boundary.
+        return this.http
+          .post<Vd11Envelope<ArquivoUploadVd11>>(this.httpUtil.urlVd11('arquivoupload'), form, { headers })
+          .pipe(this.httpUtil.respostas());
+      },
+      false,
     );
   }
 }

@@ -1,25 +1,431 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  OnDestroy,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  AbstractControl,
+  FormControl,
+  FormGroup,
+  ValidationErrors,
+  ValidatorFn,
+  Validators,
+} from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonRange,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { firstValueFrom, forkJoin, map, Subscription, tap } from 'rxjs';
+import { isRecord } from '../../core/http/envelopes.model';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { TipoMidiaPermitida } from '../../core/vd11/helpdesk.model';
+import { Vd11Service } from '../../core/vd11/vd11.service';
+import { FormsSharedModule } from '../../ui-kit';
+import { voltarParaComunicado } from '../comunicado-navegacao';
+import { ComunicadosService } from '../comunicados.service';
+import { Vd11ArquivoUploadService } from '../vd11-arquivo-upload.service';
+import {
+  agruparRespostasMaisRecentes,
+  ArquivoPergunta,
+  construirResposta,
+  extrairNomeArquivo,
+  FormularioData,
+  mapFormulario,
+  nomesControles,
+  PerguntaFormulario,
+  TIPOS_TEXTO,
+  validarArquivoPermitido,
+  valoresArmazenados,
+} from './formulario-modelo';
 
-/** The form of an announcement, opened by the form's id. */
+export const MSG_SEM_PERGUNTAS = 'Nenhuma pergunta para responder';
+export const MSG_ERRO_UPLOAD = 'Erro ao realizar upload dos arquivos. Tente novamente.';
+export const MSG_RESPOSTA_ENVIADA = 'Resposta enviada com sucesso!';
+export const MSG_ERRO_ENVIO = 'Erro ao enviar resposta. Tente novamente.';
+
+/** The typing limits of the fields, which are also their maximum-length rules. */
+const LIMITE_CAMPO: Record<string, number> = { input: 255, textarea: 2000, 'input-phone': 15 };
+
+/** A checkbox group that must have at least one option marked. */
+export const checkboxRequiredValidator: ValidatorFn = (c: AbstractControl): ValidationErrors | null =>
+  Array.isArray(c.value) && c.value.length > 0 ? null : { required: true };
+
+function validadores(p: PerguntaFormulario): ValidatorFn[] {
+  const lista: ValidatorFn[] = [];
+  if (p.tipo === 'checkbox-group') return p.obrigatorio ? [checkboxRequiredValidator] : [];
+  if (p.obrigatorio) lista.push(Validators.required);
+  const maximo = p.validacoes.maxLength;
+  if (maximo) lista.push(Validators.maxLength(maximo));
+  const limite = LIMITE_CAMPO[p.tipo];
+  if (limite) lista.push(Validators.maxLength(limite));
+  if (p.tipo === 'input-email') lista.push(Validators.email);
+  return lista;
+}
+
+/**
+ * The form of an announcement (route id: the form's id), filled with the user's newest stored
+ * answers. The user edits and sends them, picked files uploaded first; an answered form opens
+ * read-only. The mode comes from the navigation state and stays for the page's life.
+ */
 @Component({
   selector: 'app-responder-formulario',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button
-            defaultHref="/tabs/ComunicadosPage"
-            text=""
-            icon="assets/svgs/seta-curva-esquerda.svg"
-          />
-        </ion-buttons>
-        <ion-title>Formulário</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content />
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonRange,
+    FormsSharedModule,
+  ],
+  templateUrl: './responder-formulario.page.html',
+  styleUrl: './responder-formulario.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ResponderFormularioPage {}
+export class ResponderFormularioPage implements OnInit, OnDestroy {
+  private readonly comunicadosService = inject(ComunicadosService);
+  private readonly upload = inject(Vd11ArquivoUploadService);
+  private readonly vd11 = inject(Vd11Service);
+  private readonly alerta = inject(AlertaService);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly formularioId: string;
+  readonly returnComunicadoId: string;
+  readonly comunicadoFormularioId: unknown;
+  readonly somenteVisualizacao: boolean;
+  readonly enviando = signal(false);
+  readonly tentouEnviar = signal(false);
+  detalheMidias: TipoMidiaPermitida[] = [];
+  detalheMidiasCarregado = false;
+  readonly formularioData = signal<FormularioData | undefined>(undefined);
+  readonly formularioForm = signal<FormGroup | undefined>(undefined);
+  /** Picked files and stored or uploaded addresses of the file questions, by question id. */
+  readonly arquivos = signal<Record<string, ArquivoPergunta>>({});
+  /** Bumped on every change of the controls, so that the template reads their state anew. */
+  protected readonly versao = signal(0);
+
+  private envio?: Subscription;
+  private rolagemTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    const state: unknown = this.router.currentNavigation()?.extras.state ?? history.state;
+    const s = isRecord(state) ? state : {};
+    this.formularioId = this.route.snapshot.paramMap.get('id') ?? '';
+    const retorno = s['comunicadoOverviewId'];
+    this.returnComunicadoId =
+      typeof retorno === 'string' || typeof retorno === 'number' ? String(retorno) : '';
+    this.comunicadoFormularioId = s['comunicadoFormularioId'] ?? '';
+    this.somenteVisualizacao = s['formularioRespondido'] === true;
+  }
+
+  ngOnInit(): void {
+    void this.carregarDetalheMidias();
+    if (this.formularioId) this.carregarFormulario();
+    else void this.router.navigate(['/comunicados']);
+  }
+
+  ngOnDestroy(): void {
+    this.envio?.unsubscribe();
+    clearTimeout(this.rolagemTimer);
+  }
+
+  async carregarDetalheMidias(): Promise<void> {
+    try {
+      const reply = await firstValueFrom(this.vd11.getDetalheMidias());
+      const dados = isRecord(reply) && isRecord(reply['data']) ? reply['data'] : undefined;
+      const primeiro = Array.isArray(dados?.['items']) ? (dados['items'] as unknown[])[0] : undefined;
+      const tipos = isRecord(primeiro) ? primeiro['tiposPermitidos'] : undefined;
+      this.detalheMidias = Array.isArray(tipos) ? (tipos as TipoMidiaPermitida[]) : [];
+    } catch {
+      this.detalheMidias = [];
+    }
+    this.detalheMidiasCarregado = this.detalheMidias.length > 0;
+  }
+
+  carregarFormulario(): void {
+    this.comunicadosService
+      .getFormulario(this.formularioId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const formulario = reply.data?.items?.[0];
+          // A form that cannot be shown returns as "Cancelar" does.
+          if (!formulario) {
+            void this.cancelar();
+            return;
+          }
+          this.formularioData.set(mapFormulario(formulario));
+          this.construirFormGroup();
+          this.carregarRespostasExistentes();
+        },
+        error: () => void this.cancelar(),
+      });
+  }
+
+  construirFormGroup(): void {
+    const controles: Record<string, FormControl> = {};
+    for (const p of this.formularioData()?.perguntas ?? []) {
+      const inicial =
+        TIPOS_TEXTO.includes(p.tipo) || p.tipo === 'date-range-picker'
+          ? ''
+          : p.tipo === 'checkbox-group'
+            ? []
+            : null;
+      const regras =
+        p.tipo === 'date-range-picker' ? (p.obrigatorio ? [Validators.required] : []) : validadores(p);
+      for (const nome of nomesControles(p)) controles[nome] = new FormControl(inicial, regras);
+    }
+    const grupo = new FormGroup(controles);
+    if (this.somenteVisualizacao) grupo.disable();
+    grupo.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.versao.update((v) => v + 1));
+    grupo.statusChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.versao.update((v) => v + 1));
+    this.formularioForm.set(grupo);
+  }
+
+  getControl(nome: string): AbstractControl | null {
+    return this.formularioForm()?.get(nome) ?? null;
+  }
+
+  carregarRespostasExistentes(): void {
+    this.comunicadosService
+      .getFormularioResposta(this.formularioId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const registros = reply.data?.items ?? [];
+          if (registros.length) this.preencherRespostas(agruparRespostasMaisRecentes(registros));
+        },
+        error: () => undefined,
+      });
+  }
+
+  preencherRespostas(escolhidas: Map<string, { resposta: unknown }>): void {
+    const arquivos = { ...this.arquivos() };
+    for (const p of this.formularioData()?.perguntas ?? []) {
+      const escolhida = escolhidas.get(String(p.id));
+      if (!escolhida) continue;
+      const { valores, arquivoUrl } = valoresArmazenados(p, escolhida.resposta);
+      for (const [nome, valor] of Object.entries(valores)) this.getControl(nome)?.setValue(valor);
+      if (arquivoUrl) arquivos[String(p.id)] = { url: arquivoUrl };
+    }
+    this.arquivos.set(arquivos);
+  }
+
+  // Choices and files
+
+  toggleOpcaoSingle(p: PerguntaFormulario, posicao: number): void {
+    const c = this.getControl(String(p.id));
+    if (!c || c.disabled) return;
+    if (c.value !== posicao) c.setValue(posicao);
+    c.markAsTouched();
+  }
+
+  toggleOpcaoMulti(p: PerguntaFormulario, posicao: number): void {
+    const c = this.getControl(String(p.id));
+    if (!c || c.disabled) return;
+    const atual: number[] = Array.isArray(c.value) ? c.value : [];
+    c.setValue(atual.includes(posicao) ? atual.filter((i) => i !== posicao) : [...atual, posicao]);
+    c.markAsTouched();
+  }
+
+  isMarcadaMulti(p: PerguntaFormulario, posicao: number): boolean {
+    this.versao();
+    const v: unknown = this.getControl(String(p.id))?.value;
+    return Array.isArray(v) && v.includes(posicao);
+  }
+
+  getSelectedValue(p: PerguntaFormulario): unknown {
+    this.versao();
+    return this.getControl(String(p.id))?.value;
+  }
+
+  protected definirValor(nome: string, valor: unknown): void {
+    const c = this.getControl(nome);
+    c?.setValue(valor === '' ? null : valor);
+    c?.markAsTouched();
+  }
+
+  /** Clears the chooser each time it opens, so that the same file again is a new pick. */
+  protected abrirSeletor(input: HTMLInputElement): void {
+    input.value = '';
+    input.click();
+  }
+
+  onFileSelect(p: PerguntaFormulario, event: Event): void {
+    const input = event.target as HTMLInputElement;
+    const arquivo = input.files?.[0];
+    if (!arquivo) return;
+    const checagem = validarArquivoPermitido(arquivo, p.tiposArquivosPermitidos, this.detalheMidias);
+    if (!checagem.ok) {
+      this.alerta.warn(checagem.erro);
+      input.value = '';
+      return;
+    }
+    this.arquivos.update((a) => ({ ...a, [String(p.id)]: { arquivo } }));
+    const c = this.getControl(String(p.id));
+    c?.setValue(arquivo.name);
+    c?.markAsTouched();
+  }
+
+  // Validity
+
+  isInvalid(nome: string): boolean {
+    this.versao();
+    const c = this.getControl(nome);
+    return !!c && c.invalid && (c.touched || this.tentouEnviar());
+  }
+
+  /** The error texts of a control shown as invalid. */
+  protected erros(nome: string): string[] {
+    if (!this.isInvalid(nome)) return [];
+    const e = this.getControl(nome)?.errors ?? {};
+    const textos: string[] = [];
+    if (e['required']) textos.push('Campo obrigatório');
+    if (e['email']) textos.push('E-mail inválido');
+    if (e['maxlength'])
+      textos.push(`Máximo de ${(e['maxlength'] as { requiredLength: number }).requiredLength} caracteres`);
+    return textos;
+  }
+
+  protected perguntaInvalida(p: PerguntaFormulario): boolean {
+    return nomesControles(p).some((n) => this.isInvalid(n));
+  }
+
+  // Sending
+
+  enviarResposta(): void {
+    if (this.enviando()) return;
+    this.tentouEnviar.set(true);
+    const form = this.formularioForm();
+    const perguntas = this.formularioData()?.perguntas ?? [];
+    if (!form || !perguntas.length) {
+      this.alerta.warn(MSG_SEM_PERGUNTAS);
+      return;
+    }
+    form.markAllAsTouched();
+    this.versao.update((v) => v + 1);
+    if (form.invalid) {
+      clearTimeout(this.rolagemTimer);
+      this.rolagemTimer = setTimeout(
+        () =>
+          this.host.nativeElement
+            .querySelector('.formulario__erro')
+            ?.scrollIntoView({ behavior: 'smooth', block: 'center' }),
+        100,
+      );
+      return;
+    }
+    this.enviando.set(true);
+    const pendentes = perguntas.filter((p) => {
+      const a = this.arquivos()[String(p.id)];
+      return p.tipo === 'file-upload' && a?.arquivo && !a.url;
+    });
+    if (!pendentes.length) {
+      this.prosseguirComEnvio();
+      return;
+    }
+    this.envio = forkJoin(
+      pendentes.map((p) =>
+        this.upload.uploadArquivo(this.arquivos()[String(p.id)].arquivo!, 'private').pipe(
+          map((reply) => {
+            const url = reply.successed === true ? reply.data?.url : undefined;
+            // Only a stored file counts: any other reply fails the upload.
+            if (!url) throw new Error(MSG_ERRO_UPLOAD);
+            return url;
+          }),
+          tap((url) => this.arquivos.update((a) => ({ ...a, [String(p.id)]: { ...a[String(p.id)], url } }))),
+        ),
+      ),
+    ).subscribe({
+      next: () => this.prosseguirComEnvio(),
+      error: () => {
+        this.alerta.error(MSG_ERRO_UPLOAD);
+        this.enviando.set(false);
+      },
+    });
+  }
+
+  prosseguirComEnvio(): void {
+    const perguntas = this.formularioData()?.perguntas ?? [];
+    const valor = (nome: string): unknown => this.getControl(nome)?.value;
+    const respostas = perguntas
+      .map((p) => ({
+        formularioPerguntaId: p.id,
+        resposta: construirResposta(p, valor, this.arquivos()[String(p.id)]),
+      }))
+      .filter(
+        (
+          r,
+        ): r is {
+          formularioPerguntaId: typeof r.formularioPerguntaId;
+          resposta: NonNullable<typeof r.resposta>;
+        } => r.resposta !== undefined,
+      );
+    if (!respostas.length) {
+      this.enviando.set(false);
+      return;
+    }
+    this.envio = this.comunicadosService
+      .enviarRespostaComunicadoFormulario({
+        comunicadoFormularioId: this.comunicadoFormularioId as string,
+        respostas,
+      })
+      .subscribe({
+        next: () => {
+          this.alerta.success(MSG_RESPOSTA_ENVIADA);
+          this.enviando.set(false);
+          void this.cancelar();
+        },
+        error: () => {
+          this.alerta.error(MSG_ERRO_ENVIO);
+          this.enviando.set(false);
+        },
+      });
+  }
+
+  cancelar(): Promise<boolean> {
+    return voltarParaComunicado(this.router, this.returnComunicadoId);
+  }
+
+  // Template helpers
+
+  protected arquivoDe(p: PerguntaFormulario): ArquivoPergunta {
+    return this.arquivos()[String(p.id)] ?? {};
+  }
+
+  protected nomeArmazenado(url: string): string {
+    return extrairNomeArquivo(url);
+  }
+
+  protected tamanhoMb(arquivo: File): string {
+    return `(${(arquivo.size / 1024 / 1024).toFixed(2)} MB)`;
+  }
+
+  protected valorNumero(nome: string): string {
+    this.versao();
+    const v: unknown = this.getControl(nome)?.value;
+    return v === null || v === undefined || v === '' ? '-' : String(v);
+  }
+}

@@ -29,6 +29,12 @@ export const tabRoutes: Routes = [
   },
   { path: 'profile', loadComponent: () => import('../profile/profile.page').then((m) => m.ProfilePage) },
   { path: 'feed', loadComponent: () => import('../../announcements/feed/feed.page').then((m) => m.FeedPage) },
+  // One feed post, handed over by the feed in the navigation state.
+  {
+    path: 'feed/detail/:id',
+    loadComponent: () =>
+      import('../../announcements/feed-detail/feed-detail.page').then((m) => m.FeedDetailPage),
+  },
   {
     path: 'comunicado',
     loadComponent: () => import('../../posts/comunicado/comunicado.page').then((m) => m.ComunicadoPage),

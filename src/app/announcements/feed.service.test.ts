@@ -1,0 +1,87 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { environment } from '../../environments/environment';
+import { DevicePlatform, PlatformName } from '../core/device/device-platform';
+import { EventNames } from '../core/events/event-names';
+import { EventsService } from '../core/events/events.service';
+import { GlobalService } from '../core/session/global.service';
+import { provideMemoryStorage } from '../core/storage/storage.testing';
+import { AlertaService } from '../core/ui/alerta.service';
+import { BrowserService } from '../core/utils/browser.service';
+import { FeedService } from './feed.service';
+
+class WebPlatform extends DevicePlatform {
+  readonly name: PlatformName = 'web';
+}
+
+function setup() {
+  const browser = { openBrowser: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      ...provideMemoryStorage(),
+      { provide: DevicePlatform, useValue: new WebPlatform() },
+      { provide: AlertaService, useValue: { error: vi.fn() } },
+      { provide: BrowserService, useValue: browser },
+    ],
+  });
+  const global = TestBed.inject(GlobalService);
+  global.login = { dominio: 'escola-demo', perfil: 'P' };
+  global.usuarioIdVd11 = 7004;
+  global.tokenIntegracaoVd11 = 'int';
+  global.CurrentUser_Vd11 = { accessToken: 'tk', tokenType: 'Bearer', id: 7004 };
+  return {
+    service: TestBed.inject(FeedService),
+    http: TestBed.inject(HttpTestingController),
+    events: TestBed.inject(EventsService),
+    browser,
+  };
+}
+
+const API = environment.API_VD11;
+
+describe('FeedService', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it.each([
+    [undefined, 'OrderBy=dataPublicacao%20desc&page=1&pageSize=10'],
+    [7, 'OrderBy=dataPublicacao%20desc&page=2&pageSize=10&filter=usuarioId%3D7'],
+  ])('lists the feed for user %s', (usuario, query) => {
+    const { service, http } = setup();
+    service.getFeed(usuario, usuario ? 2 : 1).subscribe();
+    const req = http.expectOne(() => true);
+    expect(req.request.urlWithParams).toBe(`${API}feed/paginainicial?${query}`);
+    expect(req.request.headers.get('Authorization')).toBe('Bearer tk');
+    req.flush({});
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('a read mark of a post seen before (%s) publishes %i badge events', (visto, vezes) => {
+    const { service, http, events } = setup();
+    const evento = vi.fn();
+    events.subscribe(EventNames.FEED_VISUALIZADO, evento);
+    service.markPostAsRead(5, visto).subscribe();
+    const req = http.expectOne(`${API}feed/destinatario/visto`);
+    expect(req.request.body).toEqual({ feedId: 5 });
+    req.flush({});
+    expect(evento).toHaveBeenCalledTimes(vezes);
+  });
+
+  it.each([
+    ['portal.escola/x', 'https://portal.escola/x'],
+    ['HTTP://portal.escola/x', 'HTTP://portal.escola/x'],
+  ])('opens the composer link %s', (link, aberto) => {
+    const { service, http, browser } = setup();
+    service.openCreatePostPage();
+    const req = http.expectOne(`${API}autenticacao/login/integracao/vd10`);
+    expect(req.request.body).toMatchObject({ usuarioId: 7004, destino: '/home/feed/post/adicionar' });
+    // A reply whose session cannot be stored (no token) still opens its link.
+    req.flush({ successed: true, data: { link } });
+    expect(browser.openBrowser).toHaveBeenCalledWith(aberto);
+  });
+});
