@@ -51,7 +51,7 @@ describe('classic posts', () => {
     ).json() as Pagina;
     assert.deepEqual(
       busca.data.map((p) => p.codcomunicado),
-      [9001],
+      [3],
     );
     assert.equal((await call('GET', `${lista}?page=1&pagesize=10&favoritos=false`)).statusCode, 400);
     assert.equal((await call('GET', `${lista}?page=0&pagesize=10&filtro=&favoritos=false`)).statusCode, 400);
@@ -61,18 +61,18 @@ describe('classic posts', () => {
     const tenant = `posts${++tenantCount}`;
     const maria = await session('maria', tenant);
     const carlos = await session('carlos', tenant);
-    const r1 = await maria('PUT', '/api/web/Blog/Comunicado/Favoritos', { id: 9001 });
+    const r1 = await maria('PUT', '/api/web/Blog/Comunicado/Favoritos', { id: 3 });
     assert.deepEqual((r1.json() as { data: unknown }).data, { favorito: 'S' });
     const favs = (await maria('GET', `${lista}?page=1&pagesize=10&filtro=&favoritos=true`)).json() as Pagina;
     assert.deepEqual(
       favs.data.map((p) => p.codcomunicado),
-      [9001, 9002, 9004],
+      [3, 9002, 9004],
     );
     const deCarlos = (
       await carlos('GET', `${lista}?page=1&pagesize=10&filtro=&favoritos=true`)
     ).json() as Pagina;
     assert.equal(deCarlos.NumRegistros, 2);
-    const r2 = await maria('PUT', '/api/web/Blog/Comunicado/Favoritos', { id: 9001 });
+    const r2 = await maria('PUT', '/api/web/Blog/Comunicado/Favoritos', { id: 3 });
     assert.deepEqual((r2.json() as { data: unknown }).data, { favorito: 'N' });
     assert.equal((await maria('PUT', '/api/web/Blog/Comunicado/Favoritos', {})).statusCode, 400);
   });
@@ -81,13 +81,13 @@ describe('classic posts', () => {
     const tenant = `posts${++tenantCount}`;
     const maria = await session('maria', tenant);
     const carlos = await session('carlos', tenant);
-    assert.equal((await maria('POST', '/api/web/Blog/Comunicado/9001/lido')).statusCode, 200);
+    assert.equal((await maria('POST', '/api/web/Blog/Comunicado/3/lido')).statusCode, 200);
     const p1 = (await maria('GET', `${lista}?page=1&pagesize=1&filtro=&favoritos=false`)).json() as Pagina;
     assert.equal(p1.data[0].lido, 'S');
-    assert.equal((await maria('DELETE', '/api/web/Professor/Comunicado/9001')).statusCode, 403);
+    assert.equal((await maria('DELETE', '/api/web/Professor/Comunicado/3')).statusCode, 403);
     const nomes = await carlos('GET', '/api/web//Blog/Comunicado/9003/Envolvidos');
     assert.deepEqual((nomes.json() as { data: string[] }).data, ['MARIA OLIVEIRA']);
-    assert.equal((await carlos('DELETE', '/api/web/Professor/Comunicado/9001')).statusCode, 200);
+    assert.equal((await carlos('DELETE', '/api/web/Professor/Comunicado/3')).statusCode, 200);
     const depois = (
       await maria('GET', `${lista}?page=1&pagesize=10&filtro=&favoritos=false`)
     ).json() as Pagina;
@@ -191,5 +191,66 @@ describe('classic posts', () => {
     assert.equal((await editar(corpo)).statusCode, 200);
     assert.equal((await editar({ ...corpo, dtagendamento: '10/05/2030' })).statusCode, 400);
     assert.equal((await editar({ ...corpo, comentar: 'S' })).statusCode, 400);
+  });
+
+  it('answers a post with its comments as the user sees them; likes, deletes and takes comments', async () => {
+    const maria = await session('maria');
+    type Lido = {
+      data: {
+        comunicado: { codcomunicado: number; respostas: number }[];
+        respostas: Record<string, unknown>[];
+      };
+    };
+    const ler = async () => ((await maria('GET', '/api/web/Blog/Comunicado/3/item/App')).json() as Lido).data;
+    const antes = await ler();
+    assert.equal(antes.comunicado[0].codcomunicado, 3);
+    assert.deepEqual(
+      antes.respostas.map((c) => [c['id'], c['proprio'], c['curti'], c['curtidas'], c['removido']]),
+      [
+        [8001, 'N', 'S', 3, 'N'],
+        [8002, 'S', 'N', 0, 'N'],
+        [8003, 'N', 'N', 0, 'S'],
+      ],
+    );
+    const curtir = await maria('PUT', '/api/web/Blog/Comunicado/Curtidas', { tipo: 'R', id: 8001 });
+    assert.deepEqual((curtir.json() as { data: unknown }).data, { curtiu: 'N', numcurtida: 2 });
+    assert.equal(
+      (await maria('PUT', '/api/web/Blog/Comunicado/Curtidas', { tipo: 'C', id: 3 })).statusCode,
+      400,
+    );
+    assert.equal((await maria('DELETE', '/api/web/blog/comunicado/8001/resposta')).statusCode, 403);
+    assert.equal((await maria('DELETE', '/api/web/blog/comunicado/8002/resposta')).statusCode, 200);
+
+    const limite = 'xLimiteX';
+    const parte = (n: string, v: string) =>
+      `--${limite}\r\nContent-Disposition: form-data; name="${n}"\r\n\r\n${v}\r\n`;
+    const corpo = (ordem: [string, string][]) =>
+      ordem.map(([n, v]) => parte(n, v)).join('') + `--${limite}--\r\n`;
+    const enviar = (ordem: [string, string][]) =>
+      maria('POST', '/api/web/Comunicado/3/interacao/', undefined, {
+        body: corpo(ordem),
+        type: `multipart/form-data; boundary=${limite}`,
+      });
+    const ok = await enviar([
+      ['resposta', 'Vou sim!'],
+      ['idenvio', String(7001)],
+      ['titulo', 'Feira de ciências do 5º ano'],
+    ]);
+    assert.equal(ok.statusCode, 200, ok.body);
+    assert.equal(
+      (
+        await enviar([
+          ['idenvio', '7001'],
+          ['resposta', 'x'],
+          ['titulo', 't'],
+        ])
+      ).statusCode,
+      400,
+    );
+    const depois = await ler();
+    assert.deepEqual(
+      depois.respostas.map((c) => c['descricao']),
+      ['Que legal! O Pedro está animado.', 'Comentário ocultado pela escola.', 'Vou sim!'],
+    );
   });
 });

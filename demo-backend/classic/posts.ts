@@ -4,9 +4,11 @@ import { requireFields } from '../core/context';
 import type { DemoFeature, MultipartBody, MultipartPart } from '../core/types';
 import {
   seedAlunosTurma,
+  seedComentarios,
   seedDestinatarios,
   seedPosts,
   type DemoAlunoTurma,
+  type DemoComentario,
   type DemoPost,
   type DemoPostMarcas,
 } from '../data/posts';
@@ -102,6 +104,7 @@ const feature: DemoFeature = {
     postDestinatarios: seedDestinatarios(),
     alunosTurma: seedAlunosTurma(),
     postUploads: {},
+    postComentarios: seedComentarios(),
   }),
   routes: (app, ctx) => {
     const posts = (req: FastifyRequest) => ctx.db<DemoPost[]>(req, 'posts');
@@ -282,6 +285,130 @@ const feature: DemoFeature = {
       alvo.privado = body['privado'] === 'true' ? 'S' : 'N';
       alvo.dtagendamento = body['dtagendamento'] ? `${String(body['dtagendamento'])}:00` : '';
       return envelope(null);
+    });
+
+    /** The comments of a post as this user sees them: own ones and likes marked. */
+    const comentariosDe = (req: FastifyRequest, cod: number | string) =>
+      (ctx.db<Record<string, DemoComentario[]>>(req, 'postComentarios')[String(cod)] ??= []);
+    const comoVisto = (c: DemoComentario, session: DemoSession) => ({
+      id: c.id,
+      nome: c.nome,
+      foto: c.foto,
+      dtcadastro: c.dtcadastro,
+      descricao: c.descricao,
+      curtidas: c.curtidores.length,
+      curti: c.curtidores.includes(session.userKey) ? 'S' : 'N',
+      arquivos: c.arquivos,
+      proprio: c.autor === session.userKey ? 'S' : 'N',
+      removido: c.removido,
+    });
+    const acharComentario = (req: FastifyRequest, id: unknown) => {
+      for (const lista of Object.values(ctx.db<Record<string, DemoComentario[]>>(req, 'postComentarios'))) {
+        const c = lista.find((x) => String(x.id) === String(id));
+        if (c) return { c, lista };
+      }
+      return undefined;
+    };
+
+    // One post with its comments; the hidden ones go too (the app leaves them out for families).
+    app.get('/Blog/Comunicado/:cod/item/App', async (req, reply) => {
+      const session = ctx.basicSession(req, reply);
+      if (!session) return reply;
+      const { cod } = req.params as { cod: string };
+      const alvo = acharPost(req, cod);
+      const comentarios = comentariosDe(req, cod).map((c) => comoVisto(c, session));
+      if (!alvo) return envelope({ comunicado: [], respostas: [] });
+      const visto = comMarcas(alvo, marcasDe(req, session));
+      return envelope({ comunicado: [{ ...visto, respostas: comentarios.length }], respostas: comentarios });
+    });
+
+    // Toggles the like of a comment ("R"); the reply gives the new state.
+    app.put('/Blog/Comunicado/Curtidas', async (req, reply) => {
+      const session = ctx.basicSession(req, reply);
+      if (!session) return reply;
+      if (!requireFields(req.body, ['tipo', 'id'], reply)) return reply;
+      const { tipo, id } = req.body as { tipo: unknown; id: unknown };
+      if (tipo !== 'R')
+        return reply.code(400).send(refusal('Somente comentários são curtidos aqui (tipo "R").'));
+      const achado = acharComentario(req, id);
+      if (!achado) return reply.code(400).send(refusal('Comentário não encontrado.'));
+      const { c } = achado;
+      const curtiu = !c.curtidores.includes(session.userKey);
+      c.curtidores = curtiu
+        ? [...c.curtidores, session.userKey]
+        : c.curtidores.filter((k) => k !== session.userKey);
+      return envelope({ curtiu: curtiu ? 'S' : 'N', numcurtida: c.curtidores.length });
+    });
+
+    // Lower case, as the app sends it; only the author deletes a comment.
+    app.delete('/blog/comunicado/:id/resposta', async (req, reply) => {
+      const session = ctx.basicSession(req, reply);
+      if (!session) return reply;
+      const achado = acharComentario(req, (req.params as { id: string }).id);
+      if (!achado) return reply.code(400).send(refusal('Comentário não encontrado.'));
+      if (achado.c.autor !== session.userKey)
+        return reply.code(403).send(refusal('Só o autor exclui o comentário.'));
+      achado.lista.splice(achado.lista.indexOf(achado.c), 1);
+      return envelope(null);
+    });
+
+    // A comment with its files: the parts resposta, idenvio, titulo, then "fileUpload".
+    app.post('/Comunicado/:cod/interacao/', async (req, reply) => {
+      const session = ctx.basicSession(req, reply);
+      if (!session) return reply;
+      const { cod } = req.params as { cod: string };
+      const alvo = acharPost(req, cod);
+      if (!alvo) return semPost(reply);
+      const parts = (req.body as MultipartBody | undefined)?.parts;
+      if (!parts) return reply.code(400).send(refusal('Envio multipart esperado.'));
+      const textos = parts.filter((p) => p.filename === undefined).map((p) => p.name);
+      if (
+        textos.join() !== 'resposta,idenvio,titulo' ||
+        parts.slice(3).some((p) => p.name !== 'fileUpload')
+      ) {
+        return reply
+          .code(400)
+          .send(refusal(`Partes fora da ordem esperada: ${parts.map((p) => p.name).join(', ')}.`));
+      }
+      const valor = (nome: string) => parts.find((p) => p.name === nome)!.value;
+      if (valor('idenvio') !== String(alvo.idenvio))
+        return reply.code(400).send(refusal('idenvio não confere.'));
+      if (!valor('resposta').trim()) return reply.code(400).send(refusal('Escreva uma mensagem.'));
+      if (alvo.comentar !== 'S') return reply.code(400).send(refusal('Este post não aceita comentários.'));
+      const perfil = profileOf(ctx.db<DemoUser[]>(req, 'users'), session);
+      const lista = comentariosDe(req, cod);
+      const id =
+        Math.max(
+          8000,
+          ...Object.values(ctx.db<Record<string, DemoComentario[]>>(req, 'postComentarios'))
+            .flat()
+            .map((c) => c.id),
+        ) + 1;
+      const guardados = ctx.db<Record<string, ArquivoGuardado>>(req, 'postUploads');
+      const arquivos = parts.slice(3).map((p) => {
+        const nome = p.filename ?? 'arquivo';
+        guardados[`${cod}/${id}-${nome}`] = {
+          mimetype: p.mimetype ?? 'application/octet-stream',
+          base64: p.value,
+        };
+        return {
+          nomearquivo: nome,
+          urlarquivo: `/api/web/Blog/Comunicado/Arquivo/${cod}/${encodeURIComponent(`${id}-${nome}`)}`,
+        };
+      });
+      lista.push({
+        id,
+        nome: perfil?.user.nome ?? session.userKey,
+        foto: perfil?.user.kind === 'classic' ? perfil.user.foto : '',
+        dtcadastro: agoraLocal(),
+        descricao: valor('resposta'),
+        removido: 'N',
+        arquivos,
+        autor: session.userKey,
+        curtidores: [],
+      });
+      alvo.respostas = lista.length;
+      return envelope({ id });
     });
 
     // A subject's students, by the diary's codprofturma; only a diary of the teacher's own.

@@ -151,8 +151,9 @@ export function seedPosts(): DemoPost[] {
       comentar: i % 4 === 0 ? 'N' : 'S',
     }),
   );
+  // The science fair post is the one the demo post alert (key "3", data/chat.ts) points to.
   return [...destaque, ...semanais].map((p, i) => ({
-    codcomunicado: 9001 + i,
+    codcomunicado: i === 0 ? 3 : 9001 + i,
     id: 5001 + i,
     idenvio: 7001 + i,
     ...p,
@@ -188,5 +189,73 @@ export function seedAlunosTurma(): Record<string, DemoAlunoTurma[]> {
     ],
     '402': [aluno(1003, 'MARIA OLIVEIRA', 'maria'), aluno(1006, 'CAIO', 'carlos')],
     '403': [],
+  };
+}
+
+/** A comment as the post reply sends it, with whom wrote it (`autor`, a login) and who liked it. */
+export interface DemoComentario {
+  id: number;
+  nome: string;
+  foto: string;
+  dtcadastro: string;
+  descricao: string;
+  removido: 'S' | 'N';
+  arquivos: DemoPostArquivo[];
+  /** Login of the author (the demo users' keys); others are people of the school outside the demo. */
+  autor: string;
+  /** Logins that like it. */
+  curtidores: string[];
+}
+
+/** Comments of the demo posts, by post code: several people, the demo users among them. */
+export function seedComentarios(): Record<string, DemoComentario[]> {
+  const comentario = (
+    id: number,
+    autor: string,
+    nome: string,
+    descricao: string,
+    dtcadastro: string,
+    extra: Partial<DemoComentario> = {},
+  ): DemoComentario => ({
+    id,
+    nome,
+    foto: foto(autor.toLowerCase()),
+    dtcadastro,
+    descricao,
+    removido: 'N',
+    arquivos: [],
+    autor,
+    curtidores: [],
+    ...extra,
+  });
+  return {
+    '3': [
+      comentario(
+        8001,
+        'JOAO',
+        'JOÃO SOUZA LIMA',
+        'Que legal! O Pedro está animado.',
+        diaRelativo(0, '09:02:00'),
+        {
+          curtidores: ['CARLOS', 'MARIA', 'ANA'],
+        },
+      ),
+      comentario(
+        8002,
+        'MARIA',
+        'MARIA OLIVEIRA',
+        'Posso levar meu projeto de robótica?',
+        diaRelativo(0, '10:15:00'),
+        {
+          arquivos: [arquivo('lista-materiais.txt')],
+        },
+      ),
+      comentario(8003, 'LIA', 'ANÔNIMO', 'Comentário ocultado pela escola.', diaRelativo(0, '11:40:00'), {
+        removido: 'S',
+      }),
+    ],
+    '9003': [
+      comentario(8004, 'CARLOS', 'CARLOS PEREIRA', 'Saída às 8h em ponto.', diaRelativo(-2, '14:05:00')),
+    ],
   };
 }

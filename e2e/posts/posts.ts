@@ -37,13 +37,14 @@ export async function seedPosts(demo: DemoBackend, posts: Record<string, unknown
   await demo.seed({ posts, postMarcas: {} });
 }
 
-/** The cards of the post list (or the favourites), in order. */
-export function cards(page: Page): Locator {
-  return page.locator('app-post-card');
+/** The cards of the post list (or of a given page), in order. */
+export function cards(scope: Page | Locator): Locator {
+  return scope.locator('app-post-card');
 }
 
-export function card(page: Page, titulo: string | RegExp): Locator {
-  return cards(page).filter({ has: page.locator('.post-card__titulo', { hasText: titulo }) });
+export function card(scope: Page | Locator, titulo: string | RegExp): Locator {
+  const page = 'page' in scope && typeof scope.page === 'function' ? scope.page() : (scope as Page);
+  return cards(scope).filter({ has: page.locator('.post-card__titulo', { hasText: titulo }) });
 }
 
 export function toast(page: Page, texto: string): Locator {

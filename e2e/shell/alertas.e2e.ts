@@ -1,6 +1,7 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { expect, setDemoDevice, test, type DemoBackend } from '../support/demo';
 import { loginAs } from '../support/login';
+import { postRow, seedPosts } from '../posts/posts';
 import { rtdbSet } from './shell';
 
 const NO = 'alertas/escola-demo';
@@ -215,7 +216,17 @@ test.describe('opening an alert', () => {
     await expect(ponto(page)).toHaveCount(0);
   });
 
-  test('a post alert opens "comentario" with the alert', async ({ page, demo, request }) => {
+  test('a post alert opens "comentario" with the alert: the reply\'s post, its media split', async ({
+    page,
+    demo,
+    request,
+  }) => {
+    await seedPosts(demo, [
+      postRow(55, {
+        titulo: 'Post do alerta',
+        arquivos: [{ nomearquivo: 'sala_ft_1.jpg', urlarquivo: '/media/posts/feira_ft_1.png' }],
+      }),
+    ]);
     await seedAlertas(request, demo, [
       alerta(1, {
         titulo: 'Comentário no post',
@@ -228,7 +239,36 @@ test.describe('opening an alert', () => {
     await abrirAlertas(page);
     await cartao(page, 'Comentário no post').click();
     await expect(page).toHaveURL(/\/comentario$/);
-    await expect(page.locator('app-comentario .comentario__post')).toHaveAttribute('data-post', '55');
+    await demo.waitForRequest('Blog/Comunicado/55/item/App', 'GET');
+    const post = page.locator('app-comentario app-post-card');
+    await expect(post.locator('.post-card__titulo')).toHaveText('Post do alerta');
+    await expect(post.locator('[data-test="foto"] img')).toHaveAttribute(
+      'src',
+      '/media/posts/feira_ft_1.png',
+    );
+  });
+
+  test('a post alert whose post is gone: an error toast and back to the list', async ({
+    page,
+    demo,
+    request,
+  }) => {
+    await seedPosts(demo, []);
+    await seedAlertas(request, demo, [
+      alerta(1, {
+        titulo: 'Post apagado',
+        chave: '56',
+        pagina: 'ComentarioPage',
+        icone: 'fa-address-card-o',
+      }),
+    ]);
+    await entrar(page, 'joao');
+    await abrirAlertas(page);
+    await cartao(page, 'Post apagado').click();
+    await demo.waitForRequest('Blog/Comunicado/56/item/App', 'GET');
+    await expect(toast(page, 'Comunicado não encontrado.')).toBeVisible();
+    await expect(page).toHaveURL(/\/alerta$/);
+    await expect(page.locator('app-comentario app-post-card')).toHaveCount(0);
   });
 });
 

@@ -104,7 +104,7 @@ export class FeedService {
   }
 
   private abrir(link: string): void {
-    this.browser.openBrowser(link);
+    void this.browser.openBrowser(link);
   }
 
   /** Failures are logged (never with tokens or links) and handed on unchanged. */

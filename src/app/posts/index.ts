@@ -3,3 +3,4 @@ export * from './post.model';
 export * from './comunicado-state.service';
 export * from './filtro-envio.model';
 export { LimiteAnexoClassico, type FotoAnexo } from './anexos';
+export type { ComentarioPost } from './comentario.model';

@@ -5,9 +5,15 @@ import { AlunoService } from '../core/api/aluno.service';
 import type { Identificador } from '../core/session/session.model';
 import { AlertaService } from '../core/ui/alerta.service';
 import type { Post } from './post.model';
+import { PostMarcasService } from './post-marcas.service';
 import { linhasDaResposta, prepararPost, totalDaResposta } from './post-rows';
 
 export const POR_PAGINA = 10;
+
+/** The pull-to-refresh or end-of-list loader that a load ends. */
+export interface Concluivel {
+  complete(): Promise<void> | void;
+}
 
 /** How a page uses the feed: the favourites flag it sends and whether rows carry the schedule mark. */
 export interface PostFeedModo {
@@ -27,6 +33,7 @@ export class PostFeedService {
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly marcas = inject(PostMarcasService);
 
   readonly comunicados = signal<Post[]>([]);
   readonly totalData = signal(0);
@@ -120,43 +127,20 @@ export class PostFeedService {
       });
   }
 
-  /** Toggles the favourite mark; the server answers the new state. `depois` runs after a reply. */
+  /** Toggles the favourite; the reply is applied while the row is listed. `depois` runs after a reply. */
   marcarFavorito(post: Post, depois?: () => void): void {
-    post.load = true;
-    this.alunoService
-      .marcarFavorito(post.codcomunicado)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (resposta) => {
-          post.load = false;
-          if (this.comunicados().some((linha) => linha.id === post.id)) {
-            post.favorito = favoritoDaResposta(resposta) ? 1 : 0;
-          }
-          depois?.();
-          this.mudou();
-        },
-        error: (erro: unknown) => {
-          post.load = false;
-          this.alerta.error(erro);
-          this.mudou();
-        },
-      });
+    this.marcas.marcarFavorito(
+      post,
+      () => {
+        depois?.();
+        this.mudou();
+      },
+      () => this.comunicados().some((linha) => linha.id === post.id),
+    );
   }
 
-  /** "Ciente": marked at once; a refused mark goes back without a message. Never undone. */
   marcarLido(post: Post): void {
-    if (post.lido === 'S') return;
-    post.lido = 'S';
-    this.mudou();
-    this.alunoService
-      .marcarComunicadoLido(post.codcomunicado)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        error: () => {
-          post.lido = 'N';
-          this.mudou();
-        },
-      });
+    this.marcas.marcarLido(post, () => this.mudou());
   }
 
   /** Drops every row of a post; the total stays, so a next page can still be asked. */
@@ -178,11 +162,4 @@ export class PostFeedService {
     const agora = new Date();
     return linhas.map((linha) => prepararPost(linha, { agendado: this.modo.agendado }, agora));
   }
-}
-
-/** True when a favourite reply says the post is now a favourite (`data.favorito` "S"). */
-export function favoritoDaResposta(resposta: unknown): boolean {
-  const data =
-    typeof resposta === 'object' && resposta !== null ? (resposta as { data?: unknown }).data : null;
-  return typeof data === 'object' && data !== null && (data as { favorito?: unknown }).favorito === 'S';
 }

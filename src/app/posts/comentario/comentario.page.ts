@@ -1,27 +1,344 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { HttpErrorResponse, HttpEventType, HttpResponse } from '@angular/common/http';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  OnDestroy,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import type { AlertaNotificacao } from '../../core/alerts/alerta-notificacao.model';
+import { AlunoService } from '../../core/api/aluno.service';
+import { uploadPercent } from '../../core/api/classic/multipart-upload';
+import { errosDaResposta } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
+import { PageRoute } from '../../core/nav/page-route';
+import { GlobalService } from '../../core/session/global.service';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { WkAlertaService } from '../../core/ui/wk-alerta.service';
+import { VdPreloadPageComponent, WkPreloadComponent } from '../../ui-kit';
+import { AbrirForaService } from '../abrir-fora.service';
+import { LimiteAnexoClassico } from '../anexos';
+import type { ComentarioPost, PostLido } from '../comentario.model';
+import { ComunicadoStateService } from '../comunicado-state.service';
+import { PostCardComponent } from '../post-card/post-card.component';
+import { PostMarcasService } from '../post-marcas.service';
+import type { Post } from '../post.model';
+import { dataDoPost, prepararPost, quebrasEmHtml } from '../post-rows';
 
-/** The post page with its comments; opened from an alert with page data {alerta}. */
+/** How long the sent file's chip and the progress bar stay after a load. */
+export const LIMPEZA_MS = 2000;
+export const ERRO_UPLOAD =
+  'Ocorreu um erro inesperado: se estiver tentando fazer upload de arquivos contidos em diretórios como Google Drive ou One Drive, baixe o arquivo em uma pasta local antes de prosseguir.';
+
+interface Entrada {
+  item?: Post;
+  alerta?: Pick<AlertaNotificacao, 'chave'>;
+}
+
+interface Fechavel {
+  close(): Promise<unknown>;
+}
+
+/**
+ * One post in full with its comments: favourite and "Ciente", comment likes, own comments deleted
+ * by a swipe, and a comment with an optional file. Opened from a list with {item} (that very row
+ * is shown and changed) or from an alert with {alerta} (the post comes from the reply).
+ */
 @Component({
   selector: 'app-comentario',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/tabs" text="" /></ion-buttons>
-        <ion-title>Post</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      @if (alerta; as a) {
-        <p class="comentario__post" [attr.data-post]="a.chave">{{ a.titulo }}</p>
-      }
-    </ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonItem,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    VdPreloadPageComponent,
+    WkPreloadComponent,
+    PostCardComponent,
+  ],
+  templateUrl: './comentario.page.html',
+  styleUrl: './comentario.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ComentarioPage {
-  protected readonly alerta = inject(NavService).getData<{ alerta?: AlertaNotificacao }>()?.alerta;
+export class ComentarioPage implements OnDestroy {
+  private readonly alunoService = inject(AlunoService);
+  private readonly alerta = inject(AlertaService);
+  private readonly wkAlerta = inject(WkAlertaService);
+  private readonly nav = inject(NavService);
+  private readonly global = inject(GlobalService);
+  private readonly marcas = inject(PostMarcasService);
+  private readonly comunicadoService = inject(ComunicadoStateService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly fora = inject(AbrirForaService);
+
+  private readonly conteudo = viewChild(IonContent);
+  private readonly caixa = viewChild<ElementRef<HTMLInputElement>>('caixa');
+  private readonly arquivoInput = viewChild<ElementRef<HTMLInputElement>>('arquivoInput');
+
+  readonly comunicado = signal<Post | undefined>(undefined);
+  readonly respostas = signal<ComentarioPost[]>([]);
+  readonly txtResposta = signal('');
+  readonly myFiles = signal<File[]>([]);
+  readonly txtSend = signal(false);
+  readonly value = signal(0);
+  readonly buscando = signal(false);
+  /** Moves on when the post or a comment changed in place. */
+  protected readonly versao = signal(0);
+
+  private doAlerta = false;
+  private limpeza?: ReturnType<typeof setTimeout>;
+
+  ionViewWillEnter(): void {
+    const entrada = this.nav.getData<Entrada>();
+    if (entrada?.alerta) {
+      this.doAlerta = true;
+      this.comunicado.set(undefined);
+      this.buscando.set(true);
+      this.getComunicado_ler(entrada.alerta.chave);
+    } else if (entrada?.item) {
+      this.doAlerta = false;
+      this.comunicado.set(entrada.item);
+      this.getComunicado_ler(entrada.item.codcomunicado);
+    }
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.limpeza);
+  }
+
+  /** Loads the comments (and, from an alert, the post); `quieto` shows no preloader. */
+  getComunicado_ler(codigo: Post['codcomunicado'] | undefined, quieto = false): void {
+    if (codigo === undefined || codigo === null) return;
+    if (!quieto) this.buscando.set(true);
+    this.alunoService
+      .getComunicado_ler(codigo)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (resposta) => this.aoCarregar((resposta.data ?? {}) as PostLido),
+        error: (erro: unknown) => this.falhaAoCarregar(erro),
+      });
+  }
+
+  private aoCarregar(data: PostLido): void {
+    let post = this.comunicado();
+    if (!post) {
+      const doServidor = Array.isArray(data.comunicado) ? data.comunicado[0] : undefined;
+      // An alert whose post is gone: the failed-load path, never a blank card.
+      if (!doServidor) {
+        this.falhaAoCarregar({ erros: [{ msg: 'Comunicado não encontrado.' }] });
+        return;
+      }
+      post = prepararPost(doServidor, { agendado: false });
+      this.comunicado.set(post);
+    }
+    post.descricao = quebrasEmHtml(post.descricao);
+    if (!post.descricao.includes('</a>')) post.descricao = this.global.URLinText(post.descricao);
+    let comentarios = Array.isArray(data.respostas) ? data.respostas : [];
+    if (this.global.isNotTeacher()) comentarios = comentarios.filter((c) => c.removido !== 'S');
+    this.respostas.set(comentarios);
+    if (!this.doAlerta) post.respostas = comentarios.length;
+    this.buscando.set(false);
+    this.mudou();
+    clearTimeout(this.limpeza);
+    this.limpeza = setTimeout(() => {
+      this.value.set(0);
+      this.myFiles.set([]);
+      void this.conteudo()?.scrollToBottom(300);
+    }, LIMPEZA_MS);
+  }
+
+  private falhaAoCarregar(erro: unknown): void {
+    this.alerta.error(erro);
+    this.buscando.set(false);
+    this.nav.back();
+  }
+
+  // The post's marks
+
+  protected marcarFavorito(post: Post): void {
+    this.marcas.marcarFavorito(post, () => this.mudou());
+  }
+
+  protected marcarLido(post: Post): void {
+    this.marcas.marcarLido(post, () => this.mudou());
+  }
+
+  protected goToFavoritos(): void {
+    void this.nav.navigate([PageRoute.comunicadoFavoritos]);
+  }
+
+  protected voltar(): void {
+    this.comunicadoService.clear();
+  }
+
+  // Comments
+
+  curtir(comentario: ComentarioPost): void {
+    comentario.load = true;
+    this.alunoService
+      .curtirComentario(comentario.id, 'R')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (resposta) => {
+          const data = (resposta.data ?? {}) as { curtiu?: string; numcurtida?: number };
+          comentario.load = false;
+          if (this.respostas().some((c) => c.id === comentario.id)) {
+            comentario.curti = data.curtiu ?? comentario.curti;
+            comentario.curtidas = Number(data.numcurtida ?? comentario.curtidas);
+          }
+          this.mudou();
+        },
+        error: (erro: unknown) => {
+          comentario.load = false;
+          this.alerta.error(erro);
+          this.mudou();
+        },
+      });
+  }
+
+  focusComment(): void {
+    if (this.comunicado()?.comentar === 'S') this.caixa()?.nativeElement.focus();
+  }
+
+  async excluirComentarioConfirm(comentario: ComentarioPost, opcao: Fechavel): Promise<void> {
+    if (comentario.excluindo) return;
+    if (comentario.proprio !== 'S') {
+      await opcao.close();
+      return;
+    }
+    await this.wkAlerta.atencao({
+      callbackConfirmar: () => this.excluirComentario(comentario),
+      callbackCancelar: () => void opcao.close(),
+    });
+  }
+
+  excluirComentario(comentario: ComentarioPost): void {
+    comentario.excluindo = true;
+    this.mudou();
+    this.alunoService
+      .excluirComentario(comentario.id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          comentario.excluindo = false;
+          this.alerta.success('Comentário excluído com sucesso!');
+          this.getComunicado_ler(this.comunicado()?.codcomunicado, true);
+          this.respostas.update((lista) => lista.filter((c) => c !== comentario));
+        },
+        error: () => {
+          comentario.excluindo = false;
+          this.alerta.error('Não foi possível excluir o comentário!');
+          this.mudou();
+        },
+      });
+  }
+
+  // Writing a comment
+
+  addAnexo(): void {
+    this.arquivoInput()?.nativeElement.click();
+  }
+
+  /** One file, measured against the classic attachment limit; a refused one keeps the earlier file. */
+  getFileDetails(evento: Event): void {
+    const input = evento.target as HTMLInputElement;
+    const arquivo = input.files?.[0];
+    input.value = '';
+    if (!arquivo) return;
+    const contratado = this.global.getGoogleDriveContratado();
+    if (LimiteAnexoClassico.excedente([arquivo], contratado)) {
+      this.alerta.warn(LimiteAnexoClassico.aviso(contratado));
+      return;
+    }
+    this.myFiles.set([arquivo]);
+  }
+
+  removerAnexo(): void {
+    this.myFiles.set([]);
+  }
+
+  /**
+   * Sends the comment with its file; the bar follows the upload. Only a successful reply reloads
+   * and empties the box: a failed one keeps text and file for another try.
+   */
+  enviarResposta(): void {
+    const post = this.comunicado();
+    const texto = this.txtResposta();
+    if (!texto.trim()) {
+      this.alerta.warn('Escreva uma mensagem');
+      return;
+    }
+    if (!post || this.txtSend()) return;
+    this.txtSend.set(true);
+    this.alunoService
+      .enviarResposta(post, texto, this.myFiles())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (evento) => {
+          if (evento.type === HttpEventType.UploadProgress) {
+            this.value.set(uploadPercent(evento));
+            return;
+          }
+          if (!(evento instanceof HttpResponse)) return;
+          this.txtSend.set(false);
+          if (errosDaResposta(evento.body).length) {
+            this.alerta.error(evento.body);
+            return;
+          }
+          this.txtResposta.set('');
+          this.getComunicado_ler(post.codcomunicado);
+        },
+        error: (erro: unknown) => {
+          this.txtSend.set(false);
+          if (erro instanceof HttpErrorResponse && erro.status === 0) this.alerta.error(ERRO_UPLOAD);
+          else this.alerta.error(erro instanceof HttpErrorResponse ? erro.error : erro);
+        },
+      });
+  }
+
+  // Template helpers
+
+  protected dataComentario(comentario: ComentarioPost): string {
+    return dataDoPost(comentario.dtcadastro);
+  }
+
+  protected aoDigitar(evento: Event): void {
+    this.txtResposta.set((evento.target as HTMLInputElement).value);
+  }
+
+  protected baixar(evento: Event, endereco: string): void {
+    evento.preventDefault();
+    this.fora.abrir(endereco);
+  }
+
+  private mudou(): void {
+    this.versao.update((v) => v + 1);
+  }
 }

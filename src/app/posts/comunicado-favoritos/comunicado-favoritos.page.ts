@@ -1,19 +1,90 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { NavService } from '../../core/nav/nav.service';
+import { PageRoute } from '../../core/nav/page-route';
+import { GlobalService } from '../../core/session/global.service';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { VdPreloadPageComponent, VdSearchbarComponent } from '../../ui-kit';
+import { PostCardComponent } from '../post-card/post-card.component';
+import { PostFeedService, type Concluivel } from '../post-feed.service';
+import type { Post } from '../post.model';
 
-/** The user's favourite posts. */
+/**
+ * The user's favourite posts: the post list's search, paging, marks and opening, without status,
+ * options or pull-to-refresh. A post taken out of the favourites leaves the page at once.
+ */
 @Component({
   selector: 'app-comunicado-favoritos',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/tabs/comunicado" text="" /></ion-buttons>
-        <ion-title>Favoritos</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content />
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    VdPreloadPageComponent,
+    VdSearchbarComponent,
+    PostCardComponent,
+  ],
+  providers: [PostFeedService],
+  templateUrl: './comunicado-favoritos.page.html',
+  styleUrl: './comunicado-favoritos.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ComunicadoFavoritosPage {}
+export class ComunicadoFavoritosPage {
+  private readonly global = inject(GlobalService);
+  private readonly nav = inject(NavService);
+  private readonly alerta = inject(AlertaService);
+  protected readonly feed = inject(PostFeedService);
+
+  constructor() {
+    this.feed.configurar({ favoritos: true, agendado: false });
+  }
+
+  ionViewWillEnter(): void {
+    this.global.registrarPagina('ComunicadoPage');
+    this.getComunicado();
+  }
+
+  /**
+   * Loads page 1. Nothing favoured at all sends the user to the post list with a warning; a search
+   * without a match just shows no card.
+   */
+  getComunicado(): void {
+    this.feed.carregar((ok, linhas) => {
+      if (!ok || linhas.length || this.feed.filtro()) return;
+      this.alerta.warn('Nenhum comunicado marcado como favorito.');
+      void this.nav.navigate([`${PageRoute.tabs}/comunicado`]);
+    });
+  }
+
+  protected buscar(texto: string | null | undefined): void {
+    this.feed.filtro.set(texto ?? '');
+    this.getComunicado();
+  }
+
+  protected doInfinite(evento: Event): void {
+    const loader = evento.target as unknown as Concluivel;
+    this.feed.proximaPagina(() => void loader.complete());
+  }
+
+  /** Every row still marked (any value above 0) stays; the one taken out leaves. */
+  protected marcarFavorito(post: Post): void {
+    this.feed.marcarFavorito(post, () => this.feed.manter((linha) => linha.favorito > 0));
+  }
+
+  protected abrir(post: Post): void {
+    void this.nav.navigate([PageRoute.comentario], { item: post, ComunicadoPage: this });
+  }
+}

@@ -25,12 +25,8 @@ import { openAcoesComunicado } from '../acoes-comunicado/acoes-comunicado.compon
 import { ComunicadoStateService, type RecarregaComunicados } from '../comunicado-state.service';
 import { openDestinatarios } from '../modal/modal.page';
 import { PostCardComponent } from '../post-card/post-card.component';
-import { PostFeedService } from '../post-feed.service';
+import { PostFeedService, type Concluivel } from '../post-feed.service';
 import { EAcoesComunicado, type Post } from '../post.model';
-
-interface Concluivel {
-  complete(): Promise<void> | void;
-}
 
 /**
  * The post tab: the school's posts, paged and searchable, with the favourite and "Ciente" marks.

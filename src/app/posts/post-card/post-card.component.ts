@@ -1,15 +1,19 @@
-import { ChangeDetectionStrategy, Component, computed, DOCUMENT, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonIcon } from '@ionic/angular';
-import { BrowserService } from '../../core/utils/browser.service';
 import { VdCapitalizePipe, VdPostMidiaComponent } from '../../ui-kit';
+import { AbrirForaService } from '../abrir-fora.service';
 import type { Post } from '../post.model';
 import { dataDoPost, nomeTitulo, situacaoDoPost, tituloCurto } from '../post-rows';
 
 const capitalizar = new VdCapitalizePipe();
 
-/** The post tab shows the status, the options and the schedule date; the favourites show neither. */
-export type PostCardModo = 'lista' | 'favoritos';
+/**
+ * 'lista': the post tab (status, options, title cut, schedule date); 'favoritos': the favourites
+ * (creation date, whole title, comment icon always); 'detalhe': the post page (schedule date,
+ * whole title, the card itself opens nothing).
+ */
+export type PostCardModo = 'lista' | 'favoritos' | 'detalhe';
 
 /**
  * One post of a list: sender, date, title, status, media, the action bar and the text (sanitised
@@ -36,26 +40,26 @@ export class PostCardComponent {
   readonly ciente = output<Post>();
   readonly opcoes = output<Post>();
 
-  private readonly browser = inject(BrowserService);
-  private readonly document = inject(DOCUMENT);
+  private readonly fora = inject(AbrirForaService);
 
   protected readonly linha = computed(() => {
     this.versao();
     const post = this.post();
-    const lista = this.modo() === 'lista';
+    const modo = this.modo();
+    const lista = modo === 'lista';
     const comMidia = (post.fotos?.length ?? 0) > 0;
     return {
       post,
       lista,
       comMidia,
       nome: nomeTitulo(post.nome),
-      data: dataDoPost(lista ? post.dtagendamento || post.dtcadastro : post.dtcadastro),
+      data: dataDoPost(modo === 'favoritos' ? post.dtcadastro : post.dtagendamento || post.dtcadastro),
       disciplina: post.dscdisciplina || '-',
       titulo: lista ? tituloCurto(post.titulo) : capitalizar.transform(post.titulo),
       situacao: lista ? situacaoDoPost(post) : null,
       opcoes: lista && this.professor() && post.perfilenvio === 'P',
       favorito: post.favorito > 0,
-      comentar: !lista || post.comentar === 'S',
+      comentar: modo === 'favoritos' || post.comentar === 'S',
       respostas: post.respostas > 0 ? post.respostas : 0,
       arquivo: post.arquivos?.[0]?.urlarquivo,
       lido: post.lido === 'S',
@@ -67,6 +71,19 @@ export class PostCardComponent {
     return sobMidia && this.linha().lista ? 'assets/svgs/favorito-gray.svg' : 'assets/svgs/favorito.svg';
   }
 
+  protected tocarCartao(): void {
+    if (this.modo() !== 'detalhe') this.abrir.emit(this.post());
+  }
+
+  /** A link of the text opens outside the app, through the browser layer, and opens no post. */
+  protected tocarTexto(evento: MouseEvent): void {
+    const link = (evento.target as Element | null)?.closest?.('a[href]');
+    if (!link) return;
+    evento.preventDefault();
+    evento.stopPropagation();
+    this.fora.abrir(link.getAttribute('href') ?? '');
+  }
+
   protected tocar(evento: Event, acao: 'favoritar' | 'ciente' | 'opcoes'): void {
     evento.stopPropagation();
     this[acao].emit(this.post());
@@ -75,14 +92,7 @@ export class PostCardComponent {
   protected baixar(evento: Event, endereco: string): void {
     evento.preventDefault();
     evento.stopPropagation();
-    // The address as the link holds it, resolved like the link itself would be.
-    let url = endereco;
-    try {
-      url = new URL(endereco, this.document.baseURI).href;
-    } catch {
-      // Left as it came: the browser layer refuses what it cannot open.
-    }
-    void this.browser.openBrowser(url);
+    this.fora.abrir(endereco);
   }
 
   protected parar(evento: Event): void {

@@ -32,7 +32,8 @@ import { Logger } from '../../core/logger';
   selector: 'app-vd-editor',
   template: `<div class="vd-editor"><ng-container #editor /></div>`,
   styleUrl: './vd-editor.component.scss',
-  // The editor's markup is built by the library, outside the template: its styles must be global.
+  // The editor's markup is built by the library, outside the template: its styles must be global
+  // (the library's own come with `VdEditorEstilosComponent`).
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => VdEditorComponent), multi: true }],
@@ -98,13 +99,15 @@ export class VdEditorComponent implements ControlValueAccessor {
 
   private async montar(): Promise<void> {
     let modulo: typeof import('ngx-quill');
+    let estilos: typeof import('./vd-editor-estilos.component');
     try {
-      modulo = await import('ngx-quill');
+      [modulo, estilos] = await Promise.all([import('ngx-quill'), import('./vd-editor-estilos.component')]);
     } catch (erro) {
       Logger.error('Editor de texto não carregou', erro);
       return;
     }
     if (this.destruido) return;
+    this.alvo().createComponent(estilos.VdEditorEstilosComponent);
     const campo = this.alvo().createComponent(modulo.QuillEditorComponent);
     campo.setInput('format', 'html');
     campo.setInput('modules', { toolbar: false });
