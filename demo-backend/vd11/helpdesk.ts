@@ -20,6 +20,7 @@ import {
   type Vd11TipoMidia,
 } from '../data/vd11-helpdesk';
 import type { Vd11DemoUser } from '../data/vd11-users';
+import { mimeMatches } from '../../src/app/core/vd11/midias-permitidas';
 import { vd11Auth, type Vd11Auth } from './auth';
 import { fail, listPage, ok, queryParam, type VirtualFields } from './filter';
 
@@ -371,7 +372,7 @@ const feature: DemoFeature = {
         const tipos = ctx.db<Vd11TipoMidia[]>(req, 'vd11TiposMidia') ?? [];
         const ext = extensionOf(file.filename ?? '');
         const regra = tipos.find(
-          (t) => t.extensoes.includes(ext) || t.mime_types.includes(file.mimetype ?? ''),
+          (t) => t.extensoes.includes(ext) || t.mime_types.some((m) => mimeMatches(file.mimetype, m)),
         );
         if (!regra) return fail(reply, 400, `Tipo de arquivo não permitido: ${file.filename}`);
         if ((file.size ?? 0) > regra.tamanho_maximo_bytes)
