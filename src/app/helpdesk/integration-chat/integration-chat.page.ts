@@ -46,7 +46,10 @@ import type {
 } from '../../core/vd11/helpdesk.model';
 import { lerTiposPermitidos } from '../../core/vd11/midias-permitidas';
 import { Vd11Service } from '../../core/vd11/vd11.service';
-import { SharedComponentsModule } from '../../ui-kit';
+import { DevicePlatform } from '../../core/device/device-platform';
+import { PermissionService, SharedComponentsModule } from '../../ui-kit';
+import { GravacaoWeb } from '../gravador-voz';
+import { formatTimeAudio } from '../players/tempo';
 import { getAcceptString, sanitizarHtml, validarArquivoPermitido } from '../arquivo-permitido';
 import { abrirListaConversas, type EventoCompletavel } from '../helpdesk-nav';
 import { MensagemComponent } from '../mensagem/mensagem.component';
@@ -76,6 +79,12 @@ const HISTORICO = 99999;
 export const MSG_SEM_CONTEUDO = 'Digite uma mensagem ou selecione um arquivo.';
 export const MSG_ERRO_ENVIO = 'Não foi possível enviar a mensagem.';
 export const MSG_ERRO_ARQUIVO = 'Não foi possível enviar o arquivo: ';
+export const MSG_SEM_MICROFONE = 'Permissao de microfone negada.';
+export const MSG_ERRO_GRAVAR = 'Erro ao iniciar gravação: ';
+export const MSG_AUDIO_INDISPONIVEL = 'Audio nao disponivel para envio.';
+export const MSG_ERRO_AUDIO = 'Erro ao enviar audio. Tente novamente.';
+/** How long sending at once waits for the recording to become a file. */
+const ESPERA_GRAVACAO_MS = 10000;
 
 /** The texts of the header and the request card. */
 interface ChatSolicitacao {
@@ -120,6 +129,8 @@ export class IntegrationChatPage implements OnDestroy {
   private readonly vd11 = inject(Vd11Service);
   private readonly alerta = inject(AlertaService);
   private readonly router = inject(Router);
+  private readonly permissoes = inject(PermissionService);
+  private readonly plataforma = inject(DevicePlatform);
   private readonly content = viewChild(IonContent);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly entrada = viewChild<ElementRef<HTMLElement>>('entrada');
@@ -151,6 +162,11 @@ export class IntegrationChatPage implements OnDestroy {
   detalheMidiasCarregado = false;
   readonly acceptString = signal('*/*');
   protected readonly temTexto = signal(false);
+  // Voice notes
+  readonly isRecording = signal(false);
+  readonly recordingTime = signal(0);
+  private relogio?: ReturnType<typeof setInterval>;
+  private gravacao?: GravacaoWeb;
 
   protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly professor = this.global.getProfile() === 'P';
@@ -181,11 +197,13 @@ export class IntegrationChatPage implements OnDestroy {
   ionViewWillLeave(): void {
     this.exibicao++;
     this.pararPolling();
+    this.cancelRecording();
   }
 
   ngOnDestroy(): void {
     this.exibicao++;
     this.pararPolling();
+    this.cancelRecording();
     this.timers.forEach(clearTimeout);
     this.enderecosLocais.forEach((url) => URL.revokeObjectURL(url));
   }
@@ -483,22 +501,7 @@ export class IntegrationChatPage implements OnDestroy {
       }
     }
 
-    const idTemp = Date.now();
-    const endereco = arquivo ? URL.createObjectURL(arquivo) : undefined;
-    if (endereco) this.enderecosLocais.push(endereco);
-    this.adicionarPlaceholder({
-      texto: texto || arquivo?.name || '',
-      arquivoUrl: endereco,
-      arquivoNome: arquivo?.name,
-      arquivoTamanho: arquivo?.size,
-      tipoMensagem: tipo,
-      visibilidade,
-      enviandoAnexo: !!arquivo,
-      dataEnvio: new Date(),
-      enviadoPeloUsuario: true,
-      enviado: false,
-      idTemp,
-    });
+    const idTemp = this.novoPlaceholder(texto || arquivo?.name || '', arquivo, tipo, visibilidade);
     this.scrollToBottom();
     if (el) el.innerHTML = '';
     this.temTexto.set(false);
@@ -538,6 +541,135 @@ export class IntegrationChatPage implements OnDestroy {
         },
       });
     }
+  }
+
+  /** A placeholder of what is being sent, at once on screen; answers its `idTemp`. */
+  private novoPlaceholder(
+    texto: string,
+    arquivo: File | undefined,
+    tipo: TipoMensagemVd11 | undefined,
+    visibilidade: VisibilidadeMensagem,
+  ): number {
+    const idTemp = Date.now();
+    const endereco = arquivo ? URL.createObjectURL(arquivo) : undefined;
+    if (endereco) this.enderecosLocais.push(endereco);
+    this.adicionarPlaceholder({
+      texto,
+      arquivoUrl: endereco,
+      arquivoNome: arquivo?.name,
+      arquivoTamanho: arquivo?.size,
+      tipoMensagem: tipo,
+      visibilidade,
+      enviandoAnexo: !!arquivo,
+      dataEnvio: new Date(),
+      enviadoPeloUsuario: true,
+      enviado: false,
+      idTemp,
+    });
+    return idTemp;
+  }
+
+  // Voice notes
+
+  getRecordingTime(): string {
+    return formatTimeAudio(this.recordingTime());
+  }
+
+  async startRecording(): Promise<void> {
+    if (this.isRecording()) return;
+    if (!(await this.permissoes.checkAndRequestAudioPermissions())) {
+      this.alerta.error(MSG_SEM_MICROFONE);
+      return;
+    }
+    try {
+      // The phone's own recorder is not part of this build: only the web view records.
+      if (this.plataforma.isDevice) throw new Error('gravador do aparelho indisponível');
+      this.gravacao = await GravacaoWeb.iniciar();
+    } catch (error) {
+      const motivo = error instanceof Error || isRecord(error) ? String(error.message) : String(error);
+      this.alerta.error(MSG_ERRO_GRAVAR + motivo);
+      return;
+    }
+    this.recordingTime.set(0);
+    this.isRecording.set(true);
+    this.relogio = setInterval(() => this.recordingTime.update((s) => s + 1), 1000);
+  }
+
+  /** Stops and keeps the voice note as the pending file. */
+  async stopRecording(): Promise<void> {
+    const gravacao = this.encerrarGravacao();
+    if (!gravacao) return;
+    this.manterVoz(await gravacao.parar());
+  }
+
+  /** Drops the recording; nothing is kept or sent. */
+  cancelRecording(): void {
+    const gravacao = this.encerrarGravacao();
+    this.recordingTime.set(0);
+    gravacao?.descartar();
+  }
+
+  /**
+   * Sends the voice note at once, waiting at most 10 s for it; one that comes later is kept as
+   * the pending file. A refused post leaves it pending.
+   */
+  async sendRecordingDirectly(): Promise<void> {
+    const gravacao = this.encerrarGravacao();
+    if (!gravacao) return;
+    let esperou = false;
+    const pronta = gravacao.parar().then((arquivo) => {
+      if (esperou) this.manterVoz(arquivo);
+      return arquivo;
+    });
+    let limite: ReturnType<typeof setTimeout> | undefined;
+    const arquivo = await Promise.race([
+      pronta,
+      new Promise<undefined>(
+        (resolve) => (limite = setTimeout(() => resolve(undefined), ESPERA_GRAVACAO_MS)),
+      ),
+    ]);
+    clearTimeout(limite);
+    if (!arquivo) {
+      esperou = true;
+      this.alerta.error(MSG_AUDIO_INDISPONIVEL);
+      return;
+    }
+    const visibilidade = this.visibilidadeMensagem();
+    const idTemp = this.novoPlaceholder(arquivo.name, arquivo, 'Audio', visibilidade);
+    this.scrollToBottom();
+    this.vd11
+      .postMensagem({
+        AtendimentoId: this.vd11.informacoesAtendimento.id,
+        RemetenteId: this.global.getIdUsuario_Vd11(),
+        Contexto: 'Public',
+        Visibilidade: visibilidade,
+        TipoMensagem: 'Audio',
+        FileArquivo: arquivo,
+      })
+      .subscribe({
+        next: () => this.marcarPreviewEnviado(idTemp),
+        error: () => {
+          this.removerPlaceholder(idTemp);
+          this.alerta.error(MSG_ERRO_AUDIO);
+          this.manterVoz(arquivo);
+        },
+      });
+  }
+
+  private encerrarGravacao(): GravacaoWeb | undefined {
+    if (!this.isRecording()) return undefined;
+    this.isRecording.set(false);
+    clearInterval(this.relogio);
+    this.relogio = undefined;
+    const gravacao = this.gravacao;
+    this.gravacao = undefined;
+    return gravacao;
+  }
+
+  private manterVoz(arquivo: File | undefined): void {
+    if (!arquivo || this.myFile()) return;
+    this.myFile.set(arquivo);
+    this.isFileFromRecording = true;
   }
 
   /** At the end of the last day group, whatever its day; a "Hoje" group when there is none. */
