@@ -20,6 +20,7 @@ import {
   type Vd11TipoMidia,
 } from '../data/vd11-helpdesk';
 import type { Vd11DemoUser } from '../data/vd11-users';
+import { mimeMatches } from '../../src/app/core/vd11/midias-permitidas';
 import { vd11Auth, type Vd11Auth } from './auth';
 import { fail, listPage, ok, queryParam, type VirtualFields } from './filter';
 
@@ -158,12 +159,6 @@ function extensionOf(name: string): string {
 }
 
 /** A rule's type matches: the same type, or a "major/*" pattern (parameters ignored). */
-function mimeMatches(rule: string, type: string): boolean {
-  const base = (t: string) => t.split(';')[0].trim().toLowerCase();
-  const r = base(rule);
-  const f = base(type);
-  return r !== '' && (r === f || (r.endsWith('/*') && f.startsWith(r.slice(0, -1))));
-}
 
 const TIPOS_MENSAGEM = ['Texto', 'Imagem', 'Audio', 'Video', 'Documento'];
 
@@ -399,7 +394,7 @@ const feature: DemoFeature = {
         const tipos = ctx.db<Vd11TipoMidia[]>(req, 'vd11TiposMidia') ?? [];
         const ext = extensionOf(file.filename ?? '');
         const regra = tipos.find(
-          (t) => t.extensoes.includes(ext) || t.mime_types.some((m) => mimeMatches(m, file.mimetype ?? '')),
+          (t) => t.extensoes.includes(ext) || t.mime_types.some((m) => mimeMatches(file.mimetype, m)),
         );
         if (!regra) return fail(reply, 400, `Tipo de arquivo não permitido: ${file.filename}`);
         if ((file.size ?? 0) > regra.tamanho_maximo_bytes)

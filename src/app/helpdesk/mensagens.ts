@@ -99,6 +99,14 @@ export function normalizarMensagem(
   };
 }
 
+/**
+ * The same VD11 id: the session keeps ids as text (from the token) while records carry numbers,
+ * so they are compared as text; a missing id matches nothing.
+ */
+export function mesmoId(a: Identificador | null | undefined, b: Identificador | null | undefined): boolean {
+  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+}
+
 export function isCriadoPor(m: MensagemNormalizada): boolean {
   return (m.texto ?? '').includes(CRIADO_POR);
 }
@@ -285,7 +293,7 @@ export function adicionarNovasMensagensAosGrupos(
       resultado.push({ dateText: dia, mensagens: [] });
       resultado = ordenarGrupos(resultado);
     }
-    if (m.remetenteId === usuarioId) resultado = tirarPlaceholderEnviado(resultado);
+    if (mesmoId(m.remetenteId, usuarioId)) resultado = tirarPlaceholderEnviado(resultado);
     const alvo = resultado.find((g) => g.dateText === dia);
     if (!alvo) continue;
     const ultima = alvo.mensagens[alvo.mensagens.length - 1];

@@ -18,13 +18,34 @@ export function extensaoArquivo(nome: string | null | undefined): string {
   return i >= 0 ? texto.slice(i + 1).toLowerCase() : '';
 }
 
-/** A rule's MIME type matches the file's: equal, or a "type/*" pattern of the file's major type. */
+/** Types a rule may list under another name than the one devices report. */
+export const MIME_ALIASES: Readonly<Record<string, string>> = {
+  'video/mov': 'video/quicktime',
+  'video/avi': 'video/x-msvideo',
+  'video/wmv': 'video/x-ms-wmv',
+};
+
+export function resolveRealMime(tipo: string): string {
+  return MIME_ALIASES[tipo.toLowerCase()] ?? tipo;
+}
+
+/** A reported type against a rule's entry: exact, through its alias, or a "kind/*" wildcard. */
+export function mimeMatches(
+  tipoArquivo: string | null | undefined,
+  tipoRegra: string | null | undefined,
+): boolean {
+  const arquivo = mimeBase(tipoArquivo);
+  const regra = mimeBase(tipoRegra);
+  if (!arquivo || !regra) return false;
+  const alias = resolveRealMime(regra);
+  if (arquivo === regra || arquivo === alias) return true;
+  const curinga = [regra, alias].find((t) => t.endsWith('/*'));
+  return !!curinga && arquivo.startsWith(curinga.slice(0, curinga.indexOf('/')) + '/');
+}
+
+/** A rule's MIME type matches the file's (the rule first). */
 export function mimeCorresponde(daRegra: string, doArquivo: string): boolean {
-  const regra = mimeBase(daRegra);
-  const arquivo = mimeBase(doArquivo);
-  if (!regra || !arquivo) return false;
-  if (regra === arquivo) return true;
-  return regra.endsWith('/*') && arquivo.startsWith(regra.slice(0, -1));
+  return mimeMatches(doArquivo, daRegra);
 }
 
 /** The rules a file falls under: by its extension, or by its MIME type. */

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  ElementRef,
   inject,
   OnDestroy,
   signal,
@@ -12,6 +13,7 @@ import {
   IonButton,
   IonButtons,
   IonContent,
+  IonFooter,
   IonHeader,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
@@ -36,11 +38,19 @@ import { AlertaService } from '../../core/ui/alerta.service';
 import type {
   AtendimentoVd11,
   InformacoesAtendimentoVd11,
+  MensagemEnvioVd11,
   MensagemVd11,
+  TipoMensagemVd11,
   TipoMidiaPermitida,
+  VisibilidadeMensagem,
 } from '../../core/vd11/helpdesk.model';
+import { lerTiposPermitidos } from '../../core/vd11/midias-permitidas';
 import { Vd11Service } from '../../core/vd11/vd11.service';
-import { SharedComponentsModule } from '../../ui-kit';
+import { DevicePlatform } from '../../core/device/device-platform';
+import { PermissionService, SharedComponentsModule } from '../../ui-kit';
+import { GravacaoWeb } from '../gravador-voz';
+import { formatTimeAudio } from '../players/tempo';
+import { getAcceptString, sanitizarHtml, validarArquivoPermitido } from '../arquivo-permitido';
 import { abrirListaConversas, type EventoCompletavel } from '../helpdesk-nav';
 import { MensagemComponent } from '../mensagem/mensagem.component';
 import {
@@ -54,6 +64,7 @@ import {
   mensagemDescricao,
   type MensagemNormalizada,
   mesclarAtualizacao,
+  mesmoId,
   normalizarMensagem,
   ordenarPorEnvio,
   primeiraDe,
@@ -64,6 +75,16 @@ const PAGE_SIZE = 25;
 const ORDEM = 'dataEnvio desc';
 const REFRESH_MS = 10000;
 const HISTORICO = 99999;
+
+export const MSG_SEM_CONTEUDO = 'Digite uma mensagem ou selecione um arquivo.';
+export const MSG_ERRO_ENVIO = 'Não foi possível enviar a mensagem.';
+export const MSG_ERRO_ARQUIVO = 'Não foi possível enviar o arquivo: ';
+export const MSG_SEM_MICROFONE = 'Permissao de microfone negada.';
+export const MSG_ERRO_GRAVAR = 'Erro ao iniciar gravação: ';
+export const MSG_AUDIO_INDISPONIVEL = 'Audio nao disponivel para envio.';
+export const MSG_ERRO_AUDIO = 'Erro ao enviar audio. Tente novamente.';
+/** How long sending at once waits for the recording to become a file. */
+const ESPERA_GRAVACAO_MS = 10000;
 
 /** The texts of the header and the request card. */
 interface ChatSolicitacao {
@@ -92,6 +113,7 @@ class FalhaLeitura {
     IonButtons,
     IonButton,
     IonContent,
+    IonFooter,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     SharedComponentsModule,
@@ -100,13 +122,19 @@ class FalhaLeitura {
   templateUrl: './integration-chat.page.html',
   styleUrl: './integration-chat.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(document:click)': 'fecharVisibilidadeFora($event)' },
 })
 export class IntegrationChatPage implements OnDestroy {
   private readonly global = inject(GlobalService);
   private readonly vd11 = inject(Vd11Service);
   private readonly alerta = inject(AlertaService);
   private readonly router = inject(Router);
+  private readonly permissoes = inject(PermissionService);
+  private readonly plataforma = inject(DevicePlatform);
   private readonly content = viewChild(IonContent);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly entrada = viewChild<ElementRef<HTMLElement>>('entrada');
+  private readonly seletor = viewChild<ElementRef<HTMLInputElement>>('seletor');
 
   readonly usuarioId = this.global.getIdUsuario_Vd11();
   readonly dadosAtendimentos = signal<Partial<AtendimentoVd11>>({});
@@ -124,8 +152,21 @@ export class IntegrationChatPage implements OnDestroy {
   readonly temMaisMensagens = signal(false);
   carregandoMais = false;
   readonly loading = signal(true);
-  /** The allowed media of the composer. */
-  tiposPermitidos: TipoMidiaPermitida[] = [];
+  // Composer
+  readonly visibilidadeMensagem = signal<VisibilidadeMensagem>('Publica');
+  readonly dropdownVisibilidade = signal(false);
+  readonly myFile = signal<File | undefined>(undefined);
+  isFileFromRecording = false;
+  /** The allowed media rules, and whether a non-empty list of them was loaded. */
+  detalheMidias: TipoMidiaPermitida[] = [];
+  detalheMidiasCarregado = false;
+  readonly acceptString = signal('*/*');
+  protected readonly temTexto = signal(false);
+  // Voice notes
+  readonly isRecording = signal(false);
+  readonly recordingTime = signal(0);
+  private relogio?: ReturnType<typeof setInterval>;
+  private gravacao?: GravacaoWeb;
 
   protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly professor = this.global.getProfile() === 'P';
@@ -139,11 +180,12 @@ export class IntegrationChatPage implements OnDestroy {
   /** Counts the showings: what an earlier showing started does not reach a later one. */
   private exibicao = 0;
   private totalPaginas = 1;
+  private enderecosLocais: string[] = [];
 
   async ionViewWillEnter(): Promise<void> {
     const exibicao = ++this.exibicao;
     this.pararPolling();
-    await this.carregarTiposMidia();
+    await this.carregarDetalheMidias();
     if (exibicao !== this.exibicao) return;
     if (!(await this.carregarAtendimento())) return;
     if (exibicao !== this.exibicao) return;
@@ -155,24 +197,28 @@ export class IntegrationChatPage implements OnDestroy {
   ionViewWillLeave(): void {
     this.exibicao++;
     this.pararPolling();
+    this.cancelRecording();
   }
 
   ngOnDestroy(): void {
     this.exibicao++;
     this.pararPolling();
+    this.cancelRecording();
     this.timers.forEach(clearTimeout);
+    this.enderecosLocais.forEach((url) => URL.revokeObjectURL(url));
   }
 
-  private async carregarTiposMidia(): Promise<void> {
+  /** The allowed media; a failure leaves none loaded, quietly. The chooser follows. */
+  async carregarDetalheMidias(): Promise<void> {
     try {
-      const reply = await firstValueFrom(this.vd11.getDetalheMidias(), { defaultValue: undefined });
-      const data = isRecord(reply) ? reply['data'] : undefined;
-      const items = isRecord(data) && Array.isArray(data['items']) ? data['items'] : [];
-      const primeiro: unknown = items[0];
-      const tipos = isRecord(primeiro) ? primeiro['tiposPermitidos'] : undefined;
-      this.tiposPermitidos = Array.isArray(tipos) ? (tipos as TipoMidiaPermitida[]) : [];
+      this.detalheMidias = lerTiposPermitidos(
+        await firstValueFrom(this.vd11.getDetalheMidias(), { defaultValue: undefined }),
+      );
+      this.detalheMidiasCarregado = this.detalheMidias.length > 0;
+      this.acceptString.set(getAcceptString(this.detalheMidias));
     } catch {
-      this.tiposPermitidos = [];
+      this.detalheMidias = [];
+      this.detalheMidiasCarregado = false;
     }
   }
 
@@ -204,8 +250,12 @@ export class IntegrationChatPage implements OnDestroy {
 
   /** Guardians, students and a requesting teacher see public messages only. */
   private filtroVisibilidade(): string | undefined {
-    const solicitante = this.dadosAtendimentos().solicitante?.id;
-    return this.professor && solicitante !== this.usuarioId ? undefined : 'visibilidade=Publica';
+    return this.atendente() ? undefined : 'visibilidade=Publica';
+  }
+
+  /** A teacher who is not the requester attends the request: private notes and the visibility choice. */
+  protected atendente(): boolean {
+    return this.professor && !mesmoId(this.dadosAtendimentos().solicitante?.id, this.usuarioId);
   }
 
   private pedirPagina(pagina: number): Observable<Partial<{ data: Vd11PagedData<MensagemVd11> }>> {
@@ -362,6 +412,301 @@ export class IntegrationChatPage implements OnDestroy {
 
   voltar(): void {
     void abrirListaConversas(this.router);
+  }
+
+  // Composer
+
+  protected aoDigitar(): void {
+    this.temTexto.set((this.entrada()?.nativeElement.textContent ?? '').trim() !== '');
+  }
+
+  /** The clip: drops a pending file, else opens the chooser. */
+  addAnexo(): void {
+    if (this.myFile()) {
+      this.removerArquivo();
+      return;
+    }
+    this.seletor()?.nativeElement.click();
+  }
+
+  removerArquivo(): void {
+    this.myFile.set(undefined);
+    this.isFileFromRecording = false;
+    const seletor = this.seletor()?.nativeElement;
+    if (seletor) seletor.value = '';
+  }
+
+  /** A file chosen: checked at once when the rules are loaded, else when it is sent. */
+  getFileDetails(event: Event): void {
+    const input = event.target as HTMLInputElement;
+    const arquivo = input.files?.[0];
+    this.myFile.set(undefined);
+    this.isFileFromRecording = false;
+    if (!arquivo) return;
+    if (this.detalheMidiasCarregado) {
+      const r = validarArquivoPermitido(arquivo, this.detalheMidias);
+      if (!r.ok) {
+        this.alerta.error(r.erro || 'Arquivo não permitido.');
+        input.value = '';
+        return;
+      }
+    }
+    this.myFile.set(arquivo);
+    this.isFileFromRecording = false;
+  }
+
+  alternarVisibilidade(): void {
+    this.dropdownVisibilidade.update((aberta) => !aberta);
+  }
+
+  selecionarVisibilidade(visibilidade: VisibilidadeMensagem): void {
+    this.visibilidadeMensagem.set(visibilidade);
+    this.dropdownVisibilidade.set(false);
+  }
+
+  fecharVisibilidadeFora(event: Event): void {
+    if (!this.host.nativeElement.contains(event.target as Node)) this.dropdownVisibilidade.set(false);
+  }
+
+  /**
+   * Sends what the composer holds: one placeholder at once, then the text and the file as two
+   * posts. A rejected post takes its placeholder away and gives back what it carried (the text to
+   * an empty input, the file when no other is pending).
+   */
+  async addmessage(): Promise<void> {
+    const el = this.entrada()?.nativeElement;
+    const html = (el?.innerHTML ?? '').replace(/&nbsp;/g, ' ').trim();
+    const arquivo = this.myFile();
+    const gravacao = this.isFileFromRecording;
+    if (!html && !arquivo) {
+      this.alerta.warn(MSG_SEM_CONTEUDO);
+      return;
+    }
+    const texto = sanitizarHtml(html);
+    const atendimentoId = this.vd11.informacoesAtendimento.id;
+    const remetenteId = this.global.getIdUsuario_Vd11();
+    const visibilidade = this.visibilidadeMensagem();
+
+    let tipo: TipoMensagemVd11 | undefined;
+    if (arquivo) {
+      if (gravacao) tipo = 'Audio';
+      else {
+        if (!this.detalheMidiasCarregado) await this.carregarDetalheMidias();
+        const r = validarArquivoPermitido(arquivo, this.detalheMidias);
+        if (!r.ok) {
+          this.alerta.error(r.erro || 'Arquivo nao permitido.');
+          return;
+        }
+        tipo = r.tipoMensagem;
+      }
+    }
+
+    const idTemp = this.novoPlaceholder(texto || arquivo?.name || '', arquivo, tipo, visibilidade);
+    this.scrollToBottom();
+    if (el) el.innerHTML = '';
+    this.temTexto.set(false);
+    this.removerArquivo();
+
+    const base: MensagemEnvioVd11 = {
+      AtendimentoId: atendimentoId,
+      RemetenteId: remetenteId,
+      Contexto: 'Public',
+      Visibilidade: visibilidade,
+    };
+    if (texto) {
+      this.vd11.postMensagem({ ...base, Mensagem: texto, TipoMensagem: 'Texto' }).subscribe({
+        next: () => this.marcarPreviewEnviado(idTemp),
+        error: () => {
+          this.removerPlaceholder(idTemp);
+          this.alerta.error(MSG_ERRO_ENVIO);
+          const entrada = this.entrada()?.nativeElement;
+          if (entrada && !(entrada.textContent ?? '').trim()) {
+            entrada.innerText = texto;
+            this.aoDigitar();
+          }
+        },
+      });
+    }
+    if (arquivo) {
+      this.vd11.postMensagem({ ...base, TipoMensagem: tipo ?? 'Documento', FileArquivo: arquivo }).subscribe({
+        next: () => this.marcarPreviewEnviado(idTemp),
+        error: (error: unknown) => {
+          this.removerPlaceholder(idTemp);
+          const motivo = isRecord(error) && typeof error['message'] === 'string' ? error['message'] : '';
+          this.alerta.error(MSG_ERRO_ARQUIVO + (motivo || 'Erro desconhecido'));
+          if (!this.myFile()) {
+            this.myFile.set(arquivo);
+            this.isFileFromRecording = gravacao;
+          }
+        },
+      });
+    }
+  }
+
+  /** A placeholder of what is being sent, at once on screen; answers its `idTemp`. */
+  private novoPlaceholder(
+    texto: string,
+    arquivo: File | undefined,
+    tipo: TipoMensagemVd11 | undefined,
+    visibilidade: VisibilidadeMensagem,
+  ): number {
+    const idTemp = Date.now();
+    const endereco = arquivo ? URL.createObjectURL(arquivo) : undefined;
+    if (endereco) this.enderecosLocais.push(endereco);
+    this.adicionarPlaceholder({
+      texto,
+      arquivoUrl: endereco,
+      arquivoNome: arquivo?.name,
+      arquivoTamanho: arquivo?.size,
+      tipoMensagem: tipo,
+      visibilidade,
+      enviandoAnexo: !!arquivo,
+      dataEnvio: new Date(),
+      enviadoPeloUsuario: true,
+      enviado: false,
+      idTemp,
+    });
+    return idTemp;
+  }
+
+  // Voice notes
+
+  getRecordingTime(): string {
+    return formatTimeAudio(this.recordingTime());
+  }
+
+  async startRecording(): Promise<void> {
+    if (this.isRecording()) return;
+    if (!(await this.permissoes.checkAndRequestAudioPermissions())) {
+      this.alerta.error(MSG_SEM_MICROFONE);
+      return;
+    }
+    try {
+      // The phone's own recorder is not part of this build: only the web view records.
+      if (this.plataforma.isDevice) throw new Error('gravador do aparelho indisponível');
+      this.gravacao = await GravacaoWeb.iniciar();
+    } catch (error) {
+      const motivo = error instanceof Error || isRecord(error) ? String(error.message) : String(error);
+      this.alerta.error(MSG_ERRO_GRAVAR + motivo);
+      return;
+    }
+    this.recordingTime.set(0);
+    this.isRecording.set(true);
+    this.relogio = setInterval(() => this.recordingTime.update((s) => s + 1), 1000);
+  }
+
+  /** Stops and keeps the voice note as the pending file. */
+  async stopRecording(): Promise<void> {
+    const gravacao = this.encerrarGravacao();
+    if (!gravacao) return;
+    this.manterVoz(await gravacao.parar());
+  }
+
+  /** Drops the recording; nothing is kept or sent. */
+  cancelRecording(): void {
+    const gravacao = this.encerrarGravacao();
+    this.recordingTime.set(0);
+    gravacao?.descartar();
+  }
+
+  /**
+   * Sends the voice note at once, waiting at most 10 s for it; one that comes later is kept as
+   * the pending file. A refused post leaves it pending.
+   */
+  async sendRecordingDirectly(): Promise<void> {
+    const gravacao = this.encerrarGravacao();
+    if (!gravacao) return;
+    let esperou = false;
+    const pronta = gravacao.parar().then((arquivo) => {
+      if (esperou) this.manterVoz(arquivo);
+      return arquivo;
+    });
+    let limite: ReturnType<typeof setTimeout> | undefined;
+    const arquivo = await Promise.race([
+      pronta,
+      new Promise<undefined>(
+        (resolve) => (limite = setTimeout(() => resolve(undefined), ESPERA_GRAVACAO_MS)),
+      ),
+    ]);
+    clearTimeout(limite);
+    if (!arquivo) {
+      esperou = true;
+      this.alerta.error(MSG_AUDIO_INDISPONIVEL);
+      return;
+    }
+    const visibilidade = this.visibilidadeMensagem();
+    const idTemp = this.novoPlaceholder(arquivo.name, arquivo, 'Audio', visibilidade);
+    this.scrollToBottom();
+    this.vd11
+      .postMensagem({
+        AtendimentoId: this.vd11.informacoesAtendimento.id,
+        RemetenteId: this.global.getIdUsuario_Vd11(),
+        Contexto: 'Public',
+        Visibilidade: visibilidade,
+        TipoMensagem: 'Audio',
+        FileArquivo: arquivo,
+      })
+      .subscribe({
+        next: () => this.marcarPreviewEnviado(idTemp),
+        error: () => {
+          this.removerPlaceholder(idTemp);
+          this.alerta.error(MSG_ERRO_AUDIO);
+          this.manterVoz(arquivo);
+        },
+      });
+  }
+
+  private encerrarGravacao(): GravacaoWeb | undefined {
+    if (!this.isRecording()) return undefined;
+    this.isRecording.set(false);
+    clearInterval(this.relogio);
+    this.relogio = undefined;
+    const gravacao = this.gravacao;
+    this.gravacao = undefined;
+    return gravacao;
+  }
+
+  private manterVoz(arquivo: File | undefined): void {
+    if (!arquivo || this.myFile()) return;
+    this.myFile.set(arquivo);
+    this.isFileFromRecording = true;
+  }
+
+  /** At the end of the last day group, whatever its day; a "Hoje" group when there is none. */
+  private adicionarPlaceholder(p: MensagemNormalizada): void {
+    const grupos = this.mensagensAgrupadasPorData();
+    if (!grupos.length) {
+      this.mensagensAgrupadasPorData.set([{ dateText: 'Hoje', mensagens: [p] }]);
+      return;
+    }
+    const ultimo = grupos[grupos.length - 1];
+    this.mensagensAgrupadasPorData.set([
+      ...grupos.slice(0, -1),
+      { dateText: ultimo.dateText, mensagens: [...ultimo.mensagens, p] },
+    ]);
+  }
+
+  /** The placeholder still on screen stops waiting; the refresh later puts the real message in its place. */
+  marcarPreviewEnviado(idTemp: number): void {
+    this.mensagensAgrupadasPorData.update((grupos) =>
+      grupos.map((g) => ({
+        dateText: g.dateText,
+        mensagens: g.mensagens.map((e) =>
+          !isBundle(e) && e.idTemp === idTemp ? { ...e, enviado: true, enviandoAnexo: false } : e,
+        ),
+      })),
+    );
+  }
+
+  private removerPlaceholder(idTemp: number): void {
+    this.mensagensAgrupadasPorData.update((grupos) =>
+      grupos
+        .map((g) => ({
+          dateText: g.dateText,
+          mensagens: g.mensagens.filter((e) => isBundle(e) || e.idTemp !== idTemp),
+        }))
+        .filter((g) => g.mensagens.length),
+    );
   }
 
   // Template helpers

@@ -4,6 +4,8 @@ import { MediaDownloadService, PreviewSheetService, type MidiaItem } from '../..
 import { formatFileSize, getFileExtension } from '../arquivo';
 import { MensagemCarregamentoComponent } from '../mensagem-carregamento/mensagem-carregamento.component';
 import { horaLocal, type MensagemNormalizada } from '../mensagens';
+import { AudioPlayerComponent } from '../players/audio-player.component';
+import { VideoPlayerComponent } from '../players/video-player.component';
 
 const CARREGANDO: Record<string, string> = {
   audio: 'Carregando o audio, aguarde um instante.',
@@ -15,11 +17,12 @@ const CARREGANDO_DOCUMENTO = 'Carregando o documento, aguarde um instante.';
 /**
  * One entry of a conversation: a message, or a bundle of one sender's messages of one minute.
  * Text is plain text (markup is shown as typed); pictures open the viewer over this entry's
- * pictures only; other files are document cards opened in the browser.
+ * pictures only; films and sound play inside the bubble; other files are document cards opened in
+ * the browser.
  */
 @Component({
   selector: 'app-mensagem',
-  imports: [MensagemCarregamentoComponent],
+  imports: [MensagemCarregamentoComponent, AudioPlayerComponent, VideoPlayerComponent],
   templateUrl: './mensagem.component.html',
   styleUrl: './mensagem.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -56,6 +59,14 @@ export class MensagemComponent {
 
   protected isImagem(m: MensagemNormalizada): boolean {
     return this.temArquivo(m) && m.tipoMensagem === 'Imagem';
+  }
+
+  protected isVideo(m: MensagemNormalizada): boolean {
+    return this.temArquivo(m) && m.tipoMensagem === 'Video';
+  }
+
+  protected isAudio(m: MensagemNormalizada): boolean {
+    return this.temArquivo(m) && m.tipoMensagem === 'Audio';
   }
 
   getMensagemCarregamento(m: MensagemNormalizada): string {
