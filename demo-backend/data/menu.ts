@@ -263,6 +263,7 @@ const MENUS: Record<string, Entry[]> = {
     E.atendimentoVd11,
     E.chat,
     E.post,
+    E.horario,
     E.eventos,
     E.calendario,
     E.arquivos,
