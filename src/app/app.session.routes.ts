@@ -62,6 +62,11 @@ export const sessionRoutes: Routes = [
           import('./diary/diario-conteudo/diario-conteudo.page').then((m) => m.DiarioConteudoPage),
       },
       {
+        path: 'DiarioFaltasPage',
+        loadComponent: () =>
+          import('./diary/diario-faltas/diario-faltas.page').then((m) => m.DiarioFaltasPage),
+      },
+      {
         path: 'avaliacao',
         loadComponent: () => import('./grades/avaliacao/avaliacao.page').then((m) => m.AvaliacaoPage),
       },
