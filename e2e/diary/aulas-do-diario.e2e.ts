@@ -209,6 +209,11 @@ test.describe('lesson content', () => {
     await expect(rotulo).toHaveText('Não letivo');
     await expect(conteudo(page).locator('app-wk-preload [role=status]')).toHaveCount(0);
 
+    await conteudo(page).locator('.diario-conteudo__submenu', { hasText: 'Ocorrências' }).click();
+    await expect(page).toHaveURL(/\/DiarioOcorrenciasAulaPage$/);
+    await page.locator('app-diario-ocorrencias-aula ion-back-button').click();
+    await expect(page).toHaveURL(/\/DiarioConteudoPage$/);
+
     await demo.clearLog();
     await conteudo(page).locator('ion-back-button').click();
     const recarga = await demo.waitForRequest(AULAS, 'GET');

@@ -67,6 +67,20 @@ export const sessionRoutes: Routes = [
           import('./diary/diario-faltas/diario-faltas.page').then((m) => m.DiarioFaltasPage),
       },
       {
+        path: 'diario-tarefas-cadastro',
+        loadComponent: () =>
+          import('./diary/diario-tarefas-cadastro/diario-tarefas-cadastro.page').then(
+            (m) => m.DiarioTarefasCadastroPage,
+          ),
+      },
+      {
+        path: 'DiarioOcorrenciasAulaPage',
+        loadComponent: () =>
+          import('./diary/diario-ocorrencias-aula/diario-ocorrencias-aula.page').then(
+            (m) => m.DiarioOcorrenciasAulaPage,
+          ),
+      },
+      {
         path: 'avaliacao',
         loadComponent: () => import('./grades/avaliacao/avaliacao.page').then((m) => m.AvaliacaoPage),
       },
