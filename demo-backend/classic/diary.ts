@@ -1,6 +1,14 @@
-import { requireFields } from '../core/context';
+import { requireFields, type DemoSession } from '../core/context';
 import type { DemoFeature, Req } from '../core/types';
-import { FUSO_DEMO, seedAulasDia, type DemoAula } from '../data/diary';
+import {
+  aulasDoDiario,
+  chamadaDaAula,
+  FUSO_DEMO,
+  seedAulasDia,
+  type DemoAula,
+  type DemoAulaDiario,
+  type DemoChamada,
+} from '../data/diary';
 import { profileOf } from '../data/session-profile';
 import type { DemoDiario, DemoUser } from '../data/users';
 
@@ -32,7 +40,7 @@ const CODIGOS = ['codconfturma', 'codprofturma', 'ordem'] as const;
  * "Professor/Aula/<seconds>/dia" answers the teacher's lessons of the day those seconds fall on.
  */
 const feature: DemoFeature = {
-  seed: () => ({ aulasDia: seedAulasDia(), diarioAtual: {} }),
+  seed: () => ({ aulasDia: seedAulasDia(), diarioAtual: {}, aulasDiario: {}, chamadas: {} }),
   routes: (app, ctx) => {
     const professorDa = (req: Req, session: Parameters<typeof profileOf>[1]) => {
       const perfil = profileOf(ctx.db<DemoUser[]>(req, 'users'), session);
@@ -62,6 +70,146 @@ const feature: DemoFeature = {
       const atuais = (ctx.tenant(req).db['diarioAtual'] ??= {}) as Record<string, DiarioDaSessao>;
       atuais[session.token] = escolha;
       return envelope(escolha);
+    });
+
+    /** The lessons of the session's current diary (made on first use, with its flags); none without one. */
+    const aulasDaSessao = (req: Req, session: DemoSession): DemoAulaDiario[] | undefined => {
+      const atual = diarioAtual(ctx.tenant(req).db, session.token);
+      if (!atual) return undefined;
+      const todas = (ctx.tenant(req).db['aulasDiario'] ??= {}) as Record<string, DemoAulaDiario[]>;
+      const chave = `${atual.codconfturma}-${atual.codprofturma}-${atual.ordem}`;
+      if (!todas[chave]) {
+        const diario = professorDa(req, session)?.diarios?.find((d) =>
+          CODIGOS.every((c) => String(d[c]) === atual[c]),
+        );
+        todas[chave] = aulasDoDiario(Number(`${atual.codprofturma}${atual.ordem}`) * 100).map((a) => ({
+          ...a,
+          acessoaula: diario?.acessoaula ?? 'A',
+          acessofalta: diario?.acessofalta ?? 'A',
+          acessonota: diario?.acessonota ?? 'A',
+        }));
+      }
+      return todas[chave];
+    };
+    const semDiario = refusal('Nenhum diário selecionado.');
+    const aulaDa = (req: Req, session: DemoSession, cod: unknown) =>
+      aulasDaSessao(req, session)?.find((a) => String(a.codaula) === String(cod));
+
+    app.get<{ Querystring: { page?: string; pagesize?: string } }>('/Professor/aula', async (req, reply) => {
+      const session = ctx.basicSession(req, reply);
+      if (!session) return reply;
+      const aulas = aulasDaSessao(req, session);
+      if (!aulas) return reply.code(400).send(semDiario);
+      const page = Number(req.query.page);
+      const pagesize = Number(req.query.pagesize);
+      if (!(page >= 1) || !(pagesize >= 1))
+        return reply.code(400).send(refusal('page e pagesize são obrigatórios.'));
+      return { ...envelope(aulas.slice((page - 1) * pagesize, page * pagesize)), NumRegistros: aulas.length };
+    });
+
+    app.post('/Professor/aula', async (req, reply) => {
+      const session = ctx.basicSession(req, reply);
+      if (!session) return reply;
+      const aulas = aulasDaSessao(req, session);
+      if (!aulas) return reply.code(400).send(semDiario);
+      if (!requireFields(req.body, ['dataaula'], reply)) return reply;
+      const dataaula = req.body['dataaula'];
+      if (typeof dataaula !== 'number' || !Number.isInteger(dataaula) || dataaula % 86400 !== 0) {
+        return reply.code(400).send(refusal('dataaula deve ser a meia-noite UTC do dia, em segundos.'));
+      }
+      const codaula = Math.max(0, ...aulas.map((a) => a.codaula)) + 1;
+      const dia = new Date(dataaula * 1000).toISOString().slice(0, 10);
+      const base = aulas[0] ?? aulasDoDiario(0)[0];
+      aulas.unshift({
+        ...base,
+        codaula,
+        dtaula: `${dia}T00:00:00`,
+        conteudo: '',
+        urlaula: null,
+        urlsalareuniao: null,
+        qtdocorrencia: 0,
+      });
+      return envelope({ id: codaula });
+    });
+
+    app.put('/Professor/aula', async (req, reply) => {
+      const session = ctx.basicSession(req, reply);
+      if (!session) return reply;
+      if (!aulasDaSessao(req, session)) return reply.code(400).send(semDiario);
+      if (!requireFields(req.body, ['codaula', 'conteudo', 'urlaula', 'urlsalareuniao'], reply)) return reply;
+      const aula = aulaDa(req, session, req.body['codaula']);
+      if (!aula) return reply.code(400).send(refusal('Aula não encontrada.'));
+      if (aula.acessoaula === 'F') return refusal('Aula bloqueada');
+      Object.assign(aula, {
+        conteudo: String(req.body['conteudo'] ?? ''),
+        urlaula: String(req.body['urlaula'] ?? ''),
+        urlsalareuniao: String(req.body['urlsalareuniao'] ?? ''),
+      });
+      return envelope(aula);
+    });
+
+    app.delete<{ Params: { cod: string } }>('/Professor/Aula/:cod', async (req, reply) => {
+      const session = ctx.basicSession(req, reply);
+      if (!session) return reply;
+      const aulas = aulasDaSessao(req, session);
+      if (!aulas) return reply.code(400).send(semDiario);
+      const i = aulas.findIndex((a) => String(a.codaula) === req.params.cod);
+      if (i < 0) return reply.code(400).send(refusal('Aula não encontrada.'));
+      aulas.splice(i, 1);
+      return envelope(true);
+    });
+
+    app.put<{ Params: { cod: string; letivo: string } }>(
+      '/Professor/Aula/AulaLetivo/:cod/:letivo',
+      async (req, reply) => {
+        const session = ctx.basicSession(req, reply);
+        if (!session) return reply;
+        if (!aulasDaSessao(req, session)) return reply.code(400).send(semDiario);
+        if (!['true', 'false'].includes(req.params.letivo))
+          return reply.code(400).send(refusal('Use true ou false.'));
+        if (!requireFields(req.body, ['codaula'], reply)) return reply;
+        const aula = aulaDa(req, session, req.params.cod);
+        if (!aula) return { ...envelope(null), NumRegistros: 0 };
+        aula.letivo = req.params.letivo === 'true' ? 'S' : 'N';
+        return { ...envelope(aula), NumRegistros: 1 };
+      },
+    );
+
+    /** The roll of one of the current diary's lessons (made on first use). */
+    const chamadaDa = (req: Req, session: DemoSession, cod: string): DemoChamada[] | undefined => {
+      if (!aulaDa(req, session, cod)) return undefined;
+      const todas = (ctx.tenant(req).db['chamadas'] ??= {}) as Record<string, DemoChamada[]>;
+      return (todas[cod] ??= chamadaDaAula(Number(cod)));
+    };
+
+    app.get<{ Params: { cod: string } }>('/Professor/Frequencia/:cod/modal', async (req, reply) => {
+      const session = ctx.basicSession(req, reply);
+      if (!session) return reply;
+      if (!aulasDaSessao(req, session)) return reply.code(400).send(semDiario);
+      const chamada = chamadaDa(req, session, req.params.cod);
+      if (!chamada) return reply.code(400).send(refusal('Aula não encontrada.'));
+      return envelope(chamada);
+    });
+
+    app.put<{ Params: { cod: string } }>('/Professor/Frequencia/All/:cod/modal', async (req, reply) => {
+      const session = ctx.basicSession(req, reply);
+      if (!session) return reply;
+      if (!aulasDaSessao(req, session)) return reply.code(400).send(semDiario);
+      const chamada = chamadaDa(req, session, req.params.cod);
+      if (!chamada) return reply.code(400).send(refusal('Aula não encontrada.'));
+      if (!Array.isArray(req.body) || req.body.length === 0) {
+        return reply.code(400).send(refusal('Envie a lista de {codchamada, presenca}.'));
+      }
+      for (const item of req.body as { codchamada?: unknown; presenca?: unknown }[]) {
+        const linha = chamada.find((l) => String(l.codchamada) === String(item.codchamada));
+        if (!linha || (item.presenca !== '.' && item.presenca !== 'F')) {
+          return reply.code(400).send(refusal(`Chamada inválida: ${JSON.stringify(item)}`));
+        }
+      }
+      for (const item of req.body as { codchamada: unknown; presenca: string }[]) {
+        chamada.find((l) => String(l.codchamada) === String(item.codchamada))!.presenca = item.presenca;
+      }
+      return envelope(true);
     });
 
     app.get<{ Params: { segundos: string } }>('/Professor/Aula/:segundos/dia', async (req, reply) => {

@@ -2,7 +2,15 @@ import { randomBytes } from 'node:crypto';
 import { requireFields } from '../core/context';
 import type { DemoSession } from '../core/context';
 import type { DemoFeature, MultipartBody, Req } from '../core/types';
+import { FUSO_DEMO } from '../data/diary';
 import type { DemoTarefa } from '../data/home';
+import {
+  seedAulasAluno,
+  seedHorarioAluno,
+  seedHorarioProfessor,
+  type DemoAulaAluno,
+  type DemoHorario,
+} from '../data/lessons';
 import { profileOf } from '../data/session-profile';
 import type { DemoUser } from '../data/users';
 
@@ -38,7 +46,16 @@ function agoraLocal(): string {
  * enrolment ("tarefasAluno"). Delivered files are served back under "TarefaArquivo/<key>/<name>".
  */
 const feature: DemoFeature = {
+  seed: () => ({
+    aulasAluno: seedAulasAluno(),
+    horarioAluno: seedHorarioAluno(),
+    horarioProfessor: seedHorarioProfessor(),
+  }),
   routes: (app, ctx) => {
+    const perfilDa = (req: Req, session: DemoSession) => profileOf(ctx.db<DemoUser[]>(req, 'users'), session);
+    const selecionada = (req: Req, session: DemoSession) =>
+      perfilDa(req, session)?.matriculas?.find((m) => m.selecionado === 'S');
+
     /** The task of one of the session's enrolments, or the refusal text. */
     const tarefaDaMatricula = (
       req: Req,
@@ -46,8 +63,9 @@ const feature: DemoFeature = {
       codmatricula: unknown,
       idtarefa: unknown,
     ): DemoTarefa | string => {
-      const perfil = profileOf(ctx.db<DemoUser[]>(req, 'users'), session);
-      const matricula = perfil?.matriculas?.find((m) => String(m.codmatricula) === String(codmatricula));
+      const matricula = perfilDa(req, session)?.matriculas?.find(
+        (m) => String(m.codmatricula) === String(codmatricula),
+      );
       if (!matricula) return `Matrícula ${String(codmatricula)} não pertence ao usuário.`;
       const tarefas = ctx.db<Record<string, DemoTarefa[]>>(req, 'tarefasAluno')[
         String(matricula.codmatricula)
@@ -119,6 +137,59 @@ const feature: DemoFeature = {
         dtenvio: tarefa.dtEnvioArquivoAluno,
         tamanhoarquivo: tarefa.tamanhoArquivoAluno,
       });
+    });
+
+    // The lessons given on the day the seconds fall on, to the selected enrolment's student.
+    app.get<{ Params: { segundos: string } }>('/Blog/Aluno/AulasDadas/:segundos/data', async (req, reply) => {
+      const session = ctx.basicSession(req, reply);
+      if (!session) return reply;
+      if (!/^\d+$/.test(req.params.segundos)) return reply.code(400).send(refusal('Dia inválido.'));
+      const matricula = selecionada(req, session);
+      if (!matricula) return reply.code(400).send(refusal('Nenhuma matrícula selecionada.'));
+      const dia = new Intl.DateTimeFormat('en-CA', { timeZone: FUSO_DEMO }).format(
+        new Date(Number(req.params.segundos) * 1000),
+      );
+      const porDia = ctx.db<Record<string, Record<string, DemoAulaAluno[]>>>(req, 'aulasAluno');
+      return envelope(porDia[String(matricula.codmatricula)]?.[dia] ?? []);
+    });
+
+    // One task by its code: the selected enrolment's row (with its delivery) first, else the diary's.
+    app.get<{ Params: { codtarefa: string } }>('/Professor/Tarefas/:codtarefa', async (req, reply) => {
+      const session = ctx.basicSession(req, reply);
+      if (!session) return reply;
+      if (!/^\d+$/.test(req.params.codtarefa))
+        return reply.code(400).send(refusal('Código de tarefa inválido.'));
+      const matricula = selecionada(req, session);
+      const doAluno = matricula
+        ? ctx.db<Record<string, DemoTarefa[]>>(req, 'tarefasAluno')[String(matricula.codmatricula)]
+        : undefined;
+      const achada = [
+        ...(doAluno ?? []),
+        ...(ctx.db<DemoTarefa[] | undefined>(req, 'tarefasDiario') ?? []),
+      ].find((t) => String(t.codtarefa) === req.params.codtarefa);
+      return envelope(achada ? [achada] : []);
+    });
+
+    app.get('/Dashboard/itens/Portal/horario', async (req, reply) => {
+      const session = ctx.basicSession(req, reply);
+      if (!session) return reply;
+      const perfil = perfilDa(req, session);
+      if (perfil?.letra !== 'P') return reply.code(400).send(refusal('Usuário não é professor.'));
+      return envelope(
+        ctx.db<Record<string, DemoHorario[]>>(req, 'horarioProfessor')[perfil.user.login] ?? [],
+      );
+    });
+
+    // The student's week; the milliseconds are the app's current instant.
+    app.get<{ Params: { ms: string } }>('/Dashboard/itens/Portal/Horario/:ms', async (req, reply) => {
+      const session = ctx.basicSession(req, reply);
+      if (!session) return reply;
+      if (!/^\d+$/.test(req.params.ms)) return reply.code(400).send(refusal('Instante inválido.'));
+      const matricula = selecionada(req, session);
+      if (!matricula) return reply.code(400).send(refusal('Nenhuma matrícula selecionada.'));
+      return envelope(
+        ctx.db<Record<string, DemoHorario[]>>(req, 'horarioAluno')[String(matricula.codmatricula)] ?? [],
+      );
     });
 
     // The address itself is the permission, as the file storage's links are.

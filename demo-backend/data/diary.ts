@@ -74,3 +74,47 @@ export function seedAulasDia(): Record<string, DemoAula[]> {
   ];
   return { CARLOS: carlos, 'ANA@DEMO.COM': ana };
 }
+
+/** A lesson of a diary's list ("Professor/aula"). */
+export interface DemoAulaDiario extends DemoAula {
+  codaula: number;
+}
+
+/** A row of a lesson's roll ("Professor/Frequencia/<cod>/modal"). */
+export interface DemoChamada {
+  codchamada: number;
+  aluno: string;
+  foto: string;
+  presenca: string;
+  datasaida: string | null;
+}
+
+/** The 45 lessons of a diary: one a day back from today, one today, one without content. */
+export function aulasDoDiario(base: number): DemoAulaDiario[] {
+  return Array.from({ length: 45 }, (_, i) =>
+    aula(base + i, -i, '07:30:00', '08:20:00', 'MATEMÁTICA', '5º ANO A', {
+      conteudo: i === 2 ? (null as unknown as string) : `Aula ${45 - i}: exercícios de revisão`,
+      qtdocorrencia: i === 0 ? 3 : 0,
+    }),
+  );
+}
+
+/** The roll of a lesson: every status, and a student who left the class. */
+export function chamadaDaAula(codaula: number): DemoChamada[] {
+  const linha = (n: number, aluno: string, presenca: string, datasaida: string | null = null) => ({
+    codchamada: codaula * 100 + n,
+    aluno,
+    foto: '/media/fotos/maria.svg',
+    presenca,
+    datasaida,
+  });
+  return [
+    linha(1, 'MARIA OLIVEIRA', '.'),
+    linha(2, 'PEDRO SOUZA LIMA', '.'),
+    linha(3, 'ANA BEATRIZ COSTA', 'F'),
+    linha(4, 'BRUNO ALVES', 'A'),
+    linha(5, 'CAIO MENDES', 'J'),
+    linha(6, 'DANIELA ROCHA', 'X'),
+    linha(7, 'EDUARDO LIMA', '.', '2026-11-30T00:00:00'),
+  ];
+}

@@ -245,6 +245,7 @@ const professor: Entry[] = [
   E.atendimentoVd11,
   E.chat,
   E.post,
+  E.horario,
   E.eventos,
   E.calendario,
   E.arquivos,

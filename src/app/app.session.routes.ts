@@ -63,6 +63,24 @@ export const sessionRoutes: Routes = [
         path: 'TarefaPage',
         loadComponent: () => import('./lessons/tarefa/tarefa.page').then((m) => m.TarefaPage),
       },
+      // The student's lessons of a day (the menu's APP_ALUNOAULASPAGE), a lesson with its task, and
+      // the timetable (PORTAL_APP_ALUNO_HORARIO).
+      {
+        path: 'AlunoAulas',
+        loadComponent: () =>
+          import('./lessons/aluno-aulas-do-dia/aluno-aulas-do-dia.page').then((m) => m.AlunoAulasDoDiaPage),
+      },
+      {
+        path: 'AlunoAulasDetalhePage',
+        loadComponent: () =>
+          import('./lessons/aluno-aulas-detalhe/aluno-aulas-detalhe.page').then(
+            (m) => m.AlunoAulasDetalhePage,
+          ),
+      },
+      {
+        path: 'HorarioPage',
+        loadComponent: () => import('./lessons/horario/horario.page').then((m) => m.HorarioPage),
+      },
       // The diary hub's areas and the lesson the teacher's day list opens.
       {
         path: 'DiarioAulasPage',
@@ -72,6 +90,25 @@ export const sessionRoutes: Routes = [
         path: 'DiarioConteudoPage',
         loadComponent: () =>
           import('./diary/diario-conteudo/diario-conteudo.page').then((m) => m.DiarioConteudoPage),
+      },
+      {
+        path: 'DiarioFaltasPage',
+        loadComponent: () =>
+          import('./diary/diario-faltas/diario-faltas.page').then((m) => m.DiarioFaltasPage),
+      },
+      {
+        path: 'diario-tarefas-cadastro',
+        loadComponent: () =>
+          import('./diary/diario-tarefas-cadastro/diario-tarefas-cadastro.page').then(
+            (m) => m.DiarioTarefasCadastroPage,
+          ),
+      },
+      {
+        path: 'DiarioOcorrenciasAulaPage',
+        loadComponent: () =>
+          import('./diary/diario-ocorrencias-aula/diario-ocorrencias-aula.page').then(
+            (m) => m.DiarioOcorrenciasAulaPage,
+          ),
       },
       {
         path: 'avaliacao',

@@ -1,19 +1,205 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, OnDestroy, signal } from '@angular/core';
+import {
+  InfiniteScrollCustomEvent,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  RefresherCustomEvent,
+} from '@ionic/angular';
+import dayjs from 'dayjs';
+import { addIcons } from 'ionicons';
+import { caretDownOutline } from 'ionicons/icons';
+import { AlunoService } from '../../core/api/aluno.service';
+import { Logger } from '../../core/logger';
+import { NavService } from '../../core/nav/nav.service';
+import { GlobalService } from '../../core/session/global.service';
+import type { Diario } from '../../core/session/session.model';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { WkAlertaService } from '../../core/ui/wk-alerta.service';
+import { openWkCalendario, SharedComponentsModule } from '../../ui-kit';
+import { Aula, lerAulas } from '../aula.model';
 
-/** The lessons of the current diary. */
+export const TAMANHO_PAGINA = 20;
+export const FALHA_AULAS = 'Não foi possível carregar as aulas =(';
+export const AULA_EXCLUIDA = 'Registro excluido com sucesso';
+const ESPERA_ATUALIZAR_MS = 2000;
+
+/** What the list needs of the hub that opened it. */
+interface HubDoDiario {
+  diario(): Diario | undefined;
+}
+
+/**
+ * "Aulas": the current diary's lessons, 20 a page as the teacher scrolls; a lesson added for a
+ * picked day, deleted, or opened for its content. A reload drops the replies of older loads, so
+ * no lesson is listed twice.
+ */
 @Component({
-  selector: 'app-diario-aulas',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/tabs" text="" /></ion-buttons>
-        <ion-title>Aulas</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content />
-  `,
+  selector: 'app-aulas',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    SharedComponentsModule,
+  ],
+  templateUrl: './diario-aulas.page.html',
+  styleUrl: './diario-aulas.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DiarioAulasPage {}
+export class DiarioAulasPage implements OnDestroy {
+  private readonly global = inject(GlobalService);
+  private readonly alunoService = inject(AlunoService);
+  private readonly alerta = inject(AlertaService);
+  private readonly wkAlerta = inject(WkAlertaService);
+  private readonly nav = inject(NavService);
+  private readonly modalCtrl = inject(ModalController);
+
+  diario: Diario | undefined = inject(NavService)
+    .getData<{ DiarioPage?: HubDoDiario }>()
+    ?.DiarioPage?.diario();
+  protected readonly aulas = signal<Aula[]>([]);
+  protected readonly total = signal(0);
+  protected readonly loading = signal(false);
+  protected readonly corSecundaria = this.global.getCor_secundaria();
+  private page = 1;
+  /** Lessons of today among those loaded. */
+  private auladia = 0;
+  /** The day the picker opens on. */
+  private data = new Date();
+  /** Bumped by each reload: replies of an older load are dropped. */
+  private geracao = 0;
+  private timerAtualizar: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    addIcons({ caretDownOutline });
+    this.recarregar();
+  }
+
+  ionViewWillEnter(): void {
+    this.global.registrarPagina('DiarioAulasPage');
+  }
+
+  ngOnDestroy(): void {
+    if (this.timerAtualizar !== undefined) clearTimeout(this.timerAtualizar);
+  }
+
+  protected podeAdicionar(): boolean {
+    return this.diario?.acessoaula === 'A';
+  }
+
+  /** The list from its first page again. */
+  recarregar(): void {
+    this.geracao++;
+    this.page = 1;
+    this.auladia = 0;
+    this.total.set(0);
+    this.aulas.set([]);
+    this.carregar();
+  }
+
+  protected proximaPagina(evento: InfiniteScrollCustomEvent): void {
+    this.page++;
+    this.carregar(() => void evento.target.complete());
+  }
+
+  protected atualizar(evento: RefresherCustomEvent): void {
+    this.loading.set(true);
+    this.timerAtualizar = setTimeout(() => {
+      this.timerAtualizar = undefined;
+      this.recarregar();
+    }, ESPERA_ATUALIZAR_MS);
+    void evento.target.complete();
+  }
+
+  protected async adicionar(): Promise<void> {
+    const escolhido = await openWkCalendario(this.modalCtrl, this.data);
+    if (!escolhido) return;
+    this.data = escolhido;
+    const dia = dayjs(escolhido).format('YYYY-MM-DD');
+    if (this.auladia > 0) {
+      await this.wkAlerta.atencao(
+        { callbackConfirmar: () => this.criar(dia) },
+        {
+          titulo: 'Nova aula',
+          texto: 'Deseja cadastrar uma nova aula?',
+          textoBotaoConfirmar: 'Sim',
+          textoBotaoCancelar: 'Não',
+        },
+      );
+    } else {
+      this.criar(dia);
+    }
+  }
+
+  protected abrir(aula: Aula): void {
+    this.nav
+      .navigate(['DiarioConteudoPage'], { aula, DiarioAulasPage: this })
+      .catch((erro: unknown) => Logger.error('Rota da aula', erro));
+  }
+
+  protected async excluir(aula: Aula): Promise<void> {
+    await this.wkAlerta.atencao({
+      callbackConfirmar: () => {
+        this.loading.set(true);
+        this.alunoService.deleteAulaDia(aula.codaula).subscribe({
+          next: () => {
+            this.loading.set(false);
+            this.alerta.success(AULA_EXCLUIDA);
+            this.recarregar();
+          },
+          error: (falha: unknown) => {
+            this.loading.set(false);
+            this.alerta.error(falha);
+          },
+        });
+      },
+    });
+  }
+
+  private criar(dia: string): void {
+    this.alunoService.postDiarioAula(dia).subscribe({
+      next: () => this.recarregar(),
+      error: (falha: unknown) => this.alerta.error(falha),
+    });
+  }
+
+  private carregar(fim?: () => void): void {
+    const geracao = this.geracao;
+    this.loading.set(true);
+    this.alunoService.getDiarioAulas(this.page, TAMANHO_PAGINA).subscribe({
+      next: (resposta) => {
+        fim?.();
+        if (geracao !== this.geracao) return;
+        this.loading.set(false);
+        const aulas = [...this.aulas(), ...lerAulas(resposta.data)];
+        this.aulas.set(aulas);
+        const hoje = dayjs().format('YYYY-MM-DD');
+        this.auladia = aulas.filter((a) => dayjs(a.dtaula ?? '').format('YYYY-MM-DD') === hoje).length;
+        this.total.set(typeof resposta.NumRegistros === 'number' ? resposta.NumRegistros : aulas.length);
+      },
+      error: () => {
+        fim?.();
+        if (geracao !== this.geracao) return;
+        this.loading.set(false);
+        this.alerta.error(FALHA_AULAS);
+      },
+    });
+  }
+}

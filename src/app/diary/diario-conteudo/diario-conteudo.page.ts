@@ -1,19 +1,183 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonTextarea,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+  ToggleCustomEvent,
+} from '@ionic/angular';
+import { AlunoService } from '../../core/api/aluno.service';
+import type { AulaRegistro } from '../../core/api/classic/diary.model';
+import { errosDaResposta } from '../../core/http/respostas';
+import { Logger } from '../../core/logger';
+import { NavService } from '../../core/nav/nav.service';
+import { GlobalService } from '../../core/session/global.service';
+import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
+import { SharedComponentsModule, WkButtonTheme } from '../../ui-kit';
+import { linkRecusado } from '../aula-links';
+import type { Aula } from '../aula.model';
+import type { DiarioAulasPage } from '../diario-aulas/diario-aulas.page';
 
-/** One lesson of the diary, opened with page data {aula}. */
+export const SALVO = 'Salvo com sucesso!';
+
+interface DadosDaPagina {
+  aula?: Aula;
+  DiarioAulasPage?: Pick<DiarioAulasPage, 'diario' | 'recarregar'>;
+}
+
+interface Submenu {
+  titulo: string;
+  rota: string;
+}
+
+/**
+ * One lesson of a diary: "Letivo", the content and its video and meeting links, and the way on to
+ * the roll, the task and the occurrences. It edits the lesson record it was handed, in place; the
+ * list it came from reloads when it is left.
+ */
 @Component({
-  selector: 'app-diario-conteudo',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/tabs" text="" /></ion-buttons>
-        <ion-title>Aula</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content />
-  `,
+  selector: 'app-conteudo',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonToggle,
+    IonInput,
+    IonTextarea,
+    SharedComponentsModule,
+  ],
+  templateUrl: './diario-conteudo.page.html',
+  styleUrl: './diario-conteudo.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DiarioConteudoPage {}
+export class DiarioConteudoPage {
+  private readonly global = inject(GlobalService);
+  private readonly alunoService = inject(AlunoService);
+  private readonly alerta = inject(AlertaService);
+  private readonly nav = inject(NavService);
+
+  private readonly dados = inject(NavService).getData<DadosDaPagina>() ?? {};
+  protected readonly aula: Aula = this.dados.aula ?? { codaula: '' };
+  private readonly lista = this.dados.DiarioAulasPage;
+  protected readonly letivo = signal(this.aula.letivo === 'S');
+  protected readonly buscando = signal(false);
+  protected readonly fechada: boolean;
+  protected readonly corSecundaria = this.global.getCor_secundaria();
+  protected readonly temaSalvar = WkButtonTheme.roundedButtonWhite;
+  protected readonly submenu: Submenu[];
+  /** The texts as the server last saved them. */
+  private salvos = { conteudo: '', urlaula: '', urlsalareuniao: '' };
+  protected conteudo = '';
+  protected urlaula = '';
+  protected urlsalareuniao = '';
+
+  constructor() {
+    // Opened from the diary's list, the lesson obeys the diary's flags.
+    const diario = this.lista?.diario;
+    if (diario) {
+      Object.assign(this.aula, {
+        acessoaula: diario.acessoaula,
+        acessofalta: diario.acessofalta,
+        acessonota: diario.acessonota,
+      });
+    }
+    this.fechada = this.aula.acessoaula === 'F';
+    this.conteudo = this.aula.conteudo ?? '';
+    this.urlaula = this.aula.urlaula ?? '';
+    this.urlsalareuniao = this.aula.urlsalareuniao ?? '';
+    this.salvos = { conteudo: this.conteudo, urlaula: this.urlaula, urlsalareuniao: this.urlsalareuniao };
+    this.submenu = [
+      { titulo: 'Frequência', rota: 'DiarioFaltasPage' },
+      ...(this.global.hasItemMenu('tarefas') ? [{ titulo: 'Tarefas', rota: 'diario-tarefas-cadastro' }] : []),
+      { titulo: 'Ocorrências', rota: 'DiarioOcorrenciasAulaPage' },
+    ];
+  }
+
+  ionViewWillLeave(): void {
+    this.lista?.recarregar();
+  }
+
+  /** The form's values go into the lesson record as they are typed. */
+  protected editar(campo: 'conteudo' | 'urlaula' | 'urlsalareuniao', valor: string | null | undefined): void {
+    this[campo] = valor ?? '';
+    this.aula[campo] = this[campo];
+  }
+
+  protected salvar(): void {
+    if (this.fechada) return;
+    const atuais = { conteudo: this.conteudo, urlaula: this.urlaula, urlsalareuniao: this.urlsalareuniao };
+    if (
+      atuais.conteudo === this.salvos.conteudo &&
+      atuais.urlaula === this.salvos.urlaula &&
+      atuais.urlsalareuniao === this.salvos.urlsalareuniao
+    ) {
+      return;
+    }
+    const recusa = linkRecusado(atuais.urlaula, atuais.urlsalareuniao);
+    if (recusa) {
+      this.alerta.warn(recusa);
+      return;
+    }
+    this.alunoService
+      .putDiarioAulaConteudo(this.aula.codaula, atuais.conteudo, atuais.urlaula, atuais.urlsalareuniao)
+      .subscribe({
+        next: (resposta) => {
+          if (resposta.hasError === true) {
+            this.alerta.warn(errosDaResposta(resposta)[0] ?? MENSAGEM_ERRO_PADRAO);
+            return;
+          }
+          this.salvos = atuais;
+          this.alerta.success(SALVO);
+        },
+        error: (falha: unknown) => this.alerta.error(falha),
+      });
+  }
+
+  /** Confirmed only by `NumRegistros` 1; otherwise the toggle and the record go back. */
+  protected alternarLetivo(evento: ToggleCustomEvent): void {
+    const letiva = evento.detail.checked;
+    const anterior = this.aula.letivo === 'S';
+    this.letivo.set(letiva);
+    this.buscando.set(true);
+    const voltar = () => {
+      this.buscando.set(false);
+      this.letivo.set(anterior);
+      evento.target.checked = anterior;
+    };
+    this.alunoService.aulaLetiva(this.aula as AulaRegistro, letiva).subscribe({
+      next: (resposta) => {
+        if (resposta.NumRegistros !== 1) {
+          voltar();
+          return;
+        }
+        this.buscando.set(false);
+        this.aula.letivo = letiva ? 'S' : 'N';
+      },
+      error: (falha: unknown) => {
+        voltar();
+        this.alerta.error(falha);
+      },
+    });
+  }
+
+  protected rotuloDo(item: Submenu): string {
+    const n = this.aula.qtdocorrencia ?? 0;
+    return item.rota === 'DiarioOcorrenciasAulaPage' && n > 0 ? `${item.titulo} (${n})` : item.titulo;
+  }
+
+  protected abrir(item: Submenu): void {
+    this.nav
+      .navigate([item.rota], { codaula: this.aula.codaula, aula: this.aula, DiarioConteudoPage: this })
+      .catch((erro: unknown) => Logger.error('Rota da aula', erro));
+  }
+}

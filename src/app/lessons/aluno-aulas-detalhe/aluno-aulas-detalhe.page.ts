@@ -1,0 +1,96 @@
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { AlunoService } from '../../core/api/aluno.service';
+import type { Identificador } from '../../core/session/session.model';
+import { NavService } from '../../core/nav/nav.service';
+import { GlobalService } from '../../core/session/global.service';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { BrowserService } from '../../core/utils/browser.service';
+import { SharedComponentsModule } from '../../ui-kit';
+import { AulaAluno, conteudoComLinks } from '../aula-aluno.model';
+import { EntregaTarefaAluno } from '../entrega-tarefa-aluno.service';
+import { diaDaTarefa, lerTarefas, Tarefa } from '../tarefa.model';
+
+interface DadosDaPagina {
+  idtarefa?: Identificador | null;
+  itemAux?: AulaAluno;
+}
+
+/**
+ * One lesson of the student's day with the task given in it: content, task description with the
+ * one-file delivery (no removal: "Baixar" opens the delivered file) and the lesson's links.
+ */
+@Component({
+  selector: 'app-aluno-aulas-detalhe',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SharedComponentsModule],
+  templateUrl: './aluno-aulas-detalhe.page.html',
+  styleUrl: './aluno-aulas-detalhe.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [EntregaTarefaAluno],
+})
+export class AlunoAulasDetalhePage {
+  private readonly global = inject(GlobalService);
+  private readonly alunoService = inject(AlunoService);
+  private readonly alerta = inject(AlertaService);
+  private readonly browser = inject(BrowserService);
+  protected readonly entrega = inject(EntregaTarefaAluno);
+
+  private readonly arquivoInput = viewChild<ElementRef<HTMLInputElement>>('arquivoInput');
+  private readonly dados = inject(NavService).getData<DadosDaPagina>() ?? {};
+
+  protected readonly aula: AulaAluno = this.dados.itemAux ?? {};
+  protected readonly tarefa = signal<Tarefa | undefined>(undefined);
+  protected readonly descricao = signal('');
+  protected readonly carregando = signal(true);
+  protected readonly mostraEntrega = signal(false);
+  protected readonly dataCadastro = signal('');
+
+  constructor() {
+    const matricula = this.global.getMatricula()[0];
+    this.alunoService
+      .getDiarioTarefa(this.dados.idtarefa ?? '')
+      .pipe(takeUntilDestroyed())
+      .subscribe({
+        next: (resposta) => {
+          const tarefa = lerTarefas(resposta.data)[0];
+          this.carregando.set(false);
+          if (!tarefa) return;
+          this.aula.descricao = conteudoComLinks(this.aula.conteudo);
+          this.descricao.set(this.global.URLinText(this.global.removerHyperlinks(tarefa.descricao ?? '')));
+          this.dataCadastro.set(diaDaTarefa(tarefa.dtcadastro));
+          this.mostraEntrega.set(
+            this.global.getGoogleDriveContratado() === 'S' &&
+              tarefa.permitirArquivoAluno === true &&
+              !!matricula,
+          );
+          this.entrega.iniciar(tarefa, matricula?.codmatricula);
+          this.tarefa.set(tarefa);
+        },
+        error: (falha: unknown) => {
+          this.carregando.set(false);
+          this.alerta.error(falha);
+        },
+      });
+  }
+
+  protected abrirSeletor(): void {
+    this.arquivoInput()?.nativeElement.click();
+  }
+
+  protected arquivoEscolhido(input: HTMLInputElement): void {
+    const arquivo = input.files?.[0];
+    // Cleared at once, so the same file can be chosen again.
+    input.value = '';
+    this.entrega.escolher(arquivo);
+  }
+
+  /** Links open outside the app; the address went through Angular's URL sanitising in the template. */
+  protected abrirLink(evento: MouseEvent): void {
+    const link = evento.target instanceof Element ? evento.target.closest('a') : null;
+    if (!link) return;
+    evento.preventDefault();
+    const endereco = link.getAttribute('href');
+    if (endereco && !endereco.startsWith('unsafe:')) this.browser.openBrowser(endereco);
+  }
+}

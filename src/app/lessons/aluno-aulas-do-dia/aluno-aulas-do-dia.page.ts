@@ -1,0 +1,83 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import dayjs from 'dayjs';
+import { AlunoService } from '../../core/api/aluno.service';
+import { Logger } from '../../core/logger';
+import { NavService } from '../../core/nav/nav.service';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { openWkCalendario, SharedComponentsModule } from '../../ui-kit';
+import { AulaAluno, lerAulasAluno, prepararAulaAluno, presente, temTarefa } from '../aula-aluno.model';
+
+/**
+ * "Aulas do Dia": the lessons given on one day to the selected enrolment's student, with the
+ * presence mark and the content. The day (today at first) reloads every time the page shows;
+ * only the reply of the day last asked for is shown, and a failed load keeps the rows of the
+ * day they belong to.
+ */
+@Component({
+  selector: 'app-aluno-aulas',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SharedComponentsModule],
+  templateUrl: './aluno-aulas-do-dia.page.html',
+  styleUrl: './aluno-aulas-do-dia.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AlunoAulasDoDiaPage {
+  private readonly alunoService = inject(AlunoService);
+  private readonly alerta = inject(AlertaService);
+  private readonly nav = inject(NavService);
+  private readonly modalCtrl = inject(ModalController);
+
+  /** The day asked for last (local midnight). */
+  protected readonly dia = signal(dayjs().startOf('day').toDate());
+  protected readonly aulas = signal<AulaAluno[]>([]);
+  protected readonly carregando = signal(false);
+  protected readonly presente = presente;
+  /** The day whose rows are shown. */
+  private diaMostrado = this.dia();
+  private ultimoPedido = 0;
+
+  ionViewWillEnter(): void {
+    this.carregar(this.dia());
+  }
+
+  carregar(dia: Date): void {
+    const pedido = ++this.ultimoPedido;
+    const meiaNoite = dayjs(dia).startOf('day').toDate();
+    this.dia.set(meiaNoite);
+    this.carregando.set(true);
+    this.alunoService.getAulasDoDiaAluno(meiaNoite).subscribe({
+      next: (resposta) => {
+        if (pedido !== this.ultimoPedido) return;
+        this.aulas.set(lerAulasAluno(resposta.data).map(prepararAulaAluno));
+        this.diaMostrado = meiaNoite;
+        this.carregando.set(false);
+      },
+      error: (falha: unknown) => {
+        if (pedido !== this.ultimoPedido) return;
+        this.dia.set(this.diaMostrado);
+        this.carregando.set(false);
+        this.alerta.error(falha);
+      },
+    });
+  }
+
+  protected async escolherDia(): Promise<void> {
+    const escolhido = await openWkCalendario(this.modalCtrl, this.dia());
+    if (escolhido) this.carregar(escolhido);
+  }
+
+  protected abrir(aula: AulaAluno): void {
+    if (!temTarefa(aula)) return;
+    this.nav
+      .navigate(['AlunoAulasDetalhePage'], { idtarefa: aula.idtarefa, itemAux: aula })
+      .catch((erro: unknown) => Logger.error('Rota da aula', erro));
+  }
+}

@@ -1,0 +1,82 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ElementRef,
+  inject,
+  OnDestroy,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { AlunoService } from '../../core/api/aluno.service';
+import { GlobalService } from '../../core/session/global.service';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { SharedComponentsModule, SwiperElements } from '../../ui-kit';
+import { DiaHorario, horaDaAula, lerHorario, slideDeHoje, slidesDoAluno, slidesDoProfessor } from './horario';
+
+/** How long the slides wait before moving to today's (the server's rows settle first). */
+export const ESPERA_POSICIONAR_MS = 1000;
+
+interface SwiperHost extends HTMLElement {
+  swiper?: { slideTo(indice: number, velocidade?: number): void };
+}
+
+/**
+ * "Horários": the week's timetable as slides. A teacher's by weekday; a student's or guardian's
+ * by date, moving to today's (or the next date with lessons) a second after the reply.
+ */
+@Component({
+  selector: 'app-horario',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SharedComponentsModule],
+  templateUrl: './horario.page.html',
+  styleUrl: './horario.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class HorarioPage implements OnDestroy {
+  private readonly global = inject(GlobalService);
+  private readonly alunoService = inject(AlunoService);
+  private readonly alerta = inject(AlertaService);
+  private readonly swiperElements = inject(SwiperElements);
+  private readonly slidesEl = viewChild<ElementRef<SwiperHost>>('carrossel');
+
+  protected readonly professor = this.global.professor !== undefined;
+  protected readonly slides = signal<DiaHorario[]>([]);
+  protected readonly carregando = signal(true);
+  protected readonly slidesProntos = signal(false);
+  protected readonly hora = horaDaAula;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    this.swiperElements.register().then(
+      () => this.slidesProntos.set(true),
+      () => this.slidesProntos.set(true),
+    );
+    this.alunoService.getHorarios().subscribe({
+      next: (resposta) => {
+        const linhas = lerHorario(resposta.data);
+        if (this.professor) {
+          this.slides.set(slidesDoProfessor(linhas));
+          this.carregando.set(false);
+          return;
+        }
+        const slides = slidesDoAluno(linhas);
+        this.slides.set(slides);
+        this.timer = setTimeout(() => {
+          this.timer = undefined;
+          this.slidesEl()?.nativeElement.swiper?.slideTo(slideDeHoje(slides), 0);
+          this.carregando.set(false);
+        }, ESPERA_POSICIONAR_MS);
+      },
+      error: (falha: unknown) => {
+        this.carregando.set(false);
+        this.alerta.error(falha);
+      },
+    });
+  }
+
+  ngOnDestroy(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+  }
+}
