@@ -149,6 +149,37 @@ const diarios: DemoDiario[] = [
     dtfinal: '2027-04-30T00:00:00',
     codunidade: 1,
   },
+  {
+    codconfturma: 301,
+    dscturma: '5º ANO A',
+    codprofturma: 402,
+    dscdisciplina: 'CIÊNCIAS',
+    ordem: 2,
+    dscetapa: '1º BIMESTRE',
+    acessoaula: 'A',
+    acessofalta: 'A',
+    acessonota: 'A',
+    calculomedia: 'S',
+    formulamediaetapa: '(N1+N2)/2',
+    dtfinal: '2027-04-30T00:00:00',
+    codunidade: 1,
+  },
+  // Lia's infant class (medication requests are listed by class).
+  {
+    codconfturma: 305,
+    dscturma: 'INFANTIL II B',
+    codprofturma: 405,
+    dscdisciplina: 'EDUCAÇÃO INFANTIL',
+    ordem: 3,
+    dscetapa: '1º BIMESTRE',
+    acessoaula: 'A',
+    acessofalta: 'A',
+    acessonota: 'F',
+    calculomedia: 'N',
+    formulamediaetapa: '',
+    dtfinal: '2027-04-30T00:00:00',
+    codunidade: 1,
+  },
 ];
 
 export function seedUsers(): DemoUser[] {

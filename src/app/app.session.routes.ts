@@ -66,6 +66,24 @@ export const sessionRoutes: Routes = [
         loadComponent: () =>
           import('./grades/nota-parcial-off/nota-parcial-off.page').then((m) => m.NotaParcialOffPage),
       },
+      // Medication requests: the list is opened by the menu entries' urlapp, the others with page data.
+      {
+        path: 'MedicamentoPage',
+        loadComponent: () =>
+          import('./infant-diary/medicamento/medicamento.page').then((m) => m.MedicamentoPage),
+      },
+      {
+        path: 'medicamento-detalhe',
+        loadComponent: () =>
+          import('./infant-diary/medicamento-detalhe/medicamento-detalhe.page').then(
+            (m) => m.MedicamentoDetalhePage,
+          ),
+      },
+      {
+        path: 'medicamento-add',
+        loadComponent: () =>
+          import('./infant-diary/medicamento-add/medicamento-add.page').then((m) => m.MedicamentoAddPage),
+      },
       // Demo builds: pages of kit members no screen places yet.
       ...kitDemoRoutes,
     ],
