@@ -62,6 +62,8 @@ export class MedicamentoPage {
   private readonly modalCtrl = inject(ModalController);
 
   readonly buscando = signal(false);
+  /** A list has arrived: until then no "empty" block, so a failed first load never reads as none. */
+  readonly carregado = signal(false);
   /** Handed to the list call and to the history; nothing on this screen changes it. */
   readonly historico = false;
   readonly listaBase = signal<MedicamentoLinha[]>([]);
@@ -91,6 +93,7 @@ export class MedicamentoPage {
         if (pedido !== this.pedido) return;
         this.abertos.set(new Set());
         this.listaBase.set(ordenarMedicamentos(linhasDaResposta<MedicamentoHorario>(resposta)));
+        this.carregado.set(true);
         this.buscando.set(false);
       },
       error: (erro: unknown) => {
