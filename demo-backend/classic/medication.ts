@@ -59,7 +59,11 @@ function linhas(req: Req, m: DemoMedicamento, tipos: DemoTipoMedicamento[], dia:
     dtfim: m.dtfim,
   };
   if (!m.horarios.length) return [{ ...base, codhorariomedicamento: null, horario: '', dtaplicacao: '' }];
-  return m.horarios.map((h) => ({
+  // One row per daily time, in the order of the day.
+  const horarios = [...m.horarios].sort((a, b) =>
+    a.horario < b.horario ? -1 : a.horario > b.horario ? 1 : 0,
+  );
+  return horarios.map((h) => ({
     ...base,
     codhorariomedicamento: h.codhorariomedicamento,
     horario: h.horario,

@@ -48,9 +48,9 @@ export function medicamento(
   };
 }
 
-/** Logs in with the clock fixed at noon and opens "Medicamentos" from the side menu. */
-export async function abrirMedicamentos(page: Page, login: string): Promise<void> {
-  await page.clock.setFixedTime(MEIO_DIA());
+/** Logs in with the clock fixed (at noon today unless told) and opens "Medicamentos" from the side menu. */
+export async function abrirMedicamentos(page: Page, login: string, agora = MEIO_DIA()): Promise<void> {
+  await page.clock.setFixedTime(agora);
   await loginAs(page, login);
   await openSideMenu(page);
   await tapMenuEntry(page, 'Medicamentos');
