@@ -268,6 +268,7 @@ const aluno: Entry[] = [
   E.biblioteca,
   E.cardapio,
   E.carteirinha,
+  E.medicamentos,
   E.ocorrencias,
   E.portaria,
   E.atendimento,

@@ -182,6 +182,13 @@ const diariosCarlos: DemoDiario[] = [
   diario(302, '6º ANO B', 403, 'GEOGRAFIA', 1, '1º BIMESTRE', true, 2),
   diario(304, '9º ANO B', 405, 'MATEMÁTICA', 1, '1º BIMESTRE'),
   diario(304, '9º ANO B', 405, 'MATEMÁTICA', 4, '4º BIMESTRE (ENCERRADO)', false),
+  // Lia's infant class (medication requests are listed by class).
+  {
+    ...diario(305, 'INFANTIL II B', 406, 'EDUCAÇÃO INFANTIL', 3, '1º BIMESTRE'),
+    acessonota: 'F',
+    calculomedia: 'N',
+    formulamediaetapa: '',
+  },
 ];
 
 /** Ana's diaries as a teacher of the demo school. */

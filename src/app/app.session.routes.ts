@@ -313,6 +313,24 @@ export const sessionRoutes: Routes = [
         path: 'PortariaPage',
         loadComponent: () => import('./school-life/portaria/portaria.page').then((m) => m.PortariaPage),
       },
+      // Medication requests: the list is opened by the menu entries' urlapp, the others with page data.
+      {
+        path: 'MedicamentoPage',
+        loadComponent: () =>
+          import('./infant-diary/medicamento/medicamento.page').then((m) => m.MedicamentoPage),
+      },
+      {
+        path: 'medicamento-detalhe',
+        loadComponent: () =>
+          import('./infant-diary/medicamento-detalhe/medicamento-detalhe.page').then(
+            (m) => m.MedicamentoDetalhePage,
+          ),
+      },
+      {
+        path: 'medicamento-add',
+        loadComponent: () =>
+          import('./infant-diary/medicamento-add/medicamento-add.page').then((m) => m.MedicamentoAddPage),
+      },
       // Demo builds: pages of kit members no screen places yet.
       ...kitDemoRoutes,
     ],

@@ -1,0 +1,239 @@
+import { HttpEventType } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonDatetime,
+  IonHeader,
+  IonModal,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { NavService } from '../../core/nav/nav.service';
+import type { Identificador } from '../../core/session/session.model';
+import { GlobalService } from '../../core/session/global.service';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { openWkCalendario, SharedComponentsModule, WkButtonTheme, WkPreloadTheme } from '../../ui-kit';
+import { comHora, diaDoFormulario, diaExibido, erroDoFormulario, horaDoSeletor } from '../medicamento-form';
+import { linhasDaResposta } from '../medicamento-lista';
+import type { Medicamento, MedicamentoHorario, TipoMedicamento } from '../medicamento.model';
+import { MedicamentoService } from '../medicamento.service';
+
+/** The page data the list hands over: the row to edit, or null to add. */
+export interface MedicamentoAddDados {
+  MedicamentoSelecionado?: MedicamentoHorario | null;
+}
+
+/**
+ * The guardian's medication request: adds one, or edits the one handed over as
+ * `MedicamentoSelecionado`. An edit whose medication cannot be loaded goes back to the list, so
+ * its "Salvar" can never create a second request.
+ */
+@Component({
+  selector: 'app-medicamento-add',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonToggle,
+    IonSelect,
+    IonSelectOption,
+    IonModal,
+    IonDatetime,
+    SharedComponentsModule,
+  ],
+  templateUrl: './medicamento-add.page.html',
+  styleUrl: './medicamento-add.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MedicamentoAddPage {
+  private readonly medicamentoService = inject(MedicamentoService);
+  private readonly alerta = inject(AlertaService);
+  private readonly nav = inject(NavService);
+  private readonly modalCtrl = inject(ModalController);
+
+  private readonly selecionado = this.nav.getData<MedicamentoAddDados>()?.MedicamentoSelecionado ?? null;
+
+  readonly tipoMedicamento = signal<TipoMedicamento[]>([]);
+  /** Edit mode: the title says so from the start; the save needs `item`, loaded first. */
+  readonly editar = signal(this.selecionado !== null);
+  readonly item = signal<MedicamentoHorario | undefined>(undefined);
+  readonly autorizamedicacao = signal(false);
+  readonly dscmedicamento = signal('');
+  readonly dosagem = signal('');
+  readonly codtipomedicamento = signal<Identificador | null>(null);
+  readonly obs = signal('');
+  readonly de = signal<string | null>(null);
+  readonly ate = signal<string | null>(null);
+  readonly horas = signal<string[]>([]);
+  readonly anexo = signal<File | string | null>(null);
+  readonly nomeanexo = signal<string | null>(null);
+  /** Where the date picker opens: today, then the day last picked. */
+  readonly data = signal(new Date());
+  readonly buscando = signal(false);
+  readonly seletorHora = signal(false);
+
+  protected readonly corSecundaria = inject(GlobalService).getCor_secundaria();
+  protected readonly nomeDoAnexo = computed(() => {
+    const anexo = this.anexo();
+    return anexo instanceof File ? anexo.name : (this.nomeanexo() ?? '');
+  });
+  protected readonly diaExibido = diaExibido;
+  protected readonly temaAnexo = WkButtonTheme.roundedSmallButtonGray;
+  protected readonly temaSalvar = WkButtonTheme.roundedButtonPrimary;
+  protected readonly temaCarregando = WkPreloadTheme.smWhite;
+
+  constructor() {
+    this.medicamentoService.getTipoMedicamentos().subscribe({
+      next: (resposta) => {
+        this.tipoMedicamento.set(linhasDaResposta<TipoMedicamento>(resposta));
+        this.validarEditar();
+      },
+      error: (erro: unknown) => {
+        this.alerta.error(erro);
+        this.validarEditar();
+      },
+    });
+  }
+
+  /** Loads the medication to edit, when one was handed over. */
+  validarEditar(): void {
+    if (!this.selecionado) return;
+    this.buscando.set(true);
+    this.medicamentoService.getMedicamentoByCodMedicamento(this.selecionado.codmedicamento).subscribe({
+      next: (resposta) => {
+        const linhas = linhasDaResposta<MedicamentoHorario>(resposta);
+        this.buscando.set(false);
+        if (!linhas.length) {
+          this.alerta.error('Medicamento não encontrado.');
+          this.nav.back();
+          return;
+        }
+        this.preencher(linhas);
+      },
+      error: (erro: unknown) => {
+        this.buscando.set(false);
+        this.alerta.error(erro);
+        this.nav.back();
+      },
+    });
+  }
+
+  private preencher(linhas: MedicamentoHorario[]): void {
+    const item = linhas[0];
+    this.item.set(item);
+    this.editar.set(true);
+    this.dscmedicamento.set(item.dscmedicamento ?? '');
+    this.dosagem.set(item.dosagem ?? '');
+    this.codtipomedicamento.set(item.codtipomedicamento ?? null);
+    this.obs.set(item.obs ?? '');
+    this.de.set(item.dtinicio ?? null);
+    this.ate.set(item.dtfim ?? null);
+    this.anexo.set(item.anexo || null);
+    this.nomeanexo.set(item.nomeanexo ?? null);
+    this.autorizamedicacao.set(item.autorizamedicacao === 'S');
+    this.horas.set(linhas.filter((l) => !!l.horario).map((l) => l.horario!.slice(0, 5)));
+  }
+
+  async loadCalendario(campo: 'de' | 'ate'): Promise<void> {
+    const date = await openWkCalendario(this.modalCtrl, this.data());
+    if (!date) return;
+    this.data.set(date);
+    this[campo].set(diaDoFormulario(date));
+  }
+
+  /** The time picker's confirmed value. */
+  pesquisa(valor: unknown): void {
+    const hora = horaDoSeletor(valor);
+    if (hora) this.horas.update((horas) => comHora(horas, hora));
+  }
+
+  deleteDate(hora: string): void {
+    this.horas.update((horas) => horas.filter((h) => h !== hora));
+  }
+
+  onAddAnexo(input: HTMLInputElement): void {
+    const file = input.files?.[0];
+    if (file) this.anexo.set(file);
+    // The same file can be chosen again after a removal.
+    input.value = '';
+  }
+
+  removerAnexo(): void {
+    this.anexo.set(null);
+  }
+
+  protected tipoEscolhido(valor: unknown): void {
+    this.codtipomedicamento.set(
+      valor === undefined || valor === null || valor === '' ? null : (valor as Identificador),
+    );
+  }
+
+  protected texto(event: Event): string {
+    return (event.target as HTMLInputElement | HTMLTextAreaElement).value;
+  }
+
+  salvarMedicamento(): void {
+    if (this.buscando()) return;
+    const erro = erroDoFormulario({
+      dscmedicamento: this.dscmedicamento(),
+      dosagem: this.dosagem(),
+      de: this.de(),
+      ate: this.ate(),
+    });
+    if (erro) {
+      this.alerta.error(erro);
+      return;
+    }
+    const item = this.item();
+    if (this.editar() && !item) return;
+    const anexo = this.anexo();
+    const medicamento: Medicamento = {
+      ...(item ? { codmedicamento: item.codmedicamento } : {}),
+      dscmedicamento: this.dscmedicamento(),
+      dosagem: this.dosagem(),
+      codtipomedicamento: this.codtipomedicamento(),
+      obs: this.obs(),
+      dtinicio: this.de(),
+      dtfim: this.ate(),
+      autorizamedicacao: this.autorizamedicacao() ? 'S' : 'N',
+      horas: this.horas(),
+      anexo,
+      nomeanexo: anexo instanceof File ? anexo.name : null,
+    };
+    this.buscando.set(true);
+    const falhou = (valor: unknown) => {
+      this.buscando.set(false);
+      this.alerta.error(valor);
+    };
+    if (item) {
+      this.medicamentoService.updateEditar(medicamento).subscribe({
+        next: () => this.concluir('Registro editado com sucesso'),
+        error: falhou,
+      });
+      return;
+    }
+    this.medicamentoService.salvarMedicamento(medicamento).subscribe({
+      next: (evento) => {
+        if (evento.type === HttpEventType.Response) this.concluir('Medicamento cadastrado com sucesso.');
+      },
+      error: falhou,
+    });
+  }
+
+  private concluir(mensagem: string): void {
+    this.alerta.success(mensagem);
+    this.buscando.set(false);
+    this.nav.back();
+  }
+}

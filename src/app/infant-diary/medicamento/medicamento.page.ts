@@ -1,0 +1,207 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { NavService } from '../../core/nav/nav.service';
+import { GlobalService } from '../../core/session/global.service';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { WkAlertaService } from '../../core/ui/wk-alerta.service';
+import { BrowserService } from '../../core/utils/browser.service';
+import { openWkModalSelect, SharedComponentsModule } from '../../ui-kit';
+import {
+  AbaMedicamento,
+  diaLocal,
+  filtrarAba,
+  linhasDaResposta,
+  MEDICAMENTO_ADD,
+  MEDICAMENTO_DETALHE,
+  MedicamentoLinha,
+  ordenarMedicamentos,
+  TurmaEscolha,
+  turmasDosDiarios,
+} from '../medicamento-lista';
+import type { MedicamentoHorario } from '../medicamento.model';
+import { MedicamentoService } from '../medicamento.service';
+
+/**
+ * The medication requests. A guardian ("R") adds, edits and deletes them; a teacher ("P") picks a
+ * class, confirms each dose and opens its application history; anyone else only reads. The list
+ * loads each time the page is shown; a reply older than the latest request is dropped, so a
+ * quick change of class shows the class chosen last.
+ */
+@Component({
+  selector: 'app-medicamento',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    SharedComponentsModule,
+  ],
+  templateUrl: './medicamento.page.html',
+  styleUrl: './medicamento.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MedicamentoPage {
+  private readonly global = inject(GlobalService);
+  private readonly medicamentoService = inject(MedicamentoService);
+  private readonly alerta = inject(AlertaService);
+  private readonly wkAlerta = inject(WkAlertaService);
+  private readonly nav = inject(NavService);
+  private readonly browser = inject(BrowserService);
+  private readonly modalCtrl = inject(ModalController);
+
+  readonly buscando = signal(false);
+  /** A list has arrived: until then no "empty" block, so a failed first load never reads as none. */
+  readonly carregado = signal(false);
+  /** Handed to the list call and to the history; nothing on this screen changes it. */
+  readonly historico = false;
+  readonly listaBase = signal<MedicamentoLinha[]>([]);
+  readonly selectedTab = signal<AbaMedicamento>(1);
+  readonly lista = computed(() => filtrarAba(this.listaBase(), this.selectedTab()));
+  readonly codConfTurma = signal('');
+  readonly turmas: TurmaEscolha[] = turmasDosDiarios(this.global.login?.diarios);
+
+  protected readonly perfil = this.global.getProfile();
+  protected readonly corSecundaria = this.global.getCor_secundaria();
+  protected readonly abertos = signal<ReadonlySet<MedicamentoLinha>>(new Set());
+  protected readonly diaLocal = diaLocal;
+
+  /** Numbers the list requests; only the latest one's reply is shown. */
+  private pedido = 0;
+
+  ionViewWillEnter(): void {
+    this.global.registrarPagina('MedicamentoPage');
+    this.buscarMedicamentos();
+  }
+
+  buscarMedicamentos(): void {
+    const pedido = ++this.pedido;
+    this.buscando.set(true);
+    this.medicamentoService.getMedicamentos(this.historico, this.codConfTurma()).subscribe({
+      next: (resposta) => {
+        if (pedido !== this.pedido) return;
+        this.abertos.set(new Set());
+        this.listaBase.set(ordenarMedicamentos(linhasDaResposta<MedicamentoHorario>(resposta)));
+        this.carregado.set(true);
+        this.buscando.set(false);
+      },
+      error: (erro: unknown) => {
+        if (pedido !== this.pedido) return;
+        this.buscando.set(false);
+        this.alerta.error(erro);
+      },
+    });
+  }
+
+  filter(aba: unknown): void {
+    if (aba === 1 || aba === 2) this.selectedTab.set(aba);
+  }
+
+  async abrirModalSelecionarTurma(): Promise<void> {
+    const turma = await openWkModalSelect(
+      this.modalCtrl,
+      {
+        title: 'Turmas',
+        items: this.turmas,
+        identifier: 'id',
+        label: 'description',
+        elementSelected: this.codConfTurma(),
+      },
+      'wk-mini-modal',
+    );
+    if (!turma) return;
+    this.codConfTurma.set(turma.id);
+    this.buscarMedicamentos();
+  }
+
+  protected alternar(linha: MedicamentoLinha): void {
+    this.abertos.update((abertos) => {
+      const novos = new Set(abertos);
+      if (!novos.delete(linha)) novos.add(linha);
+      return novos;
+    });
+  }
+
+  protected abrirAnexo(linha: MedicamentoLinha): void {
+    if (linha.anexo) this.browser.openBrowser(linha.anexo);
+  }
+
+  protected adicionar(): void {
+    void this.nav.navigate([MEDICAMENTO_ADD], { MedicamentoPage: this, MedicamentoSelecionado: null });
+  }
+
+  protected editar(linha: MedicamentoLinha): void {
+    void this.nav.navigate([MEDICAMENTO_ADD], { MedicamentoPage: this, MedicamentoSelecionado: linha });
+  }
+
+  protected historicoDe(linha: MedicamentoLinha): void {
+    void this.nav.navigate([MEDICAMENTO_DETALHE], {
+      item: linha,
+      historico: this.historico,
+      MedicamentoPage: this,
+    });
+  }
+
+  confirmarAplicar(linha: MedicamentoLinha): Promise<void> {
+    return this.wkAlerta.atencao(
+      { callbackConfirmar: () => this.aplicarMedicamento(linha) },
+      {
+        titulo: 'Aplicar',
+        texto: 'Confirmar que foi aplicado o medicamento?',
+        textoBotaoConfirmar: 'Confirmar',
+        textoBotaoCancelar: 'Cancelar',
+      },
+    );
+  }
+
+  aplicarMedicamento(linha: MedicamentoLinha): void {
+    this.medicamentoService.aplicarmedicamento(linha.codmedicamento, linha.codhorariomedicamento).subscribe({
+      next: () => {
+        this.alerta.success('Informado que foi aplicado com sucesso!');
+        this.buscarMedicamentos();
+      },
+      error: (erro: unknown) => this.alerta.error(erro),
+    });
+  }
+
+  confirmarExclusao(linha: MedicamentoLinha): Promise<void> {
+    return this.wkAlerta.atencao(
+      { callbackConfirmar: () => this.deleteMedicamento(linha) },
+      {
+        titulo: 'Você tem certeza que deseja excluir esse item?',
+        texto: 'Você não poderá reverte isso!',
+        textoBotaoConfirmar: 'Sim, excluir!',
+        textoBotaoCancelar: 'Não, cancelar!',
+      },
+    );
+  }
+
+  deleteMedicamento(linha: MedicamentoLinha): void {
+    this.medicamentoService.deletar(linha.codmedicamento).subscribe({
+      next: () => {
+        this.alerta.success('Medicamento excluído com sucesso!');
+        this.buscarMedicamentos();
+      },
+      error: (erro: unknown) => this.alerta.error(erro),
+    });
+  }
+
+  protected mostraHora(linha: MedicamentoLinha): boolean {
+    return !!linha.horario && linha.horario !== '00:00';
+  }
+
+  protected podeAplicar(linha: MedicamentoLinha): boolean {
+    return this.perfil === 'P' && linha.autorizamedicacao === 'S';
+  }
+}
