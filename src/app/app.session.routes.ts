@@ -66,6 +66,16 @@ export const sessionRoutes: Routes = [
         loadComponent: () =>
           import('./grades/nota-parcial-off/nota-parcial-off.page').then((m) => m.NotaParcialOffPage),
       },
+      // The events list (the urlapp of "PORTAL_APP_ALUNO_EVENTO") and its subscription page, opened with {evento}.
+      {
+        path: 'EventoPage',
+        loadComponent: () => import('./school-life/evento/evento.page').then((m) => m.EventoPage),
+      },
+      {
+        path: 'EventoDetalhe',
+        loadComponent: () =>
+          import('./school-life/evento-detalhe/evento-detalhe.page').then((m) => m.EventoDetalhePage),
+      },
       // Demo builds: pages of kit members no screen places yet.
       ...kitDemoRoutes,
     ],
