@@ -331,6 +331,16 @@ export const sessionRoutes: Routes = [
         loadComponent: () =>
           import('./infant-diary/medicamento-add/medicamento-add.page').then((m) => m.MedicamentoAddPage),
       },
+      // The events list (the urlapp of "PORTAL_APP_ALUNO_EVENTO") and its subscription page, opened with {evento}.
+      {
+        path: 'EventoPage',
+        loadComponent: () => import('./school-life/evento/evento.page').then((m) => m.EventoPage),
+      },
+      {
+        path: 'EventoDetalhe',
+        loadComponent: () =>
+          import('./school-life/evento-detalhe/evento-detalhe.page').then((m) => m.EventoDetalhePage),
+      },
       // Demo builds: pages of kit members no screen places yet.
       ...kitDemoRoutes,
     ],

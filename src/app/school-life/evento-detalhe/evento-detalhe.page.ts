@@ -1,0 +1,220 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { AlunoService } from '../../core/api/aluno.service';
+import { isRecord, lerRegistros } from '../../core/http/envelopes.model';
+import { errosDaResposta, respostaFalhou } from '../../core/http/respostas';
+import { NavService } from '../../core/nav/nav.service';
+import { GlobalService } from '../../core/session/global.service';
+import { LocalStorageService } from '../../core/storage/local-storage.service';
+import { StorageKeys } from '../../core/storage/storage-keys';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { WkAlertaService } from '../../core/ui/wk-alerta.service';
+import { VdCapitalizePipe, VdPreloadPageComponent } from '../../ui-kit';
+import {
+  acaoDoEvento,
+  EventoAluno,
+  EventoDetalheResposta,
+  eventoLotado,
+  inscricaoAberta,
+  modificadorDoEstado,
+  ParcelaEvento,
+  ParticipanteEvento,
+  participantesDoEvento,
+} from '../evento.model';
+import { abrirSelecionarParticipante } from '../selecionar-participante-modal/selecionar-participante-modal.component';
+
+type Letra = 'A' | 'R';
+
+/** Where the detail stands: asked, answered, or failed (then no action is offered). */
+type EstadoDetalhe = 'carregando' | 'pronto' | 'falhou';
+
+/** A reply whose body reports a refusal, though it came with a success status. */
+function recusada(resposta: unknown): boolean {
+  return isRecord(resposta) && (resposta['hasError'] === true || errosDaResposta(resposta).length > 0);
+}
+
+/** The subscription page of one event: its fee, and subscribing the student or the guardian. */
+@Component({
+  selector: 'app-evento-detalhe',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    VdPreloadPageComponent,
+    VdCapitalizePipe,
+  ],
+  templateUrl: './evento-detalhe.page.html',
+  styleUrl: './evento-detalhe.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class EventoDetalhePage implements OnInit {
+  private readonly global = inject(GlobalService);
+  private readonly alunoService = inject(AlunoService);
+  private readonly nav = inject(NavService);
+  private readonly storage = inject(LocalStorageService);
+  private readonly alerta = inject(AlertaService);
+  private readonly wkAlerta = inject(WkAlertaService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly corSecundaria = this.global.getCor_secundaria();
+  protected readonly evento = signal<EventoAluno | undefined>(undefined);
+  protected readonly eventoFinanceiro = signal<readonly ParcelaEvento[]>([]);
+  protected readonly loading = signal(true);
+  private readonly detalhe = signal<EstadoDetalhe>('carregando');
+  private readonly inscrever = signal(false);
+  private readonly perfil = this.global.getProfile();
+
+  protected readonly acao = computed(() => {
+    const evento = this.evento();
+    if (!evento || this.detalhe() !== 'pronto') return 'nenhuma';
+    return acaoDoEvento(evento, this.inscrever(), this.perfil);
+  });
+  protected readonly classeDoEstado = computed(
+    () => 'evento-acao--' + modificadorDoEstado(this.evento()?.situacaoinscricao),
+  );
+
+  private perfilEvento: ParticipanteEvento[] = [];
+  private perfilSelecionado: Letra | undefined;
+  /** Chosen in the picker; later subscriptions on this page go with it. */
+  private participanteSelecionado: ParticipanteEvento | undefined;
+  private carga?: Subscription;
+
+  ngOnInit(): void {
+    const evento = this.nav.getData<{ evento?: EventoAluno }>()?.evento;
+    if (!evento) {
+      // Opened without an event (an old address): nothing to ask for.
+      this.loading.set(false);
+      this.detalhe.set('falhou');
+      return;
+    }
+    this.evento.set(evento);
+    this.carregarEvento(this.perfil ?? '', evento.codevento);
+  }
+
+  /** Rebuilds the participants from the current record, then asks for the detail with the letter. */
+  carregarEvento(perfil: string, codevento: EventoAluno['codevento']): void {
+    const evento = this.evento();
+    if (!evento) return;
+    this.loading.set(true);
+    const oferta = participantesDoEvento(evento, this.global.getMatricula(), this.perfilSelecionado);
+    this.perfilEvento = oferta.participantes;
+    this.perfilSelecionado = oferta.perfilSelecionado;
+
+    this.carga?.unsubscribe();
+    this.carga = this.alunoService
+      .getEventoDetalhe(perfil, codevento)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (resposta) => {
+          if (respostaFalhou(resposta)) {
+            this.falhaDoDetalhe(resposta);
+            return;
+          }
+          const dados: EventoDetalheResposta = isRecord(resposta.data) ? resposta.data : {};
+          const registro = lerRegistros<Partial<EventoAluno>>(dados.eventoDetalhe)[0] ?? {};
+          const atualizado = { ...this.evento()!, ...registro };
+          this.eventoFinanceiro.set(lerRegistros<ParcelaEvento>(dados.eventoFinanceiro));
+          this.evento.set(atualizado);
+          this.inscrever.set(inscricaoAberta(atualizado.prazoinscricao, new Date()) === true);
+          this.detalhe.set('pronto');
+          this.loading.set(false);
+        },
+        error: (erro: unknown) => this.falhaDoDetalhe(erro),
+      });
+  }
+
+  protected confirmar(): void {
+    if (this.perfilSelecionado) void this.validarInscricao(this.perfilSelecionado);
+  }
+
+  /** A guardian's subscription asks first who takes part when the event also takes students. */
+  async validarInscricao(letra: Letra): Promise<void> {
+    const evento = this.evento();
+    if (!evento) return;
+    if (letra === 'R' && evento.aceitaaluno === 'S') {
+      const escolhido = await abrirSelecionarParticipante(this.modalCtrl, {
+        participantes: this.perfilEvento,
+        perfilSelecionado: this.participanteSelecionado?.perfil ?? this.perfilSelecionado,
+      });
+      if (!escolhido) return;
+      this.participanteSelecionado = escolhido;
+    }
+    await this.inscreverEvento(this.participanteSelecionado?.perfil ?? letra);
+  }
+
+  /** Sends the subscription; a full event is confirmed first, as a pre-subscription. */
+  async inscreverEvento(letra: Letra): Promise<void> {
+    const evento = this.evento();
+    if (!evento) return;
+    if (eventoLotado(evento)) {
+      const confirmado = await this.wkAlerta.atencao(
+        { callbackConfirmar: () => true, callbackCancelar: () => false },
+        {
+          titulo: 'Atenção!',
+          texto:
+            'O número de vagas foi preenchido. Caso haja desistência ou abertura de novas vagas, sua pré-inscrição será confirmada! Confirma a inscrição?',
+          textoBotaoConfirmar: 'Sim, confirmar!',
+          textoBotaoCancelar: 'Não, cancelar!',
+        },
+      );
+      if (confirmado !== true) return;
+    }
+    this.loading.set(true);
+    this.alunoService
+      .postEventoInscricao(letra, evento.codevento)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (resposta) => {
+          if (recusada(resposta)) {
+            this.falhaDaInscricao(resposta);
+            return;
+          }
+          this.evento.update(
+            (e) => e && (letra === 'R' ? { ...e, inscricaoresp: 'Pré-Inscrito' } : { ...e, inscrito: 'S' }),
+          );
+          this.carregarEvento(letra, evento.codevento);
+          this.alerta.success('Inscrição realizada com sucesso!');
+          this.storage.add(StorageKeys.RELOAD_EVENT, 'true');
+        },
+        error: (erro: unknown) => this.falhaDaInscricao(erro),
+      });
+  }
+
+  private falhaDoDetalhe(erro: unknown): void {
+    this.detalhe.set('falhou');
+    this.loading.set(false);
+    this.alerta.error(erro);
+  }
+
+  /** The refusal's first text as a warning; a failure without one (no connection) as the error toast. */
+  private falhaDaInscricao(erro: unknown): void {
+    this.loading.set(false);
+    const [primeira] = errosDaResposta(erro);
+    if (primeira) this.alerta.warn(primeira);
+    else this.alerta.error(erro);
+  }
+}

@@ -1,0 +1,174 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  calendarOutline,
+  chatbubbleEllipsesOutline,
+  peopleOutline,
+  personOutline,
+  timeOutline,
+} from 'ionicons/icons';
+import { AlunoService } from '../../core/api/aluno.service';
+import { lerRegistros } from '../../core/http/envelopes.model';
+import { respostaFalhou } from '../../core/http/respostas';
+import { NavService } from '../../core/nav/nav.service';
+import { GlobalService } from '../../core/session/global.service';
+import { Matricula } from '../../core/session/session.model';
+import { LocalStorageService } from '../../core/storage/local-storage.service';
+import { StorageKeys } from '../../core/storage/storage-keys';
+import { AlertaService } from '../../core/ui/alerta.service';
+import {
+  VdCapitalizePipe,
+  VdPreloadPageComponent,
+  VdSearchbarComponent,
+  WkNoItemsFoundComponent,
+  WkTabComponent,
+  WkTabsComponent,
+} from '../../ui-kit';
+import {
+  AbaEventos,
+  botoesDoCartao,
+  BotaoDoCartao,
+  EventoAluno,
+  filtrarEventos,
+  linhaDePreco,
+  modificadorDoEstado,
+  somenteResponsavel,
+  SUFIXO_RESPONSAVEL,
+  textoDeVagas,
+} from '../evento.model';
+
+addIcons({ calendarOutline, timeOutline, peopleOutline, personOutline, chatbubbleEllipsesOutline });
+
+/** Cards after this position fade in at once. */
+const ULTIMO_ATRASO = 15;
+
+/** The school's events, open and past, with a text search; a card opens its subscription page. */
+@Component({
+  selector: 'app-evento',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    VdPreloadPageComponent,
+    VdSearchbarComponent,
+    WkTabsComponent,
+    WkTabComponent,
+    WkNoItemsFoundComponent,
+    VdCapitalizePipe,
+  ],
+  templateUrl: './evento.page.html',
+  styleUrl: './evento.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class EventoPage implements OnInit {
+  private readonly global = inject(GlobalService);
+  private readonly alunoService = inject(AlunoService);
+  private readonly nav = inject(NavService);
+  private readonly storage = inject(LocalStorageService);
+  private readonly alerta = inject(AlertaService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly corSecundaria = this.global.getCor_secundaria();
+  /** Every row of the last good load. */
+  protected readonly baseEventos = signal<readonly EventoAluno[]>([]);
+  protected readonly loading = signal(true);
+  /** The last load failed; with no rows yet the page says so in place of the empty list. */
+  protected readonly falhou = signal(false);
+  protected readonly selectedTab = signal<AbaEventos>(1);
+  protected readonly filtro = signal<string | null | undefined>('');
+  protected readonly matriculaSelecionada = signal<Matricula | undefined>(undefined);
+  protected readonly eventos = computed(() =>
+    filtrarEventos(this.baseEventos(), this.selectedTab(), this.filtro()),
+  );
+
+  private readonly perfil = this.global.getProfile();
+  private readonly perfilLogin = this.global.login?.perfil ?? undefined;
+  private primeiraEntrada = true;
+
+  protected readonly linhaDePreco = linhaDePreco;
+  protected readonly textoDeVagas = textoDeVagas;
+  protected readonly modificadorDoEstado = modificadorDoEstado;
+  protected readonly sufixoResponsavel = SUFIXO_RESPONSAVEL;
+
+  ngOnInit(): void {
+    this.carregaDados();
+  }
+
+  ionViewWillEnter(): void {
+    this.global.registrarPagina('EventoPage');
+    this.matriculaSelecionada.set(this.global.getMatricula()[0]);
+    if (this.storage.get(StorageKeys.RELOAD_EVENT) === 'true') {
+      // The first showing follows the load of the creation; a key left from before needs no second one.
+      if (!this.primeiraEntrada) this.carregaDados();
+      this.storage.remove(StorageKeys.RELOAD_EVENT);
+    }
+    this.primeiraEntrada = false;
+  }
+
+  /** Loads the rows; the rows of the last good load stay when it fails. */
+  carregaDados(): void {
+    this.alunoService
+      .getEventoAluno()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (resposta) => {
+          if (respostaFalhou(resposta)) {
+            this.falha(resposta);
+            return;
+          }
+          this.baseEventos.set(lerRegistros<EventoAluno>(resposta.data));
+          this.falhou.set(false);
+          this.loading.set(false);
+        },
+        error: (erro: unknown) => this.falha(erro),
+      });
+  }
+
+  protected selecionarAba(aba: unknown): void {
+    if (aba === 1 || aba === 2) this.selectedTab.set(aba);
+  }
+
+  protected eventoDetalhe(evento: EventoAluno): void {
+    void this.nav.navigate(['EventoDetalhe'], { evento });
+  }
+
+  protected botoes(evento: EventoAluno): BotaoDoCartao[] {
+    return botoesDoCartao(evento, this.perfilLogin);
+  }
+
+  protected somenteResponsavel(evento: EventoAluno): boolean {
+    return somenteResponsavel(evento, this.perfil);
+  }
+
+  protected classeAtraso(posicao: number): string {
+    return posicao <= ULTIMO_ATRASO ? `delay-${posicao}` : '';
+  }
+
+  private falha(erro: unknown): void {
+    this.falhou.set(true);
+    this.loading.set(false);
+    this.alerta.error(erro);
+  }
+}
