@@ -134,7 +134,7 @@ export class MedicamentoPage {
   }
 
   protected abrirAnexo(linha: MedicamentoLinha): void {
-    if (linha.anexo) this.browser.openBrowser(linha.anexo);
+    if (linha.anexo) void this.browser.openBrowser(linha.anexo);
   }
 
   protected adicionar(): void {

@@ -91,6 +91,6 @@ export class AlunoAulasDetalhePage {
     if (!link) return;
     evento.preventDefault();
     const endereco = link.getAttribute('href');
-    if (endereco && !endereco.startsWith('unsafe:')) this.browser.openBrowser(endereco);
+    if (endereco && !endereco.startsWith('unsafe:')) void this.browser.openBrowser(endereco);
   }
 }
