@@ -179,6 +179,8 @@ test.describe('form card', () => {
   }) => {
     await seedComunicados(demo, [comunicado(9, { formulario })]);
     await demo.seed({
+      // The form page that opens finds its form.
+      vd11Formularios: [{ id: 31, dominio: 'escola-demo', nome: 'Autorização', perguntas: [] }],
       vd11FormularioRespostas: [
         {
           id: 1,

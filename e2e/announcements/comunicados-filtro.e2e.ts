@@ -60,7 +60,7 @@ test.describe('filter drawer', () => {
       await expect(d.opcao(label)).not.toHaveClass(/checkbox-checked/);
     }
     await expect(d.limpar).toBeDisabled();
-    await expect(d.limpar).toHaveCSS('opacity', '0.4');
+    await expect(d.limpar).toHaveCSS('opacity', '0.45');
 
     await d.opcao('Lidos').click();
     await expect(d.limpar).toBeEnabled();

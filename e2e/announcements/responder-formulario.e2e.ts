@@ -66,6 +66,11 @@ async function abrir(page: Page, respondido = false) {
   await expect(pagina(page)).toBeVisible();
 }
 
+/** A stored answer set of João for the form (answered through the announcement when `link` is given). */
+function salva(id: number, dataCriacao: string, respostas: unknown[], link: number | null = null) {
+  return { id, formularioId: FORM, comunicadoFormularioId: link, usuarioId: JOAO, dataCriacao, respostas };
+}
+
 const pdf = (name: string, size = 20) => ({
   name,
   mimeType: 'application/pdf',
@@ -75,25 +80,11 @@ const pdf = (name: string, size = 20) => ({
 test.describe('form answer page', () => {
   test('loads the form in order with the newest stored answers', async ({ page, demo }) => {
     await preparar(demo, PERGUNTAS, [
-      {
-        id: 1,
-        formularioId: FORM,
-        comunicadoFormularioId: null,
-        usuarioId: JOAO,
-        dataCriacao: '2024-01-01T10:00:00Z',
-        respostas: [{ formularioPerguntaId: 1, resposta: 'Velho' }],
-      },
-      {
-        id: 2,
-        formularioId: FORM,
-        comunicadoFormularioId: null,
-        usuarioId: JOAO,
-        dataCriacao: '2024-02-01T10:00:00Z',
-        respostas: [
-          { formularioPerguntaId: 1, resposta: 'Ana' },
-          { formularioPerguntaId: 2, resposta: 'Não' },
-        ],
-      },
+      salva(1, '2024-01-01T10:00:00Z', [{ formularioPerguntaId: 1, resposta: 'Velho' }]),
+      salva(2, '2024-02-01T10:00:00Z', [
+        { formularioPerguntaId: 1, resposta: 'Ana' },
+        { formularioPerguntaId: 2, resposta: 'Não' },
+      ]),
     ]);
     await abrir(page);
     const form = await demo.waitForRequest('/api/v1/formulario', 'GET');
@@ -117,14 +108,7 @@ test.describe('form answer page', () => {
 
   test('validation: required, e-mail and a stored text over the field limit', async ({ page, demo }) => {
     await preparar(demo, PERGUNTAS, [
-      {
-        id: 1,
-        formularioId: FORM,
-        comunicadoFormularioId: null,
-        usuarioId: JOAO,
-        dataCriacao: '2024-01-01T10:00:00Z',
-        respostas: [{ formularioPerguntaId: 1, resposta: 'x'.repeat(300) }],
-      },
+      salva(1, '2024-01-01T10:00:00Z', [{ formularioPerguntaId: 1, resposta: 'x'.repeat(300) }]),
     ]);
     await abrir(page);
     await expect(bloco(page, 1).locator('input')).toHaveValue('x'.repeat(300));
@@ -292,20 +276,18 @@ test.describe('form answer page', () => {
       demo,
       [...PERGUNTAS, comArquivo],
       [
-        {
-          id: 1,
-          formularioId: FORM,
-          comunicadoFormularioId: LINK,
-          usuarioId: JOAO,
-          dataCriacao: '2024-01-01T10:00:00Z',
-          respostas: [
+        salva(
+          1,
+          '2024-01-01T10:00:00Z',
+          [
             { formularioPerguntaId: 1, resposta: 'Ana' },
             {
               formularioPerguntaId: 5,
               resposta: 'http://127.0.0.1/media/comunicados/lista-de-materiais.pdf',
             },
           ],
-        },
+          LINK,
+        ),
       ],
     );
     await abrir(page, true);
@@ -324,14 +306,9 @@ test.describe('form answer page', () => {
 
   test('a stored file replaced by a new pick loses its row', async ({ page, demo }) => {
     await preparar(demo, PERGUNTAS, [
-      {
-        id: 1,
-        formularioId: FORM,
-        comunicadoFormularioId: null,
-        usuarioId: JOAO,
-        dataCriacao: '2024-01-01T10:00:00Z',
-        respostas: [{ formularioPerguntaId: 4, resposta: 'http://127.0.0.1/x/antigo.pdf' }],
-      },
+      salva(1, '2024-01-01T10:00:00Z', [
+        { formularioPerguntaId: 4, resposta: 'http://127.0.0.1/x/antigo.pdf' },
+      ]),
     ]);
     await abrir(page);
     await expect(bloco(page, 4).locator('.formulario__arquivo-salvo')).toContainText('antigo.pdf');

@@ -29,7 +29,7 @@ import { GlobalService } from '../../core/session/global.service';
 import { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { MensagemEnvioVd11, TipoMidiaPermitida } from '../../core/vd11/helpdesk.model';
-import { acceptString } from '../../core/vd11/midia-permitida';
+import { acceptString, tiposPermitidosDe } from '../../core/vd11/midia-permitida';
 import { Vd11Service } from '../../core/vd11/vd11.service';
 import { MediaDownloadService, PreviewSheetService } from '../../ui-kit';
 import {
@@ -332,11 +332,7 @@ export class DetalhesComunicadoPage implements OnInit, OnDestroy {
   carregarDetalheMidias(): Promise<void> {
     this.carregandoMidias ??= firstValueFrom(this.vd11.getDetalheMidias())
       .then((reply) => {
-        const dados = isRecord(reply) && isRecord(reply['data']) ? reply['data'] : undefined;
-        const itens = Array.isArray(dados?.['items']) ? (dados['items'] as unknown[]) : [];
-        const primeiro = itens[0];
-        const tipos = isRecord(primeiro) ? primeiro['tiposPermitidos'] : undefined;
-        this.detalheMidias = Array.isArray(tipos) ? (tipos as TipoMidiaPermitida[]) : [];
+        this.detalheMidias = tiposPermitidosDe(reply);
         this.detalheMidiasCarregado = this.detalheMidias.length > 0;
         this.acceptMediaStrings.set(acceptString(this.detalheMidias));
       })

@@ -32,6 +32,7 @@ import { firstValueFrom, forkJoin, map, Subscription, tap } from 'rxjs';
 import { isRecord } from '../../core/http/envelopes.model';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { TipoMidiaPermitida } from '../../core/vd11/helpdesk.model';
+import { tiposPermitidosDe } from '../../core/vd11/midia-permitida';
 import { Vd11Service } from '../../core/vd11/vd11.service';
 import { FormsSharedModule } from '../../ui-kit';
 import { voltarParaComunicado } from '../comunicado-navegacao';
@@ -149,11 +150,7 @@ export class ResponderFormularioPage implements OnInit, OnDestroy {
 
   async carregarDetalheMidias(): Promise<void> {
     try {
-      const reply = await firstValueFrom(this.vd11.getDetalheMidias());
-      const dados = isRecord(reply) && isRecord(reply['data']) ? reply['data'] : undefined;
-      const primeiro = Array.isArray(dados?.['items']) ? (dados['items'] as unknown[])[0] : undefined;
-      const tipos = isRecord(primeiro) ? primeiro['tiposPermitidos'] : undefined;
-      this.detalheMidias = Array.isArray(tipos) ? (tipos as TipoMidiaPermitida[]) : [];
+      this.detalheMidias = tiposPermitidosDe(await firstValueFrom(this.vd11.getDetalheMidias()));
     } catch {
       this.detalheMidias = [];
     }

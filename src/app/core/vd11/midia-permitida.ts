@@ -1,3 +1,4 @@
+import { isRecord } from '../http/envelopes.model';
 import { TipoMidiaPermitida } from './helpdesk.model';
 
 /*
@@ -90,4 +91,12 @@ export function formatBytes(bytes: number | null | undefined): string {
     i++;
   }
   return i === 0 ? `${Math.round(valor)} B` : `${valor.toFixed(2)} ${UNIDADES[i]}`;
+}
+
+/** The rules of a "detalhemidias" reply: `tiposPermitidos` of its first item; [] when absent. */
+export function tiposPermitidosDe(reply: unknown): TipoMidiaPermitida[] {
+  const dados = isRecord(reply) && isRecord(reply['data']) ? reply['data'] : undefined;
+  const primeiro: unknown = Array.isArray(dados?.['items']) ? (dados['items'] as unknown[])[0] : undefined;
+  const tipos = isRecord(primeiro) ? primeiro['tiposPermitidos'] : undefined;
+  return Array.isArray(tipos) ? (tipos as TipoMidiaPermitida[]) : [];
 }
