@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { findChromium } from '../../scripts/chromium.mjs';
 import { loginAs } from '../support/login';
-import { expect, test, type DemoBackend } from '../support/demo';
+import { demoDeviceCalls, expect, setDemoDevice, test, type DemoBackend } from '../support/demo';
 import { abrirConversas, atendimento, linhas, mensagem, seedHelpdesk, toast, VD11 } from './helpdesk';
 
 // Chromium's fake microphone, granted without asking.
@@ -92,5 +92,30 @@ test.describe('voice notes', () => {
     await page.getByRole('button', { name: 'Enviar gravação' }).click();
     await expect(toast(page, 'Erro ao enviar audio. Tente novamente.')).toBeVisible();
     await expect(composer(page).locator('.composer__arquivo')).toContainText(/audio_\d+\.webm/);
+  });
+
+  test('on an iPhone the phone recorder gives a WAV note and its file is deleted', async ({ page, demo }) => {
+    await setDemoDevice(page, { platform: 'ios' });
+    await abrirPedido(page, demo);
+    await page.getByRole('button', { name: 'Gravar áudio' }).click();
+    await page.getByRole('button', { name: 'Enviar gravação' }).click();
+    const post = await demo.waitForRequest('/api/v1/mensagem', 'POST');
+    const arquivo = (post.parts ?? []).find((p) => p.name === 'FileArquivo');
+    expect(arquivo?.filename).toMatch(/^audio_\d+\.wav$/);
+    expect(arquivo?.mimetype).toBe('audio/wav');
+    const chamadas = (await demoDeviceCalls(page)).filter((c) => c.layer === 'audioRecorder');
+    expect(chamadas.map((c) => c.op)).toEqual(['iniciar', 'parar', 'apagar']);
+    expect(chamadas[0].args).toEqual([expect.stringMatching(/^recording_\d+\.wav$/), 'temporaria']);
+  });
+
+  test('on Android a refused microphone permission is told and nothing records', async ({ page, demo }) => {
+    await setDemoDevice(page, {
+      platform: 'android',
+      androidPermissions: { 'android.permission.RECORD_AUDIO': 'deny' },
+    });
+    await abrirPedido(page, demo);
+    await page.getByRole('button', { name: 'Gravar áudio' }).click();
+    await expect(toast(page, 'Permissao de microfone negada.')).toBeVisible();
+    expect((await demoDeviceCalls(page)).filter((c) => c.layer === 'audioRecorder')).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { arquivoDeVoz, escolherTipo } from './gravador-voz';
+import { arquivoDeVoz, escolherTipo, GravacaoNativa } from './gravador-voz';
 
 describe('voice note files', () => {
   it.each([
@@ -19,5 +19,43 @@ describe('voice note files', () => {
       1700000000000,
       1,
     ]);
+  });
+});
+
+describe('the phone recorder', () => {
+  class Fake {
+    readonly chamadas: string[] = [];
+    readonly disponivel = true;
+    constructor(private readonly bytes = new Uint8Array([1, 2, 3])) {}
+    iniciar(nome: string, pasta: string) {
+      this.chamadas.push(`iniciar ${nome} ${pasta}`);
+      return Promise.resolve();
+    }
+    parar() {
+      this.chamadas.push('parar', 'apagar');
+      return Promise.resolve(this.bytes);
+    }
+    descartar() {
+      this.chamadas.push('descartar');
+      return Promise.resolve();
+    }
+  }
+
+  it.each([
+    [true, 'wav', 'audio/wav', 'temporaria'],
+    [false, 'aac', 'audio/aac', 'cache'],
+  ])('ios %j records %s as %s in the %s folder, then the file is gone', async (ios, ext, tipo, pasta) => {
+    const fake = new Fake();
+    const gravacao = await GravacaoNativa.iniciar(fake as never, ios);
+    const arquivo = await gravacao.parar();
+    expect(arquivo?.name).toMatch(new RegExp(`^audio_\\d+\\.${ext}$`));
+    expect(arquivo?.type).toBe(tipo);
+    expect(fake.chamadas[0]).toMatch(new RegExp(`^iniciar recording_\\d+\\.${ext} ${pasta}$`));
+    expect(fake.chamadas.slice(1)).toEqual(['parar', 'apagar']);
+  });
+
+  it('an empty recording gives no voice note', async () => {
+    const gravacao = await GravacaoNativa.iniciar(new Fake(new Uint8Array()) as never, false);
+    expect(await gravacao.parar()).toBeUndefined();
   });
 });

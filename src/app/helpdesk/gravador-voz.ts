@@ -1,4 +1,15 @@
-/** Voice notes in a web view: the microphone and the media recorder of the browser. */
+/**
+ * Voice notes: in the native shell the phone's recorder (WAV on iOS, AAC elsewhere), in a web
+ * view the browser's microphone and media recorder. Both give the same kind of recording.
+ */
+import type { AudioRecorder } from '../core/device/audio-recorder';
+
+/** One recording under way: stopping answers the voice note (none when nothing was recorded). */
+export interface Gravacao {
+  parar(): Promise<File | undefined>;
+  /** Nothing comes of it; the microphone and any recorded file are released. */
+  descartar(): void;
+}
 
 /** Recorder types in order of preference, with the voice note's extension. */
 export const TIPOS_GRAVACAO: readonly (readonly [tipo: string, extensao: string])[] = [
@@ -16,7 +27,7 @@ export function escolherTipo(suporta: (tipo: string) => boolean): { tipo?: strin
 
 /** The voice note: "audio_<ms>.<ext>", modified at that moment. */
 export function arquivoDeVoz(
-  partes: readonly Blob[],
+  partes: readonly BlobPart[],
   tipo: string,
   extensao: string,
   agora = Date.now(),
@@ -28,7 +39,7 @@ export function arquivoDeVoz(
  * One recording: holds the microphone from `iniciar` until it stops or is discarded. `parar`
  * answers the voice note, or none when the recording gave no audio.
  */
-export class GravacaoWeb {
+export class GravacaoWeb implements Gravacao {
   private partes: Blob[] = [];
   private aoParar?: (arquivo: File | undefined) => void;
 
@@ -87,5 +98,34 @@ export class GravacaoWeb {
 
   private soltarMicrofone(): void {
     this.stream.getTracks().forEach((t) => t.stop());
+  }
+}
+
+/** The phone's recorder: "recording_<ms>.<ext>" in the temporary (iOS) or cache folder. */
+export class GravacaoNativa implements Gravacao {
+  private constructor(
+    private readonly recorder: AudioRecorder,
+    private readonly extensao: 'wav' | 'aac',
+  ) {}
+
+  static async iniciar(recorder: AudioRecorder, ios: boolean): Promise<GravacaoNativa> {
+    const extensao = ios ? 'wav' : 'aac';
+    await recorder.iniciar(`recording_${Date.now()}.${extensao}`, ios ? 'temporaria' : 'cache');
+    return new GravacaoNativa(recorder, extensao);
+  }
+
+  /** The recorded bytes as the voice note; a file that cannot be read leaves none. */
+  async parar(): Promise<File | undefined> {
+    try {
+      const bytes = await this.recorder.parar();
+      const tipo = this.extensao === 'wav' ? 'audio/wav' : 'audio/aac';
+      return bytes.length ? arquivoDeVoz([bytes as BlobPart], tipo, this.extensao) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  descartar(): void {
+    void this.recorder.descartar();
   }
 }

@@ -2,6 +2,8 @@ import { Provider } from '@angular/core';
 import { AndroidPermissions } from './android-permissions';
 import { DemoAndroidPermissions } from './android-permissions.demo';
 import { AppLifecycle } from './app-lifecycle';
+import { AudioRecorder } from './audio-recorder';
+import { DemoAudioRecorder } from './audio-recorder.demo';
 import { DemoAppLifecycle } from './app-lifecycle.demo';
 import { AppStoreOpener } from './app-store-opener';
 import { DemoAppStoreOpener } from './app-store-opener.demo';
@@ -34,6 +36,7 @@ export const deviceProviders: Provider[] = [
   { provide: AppStoreOpener, useClass: DemoAppStoreOpener },
   { provide: BiometricAuth, useClass: DemoBiometricAuth },
   { provide: DeviceCamera, useClass: DemoCamera },
+  { provide: AudioRecorder, useClass: DemoAudioRecorder },
   { provide: PushMessaging, useClass: DemoPushMessaging },
   realtimeTestHookProvider,
   { provide: AppLifecycle, useClass: DemoAppLifecycle },

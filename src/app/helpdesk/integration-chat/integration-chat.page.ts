@@ -48,7 +48,8 @@ import { lerTiposPermitidos } from '../../core/vd11/midias-permitidas';
 import { Vd11Service } from '../../core/vd11/vd11.service';
 import { DevicePlatform } from '../../core/device/device-platform';
 import { PermissionService, SharedComponentsModule } from '../../ui-kit';
-import { GravacaoWeb } from '../gravador-voz';
+import { AudioRecorder } from '../../core/device/audio-recorder';
+import { type Gravacao, GravacaoNativa, GravacaoWeb } from '../gravador-voz';
 import { formatTimeAudio } from '../players/tempo';
 import { getAcceptString, sanitizarHtml, validarArquivoPermitido } from '../arquivo-permitido';
 import { abrirListaConversas, type EventoCompletavel } from '../helpdesk-nav';
@@ -131,6 +132,7 @@ export class IntegrationChatPage implements OnDestroy {
   private readonly router = inject(Router);
   private readonly permissoes = inject(PermissionService);
   private readonly plataforma = inject(DevicePlatform);
+  private readonly gravador = inject(AudioRecorder);
   private readonly content = viewChild(IonContent);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly entrada = viewChild<ElementRef<HTMLElement>>('entrada');
@@ -166,7 +168,7 @@ export class IntegrationChatPage implements OnDestroy {
   readonly isRecording = signal(false);
   readonly recordingTime = signal(0);
   private relogio?: ReturnType<typeof setInterval>;
-  private gravacao?: GravacaoWeb;
+  private gravacao?: Gravacao;
 
   protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly professor = this.global.getProfile() === 'P';
@@ -582,9 +584,9 @@ export class IntegrationChatPage implements OnDestroy {
       return;
     }
     try {
-      // The phone's own recorder is not part of this build: only the web view records.
-      if (this.plataforma.isDevice) throw new Error('gravador do aparelho indisponível');
-      this.gravacao = await GravacaoWeb.iniciar();
+      this.gravacao = this.plataforma.isDevice
+        ? await GravacaoNativa.iniciar(this.gravador, this.plataforma.is('ios'))
+        : await GravacaoWeb.iniciar();
     } catch (error) {
       const motivo = error instanceof Error || isRecord(error) ? String(error.message) : String(error);
       this.alerta.error(MSG_ERRO_GRAVAR + motivo);
@@ -656,7 +658,7 @@ export class IntegrationChatPage implements OnDestroy {
       });
   }
 
-  private encerrarGravacao(): GravacaoWeb | undefined {
+  private encerrarGravacao(): Gravacao | undefined {
     if (!this.isRecording()) return undefined;
     this.isRecording.set(false);
     clearInterval(this.relogio);
