@@ -98,5 +98,5 @@ export function tiposPermitidosDe(reply: unknown): TipoMidiaPermitida[] {
   const dados = isRecord(reply) && isRecord(reply['data']) ? reply['data'] : undefined;
   const primeiro: unknown = Array.isArray(dados?.['items']) ? (dados['items'] as unknown[])[0] : undefined;
   const tipos = isRecord(primeiro) ? primeiro['tiposPermitidos'] : undefined;
-  return Array.isArray(tipos) ? (tipos as TipoMidiaPermitida[]) : [];
+  return Array.isArray(tipos) ? (tipos.filter(isRecord) as unknown as TipoMidiaPermitida[]) : [];
 }

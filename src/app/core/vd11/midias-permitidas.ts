@@ -3,8 +3,6 @@
  * rules as the reply carries them, type matching with the aliases devices report, the message kind
  * of a type and the size text. Each screen keeps its own messages.
  */
-import { isRecord } from '../http/envelopes.model';
-import type { TipoMidiaPermitida } from './helpdesk.model';
 import { mimeBase } from './midia-permitida';
 
 // The type matching, the extension and the size text are the ones every composer shares.
@@ -15,18 +13,10 @@ export {
   mimeBase,
   mimeMatches,
   resolveRealMime,
+  tiposPermitidosDe as lerTiposPermitidos,
 } from './midia-permitida';
 
 export type TipoMensagemArquivo = 'Audio' | 'Video' | 'Imagem' | 'Documento';
-
-/** The rules of a "detalhemidias" reply: `data.items[0].tiposPermitidos`; none when malformed. */
-export function lerTiposPermitidos(reply: unknown): TipoMidiaPermitida[] {
-  const data = isRecord(reply) ? reply['data'] : undefined;
-  const items = isRecord(data) && Array.isArray(data['items']) ? data['items'] : [];
-  const primeiro: unknown = items[0];
-  const tipos = isRecord(primeiro) ? primeiro['tiposPermitidos'] : undefined;
-  return Array.isArray(tipos) ? (tipos.filter(isRecord) as unknown as TipoMidiaPermitida[]) : [];
-}
 
 /** The message kind a rule's `tipo` names. */
 export function resolveTipoMensagem(tipo: string | null | undefined): TipoMensagemArquivo {
