@@ -143,7 +143,12 @@ test.describe('medication list of a teacher', () => {
     await lista.root.locator('.medicamento__turmas').click();
     const modal = page.locator('ion-modal app-wk-modal-select');
     await expect(modal.locator('.wk-modal-select__title')).toHaveText('Turmas');
-    await expect(modal.locator('.wk-modal-select__row')).toHaveText(['5º ANO A', '6º ANO B', '9º ANO B', 'INFANTIL II B']);
+    await expect(modal.locator('.wk-modal-select__row')).toHaveText([
+      '5º ANO A',
+      '6º ANO B',
+      '9º ANO B',
+      'INFANTIL II B',
+    ]);
     await modal.locator('.wk-modal-select__row', { hasText: 'INFANTIL II B' }).click();
     await demo.waitForRequest(`professor/diarioinfantil/medicamento/${segundos()}/305`, 'GET');
     await expect(lista.cartoes.locator('.medicamento__nome')).toHaveText(['Não autorizado', 'Dipirona']);
