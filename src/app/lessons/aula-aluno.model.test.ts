@@ -27,7 +27,7 @@ describe('presente', () => {
 describe('conteudoComLinks', () => {
   it('shows typed markup as text and links the addresses', () => {
     expect(conteudoComLinks('veja <b>x</b> www.a.example')).toBe(
-      'veja &lt;b&gt;x&lt;/b&gt; <a href="http://www.a.example" target="_blank">www.a.example</a>',
+      'veja &lt;b&gt;x&lt;/b&gt; <a href="http://www.a.example" target="_blank" rel="noopener noreferrer">www.a.example</a>',
     );
     expect(conteudoComLinks('"><img src=x onerror=alert(1)>')).not.toContain('<img');
   });
