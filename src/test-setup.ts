@@ -30,10 +30,12 @@ g['IntersectionObserver'] ??= NoopObserver;
 
 // Ionic's overlays render through several animation frames; on a busy machine (a CI run, several
 // builds at once) that can pass vi.waitFor's default of one second. Waits get five unless a test
-// sets its own.
-const waitFor = vi.waitFor.bind(vi);
-vi.waitFor = ((callback, options) =>
-  waitFor(
-    callback,
-    typeof options === 'number' ? options : { timeout: 5000, ...options },
-  )) as typeof vi.waitFor;
+// sets its own. Test files share a window, so this file can run more than once: wrap only once.
+type WaitFor = typeof vi.waitFor & { comEsperaLonga?: true };
+if (!(vi.waitFor as WaitFor).comEsperaLonga) {
+  const waitFor = vi.waitFor.bind(vi);
+  const longo = ((callback, options) =>
+    waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options })) as WaitFor;
+  longo.comEsperaLonga = true;
+  vi.waitFor = longo;
+}

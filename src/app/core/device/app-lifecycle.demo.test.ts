@@ -15,26 +15,41 @@ describe('simulated hardware back button', () => {
     delete window.demoDeviceCalls;
   });
 
-  function registrar(priority: number, handler: (next: () => void) => void): () => void {
+  // Test files may share a window, where the UI kit's own back-button listener can be left on the
+  // global document: the order test runs on a document of its own.
+  function registrar(
+    priority: number,
+    handler: (next: () => void) => void,
+    doc: Document = document,
+  ): () => void {
     const listener = (ev: Event) => (ev as CustomEvent).detail.register(priority, handler);
-    document.addEventListener('ionBackButton', listener);
-    return () => document.removeEventListener('ionBackButton', listener);
+    doc.addEventListener('ionBackButton', listener);
+    return () => doc.removeEventListener('ionBackButton', listener);
   }
 
   it('runs the highest priority handler, which may hand the press on', () => {
     const ran: string[] = [];
+    const doc = document.implementation.createHTMLDocument();
     const off = [
-      registrar(0, () => ran.push('nav')),
-      registrar(10, (next) => {
-        ran.push('app');
-        next();
-      }),
-      registrar(100, (next) => {
-        ran.push('dialog');
-        next();
-      }),
+      registrar(0, () => ran.push('nav'), doc),
+      registrar(
+        10,
+        (next) => {
+          ran.push('app');
+          next();
+        },
+        doc,
+      ),
+      registrar(
+        100,
+        (next) => {
+          ran.push('dialog');
+          next();
+        },
+        doc,
+      ),
     ];
-    pressBack(document);
+    pressBack(doc);
     expect(ran).toEqual(['dialog', 'app', 'nav']);
     off.forEach((f) => f());
   });
@@ -43,7 +58,8 @@ describe('simulated hardware back button', () => {
     const app = new DemoAppLifecycle();
     app.listenBackButton();
     const ran: number[] = [];
-    const off = registrar(10, () => ran.push(1));
+    // Above anything a shared window may have left registered.
+    const off = registrar(10_000, () => ran.push(1));
     window.demoDevice!['fireBack']();
     expect(ran).toEqual([1]);
     await app.exitApp();
