@@ -94,6 +94,7 @@ test.describe('rate-the-app dialog', () => {
       login: 'JOAO',
     });
     expect(await storedItem(page, 'avaliou')).toBe('S');
-    expect(await storedItem(page, 'dataFutura')).toBe('Fri Mar 19 2027 13:35:02 GMT-0300');
+    // The clock runs on from the time set: the stored moment is some seconds after it.
+    expect(await storedItem(page, 'dataFutura')).toMatch(/^Fri Mar 19 2027 13:35:\d\d GMT-0300$/);
   });
 });

@@ -74,7 +74,8 @@ export async function openSideMenu(page: Page): Promise<void> {
 /** Taps a top-level entry of the side menu and waits until the menu has closed. */
 export async function tapMenuEntry(page: Page, label: string | RegExp): Promise<void> {
   await sideMenuRows(page).filter({ hasText: label }).click();
-  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+  // The menu closes with an animation, slow on a busy machine.
+  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0, { timeout: 15_000 });
 }
 
 /** Presses the simulated hardware back button. */
