@@ -76,6 +76,16 @@ export const sessionRoutes: Routes = [
         loadComponent: () =>
           import('./school-life/evento-detalhe/evento-detalhe.page').then((m) => m.EventoDetalhePage),
       },
+      // The library on each back end (the urlapp of "PORTAL_APP_ALUNO_BIBLIOTECA" and "…_VD11").
+      {
+        path: 'BibliotecaPage',
+        loadComponent: () => import('./school-life/biblioteca/biblioteca.page').then((m) => m.BibliotecaPage),
+      },
+      {
+        path: 'BibliotecaVd11Page',
+        loadComponent: () =>
+          import('./school-life/biblioteca-vd11/biblioteca-vd11.page').then((m) => m.BibliotecaVd11Page),
+      },
       // Demo builds: pages of kit members no screen places yet.
       ...kitDemoRoutes,
     ],

@@ -40,3 +40,11 @@ export function falhaParaExibir(resposta: unknown, padrao: string): { erros: { m
   const textos = errosDaResposta(resposta);
   return { erros: (textos.length ? textos : [padrao]).map((msg) => ({ msg })) };
 }
+
+/**
+ * True when a body reports a refusal (hasError/HasError, an erros/Erros entry); unlike
+ * `respostaFalhou`, an empty body is not one (calls whose success carries nothing).
+ */
+export function respostaRecusada(resposta: unknown): boolean {
+  return !respostaVazia(resposta) && respostaFalhou(resposta);
+}

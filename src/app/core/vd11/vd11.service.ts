@@ -55,6 +55,7 @@ import {
   Vd11LoginRequest,
 } from './vd11-auth.model';
 import { allOf, term, vd11Query, Vd11Query } from './vd11-query';
+import { vd11Headers } from './vd11-headers';
 
 /** A failure of the VD11 client itself (no request was sent, or the reply could not be used). */
 export class Vd11Error extends Error {
@@ -566,8 +567,7 @@ export class Vd11Service {
 
   /** "Bearer" and the token (the session's by default), with the JSON content type unless told not to. */
   private bearer(token = this.session.getTokenAccess_Vd11(), json = true): HttpHeaders {
-    const headers = new HttpHeaders({ Authorization: `Bearer ${token ?? ''}` });
-    return json ? headers.set('Content-Type', 'application/json') : headers;
+    return vd11Headers(token, { json });
   }
 
   private tokenDoUsuarioLogado(): string | undefined {
