@@ -86,6 +86,19 @@ export const sessionRoutes: Routes = [
         loadComponent: () =>
           import('./school-life/biblioteca-vd11/biblioteca-vd11.page').then((m) => m.BibliotecaVd11Page),
       },
+      // The student's documents (the urlapp of "PORTAL_APP_ALUNO_DOCUMENTOS"); the signing page is opened by nothing yet.
+      {
+        path: 'AlunoDocumentosPage',
+        loadComponent: () =>
+          import('./lessons/aluno-documentos/aluno-documentos.page').then((m) => m.AlunoDocumentosPage),
+      },
+      {
+        path: 'AssinaturaDocumentoPage',
+        loadComponent: () =>
+          import('./lessons/assinatura-documento/assinatura-documento.page').then(
+            (m) => m.AssinaturaDocumentoPage,
+          ),
+      },
       // Demo builds: pages of kit members no screen places yet.
       ...kitDemoRoutes,
     ],
