@@ -99,6 +99,11 @@ export const sessionRoutes: Routes = [
             (m) => m.AssinaturaDocumentoPage,
           ),
       },
+      // The shared files (the urlapp of "PORTAL_APP_ALUNO_ARQUIVO" and of the teacher's "Arquivos" entry).
+      {
+        path: 'ArquivoPage',
+        loadComponent: () => import('./lessons/arquivo/arquivo.page').then((m) => m.ArquivoPage),
+      },
       // Demo builds: pages of kit members no screen places yet.
       ...kitDemoRoutes,
     ],
