@@ -48,3 +48,8 @@ export function falhaParaExibir(resposta: unknown, padrao: string): { erros: { m
 export function respostaRecusada(resposta: unknown): boolean {
   return !respostaVazia(resposta) && respostaFalhou(resposta);
 }
+
+/** What an error toast shows for a failure: the first text it carries, else the failure itself. */
+export function primeiroErro(falha: unknown): unknown {
+  return errosDaResposta(falha)[0] ?? falha;
+}

@@ -15,7 +15,7 @@ import { catchError, filter } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import { isRecord, lerRegistros } from '../../core/http/envelopes.model';
 import { HttpUtilService } from '../../core/http/http-util.service';
-import { errosDaResposta, respostaFalhou, respostaRecusada } from '../../core/http/respostas';
+import { primeiroErro, respostaFalhou, respostaRecusada } from '../../core/http/respostas';
 import { GlobalService } from '../../core/session/global.service';
 import { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
@@ -198,8 +198,7 @@ export class AlunoDocumentosPage implements OnInit {
 
   /** The first text of the refusal; without one (no reply came) the error toast of the failure. */
   private falhaDoEnvio(falha: unknown): void {
-    const [primeira] = errosDaResposta(falha);
-    this.alerta.error(primeira ?? falha);
+    this.alerta.error(primeiroErro(falha));
   }
 
   private marcar(codigo: Identificador, ocupado: boolean): void {

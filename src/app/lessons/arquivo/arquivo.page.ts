@@ -12,7 +12,7 @@ import {
 } from '@ionic/angular';
 import { AlunoService } from '../../core/api/aluno.service';
 import { lerRegistros } from '../../core/http/envelopes.model';
-import { errosDaResposta, respostaRecusada } from '../../core/http/respostas';
+import { primeiroErro, respostaRecusada } from '../../core/http/respostas';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
@@ -143,7 +143,6 @@ export class ArquivoPage implements OnInit {
   /** A refusal's first text, else the failure as the error toast; the list stays as it was. */
   private falha(erro: unknown): void {
     this.buscando.set(false);
-    const [primeira] = errosDaResposta(erro);
-    this.alerta.error(primeira ?? erro);
+    this.alerta.error(primeiroErro(erro));
   }
 }
