@@ -341,6 +341,34 @@ export const sessionRoutes: Routes = [
         loadComponent: () =>
           import('./school-life/evento-detalhe/evento-detalhe.page').then((m) => m.EventoDetalhePage),
       },
+      // The library on each back end (the urlapp of "PORTAL_APP_ALUNO_BIBLIOTECA" and "…_VD11").
+      {
+        path: 'BibliotecaPage',
+        loadComponent: () => import('./school-life/biblioteca/biblioteca.page').then((m) => m.BibliotecaPage),
+      },
+      {
+        path: 'BibliotecaVd11Page',
+        loadComponent: () =>
+          import('./school-life/biblioteca-vd11/biblioteca-vd11.page').then((m) => m.BibliotecaVd11Page),
+      },
+      // The student's documents (the urlapp of "PORTAL_APP_ALUNO_DOCUMENTOS"); the signing page is opened by nothing yet.
+      {
+        path: 'AlunoDocumentosPage',
+        loadComponent: () =>
+          import('./lessons/aluno-documentos/aluno-documentos.page').then((m) => m.AlunoDocumentosPage),
+      },
+      {
+        path: 'AssinaturaDocumentoPage',
+        loadComponent: () =>
+          import('./lessons/assinatura-documento/assinatura-documento.page').then(
+            (m) => m.AssinaturaDocumentoPage,
+          ),
+      },
+      // The shared files (the urlapp of "PORTAL_APP_ALUNO_ARQUIVO" and of the teacher's "Arquivos" entry).
+      {
+        path: 'ArquivoPage',
+        loadComponent: () => import('./lessons/arquivo/arquivo.page').then((m) => m.ArquivoPage),
+      },
       // Demo builds: pages of kit members no screen places yet.
       ...kitDemoRoutes,
     ],

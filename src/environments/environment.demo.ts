@@ -14,4 +14,5 @@ export const environment: Environment = {
   linkApp_android: `${demoOrigin}/media/store-android.html`,
   linkApp_ios: `${demoOrigin}/media/store-ios.html`,
   API_TIME_LIMIT_MS: 20_000,
+  urlS3: `${demoOrigin}/media/capas/`,
 };

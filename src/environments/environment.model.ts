@@ -29,4 +29,6 @@ export interface Environment {
   linkApp_ios: string;
   /** How long an API request may wait for its reply before it fails as a dropped connection. */
   API_TIME_LIMIT_MS: number;
+  /** Object-storage base address of the library's book covers, ending in "/". */
+  urlS3: string;
 }

@@ -14,4 +14,5 @@ export const environment: Environment = {
   linkApp_android: 'https://play.google.com/store/apps/details?id=com.corvanti.AppVindara.Mobile',
   linkApp_ios: 'https://apps.apple.com/app/id0000000000',
   API_TIME_LIMIT_MS: 20_000,
+  urlS3: 'https://s3.school-server.invalid/biblioteca/',
 };

@@ -14,5 +14,7 @@ export function comTokenVd11<T>(
   enviar: (headers: HttpHeaders) => Observable<T>,
   json = true,
 ): Observable<T> {
-  return vd11.getTokenValido().pipe(switchMap(() => enviar(vd11Headers(global.getTokenAccess_Vd11(), json))));
+  return vd11
+    .getTokenValido()
+    .pipe(switchMap(() => enviar(vd11Headers(global.getTokenAccess_Vd11(), { json }))));
 }

@@ -40,3 +40,16 @@ export function falhaParaExibir(resposta: unknown, padrao: string): { erros: { m
   const textos = errosDaResposta(resposta);
   return { erros: (textos.length ? textos : [padrao]).map((msg) => ({ msg })) };
 }
+
+/**
+ * True when a body reports a refusal (hasError/HasError, an erros/Erros entry); unlike
+ * `respostaFalhou`, an empty body is not one (calls whose success carries nothing).
+ */
+export function respostaRecusada(resposta: unknown): boolean {
+  return !respostaVazia(resposta) && respostaFalhou(resposta);
+}
+
+/** What an error toast shows for a failure: the first text it carries, else the failure itself. */
+export function primeiroErro(falha: unknown): unknown {
+  return errosDaResposta(falha)[0] ?? falha;
+}

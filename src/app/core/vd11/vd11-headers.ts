@@ -1,10 +1,16 @@
 import { HttpHeaders } from '@angular/common/http';
 
-/**
- * The headers of a VD11 call: "Bearer" and the token, with the JSON content type unless told not
- * to (multipart bodies bring their own). Every VD11 client builds its headers here.
- */
-export function vd11Headers(token: string | null | undefined, json = true): HttpHeaders {
-  const headers = new HttpHeaders({ Authorization: `Bearer ${token ?? ''}` });
-  return json ? headers.set('Content-Type', 'application/json') : headers;
+export interface Vd11HeaderOptions {
+  /** The JSON content type; true unless told not to (uploads set their own). */
+  json?: boolean;
+  /** The school's domain, for the calls that name it; "" stands for none. */
+  dominio?: string | null;
+}
+
+/** The headers of every VD11 call: "Bearer" and the token, then the JSON content type and the domain. */
+export function vd11Headers(token: string | null | undefined, options: Vd11HeaderOptions = {}): HttpHeaders {
+  let headers = new HttpHeaders({ Authorization: `Bearer ${token ?? ''}` });
+  if (options.json ?? true) headers = headers.set('Content-Type', 'application/json');
+  if (options.dominio !== undefined) headers = headers.set('Dominio', options.dominio ?? '');
+  return headers;
 }

@@ -56,6 +56,7 @@ import {
 } from './vd11-auth.model';
 import { vd11Headers } from './vd11-headers';
 import { allOf, term, vd11Query, Vd11Query } from './vd11-query';
+import { vd11Headers } from './vd11-headers';
 
 /** A failure of the VD11 client itself (no request was sent, or the reply could not be used). */
 export class Vd11Error extends Error {
@@ -567,7 +568,7 @@ export class Vd11Service {
 
   /** The VD11 headers with the session's token unless another is given. */
   private bearer(token = this.session.getTokenAccess_Vd11(), json = true): HttpHeaders {
-    return vd11Headers(token, json);
+    return vd11Headers(token, { json });
   }
 
   private tokenDoUsuarioLogado(): string | undefined {

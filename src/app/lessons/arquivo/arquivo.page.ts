@@ -1,19 +1,148 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { AlunoService } from '../../core/api/aluno.service';
+import { lerRegistros } from '../../core/http/envelopes.model';
+import { primeiroErro, respostaRecusada } from '../../core/http/respostas';
+import { GlobalService } from '../../core/session/global.service';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { WkAlertaService } from '../../core/ui/wk-alerta.service';
+import { VdPreloadPageComponent, VdSearchbarComponent, WkNoItemsFoundComponent } from '../../ui-kit';
+import { abrirAddArquivo } from '../add-arquivo/add-arquivo.page';
+import { ArquivoCompartilhado, arquivosBaixaveis, linhaDoEnvio, linhaDoTitulo } from './arquivo.model';
 
-/** The shared files. */
+/** The files teachers share: search and download for everyone; teachers also add and delete. */
 @Component({
   selector: 'app-arquivo',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/tabs" text="" /></ion-buttons>
-        <ion-title>Arquivos</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content />
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    VdPreloadPageComponent,
+    VdSearchbarComponent,
+    WkNoItemsFoundComponent,
+  ],
+  templateUrl: './arquivo.page.html',
+  styleUrl: './arquivo.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ArquivoPage {}
+export class ArquivoPage implements OnInit {
+  private readonly global = inject(GlobalService);
+  private readonly alunoService = inject(AlunoService);
+  private readonly alerta = inject(AlertaService);
+  private readonly wkAlerta = inject(WkAlertaService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly corSecundaria = this.global.getCor_secundaria();
+  protected readonly professor = this.global.getProfile() === 'P';
+  protected readonly arquivos = signal<readonly ArquivoCompartilhado[]>([]);
+  /** Kept while the page lives; every load uses it. */
+  protected readonly filtro = signal<string | null | undefined>('');
+  protected readonly buscando = signal(false);
+  /** A reply has arrived; until then an empty list is not "no files". */
+  protected readonly carregado = signal(false);
+
+  protected readonly linhaDoTitulo = linhaDoTitulo;
+  protected readonly linhaDoEnvio = linhaDoEnvio;
+
+  /** Each load's number: only the latest one's reply is shown. */
+  private carga = 0;
+
+  ngOnInit(): void {
+    this.recarregar();
+  }
+
+  ionViewWillEnter(): void {
+    this.global.registrarPagina('ArquivoPage');
+    this.recarregar();
+  }
+
+  protected pesquisar(texto: string | null | undefined): void {
+    this.filtro.set(texto);
+    this.buscarArquivos();
+  }
+
+  /** Sends the load; a reply or failure of an older load, arriving late, is dropped. */
+  buscarArquivos(): void {
+    const carga = ++this.carga;
+    this.buscando.set(true);
+    this.alunoService
+      .getArquivos(this.filtro())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (resposta) => {
+          if (carga !== this.carga) return;
+          if (respostaRecusada(resposta)) {
+            this.falha(resposta);
+            return;
+          }
+          this.arquivos.set(arquivosBaixaveis(lerRegistros<ArquivoCompartilhado>(resposta.data)));
+          this.carregado.set(true);
+          this.buscando.set(false);
+        },
+        error: (erro: unknown) => {
+          if (carga === this.carga) this.falha(erro);
+        },
+      });
+  }
+
+  protected async openAdd(): Promise<void> {
+    if (await abrirAddArquivo(this.modalCtrl)) this.recarregar();
+  }
+
+  protected async confirmaExclusao(arquivo: ArquivoCompartilhado): Promise<void> {
+    const confirmado = await this.wkAlerta.atencao(
+      { callbackConfirmar: () => true, callbackCancelar: () => false },
+      {
+        titulo: 'Confirma a exclusão do arquivo?',
+        texto: 'Você não poderá reverter isso!',
+        textoBotaoConfirmar: 'Sim, excluir!',
+        textoBotaoCancelar: 'Não, cancelar!',
+      },
+    );
+    if (confirmado === true) this.remover(arquivo);
+  }
+
+  private remover(arquivo: ArquivoCompartilhado): void {
+    this.buscando.set(true);
+    this.alunoService
+      .deletarArquivo(arquivo)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (resposta) => {
+          if (respostaRecusada(resposta)) {
+            this.falha(resposta);
+            return;
+          }
+          this.alerta.success('Arquivo excluído com sucesso!');
+          this.recarregar();
+        },
+        error: (erro: unknown) => this.falha(erro),
+      });
+  }
+
+  private recarregar(): void {
+    this.arquivos.set([]);
+    this.buscarArquivos();
+  }
+
+  /** A refusal's first text, else the failure as the error toast; the list stays as it was. */
+  private falha(erro: unknown): void {
+    this.buscando.set(false);
+    this.alerta.error(primeiroErro(erro));
+  }
+}

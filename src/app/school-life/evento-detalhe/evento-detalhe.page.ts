@@ -21,7 +21,7 @@ import {
 import { Subscription } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import { isRecord, lerRegistros } from '../../core/http/envelopes.model';
-import { errosDaResposta, respostaFalhou } from '../../core/http/respostas';
+import { errosDaResposta, respostaFalhou, respostaRecusada } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
@@ -46,11 +46,6 @@ type Letra = 'A' | 'R';
 
 /** Where the detail stands: asked, answered, or failed (then no action is offered). */
 type EstadoDetalhe = 'carregando' | 'pronto' | 'falhou';
-
-/** A reply whose body reports a refusal, though it came with a success status. */
-function recusada(resposta: unknown): boolean {
-  return isRecord(resposta) && (resposta['hasError'] === true || errosDaResposta(resposta).length > 0);
-}
 
 /** The subscription page of one event: its fee, and subscribing the student or the guardian. */
 @Component({
@@ -189,7 +184,7 @@ export class EventoDetalhePage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (resposta) => {
-          if (recusada(resposta)) {
+          if (respostaRecusada(resposta)) {
             this.falhaDaInscricao(resposta);
             return;
           }

@@ -54,11 +54,9 @@ import {
   SUFIXO_RESPONSAVEL,
   textoDeVagas,
 } from '../evento.model';
+import { classeDeAtraso } from '../fade-in';
 
 addIcons({ calendarOutline, timeOutline, peopleOutline, personOutline, chatbubbleEllipsesOutline });
-
-/** Cards after this position fade in at once. */
-const ULTIMO_ATRASO = 15;
 
 /** The school's events, open and past, with a text search; a card opens its subscription page. */
 @Component({
@@ -107,6 +105,7 @@ export class EventoPage implements OnInit {
   private readonly perfilLogin = this.global.login?.perfil ?? undefined;
   private primeiraEntrada = true;
 
+  protected readonly classeAtraso = classeDeAtraso;
   protected readonly linhaDePreco = linhaDePreco;
   protected readonly textoDeVagas = textoDeVagas;
   protected readonly modificadorDoEstado = modificadorDoEstado;
@@ -160,10 +159,6 @@ export class EventoPage implements OnInit {
 
   protected somenteResponsavel(evento: EventoAluno): boolean {
     return somenteResponsavel(evento, this.perfil);
-  }
-
-  protected classeAtraso(posicao: number): string {
-    return posicao <= ULTIMO_ATRASO ? `delay-${posicao}` : '';
   }
 
   private falha(erro: unknown): void {

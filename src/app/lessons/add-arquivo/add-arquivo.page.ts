@@ -1,0 +1,145 @@
+import { HttpEventType } from '@angular/common/http';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { catchError, filter, take } from 'rxjs';
+import { AlunoService } from '../../core/api/aluno.service';
+import { HttpUtilService } from '../../core/http/http-util.service';
+import { errosDaResposta, respostaRecusada } from '../../core/http/respostas';
+import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
+import { WkButtonComponent, WkPreloadComponent } from '../../ui-kit';
+
+addIcons({ close });
+
+/** What the modal answers after a successful send: the list loads again. */
+export const RECARREGAR = 'reload';
+
+/** The teacher's "Adicionar Arquivo" modal: a title and one file, shared with students and guardians. */
+@Component({
+  selector: 'app-add-arquivo',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    WkButtonComponent,
+    WkPreloadComponent,
+  ],
+  templateUrl: './add-arquivo.page.html',
+  styleUrl: './add-arquivo.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AddArquivoPage {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly alunoService = inject(AlunoService);
+  private readonly httpUtil = inject(HttpUtilService);
+  private readonly alerta = inject(AlertaService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly seletor = viewChild.required<ElementRef<HTMLInputElement>>('seletor');
+
+  protected readonly titulo = signal('');
+  protected readonly myFiles = signal<readonly File[]>([]);
+  protected readonly cmSend = signal(false);
+
+  protected closeModal(resultado?: string): void {
+    void this.modalCtrl.dismiss(resultado);
+  }
+
+  /** With a file picked the button removes it; without one it opens the picker. */
+  protected addAnexo(): void {
+    if (this.myFiles().length) {
+      this.myFiles.set([]);
+      return;
+    }
+    const input = this.seletor().nativeElement;
+    input.value = '';
+    input.click();
+  }
+
+  protected getFileDetails(event: Event): void {
+    const escolhidos = Array.from((event.target as HTMLInputElement).files ?? []);
+    if (escolhidos.length) this.myFiles.set(escolhidos.slice(0, 1));
+  }
+
+  protected salvar(): void {
+    if (this.cmSend()) return;
+    if (!this.titulo().trim()) {
+      this.alerta.warn('Título obrigatório');
+      return;
+    }
+    if (!this.myFiles().length) {
+      this.alerta.warn('Selecione um arquivo');
+      return;
+    }
+    this.cmSend.set(true);
+    this.alunoService
+      .enviarArquivo(this.titulo(), true, true, this.myFiles())
+      .pipe(
+        filter((evento) => evento.type === HttpEventType.Response),
+        take(1),
+        // The failed reply's body, or the transport failure when no reply came.
+        catchError((erro: unknown) => this.httpUtil.processarErros(erro)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (evento) => {
+          const corpo = evento.type === HttpEventType.Response ? evento.body : null;
+          if (respostaRecusada(corpo)) {
+            this.falha(corpo);
+            return;
+          }
+          this.cmSend.set(false);
+          this.alerta.success('Arquivo adicionado com sucesso');
+          this.closeModal(RECARREGAR);
+        },
+        error: (erro: unknown) => this.falha(erro),
+      });
+  }
+
+  /** The refusal's first text, else the default; the modal stays with its inputs. */
+  private falha(erro: unknown): void {
+    this.cmSend.set(false);
+    this.alerta.error(errosDaResposta(erro)[0] ?? MENSAGEM_ERRO_PADRAO);
+  }
+
+  protected aoDigitar(event: Event): void {
+    this.titulo.set((event.target as HTMLInputElement).value);
+  }
+}
+
+/** Opens the modal (a tap outside closes it) and answers whether the list must load again. */
+export async function abrirAddArquivo(modalCtrl: ModalController): Promise<boolean> {
+  const modal = await modalCtrl.create({
+    component: AddArquivoPage,
+    cssClass: 'mini-modal add-arquivo-modal',
+    // A small sheet: a tap on the backdrop above it closes it.
+    breakpoints: [0, 0.55],
+    initialBreakpoint: 0.55,
+    backdropDismiss: true,
+  });
+  await modal.present();
+  const { data } = await modal.onDidDismiss<string>();
+  return data === RECARREGAR;
+}

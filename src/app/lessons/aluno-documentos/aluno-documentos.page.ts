@@ -1,0 +1,212 @@
+import { HttpEventType } from '@angular/common/http';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { catchError, filter } from 'rxjs';
+import { AlunoService } from '../../core/api/aluno.service';
+import { isRecord, lerRegistros } from '../../core/http/envelopes.model';
+import { HttpUtilService } from '../../core/http/http-util.service';
+import { primeiroErro, respostaFalhou, respostaRecusada } from '../../core/http/respostas';
+import { GlobalService } from '../../core/session/global.service';
+import { Identificador } from '../../core/session/session.model';
+import { AlertaService } from '../../core/ui/alerta.service';
+import {
+  ImageResizeError,
+  ImgService,
+  VdCapitalizePipe,
+  WkButtonComponent,
+  WkNoItemsFoundComponent,
+  WkPreloadComponent,
+  WkTabComponent,
+  WkTabsComponent,
+} from '../../ui-kit';
+import {
+  acaoDoEmitido,
+  acaoDoRequerido,
+  AlunoDocumentosResposta,
+  DocumentoEmitido,
+  DocumentoRequerido,
+  ehPdf,
+  MISTURA_COM_PDF,
+  misturaComPdf,
+  seloDoEmitido,
+  seloDoRequerido,
+} from './aluno-documento.model';
+
+/** The picture box of the upload and its JPEG quality are the resizer's; the box is this screen's. */
+const LARGURA_MAXIMA = 700;
+const ALTURA_MAXIMA = 3840;
+
+/** A picked file that could not be read as a picture. */
+class ArquivoIlegivel extends Error {
+  constructor(readonly nome: string) {
+    super(`Não foi possível ler a imagem "${nome}". Escolha outro arquivo.`);
+  }
+}
+
+/** The documents the school asks for and the ones it issued; a requested one takes the user's files. */
+@Component({
+  selector: 'app-aluno-documentos',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    WkTabsComponent,
+    WkTabComponent,
+    WkNoItemsFoundComponent,
+    WkButtonComponent,
+    WkPreloadComponent,
+    VdCapitalizePipe,
+  ],
+  templateUrl: './aluno-documentos.page.html',
+  styleUrl: './aluno-documentos.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AlunoDocumentosPage implements OnInit {
+  private readonly global = inject(GlobalService);
+  private readonly alunoService = inject(AlunoService);
+  private readonly alerta = inject(AlertaService);
+  private readonly imgService = inject(ImgService);
+  private readonly httpUtil = inject(HttpUtilService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly seletor = viewChild.required<ElementRef<HTMLInputElement>>('seletor');
+
+  protected readonly corSecundaria = this.global.getCor_secundaria();
+  protected readonly doclist = signal<readonly DocumentoRequerido[]>([]);
+  protected readonly docemitidos = signal<readonly DocumentoEmitido[]>([]);
+  protected readonly selectedTab = signal<1 | 2>(1);
+  /** Documents whose files are on their way; each send clears its own. */
+  protected readonly enviando = signal<ReadonlySet<Identificador>>(new Set());
+
+  protected readonly seloDoRequerido = seloDoRequerido;
+  protected readonly seloDoEmitido = seloDoEmitido;
+  protected readonly acaoDoRequerido = acaoDoRequerido;
+  protected readonly acaoDoEmitido = acaoDoEmitido;
+
+  /** The document whose "Enviar" was tapped last. */
+  private alvo?: DocumentoRequerido;
+
+  ngOnInit(): void {
+    this.carregarDados();
+  }
+
+  ionViewWillEnter(): void {
+    this.global.registrarPagina('AlunoDocumentosPage');
+  }
+
+  carregarDados(): void {
+    this.alunoService
+      .getAlunoDocumentos()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (resposta) => {
+          if (respostaFalhou(resposta)) {
+            this.alerta.error(resposta);
+            return;
+          }
+          const dados: AlunoDocumentosResposta = isRecord(resposta.data) ? resposta.data : {};
+          this.doclist.set(lerRegistros<DocumentoRequerido>(dados.documentos));
+          this.docemitidos.set(lerRegistros<DocumentoEmitido>(dados.documentosEmitidos));
+        },
+        error: (erro: unknown) => this.alerta.error(erro),
+      });
+  }
+
+  protected selecionarAba(aba: unknown): void {
+    if (aba === 1 || aba === 2) this.selectedTab.set(aba);
+  }
+
+  /** Makes the row the target and opens the picker; nothing happens when the user cancels it. */
+  protected addFoto(doc: DocumentoRequerido): void {
+    this.alvo = doc;
+    const input = this.seletor().nativeElement;
+    input.value = '';
+    input.click();
+  }
+
+  /** The picked files: a PDF as it is, pictures made smaller, then one send. */
+  protected async getFOTO(event: Event): Promise<void> {
+    const alvo = this.alvo;
+    const escolhidos = Array.from((event.target as HTMLInputElement).files ?? []);
+    if (!alvo || !escolhidos.length) return;
+    if (misturaComPdf(escolhidos.map((f) => f.name))) {
+      this.alerta.error(MISTURA_COM_PDF);
+      return;
+    }
+    const codigo = alvo.coddocumentoaluno;
+    this.marcar(codigo, true);
+    let files: File[];
+    try {
+      files = await Promise.all(escolhidos.map((arquivo) => this.prepararArquivo(arquivo)));
+    } catch (erro) {
+      this.marcar(codigo, false);
+      this.alerta.error(erro instanceof ArquivoIlegivel ? erro.message : erro);
+      return;
+    }
+    this.salvar(codigo, files);
+  }
+
+  private async prepararArquivo(arquivo: File): Promise<File> {
+    if (ehPdf(arquivo.name)) return arquivo;
+    try {
+      const { file } = await this.imgService.resize(arquivo, LARGURA_MAXIMA, ALTURA_MAXIMA);
+      return new File([file], arquivo.name, { type: file.type });
+    } catch (erro) {
+      if (erro instanceof ImageResizeError) throw new ArquivoIlegivel(arquivo.name);
+      throw erro;
+    }
+  }
+
+  private salvar(codigo: Identificador, files: File[]): void {
+    this.alunoService
+      .putAlunoDocumentos(codigo, files)
+      .pipe(
+        filter((evento) => evento.type === HttpEventType.Response),
+        // The failed reply's body, or the transport failure when no reply came.
+        catchError((erro: unknown) => this.httpUtil.processarErros(erro)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (evento) => {
+          this.marcar(codigo, false);
+          const corpo = evento.type === HttpEventType.Response ? evento.body : null;
+          if (respostaRecusada(corpo)) {
+            this.falhaDoEnvio(corpo);
+            return;
+          }
+          this.carregarDados();
+          this.alerta.success('Documento adicionado com sucesso');
+        },
+        error: (erro: unknown) => {
+          this.marcar(codigo, false);
+          this.falhaDoEnvio(erro);
+        },
+      });
+  }
+
+  /** The first text of the refusal; without one (no reply came) the error toast of the failure. */
+  private falhaDoEnvio(falha: unknown): void {
+    this.alerta.error(primeiroErro(falha));
+  }
+
+  private marcar(codigo: Identificador, ocupado: boolean): void {
+    this.enviando.update((atual) => {
+      const proximo = new Set(atual);
+      if (ocupado) proximo.add(codigo);
+      else proximo.delete(codigo);
+      return proximo;
+    });
+  }
+}
