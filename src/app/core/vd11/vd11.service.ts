@@ -56,7 +56,6 @@ import {
 } from './vd11-auth.model';
 import { vd11Headers } from './vd11-headers';
 import { allOf, term, vd11Query, Vd11Query } from './vd11-query';
-import { vd11Headers } from './vd11-headers';
 
 /** A failure of the VD11 client itself (no request was sent, or the reply could not be used). */
 export class Vd11Error extends Error {
