@@ -1,5 +1,5 @@
 import { HttpResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import {
@@ -108,8 +108,10 @@ export class DiarioTarefasCadastroPage {
   /** False after a failed load: there is no task to save over. */
   protected readonly carregada = signal(false);
   private dtpara: string | undefined;
-  private arqAlterado = false;
-  private semArquivo = false;
+  private readonly arqAlterado = signal(false);
+  private readonly semArquivo = signal(false);
+  /** A stored file must be removed before another can be added. */
+  protected readonly podeAnexar = computed(() => this.arqAlterado() || this.semArquivo());
   /** The day the picker opens on next time. */
   private ultimoDia: Date | undefined;
 
@@ -123,7 +125,7 @@ export class DiarioTarefasCadastroPage {
   private carregar(): void {
     const codigo = this.codtarefa;
     if (codigo === undefined) {
-      this.semArquivo = true;
+      this.semArquivo.set(true);
       this.carregada.set(true);
       this.loading.set(false);
       return;
@@ -147,7 +149,7 @@ export class DiarioTarefasCadastroPage {
             });
             this.myFiles.set(guardado ? [guardado] : []);
           }
-          this.semArquivo = this.myFiles().length === 0;
+          this.semArquivo.set(this.myFiles().length === 0);
           this.carregada.set(true);
           this.loading.set(false);
         },
@@ -167,9 +169,8 @@ export class DiarioTarefasCadastroPage {
     this.labelpara.set(dayjs(dia).format('DD/MM/YYYY'));
   }
 
-  /** A stored file must be removed before another can be added. */
   protected adicionarArquivo(input: HTMLInputElement): void {
-    if (this.arqAlterado || this.semArquivo) input.click();
+    if (this.podeAnexar()) input.click();
   }
 
   protected arquivosEscolhidos(evento: Event): void {
@@ -181,7 +182,7 @@ export class DiarioTarefasCadastroPage {
     }
     if (aceitos.length) {
       this.myFiles.update((lista) => [...lista, ...aceitos]);
-      this.arqAlterado = true;
+      this.arqAlterado.set(true);
     }
     // The same file can be chosen again.
     input.value = '';
@@ -189,7 +190,7 @@ export class DiarioTarefasCadastroPage {
 
   protected removerAnexo(anexo: ArquivoAnexo): void {
     this.myFiles.update((lista) => lista.filter((a) => a.File !== anexo.File));
-    this.arqAlterado = true;
+    this.arqAlterado.set(true);
   }
 
   protected salvar(): void {
@@ -218,7 +219,7 @@ export class DiarioTarefasCadastroPage {
         dtpara: this.dtpara,
         codaula: this.daLista ? undefined : this.aula.codaula,
         permitirArquivoAluno: this.permitirArquivoAluno(),
-        arquivoAlterado: this.arqAlterado,
+        arquivoAlterado: this.arqAlterado(),
       }),
     };
     const envio =
