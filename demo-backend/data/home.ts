@@ -4,6 +4,8 @@
  * point to. Dates are local texts ("YYYY-MM-DDTHH:mm:ss") around the day the tenant is seeded.
  */
 
+import { DIARIO_MATEMATICA_1, tarefasDosDiarios } from './tarefas-diario';
+
 export interface DemoTarefa {
   codtarefa: number;
   titulo: string;
@@ -16,6 +18,8 @@ export interface DemoTarefa {
   concluida: boolean;
   permitirArquivoAluno: boolean;
   fotoportal?: string;
+  /** The diary of a teacher's task, as "codconfturma-codprofturma-ordem" (data/tarefas-diario.ts). */
+  diario?: string;
   /** The teacher's file. */
   nomearquivo?: string;
   tamanhoarquivo?: string;
@@ -182,7 +186,8 @@ export function seedMenuTarefas(): Record<string, DemoMenuTarefas> {
  */
 export function seedTarefasDiario(): DemoTarefa[] {
   return [
-    tarefa(7001, 'Lista de frações', '(Matemática) - 5º ANO A', 0),
+    tarefa(7001, 'Lista de frações', '(Matemática) - 5º ANO A', 0, { diario: DIARIO_MATEMATICA_1 }),
     tarefa(7002, 'Pesquisa sobre o ciclo da água', '(Ciências) - 9º ANO B', 1),
+    ...tarefasDosDiarios(),
   ];
 }

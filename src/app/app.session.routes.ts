@@ -104,6 +104,20 @@ export const sessionRoutes: Routes = [
           ),
       },
       {
+        path: 'diario-tarefas-entrega-alunos',
+        loadComponent: () =>
+          import('./diary/diario-tarefas-entrega-alunos/diario-tarefas-entrega-alunos.page').then(
+            (m) => m.DiarioTarefasEntregaAlunosPage,
+          ),
+      },
+      {
+        path: 'diario-tarefas-lista',
+        loadComponent: () =>
+          import('./diary/diario-tarefas-lista/diario-tarefas-lista.page').then(
+            (m) => m.DiarioTarefasListaPage,
+          ),
+      },
+      {
         path: 'DiarioOcorrenciasAulaPage',
         loadComponent: () =>
           import('./diary/diario-ocorrencias-aula/diario-ocorrencias-aula.page').then(

@@ -1,19 +1,268 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { HttpResponse } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import dayjs from 'dayjs';
+import { filter } from 'rxjs';
+import { AlunoService } from '../../core/api/aluno.service';
+import type { ApiEnvelope } from '../../core/http/envelopes.model';
+import { isRecord } from '../../core/http/envelopes.model';
+import { NavService } from '../../core/nav/nav.service';
+import { GlobalService } from '../../core/session/global.service';
+import type { Identificador } from '../../core/session/session.model';
+import { AlertaService } from '../../core/ui/alerta.service';
+import {
+  anexoGuardado,
+  diaDaTarefa,
+  EXTENSAO_INVALIDA,
+  ImagemPdfCheck,
+  lerTarefas,
+  type ArquivoAnexo,
+} from '../../lessons';
+import { openWkCalendario, SharedComponentsModule, VdEditorComponent, WkButtonTheme } from '../../ui-kit';
+import type { Aula } from '../aula.model';
+import {
+  dadosDaTarefa,
+  DESCRICAO_LONGA,
+  diaDaAula,
+  mensagemDaFalha,
+  recusaDoFormulario,
+  TAREFA_ATUALIZADA,
+  TAREFA_CADASTRADA,
+} from '../tarefa-diario';
 
-/** The task form of a lesson, opened with page data {aula}. */
+/** Opened from a lesson ({codaula, aula, DiarioConteudoPage}) or from the task list ({codtarefa, DiarioPage}). */
+interface DadosDaPagina {
+  codaula?: Identificador;
+  aula?: Aula;
+  codtarefa?: Identificador | null;
+  DiarioConteudoPage?: unknown;
+  DiarioPage?: unknown;
+}
+
+/**
+ * "Tarefa": the task of a lesson, new or loaded, with its title, delivery day, description and
+ * the teacher's files. A closed diary locks the texts, not "Salvar": the server decides.
+ */
 @Component({
   selector: 'app-diario-tarefas-cadastro',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/tabs" text="" /></ion-buttons>
-        <ion-title>Tarefa</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content />
-  `,
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonCheckbox,
+    SharedComponentsModule,
+    VdEditorComponent,
+  ],
+  templateUrl: './diario-tarefas-cadastro.page.html',
+  styleUrl: './diario-tarefas-cadastro.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DiarioTarefasCadastroPage {}
+export class DiarioTarefasCadastroPage {
+  private readonly global = inject(GlobalService);
+  private readonly alunoService = inject(AlunoService);
+  private readonly alerta = inject(AlertaService);
+  private readonly nav = inject(NavService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private readonly dados = inject(NavService).getData<DadosDaPagina>() ?? {};
+  /** The lesson content page's own record: a created task's code is written into it. */
+  protected readonly aula: Aula = this.dados.aula ?? {
+    codaula: '',
+    acessoaula: this.global.diario?.acessoaula,
+  };
+  private readonly daLista = this.dados.DiarioPage !== undefined;
+  /** Its presence alone makes the save an edit. */
+  private codtarefa: Identificador | undefined;
+  protected readonly fechado = this.aula.acessoaula === 'F';
+  protected readonly finalizado = this.aula.acessoaula !== 'A';
+  protected readonly comArquivos = this.global.getGoogleDriveContratado() === 'S';
+  protected readonly corSecundaria = this.global.getCor_secundaria();
+  protected readonly temaSalvar = WkButtonTheme.roundedButtonWhite;
+
+  protected readonly titulo = signal('');
+  protected readonly descricao = signal<string | null>(null);
+  protected readonly labelpara = signal('');
+  protected readonly dtaplicacao = signal<string | undefined>(undefined);
+  protected readonly dtcadastro = dayjs().format('YYYY-MM-DD');
+  protected readonly permitirArquivoAluno = signal(false);
+  protected readonly myFiles = signal<ArquivoAnexo[]>([]);
+  protected readonly loading = signal(true);
+  /** False after a failed load: there is no task to save over. */
+  protected readonly carregada = signal(false);
+  private dtpara: string | undefined;
+  private readonly arqAlterado = signal(false);
+  private readonly semArquivo = signal(false);
+  /** A stored file must be removed before another can be added. */
+  protected readonly podeAnexar = computed(() => this.arqAlterado() || this.semArquivo());
+  /** The day the picker opens on next time. */
+  private ultimoDia: Date | undefined;
+
+  constructor() {
+    if (!this.daLista) this.dtaplicacao.set(diaDaAula(this.aula.dtaula));
+    const codigo = this.aula.codtarefa ?? this.dados.codtarefa;
+    this.codtarefa = codigo === null || codigo === '' ? undefined : codigo;
+    this.carregar();
+  }
+
+  private carregar(): void {
+    const codigo = this.codtarefa;
+    if (codigo === undefined) {
+      this.semArquivo.set(true);
+      this.carregada.set(true);
+      this.loading.set(false);
+      return;
+    }
+    this.alunoService
+      .getDiarioTarefa(codigo)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (resposta) => {
+          const tarefa = lerTarefas(resposta.data)[0];
+          if (tarefa) {
+            this.dtaplicacao.set(tarefa.dtaplicada ?? undefined);
+            this.dtpara = tarefa.dtpara ?? undefined;
+            this.labelpara.set(diaDaTarefa(tarefa.dtpara));
+            this.titulo.set(tarefa.titulo ?? '');
+            this.descricao.set(tarefa.descricao || null);
+            this.permitirArquivoAluno.set(tarefa.permitirArquivoAluno === true);
+            const guardado = anexoGuardado(tarefa.nomearquivo, {
+              Tamanho: tarefa.tamanhoarquivo ?? '',
+              UrlArquivo: tarefa.urlarquivo ?? '',
+            });
+            this.myFiles.set(guardado ? [guardado] : []);
+          }
+          this.semArquivo.set(this.myFiles().length === 0);
+          this.carregada.set(true);
+          this.loading.set(false);
+        },
+        error: (falha: unknown) => {
+          this.loading.set(false);
+          this.alerta.error(falha);
+        },
+      });
+  }
+
+  protected async escolherDataEntrega(): Promise<void> {
+    if (this.fechado) return;
+    const dia = await openWkCalendario(this.modalCtrl, this.ultimoDia);
+    if (!dia) return;
+    this.ultimoDia = dia;
+    this.dtpara = dayjs(dia).format('YYYY-MM-DD');
+    this.labelpara.set(dayjs(dia).format('DD/MM/YYYY'));
+  }
+
+  protected adicionarArquivo(input: HTMLInputElement): void {
+    if (this.podeAnexar()) input.click();
+  }
+
+  protected arquivosEscolhidos(evento: Event): void {
+    const input = evento.target as HTMLInputElement;
+    const aceitos: ArquivoAnexo[] = [];
+    for (const arquivo of Array.from(input.files ?? [])) {
+      if (ImagemPdfCheck(arquivo)) aceitos.push({ File: arquivo, Tamanho: '', UrlArquivo: '' });
+      else this.alerta.warn(EXTENSAO_INVALIDA);
+    }
+    if (aceitos.length) {
+      this.myFiles.update((lista) => [...lista, ...aceitos]);
+      this.arqAlterado.set(true);
+    }
+    // The same file can be chosen again.
+    input.value = '';
+  }
+
+  protected removerAnexo(anexo: ArquivoAnexo): void {
+    this.myFiles.update((lista) => lista.filter((a) => a.File !== anexo.File));
+    this.arqAlterado.set(true);
+  }
+
+  protected salvar(): void {
+    if (this.loading() || !this.carregada()) return;
+    const recusa = recusaDoFormulario({
+      titulo: this.titulo(),
+      descricao: this.descricao(),
+      dtpara: this.dtpara,
+    });
+    if (recusa) {
+      if (recusa === DESCRICAO_LONGA) this.alerta.error({ msg: recusa });
+      else this.alerta.warn(recusa);
+      return;
+    }
+    const descricao = (this.descricao() ?? '').trim();
+    this.descricao.set(descricao);
+    this.loading.set(true);
+    const codtarefa = this.codtarefa;
+    const partes = {
+      arquivos: this.myFiles().map((a) => a.File),
+      tarefa: dadosDaTarefa({
+        codtarefa,
+        titulo: this.titulo(),
+        descricao,
+        dtaplicada: this.dtaplicacao(),
+        dtpara: this.dtpara,
+        codaula: this.daLista ? undefined : this.aula.codaula,
+        permitirArquivoAluno: this.permitirArquivoAluno(),
+        arquivoAlterado: this.arqAlterado(),
+      }),
+    };
+    const envio =
+      codtarefa === undefined
+        ? this.alunoService.postDiarioTarefa(partes)
+        : this.alunoService.putDiarioTarefa(partes);
+    envio
+      .pipe(
+        filter((evento): evento is HttpResponse<ApiEnvelope | null> => evento instanceof HttpResponse),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (resposta) => this.aoResponder(resposta.body, codtarefa === undefined),
+        error: (falha: unknown) => this.recusado(falha),
+      });
+  }
+
+  private aoResponder(corpo: ApiEnvelope | null, criacao: boolean): void {
+    if (!isRecord(corpo) || corpo.hasError === true) {
+      this.recusado(corpo);
+      return;
+    }
+    this.loading.set(false);
+    if (criacao) {
+      const id = isRecord(corpo.data) ? corpo.data['id'] : undefined;
+      if (typeof id === 'number' || typeof id === 'string') {
+        this.codtarefa = id;
+        // The same record the lesson page holds: its "Tarefas" opens this task from now on.
+        this.aula.codtarefa = id;
+      }
+      this.alerta.success(TAREFA_CADASTRADA);
+    } else {
+      this.alerta.success(TAREFA_ATUALIZADA);
+    }
+    this.nav.back();
+  }
+
+  private recusado(falha: unknown): void {
+    this.loading.set(false);
+    this.alerta.warn(mensagemDaFalha(falha));
+  }
+
+  protected dia(texto: string | undefined): string {
+    return diaDaTarefa(texto);
+  }
+}

@@ -1,19 +1,133 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { AlunoService } from '../../core/api/aluno.service';
+import { errosDaResposta } from '../../core/http/respostas';
+import { Logger } from '../../core/logger';
+import { NavService } from '../../core/nav/nav.service';
+import { GlobalService } from '../../core/session/global.service';
+import type { Identificador } from '../../core/session/session.model';
+import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
+import { WkAlertaService } from '../../core/ui/wk-alerta.service';
+import { lerTarefas, type Tarefa } from '../../lessons';
+import { SharedComponentsModule } from '../../ui-kit';
+import { openAcoesTarefa } from '../acoes-tarefa/acoes-tarefa.component';
+import { DiarioTarefasEntregaAlunosPage } from '../diario-tarefas-entrega-alunos/diario-tarefas-entrega-alunos.page';
+import { EAcoesTarefa, TAREFA_EXCLUIDA, tarefasPorAplicacao } from '../tarefa-diario';
 
-/** The tasks of the current diary. */
+/** A row as shown: the description without the teacher's anchors, with links of its own. */
+interface LinhaTarefa {
+  tarefa: Tarefa;
+  descricao: string;
+}
+
+/**
+ * "Tarefas": the current diary's tasks, newest application day first, each with its actions
+ * (edit, the students' deliveries, delete). Tasks are created from a lesson, not here.
+ */
 @Component({
   selector: 'app-tarefas',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/tabs" text="" /></ion-buttons>
-        <ion-title>Tarefas</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content />
-  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SharedComponentsModule],
+  templateUrl: './tarefas.page.html',
+  styleUrl: './tarefas.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TarefasPage {}
+export class TarefasPage {
+  private readonly global = inject(GlobalService);
+  private readonly alunoService = inject(AlunoService);
+  private readonly alerta = inject(AlertaService);
+  private readonly wkAlerta = inject(WkAlertaService);
+  private readonly nav = inject(NavService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly linhas = signal<LinhaTarefa[]>([]);
+  /** Only until the first reply: later reloads replace the list quietly. */
+  protected readonly loading = signal(true);
+  protected readonly corSecundaria = this.global.getCor_secundaria();
+
+  ionViewWillEnter(): void {
+    this.global.registrarPagina('TarefasPage');
+    this.carregar();
+  }
+
+  private carregar(): void {
+    this.alunoService
+      .getDiarioTarefaLista()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (resposta) => {
+          this.linhas.set(
+            tarefasPorAplicacao(lerTarefas(resposta.data)).map((tarefa) => ({
+              tarefa,
+              descricao: this.global.URLinText(this.global.removerHyperlinks(tarefa.descricao ?? '')),
+            })),
+          );
+          this.loading.set(false);
+        },
+        error: (falha: unknown) => {
+          this.loading.set(false);
+          this.alerta.error(falha);
+        },
+      });
+  }
+
+  protected async openComandos(tarefa: Tarefa): Promise<void> {
+    const acao = await openAcoesTarefa(this.modalCtrl, tarefa.permitirArquivoAluno === true);
+    if (acao === EAcoesTarefa.EDITAR) this.editarTarefa(tarefa);
+    else if (acao === EAcoesTarefa.ALUNOS) await this.tarefasAluno(tarefa);
+    else if (acao === EAcoesTarefa.EXCLUIR) await this.confirmaExclusao(tarefa);
+  }
+
+  private editarTarefa(tarefa: Tarefa): void {
+    this.nav
+      .navigate(['diario-tarefas-cadastro'], { codtarefa: tarefa.codtarefa, DiarioPage: this })
+      .catch((erro: unknown) => Logger.error('Rota da tarefa', erro));
+  }
+
+  private async tarefasAluno(tarefa: Tarefa): Promise<void> {
+    const sheet = await this.modalCtrl.create({
+      component: DiarioTarefasEntregaAlunosPage,
+      componentProps: { codtarefa: tarefa.codtarefa, sheetModal: true, dtaplicada: tarefa.dtaplicada },
+      mode: 'ios',
+      cssClass: 'mini-modal wk-sheet-modal',
+      breakpoints: [0, 0.6, 1],
+      initialBreakpoint: 0.6,
+      backdropDismiss: true,
+    });
+    await sheet.present();
+  }
+
+  private async confirmaExclusao(tarefa: Tarefa): Promise<void> {
+    await this.wkAlerta.atencao({ callbackConfirmar: () => this.excluirTarefa(tarefa.codtarefa) });
+  }
+
+  private excluirTarefa(codtarefa: Identificador | undefined): void {
+    if (codtarefa === undefined) return;
+    this.alunoService
+      .deleteDiarioTarefa(codtarefa)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (resposta) => {
+          if (resposta.hasError === true) {
+            this.alerta.warn(errosDaResposta(resposta)[0] ?? MENSAGEM_ERRO_PADRAO);
+            return;
+          }
+          // The row that carries the code now: a reload in between changes nothing.
+          this.linhas.update((linhas) =>
+            linhas.filter((l) => String(l.tarefa.codtarefa) !== String(codtarefa)),
+          );
+          this.alerta.success(TAREFA_EXCLUIDA);
+        },
+        error: (falha: unknown) => this.alerta.error(falha),
+      });
+  }
+}

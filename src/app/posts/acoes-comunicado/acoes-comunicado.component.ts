@@ -1,14 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { AcaoDoSheet, AcoesSheetComponent, openAcoesSheet } from '../../ui-kit';
 import { EAcoesComunicado } from '../post.model';
 
-interface Acao {
-  valor: EAcoesComunicado;
-  texto: string;
-  icone: string;
-}
-
-const ACOES: readonly Acao[] = [
+const ACOES: readonly AcaoDoSheet<EAcoesComunicado>[] = [
   { valor: EAcoesComunicado.EDITAR, texto: 'Editar', icone: 'assets/svgs/lapis-caixa.svg' },
   { valor: EAcoesComunicado.DESTINATARIOS, texto: 'Listar destinatários', icone: 'assets/svgs/avatares.svg' },
   { valor: EAcoesComunicado.EXCLUIR, texto: 'Excluir', icone: 'assets/svgs/lixeira.svg' },
@@ -17,92 +12,17 @@ const ACOES: readonly Acao[] = [
 /** The teacher's actions on a post: a small sheet that closes with the chosen action, or none. */
 @Component({
   selector: 'app-acoes-comunicado',
-  template: `
-    <div class="acoes">
-      <h2 class="acoes__titulo">Ações no comunicado</h2>
-      <div class="acoes__tiles">
-        @for (acao of acoes; track acao.valor) {
-          <button type="button" class="acoes__tile" (click)="escolher(acao.valor)">
-            <img [src]="acao.icone" alt="" />
-            <span>{{ acao.texto }}</span>
-          </button>
-        }
-      </div>
-      <button type="button" class="acoes__cancelar" (click)="escolher(undefined)">Cancelar</button>
-    </div>
-  `,
-  styles: `
-    .acoes {
-      padding: 8px 16px 20px;
-    }
-    .acoes__titulo {
-      text-align: center;
-      font-size: 17px;
-      font-weight: 600;
-      color: var(--ion-color-secondary);
-      margin: 14px 0 16px;
-    }
-    .acoes__tiles {
-      display: grid;
-      grid-template-columns: repeat(3, 1fr);
-      gap: 10px;
-    }
-    .acoes__tile {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      gap: 8px;
-      padding: 14px 6px;
-      border: 0;
-      border-radius: 12px;
-      background: #f5f7fa;
-      color: #1f2d3d;
-      font-size: 13px;
-      img {
-        width: 28px;
-        height: 28px;
-      }
-    }
-    .acoes__cancelar {
-      display: block;
-      width: 100%;
-      margin-top: 16px;
-      padding: 12px;
-      border: 0;
-      border-radius: 10px;
-      background: none;
-      color: #f81c43;
-      font-size: 15px;
-      font-weight: 600;
-    }
-  `,
+  imports: [AcoesSheetComponent],
+  template: `<app-acoes-sheet titulo="Ações no comunicado" [acoes]="acoes" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AcoesComunicadoComponent {
-  private readonly modalCtrl = inject(ModalController);
   protected readonly acoes = ACOES;
-
-  protected escolher(valor: EAcoesComunicado | undefined): void {
-    void this.modalCtrl.dismiss(valor);
-  }
 }
 
-/** Height of the sheet's content in pixels: title, one row of tiles and "Cancelar". */
-const ALTURA_SHEET = 290;
-
 /** Opens the sheet and answers the chosen action, or nothing when it was closed without one. */
-export async function openAcoesComunicado(modalCtrl: ModalController): Promise<EAcoesComunicado | undefined> {
-  // A sheet only as tall as its content: its one stop is that share of the screen.
-  const altura = Math.min(1, ALTURA_SHEET / Math.max(window.innerHeight, 1));
-  const sheet = await modalCtrl.create({
-    component: AcoesComunicadoComponent,
-    breakpoints: [0, altura],
-    initialBreakpoint: altura,
-    handle: true,
-    backdropDismiss: true,
+export function openAcoesComunicado(modalCtrl: ModalController): Promise<EAcoesComunicado | undefined> {
+  return openAcoesSheet<EAcoesComunicado>(modalCtrl, AcoesComunicadoComponent, {
     cssClass: 'acoes-comunicado-modal',
   });
-  await sheet.present();
-  const { data } = await sheet.onDidDismiss<EAcoesComunicado>();
-  return data ?? undefined;
 }

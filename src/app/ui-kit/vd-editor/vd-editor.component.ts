@@ -118,7 +118,7 @@ export class VdEditorComponent implements ControlValueAccessor {
     const quill = campo.instance;
     quill.writeValue(this.valor());
     quill.registerOnChange((html: string | null) => {
-      const valor = html && html !== '' ? html : null;
+      const valor = html && html !== '' ? espacosComuns(html) : null;
       this.valor.set(valor);
       this.onChange(valor);
     });
@@ -129,6 +129,14 @@ export class VdEditorComponent implements ControlValueAccessor {
     });
     this.campo = campo;
   }
+}
+
+/**
+ * The editor library writes every space of its HTML as "&nbsp;": a lone one becomes a plain space
+ * again (so words wrap and each space counts once against a length limit); runs keep their width.
+ */
+export function espacosComuns(html: string): string {
+  return html.replace(/(?<!&nbsp;)&nbsp;(?!&nbsp;)/g, ' ');
 }
 
 /** Plain text of an HTML value before the editor exists: one line feed after each block. */
