@@ -111,6 +111,13 @@ export const sessionRoutes: Routes = [
           ),
       },
       {
+        path: 'DiarioOcorrenciaCadastroPage',
+        loadComponent: () =>
+          import('./diary/diario-ocorrencia-cadastro/diario-ocorrencia-cadastro.page').then(
+            (m) => m.DiarioOcorrenciaCadastroPage,
+          ),
+      },
+      {
         path: 'avaliacao',
         loadComponent: () => import('./grades/avaliacao/avaliacao.page').then((m) => m.AvaliacaoPage),
       },

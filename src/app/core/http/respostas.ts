@@ -1,3 +1,4 @@
+import { map, type OperatorFunction } from 'rxjs';
 import { isRecord } from './envelopes.model';
 
 /*
@@ -39,4 +40,12 @@ export function respostaFalhou(resposta: unknown): boolean {
 export function falhaParaExibir(resposta: unknown, padrao: string): { erros: { msg: string }[] } {
   const textos = errosDaResposta(resposta);
   return { erros: (textos.length ? textos : [padrao]).map((msg) => ({ msg })) };
+}
+
+/** Lets a successful reply through and fails with the reply itself when it reports a failure. */
+export function exigirSucesso<T>(): OperatorFunction<T, T> {
+  return map((resposta) => {
+    if (respostaFalhou(resposta)) throw resposta;
+    return resposta;
+  });
 }
