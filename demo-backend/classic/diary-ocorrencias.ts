@@ -9,9 +9,7 @@ import {
   type DemoOcorrenciaAula,
   type DemoTipoOcorrencia,
 } from '../data/diary-ocorrencias';
-import { profileOf } from '../data/session-profile';
-import type { DemoUser } from '../data/users';
-import { diarioAtual } from './diary';
+import { chaveDoDiarioAtual } from './diary';
 
 const envelope = (data: unknown) => ({ hasError: false, data, msgs: [], erros: [] });
 const refusal = (msg: string) => ({ hasError: true, data: null, msgs: [], erros: [{ msg }] });
@@ -33,20 +31,8 @@ const feature: DemoFeature = {
     moduloDisciplinar: 'N',
   }),
   routes: (app, ctx) => {
-    /** True for a teacher with a current diary; otherwise the refusal is sent. */
-    const professorComDiario = (req: Req, reply: Reply): boolean => {
-      const session = ctx.basicSession(req, reply);
-      if (!session) return false;
-      if (profileOf(ctx.db<DemoUser[]>(req, 'users'), session)?.letra !== 'P') {
-        void reply.code(403).send(refusal('Somente professores acessam o diário.'));
-        return false;
-      }
-      if (!diarioAtual(ctx.tenant(req).db, session.token)) {
-        void reply.code(400).send(refusal('Nenhum diário selecionado.'));
-        return false;
-      }
-      return true;
-    };
+    const professorComDiario = (req: Req, reply: Reply): boolean =>
+      chaveDoDiarioAtual(ctx, req, reply) !== undefined;
     const todas = (req: Req) => ctx.db<Record<string, DemoOcorrenciaAula[]>>(req, 'ocorrenciasAula');
     const daAula = (req: Req, codaula: string): DemoOcorrenciaAula[] =>
       (todas(req)[codaula] ??= ocorrenciasIniciais(Number(codaula)));

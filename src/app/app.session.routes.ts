@@ -131,6 +131,11 @@ export const sessionRoutes: Routes = [
           import('./diary/observacao-diario/observacao-diario.page').then((m) => m.ObservacaoDiarioPage),
       },
       {
+        path: 'AddObservacaoPage',
+        loadComponent: () =>
+          import('./diary/add-observacao/add-observacao.page').then((m) => m.AddObservacaoPage),
+      },
+      {
         path: 'TarefasPage',
         loadComponent: () => import('./diary/tarefas/tarefas.page').then((m) => m.TarefasPage),
       },
@@ -148,6 +153,11 @@ export const sessionRoutes: Routes = [
       {
         path: 'PlanoAulasPage',
         loadComponent: () => import('./diary/plano-aulas/plano-aulas.page').then((m) => m.PlanoAulasPage),
+      },
+      {
+        path: 'AddPlanoAulasPage',
+        loadComponent: () =>
+          import('./diary/add-plano-aulas/add-plano-aulas.page').then((m) => m.AddPlanoAulasPage),
       },
       // The alert list, pushed over the page whose bell was tapped.
       {
