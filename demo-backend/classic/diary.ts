@@ -1,5 +1,5 @@
-import { requireFields, type DemoSession } from '../core/context';
-import type { DemoFeature, Req } from '../core/types';
+import { requireFields, type DemoContext, type DemoSession } from '../core/context';
+import type { DemoFeature, Reply, Req } from '../core/types';
 import {
   aulasDoDiario,
   chamadaDaAula,
@@ -25,6 +25,25 @@ export interface DiarioDaSessao {
 /** The diary the session made current, for the "Professor/…" routes; undefined before a choice. */
 export function diarioAtual(db: Record<string, unknown>, token: string): DiarioDaSessao | undefined {
   return (db['diarioAtual'] as Record<string, DiarioDaSessao> | undefined)?.[token];
+}
+
+/**
+ * For the diary screens' routes: the key "codconfturma-codprofturma-ordem" of the current diary
+ * of a teacher's session; otherwise the refusal is sent and undefined answered.
+ */
+export function chaveDoDiarioAtual(ctx: DemoContext, req: Req, reply: Reply): string | undefined {
+  const session = ctx.basicSession(req, reply);
+  if (!session) return undefined;
+  if (profileOf(ctx.db<DemoUser[]>(req, 'users'), session)?.letra !== 'P') {
+    void reply.code(403).send(refusal('Somente professores acessam o diário.'));
+    return undefined;
+  }
+  const atual = diarioAtual(ctx.tenant(req).db, session.token);
+  if (!atual) {
+    void reply.code(400).send(refusal('Nenhum diário selecionado.'));
+    return undefined;
+  }
+  return `${atual.codconfturma}-${atual.codprofturma}-${atual.ordem}`;
 }
 
 /** "YYYY-MM-DD" of an instant in the demo school's time zone. */

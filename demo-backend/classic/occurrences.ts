@@ -119,7 +119,13 @@ const feature: DemoFeature = {
         ) {
           return reply.code(400).send(refusal('Aluno não encontrado no diário.'));
         }
-        return envelope(ocorrencias(req)[codmatricula] ?? []);
+        // The teacher's view also names the day of the lesson each one was given in.
+        return envelope(
+          (ocorrencias(req)[codmatricula] ?? []).map((o) => ({
+            ...o,
+            dtaula: o.dtaula ?? `${o.dtatendimento.slice(0, 10)}T00:00:00`,
+          })),
+        );
       },
     );
   },

@@ -12,6 +12,8 @@ export interface DemoOcorrencia {
   providencia: string | null;
   /** Local date-time "YYYY-MM-DDTHH:mm:ss". */
   dtatendimento: string;
+  /** The lesson's day, for the teacher; the day of `dtatendimento` when absent. */
+  dtaula?: string;
 }
 
 export interface DemoPermissaoOcorrencia {

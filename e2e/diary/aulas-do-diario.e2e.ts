@@ -211,7 +211,7 @@ test.describe('lesson content', () => {
 
     await conteudo(page).locator('.diario-conteudo__submenu', { hasText: 'Ocorrências' }).click();
     await expect(page).toHaveURL(/\/DiarioOcorrenciasAulaPage$/);
-    await page.locator('app-diario-ocorrencias-aula ion-back-button').click();
+    await page.locator('app-ocorrencias-aula ion-back-button').click();
     await expect(page).toHaveURL(/\/DiarioConteudoPage$/);
 
     await demo.clearLog();

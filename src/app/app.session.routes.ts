@@ -125,6 +125,13 @@ export const sessionRoutes: Routes = [
           ),
       },
       {
+        path: 'DiarioOcorrenciaCadastroPage',
+        loadComponent: () =>
+          import('./diary/diario-ocorrencia-cadastro/diario-ocorrencia-cadastro.page').then(
+            (m) => m.DiarioOcorrenciaCadastroPage,
+          ),
+      },
+      {
         path: 'avaliacao',
         loadComponent: () => import('./grades/avaliacao/avaliacao.page').then((m) => m.AvaliacaoPage),
       },
@@ -136,6 +143,11 @@ export const sessionRoutes: Routes = [
         path: 'ObservacaoDiarioPage',
         loadComponent: () =>
           import('./diary/observacao-diario/observacao-diario.page').then((m) => m.ObservacaoDiarioPage),
+      },
+      {
+        path: 'AddObservacaoPage',
+        loadComponent: () =>
+          import('./diary/add-observacao/add-observacao.page').then((m) => m.AddObservacaoPage),
       },
       {
         path: 'TarefasPage',
@@ -155,6 +167,11 @@ export const sessionRoutes: Routes = [
       {
         path: 'PlanoAulasPage',
         loadComponent: () => import('./diary/plano-aulas/plano-aulas.page').then((m) => m.PlanoAulasPage),
+      },
+      {
+        path: 'AddPlanoAulasPage',
+        loadComponent: () =>
+          import('./diary/add-plano-aulas/add-plano-aulas.page').then((m) => m.AddPlanoAulasPage),
       },
       // The alert list, pushed over the page whose bell was tapped.
       {

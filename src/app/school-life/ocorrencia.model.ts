@@ -2,6 +2,14 @@ import type { Identificador } from '../core/session/session.model';
 
 /** A student's occurrence (a disciplinary record with a score). */
 export interface Ocorrencia {
+  /** The applied occurrence's code (the key for deleting it, in a lesson's list). */
+  codatendimento?: Identificador;
+  nomealuno?: string;
+  foto?: string | null;
+  /** The type's name. */
+  dscocorrencia?: string;
+  /** The day of the lesson it was given in (teacher's view), "YYYY-MM-DDTHH:mm:ss". */
+  dtaula?: string;
   /** May be negative or have decimals; null when the occurrence carries no score. */
   pontuacao?: number | null;
   /** The subject of the lesson it was given in; null or empty outside lessons. */

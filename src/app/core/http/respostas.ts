@@ -1,3 +1,4 @@
+import { map, type OperatorFunction } from 'rxjs';
 import { isRecord } from './envelopes.model';
 
 /*
@@ -52,4 +53,12 @@ export function respostaRecusada(resposta: unknown): boolean {
 /** What an error toast shows for a failure: the first text it carries, else the failure itself. */
 export function primeiroErro(falha: unknown): unknown {
   return errosDaResposta(falha)[0] ?? falha;
+}
+
+/** Lets a successful reply through and fails with the reply itself when it reports a failure. */
+export function exigirSucesso<T>(): OperatorFunction<T, T> {
+  return map((resposta) => {
+    if (respostaFalhou(resposta)) throw resposta;
+    return resposta;
+  });
 }

@@ -1,32 +1,44 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { AlunoService } from '../../core/api/aluno.service';
+import { lerRegistros } from '../../core/http/envelopes.model';
+import { exigirSucesso } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
+import { AlertaService } from '../../core/ui/alerta.service';
+import type { AlunoTurma } from '../../posts';
+import { polaridadeDe, type Ocorrencia } from '../../school-life';
 import { SharedComponentsModule } from '../../ui-kit';
+import { maisRecentesPrimeiro } from '../ocorrencia-diario.model';
 
-interface AlunoRef {
-  codmatricula?: number | string;
-  nomealuno?: string;
-  foto?: string;
-}
-
-/** One student's occurrences for the teacher; for now the student's card from page data {aluno}. */
+/** "Detalhes": one student's occurrences for the teacher, the latest lesson first; page data {aluno}. */
 @Component({
   selector: 'app-diario-ocorrencias-aluno',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SharedComponentsModule],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/OcorrenciasPage" text="" /></ion-buttons>
-        <ion-title>Detalhes</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <img [src]="aluno?.foto" [alt]="aluno?.nomealuno | vdTitlecase" width="64" height="64" />
-      <p data-test="nome">{{ aluno?.nomealuno | vdTitlecase }}</p>
-    </ion-content>
-  `,
+  templateUrl: './diario-ocorrencias-aluno.page.html',
+  styleUrl: './diario-ocorrencias-aluno.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DiarioOcorrenciasAlunoPage {
-  protected readonly aluno = inject(NavService).getData<{ aluno?: AlunoRef }>()?.aluno;
+  private readonly alerta = inject(AlertaService);
+  protected readonly aluno = inject(NavService).getData<{ aluno?: AlunoTurma }>()?.aluno;
+  protected readonly ocorrencias = signal<Ocorrencia[]>([]);
+  protected readonly carregando = signal(true);
+  protected readonly polaridadeDe = polaridadeDe;
+
+  constructor() {
+    inject(AlunoService)
+      .getDiarioOcorrenciaAlunos(this.aluno?.codmatricula ?? null)
+      .pipe(exigirSucesso(), takeUntilDestroyed())
+      .subscribe({
+        next: (resposta) => {
+          this.ocorrencias.set(maisRecentesPrimeiro(lerRegistros<Ocorrencia>(resposta.data)));
+          this.carregando.set(false);
+        },
+        error: (falha: unknown) => {
+          this.carregando.set(false);
+          this.alerta.error(falha);
+        },
+      });
+  }
 }

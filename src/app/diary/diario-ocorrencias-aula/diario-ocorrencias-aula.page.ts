@@ -1,19 +1,169 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { AlunoService } from '../../core/api/aluno.service';
+import { exigirSucesso } from '../../core/http/respostas';
+import { Logger } from '../../core/logger';
+import { NavService } from '../../core/nav/nav.service';
+import { GlobalService } from '../../core/session/global.service';
+import type { Identificador } from '../../core/session/session.model';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { WkAlertaService } from '../../core/ui/wk-alerta.service';
+import { polaridadeDe } from '../../school-life';
+import { SharedComponentsModule } from '../../ui-kit';
+import type { Aula } from '../aula.model';
+import {
+  lerOcorrenciasDaAula,
+  mensagemDeExclusao,
+  todosMarcados,
+  type OcorrenciaDaAula,
+  type TipoOcorrenciaDiario,
+} from '../ocorrencia-diario.model';
 
-/** The occurrences of a lesson, opened with page data {aula, codaula}. */
+/** The record of the lesson page, or of the registration form left on top by a save. */
+interface DadosDaPagina {
+  codaula?: Identificador;
+  aula?: Aula;
+}
+
+/**
+ * "Ocorrências" of one lesson: the applied occurrences by student name, the deletion of several at
+ * once and the way into the registration form. Loads on every showing and writes the number of
+ * rows into the shared lesson record.
+ */
 @Component({
-  selector: 'app-diario-ocorrencias-aula',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/tabs" text="" /></ion-buttons>
-        <ion-title>Ocorrências</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content />
-  `,
+  selector: 'app-ocorrencias-aula',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonCheckbox,
+    SharedComponentsModule,
+  ],
+  templateUrl: './diario-ocorrencias-aula.page.html',
+  styleUrl: './diario-ocorrencias-aula.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DiarioOcorrenciasAulaPage {}
+export class DiarioOcorrenciasAulaPage {
+  private readonly global = inject(GlobalService);
+  private readonly alunoService = inject(AlunoService);
+  private readonly alerta = inject(AlertaService);
+  private readonly wkAlerta = inject(WkAlertaService);
+  private readonly nav = inject(NavService);
+
+  protected readonly corSecundaria = this.global.getCor_secundaria();
+  protected readonly aula = signal<Aula | undefined>(undefined);
+  private codaula: Identificador = '';
+  protected readonly linhas = signal<OcorrenciaDaAula[]>([]);
+  private tipos: TipoOcorrenciaDiario[] | null = [];
+  protected readonly barraAberta = signal(false);
+  protected readonly todas = signal(false);
+  protected readonly carregando = signal(true);
+  protected readonly excluindo = signal(false);
+  /** The rows' marks change in place; each change bumps this, which the template reads. */
+  protected readonly versao = signal(0);
+  protected readonly polaridadeDe = polaridadeDe;
+
+  ionViewWillEnter(): void {
+    const dados = this.nav.getData<DadosDaPagina>() ?? {};
+    this.aula.set(dados.aula);
+    this.codaula = dados.codaula ?? dados.aula?.codaula ?? '';
+    this.carregar();
+  }
+
+  /** The banner shows for a known lesson whose diary is not open. */
+  protected fechado(): boolean {
+    const aula = this.aula();
+    return aula !== undefined && aula.acessoaula !== 'A';
+  }
+
+  private carregar(): void {
+    this.carregando.set(true);
+    this.alunoService
+      .getDiarioOcorrencia(this.codaula)
+      .pipe(exigirSucesso())
+      .subscribe({
+        next: (resposta) => {
+          const { aplicadas, tipos } = lerOcorrenciasDaAula(resposta.data);
+          this.linhas.set(aplicadas);
+          this.tipos = tipos;
+          this.todas.set(false);
+          const aula = this.aula();
+          if (aula) aula.qtdocorrencia = aplicadas.length;
+          this.carregando.set(false);
+        },
+        error: (falha: unknown) => {
+          this.carregando.set(false);
+          this.alerta.error(falha);
+        },
+      });
+  }
+
+  protected alternarBarra(): void {
+    this.barraAberta.update((aberta) => !aberta);
+  }
+
+  protected alternar(linha: OcorrenciaDaAula): void {
+    linha.selecionado = !linha.selecionado;
+    this.todas.set(todosMarcados(this.linhas(), (l) => l.selecionado === true));
+    this.versao.update((v) => v + 1);
+  }
+
+  protected marcarTodas(marcar: boolean): void {
+    this.todas.set(marcar);
+    for (const linha of this.linhas()) linha.selecionado = marcar;
+    this.versao.update((v) => v + 1);
+  }
+
+  protected excluir(): void {
+    void this.wkAlerta.atencao({ callbackConfirmar: () => this.confirmarExclusao() });
+  }
+
+  private confirmarExclusao(): void {
+    if (this.excluindo()) return;
+    const selecionadas = this.linhas().filter((l) => l.selecionado);
+    if (!selecionadas.length) {
+      this.alerta.warn('É necessario ter pelo menos uma ocorrência selecionada.');
+      return;
+    }
+    this.excluindo.set(true);
+    this.alunoService
+      .deleteDiarioOcorrencia({ ocorrencias: selecionadas.map((l) => l.codatendimento) })
+      .pipe(exigirSucesso())
+      .subscribe({
+        next: () => {
+          this.linhas.update((linhas) => linhas.filter((l) => !selecionadas.includes(l)));
+          this.barraAberta.set(false);
+          this.todas.set(false);
+          this.excluindo.set(false);
+          this.alerta.success(mensagemDeExclusao(selecionadas.length));
+        },
+        error: (falha: unknown) => {
+          this.excluindo.set(false);
+          this.alerta.error(falha);
+        },
+      });
+  }
+
+  protected registrar(): void {
+    this.nav
+      .navigate(['DiarioOcorrenciaCadastroPage'], {
+        tipoOcorrencias: this.tipos,
+        codaula: this.codaula,
+        aula: this.aula(),
+      })
+      .catch((erro: unknown) => Logger.error('Rota do cadastro de ocorrência', erro));
+  }
+}

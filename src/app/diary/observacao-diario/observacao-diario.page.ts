@@ -1,19 +1,105 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { AlunoService } from '../../core/api/aluno.service';
+import { lerRegistros } from '../../core/http/envelopes.model';
+import { exigirSucesso } from '../../core/http/respostas';
+import { Logger } from '../../core/logger';
+import { NavService } from '../../core/nav/nav.service';
+import { GlobalService } from '../../core/session/global.service';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { WkAlertaService } from '../../core/ui/wk-alerta.service';
+import { SharedComponentsModule } from '../../ui-kit';
+import { observacoesVisiveis, type ObsDiario } from '../observacao-plano.model';
 
-/** The observations of the current diary. */
+/**
+ * "Observações": the current diary's notes, newest first, filtered on the device by their visible
+ * text. Loads on every showing, so it reloads when the form goes back.
+ */
 @Component({
   selector: 'app-observacao-diario',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/tabs" text="" /></ion-buttons>
-        <ion-title>Observações</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content />
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    SharedComponentsModule,
+  ],
+  templateUrl: './observacao-diario.page.html',
+  styleUrl: './observacao-diario.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ObservacaoDiarioPage {}
+export class ObservacaoDiarioPage {
+  private readonly global = inject(GlobalService);
+  private readonly alunoService = inject(AlunoService);
+  private readonly alerta = inject(AlertaService);
+  private readonly wkAlerta = inject(WkAlertaService);
+  private readonly nav = inject(NavService);
+
+  protected readonly corSecundaria = this.global.getCor_secundaria();
+  private readonly todas = signal<ObsDiario[]>([]);
+  protected readonly busca = signal('');
+  protected readonly visiveis = computed(() => observacoesVisiveis(this.todas(), this.busca()));
+  protected readonly carregando = signal(false);
+
+  ionViewWillEnter(): void {
+    this.global.registrarPagina('ObservacaoDiarioPage');
+    this.carregar();
+  }
+
+  private carregar(): void {
+    this.carregando.set(true);
+    this.alunoService
+      .getObservacaoDiario()
+      .pipe(exigirSucesso())
+      .subscribe({
+        next: (resposta) => {
+          this.todas.set(lerRegistros<ObsDiario>(resposta.data));
+          this.carregando.set(false);
+        },
+        error: (falha: unknown) => {
+          this.carregando.set(false);
+          this.alerta.error(falha);
+        },
+      });
+  }
+
+  protected buscar(texto: string | null | undefined): void {
+    this.busca.set(texto ?? '');
+  }
+
+  protected abrirFormulario(item?: ObsDiario): void {
+    this.nav
+      .navigate(
+        ['AddObservacaoPage'],
+        item ? { ObservacaoDiarioPage: this, item } : { ObservacaoDiarioPage: this },
+      )
+      .catch((erro: unknown) => Logger.error('Rota do formulário de observação', erro));
+  }
+
+  protected excluir(item: ObsDiario): void {
+    void this.wkAlerta.atencao({
+      callbackConfirmar: () =>
+        this.alunoService
+          .deletarObservacaoDiario(item.codobsdiario)
+          .pipe(exigirSucesso())
+          .subscribe({
+            next: () => {
+              this.carregar();
+              this.alerta.success('Observação excluída com sucesso.');
+            },
+            error: (falha: unknown) => this.alerta.error(falha),
+          }),
+    });
+  }
+}

@@ -1,19 +1,126 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { AlunoService } from '../../core/api/aluno.service';
+import { lerRegistros } from '../../core/http/envelopes.model';
+import { errosDaResposta, exigirSucesso } from '../../core/http/respostas';
+import { Logger } from '../../core/logger';
+import { NavService } from '../../core/nav/nav.service';
+import { GlobalService } from '../../core/session/global.service';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { WkAlertaService } from '../../core/ui/wk-alerta.service';
+import { SharedComponentsModule } from '../../ui-kit';
+import type { PlanoAula } from '../observacao-plano.model';
 
-/** The lesson plans of the current diary. */
+/**
+ * "Plano aula": the current diary's lesson plans in the server's order. Teachers (profile "P") add,
+ * generate and delete; every profile opens a plan to edit. Loads on every showing.
+ */
 @Component({
   selector: 'app-plano-aulas',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/tabs" text="" /></ion-buttons>
-        <ion-title>Plano de aula</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content />
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    SharedComponentsModule,
+  ],
+  templateUrl: './plano-aulas.page.html',
+  styleUrl: './plano-aulas.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PlanoAulasPage {}
+export class PlanoAulasPage {
+  private readonly global = inject(GlobalService);
+  private readonly alunoService = inject(AlunoService);
+  private readonly alerta = inject(AlertaService);
+  private readonly wkAlerta = inject(WkAlertaService);
+  private readonly nav = inject(NavService);
+
+  protected readonly corSecundaria = this.global.getCor_secundaria();
+  protected readonly professor = this.global.getProfile() === 'P';
+  /** Undefined until the first reply, so the empty block never shows before it. */
+  protected readonly planos = signal<PlanoAula[] | undefined>(undefined);
+
+  ionViewWillEnter(): void {
+    this.global.registrarPagina('PlanoAulasPage');
+    this.carregar();
+  }
+
+  private carregar(): void {
+    this.alunoService
+      .getGerarPlanoAula()
+      .pipe(exigirSucesso())
+      .subscribe({
+        next: (resposta) => this.planos.set(lerRegistros<PlanoAula>(resposta.data)),
+        error: (falha: unknown) => this.alerta.error(falha),
+      });
+  }
+
+  protected abrirFormulario(item?: PlanoAula): void {
+    // The form reads the list under the name the observation form uses.
+    this.nav
+      .navigate(
+        ['AddPlanoAulasPage'],
+        item ? { ObservacaoDiarioPage: this, item } : { ObservacaoDiarioPage: this },
+      )
+      .catch((erro: unknown) => Logger.error('Rota do formulário de plano de aula', erro));
+  }
+
+  protected gerar(): void {
+    void this.wkAlerta.atencao(
+      {
+        callbackConfirmar: () =>
+          this.alunoService.postGerarPlanoAula().subscribe({
+            next: (resposta) => {
+              if (errosDaResposta(resposta).length) {
+                this.alerta.error('Já existe plano de aula gerado para este diário');
+              } else {
+                this.alerta.success('Plano de aula gerado com sucesso!');
+              }
+              this.carregar();
+            },
+            error: (falha: unknown) => this.alerta.error(falha),
+          }),
+      },
+      {
+        texto: 'Você tem certeza que deseja gerar o plano de aula?',
+        textoBotaoConfirmar: 'Sim, confirmar!',
+        textoBotaoCancelar: 'Não, cancelar!',
+      },
+    );
+  }
+
+  protected excluir(plano: PlanoAula): void {
+    void this.wkAlerta.atencao(
+      {
+        callbackConfirmar: () =>
+          this.alunoService
+            .deletePlanoAula(plano.id)
+            .pipe(exigirSucesso())
+            .subscribe({
+              next: () => {
+                this.alerta.success('Aula excluída com sucesso!');
+                this.carregar();
+              },
+              error: (falha: unknown) => this.alerta.error(falha),
+            }),
+      },
+      {
+        titulo: 'Tem certeza que deseja excluir o registro?',
+        texto: 'Você não poderá reverter isso!',
+        textoBotaoConfirmar: 'Sim, Excluir!',
+        textoBotaoCancelar: 'Não, cancelar!',
+      },
+    );
+  }
+}

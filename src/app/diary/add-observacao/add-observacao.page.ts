@@ -1,0 +1,79 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { Observable } from 'rxjs';
+import { AlunoService } from '../../core/api/aluno.service';
+import type { ApiEnvelope } from '../../core/http/envelopes.model';
+import { exigirSucesso } from '../../core/http/respostas';
+import { NavService } from '../../core/nav/nav.service';
+import { GlobalService } from '../../core/session/global.service';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { SharedComponentsModule, VdEditorComponent, WkButtonTheme, WkPreloadTheme } from '../../ui-kit';
+import type { ObsDiario } from '../observacao-plano.model';
+
+/** "Nova observação" or, with page data {item}, "Editar observação"; a save goes back to the list. */
+@Component({
+  selector: 'app-add-observacao',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    ReactiveFormsModule,
+    VdEditorComponent,
+    SharedComponentsModule,
+  ],
+  templateUrl: './add-observacao.page.html',
+  styleUrl: './add-observacao.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AddObservacaoPage {
+  private readonly alunoService = inject(AlunoService);
+  private readonly alerta = inject(AlertaService);
+  private readonly navCtrl = inject(NavController);
+
+  private readonly item = inject(NavService).getData<{ item?: ObsDiario }>()?.item;
+  protected readonly editando = this.item !== undefined;
+  protected readonly corSecundaria = inject(GlobalService).getCor_secundaria();
+  protected readonly texto = new FormControl<string | null>(this.item?.dscobsdiario ?? null);
+  protected readonly dica = signal('');
+  protected readonly salvando = signal(false);
+  protected readonly temaSalvar = WkButtonTheme.roundedButtonWhite;
+  protected readonly temaPreload = WkPreloadTheme.primaryColor;
+
+  ionViewWillEnter(): void {
+    this.dica.set('Escreva aqui...');
+  }
+
+  protected salvar(): void {
+    if (this.salvando()) return;
+    const html = this.texto.value;
+    if (!html) {
+      this.alerta.error('Observação é obrigatório');
+      return;
+    }
+    this.salvando.set(true);
+    const [pedido, mensagem]: [Observable<ApiEnvelope>, string] = this.item
+      ? [
+          this.alunoService.updateObservacaoDiario({
+            codobsdiario: this.item.codobsdiario,
+            dscobsdiario: html,
+          }),
+          'Observação alterada com sucesso.',
+        ]
+      : [this.alunoService.salvarObservacaoDiario(html), 'Observação adicionado com sucesso.'];
+    pedido.pipe(exigirSucesso()).subscribe({
+      next: () => {
+        this.alerta.success(mensagem);
+        this.navCtrl.back();
+      },
+      error: (falha: unknown) => {
+        this.salvando.set(false);
+        this.alerta.error(falha);
+      },
+    });
+  }
+}

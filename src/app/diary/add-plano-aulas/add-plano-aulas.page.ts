@@ -1,0 +1,120 @@
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { Observable } from 'rxjs';
+import { AlunoService } from '../../core/api/aluno.service';
+import type { ApiEnvelope } from '../../core/http/envelopes.model';
+import { exigirSucesso } from '../../core/http/respostas';
+import { NavService } from '../../core/nav/nav.service';
+import { GlobalService } from '../../core/session/global.service';
+import { AlertaService } from '../../core/ui/alerta.service';
+import {
+  openWkCalendario,
+  SharedComponentsModule,
+  VdEditorComponent,
+  WkButtonTheme,
+  WkPreloadTheme,
+} from '../../ui-kit';
+import { diaDaAula, htmlDoPlano, textoDoPlano, type PlanoAula } from '../observacao-plano.model';
+
+const DICA_HABILIDADES =
+  'Descreva quais habilidades você irâ explorar na sua aula.(Ex: Senso crítico, interação social...)';
+const DICA_PROCEDIMENTOS =
+  'Descreva quais procedimentos você irâ precisar pra executar a aula.(Ex:Escrever um texto, fazer a atividade da pág...)';
+
+/**
+ * "Novo plano de aula" or, with page data {item}, "Editar plano de aula". Both texts go to the
+ * server as the editor's plain text, one paragraph per line, on add and on edit alike.
+ */
+@Component({
+  selector: 'app-add-plano-aulas',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    ReactiveFormsModule,
+    VdEditorComponent,
+    SharedComponentsModule,
+  ],
+  templateUrl: './add-plano-aulas.page.html',
+  styleUrl: './add-plano-aulas.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AddPlanoAulasPage {
+  private readonly alunoService = inject(AlunoService);
+  private readonly alerta = inject(AlertaService);
+  private readonly navCtrl = inject(NavController);
+  private readonly modalCtrl = inject(ModalController);
+
+  private readonly item = inject(NavService).getData<{ item?: PlanoAula }>()?.item;
+  protected readonly editando = this.item !== undefined;
+  protected readonly corSecundaria = inject(GlobalService).getCor_secundaria();
+  /** The lesson day as sent: the plan's own text until another day is picked. */
+  protected readonly dtaula = signal<string | undefined>(this.item?.dtaula);
+  /** Where the calendar opens: today, then the day last picked. */
+  private dataCalendario = new Date();
+  protected readonly habilidades = new FormControl<string | null>(htmlDoPlano(this.item?.habilidades));
+  protected readonly procedimentos = new FormControl<string | null>(htmlDoPlano(this.item?.procedimentos));
+  private readonly editorHabilidades = viewChild.required<VdEditorComponent>('editorHabilidades');
+  private readonly editorProcedimentos = viewChild.required<VdEditorComponent>('editorProcedimentos');
+  protected readonly dicaHabilidades = signal('');
+  protected readonly dicaProcedimentos = signal('');
+  protected readonly salvando = signal(false);
+  protected readonly temaSalvar = WkButtonTheme.roundedButtonWhite;
+  protected readonly temaPreload = WkPreloadTheme.primaryColor;
+
+  ionViewWillEnter(): void {
+    this.dicaHabilidades.set(DICA_HABILIDADES);
+    this.dicaProcedimentos.set(DICA_PROCEDIMENTOS);
+  }
+
+  protected async escolherData(): Promise<void> {
+    const data = await openWkCalendario(this.modalCtrl, this.dataCalendario);
+    if (!data) return;
+    this.dataCalendario = data;
+    this.dtaula.set(diaDaAula(data));
+  }
+
+  protected salvar(): void {
+    if (this.salvando()) return;
+    const dtaula = this.dtaula();
+    if (!dtaula) {
+      this.alerta.error('É obrigatório inserir a data');
+      return;
+    }
+    const textos = {
+      dtaula,
+      habilidades: textoDoPlano(this.editorHabilidades().textoPlano()),
+      procedimentos: textoDoPlano(this.editorProcedimentos().textoPlano()),
+    };
+    const [pedido, mensagem]: [Observable<ApiEnvelope>, string] = this.item
+      ? [
+          this.alunoService.putPlanoAula({ id: this.item.id, ...textos }),
+          'Plano de aula alterada com sucesso.',
+        ]
+      : [this.alunoService.postPlanoAula(textos), 'Plano de aula adicionado com sucesso.'];
+    this.salvando.set(true);
+    pedido.pipe(exigirSucesso()).subscribe({
+      next: () => {
+        this.alerta.success(mensagem);
+        this.navCtrl.back();
+      },
+      error: (falha: unknown) => {
+        this.salvando.set(false);
+        this.alerta.error(falha);
+      },
+    });
+  }
+}
