@@ -86,8 +86,9 @@ test.describe('Conversation', () => {
   });
 
   test('days titled "Ontem - " and "Hoje - " with their dates', async ({ page, request, demo }) => {
-    const hoje = new Date();
-    const ontem = new Date(hoje.getTime() - 86_400_000);
+    // The browser runs on the school's clock.
+    const hoje = new Date(new Date().toLocaleString('en-US', { timeZone: 'America/Sao_Paulo' }));
+    const ontem = new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() - 1);
     await rtdbSet(request, demo, `chat/${D}/buddychats/${MC}`, {
       '-OLa1': { sentby: CARLOS, sentto: MARIA, message: 'boa noite', timestamp: carimbo(ontem, '23:59:00') },
       '-OLa2': { sentby: MARIA, sentto: CARLOS, message: 'bom dia', timestamp: carimbo(hoje, '00:01:00') },
@@ -170,19 +171,16 @@ test.describe('Conversation', () => {
     await page.getByRole('button', { name: 'Enviar' }).click();
     await caixa(page).click();
     await page.keyboard.type('Segue a lista');
-    await page.evaluate(() => {
-      const w = window as unknown as { barra?: boolean };
-      new MutationObserver(() => {
-        if (document.querySelector('app-buddychat ion-progress-bar')) w.barra = true;
-      }).observe(document.body, { childList: true, subtree: true });
-    });
     expect(await demo.requests('/api/web/Chat/upload-file', 'POST')).toEqual([]);
+    // The reply is held a moment, so the bar shows while the upload is under way.
+    await demo.holdNext({ path: '/api/web/Chat/upload-file', ms: 1500 });
     await page.getByRole('button', { name: 'Enviar' }).click();
+    await expect(page.locator('app-buddychat ion-progress-bar')).toBeVisible();
     const envio = await demo.waitForRequest('/api/web/Chat/upload-file', 'POST');
     expect(envio.parts?.map((p) => [p.name, p.filename])).toEqual([['fileUpload', 'lista.pdf']]);
     expect(envio.headers['authorization']).toMatch(/^Basic /);
     await expect(baloes(page)).toHaveCount(2);
-    expect(await page.evaluate(() => (window as unknown as { barra?: boolean }).barra)).toBe(true);
+    await expect(page.locator('app-buddychat ion-progress-bar')).toHaveCount(0);
     await expect(page.locator('app-buddychat .buddychat__anexo')).toHaveCount(0);
     const ultima = (await mensagens(request, demo, MC)).at(-1)![1] as {
       message: string;
@@ -401,7 +399,7 @@ test.describe('School year', () => {
       .poll(() => frames.some((f) => f.t === 'get' && f.path === `chat/${D}/info/${CARLOS}`))
       .toBe(true);
     await demo.waitForRequest('/api/web/Chat/professorespormatriculaaluno', 'GET');
-    await expect(page.locator('app-buddychat app-vd-preload-page').first()).toBeVisible();
+    await expect(page.locator('app-buddychat .vd-preload-page')).toBeVisible();
     await expect(page.locator('app-buddychat .buddychat__titulo')).toHaveText('Carlos Pereira');
     expect(frames.filter((f) => f.t === 'listen' && f.path?.includes('/buddychats/'))).toEqual([]);
     await expect(baloes(page)).toHaveCount(0);

@@ -31,7 +31,7 @@ test.describe('Contacts', () => {
         .evaluate((el: HTMLIonItemSlidingElement) => el.disabled),
     ).toBe(true);
 
-    const busca = page.getByPlaceholder('Pesquisar...');
+    const busca = page.locator('app-contatos').getByPlaceholder('Pesquisar...');
     await busca.fill('ENZO');
     await expect(page.locator('app-contatos app-wk-no-items-found')).toBeVisible();
     await busca.fill('pedro');

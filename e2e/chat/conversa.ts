@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, type DemoBackend } from '../support/demo';
-import { openSideMenu, tabButton, tapMenuEntry } from '../shell/shell';
+import { openSideMenu, sideMenuRows, tabButton } from '../shell/shell';
 
 /** Helpers of the chat journeys: keys, the tree seen through the control surface, the pages. */
 export const D = 'escola-demo';
@@ -39,7 +39,16 @@ export async function rtdbGet(request: APIRequestContext, demo: DemoBackend, pat
 export async function abrirChat(page: Page, professor = false): Promise<void> {
   if (professor) {
     await openSideMenu(page);
-    await tapMenuEntry(page, 'Chat');
+    await sideMenuRows(page)
+      .filter({ hasText: /^Chat$/ })
+      .click();
+    // A tap while the menu still slides in can leave it open over the page.
+    const menu = page.locator('ion-menu.show-menu');
+    await expect(async () => {
+      if (await menu.count())
+        await page.getByRole('button', { name: 'Fechar menu' }).click({ timeout: 1000 });
+      await expect(menu).toHaveCount(0, { timeout: 1000 });
+    }).toPass();
   } else {
     await tabButton(page, 'Chat').click();
   }

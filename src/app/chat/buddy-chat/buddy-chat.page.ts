@@ -476,7 +476,9 @@ export class BuddyChatPage implements OnDestroy {
     });
   }
 
+  /** To the chat list when it opened the conversation, else back to the contacts. */
   protected voltar(): void {
-    this.nav.back();
+    if (this.nav.getData<DadosConversa>()?.ChatPage) void this.nav.voltarPara('/tabs/chat');
+    else this.nav.back();
   }
 }

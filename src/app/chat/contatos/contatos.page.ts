@@ -196,6 +196,6 @@ export class ContatosPage implements OnDestroy {
   }
 
   protected voltar(): void {
-    this.nav.back();
+    void this.nav.voltarPara('/tabs/chat');
   }
 }
