@@ -31,6 +31,17 @@ async function rolarAoTopo(page: Page): Promise<void> {
   await page.locator('app-buddychat ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
 }
 
+/**
+ * Scrolls to the top until the window has grown to `n` bubbles: the scroll keeps its place after
+ * older messages come in, so a scroll made while they are being drawn may land below the top.
+ */
+async function rolarAoTopoAte(page: Page, n: number): Promise<void> {
+  await expect(async () => {
+    await rolarAoTopo(page);
+    await expect(baloes(page)).toHaveCount(n, { timeout: 2000 });
+  }).toPass();
+}
+
 /** Maria opens her conversation with Carlos (one message of hers in the seed). */
 async function mariaComCarlos(page: Page): Promise<ReturnType<typeof recordFrames>> {
   const frames = recordFrames(page);
@@ -58,10 +69,8 @@ test.describe('Conversation', () => {
     const todas = await mensagens(request, demo, CP);
     await expect(baloes(page).last()).toContainText(String(todas[74][1]['message']));
 
-    await rolarAoTopo(page);
-    await expect(baloes(page)).toHaveCount(60);
-    await rolarAoTopo(page);
-    await expect(baloes(page)).toHaveCount(75);
+    await rolarAoTopoAte(page, 60);
+    await rolarAoTopoAte(page, 75);
     await expect(page.locator('app-buddychat ion-infinite-scroll')).toHaveCount(0);
 
     // The partner edits a shown message: only that bubble changes, the others stay in place.

@@ -196,6 +196,6 @@ export class ContatosPage implements OnDestroy {
   }
 
   protected voltar(): void {
-    void this.nav.voltarPara('/tabs/chat');
+    this.nav.back();
   }
 }
