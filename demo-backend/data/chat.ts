@@ -37,6 +37,106 @@ export function pairKey(a: string, b: string): string {
   return a < b ? `${a}-${b}` : `${b}-${a}`;
 }
 
+/** One row of "Chat/professorespormatriculaaluno". */
+export interface DemoContato {
+  chave?: string;
+  nomeprofessor?: string;
+  dscdisciplina?: string;
+  chaveAluno?: string;
+  nomealuno?: string;
+  chaveRespAcademico?: string;
+  nomeRespAcademico?: string;
+  chaveRespFinanceiro?: string;
+  nomeRespFinanceiro?: string;
+  enviomensagem: 'S' | 'N';
+  urlFoto: string;
+}
+
+export const PEDRO_CHAVE = `${DEMO_DOMAIN}_A_PEDRO`;
+const BEATRIZ_CHAVE = `${DEMO_DOMAIN}_P_BEATRIZ`;
+
+/**
+ * Whom each chat key may write to (tenant key "chatContatos"): the teacher's three students (one
+ * of last year, not offered; Pedro with both guardians), and the teachers of the family.
+ */
+export function seedChatContatos(): Record<string, DemoContato[]> {
+  const users = seedUsers();
+  const carlos = classicKey(users, 'CARLOS');
+  const joao = classicKey(users, 'JOAO');
+  const maria = classicKey(users, 'MARIA');
+  const professores: DemoContato[] = [
+    {
+      chave: carlos.chave,
+      nomeprofessor: carlos.nome,
+      dscdisciplina: 'Matemática',
+      enviomensagem: 'S',
+      urlFoto: carlos.urlFoto,
+    },
+    {
+      chave: BEATRIZ_CHAVE,
+      nomeprofessor: 'BEATRIZ ROCHA',
+      dscdisciplina: 'Língua Portuguesa',
+      enviomensagem: 'S',
+      urlFoto: '/media/fotos/beatriz.svg',
+    },
+  ];
+  return {
+    [carlos.chave]: [
+      {
+        chaveAluno: PEDRO_CHAVE,
+        nomealuno: 'PEDRO SOUZA LIMA',
+        chaveRespAcademico: `${DEMO_DOMAIN}_R_ANA`,
+        nomeRespAcademico: 'ANA SOUZA LIMA',
+        chaveRespFinanceiro: joao.chave,
+        nomeRespFinanceiro: joao.nome,
+        enviomensagem: 'S',
+        urlFoto: '/media/fotos/pedro.svg',
+      },
+      {
+        chaveAluno: maria.chave,
+        nomealuno: maria.nome,
+        enviomensagem: 'S',
+        urlFoto: maria.urlFoto,
+      },
+      {
+        chaveAluno: `${DEMO_DOMAIN}_A_ENZO`,
+        nomealuno: 'ENZO MARTINS',
+        chaveRespFinanceiro: `${DEMO_DOMAIN}_R_DAVI`,
+        nomeRespFinanceiro: 'DAVI MARTINS',
+        enviomensagem: 'N',
+        urlFoto: '/media/fotos/enzo.svg',
+      },
+    ],
+    [maria.chave]: professores,
+    [joao.chave]: professores,
+  };
+}
+
+/** A long conversation of the teacher with a student: 75 messages over three days, a push key each. */
+export function conversaLonga(
+  professor: string,
+  aluno: string,
+  total = 75,
+): Record<string, { sentby: string; sentto: string; message: string; timestamp: string }> {
+  const mensagens: Record<string, { sentby: string; sentto: string; message: string; timestamp: string }> =
+    {};
+  for (let i = 0; i < total; i++) {
+    const doProfessor = i % 3 !== 2;
+    const dia = -2 + Math.floor((i * 3) / total);
+    const minutos = 8 * 60 + i * 5;
+    const hora = `${String(Math.floor(minutos / 60) % 24).padStart(2, '0')}:${String(minutos % 60).padStart(2, '0')}:00`;
+    mensagens[`-OLlonga${String(i).padStart(12, '0')}`] = {
+      sentby: doProfessor ? professor : aluno,
+      sentto: doProfessor ? aluno : professor,
+      message: doProfessor
+        ? `Exercício ${i + 1}: confira a resolução no caderno.`
+        : `Entendi o exercício ${i}, obrigado!`,
+      timestamp: diaRelativo(dia, hora),
+    };
+  }
+  return mensagens;
+}
+
 interface DemoAlert {
   id: string;
   chave: string;
@@ -80,6 +180,9 @@ export function seedRealtime(): Record<string, unknown> {
   const joaoCarlos = pairKey(joao.chave, carlos.chave);
   const mariaCarlos = pairKey(maria.chave, carlos.chave);
   const mariaBeatriz = pairKey(maria.chave, beatriz.chave);
+  const carlosPedro = pairKey(carlos.chave, PEDRO_CHAVE);
+  const longa = conversaLonga(carlos.chave, PEDRO_CHAVE);
+  const ultima = Object.values(longa).at(-1)!;
 
   // Dated around the seeding day, so the alert list shows all of its groups: "Hoje", "Ontem",
   // "Este mês" and "Outras". Later keys are newer.
@@ -168,6 +271,11 @@ export function seedRealtime(): Record<string, unknown> {
           [maria.chave]: { nome: maria.nome, urlFoto: maria.urlFoto, nomealuno: '', dscturma: '' },
           [carlos.chave]: { nome: carlos.nome, urlFoto: carlos.urlFoto, nomealuno: '', dscturma: '' },
           [beatriz.chave]: { nome: beatriz.nome, urlFoto: beatriz.urlFoto, nomealuno: '', dscturma: '' },
+          [PEDRO_CHAVE]: {
+            nome: 'PEDRO SOUZA LIMA',
+            urlFoto: '/media/fotos/pedro.svg',
+            dscturma: '5º ANO A',
+          },
         },
         user: {
           [joao.chave]: {
@@ -198,6 +306,7 @@ export function seedRealtime(): Record<string, unknown> {
             },
           },
           [carlos.chave]: {
+            [carlosPedro]: { ...ultima, count: 75, countview: 75 },
             [joaoCarlos]: {
               sentby: carlos.chave,
               sentto: joao.chave,
@@ -216,6 +325,7 @@ export function seedRealtime(): Record<string, unknown> {
           },
         },
         buddychats: {
+          [carlosPedro]: longa,
           [mariaBeatriz]: {
             '-OLdemo00000000000020': {
               sentby: maria.chave,

@@ -6,6 +6,7 @@ import { EventsService } from '../core/events/events.service';
 import { Logger } from '../core/logger';
 import { MemoryRealtime, provideMemoryRealtime } from '../core/realtime/realtime.testing';
 import { GlobalService } from '../core/session/global.service';
+import { LogoutService } from '../core/session/logout.service';
 import { BuddyChatService } from './buddy-chat.service';
 import { montarChaveConversa } from './chat-keys';
 
@@ -21,14 +22,20 @@ describe('BuddyChatService', () => {
   let rt: MemoryRealtime;
   let service: BuddyChatService;
   let publicadas: number;
+  let fimDeSessao: (() => void)[];
 
   beforeEach(() => {
+    fimDeSessao = [];
     rt = new MemoryRealtime();
     rt.requireAuth = false;
     TestBed.configureTestingModule({
       providers: [
         ...provideMemoryRealtime(rt),
         { provide: GlobalService, useValue: { getDominio: () => 'd' } },
+        {
+          provide: LogoutService,
+          useValue: { aoEncerrarSessao: (fim: () => void) => (fimDeSessao.push(fim), () => undefined) },
+        },
       ],
     });
     service = TestBed.inject(BuddyChatService);
@@ -126,5 +133,16 @@ describe('BuddyChatService', () => {
     service.updatecountview(B, A, 7);
     await Promise.resolve();
     expect(entrada(rt, B)).toEqual({ countview: 7 });
+  });
+
+  it('logout ends the open conversation: no listener, no messages, no partner', async () => {
+    abrir();
+    await firstValueFrom(service.addnewmessage('oi'));
+    fimDeSessao.forEach((fim) => fim());
+    expect(service.buddymessages).toEqual([]);
+    expect(service.buddy).toBeUndefined();
+    const antes = publicadas;
+    rt.tree.set(`chat/d/buddychats/${PAR}/-y`, { message: 'depois' });
+    expect(publicadas).toBe(antes);
   });
 });

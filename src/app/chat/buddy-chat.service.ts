@@ -6,6 +6,7 @@ import { EventsService } from '../core/events/events.service';
 import { Logger } from '../core/logger';
 import { DbReference, RealtimeDatabase, Unsubscribe } from '../core/realtime/realtime-database';
 import { GlobalService } from '../core/session/global.service';
+import { LogoutService } from '../core/session/logout.service';
 import { montarChaveConversa, timestampLocal } from './chat-keys';
 import type { MensagemChat, MensagemChatItem } from './mensagem-chat.model';
 
@@ -13,7 +14,8 @@ const SEM_CHAVES = '>> sem chaves';
 
 /**
  * The open one-to-one conversation: its message listener, new, edited and deleted messages, and
- * the two inbox entries each message updates. Every path is built from the school of the moment.
+ * the two inbox entries each message updates. Every path is built from the school of the moment;
+ * the conversation ends at logout.
  */
 @Injectable({ providedIn: 'root' })
 export class BuddyChatService {
@@ -26,6 +28,16 @@ export class BuddyChatService {
   /** The open conversation's messages in key order (the order of sending). */
   buddymessages: MensagemChatItem[] = [];
   private desligar?: Unsubscribe;
+
+  constructor() {
+    // The open conversation belongs to the session: its listener and messages end with it.
+    inject(LogoutService).aoEncerrarSessao(() => {
+      this.stop();
+      this.buddymessages = [];
+      this.usuarioLogado = undefined;
+      this.buddy = undefined;
+    });
+  }
 
   initializebuddy(usuarioLogado: UsuarioChat, buddy: UsuarioChat): void {
     this.stop();

@@ -1,24 +1,201 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  OnDestroy,
+  signal,
+  viewChildren,
+} from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { AlunoService } from '../../core/api/aluno.service';
+import { ChatInfoProvider } from '../../core/chat/chat-info.provider';
+import { lerUsuarioChat, type UsuarioChat } from '../../core/chat/usuario-chat';
+import { EventNames } from '../../core/events/event-names';
+import { EventsService } from '../../core/events/events.service';
+import { isRecord } from '../../core/http/envelopes.model';
+import { Logger } from '../../core/logger';
+import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
+import { LocalStorageService } from '../../core/storage/local-storage.service';
+import { StorageKeys } from '../../core/storage/storage-keys';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { SharedComponentsModule } from '../../ui-kit';
+import {
+  ContatoChat,
+  filtrarContatos,
+  lerContatos,
+  ordenarContatos,
+  parceiroDoContato,
+  temResponsavel,
+  TipoContato,
+} from '../contato-chat';
+import { GroupChatService, type GrupoCatalogo } from '../group-chat.service';
 
-/** The people the user may start a conversation with; for now its header. */
+/** When the rows with guardians show their options once, so the user learns they slide. */
+export const DICA_ABRE_MS = 800;
+export const DICA_FECHA_MS = 2000;
+
+/**
+ * Whom the user may start a conversation with: a teacher's students (and, by sliding a row, the
+ * student's guardians), or a family's teachers. A tap writes the partner's chat profile and opens
+ * the conversation.
+ */
 @Component({
   selector: 'app-contatos',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `
-    <ion-header class="ion-no-border">
-      <ion-toolbar [style.--color]="corSecundaria">
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/tabs/chat" text="" icon="assets/svgs/seta-voltar.svg" />
-        </ion-buttons>
-        <ion-title>Contatos</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content />
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    SharedComponentsModule,
+  ],
+  templateUrl: './contatos.page.html',
+  styleUrl: './contatos.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ContatosPage {
-  protected readonly corSecundaria = inject(GlobalService).getCor_secundaria();
+export class ContatosPage implements OnDestroy {
+  private readonly global = inject(GlobalService);
+  private readonly alunoService = inject(AlunoService);
+  private readonly chatInfo = inject(ChatInfoProvider);
+  private readonly events = inject(EventsService);
+  private readonly storage = inject(LocalStorageService);
+  private readonly alerta = inject(AlertaService);
+  private readonly nav = inject(NavService);
+  readonly groupservice = inject(GroupChatService);
+
+  protected readonly corSecundaria = this.global.getCor_secundaria();
+  protected readonly professor = !!this.global.professor;
+  readonly usuarioLogado?: UsuarioChat =
+    this.nav.getData<{ usuarioLogado?: UsuarioChat }>()?.usuarioLogado ??
+    lerUsuarioChat(this.storage.get(StorageKeys.CHAT_USER));
+
+  /** The rows the user may write to; the search runs over these. */
+  private contatos: ContatoChat[] = [];
+  readonly contatosFiltrados = signal<ContatoChat[]>([]);
+  readonly searchTerm = signal('');
+  readonly controlView = signal(false);
+  grupos: GrupoCatalogo[] = [];
+
+  private readonly linhas = viewChildren(IonItemSliding);
+  private readonly pedidos = new Subscription();
+  private grupoEvento?: Subscription;
+  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+
+  constructor() {
+    this.getUsuarios();
+    this.getgroups();
+    this.timers.push(
+      setTimeout(() => this.mostrarDica(true), DICA_ABRE_MS),
+      setTimeout(() => this.mostrarDica(false), DICA_FECHA_MS),
+    );
+    inject(DestroyRef).onDestroy(() => this.timers.forEach(clearTimeout));
+  }
+
+  ngOnDestroy(): void {
+    this.pedidos.unsubscribe();
+    this.grupoEvento?.unsubscribe();
+  }
+
+  getUsuarios(): void {
+    this.pedidos.add(
+      this.alunoService.getProfessorespormatriculaaluno().subscribe({
+        next: (reply) => {
+          const { ofertados } = ordenarContatos(lerContatos(isRecord(reply) ? reply['data'] : undefined));
+          this.contatos = ofertados;
+          this.setFilteredItems();
+        },
+        error: (error: unknown) => this.alerta.error(error),
+      }),
+    );
+  }
+
+  /** The catalogue is read once; an empty one is seeded and publishes nothing. */
+  getgroups(): void {
+    this.grupoEvento = this.events.subscribe(EventNames.GET_GROUPS_FIREBASE, () => {
+      this.grupos = this.groupservice.mygroupsFIRE.map((g) => ({
+        displayName: g.groupName,
+        urlFoto: g.photoURL,
+        key: g.groupChave,
+      }));
+      this.grupoEvento?.unsubscribe();
+    });
+    this.groupservice
+      .getgroupsFIREBASE()
+      .catch((error: unknown) => Logger.debug('Falha ao ler os grupos', error));
+  }
+
+  protected filterItems(texto: string | null | undefined): void {
+    this.searchTerm.set(texto ?? '');
+    this.setFilteredItems();
+  }
+
+  setFilteredItems(): void {
+    this.contatosFiltrados.set(filtrarContatos(this.contatos, this.searchTerm()));
+  }
+
+  protected temResponsavel = temResponsavel;
+
+  protected nomeDaLinha(c: ContatoChat): string | undefined {
+    return this.professor ? c.nomealuno : c.nomeprofessor;
+  }
+
+  /** Slides every row with guardians open (or closed again), to show that they slide. */
+  private mostrarDica(abrir: boolean): void {
+    this.controlView.set(abrir);
+    for (const linha of this.linhas()) {
+      if (abrir && linha.disabled) continue;
+      if (abrir) void linha.open('start');
+      else void linha.close();
+    }
+  }
+
+  /** Writes the partner's chat profile (without waiting) and opens the conversation. */
+  buddychat(contato: ContatoChat, tipo: TipoContato, evento?: Event): void {
+    evento?.stopPropagation();
+    const usuario = this.usuarioLogado;
+    if (!usuario) {
+      this.alerta.warn('Aguarde o chat conectar e tente de novo.');
+      return;
+    }
+    const chatselecionado = parceiroDoContato(contato, tipo, usuario.key.includes('_P_'));
+    if (!chatselecionado) return;
+    this.chatInfo
+      .mesclarInfo(chatselecionado.key, {
+        nome: chatselecionado.displayName,
+        urlFoto: chatselecionado.photoURL,
+        nomealuno: chatselecionado.nomealuno,
+      })
+      .subscribe({ error: (error: unknown) => Logger.debug('Falha ao gravar o perfil do contato', error) });
+    const usuarioLogado: UsuarioChat = {
+      key: usuario.key,
+      displayName: usuario.displayName,
+      photoURL: usuario.photoURL,
+    };
+    void this.nav.navigate(['buddychat'], { usuarioLogado, chatselecionado });
+  }
+
+  protected voltar(): void {
+    this.nav.back();
+  }
 }

@@ -47,4 +47,20 @@ export class ChatInfoProvider {
       ),
     ).pipe(map(() => true));
   }
+
+  /**
+   * Writes the given fields into the profile of the key and keeps the others (a class the user's
+   * own page stored stays). A null or absent field is left as it is. Completes with true.
+   */
+  mesclarInfo(
+    chave: string,
+    campos: { nome?: string | null; urlFoto?: string | null; nomealuno?: string | null },
+  ): Observable<boolean> {
+    const presentes = Object.fromEntries(
+      Object.entries(campos).filter(([, v]) => v !== null && v !== undefined),
+    );
+    return defer(() => from(this.getReferenciaFirebase(chave).child(chave).update(presentes))).pipe(
+      map(() => true),
+    );
+  }
 }

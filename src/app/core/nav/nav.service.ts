@@ -47,6 +47,16 @@ export class NavService {
     this.navCtrl.back();
   }
 
+  /**
+   * Back to a known address with the back animation, dropping the current page's record: for pages
+   * over the tab shell, whose stack may hold another tab than the one they were opened from.
+   */
+  voltarPara(url: string): Promise<boolean> {
+    const newest = this.historia.at(-1);
+    if (newest && this.router.url.includes(newest.Page)) this.historia.pop();
+    return this.navCtrl.navigateBack(url);
+  }
+
   navigateByUrl(url: string): Promise<boolean> {
     this.historia.length = 0;
     return this.router.navigateByUrl(url);
