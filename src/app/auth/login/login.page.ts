@@ -13,8 +13,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { fingerPrint } from 'ionicons/icons';
 import { MonoTypeOperatorFunction, Observable, Subject, takeUntil } from 'rxjs';
 import { DevicePlatform } from '../../core/device/device-platform';
 import { StagedPreloading } from '../../core/nav/staged-preloading';
@@ -70,8 +68,6 @@ const CHAVES_DA_SESSAO = [
   StorageKeys.FIREBASE_USER_KEY,
   StorageKeys.UNREAD_MESSAGES,
 ];
-
-addIcons({ fingerPrint });
 
 /** The first non-empty text of `field` in the list's first entry. */
 function primeiraMensagem(lista: unknown, field: string): string | undefined {
