@@ -1,6 +1,5 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
-import { addIcons } from 'ionicons';
 import { isRecord, isTransportFailure } from '../http/envelopes.model';
 import { Logger } from '../logger';
 
@@ -49,15 +48,15 @@ export class AlertaService {
   }
 
   /**
-   * Ionic's toasts and the close icon (with the icon set) load with the first toast, so the login
-   * screen does not fetch them up front.
+   * Ionic's toasts and their close icon load with the first toast, so the login screen does not
+   * fetch them up front.
    */
   private async toastController(): Promise<ToastController> {
-    const [{ ToastController }, { close }] = await Promise.all([
+    const [{ ToastController }, { registrarIconesDoToast }] = await Promise.all([
       import('@ionic/angular/toast-controller'),
-      import('ionicons/icons'),
+      import('./toast-icons'),
     ]);
-    addIcons({ close });
+    registrarIconesDoToast();
     return this.injector.get(ToastController);
   }
 
