@@ -17,6 +17,7 @@ const startupFiles = [
   'src/app/ui-kit/themes/**/*.ts',
   'src/app/ui-kit/wk-button/**/*.ts',
   'src/app/ui-kit/wk-preload/**/*.ts',
+  'src/app/shell/back-button.service.ts',
 ];
 
 module.exports = tseslint.config(
@@ -29,8 +30,14 @@ module.exports = tseslint.config(
       parserOptions: { project: ['./tsconfig.app.json', './tsconfig.test.json'], tsconfigRootDir: __dirname },
     },
     rules: {
-      '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: ['app', 'wk', 'vd'], style: 'camelCase' }],
-      '@angular-eslint/component-selector': ['error', { type: 'element', prefix: ['app', 'wk', 'vd'], style: 'kebab-case' }],
+      '@angular-eslint/directive-selector': [
+        'error',
+        { type: 'attribute', prefix: ['app', 'wk', 'vd'], style: 'camelCase' },
+      ],
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', prefix: ['app', 'wk', 'vd'], style: 'kebab-case' },
+      ],
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       '@angular-eslint/no-output-on-prefix': 'off',
       '@typescript-eslint/no-explicit-any': 'error',
@@ -39,7 +46,11 @@ module.exports = tseslint.config(
       'no-console': 'error',
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: '@ionic/angular/standalone', message: "Ionic 9 has no '@ionic/angular/standalone'." }] },
+        {
+          paths: [
+            { name: '@ionic/angular/standalone', message: "Ionic 9 has no '@ionic/angular/standalone'." },
+          ],
+        },
       ],
     },
   },
@@ -66,6 +77,11 @@ module.exports = tseslint.config(
             {
               regex: '(^|/)ui-kit(/index)?$',
               message: 'Import the kit members one by one before sign-in (never SharedComponentsModule).',
+            },
+            {
+              regex: '(^|/)core/session/global\\.service$',
+              message:
+                'Before sign-in use SessionState and the focused services: the GlobalService facade pulls in the whole session layer.',
             },
           ],
         },

@@ -1,7 +1,7 @@
 import { map, Observable } from 'rxjs';
 import { isRecord, serverFailure } from '../core/http/envelopes.model';
 import { respostaVazia } from '../core/http/respostas';
-import { GlobalService } from '../core/session/global.service';
+import type { SessionState } from '../core/session/session-state';
 import { LoginService } from './login.service';
 
 export type RotaShell = 'tabs' | 'tabs/AlunoAulasPage';
@@ -13,14 +13,14 @@ export type RotaShell = 'tabs' | 'tabs/AlunoAulasPage';
  */
 export function carregarMatriculasOuProfessor(
   loginService: LoginService,
-  global: GlobalService,
+  sessao: Pick<SessionState, 'professor' | 'setMatricula'>,
   professor: boolean,
 ): Observable<RotaShell> {
   if (professor) {
     return loginService.getDadosProfessor().pipe(
       map((resposta): RotaShell => {
         if (respostaVazia(resposta)) throw serverFailure(200);
-        global.professor = isRecord(resposta.data) ? resposta.data : undefined;
+        sessao.professor = isRecord(resposta.data) ? resposta.data : undefined;
         return 'tabs/AlunoAulasPage';
       }),
     );
@@ -28,7 +28,7 @@ export function carregarMatriculasOuProfessor(
   return loginService.matriculas().pipe(
     map((resposta): RotaShell => {
       if (respostaVazia(resposta)) throw serverFailure(200);
-      global.setMatricula(Array.isArray(resposta.data) ? resposta.data : []);
+      sessao.setMatricula(Array.isArray(resposta.data) ? resposta.data : []);
       return 'tabs';
     }),
   );

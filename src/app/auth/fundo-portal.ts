@@ -1,9 +1,10 @@
+import { hex2Rgb } from '../core/theme/theme-colors';
+
 /** What the login and context backgrounds need of the session's theme. */
 export interface TemaDoPortal {
   getUrlImgfundoPortal(): string;
   getCor_primaria(): string;
   getCor_secundaria(): string;
-  hex2Rgb(cor: string | null | undefined, alpha?: number | string | null): string;
 }
 
 /** A picture address as a CSS url() value; quotes and backslashes cannot end it early. */
@@ -16,7 +17,7 @@ function cssUrl(endereco: string): string {
  * gradient from the primary to the secondary colour, both at opacity 0.9.
  */
 export function fundoDoPortal(tema: TemaDoPortal): string {
-  const de = tema.hex2Rgb(tema.getCor_primaria(), 0.9);
-  const para = tema.hex2Rgb(tema.getCor_secundaria(), 0.9);
+  const de = hex2Rgb(tema.getCor_primaria(), 0.9);
+  const para = hex2Rgb(tema.getCor_secundaria(), 0.9);
   return `linear-gradient(225deg, ${de}, ${para}), ${cssUrl(tema.getUrlImgfundoPortal())}`;
 }

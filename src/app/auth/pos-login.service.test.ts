@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AlunoService } from '../core/api/aluno.service';
 import { FirebaseService } from '../core/push/firebase.service';
 import { PushRegistrationService } from '../core/push/push-registration.service';
-import { GlobalService } from '../core/session/global.service';
+import { AlertaSinoService } from '../core/alerts/alerta-sino.service';
 import { AlertaService } from '../core/ui/alerta.service';
 import { PosLoginService } from './pos-login.service';
 
@@ -14,14 +14,14 @@ describe('PosLoginService', () => {
     const firebase = { DebugTopic: vi.fn(() => calls.push('debug')), AskForPushPermission: vi.fn() };
     const push = { initializeFireBaseAndroid: vi.fn(() => calls.push('push')) };
     const aluno = { getExibeAlerta: vi.fn(() => (calls.push('exibeAlerta'), exibeAlerta)) };
-    const global = { exibealerta: 'N', initAletaSino: vi.fn(() => calls.push(`sino:${global.exibealerta}`)) };
+    const sino = { exibealerta: 'N', initAletaSino: vi.fn(() => calls.push(`sino:${sino.exibealerta}`)) };
     const alerta = { error: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         { provide: FirebaseService, useValue: firebase },
         { provide: PushRegistrationService, useValue: push },
         { provide: AlunoService, useValue: aluno },
-        { provide: GlobalService, useValue: global },
+        { provide: AlertaSinoService, useValue: sino },
         { provide: AlertaService, useValue: alerta },
       ],
     });
@@ -31,23 +31,26 @@ describe('PosLoginService', () => {
   it.each([
     [true, ['debug', 'push', 'exibeAlerta', 'sino:S']],
     [false, ['push', 'exibeAlerta', 'sino:S']],
-  ])('debug topic %s: push registration, then the alert switch and the listener', (topicoDebug, order) => {
-    const { service, calls } = create(of({ data: { data: 'S' } }));
-    service.iniciarNoDispositivo({ topicoDebug });
-    expect(calls).toEqual(order);
-  });
+  ])(
+    'debug topic %s: push registration, then the alert switch and the listener',
+    async (topicoDebug, order) => {
+      const { service, calls } = create(of({ data: { data: 'S' } }));
+      service.iniciarNoDispositivo({ topicoDebug });
+      await vi.waitFor(() => expect(calls).toEqual(order));
+    },
+  );
 
-  it('a reply without the switch keeps the listener off ("N")', () => {
+  it('a reply without the switch keeps the listener off ("N")', async () => {
     const { service, calls } = create(of({ data: null }));
     service.iniciarNoDispositivo({ topicoDebug: false });
-    expect(calls.at(-1)).toBe('sino:N');
+    await vi.waitFor(() => expect(calls.at(-1)).toBe('sino:N'));
   });
 
-  it('a failed alert switch shows an error toast and starts no listener', () => {
+  it('a failed alert switch shows an error toast and starts no listener', async () => {
     const falha = { erros: [{ msg: 'indisponível' }] };
     const { service, calls, alerta } = create(throwError(() => falha));
     service.iniciarNoDispositivo({ topicoDebug: false });
-    expect(alerta.error).toHaveBeenCalledWith(falha);
+    await vi.waitFor(() => expect(alerta.error).toHaveBeenCalledWith(falha));
     expect(calls.some((c) => c.startsWith('sino'))).toBe(false);
   });
 });

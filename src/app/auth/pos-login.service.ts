@@ -1,10 +1,6 @@
-import { inject, Injectable } from '@angular/core';
-import { AlunoService } from '../core/api/aluno.service';
-import { lerExibeAlerta } from '../core/api/classic/account.model';
+import { inject, Injectable, Injector } from '@angular/core';
+import { Logger } from '../core/logger';
 import { FirebaseService } from '../core/push/firebase.service';
-import { PushRegistrationService } from '../core/push/push-registration.service';
-import { GlobalService } from '../core/session/global.service';
-import { AlertaService } from '../core/ui/alerta.service';
 
 /**
  * What both login paths start on a phone once the user is in: push registration (which also asks
@@ -14,22 +10,15 @@ import { AlertaService } from '../core/ui/alerta.service';
 @Injectable({ providedIn: 'root' })
 export class PosLoginService {
   private readonly firebase = inject(FirebaseService);
-  private readonly pushRegistration = inject(PushRegistrationService);
-  private readonly alunoService = inject(AlunoService);
-  private readonly global = inject(GlobalService);
-  private readonly alerta = inject(AlertaService);
+  private readonly injector = inject(Injector);
 
   /** After a classic login the device also joins the debug topic. */
   iniciarNoDispositivo(opcoes: { topicoDebug: boolean }): void {
     if (opcoes.topicoDebug) this.firebase.DebugTopic();
-    this.pushRegistration.initializeFireBaseAndroid();
-    this.alunoService.getExibeAlerta().subscribe({
-      next: (resposta) => {
-        this.global.exibealerta = lerExibeAlerta(resposta) ?? 'N';
-        this.global.initAletaSino();
-      },
-      error: (falha: unknown) => this.alerta.error(falha),
-    });
+    // Fetched with the session routes on the sign-in tap, so it is normally here already.
+    import('./pos-login-dispositivo')
+      .then(({ iniciarPushEAlertas }) => iniciarPushEAlertas(this.injector))
+      .catch((error: unknown) => Logger.error('Falha ao iniciar push e alertas', error));
   }
 
   /** Each time the login page is shown: the push permission, when it is not granted yet. */

@@ -4,7 +4,7 @@ import { defer, map, Observable, of } from 'rxjs';
 import { DevicePlatform } from '../core/device/device-platform';
 import { ApiEnvelope, isRecord } from '../core/http/envelopes.model';
 import { HttpUtilService } from '../core/http/http-util.service';
-import { GlobalService } from '../core/session/global.service';
+import { StorePageService } from '../core/utils/store-page.service';
 import { WkAlertaService } from '../core/ui/wk-alerta.service';
 import { Utils } from '../core/utils/utils';
 import { BUILD_SETTINGS } from './build-settings';
@@ -32,7 +32,7 @@ export class VersionService {
   private readonly httpUtil = inject(HttpUtilService);
   private readonly platform = inject(DevicePlatform);
   private readonly settings = inject(BUILD_SETTINGS);
-  private readonly global = inject(GlobalService);
+  private readonly lojaDoApp = inject(StorePageService);
   private readonly wkAlerta = inject(WkAlertaService);
 
   readonly currentVersion = '4.0.142';
@@ -65,7 +65,7 @@ export class VersionService {
         if (!list) throw new Error(LISTA_DE_VERSOES_AUSENTE);
         const verdict = judgeVersion(this.currentVersion, list, new Date());
         if (verdict === 'allowed-with-update-notice') {
-          Utils.mensagemAtualizarLogin(this.global, this.wkAlerta, NOVA_VERSAO_DISPONIVEL);
+          Utils.mensagemAtualizarLogin(this.lojaDoApp, this.wkAlerta, NOVA_VERSAO_DISPONIVEL);
         }
         return verdict !== 'refused';
       }),

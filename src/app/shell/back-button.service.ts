@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { AppLifecycle } from '../core/device/app-lifecycle';
-import { GlobalService } from '../core/session/global.service';
+import { SessionState } from '../core/session/session-state';
 import { AlertaService, TipoAlerta } from '../core/ui/alerta.service';
 import { WkAlertaService } from '../core/ui/wk-alerta.service';
 
@@ -46,7 +46,7 @@ export class BackButtonService {
   private readonly navCtrl = inject(NavController);
   private readonly location = inject(Location);
   private readonly app = inject(AppLifecycle);
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
   private readonly alerta = inject(AlertaService);
   private readonly wkAlertaService = inject(WkAlertaService);
   private installed = false;
@@ -61,7 +61,7 @@ export class BackButtonService {
 
   /** The user's home tab: the lessons of the day for a teacher. */
   homeTab(): string {
-    return this.global.professor ? TEACHER_HOME_TAB : HOME_TAB;
+    return this.session.professor ? TEACHER_HOME_TAB : HOME_TAB;
   }
 
   /** Runs the action after a second press within the window; the first press shows the hint. */
@@ -83,7 +83,7 @@ export class BackButtonService {
   }
 
   private onBack(): void {
-    switch (backAction(this.router.url, !!this.global.professor)) {
+    switch (backAction(this.router.url, !!this.session.professor)) {
       case 'exit':
         void this.app.exitApp();
         return;

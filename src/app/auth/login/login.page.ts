@@ -13,21 +13,23 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { fingerPrint } from 'ionicons/icons';
 import { MonoTypeOperatorFunction, Observable, Subject, takeUntil } from 'rxjs';
 import { DevicePlatform } from '../../core/device/device-platform';
 import { StagedPreloading } from '../../core/nav/staged-preloading';
 import { isRecord, semRespostaDaApi } from '../../core/http/envelopes.model';
 import { respostaVazia } from '../../core/http/respostas';
-import { GlobalService } from '../../core/session/global.service';
+import { MenuService } from '../../core/menu/menu.service';
+import { LogoutService } from '../../core/session/logout.service';
+import { SessionState } from '../../core/session/session-state';
 import { LoginData, LoginRequest } from '../../core/session/session.model';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { LoginSalvo } from '../../core/storage/login-salvo.model';
 import { StorageKeys } from '../../core/storage/storage-keys';
-import type { CredenciaisLogin } from '../../core/theme/config-portal.service';
+import { ConfigPortalService, type CredenciaisLogin } from '../../core/theme/config-portal.service';
+import { ThemeService } from '../../core/theme/theme.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
+import { StorePageService } from '../../core/utils/store-page.service';
 import { Utils } from '../../core/utils/utils';
 import { WkButtonTheme } from '../../ui-kit/themes/wk-button-theme';
 import { WkPreloadTheme } from '../../ui-kit/themes/wk-preload-theme';
@@ -66,8 +68,6 @@ const CHAVES_DA_SESSAO = [
   StorageKeys.FIREBASE_USER_KEY,
   StorageKeys.UNREAD_MESSAGES,
 ];
-
-addIcons({ fingerPrint });
 
 /** The first non-empty text of `field` in the list's first entry. */
 function primeiraMensagem(lista: unknown, field: string): string | undefined {
@@ -113,7 +113,12 @@ export function textoFalhaVersao(falha: unknown): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage implements OnInit, OnDestroy {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
+  private readonly theme = inject(ThemeService);
+  private readonly configPortal = inject(ConfigPortalService);
+  private readonly menu = inject(MenuService);
+  private readonly logout = inject(LogoutService);
+  private readonly lojaDoApp = inject(StorePageService);
   private readonly storage = inject(LocalStorageService);
   private readonly loginService = inject(LoginService);
   private readonly versionService = inject(VersionService);
@@ -148,8 +153,8 @@ export class LoginPage implements OnInit, OnDestroy {
   protected readonly wkButtonTheme = WkButtonTheme.roundedButtonWhite;
   protected readonly wkPreloadButtonTheme = WkPreloadTheme.primaryColor;
   protected readonly versao = this.versionService.currentVersion;
-  protected readonly fundo = fundoDoPortal(this.global);
-  protected readonly logo = this.global.getUrllogologinportal();
+  protected readonly fundo = fundoDoPortal(this.theme);
+  protected readonly logo = this.theme.getUrllogologinportal();
 
   private esperaEntrar?: ReturnType<typeof setTimeout>;
   /** Fires when the page is left: the attempt under way ends there, whatever answers later. */
@@ -159,7 +164,7 @@ export class LoginPage implements OnInit, OnDestroy {
 
   constructor() {
     // The store link of the update dialogs depends on it.
-    this.global.setSistemaOperacional();
+    this.session.setSistemaOperacional();
   }
 
   ngOnInit(): void {
@@ -169,7 +174,7 @@ export class LoginPage implements OnInit, OnDestroy {
   ionViewWillEnter(): void {
     // The next VD11 session starts from the integration credentials of the next login.
     this.storage.removesession(StorageKeys.CURRENT_USER_VD11);
-    this.global.CurrentUser_Vd11 = undefined;
+    this.session.CurrentUser_Vd11 = undefined;
     this.loginAtivoUsado.set(undefined);
     this.saiu = false;
     void this.consultarSensores();
@@ -274,7 +279,7 @@ export class LoginPage implements OnInit, OnDestroy {
   /** One attempt from the form's values. */
   login(): void {
     this.preloading.release('session');
-    this.global.clearEnvironment();
+    this.logout.clearEnvironment();
     const { usuario, senha } = this.loginForm.controls;
     this.loginForm.markAllAsTouched();
     const salvo = this.loginAtivoUsado();
@@ -310,13 +315,13 @@ export class LoginPage implements OnInit, OnDestroy {
   /** The session start once the login is stored and the remember choice is settled. */
   initDataUserInSystem(credenciais: CredenciaisLogin): void {
     if (this.saiu) return;
-    if (this.global.isloginunificado) {
+    if (this.session.isloginunificado) {
       this.resetEstado();
-      this.global.setInitData(credenciais);
+      this.configPortal.setInitData(credenciais);
       this.analisarContextoParaRedirecionamento();
       return;
     }
-    this.global.getDadosSistema(credenciais);
+    this.configPortal.getDadosSistema(credenciais);
   }
 
   /** The biometric check before a login with a saved login that uses biometrics or with Face ID on. */
@@ -339,7 +344,7 @@ export class LoginPage implements OnInit, OnDestroy {
           } else if (!temToken(registro)) {
             this.mostrarErro(FALHA_CONEXAO);
           } else {
-            this.global.isloginunificado = true;
+            this.session.isloginunificado = true;
             this.armazenar(request, registro, true);
             this.lembrarEBiometria(request);
           }
@@ -349,7 +354,7 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   private loginClassico(request: LoginRequest): void {
-    this.global.isloginunificado = false;
+    this.session.isloginunificado = false;
     this.loginService
       .login(request)
       .pipe(this.naPagina())
@@ -379,7 +384,7 @@ export class LoginPage implements OnInit, OnDestroy {
       .subscribe({
         next: (valida) => {
           if (!valida) {
-            Utils.mensagemAtualizarLogin(this.global, this.wkAlerta, VERSAO_INCOMPATIVEL);
+            Utils.mensagemAtualizarLogin(this.lojaDoApp, this.wkAlerta, VERSAO_INCOMPATIVEL);
             this.resetEstado();
             return;
           }
@@ -395,7 +400,7 @@ export class LoginPage implements OnInit, OnDestroy {
     this.lembrarEBiometria(request);
     if (this.platform.isDevice) this.posLogin.iniciarNoDispositivo({ topicoDebug: true });
     this.carregarMatriculasOuProfessor(registro.perfil === 'P');
-    this.global.buildMenu(registro.menuportal);
+    this.menu.buildMenu(registro.menuportal);
     this.resetEstado();
   }
 
@@ -406,14 +411,14 @@ export class LoginPage implements OnInit, OnDestroy {
     request.empresas = registro.empresas ?? undefined;
     this.storage.setSessionToken(registro.token ?? '');
     this.storage.add(StorageKeys.LOGIN_UNIFIED, unificado ? 'true' : 'false');
-    this.global.storeLoginRecord(registro);
-    this.global.login = registro;
-    this.global.topicospush = registro.topicospush ?? [];
-    this.global.empresas = registro.empresas ?? [];
+    this.session.storeLoginRecord(registro);
+    this.session.login = registro;
+    this.session.topicospush = registro.topicospush ?? [];
+    this.session.empresas = registro.empresas ?? [];
     if (registro.usuarioIdVd11 !== undefined && registro.usuarioIdVd11 !== null) {
-      this.global.setUsuarioIdVd11(registro.usuarioIdVd11);
+      this.session.setUsuarioIdVd11(registro.usuarioIdVd11);
     }
-    if (registro.tokenIntegracaoVd11) this.global.setTokenIntegracaoVd11(registro.tokenIntegracaoVd11);
+    if (registro.tokenIntegracaoVd11) this.session.setTokenIntegracaoVd11(registro.tokenIntegracaoVd11);
   }
 
   /**
@@ -452,7 +457,7 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   private carregarMatriculasOuProfessor(professor: boolean): void {
-    carregarMatriculasOuProfessor(this.loginService, this.global, professor)
+    carregarMatriculasOuProfessor(this.loginService, this.session, professor)
       .pipe(this.naPagina())
       .subscribe({
         next: (rota) => {
@@ -469,22 +474,22 @@ export class LoginPage implements OnInit, OnDestroy {
   /** Unified login: on to "contexto", or a toast when the user cannot enter any school. */
   private analisarContextoParaRedirecionamento(): void {
     this.buscando.set(true);
-    const empresas = this.global.empresas ?? [];
+    const empresas = this.session.empresas ?? [];
     if (!empresas.length) {
       this.recusarContexto(SEM_INSTITUICAO);
       return;
     }
     if (empresas.length === 1) {
       const empresa = empresas[0];
-      this.global.empresa = empresa;
+      this.session.empresa = empresa;
       const perfis = empresa.Perfis ?? [];
       if (!perfis.length) {
         this.recusarContexto(SEM_PERFIL);
         return;
       }
       if (perfis.length === 1) {
-        this.global.perfil = perfis[0];
-        if (!this.global.hasAccess()) {
+        this.session.perfil = perfis[0];
+        if (!this.session.hasAccess()) {
           this.recusarContexto(PERFIL_OPERACIONAL);
           return;
         }

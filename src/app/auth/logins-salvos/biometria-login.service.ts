@@ -3,7 +3,7 @@ import { from, Observable, of } from 'rxjs';
 import { BiometricAuth, BiometricPrompt, BiometryKind } from '../../core/device/biometric-auth';
 import { DevicePlatform } from '../../core/device/device-platform';
 import { Logger } from '../../core/logger';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
 import { LoginRequest } from '../../core/session/session.model';
 import { LoginSalvo } from '../../core/storage/login-salvo.model';
 import type { CredenciaisLogin } from '../../core/theme/config-portal.service';
@@ -86,7 +86,7 @@ export interface TentativaLogin {
 export class BiometriaLoginService {
   private readonly biometric = inject(BiometricAuth);
   private readonly platform = inject(DevicePlatform);
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
   private readonly wkAlerta = inject(WkAlertaService);
 
   /** The device's sensor kind; "none" off a device; undefined when the device could not say. */
@@ -119,7 +119,7 @@ export class BiometriaLoginService {
    */
   lembrarEBiometria(tentativa: TentativaLogin, iniciarSessao: (credenciais: CredenciaisLogin) => void): void {
     const { request, lembrar, switches, salvoEmUso } = tentativa;
-    this.global.lembrar = lembrar;
+    this.session.lembrar = lembrar;
     const semBiometria: CredenciaisLogin = {
       ...request,
       lembrar,

@@ -8,7 +8,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AlunoService } from '../../core/api/aluno.service';
 import { ApiEnvelope, isRecord } from '../../core/http/envelopes.model';
-import { GlobalService } from '../../core/session/global.service';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
+import { ThemeService } from '../../core/theme/theme.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { WkButtonTheme } from '../../ui-kit/themes/wk-button-theme';
 import { WkPreloadTheme } from '../../ui-kit/themes/wk-preload-theme';
@@ -56,7 +57,8 @@ function codigoValido(resposta: Partial<ApiEnvelope>): boolean {
 export class RecuperarSenhaPage {
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
-  private readonly global = inject(GlobalService);
+  private readonly theme = inject(ThemeService);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly navCtrl = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -70,13 +72,13 @@ export class RecuperarSenhaPage {
   readonly newSenhaView = signal(false);
   readonly recuperacaoEmAndamento = signal(false);
 
-  protected readonly corTitulo = this.global.getCor_secundaria();
+  protected readonly corTitulo = this.theme.getCor_secundaria();
   protected readonly botaoTheme = WkButtonTheme.roundedButtonPrimary;
   protected readonly spinnerTheme = WkPreloadTheme.white;
   protected readonly maxSenha = SENHA_MAX_CARACTERES;
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('RecuperarsenhaPage');
+    this.pushRegistration.registrarPagina('RecuperarsenhaPage');
   }
 
   goToLoginPage(): void {

@@ -11,7 +11,7 @@ import type { ConfigPortal } from '../theme/config-portal.model';
 import { ConfigPortalService, type CredenciaisLogin } from '../theme/config-portal.service';
 import { hex2Rgb, rgb2hex } from '../theme/theme-colors';
 import { ThemeService } from '../theme/theme.service';
-import { BrowserService } from '../utils/browser.service';
+import { StorePageService } from '../utils/store-page.service';
 import { linkifyText, removeAnchors } from '../utils/text-links';
 import { LogoutService } from './logout.service';
 import {
@@ -432,11 +432,7 @@ export class GlobalService {
 
   /** Opens the app's page in the phone's app store (update and rating dialogs). */
   getLinkAtualizarApp(): Promise<void> {
-    return this.delegate(BrowserService).openStorePage(
-      this.sistemaOperacional,
-      this.linkApp_android,
-      this.linkApp_ios,
-    );
+    return this.delegate(StorePageService).getLinkAtualizarApp();
   }
 
   // Server menu (MenuService)

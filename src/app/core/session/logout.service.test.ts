@@ -5,31 +5,32 @@ import { provideRouter, Router } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../../environments/environment';
 import { AlunoService } from '../api/aluno.service';
-import { AlertaSinoService } from '../alerts/alerta-sino.service';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { provideMemoryStorage } from '../storage/storage.testing';
 import { COR_PADRAO, FUNDO_PORTAL_PADRAO, LOGO_LOGIN_PADRAO } from '../theme/theme.service';
 import { GlobalService } from './global.service';
 import { LogoutService } from './logout.service';
+import { SessionEnd } from './session-end';
 
 describe('logout and clearing', () => {
   let global: GlobalService;
   let storage: LocalStorageService;
   let http: HttpTestingController;
-  const sino = { stopAletaSino: vi.fn() };
+  // Stands for the session's listeners (the alert listener among them), which stop on this hook.
+  const fimDaSessao = vi.fn();
 
   beforeEach(() => {
-    sino.stopAletaSino.mockClear();
+    fimDaSessao.mockClear();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         provideRouter([{ path: 'loginPage', children: [] }]),
         ...provideMemoryStorage(),
-        { provide: AlertaSinoService, useValue: sino },
       ],
     });
     global = TestBed.inject(GlobalService);
+    TestBed.inject(SessionEnd).aoEncerrar(fimDaSessao);
     storage = TestBed.inject(LocalStorageService);
     http = TestBed.inject(HttpTestingController);
   });
@@ -105,7 +106,7 @@ describe('logout and clearing', () => {
       undefined,
       undefined,
     ]);
-    expect(sino.stopAletaSino).toHaveBeenCalledTimes(1);
+    expect(fimDaSessao).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith('/loginPage', { replaceUrl: true });
   });
 

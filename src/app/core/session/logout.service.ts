@@ -1,6 +1,5 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertaSinoService } from '../alerts/alerta-sino.service';
 import { LocalStorageService, StorageItem } from '../storage/local-storage.service';
 import { StorageKeys } from '../storage/storage-keys';
 import { ThemeService } from '../theme/theme.service';
@@ -25,7 +24,6 @@ export class LogoutService {
   private readonly router = inject(Router);
   private readonly sessionEnd = inject(SessionEnd);
   private readonly theme = inject(ThemeService);
-  private readonly sino = inject(AlertaSinoService);
 
   /** Runs `fim` at every session end (until the returned function is called). */
   aoEncerrarSessao(fim: FimDeSessao): () => void {
@@ -86,7 +84,6 @@ export class LogoutService {
   /** The one session-end path: every hook, then who was logged in, in memory and in the stores. */
   private encerrarSessao(): void {
     const session = this.session;
-    this.sino.stopAletaSino();
     this.sessionEnd.encerrar();
 
     session.login = undefined;

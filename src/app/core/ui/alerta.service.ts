@@ -1,7 +1,5 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { isRecord, isTransportFailure } from '../http/envelopes.model';
 import { Logger } from '../logger';
 
@@ -23,8 +21,6 @@ const CLASSE_POR_TIPO: Record<string, string> = {
 
 export const MENSAGEM_ERRO_PADRAO = 'Ops.. Ocorreu um erro';
 export const MENSAGEM_SEM_CONEXAO = 'Algo deu errado, verifique sua conexao =/';
-
-addIcons({ close });
 
 /**
  * Toasts at the top of the screen, and the reading of a classic-API reply or failure into toasts.
@@ -51,9 +47,16 @@ export class AlertaService {
     }
   }
 
-  /** Ionic's toasts load with the first one, so the login screen does not fetch them up front. */
+  /**
+   * Ionic's toasts and their close icon load with the first toast, so the login screen does not
+   * fetch them up front.
+   */
   private async toastController(): Promise<ToastController> {
-    const { ToastController } = await import('@ionic/angular/toast-controller');
+    const [{ ToastController }, { registrarIconesDoToast }] = await Promise.all([
+      import('@ionic/angular/toast-controller'),
+      import('./toast-icons'),
+    ]);
+    registrarIconesDoToast();
     return this.injector.get(ToastController);
   }
 

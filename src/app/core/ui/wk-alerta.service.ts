@@ -1,5 +1,5 @@
-import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { inject, Injectable, Injector } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton } from '@ionic/angular';
 import { Logger } from '../logger';
 import { WkAlertaCallbacks, WkAlertaEstilo, WkAlertaIcone, WkAlertaTextos } from './wk-alerta.model';
@@ -47,7 +47,7 @@ function estilo(icone: WkAlertaIcone, comCancelar: boolean): WkAlertaEstilo {
  */
 @Injectable({ providedIn: 'root' })
 export class WkAlertaService {
-  private readonly alertCtrl = inject(AlertController);
+  private readonly injector = inject(Injector);
 
   erro<T>(callbacks: WkAlertaCallbacks<T>, textos?: WkAlertaTextos): Promise<T | undefined> {
     return this.modelo(callbacks, textos, estilo('error', false));
@@ -112,7 +112,8 @@ export class WkAlertaService {
         htmlAttributes: { 'aria-label': 'Fechar' },
       });
     }
-    const alert = await this.alertCtrl.create({
+    const alertCtrl = await this.alertController();
+    const alert = await alertCtrl.create({
       header: textos.titulo,
       message: textos.texto,
       buttons,
@@ -123,6 +124,12 @@ export class WkAlertaService {
     await alert.present();
     const { role } = await alert.onDidDismiss();
     return role === ROLE_CONFIRMAR;
+  }
+
+  /** Ionic's alert loads with the first dialog, so the login screen does not fetch it up front. */
+  private async alertController(): Promise<AlertController> {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    return this.injector.get(AlertController);
   }
 }
 
