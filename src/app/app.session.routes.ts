@@ -84,6 +84,12 @@ export const sessionRoutes: Routes = [
         loadComponent: () =>
           import('./infant-diary/medicamento-add/medicamento-add.page').then((m) => m.MedicamentoAddPage),
       },
+      // The guardian's and student's day at school, opened by the menu entry's urlapp.
+      {
+        path: 'DiarioInfantilPage',
+        loadComponent: () =>
+          import('./infant-diary/diario-infantil/diario-infantil.page').then((m) => m.DiarioInfantilPage),
+      },
       // Demo builds: pages of kit members no screen places yet.
       ...kitDemoRoutes,
     ],

@@ -19,7 +19,6 @@ import {
   AbaMedicamento,
   diaLocal,
   filtrarAba,
-  linhasDaResposta,
   MEDICAMENTO_ADD,
   MEDICAMENTO_DETALHE,
   MedicamentoLinha,
@@ -27,6 +26,7 @@ import {
   TurmaEscolha,
   turmasDosDiarios,
 } from '../medicamento-lista';
+import { linhasDaResposta } from '../linhas-da-resposta';
 import type { MedicamentoHorario } from '../medicamento.model';
 import { MedicamentoService } from '../medicamento.service';
 
