@@ -1,5 +1,11 @@
 import type { DemoFeature, Req } from '../core/types';
-import { diaEmSaoPaulo, seedAgendaInfantil, type DemoAgendaInfantilItem } from '../data/infant-diary-day';
+import {
+  diaEmSaoPaulo,
+  seedAgendaInfantil,
+  seedCardapio,
+  type DemoAgendaInfantilItem,
+  type DemoCardapioItem,
+} from '../data/infant-diary-day';
 import { profileOf } from '../data/session-profile';
 import type { DemoUser } from '../data/users';
 
@@ -8,10 +14,11 @@ const refusal = (msg: string) => ({ data: null, msgs: [], erros: [{ msg }], hasE
 
 /**
  * "Aluno/diarioinfantil/diarioAluno/{ms}": the day (in São Paulo) of the instant, for the
- * session's selected enrolment (tenant key `agendaInfantil`, by enrolment and day).
+ * session's selected enrolment (tenant key `agendaInfantil`, by enrolment and day);
+ * "Aluno/diarioinfantil/cardapio/quinzenal": the school's menu of this fortnight (`cardapio`).
  */
 const feature: DemoFeature = {
-  seed: () => ({ agendaInfantil: seedAgendaInfantil() }),
+  seed: () => ({ agendaInfantil: seedAgendaInfantil(), cardapio: seedCardapio() }),
   routes: (app, ctx) => {
     app.get('/Aluno/diarioinfantil/diarioAluno/:ms', async (req: Req, reply) => {
       const session = ctx.basicSession(req, reply);
@@ -23,6 +30,11 @@ const feature: DemoFeature = {
       if (!matricula) return reply.code(400).send(refusal('Nenhuma matrícula selecionada.'));
       const agenda = ctx.db<Record<string, Record<string, DemoAgendaInfantilItem[]>>>(req, 'agendaInfantil');
       return envelope(agenda[String(matricula.codmatricula)]?.[diaEmSaoPaulo(new Date(Number(ms)))] ?? []);
+    });
+
+    app.get('/Aluno/diarioinfantil/cardapio/quinzenal', async (req: Req, reply) => {
+      if (!ctx.basicSession(req, reply)) return reply;
+      return envelope(ctx.db<DemoCardapioItem[]>(req, 'cardapio'));
     });
   },
 };

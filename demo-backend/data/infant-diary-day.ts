@@ -58,3 +58,41 @@ export function seedAgendaInfantil(): Record<string, Record<string, DemoAgendaIn
     },
   };
 }
+
+export interface DemoCardapioItem {
+  dtcardapio: string;
+  diasemana: number;
+  horario: string | null;
+  dscrefeicao: string;
+  dscprato: string;
+}
+
+const PRATOS = [
+  ['ARROZ, FEIJÃO, FRANGO GRELHADO E SALADA DE ALFACE', 'BANANA COM AVEIA'],
+  ['MACARRÃO COM CARNE MOÍDA E CENOURA', 'IOGURTE NATURAL E MAMÃO'],
+  ['ARROZ, LENTILHA, PEIXE ASSADO E BRÓCOLIS', 'PÃO INTEGRAL COM REQUEIJÃO'],
+  ['RISOTO DE LEGUMES E OVO COZIDO', 'MAÇÃ E BISCOITO DE POLVILHO'],
+  ['ARROZ, FEIJÃO, CARNE DE PANELA E ABÓBORA', 'VITAMINA DE FRUTAS'],
+];
+
+/** The school's menu: the weekdays of this week and the next (São Paulo days), three meals each. */
+export function seedCardapio(): DemoCardapioItem[] {
+  const hoje = new Date(`${diaEmSaoPaulo(new Date())}T12:00:00Z`);
+  const segunda = new Date(hoje);
+  segunda.setUTCDate(hoje.getUTCDate() - ((hoje.getUTCDay() + 6) % 7));
+  const linhas: DemoCardapioItem[] = [];
+  for (let i = 0; i < 14; i++) {
+    const d = new Date(segunda);
+    d.setUTCDate(segunda.getUTCDate() + i);
+    const semana = d.getUTCDay();
+    if (semana === 0 || semana === 6) continue;
+    const dtcardapio = `${d.toISOString().slice(0, 10)}T00:00:00`;
+    const [almoco, lanche] = PRATOS[(semana - 1) % PRATOS.length];
+    const refeicao = (horario: string, dscrefeicao: string, dscprato: string) =>
+      linhas.push({ dtcardapio, diasemana: semana + 1, horario, dscrefeicao, dscprato });
+    refeicao('07:30:00', 'CAFÉ DA MANHÃ', 'LEITE, PÃO COM MANTEIGA E FRUTA');
+    refeicao('11:00:00', 'ALMOÇO', almoco);
+    refeicao('15:00:00', 'LANCHE DA TARDE', lanche);
+  }
+  return linhas;
+}

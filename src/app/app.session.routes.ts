@@ -90,6 +90,11 @@ export const sessionRoutes: Routes = [
         loadComponent: () =>
           import('./infant-diary/diario-infantil/diario-infantil.page').then((m) => m.DiarioInfantilPage),
       },
+      // The school's fortnightly menu, opened by the menu entry's urlapp.
+      {
+        path: 'CardapioPage',
+        loadComponent: () => import('./infant-diary/cardapio/cardapio.page').then((m) => m.CardapioPage),
+      },
       // Demo builds: pages of kit members no screen places yet.
       ...kitDemoRoutes,
     ],
