@@ -1,3 +1,5 @@
+import type { FaturaItem } from './fatura.model';
+
 /** Billing address of the payer. */
 export interface PayerAddress {
   street?: string;
@@ -36,4 +38,18 @@ export function payerVazio(): Payer {
 
 export function enderecoVazio(): PayerAddress {
   return { street: '', number: '', district: '', city: '', state: '', zip_code: '', complement: '' };
+}
+
+/** The body of the card payment: the payer, the gateway's token and the invoice paid. */
+export interface CreditCardPaymentRequest {
+  payer: Payer;
+  token: string;
+  codrec: number;
+}
+
+/** The `data` of the card payment's reply; the first invoice is the one paid, as it stands now. */
+export interface CreditCardPaymentResult {
+  success: boolean;
+  msg?: string;
+  invoice?: FaturaItem[];
 }
