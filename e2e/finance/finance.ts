@@ -37,9 +37,17 @@ export async function seedFaturas(demo: DemoBackend, login: string, faturas: unk
   await demo.seed({ faturas: { [login]: faturas } });
 }
 
-/** Logs in on a simulated Android phone (the browser opener only records) and opens "Financeiro". */
-export async function openFinanceiro(page: Page, login = 'joao', options: LoginOptions = {}): Promise<void> {
-  await setDemoDevice(page, { platform: 'android' });
+/**
+ * Logs in on a simulated Android phone (the browser opener and the clipboard only record) and
+ * opens "Financeiro"; `device` adds to the phone's description (e.g. a failing clipboard).
+ */
+export async function openFinanceiro(
+  page: Page,
+  login = 'joao',
+  options: LoginOptions = {},
+  device: Record<string, unknown> = {},
+): Promise<void> {
+  await setDemoDevice(page, { platform: 'android', ...device });
   await loginAs(page, login, options);
   await openSideMenu(page);
   await tapMenuEntry(page, /^Financeiro$/);

@@ -400,6 +400,17 @@ export const sessionRoutes: Routes = [
         path: 'ArquivoPage',
         loadComponent: () => import('./lessons/arquivo/arquivo.page').then((m) => m.ArquivoPage),
       },
+      // The guardian's and student's day at school, opened by the menu entry's urlapp.
+      {
+        path: 'DiarioInfantilPage',
+        loadComponent: () =>
+          import('./infant-diary/diario-infantil/diario-infantil.page').then((m) => m.DiarioInfantilPage),
+      },
+      // The school's fortnightly menu, opened by the menu entry's urlapp.
+      {
+        path: 'CardapioPage',
+        loadComponent: () => import('./infant-diary/cardapio/cardapio.page').then((m) => m.CardapioPage),
+      },
       // Demo builds: pages of kit members no screen places yet.
       ...kitDemoRoutes,
     ],

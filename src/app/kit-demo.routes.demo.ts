@@ -7,4 +7,11 @@ export const kitDemoRoutes: Routes = [
     loadComponent: () =>
       import('./ui-kit/vd-calendario/vd-calendario-demo.page').then((m) => m.VdCalendarioDemoPage),
   },
+  {
+    path: 'demo-kit/cartao',
+    loadComponent: () =>
+      import('./finance/wk-credit-card-form/wk-credit-card-form-demo.page').then(
+        (m) => m.WkCreditCardFormDemoPage,
+      ),
+  },
 ];

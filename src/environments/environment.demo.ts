@@ -12,6 +12,7 @@ export const environment: Environment = {
   PORTAL_URL_PRODUCTION: `${demoOrigin}/portal/`,
   PORTAL_URL_HOMOLOGACAO: `${demoOrigin}/portal/`,
   linkApp_android: `${demoOrigin}/media/store-android.html`,
+  GATEWAY_SCRIPT_URL: `${demoOrigin}/media/gateway/iugu.js`,
   linkApp_ios: `${demoOrigin}/media/store-ios.html`,
   API_TIME_LIMIT_MS: 20_000,
   urlS3: `${demoOrigin}/media/capas/`,

@@ -24,6 +24,8 @@ export interface Environment {
   /** School web portal base addresses (release and test portal). */
   PORTAL_URL_PRODUCTION: string;
   PORTAL_URL_HOMOLOGACAO: string;
+  /** The payment gateway's browser library, loaded when the card form first shows. */
+  GATEWAY_SCRIPT_URL: string;
   /** Store pages of the app. */
   linkApp_android: string;
   linkApp_ios: string;

@@ -12,6 +12,7 @@ export const environment: Environment = {
   PORTAL_URL_PRODUCTION: 'https://portal.school-server.invalid/',
   PORTAL_URL_HOMOLOGACAO: 'https://portal-homolog.school-server.invalid/',
   linkApp_android: 'https://play.google.com/store/apps/details?id=com.corvanti.AppVindara.Mobile',
+  GATEWAY_SCRIPT_URL: 'https://gateway-js.school-server.invalid/v2',
   linkApp_ios: 'https://apps.apple.com/app/id0000000000',
   API_TIME_LIMIT_MS: 20_000,
   urlS3: 'https://s3.school-server.invalid/biblioteca/',

@@ -24,8 +24,15 @@ export interface DiarioInfantilQuestao {
   color?: CorDaContagem;
 }
 
+/** What a row needs to be grouped by its category. */
+export interface ItemDeCategoria {
+  dscdiarioinfantilcategoria?: string | null;
+  cor?: string | null;
+  icone?: string | null;
+}
+
 /** Questions (or a student's answers) of one category, as the client groups them. */
-export interface DiarioInfantilCategoria<T> {
+export interface DiarioInfantilCategoria<T extends ItemDeCategoria = ItemDeCategoria> {
   nome: string;
   cor?: string;
   icone?: string;
@@ -94,15 +101,13 @@ export function corDaContagem(q: Pick<DiarioInfantilQuestao, 'numrespostas' | 'n
  * Groups the rows by category name, categories in the order of their first row; a category's
  * colour and icon are its first row's. Nothing is sorted.
  */
-export function agruparPorCategoria<
-  T extends { dscdiarioinfantilcategoria?: string | null; cor?: string; icone?: string },
->(linhas: readonly T[]): DiarioInfantilCategoria<T>[] {
+export function agruparPorCategoria<T extends ItemDeCategoria>(linhas: readonly T[]): DiarioInfantilCategoria<T>[] {
   const porNome = new Map<string, DiarioInfantilCategoria<T>>();
   for (const linha of linhas) {
     const nome = linha.dscdiarioinfantilcategoria ?? '';
     let categoria = porNome.get(nome);
     if (!categoria) {
-      categoria = { nome, cor: linha.cor, icone: linha.icone, itens: [] };
+      categoria = { nome, cor: linha.cor ?? undefined, icone: linha.icone ?? undefined, itens: [] };
       porNome.set(nome, categoria);
     }
     categoria.itens.push(linha);

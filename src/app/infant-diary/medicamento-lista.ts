@@ -1,16 +1,10 @@
 import dayjs from 'dayjs';
-import { isRecord } from '../core/http/envelopes.model';
 import type { Identificador } from '../core/session/session.model';
 import type { MedicamentoHorario } from './medicamento.model';
 
 /** The routes of the form and of the history, opened with page data. */
 export const MEDICAMENTO_ADD = 'medicamento-add';
 export const MEDICAMENTO_DETALHE = 'medicamento-detalhe';
-
-/** The rows of a reply's `data`; anything else counts as none. */
-export function linhasDaResposta<T>(resposta: unknown): T[] {
-  return isRecord(resposta) && Array.isArray(resposta['data']) ? (resposta['data'] as T[]) : [];
-}
 
 /** A list row as the page shows it. */
 export interface MedicamentoLinha extends MedicamentoHorario {

@@ -14,6 +14,8 @@ import { DemoBiometricAuth } from './biometric-auth.demo';
 import { BrowserOpener } from './browser-opener';
 import { DemoBrowserOpener } from './browser-opener.demo';
 import { DeviceCamera } from './camera';
+import { DeviceClipboard } from './clipboard';
+import { DemoClipboard } from './clipboard.demo';
 import { DemoCamera } from './camera.demo';
 import { DevicePlatform } from './device-platform';
 import { DemoPlatform } from './device-platform.demo';
@@ -36,6 +38,7 @@ export const deviceProviders: Provider[] = [
   { provide: AppStoreOpener, useClass: DemoAppStoreOpener },
   { provide: BiometricAuth, useClass: DemoBiometricAuth },
   { provide: DeviceCamera, useClass: DemoCamera },
+  { provide: DeviceClipboard, useClass: DemoClipboard },
   { provide: AudioRecorder, useClass: DemoAudioRecorder },
   { provide: PushMessaging, useClass: DemoPushMessaging },
   realtimeTestHookProvider,

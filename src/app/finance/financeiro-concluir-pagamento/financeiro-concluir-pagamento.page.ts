@@ -1,34 +1,261 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  afterNextRender,
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  Injector,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { Logger } from '../../core/logger';
+import { AlunoService } from '../../core/api/aluno.service';
+import { DeviceClipboard } from '../../core/device/clipboard';
+import { isRecord } from '../../core/http/envelopes.model';
+import { respostaFalhou } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
+import { GlobalService } from '../../core/session/global.service';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { BrowserService } from '../../core/utils/browser.service';
+import { QrCodeGenerator } from '../../core/utils/qr-code-generator';
 import { SharedComponentsModule } from '../../ui-kit';
-import { ConcluirPagamentoData, PaymentType } from '../fatura.model';
+import { CreditCardService } from '../credit-card.service';
+import { FaturaResumoComponent } from '../fatura-resumo/fatura-resumo.component';
+import { ConcluirPagamentoData, FaturaItem, FaturaValores, PaymentType } from '../fatura.model';
+import { FinanceiroService } from '../financeiro.service';
+import { CreditCardPayment, CreditCardPaymentResult, Payer } from '../payer.model';
+import { ResponsavelService } from '../responsavel.service';
+import {
+  FALHA_PAGAMENTO,
+  WkCreditCardFormComponent,
+} from '../wk-credit-card-form/wk-credit-card-form.component';
+import {
+  boletoVisivel,
+  copiarCodigoVisivel,
+  linhaDoCodigoDeBarras,
+  visualizarBoletoVisivel,
+  voltaParaALista,
+} from './concluir-pagamento';
 
-const NOMES: Record<PaymentType, string> = {
-  [PaymentType.PIX]: 'Pix',
-  [PaymentType.BOLETO]: 'Boleto',
-  [PaymentType.CARTAO]: 'Cartão de credito',
-};
+const SEM_COPIA = 'Não foi possível copiar o texto para a área de transferência.';
+export const MENSAGENS_DE_COPIA = {
+  pix: { ok: 'QR Code copiado com sucesso!', falha: `${SEM_COPIA} Por favor, faça isso manualmente.` },
+  codigoBarras: { ok: 'Código de barras copiado com sucesso!', falha: SEM_COPIA },
+} as const;
+export const FALHA_CODIGO_BARRAS = 'Não foi possível carregar o código de barras.';
+/** A request that never got an answer: the text has no full stop, unlike the server's refusal. */
+export const FALHA_ENVIO_PAGAMENTO = 'Não foi possível concluir o pagamento';
 
-/** The payment of one invoice by the chosen method; for now the method and the total. */
+const CODSITUACAO_PROCESSANDO = 2;
+const CODSITUACAO_PAGO = 3;
+
+/** The last step of a payment: the invoice, its total and the means of the chosen method. */
 @Component({
   selector: 'app-financeiro-concluir-pagamento',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SharedComponentsModule],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/FinanceiroPage" text="" /></ion-buttons>
-        <ion-title>Pagamento</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p data-test="forma">{{ forma }}</p>
-      <p data-test="total">{{ dados?.data?.fatura?.total | formatarValor }}</p>
-    </ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    SharedComponentsModule,
+    FaturaResumoComponent,
+    WkCreditCardFormComponent,
+  ],
+  templateUrl: './financeiro-concluir-pagamento.page.html',
+  styleUrl: './financeiro-concluir-pagamento.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FinanceiroConcluirPagamentoPage {
-  protected readonly dados = inject(NavService).getData<ConcluirPagamentoData>();
-  protected readonly forma = this.dados ? NOMES[this.dados.type] : '';
+export class FinanceiroConcluirPagamentoPage implements AfterViewInit {
+  private readonly global = inject(GlobalService);
+  private readonly navCtrl = inject(NavController);
+  private readonly alerta = inject(AlertaService);
+  private readonly alunoService = inject(AlunoService);
+  private readonly responsavelService = inject(ResponsavelService);
+  private readonly creditCardService = inject(CreditCardService);
+  private readonly financeiroService = inject(FinanceiroService);
+  private readonly browser = inject(BrowserService);
+  private readonly clipboard = inject(DeviceClipboard);
+  private readonly qrCodes = inject(QrCodeGenerator);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  private readonly wkCreditCardForm = viewChild(WkCreditCardFormComponent);
+
+  private readonly dados = inject(NavService).getData<ConcluirPagamentoData>();
+  private destruida = false;
+
+  protected readonly Tipo = PaymentType;
+  protected readonly corSecundaria = this.global.getCor_secundaria();
+  protected readonly item = signal<FaturaItem | undefined>(this.dados?.data?.item);
+  protected readonly fatura: FaturaValores | undefined = this.dados?.data?.fatura;
+  protected readonly currentPaymentType: PaymentType | undefined = this.dados?.type;
+  protected readonly pagoComSucesso = signal(this.dados?.data?.item?.codsituacao === CODSITUACAO_PAGO);
+  protected readonly qrcodePixUrl = signal('');
+  protected readonly qrcodePix = signal<string | undefined>(undefined);
+  protected readonly codigoBarras = signal('');
+  protected readonly boletoUrl = signal('');
+  protected readonly payer = signal<Payer | undefined>(undefined);
+  private voltarParaLista = false;
+
+  protected readonly boleto = computed(() => {
+    const item = this.item();
+    if (!item || !boletoVisivel(item)) return undefined;
+    return {
+      copiar: copiarCodigoVisivel(item, this.codigoBarras()),
+      visualizar: visualizarBoletoVisivel(item, this.boletoUrl()),
+    };
+  });
+  protected readonly cartaoProcessando = computed(() => this.item()?.codsituacao === CODSITUACAO_PROCESSANDO);
+  /** The form is offered once the payer arrived, for an invoice not paid yet. */
+  protected readonly formularioVisivel = computed(
+    () => !this.pagoComSucesso() && this.item()?.codsituacao !== CODSITUACAO_PAGO && !!this.payer(),
+  );
+
+  constructor() {
+    this.destroyRef.onDestroy(() => (this.destruida = true));
+  }
+
+  ngAfterViewInit(): void {
+    const item = this.item();
+    if (!item) return;
+    switch (this.currentPaymentType) {
+      case PaymentType.PIX:
+        this.prepararPix(item);
+        break;
+      case PaymentType.BOLETO:
+        this.prepararBoleto(item);
+        break;
+      case PaymentType.CARTAO:
+        if (!this.pagoComSucesso()) this.prepararCartao(item);
+        break;
+    }
+  }
+
+  protected voltar(): void {
+    if (this.voltarParaLista) void this.navCtrl.navigateBack('/FinanceiroPage');
+    else void this.navCtrl.back();
+  }
+
+  protected copiarPix(): void {
+    void this.copiar(this.qrcodePixUrl(), MENSAGENS_DE_COPIA.pix);
+  }
+
+  protected copiarCodigoBarras(): void {
+    void this.copiar(this.codigoBarras(), MENSAGENS_DE_COPIA.codigoBarras);
+  }
+
+  protected visualizarBoleto(): void {
+    void this.browser.openBrowser(this.boletoUrl());
+  }
+
+  protected pagar(pagamento: CreditCardPayment): void {
+    const item = this.item();
+    const form = this.wkCreditCardForm();
+    if (!item) return;
+    form?.setLoading(true);
+    // Only what the server takes: the form's order id and items stay out of the body.
+    const corpo = { payer: pagamento.payer, token: pagamento.token, codrec: item.codrec };
+    this.creditCardService.efetuarPagamento(corpo).subscribe({
+      next: (resposta) => {
+        const resultado: Partial<CreditCardPaymentResult> =
+          !respostaFalhou(resposta) && isRecord(resposta.data) ? resposta.data : {};
+        form?.setLoading(false);
+        if (resultado.success === true) this.pago(resultado);
+        else
+          this.alerta.error(
+            typeof resultado.msg === 'string' && resultado.msg ? resultado.msg : FALHA_PAGAMENTO,
+          );
+      },
+      error: () => {
+        form?.setLoading(false);
+        this.alerta.error(FALHA_ENVIO_PAGAMENTO);
+      },
+    });
+  }
+
+  private pago(resultado: Partial<CreditCardPaymentResult>): void {
+    this.pagoComSucesso.set(true);
+    const atualizada = Array.isArray(resultado.invoice) ? resultado.invoice[0] : undefined;
+    if (!isRecord(atualizada)) return;
+    this.item.set(atualizada);
+    if (voltaParaALista(atualizada)) this.voltarParaLista = true;
+    this.financeiroService.invoiceChange(atualizada);
+  }
+
+  private prepararPix(item: FaturaItem): void {
+    const codigo = item.pix ?? '';
+    this.qrcodePixUrl.set(codigo);
+    if (!codigo) return;
+    this.qrCodes.png(codigo).then(
+      (png) => {
+        if (!this.destruida) this.qrcodePix.set(png);
+      },
+      (erro: unknown) => Logger.error('QR code do Pix não gerado', erro),
+    );
+  }
+
+  private prepararBoleto(item: FaturaItem): void {
+    this.boletoUrl.set(item.printBoleto ?? '');
+    this.alunoService
+      .getFinanceiroAlunoCodBarras(item.codrec)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (texto) => this.codigoBarras.set(linhaDoCodigoDeBarras(texto)),
+        error: () => this.alerta.error(FALHA_CODIGO_BARRAS),
+      });
+  }
+
+  /**
+   * A payer that cannot be loaded leaves the form out on this visit (it could never pay without
+   * the gateway account); choosing the card again tries once more.
+   */
+  private prepararCartao(item: FaturaItem): void {
+    this.responsavelService
+      .obterDadosDoResponsavel()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (resposta) => {
+          if (respostaFalhou(resposta) || !isRecord(resposta.data)) {
+            this.alerta.error(resposta);
+            return;
+          }
+          const payer = resposta.data;
+          this.payer.set(payer);
+          // The form exists once the page has drawn it.
+          afterNextRender(
+            () => {
+              const form = this.wkCreditCardForm();
+              if (!form || this.destruida) return;
+              form.setAccountId(item.aid);
+              form.setPayer(payer);
+              form.setItems(undefined);
+            },
+            { injector: this.injector },
+          );
+        },
+        error: (erro: unknown) => this.alerta.error(erro),
+      });
+  }
+
+  private async copiar(texto: string, mensagens: { ok: string; falha: string }): Promise<void> {
+    try {
+      await this.clipboard.copiar(texto);
+      this.alerta.success(mensagens.ok);
+    } catch {
+      this.alerta.warn(mensagens.falha);
+    }
+  }
 }

@@ -21,7 +21,7 @@ import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { openWkCalendario, SharedComponentsModule, WkButtonTheme, WkPreloadTheme } from '../../ui-kit';
 import { comHora, diaDoFormulario, diaExibido, erroDoFormulario, horaDoSeletor } from '../medicamento-form';
-import { linhasDaResposta } from '../medicamento-lista';
+import { linhasDaResposta } from '../linhas-da-resposta';
 import type { Medicamento, MedicamentoHorario, TipoMedicamento } from '../medicamento.model';
 import { MedicamentoService } from '../medicamento.service';
 

@@ -5,7 +5,8 @@ import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { GrupoLista, ListService } from '../../core/utils/list.service';
 import { SharedComponentsModule } from '../../ui-kit';
-import { diaLocal, horaLocal, linhasDaResposta } from '../medicamento-lista';
+import { linhasDaResposta } from '../linhas-da-resposta';
+import { diaLocal, horaLocal } from '../medicamento-lista';
 import type { AplicacaoMedicamento, MedicamentoHorario } from '../medicamento.model';
 import { MedicamentoService } from '../medicamento.service';
 

@@ -19,7 +19,6 @@ import {
   AbaMedicamento,
   diaLocal,
   filtrarAba,
-  linhasDaResposta,
   MEDICAMENTO_ADD,
   MEDICAMENTO_DETALHE,
   MedicamentoLinha,
@@ -27,8 +26,16 @@ import {
   TurmaEscolha,
   turmasDosDiarios,
 } from '../medicamento-lista';
+import { linhasDaResposta } from '../linhas-da-resposta';
 import type { MedicamentoHorario } from '../medicamento.model';
 import { MedicamentoService } from '../medicamento.service';
+
+interface IconeDoCartao {
+  classe: string;
+  rotulo: string;
+  imagem: string;
+  acao: () => unknown;
+}
 
 /**
  * The medication requests. A guardian ("R") adds, edits and deletes them; a teacher ("P") picks a
@@ -195,6 +202,23 @@ export class MedicamentoPage {
       },
       error: (erro: unknown) => this.alerta.error(erro),
     });
+  }
+
+  /** The card's icons, in their order, each only for whom it serves. */
+  protected icones(linha: MedicamentoLinha): IconeDoCartao[] {
+    const icones: IconeDoCartao[] = [];
+    const icone = (classe: string, rotulo: string, imagem: string, acao: () => unknown) =>
+      icones.push({ classe: `medicamento__${classe}`, rotulo, imagem: `assets/svgs/${imagem}.svg`, acao });
+    if (linha.anexo) icone('anexo', 'Abrir anexo', 'nuvem-donwload', () => this.abrirAnexo(linha));
+    if (this.podeAplicar(linha)) {
+      icone('historico', 'Histórico de aplicações', 'relogio-seta', () => this.historicoDe(linha));
+      icone('aplicar', 'Aplicar', 'verificado', () => this.confirmarAplicar(linha));
+    }
+    if (this.perfil === 'R') {
+      icone('editar', 'Editar', 'lapis-caixa', () => this.editar(linha));
+      icone('excluir', 'Excluir', 'lixeira', () => this.confirmarExclusao(linha));
+    }
+    return icones;
   }
 
   protected mostraHora(linha: MedicamentoLinha): boolean {

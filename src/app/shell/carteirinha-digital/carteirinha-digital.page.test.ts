@@ -17,7 +17,7 @@ import {
   paginaDeValidacao,
   validadeDaCarteirinha,
 } from './carteirinha-digital.page';
-import { QrCodeGenerator } from './qr-code-generator';
+import { QrCodeGenerator } from '../../core/utils/qr-code-generator';
 
 const card = (codaluno: number, matricula: number, extra: Partial<Carteirinha> = {}): Carteirinha => ({
   dscunidade: 'UNIDADE CENTRO',

@@ -20,13 +20,15 @@ import { ListService } from '../../core/utils/list.service';
 import { SharedComponentsModule, SwiperElements } from '../../ui-kit';
 import { Carteirinha, lerCarteirinhas } from './carteirinha.model';
 import { CarteirinhaDigitalService } from './carteirinha-digital.service';
-import { QrCodeGenerator } from './qr-code-generator';
+import { QrCodeGenerator } from '../../core/utils/qr-code-generator';
 
 dayjs.extend(customParseFormat);
 
 const FORMATO_DATA = 'DD/MM/YYYY HH:mm:ss';
 /** A card is valid for this many days after the end of its period. */
 const DIAS_DE_VALIDADE = 90;
+/** The card's QR picture: a narrow margin, sized for the card's face. */
+const QR_DA_CARTEIRINHA = { type: 'image/png', margin: 1, width: 220 } as const;
 const PAGINA_VALIDACAO = '/views/external/carteirinhaDigital.html';
 
 /** A card as shown: the reply's record with its dates read and, once generated, its QR code. */
@@ -173,7 +175,7 @@ export class CarteirinhaDigitalPage implements OnInit, OnDestroy, CarteirinhaDig
     this.carregado.set(true);
     for (const card of cards) {
       const endereco = enderecoDeValidacao(this.urlQrCode, card.matricula, dominio);
-      this.qrCodes.png(endereco).then(
+      this.qrCodes.png(endereco, QR_DA_CARTEIRINHA).then(
         (qrcode) => {
           if (geracao === this.geracao && !this.destruida) this.comQrCode(card.chave, qrcode, endereco);
         },

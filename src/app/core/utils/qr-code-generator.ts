@@ -1,6 +1,10 @@
 import { Injectable } from '@angular/core';
+import type { QRCodeToDataURLOptions } from 'qrcode';
 
 type QrCodeLib = Pick<typeof import('qrcode'), 'toDataURL'>;
+
+/** The picture options of the QR library; without them the library's defaults apply. */
+export type QrCodeOptions = QRCodeToDataURLOptions;
 
 /** The library is CommonJS: depending on the bundler its functions sit on the module or its default. */
 function daBiblioteca(modulo: QrCodeLib & { default?: QrCodeLib }): QrCodeLib {
@@ -11,18 +15,18 @@ function daBiblioteca(modulo: QrCodeLib & { default?: QrCodeLib }): QrCodeLib {
 
 /**
  * Turns a text into a QR picture (a PNG data address). The QR library is loaded on first use, so
- * it is a chunk of its own that only the ID-card page pulls in.
+ * it is a chunk of its own that only the pages drawing QR codes pull in.
  */
 @Injectable({ providedIn: 'root' })
 export class QrCodeGenerator {
   private library?: Promise<QrCodeLib>;
 
-  async png(texto: string): Promise<string> {
+  async png(texto: string, opcoes?: QrCodeOptions): Promise<string> {
     this.library ??= import('qrcode').then(daBiblioteca, (error: unknown) => {
       this.library = undefined;
       throw error;
     });
     const qrcode = await this.library;
-    return qrcode.toDataURL(texto, { type: 'image/png', margin: 1, width: 220 });
+    return opcoes ? qrcode.toDataURL(texto, opcoes) : qrcode.toDataURL(texto);
   }
 }

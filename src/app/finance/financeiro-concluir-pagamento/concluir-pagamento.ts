@@ -1,0 +1,34 @@
+import { Utils } from '../../core/utils/utils';
+import type { FaturaItem } from '../fatura.model';
+
+/** Invoices the school collects itself: no bar-code line to copy. */
+const PAGO_NA_ESCOLA = 'Pagto na escola';
+
+type Boleto = Pick<FaturaItem, 'situacao' | 'exibir' | 'cobrancaexterna' | 'tipocob'>;
+
+/** The boleto section shows for a boleto the school lets us show, and always for a paid one. */
+export function boletoVisivel(item: Boleto): boolean {
+  return (item.exibir === 'S' && item.cobrancaexterna !== 'S') || item.situacao === 'PAGO';
+}
+
+export function copiarCodigoVisivel(item: Boleto, codigoBarras: string): boolean {
+  return item.tipocob !== PAGO_NA_ESCOLA && item.situacao !== 'PAGO' && codigoBarras !== '';
+}
+
+export function visualizarBoletoVisivel(item: Boleto, boletoUrl: string): boolean {
+  return item.situacao !== 'PAGO' && boletoUrl !== '';
+}
+
+/** The server sends the bar-code line as base64 text; anything else leaves no line to copy. */
+export function linhaDoCodigoDeBarras(texto: string): string {
+  try {
+    return Utils.fromBase64(texto);
+  } catch {
+    return '';
+  }
+}
+
+/** After a card payment, an invoice that can no longer be paid sends the back button to the list. */
+export function voltaParaALista(item: Pick<FaturaItem, 'situacao'>): boolean {
+  return item.situacao !== 'A VENCER' && item.situacao !== 'EM DÉBITO';
+}

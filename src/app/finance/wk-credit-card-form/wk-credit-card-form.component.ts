@@ -1,0 +1,450 @@
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  output,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  AbstractControl,
+  FormControl,
+  FormGroup,
+  ReactiveFormsModule,
+  ValidationErrors,
+  Validators,
+} from '@angular/forms';
+import { MaskitoDirective } from '@maskito/angular';
+import { merge } from 'rxjs';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { WkAlertaService } from '../../core/ui/wk-alerta.service';
+import { SharedComponentsModule, WkButtonTheme, WkPreloadTheme, type WkStep } from '../../ui-kit';
+import { DocumentValidatorService } from '../document-validator.service';
+import { EnderecoService } from '../endereco.service';
+import {
+  Mascara,
+  MASCARA_CEP,
+  MASCARA_CVV_FORM,
+  MASCARA_DOCUMENTO,
+  MASCARA_ESTADO,
+  MASCARA_NUMERO_CARTAO_FORM,
+  MASCARA_NUMERO_ENDERECO,
+  MASCARA_TELEFONE,
+  MASCARA_VALIDADE,
+  mascarar,
+  opcoesMaskito,
+  simbolosObrigatorios,
+  soDigitos,
+} from '../mascaras';
+import { PaymentGateway } from '../payment-gateway';
+import { CreditCardPayment, enderecoVazio, Payer, payerVazio } from '../payer.model';
+import { WkCreditCardComponent } from '../wk-credit-card/wk-credit-card.component';
+import { CampoCcfComponent } from './campo-ccf.component';
+
+export const FALHA_PAGAMENTO = 'Não foi possível concluir o pagamento.';
+export const CARTAO_INDISPONIVEL = 'O pagamento com cartão está indisponível no momento.';
+
+const BANDEIRAS_ACEITAS = [
+  { nome: 'visa', imagem: 'assets/img/visa.png' },
+  { nome: 'mastercard', imagem: 'assets/img/mastercard.png' },
+  { nome: 'elo', imagem: 'assets/img/elo.png' },
+  { nome: 'diners', imagem: 'assets/img/diners.png' },
+  { nome: 'amex', imagem: 'assets/img/amex.png' },
+] as const;
+
+/** Invalid while shorter than the mask asks for ("incompleto"); an empty value is the required check's. */
+function completo(mascara: (valor: string) => Mascara) {
+  return (control: AbstractControl<string>): ValidationErrors | null => {
+    const valor = control.value ?? '';
+    if (valor === '') return null;
+    return soDigitos(valor).length < simbolosObrigatorios(mascara(valor)) ? { incompleto: true } : null;
+  };
+}
+
+type CampoEndereco =
+  'email' | 'phone' | 'zip_code' | 'district' | 'city' | 'state' | 'street' | 'address_number' | 'complement';
+type CampoCartao = 'cardholder' | 'cardholder_document' | 'number' | 'date' | 'cvv';
+
+const texto = (...validators: ((c: AbstractControl) => ValidationErrors | null)[]) =>
+  new FormControl('', { nonNullable: true, validators });
+
+/**
+ * The card payment form: the payer's e-mail, phone and address (step 1, filled from the CEP),
+ * then the card (step 2) under a live preview. The card goes to the payment gateway only; what
+ * leaves the form is the gateway's token with the payer record.
+ */
+@Component({
+  selector: 'app-wk-credit-card-form',
+  imports: [
+    ReactiveFormsModule,
+    MaskitoDirective,
+    SharedComponentsModule,
+    WkCreditCardComponent,
+    CampoCcfComponent,
+  ],
+  templateUrl: './wk-credit-card-form.component.html',
+  styleUrl: './wk-credit-card-form.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class WkCreditCardFormComponent {
+  private readonly documentValidatorService = inject(DocumentValidatorService);
+  private readonly enderecoService = inject(EnderecoService);
+  private readonly gateway = inject(PaymentGateway);
+  private readonly wkAlerta = inject(WkAlertaService);
+  private readonly alerta = inject(AlertaService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly pay = output<CreditCardPayment>();
+
+  readonly addressForm = new FormGroup({
+    email: texto(Validators.required, Validators.email),
+    phone: texto(
+      Validators.required,
+      completo((v) => MASCARA_TELEFONE(soDigitos(v).length)),
+    ),
+    zip_code: texto(
+      Validators.required,
+      completo(() => MASCARA_CEP),
+    ),
+    district: texto(Validators.required),
+    city: texto(Validators.required),
+    state: texto(Validators.required),
+    street: texto(Validators.required),
+    address_number: texto(Validators.required),
+    complement: texto(),
+  });
+
+  readonly creditCardForm = new FormGroup({
+    cardholder: texto(Validators.required),
+    cardholder_document: texto(Validators.required, (c) => this.documentoInvalido(c.value)),
+    number: texto(Validators.required, (c) => this.numeroInvalido(c.value)),
+    date: texto(Validators.required, (c) =>
+      c.value && !this.gateway.validadeValida(c.value) ? { validade: true } : null,
+    ),
+    cvv: texto(Validators.required, (c) => this.cvvInvalido(c.value)),
+  });
+
+  readonly currentForm = signal(true);
+  readonly submittedAddressForm = signal(false);
+  readonly submittedCreditCardForm = signal(false);
+  readonly isLoading = signal(false);
+  readonly consultandoCep = signal(false);
+  ultimoCep: string | undefined;
+  readonly brand = signal<string | false>(false);
+  readonly cardholderFocused = signal(false);
+  readonly numberFocused = signal(false);
+  readonly dateFocused = signal(false);
+  readonly cvvFocused = signal(false);
+  readonly steps = signal<WkStep[]>([
+    { color: 'gray', text: '' },
+    { color: 'gray', text: '' },
+  ]);
+  /** The card fields, as the preview shows them. */
+  protected readonly cartao = signal({ number: '', date: '', cvv: '', cardholder: '' });
+
+  private accountId = '';
+  private orderId: unknown;
+  private temOrderId = false;
+  private items: unknown = [];
+  private payer: Payer = payerVazio();
+  /** While the form writes a record into its fields, those writes are not copied back. */
+  private preenchendo = false;
+
+  protected readonly bandeiras = BANDEIRAS_ACEITAS;
+  protected readonly temaBotao = WkButtonTheme.smButtonWhite;
+  protected readonly temaCarregando = WkPreloadTheme.primaryColor;
+  protected readonly mascaraTelefone = opcoesMaskito((v) => MASCARA_TELEFONE(soDigitos(v).length));
+  protected readonly mascaraCep = opcoesMaskito(() => MASCARA_CEP);
+  protected readonly mascaraEstado = opcoesMaskito(() => MASCARA_ESTADO);
+  protected readonly mascaraNumeroEndereco = opcoesMaskito(() => MASCARA_NUMERO_ENDERECO);
+  protected readonly mascaraDocumento = opcoesMaskito((v) => MASCARA_DOCUMENTO(soDigitos(v).length));
+  protected readonly mascaraNumeroCartao = opcoesMaskito(() => MASCARA_NUMERO_CARTAO_FORM(this.brand()));
+  protected readonly mascaraValidade = opcoesMaskito(() => MASCARA_VALIDADE);
+  protected readonly mascaraCvv = opcoesMaskito(() => MASCARA_CVV_FORM);
+
+  constructor() {
+    this.ligarPayer();
+    const addr = this.addressForm;
+    const card = this.creditCardForm;
+    merge(addr.valueChanges, addr.statusChanges, card.valueChanges, card.statusChanges)
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => {
+        this.atualizarPassos();
+        const v = card.getRawValue();
+        this.cartao.set({ number: soDigitos(v.number), date: v.date, cvv: v.cvv, cardholder: v.cardholder });
+      });
+    // A CEP typed (not one a payer record brings) is looked up once its value has been updated.
+    addr.controls.zip_code.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => {
+      if (!this.preenchendo) this.consultarCep();
+    });
+    // The gateway's library comes with the form's first showing, never with the app's start.
+    afterNextRender(() => {
+      void this.gateway.carregar().then((ok) => {
+        if (!ok) this.alerta.error(CARTAO_INDISPONIVEL);
+        this.creditCardForm.updateValueAndValidity();
+      });
+    });
+  }
+
+  // Host operations
+
+  setAccountId(id: unknown): void {
+    this.accountId = id === null || id === undefined ? '' : String(id);
+  }
+
+  setOrderId(id: unknown): void {
+    this.orderId = id;
+    this.temOrderId = id !== undefined;
+  }
+
+  setItems(items?: unknown): void {
+    this.items = items;
+  }
+
+  setLoading(flag: boolean): void {
+    this.isLoading.set(flag);
+  }
+
+  /** The given record becomes the form's payer; every tied field shows its value, untouched. */
+  setPayer(payer?: Payer | null): void {
+    this.payer = payer ?? payerVazio();
+    this.payer.address ??= enderecoVazio();
+    const p = this.payer;
+    const a = p.address;
+    this.preenchendo = true;
+    this.addressForm.patchValue({
+      email: p.email ?? '',
+      phone: mascarar(soDigitos(p.phone), MASCARA_TELEFONE(soDigitos(p.phone).length)),
+      zip_code: mascarar(a.zip_code, MASCARA_CEP),
+      district: a.district ?? '',
+      city: a.city ?? '',
+      state: a.state ?? '',
+      street: a.street ?? '',
+      address_number: a.number ?? '',
+      complement: a.complement ?? '',
+    });
+    this.creditCardForm.patchValue({
+      cardholder: p.name ?? '',
+      cardholder_document: mascarar(soDigitos(p.cpf_cnpj), MASCARA_DOCUMENTO(soDigitos(p.cpf_cnpj).length)),
+    });
+    this.preenchendo = false;
+  }
+
+  // Checks
+
+  private documentoInvalido(valor: string): ValidationErrors | null {
+    if (!valor) return null;
+    const digitos = soDigitos(valor);
+    const invalido =
+      digitos.length === 11
+        ? this.documentValidatorService.cpfIsInvalid(digitos)
+        : digitos.length === 14
+          ? this.documentValidatorService.cnpjIsInvalid(digitos)
+          : true;
+    return invalido ? { documento: true } : null;
+  }
+
+  private numeroInvalido(valor: string): ValidationErrors | null {
+    if (!valor) return null;
+    const digitos = soDigitos(valor);
+    return digitos.length < 14 || !this.gateway.numeroValido(digitos) ? { numero: true } : null;
+  }
+
+  private cvvInvalido(valor: string): ValidationErrors | null {
+    const digitos = soDigitos(valor);
+    if (digitos.length < 3) return null;
+    return this.gateway.cvvValido(digitos, this.brand() || '') ? null : { cvv: true };
+  }
+
+  /** At each key release in the card number: the brand, and the CVV judged again for it. */
+  creditCardNumberChange(): void {
+    this.brand.set(this.gateway.bandeira(soDigitos(this.creditCardForm.controls.number.value)));
+    this.creditCardForm.controls.cvv.updateValueAndValidity();
+  }
+
+  // Display
+
+  /** The message a field shows now, or null while it shows none. */
+  protected erro(nome: CampoEndereco | CampoCartao): string | null {
+    return this.invalido(nome) ? this.mensagem(nome) : null;
+  }
+
+  private invalido(nome: CampoEndereco | CampoCartao): boolean {
+    const control = this.controle(nome);
+    const enviado =
+      nome in this.addressForm.controls ? this.submittedAddressForm() : this.submittedCreditCardForm();
+    return control.invalid && (enviado || control.touched || control.dirty);
+  }
+
+  private mensagem(nome: CampoEndereco | CampoCartao): string {
+    const control = this.controle(nome);
+    if (control.hasError('required')) return 'Campo obrigatório';
+    return nome === 'zip_code' ? 'Campo obrigatório' : 'Campo inválido';
+  }
+
+  protected somenteLeitura(nome: CampoEndereco | CampoCartao): boolean {
+    const doCep = ['zip_code', 'district', 'city', 'state', 'street'].includes(nome);
+    return this.isLoading() || (doCep && this.consultandoCep());
+  }
+
+  protected tocado(): void {
+    this.atualizarPassos();
+  }
+
+  private atualizarPassos(): void {
+    const cor = (grupo: FormGroup): WkStep['color'] => {
+      const tocado = Object.values(grupo.controls).some((c) => c.touched);
+      return !tocado ? 'gray' : grupo.invalid ? 'red' : 'green';
+    };
+    this.steps.set([
+      { color: cor(this.addressForm), text: '' },
+      { color: cor(this.creditCardForm), text: '' },
+    ]);
+  }
+
+  // Buttons
+
+  clickEvent(): void {
+    if (this.currentForm()) {
+      this.submittedAddressForm.set(true);
+      if (this.focarPrimeiroInvalido(this.addressForm)) return;
+      this.currentForm.set(false);
+      setTimeout(() => this.campo('cardholder')?.focus());
+      return;
+    }
+    this.submittedCreditCardForm.set(true);
+    if (this.focarPrimeiroInvalido(this.creditCardForm)) return;
+    if (!this.isLoading()) void this.buildCreditCardToken();
+  }
+
+  back(): void {
+    this.currentForm.set(true);
+  }
+
+  limparCampos(): Promise<void> {
+    return this.wkAlerta.atencao(
+      {
+        callbackConfirmar: () => {
+          this.addressForm.reset();
+          this.creditCardForm.reset();
+          this.submittedAddressForm.set(true);
+          this.submittedCreditCardForm.set(true);
+          this.ultimoCep = undefined;
+          this.brand.set(false);
+          this.currentForm.set(true);
+          this.focarPrimeiroInvalido(this.addressForm);
+        },
+      },
+      {
+        titulo: 'Você tem certeza?',
+        texto: 'Ao confirmar, todos os campos serão apagados.',
+        textoBotaoConfirmar: 'Sim, confirmar!',
+        textoBotaoCancelar: 'Não, cancelar!',
+      },
+    );
+  }
+
+  /** At each change of the CEP field: one lookup per complete, new CEP. */
+  consultarCep(): void {
+    const control = this.addressForm.controls.zip_code;
+    const cep = control.value;
+    if (control.invalid || this.consultandoCep() || cep === this.ultimoCep) return;
+    this.ultimoCep = cep;
+    this.consultandoCep.set(true);
+    this.enderecoService
+      .consultarCep(cep)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (resposta) => {
+          const d = resposta.data;
+          const maiusculo = (valor: string | null | undefined) => (valor ? valor.toUpperCase() : '');
+          this.addressForm.patchValue({
+            district: maiusculo(d?.bairro),
+            city: maiusculo(d?.cidade?.nom_cidade),
+            state: maiusculo(d?.uf?.sgl_estado),
+            street: maiusculo(d?.endereco),
+          });
+          this.consultandoCep.set(false);
+        },
+        error: () => this.consultandoCep.set(false),
+      });
+  }
+
+  /** Card number, expiry and CVV go to the gateway only; the emitted record holds the token. */
+  async buildCreditCardToken(): Promise<void> {
+    const card = this.creditCardForm.getRawValue();
+    const [mes = '', ano = ''] = card.date.split('/');
+    const nome = card.cardholder.toUpperCase();
+    const espaco = nome.indexOf(' ');
+    this.isLoading.set(true);
+    const resultado = await this.gateway.tokenizar(this.accountId, {
+      numero: soDigitos(card.number),
+      mes,
+      ano,
+      primeiroNome: espaco < 0 ? nome : nome.slice(0, espaco),
+      sobrenome: espaco < 0 ? '' : nome.slice(espaco + 1),
+      cvv: card.cvv,
+      nomeCompleto: nome,
+    });
+    if ('falha' in resultado) {
+      this.isLoading.set(false);
+      this.alerta.error(FALHA_PAGAMENTO);
+      return;
+    }
+    const pagamento: CreditCardPayment = { token: resultado.token, payer: this.payer };
+    if (this.temOrderId) pagamento.order_id = this.orderId;
+    if (this.items !== undefined) pagamento.items = this.items;
+    this.pay.emit(pagamento);
+  }
+
+  // Helpers
+
+  private controle(nome: CampoEndereco | CampoCartao): AbstractControl<string> {
+    return (
+      (this.addressForm.controls as Record<string, AbstractControl<string>>)[nome] ??
+      (this.creditCardForm.controls as Record<string, AbstractControl<string>>)[nome]
+    );
+  }
+
+  private campo(nome: string): HTMLInputElement | null {
+    return this.host.nativeElement.querySelector<HTMLInputElement>(`[data-campo="${nome}"]`);
+  }
+
+  /** Scrolls to and focuses the first invalid field of the group; true when there was one. */
+  private focarPrimeiroInvalido(grupo: FormGroup): boolean {
+    const nome = Object.keys(grupo.controls).find((n) => grupo.controls[n].invalid);
+    if (!nome) return false;
+    const el = this.campo(nome);
+    el?.scrollIntoView?.({ behavior: 'smooth', block: 'center' });
+    el?.focus();
+    return true;
+  }
+
+  /** Typing writes the tied payer fields (bare digits for phone and document). */
+  private ligarPayer(): void {
+    const a = this.addressForm.controls;
+    const c = this.creditCardForm.controls;
+    const ligacoes: [AbstractControl<string>, (valor: string) => void][] = [
+      [a.email, (v) => (this.payer.email = v)],
+      [a.phone, (v) => (this.payer.phone = soDigitos(v))],
+      [a.zip_code, (v) => (this.payer.address.zip_code = v)],
+      [a.district, (v) => (this.payer.address.district = v)],
+      [a.city, (v) => (this.payer.address.city = v)],
+      [a.state, (v) => (this.payer.address.state = v)],
+      [a.street, (v) => (this.payer.address.street = v)],
+      [a.address_number, (v) => (this.payer.address.number = soDigitos(v))],
+      [a.complement, (v) => (this.payer.address.complement = v)],
+      [c.cardholder, (v) => (this.payer.name = v)],
+      [c.cardholder_document, (v) => (this.payer.cpf_cnpj = soDigitos(v))],
+    ];
+    for (const [control, escrever] of ligacoes) {
+      control.valueChanges.pipe(takeUntilDestroyed()).subscribe((v) => {
+        if (!this.preenchendo) escrever(v ?? '');
+      });
+    }
+  }
+}

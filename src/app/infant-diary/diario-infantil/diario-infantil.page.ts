@@ -1,0 +1,94 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import dayjs from 'dayjs';
+import { AlunoService } from '../../core/api/aluno.service';
+import { GlobalService } from '../../core/session/global.service';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { openWkCalendario, SharedComponentsModule } from '../../ui-kit';
+import type { DiarioInfantilCategoria } from '../diario-infantil.model';
+import { linhasDaResposta } from '../linhas-da-resposta';
+import { AgendaInfantilItem, categoriasDoDia } from './agenda-infantil';
+
+/**
+ * "Resumo do dia": the child's day at school for guardians and students, the teacher's
+ * observation and every recorded answer by category. Loads the current instant once; only a
+ * picked day loads another (its local midnight).
+ */
+@Component({
+  selector: 'app-diario-infantil',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    SharedComponentsModule,
+  ],
+  templateUrl: './diario-infantil.page.html',
+  styleUrl: './diario-infantil.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DiarioInfantilPage {
+  private readonly global = inject(GlobalService);
+  private readonly alunoService = inject(AlunoService);
+  private readonly alerta = inject(AlertaService);
+  private readonly modalCtrl = inject(ModalController);
+
+  readonly data = signal(new Date());
+  readonly lista = signal<AgendaInfantilItem[]>([]);
+  readonly categorias = signal<DiarioInfantilCategoria<AgendaInfantilItem>[]>([]);
+  readonly observacao = signal<string | null | undefined>(undefined);
+  readonly buscando = signal(false);
+  /** A day has arrived: until then no empty block. */
+  readonly carregado = signal(false);
+
+  protected readonly corSecundaria = this.global.getCor_secundaria();
+
+  constructor() {
+    this.carregar(new Date());
+  }
+
+  ionViewWillEnter(): void {
+    this.global.registrarPagina('DiarioInfantilPage');
+  }
+
+  async escolherData(): Promise<void> {
+    const date = await openWkCalendario(this.modalCtrl, this.data());
+    if (date) this.carregar(date);
+  }
+
+  protected diaExibido(): string {
+    return dayjs(this.data()).format('DD/MM/YYYY');
+  }
+
+  /** The date button follows the day shown: a failed load keeps both. */
+  private carregar(instante: Date): void {
+    this.buscando.set(true);
+    this.alunoService.carregarAgendaInfantil(instante).subscribe({
+      next: (resposta) => {
+        const lista = linhasDaResposta<AgendaInfantilItem>(resposta);
+        this.lista.set(lista);
+        this.observacao.set(lista.length ? lista[0].observacao : undefined);
+        this.categorias.set(categoriasDoDia(lista));
+        this.data.set(instante);
+        this.carregado.set(true);
+        this.buscando.set(false);
+      },
+      error: (erro: unknown) => {
+        this.buscando.set(false);
+        this.alerta.error(erro);
+      },
+    });
+  }
+}
