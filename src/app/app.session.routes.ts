@@ -106,6 +106,15 @@ export const sessionRoutes: Routes = [
             (m) => m.QualitativasDescritivasPage,
           ),
       },
+      // The two assessment forms of a student of that list.
+      {
+        path: 'QualitativaPage',
+        loadComponent: () => import('./grades/qualitativa/qualitativa.page').then((m) => m.QualitativaPage),
+      },
+      {
+        path: 'DescritivaPage',
+        loadComponent: () => import('./grades/descritiva/descritiva.page').then((m) => m.DescritivaPage),
+      },
       {
         path: 'PlanoAulasPage',
         loadComponent: () => import('./diary/plano-aulas/plano-aulas.page').then((m) => m.PlanoAulasPage),
@@ -196,6 +205,13 @@ export const sessionRoutes: Routes = [
         loadComponent: () =>
           import('./grades/avaliacao-qualitativa/avaliacao-qualitativa.page').then(
             (m) => m.AvaliacaoQualitativaPage,
+          ),
+      },
+      {
+        path: 'AvaliacaoDescritivaPage',
+        loadComponent: () =>
+          import('./grades/avaliacao-descritiva/avaliacao-descritiva.page').then(
+            (m) => m.AvaliacaoDescritivaPage,
           ),
       },
       {
