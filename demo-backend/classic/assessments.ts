@@ -2,7 +2,6 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { requireFields } from '../core/context';
 import type { DemoFeature } from '../core/types';
 import {
-  chaveDiario,
   seedAvaliacoesDiarios,
   seedConceitosQualitativos,
   seedDescritivasAluno,
@@ -13,7 +12,7 @@ import {
 import { fromBase64Utf8 } from '../data/base64-text';
 import { profileOf } from '../data/session-profile';
 import type { DemoUser } from '../data/users';
-import { diarioAtual } from './diary';
+import { diarioDoProfessor } from './professor-diario';
 
 const envelope = (data: unknown) => ({ hasError: false, data, msgs: [], erros: [] });
 const refusal = (msg: string) => ({ hasError: true, data: null, msgs: [], erros: [{ msg }] });
@@ -37,20 +36,10 @@ const feature: DemoFeature = {
   routes: (app, ctx) => {
     /** The assessments of the session's current diary, or undefined after answering 400/401. */
     const doDiario = (req: FastifyRequest, reply: FastifyReply): DemoAvaliacoesDiario | undefined => {
-      const session = ctx.basicSession(req, reply);
-      if (!session) return undefined;
-      const perfil = profileOf(ctx.db<DemoUser[]>(req, 'users'), session);
-      if (perfil?.letra !== 'P') {
-        void reply.code(400).send(refusal('Usuário não é professor.'));
-        return undefined;
-      }
-      const diario = diarioAtual(ctx.tenant(req).db, session.token);
-      if (!diario) {
-        void reply.code(400).send(refusal('Nenhum diário selecionado.'));
-        return undefined;
-      }
+      const chave = diarioDoProfessor(ctx, req, reply);
+      if (chave === undefined) return undefined;
       const todos = ctx.db<Record<string, DemoAvaliacoesDiario>>(req, 'avaliacoesDiarios');
-      return (todos[chaveDiario(diario)] ??= structuredClone(VAZIO));
+      return (todos[chave] ??= structuredClone(VAZIO));
     };
 
     const qualitativos = (d: DemoAvaliacoesDiario) =>

@@ -77,6 +77,16 @@ export const sessionRoutes: Routes = [
         path: 'avaliacao',
         loadComponent: () => import('./grades/avaliacao/avaliacao.page').then((m) => m.AvaliacaoPage),
       },
+      // The evaluation form and the grade entry, opened by the evaluation list.
+      {
+        path: 'gerencia-avaliacao',
+        loadComponent: () =>
+          import('./grades/gerencia-avaliacao/gerencia-avaliacao.page').then((m) => m.GerenciaAvaliacaoPage),
+      },
+      {
+        path: 'NotaPage',
+        loadComponent: () => import('./grades/nota/nota.page').then((m) => m.NotaPage),
+      },
       {
         path: 'CalendarioPage',
         loadComponent: () => import('./school-life/calendario/calendario.page').then((m) => m.CalendarioPage),

@@ -1,4 +1,4 @@
-// Run with: npx tsx --test demo-backend/classic/assessments.test.ts
+// Run with: npx tsx --test demo-backend/classic/teacher-grades.test.ts
 import assert from 'node:assert/strict';
 import { dirname, join } from 'node:path';
 import { before, describe, it } from 'node:test';
@@ -26,7 +26,7 @@ async function professor() {
   });
   const token = (r.json() as { data: { token: string } }).data.token;
   const auth = { ...headers, authorization: `Basic ${Buffer.from(token, 'latin1').toString('base64')}` };
-  return (method: 'GET' | 'POST' | 'PUT', url: string, payload?: unknown) =>
+  return (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown) =>
     app.inject({
       method,
       url: `/api/web/${url}`,
@@ -103,5 +103,39 @@ describe('classic assessments', () => {
       (await call('PUT', 'Professor/AvalicaoQualitativa/AvaliacaoMassa/99', massa)).statusCode,
       400,
     );
+  });
+});
+
+describe('classic evaluations', () => {
+  it('the bulk grade save checks every row before changing any; the list counts follow', async () => {
+    const call = await professor();
+    await call('PUT', 'Blog/Diarios', DIARIO);
+    const feitas = async () =>
+      (
+        (await call('GET', 'Professor/Avaliacoes')).json() as {
+          data: { codavaliacao: number; totalAlunosFeitos: number; totalAlunos: number }[];
+        }
+      ).data.find((a) => a.codavaliacao === 5101);
+    assert.deepEqual([(await feitas())!.totalAlunosFeitos, (await feitas())!.totalAlunos], [3, 25]);
+    const linha = (codnota: number, nota: string) => ({ codavaliacao: 5101, codnota, coluna: 'N1', nota });
+    const massa = 'Professor/Notas/5101/Massa_';
+    assert.equal((await call('PUT', massa, [linha(510106, '9.75'), linha(510107, '10.5')])).statusCode, 400);
+    assert.equal((await call('PUT', massa, [linha(999, '1')])).statusCode, 400);
+    assert.equal((await feitas())!.totalAlunosFeitos, 3);
+    assert.equal((await call('PUT', massa, [linha(510106, '9.75'), linha(510101, '')])).statusCode, 200);
+    assert.equal((await feitas())!.totalAlunosFeitos, 3);
+  });
+
+  it('refuses to edit or delete a recovery evaluation; a new one needs a positive value and a day', async () => {
+    const call = await professor();
+    await call('PUT', 'Blog/Diarios', DIARIO);
+    assert.equal((await call('DELETE', 'Professor/Avaliacoes/5103')).statusCode, 400);
+    const nova = { dscsigla: 'P2', dscdetalhada: 'Prova', valor: 8, dtpara: '2027-03-20' };
+    assert.equal((await call('POST', 'Professor/Avaliacoes', { ...nova, valor: '8' })).statusCode, 400);
+    assert.equal(
+      (await call('POST', 'Professor/Avaliacoes', { ...nova, dtpara: '20/03/2027' })).statusCode,
+      400,
+    );
+    assert.equal((await call('POST', 'Professor/Avaliacoes', nova)).statusCode, 200);
   });
 });
