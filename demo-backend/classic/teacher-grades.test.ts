@@ -86,7 +86,7 @@ describe('classic assessments', () => {
     assert.deepEqual(await contagem(), {
       ...(await contagem())!,
       avaliacaorealizada: 0,
-      avaliacaodisponivel: 5,
+      avaliacaodisponivel: 6,
     });
     const um = { codconceitoq: 2, codalunoavaliacaoq: itens[0] };
     assert.equal((await call('PUT', 'Professor/AvalicaoQualitativa/Avaliacao/', um)).statusCode, 200);

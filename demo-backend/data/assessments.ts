@@ -62,6 +62,8 @@ const foto = (name: string) => `/media/fotos/${name}.svg`;
 const CATEGORIAS: [number, string, string[]][] = [
   [51, 'Comportamento', ['Respeita os colegas', 'Cumpre as combinações', 'Cuida do material']],
   [52, 'Participação', ['Participa das atividades', 'Faz perguntas']],
+  // Typed in small letters by the school: listed after the others.
+  [53, 'hábitos de estudo', ['Organiza o caderno']],
 ];
 
 /** The student's items, the first `comConceito` already with a concept. */
@@ -100,7 +102,7 @@ function quinto(ordem: number): DemoAvaliacoesDiario {
     alunos,
     // Everyone but Eduarda has qualitative items: all done, some done, none done.
     itens: {
-      '3001': itens(base + 100, 5),
+      '3001': itens(base + 100, 6),
       '3002': itens(base + 200, 2),
       '3003': itens(base + 300, 0),
       '3004': itens(base + 400, 3),
