@@ -39,7 +39,7 @@ test.describe("teacher's assessed students", () => {
     await opcoes.getByRole('menuitem', { name: 'Descritiva' }).click();
     await page.waitForURL(/\/DescritivaPage$/);
     await expect(page.locator('ion-popover')).toHaveCount(0);
-    await expect(page.locator('app-descritiva .avaliacao-aluno')).toHaveText('Carolina Souza');
+    await expect(page.locator('app-descritiva .descritiva-aluno__nome')).toHaveText('Carolina Souza');
   });
 
   test('no students: the empty text', async ({ page, demo }) => {
