@@ -5,3 +5,13 @@ export function fromBase64Latin1(value: unknown): string | undefined {
   if (typeof value !== 'string' || !BASE64.test(value)) return undefined;
   return Buffer.from(value, 'base64').toString('latin1');
 }
+
+/** The text behind base64 of UTF-8 bytes; undefined when it is not padded base64 of valid UTF-8. */
+export function fromBase64Utf8(value: unknown): string | undefined {
+  if (typeof value !== 'string' || !BASE64.test(value)) return undefined;
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(Buffer.from(value, 'base64'));
+  } catch {
+    return undefined;
+  }
+}

@@ -1,21 +1,10 @@
 import type { Page } from '@playwright/test';
 import { loginAs } from '../support/login';
 import { expect, test, type DemoBackend } from '../support/demo';
-import { menuEntry, openSideMenu, seedMenu, sideMenuRows, tapMenuEntry } from '../shell/shell';
+import { menuEntry, openSideMenu, seedMenu, tapMenuEntry } from '../shell/shell';
+import { abrirDoGrupo } from './grades';
 
 const toast = (page: Page, texto: string) => page.locator('ion-toast').getByText(texto);
-
-/** Opens a page of the menu's "Notas" group from the side menu. */
-async function abrirDoGrupo(page: Page, entrada: string): Promise<void> {
-  await openSideMenu(page);
-  const filho = page.locator('.side-menu__child', { hasText: entrada });
-  // The group stays unfolded from an earlier visit.
-  if (!(await filho.isVisible()))
-    await sideMenuRows(page)
-      .filter({ hasText: /^Notas$/ })
-      .click();
-  await filho.click();
-}
 
 async function abrirSimulados(page: Page, demo: DemoBackend): Promise<void> {
   await loginAs(page, 'maria');

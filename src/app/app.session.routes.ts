@@ -135,6 +135,16 @@ export const sessionRoutes: Routes = [
         path: 'avaliacao',
         loadComponent: () => import('./grades/avaliacao/avaliacao.page').then((m) => m.AvaliacaoPage),
       },
+      // The evaluation form and the grade entry, opened by the evaluation list.
+      {
+        path: 'gerencia-avaliacao',
+        loadComponent: () =>
+          import('./grades/gerencia-avaliacao/gerencia-avaliacao.page').then((m) => m.GerenciaAvaliacaoPage),
+      },
+      {
+        path: 'NotaPage',
+        loadComponent: () => import('./grades/nota/nota.page').then((m) => m.NotaPage),
+      },
       {
         path: 'CalendarioPage',
         loadComponent: () => import('./school-life/calendario/calendario.page').then((m) => m.CalendarioPage),
@@ -163,6 +173,15 @@ export const sessionRoutes: Routes = [
           import('./grades/qualitativas-descritivas/qualitativas-descritivas.page').then(
             (m) => m.QualitativasDescritivasPage,
           ),
+      },
+      // The two assessment forms of a student of that list.
+      {
+        path: 'QualitativaPage',
+        loadComponent: () => import('./grades/qualitativa/qualitativa.page').then((m) => m.QualitativaPage),
+      },
+      {
+        path: 'DescritivaPage',
+        loadComponent: () => import('./grades/descritiva/descritiva.page').then((m) => m.DescritivaPage),
       },
       {
         path: 'PlanoAulasPage',
@@ -259,6 +278,13 @@ export const sessionRoutes: Routes = [
         loadComponent: () =>
           import('./grades/avaliacao-qualitativa/avaliacao-qualitativa.page').then(
             (m) => m.AvaliacaoQualitativaPage,
+          ),
+      },
+      {
+        path: 'AvaliacaoDescritivaPage',
+        loadComponent: () =>
+          import('./grades/avaliacao-descritiva/avaliacao-descritiva.page').then(
+            (m) => m.AvaliacaoDescritivaPage,
           ),
       },
       {

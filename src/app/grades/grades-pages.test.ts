@@ -4,6 +4,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
 import { NavService } from '../core/nav/nav.service';
 import { GlobalService } from '../core/session/global.service';
+import { AvaliacaoDetalhePage } from './avaliacao-detalhe/avaliacao-detalhe.page';
 import { MateriaDetalhePage } from './materia-detalhe/materia-detalhe.page';
 import { NotasHomePage } from './notas-home/notas-home.page';
 
@@ -65,5 +66,67 @@ describe('MateriaDetalhePage', () => {
     expect(cards.map((c) => c.textContent?.trim())).toEqual(['Reading', 'Logic']);
     cards[1].click();
     expect(nav).toHaveBeenCalledWith(['avaliacao-detalhe'], { item, titulo: 'Logic' });
+  });
+});
+
+describe('AvaliacaoDetalhePage', () => {
+  const item = {
+    lista: [
+      {
+        dsccategoriaq: 'Comportamento',
+        dscavaliacaoq: 'Respeita',
+        dscconceitoq: 'BOM',
+        cor: '#3498db',
+        icone: 'fa fa-star',
+      },
+      {
+        dsccategoriaq: 'Participação',
+        dscavaliacaoq: 'Pergunta',
+        dscconceitoq: 'ÓTIMO',
+        cor: '#2ecc71',
+        icone: null,
+      },
+      {
+        dsccategoriaq: 'Comportamento',
+        dscavaliacaoq: 'Cuida',
+        dscconceitoq: 'REGULAR',
+        cor: null,
+        icone: null,
+      },
+    ],
+  };
+
+  function abrir(titulo: string): HTMLElement {
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ mode: 'md', animated: false }),
+        { provide: NavService, useValue: { getData: () => ({ item, titulo }) } },
+      ],
+    });
+    const fixture = TestBed.createComponent(AvaliacaoDetalhePage);
+    fixture.detectChanges();
+    return fixture.nativeElement;
+  }
+
+  it('the title and only that category’s rows; no colour gives "#ddd", no icon the bookmark', () => {
+    const el = abrir('Comportamento');
+    expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('Comportamento');
+    const cards = [...el.querySelectorAll<HTMLElement>('.detalhe__card')];
+    expect(cards.map((c) => c.querySelector('.detalhe__item')?.textContent)).toEqual(['Respeita', 'Cuida']);
+    const [colorida, semCor] = cards;
+    expect(colorida.querySelector<HTMLElement>('.detalhe__conceito')!.style.color).toBe('rgb(52, 152, 219)');
+    expect(colorida.querySelector('i.detalhe__icone')?.className).toBe('detalhe__icone fa fa-star');
+    expect(semCor.querySelector<HTMLElement>('.detalhe__conceito')!.style.color).toBe('rgb(221, 221, 221)');
+    expect(semCor.querySelector<HTMLElement>('.detalhe__bloco')!.style.backgroundColor).toBe(
+      'rgb(221, 221, 221)',
+    );
+    expect(semCor.querySelector('ion-icon')?.getAttribute('name')).toBe('bookmark');
+  });
+
+  it('an unknown category: the title, no card and no empty text', () => {
+    const el = abrir('Leitura');
+    expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('Leitura');
+    expect(el.querySelectorAll('.detalhe__card')).toHaveLength(0);
+    expect(el.textContent).not.toContain('Nenhum registro encontrado!');
   });
 });

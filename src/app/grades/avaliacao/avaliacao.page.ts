@@ -1,19 +1,156 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { addCircleOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { AlunoService } from '../../core/api/aluno.service';
+import { lerRegistros } from '../../core/http/envelopes.model';
+import { respostaFalhou } from '../../core/http/respostas';
+import { NavService } from '../../core/nav/nav.service';
+import { GlobalService } from '../../core/session/global.service';
+import type { Diario } from '../../core/session/session.model';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { WkAlertaService } from '../../core/ui/wk-alerta.service';
+import { SharedComponentsModule } from '../../ui-kit';
+import {
+  gerenciaPermitida,
+  ordenarAvaliacoes,
+  podeAdicionar,
+  podeAlterar,
+  primeiroErro,
+  valorDaAvaliacao,
+  type AvaliacaoProfessor,
+} from '../avaliacao-professor';
 
-/** The evaluations of the current diary, opened with page data {DiarioPage}. */
+/** What the list reads of the page that opened it: the hub's current diary. */
+interface PaginaComDiario {
+  diario?: Diario | (() => Diario | undefined);
+}
+
+function diarioDe(pagina: PaginaComDiario | undefined): Diario | undefined {
+  const d = pagina?.diario;
+  return typeof d === 'function' ? d() : d;
+}
+
+/**
+ * The evaluations of the current diary, reloaded each time the page is shown. It keeps the diary
+ * it was opened with, so any way back reloads it whatever record tops the page-data history.
+ */
 @Component({
   selector: 'app-avaliacao',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/tabs" text="" /></ion-buttons>
-        <ion-title>Avaliações</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content />
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    SharedComponentsModule,
+  ],
+  templateUrl: './avaliacao.page.html',
+  styleUrl: './avaliacao.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AvaliacaoPage {}
+export class AvaliacaoPage {
+  private readonly global = inject(GlobalService);
+  private readonly nav = inject(NavService);
+  private readonly alunoService = inject(AlunoService);
+  private readonly alerta = inject(AlertaService);
+  private readonly wkAlerta = inject(WkAlertaService);
+
+  readonly diario: Diario | undefined =
+    diarioDe(this.nav.getData<{ DiarioPage?: PaginaComDiario }>()?.DiarioPage) ?? this.global.diario;
+  readonly avaliacoes = signal<AvaliacaoProfessor[] | undefined>(undefined);
+  readonly buscando = signal(false);
+  readonly btnAtivo = signal(true);
+  protected readonly permitida = gerenciaPermitida(this.diario);
+  protected readonly mostrarAdicionar = computed(() => this.permitida && this.btnAtivo());
+  protected readonly corSecundaria = this.global.getCor_secundaria();
+  protected readonly valorTexto = valorDaAvaliacao;
+  private carga: Subscription | undefined;
+  private mostrada = false;
+
+  constructor() {
+    addIcons({ addCircleOutline });
+    this.carregar();
+  }
+
+  ionViewWillEnter(): void {
+    this.global.registrarPagina('avaliacao');
+    // The first showing follows the creation's load; every return reloads.
+    if (this.mostrada) this.carregar();
+    this.mostrada = true;
+  }
+
+  carregar(): void {
+    this.carga?.unsubscribe();
+    this.buscando.set(true);
+    this.carga = this.alunoService.getAvaliacoes().subscribe({
+      next: (reply) => {
+        const lista = lerRegistros<AvaliacaoProfessor>(reply.data);
+        this.btnAtivo.set(podeAdicionar(lista));
+        this.avaliacoes.set(ordenarAvaliacoes(lista));
+        this.buscando.set(false);
+      },
+      error: (error: unknown) => {
+        this.buscando.set(false);
+        this.alerta.error(error);
+      },
+    });
+  }
+
+  podeAlterar(avaliacao: AvaliacaoProfessor): boolean {
+    return podeAlterar(avaliacao, this.permitida);
+  }
+
+  openAdd(): void {
+    void this.nav.navigate(['gerencia-avaliacao'], { item: null, avaliacao: this, DiarioPage: this });
+  }
+
+  openGerenciaAvaliacao(avaliacao: AvaliacaoProfessor): void {
+    void this.nav.navigate(['gerencia-avaliacao'], { item: avaliacao, avaliacao: this, DiarioPage: this });
+  }
+
+  openNotasAlunos(avaliacao: AvaliacaoProfessor): void {
+    void this.nav.navigate(['NotaPage'], { item: avaliacao, avaliacao: this, valor: avaliacao.valor });
+  }
+
+  confirmarExcluir(avaliacao: AvaliacaoProfessor): void {
+    void this.wkAlerta.atencao(
+      { callbackConfirmar: () => this.delete(avaliacao) },
+      {
+        titulo: 'Você tem certeza?',
+        texto: `Confirmar a exclusão da avaliação: ${avaliacao.dscdetalhada ?? ''}`,
+        textoBotaoConfirmar: 'Sim, excluir!',
+        textoBotaoCancelar: 'Não, cancelar!',
+      },
+    );
+  }
+
+  /** A refusal in the reply still reloads the list; a failed request does not. */
+  delete(avaliacao: AvaliacaoProfessor): void {
+    this.buscando.set(true);
+    this.alunoService.deletarAvaliacao(avaliacao.codavaliacao).subscribe({
+      next: (reply) => {
+        this.carregar();
+        if (respostaFalhou(reply)) this.alerta.error(primeiroErro(reply), 4);
+        else this.alerta.success('Avaliação excluída com sucesso!');
+      },
+      error: (error: unknown) => {
+        this.buscando.set(false);
+        this.alerta.error(error);
+      },
+    });
+  }
+}

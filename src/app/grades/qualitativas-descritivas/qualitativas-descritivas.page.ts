@@ -1,19 +1,90 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnDestroy, signal } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Subscription, switchMap, tap } from 'rxjs';
+import { lerRegistros, isRecord } from '../../core/http/envelopes.model';
+import { falhaParaExibir, respostaFalhou } from '../../core/http/respostas';
+import { GlobalService } from '../../core/session/global.service';
+import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
+import { SharedComponentsModule } from '../../ui-kit';
+import {
+  mesclarAvaliados,
+  type AlunoAvaliado,
+  type DescritivaAluno,
+  type QualitativaAluno,
+} from '../qualitativas-descritivas.model';
+import { QualitativasDescritivasService, type ListaDeAvaliados } from '../qualitativas-descritivas.service';
+import { QualitativaDescritivaListarComponent } from './qualitativa-descritiva-listar.component';
 
-/** The students of the current diary for their assessments. */
+/** A list reply that reports a failure is thrown on, so it ends the load like a failed request. */
+function lida(reply: unknown): unknown {
+  if (respostaFalhou(reply)) throw falhaParaExibir(reply, MENSAGEM_ERRO_PADRAO);
+  return reply;
+}
+
+/**
+ * The students of the current diary with qualitative or descriptive assessments: the
+ * descriptive rows, then the qualitative ones, merged by student. Loaded once; the descriptive
+ * form reloads it after creating an assessment.
+ */
 @Component({
   selector: 'app-qualitativas-descritivas',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/tabs" text="" /></ion-buttons>
-        <ion-title>Descritivas/Qualitativas</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content />
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    SharedComponentsModule,
+    QualitativaDescritivaListarComponent,
+  ],
+  templateUrl: './qualitativas-descritivas.page.html',
+  styleUrl: './qualitativas-descritivas.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class QualitativasDescritivasPage {}
+export class QualitativasDescritivasPage implements ListaDeAvaliados, OnDestroy {
+  private readonly servico = inject(QualitativasDescritivasService);
+  private readonly alerta = inject(AlertaService);
+
+  protected readonly corSecundaria = inject(GlobalService).getCor_secundaria();
+  readonly alunos = signal<AlunoAvaliado[]>([]);
+  readonly carregando = signal(true);
+  private descritivas: DescritivaAluno[] = [];
+  private qualitativas: QualitativaAluno[] = [];
+  private carga: Subscription | undefined;
+
+  constructor() {
+    this.servico.setComponente(this);
+    this.carregarDescritivas();
+  }
+
+  ngOnDestroy(): void {
+    this.carga?.unsubscribe();
+    if (this.servico.componenteAtual === this) this.servico.clearComponente();
+  }
+
+  /** Both lists again; only the first load shows the overlay, which ends with the descriptive reply. */
+  carregarDescritivas(): void {
+    this.carga?.unsubscribe();
+    this.carga = this.servico
+      .getDescritivas()
+      .pipe(
+        tap({
+          next: (reply) => {
+            this.carregando.set(false);
+            this.descritivas = lerRegistros<DescritivaAluno>(isRecord(lida(reply)) ? reply.data : []);
+          },
+          error: () => this.carregando.set(false),
+        }),
+        switchMap(() => this.servico.getQualitativas()),
+      )
+      .subscribe({
+        next: (reply) => {
+          const dados = (lida(reply) as { data?: unknown }).data;
+          this.qualitativas = lerRegistros<QualitativaAluno>(isRecord(dados) ? dados['data'] : []);
+          this.alunos.set(mesclarAvaliados(this.descritivas, this.qualitativas));
+        },
+        error: (error: unknown) => this.alerta.error(error),
+      });
+  }
+}

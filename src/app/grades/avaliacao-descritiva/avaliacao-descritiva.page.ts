@@ -1,0 +1,76 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { AlunoService } from '../../core/api/aluno.service';
+import { lerRegistros } from '../../core/http/envelopes.model';
+import { GlobalService } from '../../core/session/global.service';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { SharedComponentsModule } from '../../ui-kit';
+import { descritivasPorEtapa, type DescritivaMateria, type EtapaDescritiva } from './descritivas-por-etapa';
+
+/**
+ * The student's descriptive assessments: a tab per school stage and, for the chosen stage, a
+ * folding card per subject with the teacher's text (through Angular's HTML sanitiser).
+ */
+@Component({
+  selector: 'app-avaliacao-descritiva',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SharedComponentsModule],
+  templateUrl: './avaliacao-descritiva.page.html',
+  styleUrl: './avaliacao-descritiva.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AvaliacaoDescritivaPage {
+  private readonly global = inject(GlobalService);
+  private readonly alunoService = inject(AlunoService);
+  private readonly alerta = inject(AlertaService);
+
+  readonly etapas = signal<EtapaDescritiva[]>([]);
+  readonly selecionada = signal<EtapaDescritiva | undefined>(undefined);
+  readonly carregando = signal(false);
+  /** The open cards; they stay open across stage switches. */
+  readonly abertas = signal<ReadonlySet<DescritivaMateria>>(new Set());
+  readonly materias = computed(() => this.selecionada()?.materias ?? []);
+
+  constructor() {
+    this.alunoService.getEtapas().subscribe({
+      next: (reply) => {
+        const etapas = descritivasPorEtapa(lerRegistros<EtapaDescritiva>(reply.data), []);
+        this.etapas.set(etapas);
+        if (etapas.length) this.carregarAvaliacoes(etapas);
+      },
+      error: (error: unknown) => this.alerta.error(error),
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.global.registrarPagina('AvaliacaoDescritivaPage');
+  }
+
+  private carregarAvaliacoes(etapas: EtapaDescritiva[]): void {
+    this.carregando.set(true);
+    this.selecionar(etapas[0]);
+    this.alunoService.getAvaliacaoDescritiva().subscribe({
+      next: (reply) => {
+        const comLinhas = descritivasPorEtapa(etapas, lerRegistros<DescritivaMateria>(reply.data));
+        const indice = etapas.indexOf(this.selecionada()!);
+        this.etapas.set(comLinhas);
+        this.selecionada.set(comLinhas[Math.max(indice, 0)]);
+        this.abertas.set(new Set());
+        this.carregando.set(false);
+      },
+      error: (error: unknown) => {
+        this.carregando.set(false);
+        this.alerta.error(error);
+      },
+    });
+  }
+
+  selecionar(etapa: EtapaDescritiva): void {
+    this.selecionada.set(etapa);
+  }
+
+  alternar(materia: DescritivaMateria): void {
+    const abertas = new Set(this.abertas());
+    if (!abertas.delete(materia)) abertas.add(materia);
+    this.abertas.set(abertas);
+  }
+}

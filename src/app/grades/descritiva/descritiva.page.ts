@@ -1,0 +1,146 @@
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import type { Observable } from 'rxjs';
+import type { ApiEnvelope } from '../../core/http/envelopes.model';
+import { lerRegistros } from '../../core/http/envelopes.model';
+import { respostaFalhou } from '../../core/http/respostas';
+import { NavService } from '../../core/nav/nav.service';
+import { GlobalService } from '../../core/session/global.service';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { Utils } from '../../core/utils/utils';
+import { SharedComponentsModule, VdEditorComponent } from '../../ui-kit';
+import { primeiroErro } from '../avaliacao-professor';
+import {
+  SITUACOES_DESCRITIVAS,
+  type AlunoAvaliado,
+  type DescritivaAluno,
+  type DescritivaEnvio,
+} from '../qualitativas-descritivas.model';
+import { QualitativasDescritivasService } from '../qualitativas-descritivas.service';
+
+/** One limit for the counter, the editor and the save check. */
+export const TAMANHO_MAXIMO_DESCRICAO = 1200;
+
+/** The plain text's length as the counter counts it: without the editor's final line break. */
+export function tamanhoDoTexto(textoPlano: string): number {
+  return textoPlano.replace(/\n$/, '').length;
+}
+
+const semCodigo = (cod: unknown) =>
+  cod === undefined || cod === null || cod === '' || cod === 0 || cod === '0';
+
+/**
+ * A student's descriptive assessment: a status and a formatted text, created for a student
+ * without one (the student list then reloads) or updated by its code. Both travel as base64.
+ */
+@Component({
+  selector: 'app-descritiva',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    FormsModule,
+    SharedComponentsModule,
+    VdEditorComponent,
+  ],
+  templateUrl: './descritiva.page.html',
+  styleUrl: './descritiva.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DescritivaPage {
+  private readonly nav = inject(NavService);
+  private readonly servico = inject(QualitativasDescritivasService);
+  private readonly alerta = inject(AlertaService);
+  private readonly editor = viewChild(VdEditorComponent);
+
+  private readonly aluno = this.nav.getData<{ aluno?: AlunoAvaliado }>()?.aluno;
+  protected readonly corSecundaria = inject(GlobalService).getCor_secundaria();
+  protected readonly situacoes = SITUACOES_DESCRITIVAS;
+  protected readonly tamanhoMaximo = TAMANHO_MAXIMO_DESCRICAO;
+  readonly descritiva = signal<DescritivaAluno | undefined>(undefined);
+  readonly observacao = signal<string | null>(null);
+  situacaoSelecionada: string | null = null;
+  readonly restantes = signal(TAMANHO_MAXIMO_DESCRICAO);
+  readonly buscando = signal(true);
+  readonly salvando = signal(false);
+
+  constructor() {
+    this.carregarDetalhesDescritiva();
+  }
+
+  carregarDetalhesDescritiva(): void {
+    const aluno = this.aluno;
+    if (!aluno || semCodigo(aluno.coddescricao)) {
+      this.descritiva.set(aluno as DescritivaAluno | undefined);
+      this.buscando.set(false);
+      return;
+    }
+    this.servico.getDescritivaAluno(aluno.coddescricao!).subscribe({
+      next: (reply) => {
+        const [descritiva] = lerRegistros<DescritivaAluno>(reply.data);
+        this.descritiva.set(descritiva);
+        this.observacao.set(descritiva?.descricao ?? null);
+        this.situacaoSelecionada = descritiva?.situacao ? descritiva.situacao.toUpperCase() : null;
+        this.buscando.set(false);
+      },
+      error: (error: unknown) => {
+        this.buscando.set(false);
+        this.alerta.error(error);
+      },
+    });
+  }
+
+  quillEditorObservacaoTamanho(html: string | null): void {
+    this.observacao.set(html);
+    this.restantes.set(TAMANHO_MAXIMO_DESCRICAO - tamanhoDoTexto(this.editor()?.textoPlano() ?? ''));
+  }
+
+  salvar(): void {
+    const descritiva = this.descritiva();
+    if (!descritiva || this.salvando()) return;
+    const situacao = this.situacaoSelecionada;
+    if (!situacao || situacao === '0') {
+      this.alerta.warn('Por favor, selecione um status');
+      return;
+    }
+    if (tamanhoDoTexto(this.editor()?.textoPlano() ?? '') > TAMANHO_MAXIMO_DESCRICAO) {
+      this.alerta.warn(`A descrição não pode ter mais de ${TAMANHO_MAXIMO_DESCRICAO} caracteres.`);
+      return;
+    }
+    const corpo: DescritivaEnvio = {
+      situacao: Utils.toBase64(situacao),
+      descricao: Utils.toBase64(Utils.cleanHTML(this.observacao() ?? '')),
+    };
+    const criar = semCodigo(descritiva.coddescricao);
+    const [pedido, sucesso]: [Observable<ApiEnvelope>, string] = criar
+      ? [
+          this.servico.postDescritiva({ ...corpo, codmatricula: descritiva.codmatricula }),
+          'Avaliação descritiva criada com sucesso!',
+        ]
+      : [
+          this.servico.updateDescritiva(descritiva.coddescricao!, corpo),
+          'Avaliação descritiva atualizada com sucesso!',
+        ];
+    this.salvando.set(true);
+    pedido.subscribe({
+      next: (reply) => {
+        this.salvando.set(false);
+        if (respostaFalhou(reply)) {
+          this.alerta.error(primeiroErro(reply));
+          return;
+        }
+        this.alerta.success(sucesso);
+        if (criar) this.servico.componenteAtual?.carregarDescritivas();
+        this.nav.back();
+      },
+      error: (error: unknown) => {
+        this.salvando.set(false);
+        this.alerta.error(error);
+      },
+    });
+  }
+}

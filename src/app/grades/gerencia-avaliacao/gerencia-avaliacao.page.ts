@@ -1,0 +1,138 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import dayjs from 'dayjs';
+import { addIcons } from 'ionicons';
+import { checkmarkCircleOutline } from 'ionicons/icons';
+import type { Observable } from 'rxjs';
+import { AlunoService } from '../../core/api/aluno.service';
+import type { ApiEnvelope } from '../../core/http/envelopes.model';
+import { respostaFalhou } from '../../core/http/respostas';
+import { NavService } from '../../core/nav/nav.service';
+import { GlobalService } from '../../core/session/global.service';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { openGetCalendario } from '../../ui-kit';
+import { primeiroErro, type AvaliacaoProfessor } from '../avaliacao-professor';
+
+/** The add and edit form of an evaluation; page data {item: the evaluation or null}. */
+@Component({
+  selector: 'app-gerencia-avaliacao',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+  ],
+  templateUrl: './gerencia-avaliacao.page.html',
+  styleUrl: './gerencia-avaliacao.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class GerenciaAvaliacaoPage {
+  private readonly nav = inject(NavService);
+  private readonly alunoService = inject(AlunoService);
+  private readonly alerta = inject(AlertaService);
+  private readonly modalCtrl = inject(ModalController);
+
+  readonly avaliacao = this.nav.getData<{ item?: AvaliacaoProfessor | null }>()?.item ?? undefined;
+  protected readonly nome = this.avaliacao ? 'Editar avaliação' : 'Incluir avaliação';
+  protected readonly corSecundaria = inject(GlobalService).getCor_secundaria();
+  readonly sigla = signal(this.avaliacao?.dscavaliacao ?? '');
+  readonly descricao = signal(this.avaliacao?.dscdetalhada ?? '');
+  readonly valor = signal<number | string | null>(this.avaliacao ? this.avaliacao.valor : 0);
+  /** The date sent: today for a new evaluation, the stored one when editing, until one is picked. */
+  private dtAplicacao: string | null | undefined = this.avaliacao
+    ? this.avaliacao.dtpara
+    : dayjs().format('YYYY-MM-DD');
+  readonly labelpara = signal(
+    this.avaliacao?.dtpara ? dayjs(this.avaliacao.dtpara).format('DD/MM/YYYY') : '',
+  );
+  /** The date last picked in this form; the picker opens on it, else on today. */
+  private data: Date | undefined;
+  readonly salvando = signal(false);
+
+  constructor() {
+    addIcons({ checkmarkCircleOutline });
+  }
+
+  async loadCalendario(): Promise<void> {
+    const escolhida = await openGetCalendario(this.modalCtrl, this.data ?? null);
+    if (escolhida) {
+      this.data = escolhida;
+      this.setData(escolhida);
+    }
+  }
+
+  setData(data: Date): void {
+    this.dtAplicacao = dayjs(data).format('YYYY-MM-DD');
+    this.labelpara.set(dayjs(data).format('DD/MM/YYYY'));
+  }
+
+  salvarAvaliacao(): void {
+    if (this.salvando()) return;
+    const valor = this.valor();
+    const erro = !this.sigla().trim()
+      ? 'Sigla é obrigatório'
+      : !this.descricao().trim()
+        ? 'Descrição é obrigatório'
+        : valor === null || valor === '' || !(Number(valor) > 0)
+          ? 'Valor é obrigatório'
+          : !this.dtAplicacao
+            ? 'Data aplicação é obrigatório'
+            : undefined;
+    if (erro) {
+      this.alerta.error(erro);
+      return;
+    }
+    const campos = {
+      dscsigla: this.sigla(),
+      dscdetalhada: this.descricao(),
+      valor: Number(valor),
+      dtpara: this.dtAplicacao!,
+    };
+    const [pedido, sucesso]: [Observable<ApiEnvelope>, string] = this.avaliacao
+      ? [
+          this.alunoService.editarAvaliacao({ codavaliacao: this.avaliacao.codavaliacao, ...campos }),
+          'Avaliação alterada com sucesso',
+        ]
+      : [this.alunoService.salvarAvaliacao(campos), 'Avaliação cadastrada com sucesso'];
+    this.salvando.set(true);
+    pedido.subscribe({
+      next: (reply) => {
+        this.salvando.set(false);
+        if (respostaFalhou(reply)) {
+          this.alerta.error(primeiroErro(reply));
+          return;
+        }
+        this.alerta.success(sucesso);
+        this.nav.back();
+      },
+      error: (error: unknown) => {
+        this.salvando.set(false);
+        this.alerta.error(error);
+      },
+    });
+  }
+
+  protected texto(evento: Event): string {
+    return String((evento as CustomEvent<{ value?: string | null }>).detail.value ?? '');
+  }
+}

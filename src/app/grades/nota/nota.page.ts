@@ -1,0 +1,182 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import dayjs from 'dayjs';
+import { AlunoService } from '../../core/api/aluno.service';
+import type { NotaAlteracao } from '../../core/api/classic/grades.model';
+import { lerRegistros } from '../../core/http/envelopes.model';
+import { respostaFalhou } from '../../core/http/respostas';
+import { NavService } from '../../core/nav/nav.service';
+import { GlobalService } from '../../core/session/global.service';
+import type { Diario } from '../../core/session/session.model';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { WkAlertaService } from '../../core/ui/wk-alerta.service';
+import { SharedComponentsModule } from '../../ui-kit';
+import {
+  primeiroErro,
+  saiuAntesDoFim,
+  verificarNota,
+  type AvaliacaoProfessor,
+  type NotaAluno,
+} from '../avaliacao-professor';
+
+/** A student's row as the page keeps it: the shown text, the state of its last change, the pending grade. */
+export interface LinhaNota extends NotaAluno {
+  notaAux: string;
+  salvo?: boolean;
+  notaSalvar?: NotaAlteracao;
+}
+
+const texto = (nota: NotaAluno['nota']): string => (nota === null || nota === undefined ? '' : String(nota));
+
+/**
+ * The grades of one evaluation for the whole class: each committed value is checked against the
+ * evaluation's value, and the accepted ones are saved together. Leaving with unsaved grades asks
+ * whether to save them; the save then runs after the page has gone.
+ */
+@Component({
+  selector: 'app-nota',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    SharedComponentsModule,
+  ],
+  templateUrl: './nota.page.html',
+  styleUrl: './nota.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NotaPage {
+  private readonly nav = inject(NavService);
+  private readonly alunoService = inject(AlunoService);
+  private readonly alerta = inject(AlertaService);
+  private readonly wkAlerta = inject(WkAlertaService);
+
+  private readonly dados = this.nav.getData<{
+    item?: AvaliacaoProfessor;
+    avaliacao?: { diario?: Diario };
+    valor?: number;
+  }>();
+  readonly avaliacao = this.dados?.item;
+  readonly valorAvaliacao = Number(this.dados?.valor ?? this.avaliacao?.valor ?? 0);
+  readonly notadeRecuperacao = this.avaliacao?.avrecuperacao;
+  readonly diario = this.dados?.avaliacao?.diario;
+  protected readonly fechado = this.diario?.acessonota === 'F';
+  protected readonly bloqueado = this.avaliacao?.lancamentoprofessor === 'N';
+  protected readonly corSecundaria = inject(GlobalService).getCor_secundaria();
+
+  readonly notas = signal<LinhaNota[]>([]);
+  readonly buscando = signal(true);
+  readonly buscando2 = signal(false);
+  /** Accepted changes not saved yet. */
+  alterado = false;
+
+  constructor() {
+    this.buscarNotas();
+  }
+
+  ionViewWillLeave(): void {
+    if (!this.alterado) return;
+    void this.wkAlerta.atencao(
+      { callbackConfirmar: () => this.salvar() },
+      {
+        titulo: 'Atenção!',
+        texto: 'Deseja salvar as alterações nas notas?',
+        textoBotaoConfirmar: 'Sim, salvar!',
+        textoBotaoCancelar: 'Não, cancelar!',
+      },
+    );
+  }
+
+  buscarNotas(): void {
+    if (!this.avaliacao) {
+      this.buscando.set(false);
+      return;
+    }
+    this.alunoService.getNotasAvaliacao(this.avaliacao.codavaliacao).subscribe({
+      next: (reply) => {
+        this.notas.set(lerRegistros<NotaAluno>(reply.data).map((n) => ({ ...n, notaAux: texto(n.nota) })));
+        this.buscando.set(false);
+      },
+      error: (error: unknown) => {
+        this.buscando.set(false);
+        this.alerta.error(error);
+      },
+    });
+  }
+
+  /** Checks a committed value; a refused one stays in the input and keeps the earlier pending grade. */
+  mudar(valor: string, limite: number, linha: LinhaNota): void {
+    const verificacao = verificarNota(valor, limite);
+    if (verificacao !== 'aceita') {
+      this.alerta.error(
+        verificacao === 'acima'
+          ? 'Valor inserido é maior que o valor máximo permitido!'
+          : 'Valor inserido é menor que o valor mínimo permitido!',
+      );
+      this.trocar(linha, { notaAux: valor, salvo: false });
+      return;
+    }
+    const notaSalvar: NotaAlteracao = {
+      codavaliacao: linha.codavaliacao,
+      codnota: linha.codnota,
+      coluna: linha.coluna,
+      nota: valor,
+    };
+    this.trocar(linha, { nota: valor, notaAux: valor, salvo: true, notaSalvar });
+    this.alterado = true;
+  }
+
+  salvar(): void {
+    const pendentes = this.notas().flatMap((l) => (l.notaSalvar ? [l.notaSalvar] : []));
+    if (!pendentes.length || !this.avaliacao || this.buscando2()) return;
+    this.buscando2.set(true);
+    this.alunoService.updateNotaAlunoMassa(this.avaliacao.codavaliacao, pendentes).subscribe({
+      next: (reply) => {
+        this.buscando2.set(false);
+        if (respostaFalhou(reply)) {
+          this.alerta.error(primeiroErro(reply));
+          return;
+        }
+        this.alterado = false;
+        this.alerta.success('Notas salvas com sucesso!');
+      },
+      error: (error: unknown) => {
+        this.buscando2.set(false);
+        this.alerta.error(error);
+      },
+    });
+  }
+
+  back(): void {
+    this.nav.back();
+  }
+
+  protected semInput(linha: NotaAluno): boolean {
+    return saiuAntesDoFim(linha.dtsaida, this.diario?.dtfinal);
+  }
+
+  protected dataSaida(linha: NotaAluno): string {
+    return dayjs(linha.dtsaida).format('DD/MM/YYYY');
+  }
+
+  protected valorDo(evento: Event): string {
+    return (evento.target as HTMLInputElement).value;
+  }
+
+  /** Rows are replaced, never changed in place, so the OnPush cards draw again. */
+  private trocar(linha: LinhaNota, mudanca: Partial<LinhaNota>): void {
+    this.notas.update((rows) => rows.map((r) => (r === linha ? { ...r, ...mudanca } : r)));
+  }
+}

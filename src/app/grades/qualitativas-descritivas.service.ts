@@ -1,0 +1,85 @@
+import { inject, Injectable } from '@angular/core';
+import { Observable, of } from 'rxjs';
+import { ClassicClient } from '../core/api/classic/classic-client';
+import { apiPath } from '../core/http/api-path';
+import type { ApiEnvelope } from '../core/http/envelopes.model';
+import type { Identificador } from '../core/session/session.model';
+import {
+  SITUACOES_DESCRITIVAS,
+  type ConceitoEmMassaEnvio,
+  type ConceitoEnvio,
+  type DescritivaEnvio,
+} from './qualitativas-descritivas.model';
+
+/** The open student list, which the descriptive form reloads after creating an assessment. */
+export interface ListaDeAvaliados {
+  carregarDescritivas(): void;
+}
+
+/**
+ * The teacher's qualitative and descriptive assessments of the current diary (the server knows
+ * which: no call names it). Paths are spelt as the server spells them.
+ */
+@Injectable({ providedIn: 'root' })
+export class QualitativasDescritivasService {
+  private readonly classic = inject(ClassicClient);
+  private componente: ListaDeAvaliados | undefined;
+
+  /** `data`: the descriptive rows. */
+  getDescritivas(): Observable<ApiEnvelope> {
+    return this.classic.json('GET', 'Professor/AvalicaoDescritiva/');
+  }
+
+  /** `data.data`: the qualitative student rows. */
+  getQualitativas(): Observable<ApiEnvelope> {
+    return this.classic.json('GET', 'Professor/AvalicaoQualitativa/Alunos/');
+  }
+
+  /** `data[0]`: the descriptive row. */
+  getDescritivaAluno(coddescricao: Identificador): Observable<ApiEnvelope> {
+    return this.classic.json('GET', apiPath`Professor/AvalicaoDescritiva/${coddescricao}`);
+  }
+
+  /** `data.data`: {avaliacoes, conceitos}. */
+  getQualitativaAluno(codmatricula: Identificador): Observable<ApiEnvelope> {
+    return this.classic.json('GET', apiPath`Professor/AvalicaoQualitativa/Avaliacoes/${codmatricula}`);
+  }
+
+  /** The status list in the shape of a reply, without a request. */
+  getSituracoesDescritivas(): Observable<ApiEnvelope> {
+    return of({ data: SITUACOES_DESCRITIVAS.map((s) => ({ ...s })) });
+  }
+
+  postDescritiva(body: DescritivaEnvio): Observable<ApiEnvelope> {
+    return this.classic.json('POST', 'Professor/AvalicaoDescritiva', body);
+  }
+
+  updateDescritiva(coddescricao: Identificador, body: DescritivaEnvio): Observable<ApiEnvelope> {
+    return this.classic.json('PUT', apiPath`Professor/AvalicaoDescritiva/${coddescricao}`, body);
+  }
+
+  updateQualitativa(body: ConceitoEnvio): Observable<ApiEnvelope> {
+    return this.classic.json('PUT', 'Professor/AvalicaoQualitativa/Avaliacao/', body);
+  }
+
+  updateQualitativaMassa(codconceitoq: Identificador, body: ConceitoEmMassaEnvio): Observable<ApiEnvelope> {
+    return this.classic.json(
+      'PUT',
+      apiPath`Professor/AvalicaoQualitativa/AvaliacaoMassa/${codconceitoq}`,
+      body,
+    );
+  }
+
+  /** The list page that opened the forms; replaced by the next list page. */
+  get componenteAtual(): ListaDeAvaliados | undefined {
+    return this.componente;
+  }
+
+  setComponente(pagina: ListaDeAvaliados): void {
+    this.componente = pagina;
+  }
+
+  clearComponente(): void {
+    this.componente = undefined;
+  }
+}
