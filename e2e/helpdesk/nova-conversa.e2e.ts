@@ -1,8 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type DemoBackend } from '../support/demo';
 import { loginAs } from '../support/login';
-import { menuEntry, seedMenu, tabButton } from '../shell/shell';
-import { abrirConversas, param, toast, VD11 } from './helpdesk';
+import { tabButton } from '../shell/shell';
+import {
+  abrirConversas,
+  conversasParaAlunos,
+  escolherNaLista,
+  novaConversa,
+  param,
+  toast,
+  VD11,
+} from './helpdesk';
 
 const ATENDIMENTO = '/api/v1/atendimento';
 const CANAIS = '/api/v1/canal/canais/usuario';
@@ -51,29 +59,6 @@ function comIds(body: unknown): Record<string, unknown> {
     if (b[k] !== null && b[k] !== undefined) b[k] = Number(b[k]);
   }
   return b;
-}
-
-/** The students' menu gains the "Conversas" tab. */
-async function conversasParaAlunos(demo: DemoBackend) {
-  const db = await demo.db<{ menus: Record<string, unknown[]> }>();
-  await seedMenu(demo, 'aluno', [
-    ...db.menus['aluno'],
-    menuEntry('Conversas', 'PORTAL_APP_ALUNO_ATENDIMENTO_VD11', 'tabs/atendimentoVd11'),
-  ]);
-}
-
-/** "+" on the list, then one of the two choices. */
-async function escolherNaLista(page: Page, demo: DemoBackend, opcao = 'Nova conversa') {
-  // The tab's list and the top-level one can both be in the page: the one showing counts.
-  await expect(lista(page).locator('.atendimento:visible').first()).toBeVisible();
-  await demo.clearLog();
-  await lista(page).locator('.atendimentos__novo:visible').click();
-  await page.locator('app-novo-atendimento-drawer').getByText(opcao).click();
-}
-
-async function novaConversa(page: Page, demo: DemoBackend, opcao = 'Nova conversa') {
-  await abrirConversas(page, demo);
-  await escolherNaLista(page, demo, opcao);
 }
 
 test.describe('Conversas: the filter sheet', () => {
