@@ -43,7 +43,7 @@ export interface StoredAtendimento {
   titulo: string | null;
   descricao: string | null;
   formato: 'Atendimento' | 'Chat';
-  canalId: number;
+  canalId: number | null;
   solicitanteId: number;
   atendenteId: number | null;
   alunoId: number | null;

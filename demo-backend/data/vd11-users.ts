@@ -163,5 +163,70 @@ export function seedVd11Users(): Vd11DemoUser[] {
       grupoId: 52,
       grupoNome: 'INFANTIL II B',
     }),
+    ...turmaDoCarlos().map(user),
+    user({
+      id: 7011,
+      dominio: VD11_DEMO_DOMAIN,
+      nome: 'Rita Almeida',
+      login: 'rita',
+      email: 'rita@demo.com',
+      perfilTipo: 'Responsavel',
+      foto: null,
+      dependentes: [9511, 9512],
+    }),
+    user({
+      id: 7012,
+      dominio: VD11_DEMO_DOMAIN,
+      nome: 'Paulo Almeida',
+      login: 'paulo',
+      email: 'paulo@demo.com',
+      perfilTipo: 'Responsavel',
+      foto: null,
+      dependentes: [9511],
+    }),
   ];
+}
+
+/**
+ * More students of Carlos's classes, so that his contact list pages: with Pedro and Maria 26 in
+ * all, only some of them with guardians.
+ */
+function turmaDoCarlos(): Omit<Vd11DemoUser, 'perfilId'>[] {
+  const nomes = [
+    'Alice Barros',
+    'Arthur Campos',
+    'Bruna Dias',
+    'Caio Esteves',
+    'Clara Farias',
+    'Davi Gomes',
+    'Elisa Honorato',
+    'Enzo Ito',
+    'Fernanda Jardim',
+    'Gabriel Klein',
+    'Helena Lopes',
+    'Igor Macedo',
+    'Isabela Nunes',
+    'Júlia Orlando',
+    'Lucas Prado',
+    'Manuela Queiroz',
+    'Nicolas Ramos',
+    'Olivia Santana',
+    'Otávio Teixeira',
+    'Rafaela Uchoa',
+    'Samuel Vieira',
+    'Sofia Xavier',
+    'Theo Yamada',
+    'Valentina Zanetti',
+  ];
+  return nomes.map((nome, i) => ({
+    id: 9511 + i,
+    dominio: VD11_DEMO_DOMAIN,
+    nome,
+    login: `aluno${9511 + i}`,
+    email: `aluno${9511 + i}@demo.com`,
+    perfilTipo: 'Aluno' as const,
+    foto: null,
+    grupoId: i % 2 ? 53 : 51,
+    grupoNome: i % 2 ? '9º ANO B' : '5º ANO A',
+  }));
 }

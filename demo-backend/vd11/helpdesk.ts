@@ -229,16 +229,22 @@ const feature: DemoFeature = {
         return fail(reply, 400, 'formato deve ser "Atendimento" ou "Chat".');
       }
       const data = helpdeskData(ctx, req);
+      const chat = body['formato'] === 'Chat';
       const canal = data.canais.find(
         (c) => c.id === toId(body['canalId']) && c.dominio === auth.session.dominio,
       );
-      if (!canal) return fail(reply, 400, 'Canal não encontrado.');
-      if (canal.formato !== body['formato'])
+      // A teacher without a chat channel still talks to students and guardians.
+      const semCanal = chat && body['canalId'] === null;
+      if (!canal && !semCanal) return fail(reply, 400, 'Canal não encontrado.');
+      if (canal && canal.formato !== body['formato'])
         return fail(reply, 400, 'O formato não corresponde ao do canal.');
       const solicitanteId = toId(body['solicitanteId']);
+      const atendente = toId(body['atendenteId']);
       const podeSolicitar =
         solicitanteId === auth.user.id ||
-        (!!solicitanteId && !!auth.user.dependentes?.includes(solicitanteId));
+        (!!solicitanteId && !!auth.user.dependentes?.includes(solicitanteId)) ||
+        // A teacher opens a chat with a student or a guardian as the requester.
+        (chat && atendente === auth.user.id && auth.users.some((u) => u.id === solicitanteId));
       if (!podeSolicitar) return fail(reply, 403, 'Solicitante não pertence ao usuário autenticado.');
       if (
         body['formato'] === 'Atendimento' &&
@@ -260,7 +266,7 @@ const feature: DemoFeature = {
         titulo: text('titulo'),
         descricao: text('descricao'),
         formato: body['formato'],
-        canalId: canal.id,
+        canalId: canal?.id ?? null,
         solicitanteId: solicitanteId!,
         atendenteId,
         alunoId: toId(body['alunoId']) ?? null,
@@ -307,7 +313,11 @@ const feature: DemoFeature = {
         return fail(reply, 400, 'usuarioId e perfilId são obrigatórios.');
       }
       const target = auth.users.find((u) => u.id === usuarioId);
-      const allowed = usuarioId === auth.user.id || !!auth.user.dependentes?.includes(usuarioId);
+      // A teacher's chat channels are open to whoever starts a conversation with the teacher.
+      const allowed =
+        usuarioId === auth.user.id ||
+        !!auth.user.dependentes?.includes(usuarioId) ||
+        target?.perfilTipo === 'Professor';
       if (!target || !allowed) return fail(reply, 403, 'Usuário não acessível.');
       if (target.perfilId !== perfilId) return fail(reply, 400, 'perfilId não corresponde ao usuário.');
       const ehResponsavel = queryParam(req, 'EhResponsavel');

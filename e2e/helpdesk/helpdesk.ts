@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type DemoBackend, type LoggedRequest } from '../support/demo';
-import { tabButton } from '../shell/shell';
+import { menuEntry, seedMenu, tabButton } from '../shell/shell';
 
 /** VD11 ids of the demo people (demo-backend/data/vd11-users.ts). */
 export const VD11 = { joao: 7001, pedro: 9501, maria: 7003, carlos: 7004, beatriz: 7006, secretaria: 7101 };
@@ -99,4 +99,27 @@ export function hoje(hora: string): string {
 
 export async function expectNoRequest(demo: DemoBackend, suffix: string, method?: string): Promise<void> {
   expect(await demo.requests(suffix, method)).toHaveLength(0);
+}
+
+/** The students' menu gains the "Conversas" tab. */
+export async function conversasParaAlunos(demo: DemoBackend) {
+  const db = await demo.db<{ menus: Record<string, unknown[]> }>();
+  await seedMenu(demo, 'aluno', [
+    ...db.menus['aluno'],
+    menuEntry('Conversas', 'PORTAL_APP_ALUNO_ATENDIMENTO_VD11', 'tabs/atendimentoVd11'),
+  ]);
+}
+
+/** "+" on the list, then one of the two choices. */
+export async function escolherNaLista(page: Page, demo: DemoBackend, opcao = 'Nova conversa') {
+  // The tab's list and the top-level one can both be in the page: the one showing counts.
+  await expect(page.locator('app-atendimento-vd11').locator('.atendimento:visible').first()).toBeVisible();
+  await demo.clearLog();
+  await page.locator('app-atendimento-vd11').locator('.atendimentos__novo:visible').click();
+  await page.locator('app-novo-atendimento-drawer').getByText(opcao).click();
+}
+
+export async function novaConversa(page: Page, demo: DemoBackend, opcao = 'Nova conversa') {
+  await abrirConversas(page, demo);
+  await escolherNaLista(page, demo, opcao);
 }

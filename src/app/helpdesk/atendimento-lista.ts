@@ -72,6 +72,11 @@ export const STATUS_ATENDIMENTO: readonly StatusVisual[] = [
   },
 ];
 
+/** The five status options of the filter sheet, none checked. */
+export function novasOpcoesStatus(): StatusOpcao[] {
+  return STATUS_ATENDIMENTO.map(({ id, label, nome }) => ({ id, label, nome, checked: false }));
+}
+
 /** The chip colours of a status type; none for a type the list does not know. */
 export function corStatus(tipo: string | null | undefined): { cor: string; fundo: string } | undefined {
   return STATUS_ATENDIMENTO.find((s) => s.tipo === tipo);

@@ -11,10 +11,13 @@ import {
   IonRefresherContent,
   IonTitle,
   IonToolbar,
+  ModalController,
 } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { isRecord, type Vd11PagedData } from '../../core/http/envelopes.model';
 import { Logger } from '../../core/logger';
+import { NavService } from '../../core/nav/nav.service';
+import { PageRoute } from '../../core/nav/page-route';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import type { AtendimentoVd11 } from '../../core/vd11/helpdesk.model';
@@ -31,7 +34,18 @@ import {
   type StatusOpcao,
   statusSelecionados,
 } from '../atendimento-lista';
+import {
+  AtendimentoFiltroDrawerComponent,
+  type FiltroAtendimentoResultado,
+  ROLE_APLICAR,
+} from '../atendimento-filtro-drawer/atendimento-filtro-drawer.component';
 import { abrirConversa, type EventoCompletavel } from '../helpdesk-nav';
+import { usuarioHelpdesk } from '../helpdesk-usuario';
+import {
+  type FormatoNovoAtendimento,
+  NovoAtendimentoDrawerComponent,
+  ROLE_ESCOLHA,
+} from '../novo-atendimento-drawer/novo-atendimento-drawer.component';
 import { diaLocal, horaLocal } from '../mensagens';
 
 export const MSG_ERRO_AUTENTICAR =
@@ -41,6 +55,9 @@ export const MSG_ERRO_CARREGAR =
 export const MSG_ERRO_LIDAS = 'Não foi possível marcar mensagens como lidas. Tente novamente.';
 
 const PAGE_SIZE = 20;
+
+/** The style classes of the list's bottom sheets. */
+const CLASSE_SHEET = 'mini-modal wk-calendar atendimento-sheet';
 const ORDEM = 'ultimaMensagem desc,dataAtualizacao desc';
 
 /**
@@ -72,6 +89,8 @@ export class AtendimentoVd11Page {
   private readonly vd11 = inject(Vd11Service);
   private readonly alerta = inject(AlertaService);
   private readonly router = inject(Router);
+  private readonly nav = inject(NavService);
+  private readonly modalCtrl = inject(ModalController);
 
   readonly atendimentos = signal<AtendimentoVd11[]>([]);
   readonly atendimentosFiltrados = signal<AtendimentoVd11[]>([]);
@@ -234,6 +253,64 @@ export class AtendimentoVd11Page {
     }
     this.atualizarContadorFiltros();
     this.filtrar();
+  }
+
+  /** "Adicionar filtro": the sheet works on a copy; only "Aplicar" changes the list. */
+  async abrirFiltroAvancado(): Promise<void> {
+    const sheet = await this.modalCtrl.create({
+      component: AtendimentoFiltroDrawerComponent,
+      componentProps: { filtrosAtuais: this.filtrosAvancados() },
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+      handle: true,
+      backdropDismiss: true,
+      cssClass: CLASSE_SHEET,
+    });
+    await sheet.present();
+    const { data, role } = await sheet.onDidDismiss<FiltroAtendimentoResultado>();
+    if (role !== ROLE_APLICAR || !data) return;
+    this.filtrosAvancados.set(data.data);
+    this.atualizarContadorFiltros();
+    this.filtrar();
+  }
+
+  /** "+": the choice between a new conversation and a new request, then its first step. */
+  async abrirNovoAtendimento(): Promise<void> {
+    const sheet = await this.modalCtrl.create({
+      component: NovoAtendimentoDrawerComponent,
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+      handle: true,
+      backdropDismiss: false,
+      cssClass: CLASSE_SHEET,
+    });
+    await sheet.present();
+    const { data, role } = await sheet.onDidDismiss<FormatoNovoAtendimento>();
+    if (role === ROLE_ESCOLHA && data) await this.toAddAtendimento(data);
+  }
+
+  /**
+   * Fills in the requester where the profile settles it and opens the flow's first step: a
+   * guardian first chooses the student; a teacher's conversation sets no requester.
+   */
+  async toAddAtendimento(formato: FormatoNovoAtendimento): Promise<void> {
+    const perfil = this.global.getProfile();
+    const info = this.vd11.informacoesAtendimento;
+    if (perfil === 'R') {
+      await this.router.navigateByUrl('/' + PageRoute.atendimentoSelecionarSolicitante);
+      return;
+    }
+    const usuario = usuarioHelpdesk(this.vd11, this.global);
+    if (perfil !== 'P' || formato === 'Atendimento') {
+      info.solicitanteId = usuario.id ?? null;
+      info.solicitanteNome = usuario.nome;
+      if (perfil !== 'P') info.alunoId = usuario.id ?? null;
+    }
+    if (formato === 'Chat') {
+      await this.router.navigateByUrl('/' + PageRoute.atendimentoNovaConversa);
+    } else {
+      await this.nav.navigate([PageRoute.atendimentoCanais], { AtendimentoVd11Page: this });
+    }
   }
 
   // Rows

@@ -1,11 +1,350 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { HelpdeskEtapaComponent } from '../helpdesk-etapa/helpdesk-etapa.component';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+  viewChildren,
+} from '@angular/core';
+import { Location } from '@angular/common';
+import { Router } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { catchError, firstValueFrom, forkJoin, map, of, switchMap } from 'rxjs';
+import { Logger } from '../../core/logger';
+import { GlobalService } from '../../core/session/global.service';
+import type { Identificador } from '../../core/session/session.model';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { typedTerm } from '../../core/vd11/vd11-query';
+import { Vd11Service } from '../../core/vd11/vd11.service';
+import { SharedComponentsModule } from '../../ui-kit';
+import { abrirConversa } from '../helpdesk-nav';
+import { usuarioHelpdesk } from '../helpdesk-usuario';
+import {
+  canalDoChat,
+  comResponsaveis,
+  type ContatoConversa,
+  contatoDoAluno,
+  contatoDoProfessor,
+  corpoNovoChat,
+  filtrarContatos,
+  filtroChatExistente,
+  linhasDe,
+  type PapeisChat,
+  temResponsavel,
+} from './contatos';
 
-/** The contact choice of a new conversation of the helpdesk flow. */
+export const MSG_ERRO_AUTENTICAR = 'Não foi possível autenticar. Verifique sua conexão e tente novamente.';
+export const MSG_ERRO_PROFESSORES = 'Não foi possível listar os professores.';
+export const MSG_ERRO_ALUNOS = 'Não foi possível listar os alunos.';
+export const MSG_ERRO_ABRIR = 'Não foi possível abrir a conversa. Tente novamente.';
+
+const PAGE_SIZE = 25;
+
+/**
+ * "Nova conversa": a teacher picks a student or, by swiping the row, one of the student's
+ * guardians; students and guardians pick a teacher. The existing chat with that person is
+ * reopened, else a new one is created, and the conversation page opens on it.
+ */
 @Component({
   selector: 'app-nova-conversa',
-  imports: [HelpdeskEtapaComponent],
-  template: `<app-helpdesk-etapa titulo="Nova conversa" />`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    SharedComponentsModule,
+  ],
+  templateUrl: './nova-conversa.page.html',
+  styleUrl: './nova-conversa.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NovaConversaPage {}
+export class NovaConversaPage {
+  private readonly global = inject(GlobalService);
+  private readonly vd11 = inject(Vd11Service);
+  private readonly alerta = inject(AlertaService);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+
+  readonly alunos = signal<ContatoConversa[]>([]);
+  readonly filtro = signal('');
+  readonly loading = signal(false);
+  readonly searchLoading = signal(false);
+  readonly hasMoreData = signal(true);
+  readonly alunosFiltrados = computed(() => filtrarContatos(this.alunos(), this.filtro()));
+  currentPage = 1;
+  readonly pageSize = PAGE_SIZE;
+  /** Guardians and students pick a teacher. */
+  readonly isAlunoResponsavel = signal(false);
+
+  protected readonly temResponsavel = temResponsavel;
+
+  private readonly gatilho = viewChild<ElementRef<HTMLElement>>('gatilho');
+  private readonly linhasDeslizantes = viewChildren(IonItemSliding);
+  private observer?: IntersectionObserver;
+  private timers: ReturnType<typeof setTimeout>[] = [];
+  /** A page is on its way: the observer asks for the next only after it arrived. */
+  private carregandoPagina = false;
+  /** Counts the student loads: only the latest one's reply fills the list. */
+  private carga = 0;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.observer?.disconnect();
+      this.pararTimers();
+    });
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    const perfil = this.global.getProfile();
+    this.isAlunoResponsavel.set(perfil === 'A' || perfil === 'R');
+    this.loading.set(true);
+    this.currentPage = 1;
+    this.hasMoreData.set(true);
+    try {
+      await firstValueFrom(this.vd11.getTokenValido(), { defaultValue: null });
+    } catch {
+      this.loading.set(false);
+      this.alerta.error(MSG_ERRO_AUTENTICAR);
+      return;
+    }
+    this.carregarContatos();
+  }
+
+  ionViewWillLeave(): void {
+    this.pararTimers();
+  }
+
+  carregarContatos(): void {
+    if (this.isAlunoResponsavel()) this.carregarProfessores();
+    else this.carregarAlunos();
+  }
+
+  carregarProfessores(): void {
+    this.vd11.getProfessoresAluno().subscribe({
+      next: (reply) => {
+        this.alunos.set(linhasDe(reply.data).map(contatoDoProfessor));
+        this.hasMoreData.set(false);
+        this.searchLoading.set(false);
+        this.loading.set(false);
+      },
+      error: () => {
+        this.loading.set(false);
+        this.searchLoading.set(false);
+        this.alerta.error(MSG_ERRO_PROFESSORES);
+      },
+    });
+  }
+
+  carregarAlunos(): void {
+    const usuarioId = usuarioHelpdesk(this.vd11, this.global).id;
+    const carga = ++this.carga;
+    const pagina = this.currentPage;
+    this.carregandoPagina = true;
+    const filter = typedTerm('nome', '=*', this.filtro());
+    this.vd11
+      .getAlunosPorProfessor(usuarioId ?? '', { page: pagina, pageSize: PAGE_SIZE, filter })
+      .pipe(
+        map((reply) => (reply.data?.items ?? []).map(contatoDoAluno)),
+        // Guardians are asked only for rows that came without them, all at once.
+        switchMap((linhas) =>
+          linhas.length
+            ? forkJoin(
+                linhas.map((c) =>
+                  temResponsavel(c)
+                    ? of(c)
+                    : this.vd11.getResponsaveisAluno(c.id).pipe(
+                        map((r) => comResponsaveis(c, r.data)),
+                        catchError(() => of(c)),
+                      ),
+                ),
+              )
+            : of([]),
+        ),
+      )
+      .subscribe({
+        next: (linhas) => {
+          if (carga !== this.carga) return;
+          this.carregandoPagina = false;
+          this.alunos.set(pagina === 1 ? linhas : [...this.alunos(), ...linhas]);
+          this.hasMoreData.set(linhas.length === PAGE_SIZE);
+          this.searchLoading.set(false);
+          this.loading.set(false);
+          if (this.hasMoreData()) this.depois(300, () => this.setupIntersectionObserver());
+          if (pagina === 1 && this.alunos().some(temResponsavel)) {
+            this.depois(500, () => void this.mostrarAnimacaoSwipe());
+          }
+        },
+        error: () => {
+          if (carga !== this.carga) return;
+          this.carregandoPagina = false;
+          this.loading.set(false);
+          this.searchLoading.set(false);
+          this.alerta.error(MSG_ERRO_ALUNOS);
+        },
+      });
+  }
+
+  onTyping(): void {
+    this.searchLoading.set(true);
+  }
+
+  protected buscar(texto: string | null | undefined): void {
+    this.filtro.set(texto ?? '');
+    this.filtrar();
+  }
+
+  filtrar(): void {
+    this.currentPage = 1;
+    this.hasMoreData.set(true);
+    if (this.isAlunoResponsavel()) {
+      this.searchLoading.set(false);
+      return;
+    }
+    this.carregarAlunos();
+  }
+
+  setupIntersectionObserver(): void {
+    this.observer?.disconnect();
+    const alvo = this.gatilho()?.nativeElement;
+    if (!alvo || typeof IntersectionObserver === 'undefined') return;
+    this.observer = new IntersectionObserver(
+      (entradas) => {
+        if (!entradas.some((e) => e.isIntersecting)) return;
+        if (!this.hasMoreData() || this.carregandoPagina) return;
+        this.currentPage++;
+        this.carregarAlunos();
+      },
+      { rootMargin: '100px' },
+    );
+    this.observer.observe(alvo);
+  }
+
+  /** Opens the first rows with guardians for a moment, to show that a row can be swiped. */
+  async mostrarAnimacaoSwipe(): Promise<void> {
+    const filtrados = this.alunosFiltrados();
+    const linhas = this.linhasDeslizantes()
+      .slice(0, 3)
+      .filter((_, i) => filtrados[i] && temResponsavel(filtrados[i]));
+    if (!linhas.length) return;
+    for (const linha of linhas) await linha.open('start');
+    this.depois(2000, async () => {
+      for (const linha of linhas) await linha.close();
+    });
+  }
+
+  onSelecionarContato(id: Identificador, nome: string, perfilId: Identificador | null | undefined): void {
+    void this.abrirChat(id, nome, null, this.isAlunoResponsavel() ? (perfilId ?? null) : null);
+  }
+
+  onSelecionarResponsavel(
+    event: Event,
+    responsavelId: Identificador,
+    responsavelNome: string | null | undefined,
+    alunoId: Identificador,
+  ): void {
+    event.stopPropagation();
+    void this.abrirChat(alunoId, responsavelNome ?? '', responsavelId, null);
+  }
+
+  async abrirChat(
+    pessoaId: Identificador,
+    titulo: string,
+    responsavelId: Identificador | null,
+    perfilId: Identificador | null,
+  ): Promise<void> {
+    this.loading.set(true);
+    const usuario = usuarioHelpdesk(this.vd11, this.global).id ?? '';
+    const professores = this.isAlunoResponsavel();
+    const responsavel = this.global.getProfile() === 'R';
+    const papeis: PapeisChat = professores
+      ? {
+          atendenteId: pessoaId,
+          solicitanteId: usuario,
+          alunoId: responsavel ? (this.global.getDependenteId_Vd11() ?? null) : usuario,
+          solicitanteResponsavel: responsavel,
+        }
+      : {
+          atendenteId: usuario,
+          solicitanteId: responsavelId ?? pessoaId,
+          alunoId: pessoaId,
+          solicitanteResponsavel: responsavelId !== null,
+        };
+    try {
+      const canalId = await this.canalDoChat(professores ? pessoaId : null, perfilId);
+      const existente = await firstValueFrom(
+        this.vd11.getAtendimentosVd11({ page: 1, pageSize: 1, filter: filtroChatExistente(canalId, papeis) }),
+      );
+      let id = existente.data?.items?.[0]?.id;
+      if (id === undefined || id === null) {
+        const criado = await firstValueFrom(
+          this.vd11.postAtendimento(corpoNovoChat(titulo, canalId, papeis)),
+        );
+        id = criado.data;
+      }
+      if (id === undefined || id === null) throw new Error('Conversa sem id');
+      this.vd11.informacoesAtendimento.id = id;
+      this.vd11.informacoesAtendimento.formato = 'Chat';
+      // The preloader stays while the page is left.
+      await abrirConversa(this.router);
+    } catch (error) {
+      Logger.error('Falha ao abrir a conversa', error instanceof Error ? error.message : '');
+      this.loading.set(false);
+      this.alerta.error(MSG_ERRO_ABRIR);
+    }
+  }
+
+  /** The chat channel: the teacher's (profile looked up when unknown), else the user's own. */
+  private async canalDoChat(
+    professorId: Identificador | null,
+    perfilId: Identificador | null,
+  ): Promise<Identificador | null> {
+    if (professorId === null) {
+      return canalDoChat((await firstValueFrom(this.vd11.getCanalChatProfessor())).data);
+    }
+    let perfil = perfilId;
+    if (perfil === null) {
+      const perfis = await firstValueFrom(this.vd11.getUsuarioPerfil(professorId));
+      perfil = perfis.data?.items?.[0]?.perfilId ?? null;
+    }
+    return canalDoChat((await firstValueFrom(this.vd11.getCanalChatProfessor(professorId, perfil))).data);
+  }
+
+  voltar(): void {
+    this.location.back();
+  }
+
+  private depois(ms: number, fn: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers = this.timers.filter((t) => t !== timer);
+      fn();
+    }, ms);
+    this.timers.push(timer);
+  }
+
+  private pararTimers(): void {
+    this.timers.forEach(clearTimeout);
+    this.timers = [];
+  }
+}
