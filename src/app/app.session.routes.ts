@@ -164,10 +164,6 @@ export const sessionRoutes: Routes = [
         loadComponent: () => import('./diary/tarefas/tarefas.page').then((m) => m.TarefasPage),
       },
       {
-        path: 'ArquivoPage',
-        loadComponent: () => import('./lessons/arquivo/arquivo.page').then((m) => m.ArquivoPage),
-      },
-      {
         path: 'QualitativasDescritivasPage',
         loadComponent: () =>
           import('./grades/qualitativas-descritivas/qualitativas-descritivas.page').then(
