@@ -101,7 +101,9 @@ export function corDaContagem(q: Pick<DiarioInfantilQuestao, 'numrespostas' | 'n
  * Groups the rows by category name, categories in the order of their first row; a category's
  * colour and icon are its first row's. Nothing is sorted.
  */
-export function agruparPorCategoria<T extends ItemDeCategoria>(linhas: readonly T[]): DiarioInfantilCategoria<T>[] {
+export function agruparPorCategoria<T extends ItemDeCategoria>(
+  linhas: readonly T[],
+): DiarioInfantilCategoria<T>[] {
   const porNome = new Map<string, DiarioInfantilCategoria<T>>();
   for (const linha of linhas) {
     const nome = linha.dscdiarioinfantilcategoria ?? '';
