@@ -349,6 +349,22 @@ describe('TabsPage', () => {
       await vi.waitFor(() => expect(router.url).toBe('/tabs/chat'));
     });
 
+    it('a tap while the menu is still opening closes it once it has opened', async () => {
+      configurar([menuItem('Chat', 'APP_CHATPAGE')], { avaliou: 'S' });
+      criar();
+      const menuCtrl = TestBed.inject(MenuController) as unknown as Record<string, ReturnType<typeof vi.fn>>;
+      const menu = Object.assign(document.createElement('div'), { isOpen: async () => false });
+      menuCtrl['close'].mockResolvedValueOnce(false);
+      menuCtrl['get'] = vi.fn(async () => menu);
+      menuCtrl['isAnimating'] = vi.fn(async () => true);
+      page.navegar(page.menus()[0]);
+      await vi.waitFor(() => expect(menuCtrl['isAnimating']).toHaveBeenCalled());
+      await Promise.resolve();
+      expect(menuCtrl['close']).toHaveBeenCalledTimes(1);
+      menu.dispatchEvent(new Event('ionDidOpen'));
+      expect(menuCtrl['close']).toHaveBeenCalledTimes(2);
+    });
+
     it('switches profile through the context page, keeping the school', async () => {
       configurar([], { avaliou: 'S' });
       const empresa = { Id: 1, Dominio: 'd', Descricao: 'E', Perfis: [] };

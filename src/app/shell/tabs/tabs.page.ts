@@ -365,7 +365,7 @@ export class TabsPage implements OnDestroy {
   }
 
   logout(): void {
-    void this.menuCtrl.close(SIDE_MENU_ID);
+    this.closeMenu();
     void this.global.logout();
   }
 
@@ -412,7 +412,18 @@ export class TabsPage implements OnDestroy {
   }
 
   closeMenu(): void {
-    void this.menuCtrl.close(SIDE_MENU_ID);
+    void this.fecharMenu();
+  }
+
+  /**
+   * Ionic refuses to close a menu that is still opening (a quick tap, or a busy phone): then the
+   * menu closes as soon as it has opened, so it never stays over the page the entry opened.
+   */
+  private async fecharMenu(): Promise<void> {
+    if (await this.menuCtrl.close(SIDE_MENU_ID)) return;
+    const menu = await this.menuCtrl.get(SIDE_MENU_ID);
+    if (!menu || (await menu.isOpen()) || !(await this.menuCtrl.isAnimating())) return;
+    menu.addEventListener('ionDidOpen', () => void this.menuCtrl.close(SIDE_MENU_ID), { once: true });
   }
 
   showOptionChangeProfileInTabs(): boolean {
@@ -432,7 +443,7 @@ export class TabsPage implements OnDestroy {
     this.global.perfil = perfil;
     this.global.changeContext = false;
     this.global.userOnline = false;
-    void this.menuCtrl.close(SIDE_MENU_ID);
+    this.closeMenu();
     this.navegarPara('/contexto', { replaceUrl: true });
   }
 
