@@ -46,7 +46,7 @@ const arquivo = (nome: string): DemoPostArquivo => ({
 const foto = (name: string) => `/media/fotos/${name}.svg`;
 
 const CARLOS = { nome: 'CARLOS PEREIRA', foto: foto('carlos'), perfilenvio: 'P' as const };
-const ESCOLA = { nome: 'ESCOLA DEMO', foto: '/media/logo-escola-demo.svg', perfilenvio: 'U' as const };
+const ESCOLA = { nome: 'ESCOLA DEMO', foto: foto('escola'), perfilenvio: 'U' as const };
 
 type Base = Omit<DemoPost, 'codcomunicado' | 'id' | 'idenvio'>;
 
