@@ -25,7 +25,7 @@ import {
   WkPreloadComponent,
   WkSelectComponent,
 } from '../../ui-kit';
-import { CategoriaSolicitacao, SolicitacaoAtendimento } from '../atendimento-classico.model';
+import { CategoriaSolicitacao, falhaDoEnvio, SolicitacaoAtendimento } from '../atendimento-classico.model';
 
 export const TITULO_MAX = 40;
 export const DESCRICAO_MAX = 1000;
@@ -123,7 +123,7 @@ export class AtendimentoCadastroPage {
         },
         error: (erro: unknown) => {
           this.carregando.set(false);
-          this.alerta.error(primeiroErro(erro));
+          this.alerta.error(falhaDoEnvio(erro));
         },
       });
   }

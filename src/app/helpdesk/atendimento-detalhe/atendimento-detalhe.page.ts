@@ -26,6 +26,7 @@ import {
   classesDoChip,
   diaDe,
   encerrado,
+  falhaDoEnvio,
   horaDe,
   LogPorDia,
   LogSolicitacao,
@@ -186,7 +187,7 @@ export class AtendimentoDetalhePage {
         },
         error: (erro: unknown) => {
           this.uploadPercent.set(0);
-          this.alerta.error(primeiroErro(erro));
+          this.alerta.error(falhaDoEnvio(erro));
         },
       });
   }
