@@ -217,6 +217,18 @@ export const sessionRoutes: Routes = [
         loadComponent: () =>
           import('./posts/filtro-pessoa/filtro-pessoa.page').then((m) => m.FiltroPessoaPage),
       },
+      // The classic helpdesk tickets: the list (the menu's "AtendimentoPage") and the new-ticket form.
+      {
+        path: 'AtendimentoPage',
+        loadComponent: () => import('./helpdesk/atendimento/atendimento.page').then((m) => m.AtendimentoPage),
+      },
+      {
+        path: 'atendimento-cadastro',
+        loadComponent: () =>
+          import('./helpdesk/atendimento-cadastro/atendimento-cadastro.page').then(
+            (m) => m.AtendimentoCadastroPage,
+          ),
+      },
       {
         path: 'atendimento-detalhe',
         loadComponent: () =>

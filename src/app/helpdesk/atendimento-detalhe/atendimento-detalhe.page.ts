@@ -1,31 +1,222 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { isRecord } from '../../core/http/envelopes.model';
+import { HttpEventType } from '@angular/common/http';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/angular';
+import { AlunoService } from '../../core/api/aluno.service';
+import { uploadPercent } from '../../core/api/classic/multipart-upload';
+import { ApiEnvelope, isRecord, lerRegistros } from '../../core/http/envelopes.model';
+import { errosDaResposta, primeiroErro, respostaFalhou } from '../../core/http/respostas';
 import { AtendimentoDetalheService } from '../../core/nav/atendimento-detalhe.service';
+import { NavService } from '../../core/nav/nav.service';
+import { PageRoute } from '../../core/nav/page-route';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { VdCapitalizePipe, VdPreloadPageComponent, VdTitlecasePipe } from '../../ui-kit';
+import {
+  arquivoDaEntrada,
+  classesDoChip,
+  diaDe,
+  encerrado,
+  falhaDoEnvio,
+  horaDe,
+  LogPorDia,
+  LogSolicitacao,
+  placeholderDaResposta,
+  SolicitacaoAtendimento,
+  statusChip,
+} from '../atendimento-classico.model';
 
-/** The ticket page; the holder names the ticket (an alert hands over {alerta: {chave}}). */
+const SCROLL_DELAY_MS = 500;
+
+/** The key of the alert that opened the page, if one did. */
+export function chaveDoAlerta(origem: unknown): string | undefined {
+  const alerta = isRecord(origem) ? origem['alerta'] : undefined;
+  const chave = isRecord(alerta) ? alerta['chave'] : undefined;
+  return typeof chave === 'string' || typeof chave === 'number' ? String(chave) : undefined;
+}
+
+/** One classic ticket as a conversation by day, with the reply bar. */
 @Component({
   selector: 'app-atendimento-detalhe',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/tabs" text="" /></ion-buttons>
-        <ion-title>Atendimento</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p class="atendimento-detalhe__codigo">{{ codigo }}</p>
-    </ion-content>
-  `,
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonFooter,
+    VdPreloadPageComponent,
+    VdCapitalizePipe,
+    VdTitlecasePipe,
+  ],
+  templateUrl: './atendimento-detalhe.page.html',
+  styleUrl: './atendimento-detalhe.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AtendimentoDetalhePage {
-  protected readonly codigo = chaveDoAlerta(inject(AtendimentoDetalheService).thisComponent);
-}
+  private readonly alunoService = inject(AlunoService);
+  private readonly alerta = inject(AlertaService);
+  private readonly holder = inject(AtendimentoDetalheService);
+  private readonly nav = inject(NavService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly content = viewChild(IonContent);
+  private readonly input = viewChild.required<ElementRef<HTMLInputElement>>('arquivo');
 
-function chaveDoAlerta(origem: unknown): string {
-  const alerta = isRecord(origem) ? origem['alerta'] : undefined;
-  const chave = isRecord(alerta) ? alerta['chave'] : undefined;
-  return typeof chave === 'string' || typeof chave === 'number' ? String(chave) : '';
+  protected readonly atendimento = signal<SolicitacaoAtendimento | undefined>(undefined);
+  /** The loaded log plus the replies sent from here; undefined until (or unless) it loads. */
+  private readonly logatendimento = signal<readonly LogSolicitacao[] | undefined>(undefined);
+  protected readonly log = computed(() => {
+    const entradas = this.logatendimento();
+    return entradas && new LogPorDia(this.atendimento()?.dtsolicitacao, entradas);
+  });
+  protected readonly arquivos = signal<readonly File[]>([]);
+  protected readonly txtResposta = signal('');
+  protected readonly uploadPercent = signal(0);
+  protected readonly loading = signal(false);
+  /** Set once the alert's key was looked up and matched no ticket. */
+  protected readonly semAtendimento = signal(false);
+
+  protected readonly diaDe = diaDe;
+  protected readonly horaDe = horaDe;
+  protected readonly getFile = arquivoDaEntrada;
+  protected readonly encerrado = encerrado;
+  protected readonly placeholder = placeholderDaResposta;
+  protected readonly icone = (letra: string | null | undefined) => statusChip(letra)?.icone;
+  protected readonly classesDoChip = (letra: string | null | undefined) =>
+    classesDoChip('wk-atendimento-detalhe__dados__titulo-situacao__situacao', letra);
+
+  ionViewWillEnter(): void {
+    this.loading.set(true);
+    const chave = chaveDoAlerta(this.holder.thisComponent);
+    if (chave === undefined) {
+      this.abrir(this.holder.data as SolicitacaoAtendimento | undefined);
+      return;
+    }
+    this.alunoService
+      .getAtendimentos()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (resposta) => {
+          const linha = respostaFalhou(resposta)
+            ? undefined
+            : lerRegistros<SolicitacaoAtendimento>(resposta.data).find(
+                (l) => String(l.codsolicitacao) === chave,
+              );
+          this.abrir(linha);
+        },
+        error: (erro: unknown) => this.falhaAoCarregar(erro),
+      });
+  }
+
+  private abrir(atendimento: SolicitacaoAtendimento | undefined): void {
+    if (!atendimento || atendimento.codsolicitacao === undefined || atendimento.codsolicitacao === null) {
+      this.semAtendimento.set(true);
+      this.loading.set(false);
+      return;
+    }
+    this.atendimento.set(atendimento);
+    this.buscarDetalhes(atendimento);
+  }
+
+  private buscarDetalhes(atendimento: SolicitacaoAtendimento): void {
+    this.alunoService
+      .getAtendimentoDetalhe(atendimento.codsolicitacao)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (resposta) => {
+          if (respostaFalhou(resposta)) {
+            this.falhaAoCarregar(resposta);
+            return;
+          }
+          const dados = isRecord(resposta.data) ? resposta.data : {};
+          const entradas = lerRegistros<LogSolicitacao>(dados['logsolicitacao']);
+          this.logatendimento.set(entradas);
+          this.loading.set(false);
+          if (entradas.length > 3) this.rolarParaOFim();
+        },
+        error: (erro: unknown) => this.falhaAoCarregar(erro),
+      });
+  }
+
+  protected addAnexo(): void {
+    this.input().nativeElement.click();
+  }
+
+  protected getFileDetails(event: Event): void {
+    const input = event.target as HTMLInputElement;
+    this.arquivos.set(Array.from(input.files ?? []));
+    input.value = '';
+  }
+
+  protected removerAnexo(): void {
+    if (this.uploadPercent() > 0) return;
+    this.arquivos.set([]);
+  }
+
+  enviarResposta(): void {
+    const atendimento = this.atendimento();
+    if (!atendimento || encerrado(atendimento.letrasituacao) || this.uploadPercent() > 0) return;
+    const texto = this.txtResposta();
+    if (!texto.trim()) {
+      this.alerta.warn('Escreva uma mensagem');
+      return;
+    }
+    // Marks the send as running before the first progress event, so a second tap sends nothing.
+    this.uploadPercent.set(1);
+    this.alunoService
+      .putAtendimentoLog(atendimento.codsolicitacao, texto, this.arquivos())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (evento) => {
+          if (evento.type === HttpEventType.UploadProgress) {
+            this.uploadPercent.set(Math.max(1, uploadPercent(evento)));
+          } else if (evento.type === HttpEventType.Response) {
+            this.uploadPercent.set(0);
+            this.aoResponder(evento.body);
+          }
+        },
+        error: (erro: unknown) => {
+          this.uploadPercent.set(0);
+          this.alerta.error(falhaDoEnvio(erro));
+        },
+      });
+  }
+
+  /** A refusal keeps the text and the file, so the reply can be sent again. */
+  private aoResponder(corpo: ApiEnvelope | null): void {
+    if (respostaFalhou(corpo)) {
+      this.alerta.error(errosDaResposta(corpo)[0] ?? corpo, 4);
+      return;
+    }
+    const entrada = (corpo as ApiEnvelope).data as LogSolicitacao;
+    this.logatendimento.update((entradas) => [...(entradas ?? []), entrada]);
+    this.txtResposta.set('');
+    this.arquivos.set([]);
+    this.rolarParaOFim();
+  }
+
+  protected ToAtendimento(): void {
+    this.atendimento.set(undefined);
+    this.holder.clear();
+    void this.nav.navigateByUrl(PageRoute.atendimento);
+  }
+
+  private falhaAoCarregar(erro: unknown): void {
+    this.loading.set(false);
+    this.alerta.error(primeiroErro(erro));
+  }
+
+  private rolarParaOFim(): void {
+    setTimeout(() => void this.content()?.scrollToBottom(SCROLL_DELAY_MS), SCROLL_DELAY_MS);
+  }
 }

@@ -1,0 +1,145 @@
+import { HttpEventType } from '@angular/common/http';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { AlunoService } from '../../core/api/aluno.service';
+import { ApiEnvelope, lerRegistros } from '../../core/http/envelopes.model';
+import { errosDaResposta, primeiroErro, respostaFalhou } from '../../core/http/respostas';
+import { AtendimentoDetalheService } from '../../core/nav/atendimento-detalhe.service';
+import { NavService } from '../../core/nav/nav.service';
+import { PageRoute } from '../../core/nav/page-route';
+import { AlertaService } from '../../core/ui/alerta.service';
+import {
+  VdPreloadPageComponent,
+  WkButtonComponent,
+  WkButtonTheme,
+  WkPreloadComponent,
+  WkSelectComponent,
+} from '../../ui-kit';
+import { CategoriaSolicitacao, falhaDoEnvio, SolicitacaoAtendimento } from '../atendimento-classico.model';
+
+export const TITULO_MAX = 40;
+export const DESCRICAO_MAX = 1000;
+
+/** "NNNN caracteres restantes", with a leading 0 below ten. */
+export function caracteresRestantes(descricao: string | null | undefined): string {
+  const restantes = DESCRICAO_MAX - (descricao?.length ?? 0);
+  return `${restantes < 10 ? '0' : ''}${restantes} caracteres restantes`;
+}
+
+/** A new classic ticket: title, an optional file, category and description in one upload. */
+@Component({
+  selector: 'app-atendimento-cadastro',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    VdPreloadPageComponent,
+    WkButtonComponent,
+    WkPreloadComponent,
+    WkSelectComponent,
+  ],
+  templateUrl: './atendimento-cadastro.page.html',
+  styleUrl: './atendimento-cadastro.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AtendimentoCadastroPage {
+  private readonly alunoService = inject(AlunoService);
+  private readonly alerta = inject(AlertaService);
+  private readonly holder = inject(AtendimentoDetalheService);
+  private readonly nav = inject(NavService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly input = viewChild.required<ElementRef<HTMLInputElement>>('arquivo');
+
+  protected readonly tituloMax = TITULO_MAX;
+  protected readonly descricaoMax = DESCRICAO_MAX;
+  protected readonly wkButtonThemeWhite = WkButtonTheme.roundedSmallButtonGray;
+  protected readonly titulo = signal('');
+  protected readonly descricao = signal('');
+  protected readonly categoria = signal<CategoriaSolicitacao['codcategoriasolicitacao'] | null>(null);
+  protected readonly myFile = signal<File | null>(null);
+  protected readonly categorias = signal<readonly CategoriaSolicitacao[]>([]);
+  protected readonly carregandoDados = signal(true);
+  protected readonly carregando = signal(false);
+  protected readonly caracteresRestantes = caracteresRestantes;
+
+  constructor() {
+    this.alunoService
+      .getAtendimentoCategorias()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (resposta) => {
+          if (respostaFalhou(resposta)) this.alerta.error(primeiroErro(resposta));
+          else this.categorias.set(lerRegistros<CategoriaSolicitacao>(resposta.data));
+          this.carregandoDados.set(false);
+        },
+        error: (erro: unknown) => {
+          this.carregandoDados.set(false);
+          this.alerta.error(primeiroErro(erro));
+        },
+      });
+  }
+
+  /** Drops the attached file (so the same one can be chosen again), or opens the chooser. */
+  protected addAnexo(): void {
+    if (this.myFile()) {
+      this.myFile.set(null);
+      this.input().nativeElement.value = '';
+      return;
+    }
+    this.input().nativeElement.click();
+  }
+
+  protected getFileDetail(event: Event): void {
+    const primeiro = (event.target as HTMLInputElement).files?.[0];
+    if (primeiro) this.myFile.set(primeiro);
+  }
+
+  /** Nothing is checked here: the server decides, and a refusal keeps the form as it is. */
+  salvar(): void {
+    if (this.carregando()) return;
+    this.carregando.set(true);
+    this.alunoService
+      .postAtendimentoNovo(this.categoria() ?? '', this.titulo(), this.descricao(), this.myFile())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (evento) => {
+          if (evento.type !== HttpEventType.Response) return;
+          this.carregando.set(false);
+          this.aoResponder(evento.body);
+        },
+        error: (erro: unknown) => {
+          this.carregando.set(false);
+          this.alerta.error(falhaDoEnvio(erro));
+        },
+      });
+  }
+
+  private aoResponder(corpo: ApiEnvelope | null): void {
+    if (respostaFalhou(corpo)) {
+      this.alerta.error(errosDaResposta(corpo)[0] ?? corpo, 4);
+      return;
+    }
+    this.alerta.success('Atendimento cadastrado com sucesso.');
+    const novo = (corpo as ApiEnvelope).data as SolicitacaoAtendimento;
+    // Back to the list first, so that the new ticket's detail opens over it, not over this form.
+    void this.nav.navigateByUrl(PageRoute.atendimento).then(() => {
+      this.holder.data = novo;
+      this.holder.thisComponent = this;
+      return this.nav.navigateByUrl(PageRoute.atendimentoDetalhe);
+    });
+  }
+}

@@ -1,0 +1,133 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { AlunoService } from '../../core/api/aluno.service';
+import { lerRegistros } from '../../core/http/envelopes.model';
+import { primeiroErro, respostaRecusada } from '../../core/http/respostas';
+import { AtendimentoDetalheService } from '../../core/nav/atendimento-detalhe.service';
+import { NavService } from '../../core/nav/nav.service';
+import { PageRoute } from '../../core/nav/page-route';
+import { GlobalService } from '../../core/session/global.service';
+import { AlertaService } from '../../core/ui/alerta.service';
+import {
+  VdCapitalizePipe,
+  VdPreloadPageComponent,
+  VdSearchbarComponent,
+  VdTitlecasePipe,
+  WkNoItemsFoundComponent,
+  WkTabComponent,
+  WkTabsComponent,
+} from '../../ui-kit';
+import {
+  AbaAtendimento,
+  AtendimentosPorAba,
+  classesDoChip,
+  diaDe,
+  filtrarAtendimentos,
+  separarPorAba,
+  SolicitacaoAtendimento,
+  statusChip,
+} from '../atendimento-classico.model';
+
+/** The user's classic helpdesk tickets, open ones and history, with a search over both. */
+@Component({
+  selector: 'app-atendimento',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    VdPreloadPageComponent,
+    VdSearchbarComponent,
+    WkNoItemsFoundComponent,
+    WkTabsComponent,
+    WkTabComponent,
+    VdCapitalizePipe,
+    VdTitlecasePipe,
+  ],
+  templateUrl: './atendimento.page.html',
+  styleUrl: './atendimento.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AtendimentoPage {
+  private readonly global = inject(GlobalService);
+  private readonly alunoService = inject(AlunoService);
+  private readonly alerta = inject(AlertaService);
+  private readonly holder = inject(AtendimentoDetalheService);
+  private readonly nav = inject(NavService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly corSecundaria = this.global.getCor_secundaria();
+  protected readonly loading = signal(false);
+  protected readonly atendimentos = signal<readonly SolicitacaoAtendimento[]>([]);
+  /** The search text; kept, like the tab, while the page lives. */
+  protected readonly search = signal<string | null | undefined>(undefined);
+  private tabSelecionada: AbaAtendimento = 'pendentes';
+  private atendimentosFiltros: AtendimentosPorAba = { pendentes: [], historico: [] };
+
+  protected readonly classesDoChip = (letra: string | null | undefined) =>
+    classesDoChip('wk-atendimentos__card__header__situacao', letra);
+  protected readonly icone = (letra: string | null | undefined) => statusChip(letra)?.icone;
+  protected readonly diaDe = diaDe;
+
+  ionViewWillEnter(): void {
+    this.global.registrarPagina('AtendimentoPage');
+    this.carregarDados();
+  }
+
+  carregarDados(): void {
+    this.loading.set(true);
+    this.alunoService
+      .getAtendimentos()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (resposta) => {
+          if (respostaRecusada(resposta)) {
+            this.falha(resposta);
+            return;
+          }
+          this.atendimentosFiltros = separarPorAba(lerRegistros<SolicitacaoAtendimento>(resposta?.data));
+          this.filtrar();
+          this.loading.set(false);
+        },
+        error: (erro: unknown) => this.falha(erro),
+      });
+  }
+
+  protected changedTab(aba: unknown): void {
+    this.tabSelecionada = aba === 'historico' ? 'historico' : 'pendentes';
+    this.filtrar();
+  }
+
+  protected pesquisar(texto: string | null | undefined): void {
+    this.search.set(texto);
+    this.filtrar();
+  }
+
+  filtrar(): void {
+    this.atendimentos.set(filtrarAtendimentos(this.atendimentosFiltros[this.tabSelecionada], this.search()));
+  }
+
+  protected toDetalhesAtendimento(atendimento: SolicitacaoAtendimento): void {
+    this.holder.data = atendimento;
+    this.holder.thisComponent = this;
+    void this.nav.navigateByUrl(PageRoute.atendimentoDetalhe);
+  }
+
+  protected toAddAtendimento(): void {
+    void this.nav.navigate([PageRoute.atendimentoCadastro], { AtendimentoPage: this });
+  }
+
+  protected ToTabs(): void {
+    this.holder.clear();
+    void this.nav.navigateByUrl(PageRoute.tabs);
+  }
+
+  /** The failure as the error toast; the tabs keep what they held. */
+  private falha(erro: unknown): void {
+    this.loading.set(false);
+    this.alerta.error(primeiroErro(erro));
+  }
+}
