@@ -21,6 +21,8 @@ test('types the payer and the card through their masks, looks up the CEP and emi
 
   await form.locator('#wk-ccf-phone').pressSequentially('1198765432');
   await expect(form.locator('#wk-ccf-phone')).toHaveValue('(11) 9876-5432');
+  // The mask moves the caret as it reformats: type the next digit at the end, as a user would.
+  await form.locator('#wk-ccf-phone').press('End');
   await form.locator('#wk-ccf-phone').pressSequentially('1');
   await expect(form.locator('#wk-ccf-phone')).toHaveValue('(11) 98765-4321');
 
