@@ -21,13 +21,12 @@ test('types the payer and the card through their masks, looks up the CEP and emi
 
   await form.locator('#wk-ccf-phone').pressSequentially('1198765432');
   await expect(form.locator('#wk-ccf-phone')).toHaveValue('(11) 9876-5432');
-  // The mask moves the caret as it reformats: type the next digit at the end, as a user would.
-  await form.locator('#wk-ccf-phone').press('End');
-  await form.locator('#wk-ccf-phone').pressSequentially('1');
+  // A mobile number: the mask moves to nine digits after the area code.
+  await form.locator('#wk-ccf-phone').fill('');
+  await form.locator('#wk-ccf-phone').pressSequentially('11987654321');
   await expect(form.locator('#wk-ccf-phone')).toHaveValue('(11) 98765-4321');
 
-  await form.locator('#wk-ccf-zip').pressSequentially('0100100');
-  await form.locator('#wk-ccf-zip').pressSequentially('0');
+  await form.locator('#wk-ccf-zip').pressSequentially('01001000');
   await expect(form.locator('#wk-ccf-street')).toHaveValue('PRAÇA DA SÉ');
   await expect(form.locator('#wk-ccf-city')).toHaveValue('SÃO PAULO');
   const ceps = await demo.requests('/cep', 'GET');
