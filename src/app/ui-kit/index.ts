@@ -53,3 +53,4 @@ export * from './signature/signature.module';
 export * from './vd-editor/vd-editor.component';
 export * from './doughnut-chart/doughnut-chart';
 export * from './acoes-sheet/acoes-sheet.component';
+export * from './sheet/abrir-sheet';

@@ -30,7 +30,7 @@ import dayjs from 'dayjs';
 import { Subscription } from 'rxjs';
 import { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { SharedComponentsModule } from '../../ui-kit';
+import { abrirSheet, SharedComponentsModule } from '../../ui-kit';
 import { ComunicadoAnexoLabelComponent } from '../comunicado-anexo-label/comunicado-anexo-label.component';
 import {
   CLASSE_SHEET,
@@ -173,17 +173,11 @@ export class ComunicadosPage implements OnInit, OnDestroy {
   }
 
   async abrirFiltroAvancado(): Promise<void> {
-    const sheet = await this.modalCtrl.create({
+    const { data, role } = await abrirSheet<FiltroDrawerResultado>(this.modalCtrl, {
       component: ComunicadoFiltroDrawerComponent,
       componentProps: { filtrosAtuais: this.filtrosAvancados() },
-      breakpoints: [0, 1],
-      initialBreakpoint: 1,
-      handle: true,
-      backdropDismiss: true,
       cssClass: CLASSE_SHEET,
     });
-    await sheet.present();
-    const { data, role } = await sheet.onDidDismiss<FiltroDrawerResultado>();
     if (role !== ROLE_APLICAR || !data) return;
     this.filtrosAvancados.set(data.data);
     this.filtrar();

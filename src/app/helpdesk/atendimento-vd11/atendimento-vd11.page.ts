@@ -22,7 +22,7 @@ import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import type { AtendimentoVd11 } from '../../core/vd11/helpdesk.model';
 import { Vd11Service } from '../../core/vd11/vd11.service';
-import { SharedComponentsModule } from '../../ui-kit';
+import { abrirSheet, SharedComponentsModule } from '../../ui-kit';
 import {
   contarFiltros,
   corStatus,
@@ -257,17 +257,11 @@ export class AtendimentoVd11Page {
 
   /** "Adicionar filtro": the sheet works on a copy; only "Aplicar" changes the list. */
   async abrirFiltroAvancado(): Promise<void> {
-    const sheet = await this.modalCtrl.create({
+    const { data, role } = await abrirSheet<FiltroAtendimentoResultado>(this.modalCtrl, {
       component: AtendimentoFiltroDrawerComponent,
       componentProps: { filtrosAtuais: this.filtrosAvancados() },
-      breakpoints: [0, 1],
-      initialBreakpoint: 1,
-      handle: true,
-      backdropDismiss: true,
       cssClass: CLASSE_SHEET,
     });
-    await sheet.present();
-    const { data, role } = await sheet.onDidDismiss<FiltroAtendimentoResultado>();
     if (role !== ROLE_APLICAR || !data) return;
     this.filtrosAvancados.set(data.data);
     this.atualizarContadorFiltros();
@@ -276,16 +270,11 @@ export class AtendimentoVd11Page {
 
   /** "+": the choice between a new conversation and a new request, then its first step. */
   async abrirNovoAtendimento(): Promise<void> {
-    const sheet = await this.modalCtrl.create({
+    const { data, role } = await abrirSheet<FormatoNovoAtendimento>(this.modalCtrl, {
       component: NovoAtendimentoDrawerComponent,
-      breakpoints: [0, 1],
-      initialBreakpoint: 1,
-      handle: true,
       backdropDismiss: false,
       cssClass: CLASSE_SHEET,
     });
-    await sheet.present();
-    const { data, role } = await sheet.onDidDismiss<FormatoNovoAtendimento>();
     if (role === ROLE_ESCOLHA && data) await this.toAddAtendimento(data);
   }
 
