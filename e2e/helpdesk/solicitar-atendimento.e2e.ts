@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type DemoBackend, type LoggedRequest } from '../support/demo';
 import { loginAs } from '../support/login';
 import {
+  abrirCanais,
   abrirConversas,
   atendimento,
   conversasParaAlunos,
@@ -15,14 +16,6 @@ import {
 } from './helpdesk';
 
 const form = (page: Page) => page.locator('app-atendimento-cadastro');
-
-/** "+" then "Solicitar atendimento" on the list; from the tab first unless the list is shown. */
-async function abrirCanais(page: Page, demo: DemoBackend, pelaAba = true) {
-  if (pelaAba) await abrirConversas(page, demo);
-  await page.locator('app-atendimento-vd11 .atendimentos__novo:visible').click();
-  await page.locator('app-novo-atendimento-drawer').getByText('Solicitar atendimento').click();
-  await expect(page).toHaveURL(/\/atendimento-cadastro-canal$/);
-}
 
 /** From the list to the details form of a channel. */
 async function abrirFormulario(page: Page, demo: DemoBackend, canal: string, pelaAba = true): Promise<void> {
