@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type DemoBackend } from '../support/demo';
+import { expect, test } from '../support/demo';
 import { loginAs } from '../support/login';
-import { abrirConversas, conversasParaAlunos, param, toast } from './helpdesk';
+import { abrirCanais, conversasParaAlunos, param, toast } from './helpdesk';
 
 /** A request channel open to students; hours by weekday (Sunday-based numbers). */
 function canal(id: number, nome: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
@@ -35,14 +35,6 @@ const CANAIS = [
 ];
 
 const cartao = (page: Page, nome: string) => page.locator('app-atendimento .canal').filter({ hasText: nome });
-
-async function abrirCanais(page: Page, demo: DemoBackend) {
-  await abrirConversas(page, demo);
-  await demo.clearLog();
-  await page.locator('app-atendimento-vd11 .atendimentos__novo:visible').click();
-  await page.locator('app-novo-atendimento-drawer').getByText('Solicitar atendimento').click();
-  await expect(page).toHaveURL(/\/atendimento-cadastro-canal$/);
-}
 
 test.describe('Canais de atendimento: the hours of each channel', () => {
   test.beforeEach(async ({ demo }) => {

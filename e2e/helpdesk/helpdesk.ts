@@ -123,3 +123,12 @@ export async function novaConversa(page: Page, demo: DemoBackend, opcao = 'Nova 
   await abrirConversas(page, demo);
   await escolherNaLista(page, demo, opcao);
 }
+
+/** "+" then "Solicitar atendimento" on the list; from the tab first unless the list is shown. */
+export async function abrirCanais(page: Page, demo: DemoBackend, pelaAba = true): Promise<void> {
+  if (pelaAba) await abrirConversas(page, demo);
+  await demo.clearLog();
+  await page.locator('app-atendimento-vd11 .atendimentos__novo:visible').click();
+  await page.locator('app-novo-atendimento-drawer').getByText('Solicitar atendimento').click();
+  await expect(page).toHaveURL(/\/atendimento-cadastro-canal$/);
+}

@@ -1,11 +1,237 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { HelpdeskEtapaComponent } from '../helpdesk-etapa/helpdesk-etapa.component';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonInput,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { PageRoute } from '../../core/nav/page-route';
+import { GlobalService } from '../../core/session/global.service';
+import type { Identificador } from '../../core/session/session.model';
+import { AlertaService } from '../../core/ui/alerta.service';
+import type { CategoriaVd11, GrupoSolicitanteVd11, MensagemEnvioVd11 } from '../../core/vd11/helpdesk.model';
+import { Vd11Service } from '../../core/vd11/vd11.service';
+import { SharedComponentsModule, WkButtonTheme } from '../../ui-kit';
+import { abrirConversa, abrirListaConversas } from '../helpdesk-nav';
+import {
+  DESCRICAO_MAX,
+  TITULO_MAX,
+  campoObrigatorioVazio,
+  caracteresRestantes,
+  corpoCriacao,
+  filtroAcessoProfessor,
+  ordenarCategorias,
+  tipoMensagemDoArquivo,
+} from './cadastro-atendimento';
 
-/** The request details form of the helpdesk flow. */
+export const MSG_ERRO_CATEGORIAS = 'Não foi possível carregar as categorias do canal. Tente novamente.';
+export const MSG_ERRO_CRIAR = 'Não foi possível criar o atendimento. Tente novamente.';
+export const MSG_ERRO_MENSAGEM = 'Não foi possível enviar a mensagem. Tente novamente.';
+export const MSG_CRIADO = 'Atendimento criado com sucesso!';
+
+/** What of one form already reached the server, so that "Enviar" again sends only the rest. */
+interface Envio {
+  id: Identificador;
+  mensagem: boolean;
+  anexo: boolean;
+}
+
+/**
+ * "Informações iniciais": the last step of a new request. "Enviar" creates the request, posts the
+ * description as its first public message and the file as a second one, then opens it.
+ */
 @Component({
-  selector: 'app-atendimento-informacao-cadastro',
-  imports: [HelpdeskEtapaComponent],
-  template: `<app-helpdesk-etapa titulo="Solicitar atendimento" />`,
+  selector: 'app-atendimento-cadastro',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonInput,
+    IonTextarea,
+    SharedComponentsModule,
+  ],
+  templateUrl: './atendimento-informacao-cadastro.page.html',
+  styleUrl: './atendimento-informacao-cadastro.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AtendimentoInformacaoCadastroPage {}
+export class AtendimentoInformacaoCadastroPage {
+  private readonly global = inject(GlobalService);
+  private readonly vd11 = inject(Vd11Service);
+  private readonly alerta = inject(AlertaService);
+  private readonly router = inject(Router);
+  private readonly arquivo = viewChild<ElementRef<HTMLInputElement>>('arquivo');
+
+  readonly titulo = signal('');
+  readonly categoria = signal<Identificador | null>(null);
+  readonly grupo = signal<Identificador | null>(null);
+  readonly descricao = signal('');
+  readonly myFile = signal<File | null>(null);
+  readonly categorias = signal<CategoriaVd11[]>([]);
+  readonly grupos = signal<GrupoSolicitanteVd11[]>([]);
+  readonly loading = signal(false);
+  /** Set once the request exists, for this form only. */
+  private envio?: Envio;
+
+  protected readonly corSecundaria = this.global.getCor_secundaria();
+  protected readonly lista = '/' + PageRoute.atendimentoVd11;
+  protected readonly tituloMax = TITULO_MAX;
+  protected readonly descricaoMax = DESCRICAO_MAX;
+  protected readonly WkButtonTheme = WkButtonTheme;
+  protected readonly restantes = caracteresRestantes;
+
+  constructor() {
+    void this.carregar();
+  }
+
+  private async carregar(): Promise<void> {
+    this.loading.set(true);
+    const canalId = this.vd11.informacoesAtendimento.canalId;
+    if (canalId !== undefined && canalId !== null) await this.carregarCategorias(canalId);
+    this.grupos.set(this.vd11.grupos ?? []);
+    this.loading.set(false);
+  }
+
+  async carregarCategorias(canalId: Identificador): Promise<void> {
+    try {
+      const reply = await firstValueFrom(this.vd11.getCategoriasCanal(canalId));
+      this.categorias.set(ordenarCategorias(reply.data?.categorias));
+    } catch {
+      this.alerta.error(MSG_ERRO_CATEGORIAS);
+    }
+  }
+
+  addAnexo(): void {
+    const input = this.arquivo()?.nativeElement;
+    if (this.myFile()) {
+      this.myFile.set(null);
+      if (input) input.value = '';
+      return;
+    }
+    input?.click();
+  }
+
+  getFileDetail(event: Event): void {
+    const files = (event.target as HTMLInputElement | null)?.files;
+    this.myFile.set(files?.[0] ?? null);
+  }
+
+  cancelar(): void {
+    void abrirListaConversas(this.router);
+  }
+
+  async confirmar(): Promise<void> {
+    if (this.loading()) return;
+    this.loading.set(true);
+    try {
+      await this.enviar();
+    } finally {
+      this.loading.set(false);
+    }
+  }
+
+  private async enviar(): Promise<void> {
+    const form = {
+      titulo: this.titulo(),
+      categoria: this.categoria(),
+      grupo: this.grupo(),
+      descricao: this.descricao(),
+    };
+    const aviso = campoObrigatorioVazio(form);
+    if (aviso) {
+      this.alerta.warn(aviso);
+      return;
+    }
+    const perfil = this.global.getProfile();
+    const usuarioId = this.global.getIdUsuario_Vd11();
+    const registro = corpoCriacao(this.vd11.informacoesAtendimento, form, {
+      perfil,
+      usuarioId,
+      dependenteId: this.global.getDependenteId_Vd11(),
+    });
+
+    if (!this.envio) {
+      const id = await this.salvarAtendimento(registro);
+      if (id === undefined) return;
+      this.envio = { id, mensagem: false, anexo: false };
+    }
+    const envio = this.envio;
+    this.vd11.informacoesAtendimento = { ...registro, id: envio.id };
+    const base: MensagemEnvioVd11 = {
+      AtendimentoId: envio.id,
+      RemetenteId: usuarioId,
+      Contexto: 'Public',
+      Visibilidade: 'Publica',
+    };
+    if (!envio.mensagem) {
+      if (!(await this.salvarMsg({ ...base, Mensagem: form.descricao }))) return;
+      envio.mensagem = true;
+    }
+    const file = this.myFile();
+    if (file && !envio.anexo) {
+      const anexo = { ...base, FileArquivo: file, TipoMensagem: tipoMensagemDoArquivo(file.type) };
+      if (!(await this.salvarMsg(anexo))) return;
+      envio.anexo = true;
+    }
+    if (perfil === 'P' && usuarioId !== undefined && usuarioId !== null) {
+      await this.abrirSeVisivel(usuarioId, envio.id);
+    } else {
+      void abrirConversa(this.router);
+    }
+  }
+
+  /** The new request's id, or undefined once the failure was told. */
+  async salvarAtendimento(registro: ReturnType<typeof corpoCriacao>): Promise<Identificador | undefined> {
+    try {
+      const reply = await firstValueFrom(this.vd11.postAtendimento(registro));
+      if (reply.data === undefined || reply.data === null) throw new Error('no id');
+      return reply.data;
+    } catch {
+      this.alerta.error(MSG_ERRO_CRIAR);
+      return undefined;
+    }
+  }
+
+  async salvarMsg(mensagem: MensagemEnvioVd11): Promise<boolean> {
+    try {
+      await firstValueFrom(this.vd11.postMensagem(mensagem));
+      return true;
+    } catch {
+      this.alerta.error(MSG_ERRO_MENSAGEM);
+      return false;
+    }
+  }
+
+  /** A teacher may have opened a request for someone else on a channel the teacher cannot see. */
+  private async abrirSeVisivel(usuarioId: Identificador, novoId: Identificador): Promise<void> {
+    try {
+      const reply = await firstValueFrom(
+        this.vd11.getAtendimentosVd11({
+          page: 1,
+          pageSize: 1,
+          filter: filtroAcessoProfessor(usuarioId, novoId),
+        }),
+      );
+      if ((reply.data?.items ?? []).some((a) => String(a.id) === String(novoId))) {
+        void abrirConversa(this.router);
+        return;
+      }
+      this.alerta.success(MSG_CRIADO);
+    } catch {
+      // The list is the safe place to land when the check itself fails.
+    }
+    void abrirListaConversas(this.router);
+  }
+}

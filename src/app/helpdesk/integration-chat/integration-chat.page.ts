@@ -31,7 +31,12 @@ import {
   switchMap,
   throwError,
 } from 'rxjs';
-import { isRecord, type Vd11PagedData, vd11TotalPages } from '../../core/http/envelopes.model';
+import {
+  isRecord,
+  vd11FailureText,
+  type Vd11PagedData,
+  vd11TotalPages,
+} from '../../core/http/envelopes.model';
 import { GlobalService } from '../../core/session/global.service';
 import type { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
@@ -71,6 +76,7 @@ import {
   primeiraDe,
   substituirNosGrupos,
 } from '../mensagens';
+import { EMOCOES } from './emocoes';
 
 const PAGE_SIZE = 25;
 const ORDEM = 'dataEnvio desc';
@@ -176,6 +182,14 @@ export class IntegrationChatPage implements OnDestroy {
   protected readonly primeiraDe = primeiraDe;
   protected readonly isChat = computed(() => this.dadosAtendimentos().formato === 'Chat');
   protected readonly finalizado = computed(() => this.statusChat()?.nome === 'Finalizado');
+  /** A finished request not yet rated is rated in place of the composer. */
+  protected readonly oferecerAvaliacao = computed(
+    () => this.finalizado() && this.statusChat()?.avaliacao !== 'Respondida' && !this.isChat(),
+  );
+  protected readonly emocoes = EMOCOES;
+  readonly emocaoSelecionada = signal<number | undefined>(undefined);
+  readonly avaliacaoSalva = signal(false);
+  readonly salvandoAvaliacao = signal(false);
 
   private polling?: Subscription;
   private timers: ReturnType<typeof setTimeout>[] = [];
@@ -233,6 +247,8 @@ export class IntegrationChatPage implements OnDestroy {
       const a = reply.data;
       if (!isRecord(a)) throw new Error('Resposta sem data');
       this.vd11.informacoesAtendimento = a as InformacoesAtendimentoVd11;
+      // A page kept in the stack may come back on another request: nothing of the last one stays.
+      if (String(a.id) !== String(this.dadosAtendimentos().id)) this.esquecerAtendimento();
       this.dadosAtendimentos.set(a);
       this.statusChat.set({ ...(a.status ?? {}), avaliacao: a.avaliacao });
       this.dataFinalizacao.set(a.dataConclusao);
@@ -248,6 +264,12 @@ export class IntegrationChatPage implements OnDestroy {
       this.alerta.error(error);
       return false;
     }
+  }
+
+  private esquecerAtendimento(): void {
+    this.descricaoMensagem.set(undefined);
+    this.emocaoSelecionada.set(undefined);
+    this.avaliacaoSalva.set(false);
   }
 
   /** Guardians, students and a requesting teacher see public messages only. */
@@ -735,5 +757,39 @@ export class IntegrationChatPage implements OnDestroy {
   protected dataConclusao(): string {
     const d = this.dataFinalizacao();
     return d ? dayjs(d).format('DD/MM/YYYY') : '';
+  }
+
+  selecionarEmocao(nota: number): void {
+    this.emocaoSelecionada.set(nota);
+    this.dadosAtendimentos.update((a) => ({ ...a, avaliacaoNota: nota, avaliacao: 'Respondida' }));
+  }
+
+  async salvarAvaliacao(): Promise<void> {
+    if (this.salvandoAvaliacao()) return;
+    if (this.emocaoSelecionada() === undefined) {
+      this.alerta.warn('Selecione uma emoção para prosseguir com a avaliação.');
+      return;
+    }
+    const atendimento = this.dadosAtendimentos();
+    if (atendimento.id === undefined || atendimento.id === null) {
+      this.alerta.error('Dados do atendimento não carregados.');
+      return;
+    }
+    this.salvandoAvaliacao.set(true);
+    try {
+      await firstValueFrom(this.vd11.putAtendimentoAvaliacao(atendimento as AtendimentoVd11));
+      this.avaliacaoSalva.set(true);
+      this.alerta.success('Avaliação salva com sucesso!');
+      this.statusChat.update((s) => ({ ...(s ?? {}), avaliacao: 'Respondida' }));
+      this.vd11.informacoesAtendimento = {
+        ...this.vd11.informacoesAtendimento,
+        avaliacao: 'Respondida',
+        avaliacaoNota: atendimento.avaliacaoNota,
+      };
+    } catch (error) {
+      this.alerta.error('Erro ao salvar avaliação: ' + vd11FailureText(error, 'Desconhecido'));
+    } finally {
+      this.salvandoAvaliacao.set(false);
+    }
   }
 }
