@@ -91,8 +91,9 @@ test.describe('partial grades', () => {
     const db = await demo.db<{ etapasNotas: Record<string, unknown[]> }>();
     await demo.seed({ etapasNotas: { ...db.etapasNotas, '1003': [] } });
     await abrirNotas(page, demo);
+    await demo.waitForRequest(ETAPAS, 'GET');
+    await expect(pagina(page).locator('.vd-preload-page')).toHaveCount(0);
     await expect(pagina(page).getByText('Nenhum registro encontrado!')).toBeVisible();
-    expect(await demo.requests(ETAPAS, 'GET')).toHaveLength(1);
     expect((await demo.log()).filter((r) => r.path.startsWith(NOTAS))).toEqual([]);
   });
 

@@ -200,6 +200,11 @@ export const sessionRoutes: Routes = [
         path: 'NotaParcialPage',
         loadComponent: () => import('./grades/nota-parcial/nota-parcial.page').then((m) => m.NotaParcialPage),
       },
+      {
+        path: 'ResultadoGeralPage',
+        loadComponent: () =>
+          import('./grades/resultado-geral/resultado-geral.page').then((m) => m.ResultadoGeralPage),
+      },
       // Pages of the menu's "Notas" group and what they open.
       {
         path: 'SimuladoPage',
