@@ -205,6 +205,10 @@ export const sessionRoutes: Routes = [
         loadComponent: () =>
           import('./grades/resultado-geral/resultado-geral.page').then((m) => m.ResultadoGeralPage),
       },
+      {
+        path: 'HistoricoPage',
+        loadComponent: () => import('./grades/historico/historico.page').then((m) => m.HistoricoPage),
+      },
       // Pages of the menu's "Notas" group and what they open.
       {
         path: 'SimuladoPage',
