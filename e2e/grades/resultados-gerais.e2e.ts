@@ -55,7 +55,7 @@ test.describe('general results', () => {
     await expect(page.locator('ion-toast')).toBeVisible();
     await expect(pagina(page).locator('.resultado__materia')).toHaveCount(3);
     await pagina(page).getByText('Relatorios').click();
-    await expect(popover(page).locator('.boletins')).toBeVisible();
+    await expect(popover(page).locator('.opcoes')).toBeVisible();
     await expect(popover(page).getByRole('menuitem')).toHaveCount(0);
   });
 

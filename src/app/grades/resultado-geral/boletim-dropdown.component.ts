@@ -7,34 +7,15 @@ import type { RelatorioBoletim } from '../relatorio-geral.service';
 @Component({
   selector: 'app-qualitativa-descritiva-dropdown',
   template: `
-    <div class="boletins" role="menu">
+    <div class="opcoes" role="menu">
       @for (relatorio of relatorios ?? []; track $index) {
-        <button type="button" role="menuitem" class="boletins__item" (click)="abreBoletim(relatorio)">
+        <button type="button" role="menuitem" class="opcoes__item" (click)="abreBoletim(relatorio)">
           {{ relatorio.nome }}
         </button>
       }
     </div>
   `,
-  styles: `
-    .boletins {
-      display: flex;
-      flex-direction: column;
-      min-height: 8px;
-      padding: 4px 0;
-    }
-    .boletins__item {
-      padding: 12px 16px;
-      border: 0;
-      background: transparent;
-      text-align: left;
-      font: inherit;
-      color: #2e3740;
-      cursor: pointer;
-    }
-    .boletins__item + .boletins__item {
-      border-top: 1px solid #eef1f4;
-    }
-  `,
+  styleUrl: '../opcoes-popover.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BoletimDropdownComponent {
