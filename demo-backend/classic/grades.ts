@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { DemoContext } from '../core/context';
 import type { DemoFeature } from '../core/types';
 import {
   seedAcertosDisciplinas,
@@ -12,8 +13,23 @@ import {
 import { profileOf } from '../data/session-profile';
 import type { DemoUser } from '../data/users';
 
-const envelope = (data: unknown) => ({ data, msgs: [], erros: [] });
-const refusal = (msg: string) => ({ data: null, msgs: [], erros: [{ msg }], hasError: true });
+export const envelope = (data: unknown) => ({ data, msgs: [], erros: [] });
+export const refusal = (msg: string) => ({ data: null, msgs: [], erros: [{ msg }], hasError: true });
+
+/** The session's selected enrolment code, or undefined after answering 400. */
+export function matriculaSelecionada(
+  ctx: DemoContext,
+  req: FastifyRequest,
+  reply: FastifyReply,
+): number | undefined {
+  const session = ctx.basicSession(req, reply);
+  if (!session) return undefined;
+  const m = profileOf(ctx.db<DemoUser[]>(req, 'users'), session)?.matriculas?.find(
+    (x) => x.selecionado === 'S',
+  );
+  if (!m) void reply.code(400).send(refusal('Nenhuma matrícula selecionada.'));
+  return m?.codmatricula;
+}
 
 /**
  * The student's grades pages: mock exams (the app sends these four paths with a double slash,
@@ -31,16 +47,7 @@ const feature: DemoFeature = {
     avaliacaoQualitativa: seedAvaliacaoQualitativa(),
   }),
   routes: (app, ctx) => {
-    /** The selected enrolment's code, or undefined after answering 400. */
-    const matricula = (req: FastifyRequest, reply: FastifyReply): number | undefined => {
-      const session = ctx.basicSession(req, reply);
-      if (!session) return undefined;
-      const m = profileOf(ctx.db<DemoUser[]>(req, 'users'), session)?.matriculas?.find(
-        (x) => x.selecionado === 'S',
-      );
-      if (!m) void reply.code(400).send(refusal('Nenhuma matrícula selecionada.'));
-      return m?.codmatricula;
-    };
+    const matricula = (req: FastifyRequest, reply: FastifyReply) => matriculaSelecionada(ctx, req, reply);
 
     app.get('//provasSimuladoAluno/', async (req, reply) => {
       const cod = matricula(req, reply);

@@ -271,6 +271,15 @@ export const sessionRoutes: Routes = [
         path: 'NotaParcialPage',
         loadComponent: () => import('./grades/nota-parcial/nota-parcial.page').then((m) => m.NotaParcialPage),
       },
+      {
+        path: 'ResultadoGeralPage',
+        loadComponent: () =>
+          import('./grades/resultado-geral/resultado-geral.page').then((m) => m.ResultadoGeralPage),
+      },
+      {
+        path: 'HistoricoPage',
+        loadComponent: () => import('./grades/historico/historico.page').then((m) => m.HistoricoPage),
+      },
       // Pages of the menu's "Notas" group and what they open.
       {
         path: 'SimuladoPage',

@@ -16,25 +16,7 @@ import type { AlunoAvaliado } from '../qualitativas-descritivas.model';
       </button>
     </div>
   `,
-  styles: `
-    .opcoes {
-      display: flex;
-      flex-direction: column;
-      padding: 4px 0;
-    }
-    .opcoes__item {
-      padding: 12px 16px;
-      border: 0;
-      background: transparent;
-      text-align: left;
-      font: inherit;
-      color: #2e3740;
-      cursor: pointer;
-    }
-    .opcoes__item + .opcoes__item {
-      border-top: 1px solid #eef1f4;
-    }
-  `,
+  styleUrl: '../opcoes-popover.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QualitativaDescritivaDropdownComponent {

@@ -1,0 +1,103 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { AlunoService } from '../../core/api/aluno.service';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { ListService, type GrupoLista } from '../../core/utils/list.service';
+import { SharedComponentsModule } from '../../ui-kit';
+import { HistoricoFiltroModalComponent } from './historico-filtro-modal.component';
+import { corDaSituacao, type LinhaHistorico, type TurmaHistorico } from './historico.model';
+
+/** The student's history: the subjects of every class attended, by class and year, with a class filter. */
+@Component({
+  selector: 'app-historico',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    SharedComponentsModule,
+  ],
+  templateUrl: './historico.page.html',
+  styleUrl: './historico.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HistoricoPage {
+  private readonly alunoService = inject(AlunoService);
+  private readonly alerta = inject(AlertaService);
+  private readonly listService = inject(ListService);
+  private readonly modalCtrl = inject(ModalController);
+
+  readonly lista = signal<LinhaHistorico[]>([]);
+  readonly listaAgrupada = signal<GrupoLista<LinhaHistorico>[]>([]);
+  readonly buscando = signal(false);
+  private baseListaAgrupada: GrupoLista<LinhaHistorico>[] = [];
+  private turmas: TurmaHistorico[] = [];
+  protected readonly corDaSituacao = corDaSituacao;
+
+  constructor() {
+    this.getHistorico();
+  }
+
+  getHistorico(): void {
+    this.buscando.set(true);
+    this.alunoService.getHistoricoAluno().subscribe({
+      next: (reply) => {
+        const erro = reply.erros?.[0];
+        if (erro) {
+          this.alerta.warn(erro.msg, 4);
+        } else {
+          const linhas = Array.isArray(reply.data) ? (reply.data as LinhaHistorico[]) : [];
+          const grupos = this.listService
+            .groupBy(linhas, 'turmacursou', false, 'anoletivo')
+            .filter((g) => g.grupo !== '');
+          this.lista.set(linhas);
+          this.baseListaAgrupada = [...grupos];
+          this.listaAgrupada.set(grupos);
+          this.turmas = grupos.map((g) => ({ turmacursou: g.grupo, anoletivo: g.value }));
+        }
+        this.buscando.set(false);
+      },
+      error: (error: unknown) => {
+        this.buscando.set(false);
+        this.alerta.error(error);
+      },
+    });
+  }
+
+  async openFiltroModal(): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: HistoricoFiltroModalComponent,
+      componentProps: { items: this.turmas },
+      backdropDismiss: true,
+      cssClass: 'wk-mini-modal',
+    });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<string | 0 | null>();
+    this.filter(data);
+  }
+
+  /** Nothing (close icon, backdrop) keeps the groups shown; 0 shows all; a class shows its group. */
+  filter(valor: string | 0 | null | undefined): void {
+    if (valor == null) return;
+    this.listaAgrupada.set(
+      valor === 0 ? [...this.baseListaAgrupada] : this.baseListaAgrupada.filter((g) => g.grupo === valor),
+    );
+  }
+
+  alternar(linha: LinhaHistorico): void {
+    linha.isOpen = !linha.isOpen;
+    this.listaAgrupada.set([...this.listaAgrupada()]);
+  }
+}

@@ -1,0 +1,87 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  PopoverController,
+} from '@ionic/angular';
+import { AlunoService } from '../../core/api/aluno.service';
+import { GlobalService } from '../../core/session/global.service';
+import { AlertaService } from '../../core/ui/alerta.service';
+import { SharedComponentsModule } from '../../ui-kit';
+import { RelatorioGeralService, type RelatorioBoletim } from '../relatorio-geral.service';
+import { BoletimDropdownComponent } from './boletim-dropdown.component';
+import {
+  agruparResultados,
+  ETAPA_FINAL,
+  type GrupoResultado,
+  type ResultadoGeral,
+} from './resultados-gerais';
+
+/** A student's results per subject and stage, with the school's printable report cards. */
+@Component({
+  selector: 'app-resultado-geral',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SharedComponentsModule],
+  templateUrl: './resultado-geral.page.html',
+  styleUrl: './resultado-geral.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ResultadoGeralPage {
+  private readonly global = inject(GlobalService);
+  private readonly alunoService = inject(AlunoService);
+  private readonly relatorioService = inject(RelatorioGeralService);
+  private readonly alerta = inject(AlertaService);
+  private readonly popoverCtrl = inject(PopoverController);
+
+  readonly lista = signal<GrupoResultado[]>([]);
+  readonly buscando = signal(false);
+  private relatorios: RelatorioBoletim[] | undefined;
+  protected readonly etapaFinal = ETAPA_FINAL;
+
+  constructor() {
+    this.getResultadosGerais();
+    this.carregarBoletins();
+  }
+
+  ionViewWillEnter(): void {
+    this.global.registrarPagina('ResultadoGeralPage');
+  }
+
+  getResultadosGerais(): void {
+    this.buscando.set(true);
+    this.lista.set([]);
+    this.alunoService.getResultadosGerais().subscribe({
+      next: (reply) => {
+        this.lista.set(agruparResultados(Array.isArray(reply.data) ? (reply.data as ResultadoGeral[]) : []));
+        this.buscando.set(false);
+      },
+      error: (error: unknown) => {
+        this.buscando.set(false);
+        this.alerta.error(error);
+      },
+    });
+  }
+
+  /** The overlay follows the results only: a failed report list must not end it early. */
+  carregarBoletins(): void {
+    this.relatorioService.getRelatoriosBoletins().subscribe({
+      next: (reply) =>
+        (this.relatorios = Array.isArray(reply.data) ? (reply.data as RelatorioBoletim[]) : []),
+      error: (error: unknown) => this.alerta.error(error),
+    });
+  }
+
+  async abrirDropdown(event: Event): Promise<void> {
+    const popover = await this.popoverCtrl.create({
+      component: BoletimDropdownComponent,
+      componentProps: { relatorios: this.relatorios },
+      event,
+      translucent: false,
+      cssClass: ['custom-popover', 'popover-boletim'],
+    });
+    await popover.present();
+  }
+}
