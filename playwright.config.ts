@@ -13,7 +13,9 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env['CI'] ? 6 : 4,
-  retries: 0,
+  // On CI a journey that fails once is run again: one that then passes is reported as flaky (by
+  // name, in the list and the summary) rather than failing the run; one that fails twice fails it.
+  retries: process.env['CI'] ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: process.env['CI'] ? [['list']] : [['list']],

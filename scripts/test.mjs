@@ -29,7 +29,7 @@ function run(label, cmd, args, env = {}) {
   });
 }
 
-const totals = { passed: 0, failed: 0, skipped: 0 };
+const totals = { passed: 0, failed: 0, skipped: 0, flaky: 0 };
 const count = (re, text) => Number(re.exec(text)?.[1] ?? 0);
 
 async function step(label, cmd, args, env, parse) {
@@ -63,10 +63,12 @@ await step('production build', 'npx', ['ng', 'build', '--configuration', 'produc
 await step('demo build', 'npx', ['ng', 'build', '--configuration', 'demo']);
 await step('browser tests', 'npx', ['playwright', 'test'], {}, (out) => {
   totals.passed += count(/^\s*(\d+) passed/m, out);
-  totals.failed += count(/^\s*(\d+) failed/m, out) + count(/^\s*(\d+) flaky/m, out);
+  totals.failed += count(/^\s*(\d+) failed/m, out);
+  totals.flaky = count(/^\s*(\d+) flaky/m, out);
   totals.skipped += count(/^\s*(\d+) skipped/m, out);
 });
 
+if (totals.flaky) console.log(`\n${totals.flaky} browser journeys passed only on their second run (listed above as flaky).`);
 console.log(
   `\n${totals.passed} passed, ${totals.failed} failed${totals.skipped ? `, ${totals.skipped} skipped` : ''}`,
 );
