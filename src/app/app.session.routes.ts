@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { saidaProtegidaGuard } from './core/nav/saida-protegida';
 import { sessaoAtivaGuard } from './core/nav/sessao.guard';
 import { kitDemoRoutes } from './kit-demo.routes';
 import { PRELOAD_WITH_SESSION } from './core/nav/staged-preloading';
@@ -88,16 +89,19 @@ export const sessionRoutes: Routes = [
       },
       {
         path: 'DiarioConteudoPage',
+        canDeactivate: [saidaProtegidaGuard],
         loadComponent: () =>
           import('./diary/diario-conteudo/diario-conteudo.page').then((m) => m.DiarioConteudoPage),
       },
       {
         path: 'DiarioFaltasPage',
+        canDeactivate: [saidaProtegidaGuard],
         loadComponent: () =>
           import('./diary/diario-faltas/diario-faltas.page').then((m) => m.DiarioFaltasPage),
       },
       {
         path: 'diario-tarefas-cadastro',
+        canDeactivate: [saidaProtegidaGuard],
         loadComponent: () =>
           import('./diary/diario-tarefas-cadastro/diario-tarefas-cadastro.page').then(
             (m) => m.DiarioTarefasCadastroPage,

@@ -81,6 +81,10 @@ describe('grade checks', () => {
   it.each([
     ['10', 'aceita'],
     ['9.75', 'aceita'],
+    ['9,75', 'aceita'],
+    ['10,5', 'acima'],
+    ['7,5,1', 'invalida'],
+    ['sete', 'invalida'],
     ['', 'aceita'],
     ['0', 'aceita'],
     ['10.5', 'acima'],

@@ -1,6 +1,7 @@
 import type { Diario, Identificador } from '../core/session/session.model';
 import { errosDaResposta } from '../core/http/respostas';
 import { MENSAGEM_ERRO_PADRAO } from '../core/ui/alerta.service';
+import { lerNumero, mostrarNumero, textoVazio } from '../core/utils/numero';
 
 /** One evaluation of the current diary, as "Professor/Avaliacoes" lists it. */
 export interface AvaliacaoProfessor {
@@ -53,12 +54,13 @@ export function ordenarAvaliacoes(lista: readonly AvaliacaoProfessor[]): Avaliac
   return [...lista].sort((a, b) => Number(a.order) - Number(b.order));
 }
 
-export type VerificacaoNota = 'aceita' | 'acima' | 'abaixo';
+export type VerificacaoNota = 'aceita' | 'acima' | 'abaixo' | 'invalida';
 
-/** A committed grade text against the evaluation's value; an emptied input is accepted. */
+/** A committed grade text ("7,5" or "7.5") against the evaluation's value; an emptied input is accepted. */
 export function verificarNota(texto: string, valor: number): VerificacaoNota {
-  if (texto.trim() === '') return 'aceita';
-  const nota = Number(texto);
+  if (textoVazio(texto)) return 'aceita';
+  const nota = lerNumero(texto);
+  if (nota === null) return 'invalida';
   if (nota > Number(valor)) return 'acima';
   if (nota < 0) return 'abaixo';
   return 'aceita';
@@ -79,6 +81,5 @@ export function primeiroErro(resposta: unknown): { erros: { msg: string }[] } {
 
 /** An evaluation's value with at most three decimals and a decimal comma: 10 → "10", 7.5 → "7,5". */
 export function valorDaAvaliacao(valor: number | string | null | undefined): string {
-  const n = Number(valor);
-  return Number.isFinite(n) ? n.toLocaleString('pt-BR', { maximumFractionDigits: 3 }) : '';
+  return mostrarNumero(valor);
 }

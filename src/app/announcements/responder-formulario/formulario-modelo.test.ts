@@ -97,6 +97,12 @@ describe('form model', () => {
       { '7_inicio': '2024-01-01', '7_fim': '' },
     ],
     ['a number from text', mapPergunta(q({ id: 8, componenteFrontend: 'slider' })), '7', { '8': 7 }],
+    [
+      'a stored decimal shows with a comma',
+      mapPergunta(q({ id: 8, componenteFrontend: 'input-number' })),
+      7.5,
+      { '8': '7,5' },
+    ],
   ])('stored answer: %s', (_n, p, resposta, esperado) => {
     expect(valoresArmazenados(p, resposta).valores).toEqual(esperado);
   });
@@ -110,6 +116,20 @@ describe('form model', () => {
       mapPergunta(q({ id: 8, componenteFrontend: 'input-number' })),
       { '8': null },
       undefined,
+    ],
+    ...(['7,5', '7.5'] as const).map(
+      (typed): [string, ReturnType<typeof mapPergunta>, Record<string, unknown>, unknown] => [
+        `a number typed as ${typed} is sent as 7.5`,
+        mapPergunta(q({ id: 8, componenteFrontend: 'input-number' })),
+        { '8': typed },
+        7.5,
+      ],
+    ),
+    [
+      'a number outside its bounds is sent as typed',
+      mapPergunta(q({ id: 8, componenteFrontend: 'input-number', propriedades: { min: 1, max: 5 } })),
+      { '8': '0' },
+      0,
     ],
     [
       'a range with one end sends nothing',

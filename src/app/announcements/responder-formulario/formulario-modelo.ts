@@ -1,3 +1,4 @@
+import { lerNumero, mostrarNumero } from '../../core/utils/numero';
 import type { Identificador } from '../../core/session/session.model';
 import type { TipoMidiaPermitida } from '../../core/vd11/helpdesk.model';
 import { formatBytes, mimeBase, regrasDoArquivo } from '../../core/vd11/midia-permitida';
@@ -152,8 +153,10 @@ export function valoresArmazenados(
         ? { valores: { [`${id}_inicio`]: resposta[0] || '', [`${id}_fim`]: resposta[1] || '' } }
         : { valores: {} };
     case 'slider':
-    case 'input-number':
       return { valores: { [id]: Number(resposta) } };
+    case 'input-number':
+      // The field is text, so a stored 7.5 shows as "7,5".
+      return { valores: { [id]: mostrarNumero(lerNumero(resposta as string | number)) } };
     case 'select':
     case 'custom-select': {
       if (resposta === '') return { valores: {} };
@@ -199,8 +202,9 @@ export function construirResposta(
       return inicio && fim ? [String(inicio), String(fim)] : undefined;
     }
     case 'slider':
-    case 'input-number':
       return v === null || v === undefined || v === '' || !Number.isFinite(Number(v)) ? undefined : Number(v);
+    case 'input-number':
+      return typeof v === 'string' || typeof v === 'number' ? (lerNumero(v) ?? undefined) : undefined;
     case 'select':
     case 'custom-select':
       return typeof v === 'number' ? p.opcoes?.[v]?.label : undefined;

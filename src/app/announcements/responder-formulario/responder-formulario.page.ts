@@ -31,6 +31,7 @@ import {
 import { firstValueFrom, forkJoin, map, Subscription, tap } from 'rxjs';
 import { isRecord } from '../../core/http/envelopes.model';
 import { AlertaService } from '../../core/ui/alerta.service';
+import { lerNumero, textoVazio } from '../../core/utils/numero';
 import { TipoMidiaPermitida } from '../../core/vd11/helpdesk.model';
 import { tiposPermitidosDe } from '../../core/vd11/midia-permitida';
 import { Vd11Service } from '../../core/vd11/vd11.service';
@@ -64,6 +65,12 @@ const LIMITE_CAMPO: Record<string, number> = { input: 255, textarea: 2000, 'inpu
 export const checkboxRequiredValidator: ValidatorFn = (c: AbstractControl): ValidationErrors | null =>
   Array.isArray(c.value) && c.value.length > 0 ? null : { required: true };
 
+/** A number answer is typed as text ("7,5" or "7.5"); its bounds only guide the field. */
+const numeroValidator: ValidatorFn = (c) =>
+  textoVazio(c.value as string | number | null) || lerNumero(c.value as string | number | null) !== null
+    ? null
+    : { numero: true };
+
 function validadores(p: PerguntaFormulario): ValidatorFn[] {
   const lista: ValidatorFn[] = [];
   if (p.tipo === 'checkbox-group') return p.obrigatorio ? [checkboxRequiredValidator] : [];
@@ -73,6 +80,7 @@ function validadores(p: PerguntaFormulario): ValidatorFn[] {
   const limite = LIMITE_CAMPO[p.tipo];
   if (limite) lista.push(Validators.maxLength(limite));
   if (p.tipo === 'input-email') lista.push(Validators.email);
+  if (p.tipo === 'input-number') lista.push(numeroValidator);
   return lista;
 }
 
@@ -303,6 +311,9 @@ export class ResponderFormularioPage implements OnInit, OnDestroy {
     if (e['email']) textos.push('E-mail inválido');
     if (e['maxlength'])
       textos.push(`Máximo de ${(e['maxlength'] as { requiredLength: number }).requiredLength} caracteres`);
+    if (e['numero']) textos.push('Informe um número');
+    // A rule without a text of its own still says why, so "Confirmar" never fails in silence.
+    if (!textos.length) textos.push('Resposta inválida');
     return textos;
   }
 

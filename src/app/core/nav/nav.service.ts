@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
-import { Router } from '@angular/router';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 /** One record of the page-data history: the route's first segment and the data handed to it. */
@@ -20,9 +20,20 @@ export class NavService {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly historia: NavEntry[] = [];
+  /** The record a way back dropped, until that navigation ends; a page that refuses to be left gets it back. */
+  private retirado?: { entrada: NavEntry; url: string };
 
   constructor() {
     inject(DOCUMENT).addEventListener('click', (event) => this.onDocumentClick(event), true);
+    this.router.events.subscribe((e) => {
+      if (!(e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError))
+        return;
+      const retirado = this.retirado;
+      this.retirado = undefined;
+      if (e instanceof NavigationCancel && retirado && this.router.url === retirado.url) {
+        this.historia.push(retirado.entrada);
+      }
+    });
   }
 
   /** The records, oldest first. */
@@ -42,8 +53,7 @@ export class NavService {
   }
 
   back(): void {
-    const newest = this.historia.at(-1);
-    if (newest && this.router.url.includes(newest.Page)) this.historia.pop();
+    this.retirarAtual();
     this.navCtrl.back();
   }
 
@@ -52,8 +62,7 @@ export class NavService {
    * over the tab shell, whose stack may hold another tab than the one they were opened from.
    */
   voltarPara(url: string): Promise<boolean> {
-    const newest = this.historia.at(-1);
-    if (newest && this.router.url.includes(newest.Page)) this.historia.pop();
+    this.retirarAtual();
     return this.navCtrl.navigateBack(url);
   }
 
@@ -62,8 +71,18 @@ export class NavService {
     return this.router.navigateByUrl(url);
   }
 
+  private retirarAtual(): void {
+    const newest = this.historia.at(-1);
+    if (newest && this.router.url.includes(newest.Page)) this.retirar();
+  }
+
+  private retirar(): void {
+    const entrada = this.historia.pop();
+    this.retirado = entrada ? { entrada, url: this.router.url } : undefined;
+  }
+
   private onDocumentClick(event: Event): void {
     const target = event.target;
-    if (target instanceof Element && target.closest('ion-back-button')) this.historia.pop();
+    if (target instanceof Element && target.closest('ion-back-button')) this.retirar();
   }
 }

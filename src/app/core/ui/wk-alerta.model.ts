@@ -33,3 +33,6 @@ export interface WkAlertaEstilo {
   /** Cancel button, shown only when `ativo`. */
   botaoNegativo: WkAlertaBotao;
 }
+
+/** How a confirm-and-cancel dialog closed: either button, or any other way ("fechar"). */
+export type WkAlertaEscolha = 'confirmar' | 'cancelar' | 'fechar';

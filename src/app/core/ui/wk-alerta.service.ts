@@ -2,7 +2,13 @@ import { inject, Injectable, Injector } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton } from '@ionic/angular';
 import { Logger } from '../logger';
-import { WkAlertaCallbacks, WkAlertaEstilo, WkAlertaIcone, WkAlertaTextos } from './wk-alerta.model';
+import {
+  WkAlertaCallbacks,
+  WkAlertaEscolha,
+  WkAlertaEstilo,
+  WkAlertaIcone,
+  WkAlertaTextos,
+} from './wk-alerta.model';
 
 export const COR_CONFIRMAR = '#4CAF50';
 export const COR_CANCELAR = '#DD1E1E';
@@ -69,6 +75,15 @@ export class WkAlertaService {
     return this.modelo(callbacks, textos, estilo('atencao', true));
   }
 
+  /**
+   * The attention dialog with confirm and cancel, answering which way it closed: the confirm
+   * button, the cancel button, or anything else (close icon, tap outside, the back button).
+   */
+  async escolher(textos: WkAlertaTextos): Promise<WkAlertaEscolha> {
+    const role = await this.mostrar(textos, estilo('atencao', true));
+    return role === ROLE_CONFIRMAR ? 'confirmar' : role === ROLE_CANCELAR ? 'cancelar' : 'fechar';
+  }
+
   /** The one dialog builder behind the four kinds. */
   async modelo<T>(
     callbacks: WkAlertaCallbacks<T>,
@@ -77,7 +92,7 @@ export class WkAlertaService {
   ): Promise<T | undefined> {
     let confirmado: boolean;
     try {
-      confirmado = await this.mostrar(textos ?? {}, estiloDialogo);
+      confirmado = (await this.mostrar(textos ?? {}, estiloDialogo)) === ROLE_CONFIRMAR;
     } catch (erro) {
       return falhou(callbacks, erro);
     }
@@ -88,8 +103,8 @@ export class WkAlertaService {
     }
   }
 
-  /** Shows the dialog; true when it closed by the confirm button. */
-  private async mostrar(textos: WkAlertaTextos, e: WkAlertaEstilo): Promise<boolean> {
+  /** Shows the dialog; answers the role it closed with. */
+  private async mostrar(textos: WkAlertaTextos, e: WkAlertaEstilo): Promise<string | undefined> {
     const buttons: AlertButton[] = [];
     // Cancel stands before confirm.
     if (e.botaoNegativo.ativo) {
@@ -123,7 +138,7 @@ export class WkAlertaService {
     alert.style.setProperty('--wk-cor-cancelar', e.botaoNegativo.cor);
     await alert.present();
     const { role } = await alert.onDidDismiss();
-    return role === ROLE_CONFIRMAR;
+    return role;
   }
 
   /** Ionic's alert loads with the first dialog, so the login screen does not fetch it up front. */

@@ -17,6 +17,7 @@ import type { AulaRegistro } from '../../core/api/classic/diary.model';
 import { errosDaResposta } from '../../core/http/respostas';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
+import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { SharedComponentsModule, WkButtonTheme } from '../../ui-kit';
@@ -38,8 +39,9 @@ interface Submenu {
 
 /**
  * One lesson of a diary: "Letivo", the content and its video and meeting links, and the way on to
- * the roll, the task and the occurrences. It edits the lesson record it was handed, in place; the
- * list it came from reloads when it is left.
+ * the roll, the task and the occurrences. Typed texts stay the page's own until saved; only then
+ * do they go into the lesson record it was handed (so the list shows them). The list it came
+ * from reloads when it is left.
  */
 @Component({
   selector: 'app-conteudo',
@@ -60,11 +62,12 @@ interface Submenu {
   styleUrl: './diario-conteudo.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DiarioConteudoPage {
+export class DiarioConteudoPage implements SaidaProtegida {
   private readonly global = inject(GlobalService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly nav = inject(NavService);
+  private readonly saida = inject(SaidaComAlteracoes);
 
   private readonly dados = inject(NavService).getData<DadosDaPagina>() ?? {};
   protected readonly aula: Aula = this.dados.aula ?? { codaula: '' };
@@ -107,40 +110,63 @@ export class DiarioConteudoPage {
     this.lista?.recarregar();
   }
 
-  /** The form's values go into the lesson record as they are typed. */
+  /** Typed values stay the page's own; the lesson record takes them only once the server saved them. */
   protected editar(campo: 'conteudo' | 'urlaula' | 'urlsalareuniao', valor: string | null | undefined): void {
     this[campo] = valor ?? '';
-    this.aula[campo] = this[campo];
+  }
+
+  /**
+   * The pages of the submenu open over this one, which keeps its draft meanwhile; leaving the
+   * lesson with unsaved texts asks whether to save them, and a save that fails keeps the page.
+   */
+  podeSair(destino: string): boolean | Promise<boolean> {
+    if (!this.alterado() || this.submenu.some((item) => destino.startsWith(`/${item.rota}`))) return true;
+    return this.saida.salvarAntes({ texto: 'Deseja salvar as alterações da aula?' }, () => this.enviar());
   }
 
   protected salvar(): void {
-    if (this.fechada) return;
+    void this.enviar();
+  }
+
+  private alterado(): boolean {
+    return (
+      !this.fechada &&
+      (this.conteudo !== this.salvos.conteudo ||
+        this.urlaula !== this.salvos.urlaula ||
+        this.urlsalareuniao !== this.salvos.urlsalareuniao)
+    );
+  }
+
+  /** Saves the texts when they differ from the saved ones; answers whether nothing is left unsaved. */
+  private enviar(): Promise<boolean> {
+    if (!this.alterado()) return Promise.resolve(true);
     const atuais = { conteudo: this.conteudo, urlaula: this.urlaula, urlsalareuniao: this.urlsalareuniao };
-    if (
-      atuais.conteudo === this.salvos.conteudo &&
-      atuais.urlaula === this.salvos.urlaula &&
-      atuais.urlsalareuniao === this.salvos.urlsalareuniao
-    ) {
-      return;
-    }
     const recusa = linkRecusado(atuais.urlaula, atuais.urlsalareuniao);
     if (recusa) {
       this.alerta.warn(recusa);
-      return;
+      return Promise.resolve(false);
     }
-    this.alunoService
-      .putDiarioAulaConteudo(this.aula.codaula, atuais.conteudo, atuais.urlaula, atuais.urlsalareuniao)
-      .subscribe({
-        next: (resposta) => {
-          if (resposta.hasError === true) {
-            this.alerta.warn(errosDaResposta(resposta)[0] ?? MENSAGEM_ERRO_PADRAO);
-            return;
-          }
-          this.salvos = atuais;
-          this.alerta.success(SALVO);
-        },
-        error: (falha: unknown) => this.alerta.error(falha),
-      });
+    return new Promise((resolve) => {
+      this.alunoService
+        .putDiarioAulaConteudo(this.aula.codaula, atuais.conteudo, atuais.urlaula, atuais.urlsalareuniao)
+        .subscribe({
+          next: (resposta) => {
+            if (resposta.hasError === true) {
+              this.alerta.warn(errosDaResposta(resposta)[0] ?? MENSAGEM_ERRO_PADRAO);
+              resolve(false);
+              return;
+            }
+            this.salvos = atuais;
+            Object.assign(this.aula, atuais);
+            this.alerta.success(SALVO);
+            resolve(true);
+          },
+          error: (falha: unknown) => {
+            this.alerta.error(falha);
+            resolve(false);
+          },
+        });
+    });
   }
 
   /** Confirmed only by `NumRegistros` 1; otherwise the toggle and the record go back. */

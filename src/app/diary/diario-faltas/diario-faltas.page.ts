@@ -11,10 +11,10 @@ import {
 import { AlunoService } from '../../core/api/aluno.service';
 import { isRecord } from '../../core/http/envelopes.model';
 import { NavService } from '../../core/nav/nav.service';
+import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
 import { GlobalService } from '../../core/session/global.service';
 import type { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { SharedComponentsModule } from '../../ui-kit';
 import type { Aula } from '../aula.model';
 import { alteracoes, alternar, confirmar, FrequenciaAluno, podeAlternar } from '../frequencia';
@@ -28,7 +28,7 @@ interface DadosDaPagina {
 /**
  * "Frequência": one lesson's roll. A tap switches a student between present and absent and is
  * saved at once, with every row still differing from what the server confirmed. Leaving with a
- * change unsaved asks whether to save it.
+ * change unsaved asks, before the roll closes, whether to save it.
  */
 @Component({
   selector: 'app-faltas',
@@ -46,11 +46,11 @@ interface DadosDaPagina {
   styleUrl: './diario-faltas.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DiarioFaltasPage {
+export class DiarioFaltasPage implements SaidaProtegida {
   private readonly global = inject(GlobalService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
-  private readonly wkAlerta = inject(WkAlertaService);
+  private readonly saida = inject(SaidaComAlteracoes);
 
   private readonly dados = inject(NavService).getData<DadosDaPagina>() ?? {};
   private readonly codaula = this.dados.codaula ?? '';
@@ -80,16 +80,11 @@ export class DiarioFaltasPage {
     });
   }
 
-  ionViewWillLeave(): void {
-    if (!this.alterado) return;
-    void this.wkAlerta.atencao(
-      { callbackConfirmar: () => this.salvar() },
-      {
-        titulo: 'Atenção!',
-        texto: 'Deseja salvar as alterações de frequência?',
-        textoBotaoConfirmar: 'Sim',
-        textoBotaoCancelar: 'Não',
-      },
+  /** Asks before the roll closes; a failed save from the question keeps the roll, and so does closing it. */
+  podeSair(): boolean | Promise<boolean> {
+    if (!this.alterado) return true;
+    return this.saida.salvarAntes({ texto: 'Deseja salvar as alterações de frequência?' }, () =>
+      this.salvar(),
     );
   }
 
@@ -97,36 +92,42 @@ export class DiarioFaltasPage {
     if (!podeAlternar(linha, this.fechado)) return;
     alternar(linha);
     this.alterado = true;
-    this.salvar(linha);
+    void this.salvar(linha);
   }
 
-  private salvar(linha?: FrequenciaAluno): void {
-    if (this.fechado) return;
+  /** Sends every row still differing from what the server confirmed; answers whether none is left. */
+  private salvar(linha?: FrequenciaAluno): Promise<boolean> {
+    if (this.fechado) return Promise.resolve(true);
     const enviadas = alteracoes(this.frequencia()).map((l) => ({ linha: l, presenca: l.presenca }));
     if (!enviadas.length) {
+      this.alterado = false;
       this.atualizar();
-      return;
+      return Promise.resolve(true);
     }
     if (linha) linha.buscando = true;
     this.atualizar();
-    this.alunoService
-      .putDiarioFrequenciaAll(
-        this.codaula,
-        enviadas.map((e) => ({ codchamada: e.linha.codchamada, presenca: e.presenca })),
-      )
-      .subscribe({
-        next: () => {
-          if (linha) linha.buscando = false;
-          confirmar(enviadas);
-          this.alterado = alteracoes(this.frequencia()).length > 0;
-          this.atualizar();
-        },
-        error: (falha: unknown) => {
-          if (linha) linha.buscando = false;
-          this.atualizar();
-          this.alerta.error(falha);
-        },
-      });
+    return new Promise((resolve) => {
+      this.alunoService
+        .putDiarioFrequenciaAll(
+          this.codaula,
+          enviadas.map((e) => ({ codchamada: e.linha.codchamada, presenca: e.presenca })),
+        )
+        .subscribe({
+          next: () => {
+            if (linha) linha.buscando = false;
+            confirmar(enviadas);
+            this.alterado = alteracoes(this.frequencia()).length > 0;
+            this.atualizar();
+            resolve(!this.alterado);
+          },
+          error: (falha: unknown) => {
+            if (linha) linha.buscando = false;
+            this.atualizar();
+            this.alerta.error(falha);
+            resolve(false);
+          },
+        });
+    });
   }
 
   private atualizar(): void {

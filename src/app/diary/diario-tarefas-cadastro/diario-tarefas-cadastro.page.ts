@@ -19,6 +19,7 @@ import { AlunoService } from '../../core/api/aluno.service';
 import type { ApiEnvelope } from '../../core/http/envelopes.model';
 import { isRecord } from '../../core/http/envelopes.model';
 import { NavService } from '../../core/nav/nav.service';
+import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
 import { GlobalService } from '../../core/session/global.service';
 import type { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
@@ -74,13 +75,14 @@ interface DadosDaPagina {
   styleUrl: './diario-tarefas-cadastro.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DiarioTarefasCadastroPage {
+export class DiarioTarefasCadastroPage implements SaidaProtegida {
   private readonly global = inject(GlobalService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly nav = inject(NavService);
   private readonly modalCtrl = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly saida = inject(SaidaComAlteracoes);
 
   private readonly dados = inject(NavService).getData<DadosDaPagina>() ?? {};
   /** The lesson content page's own record: a created task's code is written into it. */
@@ -114,6 +116,18 @@ export class DiarioTarefasCadastroPage {
   protected readonly podeAnexar = computed(() => this.arqAlterado() || this.semArquivo());
   /** The day the picker opens on next time. */
   private ultimoDia: Date | undefined;
+  /** What the form holds, compared with what it held once loaded to tell whether anything is unsaved. */
+  private readonly estado = computed(() =>
+    JSON.stringify([
+      this.titulo(),
+      this.descricao() ?? '',
+      this.labelpara(),
+      this.permitirArquivoAluno(),
+      this.arqAlterado(),
+    ]),
+  );
+  /** The loaded (or saved) state; none while loading, when nothing typed can be lost. */
+  private original: string | undefined;
 
   constructor() {
     if (!this.daLista) this.dtaplicacao.set(diaDaAula(this.aula.dtaula));
@@ -128,6 +142,7 @@ export class DiarioTarefasCadastroPage {
       this.semArquivo.set(true);
       this.carregada.set(true);
       this.loading.set(false);
+      this.original = this.estado();
       return;
     }
     this.alunoService
@@ -152,12 +167,19 @@ export class DiarioTarefasCadastroPage {
           this.semArquivo.set(this.myFiles().length === 0);
           this.carregada.set(true);
           this.loading.set(false);
+          this.original = this.estado();
         },
         error: (falha: unknown) => {
           this.loading.set(false);
           this.alerta.error(falha);
         },
       });
+  }
+
+  /** Leaving with fields or files changed since the load (or the last save) asks first. */
+  podeSair(): boolean | Promise<boolean> {
+    if (this.original === undefined || this.original === this.estado()) return true;
+    return this.saida.descartar('A tarefa tem alterações não salvas. Deseja sair sem salvar?');
   }
 
   protected async escolherDataEntrega(): Promise<void> {
@@ -243,6 +265,7 @@ export class DiarioTarefasCadastroPage {
       return;
     }
     this.loading.set(false);
+    this.original = this.estado();
     if (criacao) {
       const id = isRecord(corpo.data) ? corpo.data['id'] : undefined;
       if (typeof id === 'number' || typeof id === 'string') {

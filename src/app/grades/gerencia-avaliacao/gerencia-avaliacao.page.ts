@@ -23,6 +23,7 @@ import { respostaFalhou } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
+import { lerNumero, mostrarNumero } from '../../core/utils/numero';
 import { openGetCalendario } from '../../ui-kit';
 import { primeiroErro, type AvaliacaoProfessor } from '../avaliacao-professor';
 
@@ -57,7 +58,8 @@ export class GerenciaAvaliacaoPage {
   protected readonly corSecundaria = inject(GlobalService).getCor_secundaria();
   readonly sigla = signal(this.avaliacao?.dscavaliacao ?? '');
   readonly descricao = signal(this.avaliacao?.dscdetalhada ?? '');
-  readonly valor = signal<number | string | null>(this.avaliacao ? this.avaliacao.valor : 0);
+  /** The value field's text, with a decimal comma ("7,5"); read by `lerNumero` at save. */
+  readonly valor = signal(mostrarNumero(this.avaliacao ? this.avaliacao.valor : 0));
   /** The date sent: today for a new evaluation, the stored one when editing, until one is picked. */
   private dtAplicacao: string | null | undefined = this.avaliacao
     ? this.avaliacao.dtpara
@@ -88,12 +90,12 @@ export class GerenciaAvaliacaoPage {
 
   salvarAvaliacao(): void {
     if (this.salvando()) return;
-    const valor = this.valor();
+    const valor = lerNumero(this.valor());
     const erro = !this.sigla().trim()
       ? 'Sigla é obrigatório'
       : !this.descricao().trim()
         ? 'Descrição é obrigatório'
-        : valor === null || valor === '' || !(Number(valor) > 0)
+        : valor === null || !(valor > 0)
           ? 'Valor é obrigatório'
           : !this.dtAplicacao
             ? 'Data aplicação é obrigatório'
@@ -105,7 +107,7 @@ export class GerenciaAvaliacaoPage {
     const campos = {
       dscsigla: this.sigla(),
       dscdetalhada: this.descricao(),
-      valor: Number(valor),
+      valor: valor!,
       dtpara: this.dtAplicacao!,
     };
     const [pedido, sucesso]: [Observable<ApiEnvelope>, string] = this.avaliacao

@@ -18,12 +18,14 @@ import { GlobalService } from '../../core/session/global.service';
 import type { Diario } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
+import { lerNumero, mostrarNumero } from '../../core/utils/numero';
 import { SharedComponentsModule } from '../../ui-kit';
 import {
   primeiroErro,
   saiuAntesDoFim,
   verificarNota,
   type AvaliacaoProfessor,
+  type VerificacaoNota,
   type NotaAluno,
 } from '../avaliacao-professor';
 
@@ -34,7 +36,14 @@ export interface LinhaNota extends NotaAluno {
   notaSalvar?: NotaAlteracao;
 }
 
-const texto = (nota: NotaAluno['nota']): string => (nota === null || nota === undefined ? '' : String(nota));
+/** A grade as the input shows it: with a decimal comma, empty when none. */
+const texto = (nota: NotaAluno['nota']): string => mostrarNumero(nota);
+
+const MENSAGENS_RECUSA: Record<Exclude<VerificacaoNota, 'aceita'>, string> = {
+  acima: 'Valor inserido é maior que o valor máximo permitido!',
+  abaixo: 'Valor inserido é menor que o valor mínimo permitido!',
+  invalida: 'Valor inserido não é um número válido!',
+};
 
 /**
  * The grades of one evaluation for the whole class: each committed value is checked against the
@@ -120,21 +129,20 @@ export class NotaPage {
   mudar(valor: string, limite: number, linha: LinhaNota): void {
     const verificacao = verificarNota(valor, limite);
     if (verificacao !== 'aceita') {
-      this.alerta.error(
-        verificacao === 'acima'
-          ? 'Valor inserido é maior que o valor máximo permitido!'
-          : 'Valor inserido é menor que o valor mínimo permitido!',
-      );
+      this.alerta.error(MENSAGENS_RECUSA[verificacao]);
       this.trocar(linha, { notaAux: valor, salvo: false });
       return;
     }
+    // The server takes the grade as text with a decimal point ("7.5"); the input shows "7,5".
+    const numero = lerNumero(valor);
+    const nota = numero === null ? '' : String(numero);
     const notaSalvar: NotaAlteracao = {
       codavaliacao: linha.codavaliacao,
       codnota: linha.codnota,
       coluna: linha.coluna,
-      nota: valor,
+      nota,
     };
-    this.trocar(linha, { nota: valor, notaAux: valor, salvo: true, notaSalvar });
+    this.trocar(linha, { nota, notaAux: texto(nota), salvo: true, notaSalvar });
     this.alterado = true;
   }
 
@@ -161,6 +169,11 @@ export class NotaPage {
 
   back(): void {
     this.nav.back();
+  }
+
+  /** The input shows a value not yet accepted (or one refused). */
+  protected pendente(linha: LinhaNota): boolean {
+    return linha.notaAux !== texto(linha.nota);
   }
 
   protected semInput(linha: NotaAluno): boolean {

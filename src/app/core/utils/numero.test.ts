@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { lerNumero, mostrarNumero, textoVazio } from './numero';
+
+describe('lerNumero', () => {
+  it.each([
+    ['7,5', 7.5],
+    ['7.5', 7.5],
+    [' 10 ', 10],
+    ['0', 0],
+    ['0,25', 0.25],
+    [',5', 0.5],
+    ['.5', 0.5],
+    ['8,', 8],
+    ['-1,5', -1.5],
+    ['+2', 2],
+    ['1.234,5', 1234.5],
+    ['1,234.5', 1234.5],
+    ['1.234.567', 1234567],
+    ['100', 100],
+    [7.5, 7.5],
+    [0, 0],
+  ] as const)('%j reads %j', (texto, numero) => expect(lerNumero(texto)).toBe(numero));
+
+  it.each([
+    [''],
+    ['   '],
+    [null],
+    [undefined],
+    ['abc'],
+    ['7,5,5'],
+    ['7.5.5'],
+    ['1.23,4'],
+    ['7a'],
+    ['e5'],
+    ['1e3'],
+    ['Infinity'],
+    ['-'],
+    [','],
+    [Number.NaN],
+  ] as const)('%j is not a number', (texto) => expect(lerNumero(texto)).toBeNull());
+});
+
+describe('mostrarNumero', () => {
+  it.each([
+    [7.5, '7,5'],
+    ['7.5', '7,5'],
+    [10, '10'],
+    [1000, '1000'],
+    [1.23456, '1,235'],
+    [0, '0'],
+    [null, ''],
+    ['abc', ''],
+  ] as const)('%j shows %j', (valor, texto) => expect(mostrarNumero(valor)).toBe(texto));
+
+  it('reads back as the same number', () => {
+    for (const n of [7.5, 1234.5, 0.125, 100]) expect(lerNumero(mostrarNumero(n))).toBe(n);
+  });
+});
+
+describe('textoVazio', () => {
+  it.each([
+    ['', true],
+    ['  ', true],
+    [null, true],
+    ['0', false],
+    [0, false],
+  ] as const)('%j → %j', (valor, vazio) => expect(textoVazio(valor)).toBe(vazio));
+});

@@ -1,0 +1,39 @@
+/**
+ * Numbers as people in Brazil type and read them. One reader for every field that takes decimals:
+ * "7,5" and "7.5" are both 7.5 (phones offer either key); with both marks, the last one is the
+ * decimal mark and the others group thousands ("1.234,5"). Anything else is not a number.
+ */
+
+const SIMPLES = /^[+-]?(\d+([.,]\d*)?|[.,]\d+)$/;
+const AGRUPADO_PONTO = /^[+-]?\d{1,3}(\.\d{3})+(,\d*)?$/;
+const AGRUPADO_VIRGULA = /^[+-]?\d{1,3}(,\d{3})+(\.\d*)?$/;
+
+/** The number a typed (or stored) value holds; null when it is empty or not a number. */
+export function lerNumero(valor: string | number | null | undefined): number | null {
+  if (typeof valor === 'number') return Number.isFinite(valor) ? valor : null;
+  const texto = (valor ?? '').trim().replace(/\s/g, '');
+  if (!texto) return null;
+  let normal: string;
+  if (SIMPLES.test(texto)) normal = texto.replace(',', '.');
+  else if (AGRUPADO_PONTO.test(texto)) normal = texto.replace(/\./g, '').replace(',', '.');
+  else if (AGRUPADO_VIRGULA.test(texto)) normal = texto.replace(/,/g, '');
+  else return null;
+  const n = Number(normal);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** Whether a field's text is empty (blanks only). */
+export function textoVazio(valor: string | number | null | undefined): boolean {
+  return typeof valor === 'number' ? false : !(valor ?? '').trim();
+}
+
+/**
+ * A number for a field or a label: decimal comma, no thousands mark (so the text reads back as the
+ * same number), at most `casas` decimals, none when whole: 10 → "10", 7.5 → "7,5". Empty for a
+ * value that is not a number.
+ */
+export function mostrarNumero(valor: string | number | null | undefined, casas = 3): string {
+  const n = lerNumero(valor);
+  if (n === null) return '';
+  return n.toLocaleString('pt-BR', { maximumFractionDigits: casas, useGrouping: false });
+}
