@@ -337,6 +337,7 @@ export const sessionRoutes: Routes = [
       },
       {
         path: 'aluno-obs-modal',
+        canDeactivate: [saidaProtegidaGuard],
         loadComponent: () =>
           import('./infant-diary/aluno-obs-modal/aluno-obs-modal.page').then((m) => m.AlunoObsModalPage),
       },

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import {
   IonBackButton,
   IonButtons,
@@ -11,6 +11,7 @@ import {
 import { AlunoService } from '../../core/api';
 import { respostaFalhou } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
+import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { SharedComponentsModule } from '../../ui-kit';
@@ -36,15 +37,28 @@ export const OBSERVACAO_SALVA = 'Observação salva com sucesso!';
   styleUrl: './aluno-obs-modal.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AlunoObsModalPage {
+export class AlunoObsModalPage implements SaidaProtegida {
   private readonly global = inject(GlobalService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
+  private readonly saida = inject(SaidaComAlteracoes);
+  private readonly campo = viewChild(IonTextarea);
 
   protected readonly dados = inject(NavService).getData<AlunoObsPageData>();
   protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly texto = signal(this.dados?.data?.observacao ?? '');
   protected readonly salvando = signal(false);
+  /** The text as last saved (at opening, the listed one). */
+  private salvo = this.texto();
+
+  /** The teacher opens the page to write: the text area takes the focus once the page is in. */
+  ionViewDidEnter(): void {
+    void this.campo()?.setFocus();
+  }
+
+  podeSair(): boolean | Promise<boolean> {
+    return this.texto() === this.salvo || this.saida.descartar();
+  }
 
   protected salvar(): void {
     const aluno = this.dados?.data;
@@ -71,6 +85,7 @@ export class AlunoObsModalPage {
             this.alerta.error(resposta);
             return;
           }
+          this.salvo = observacao;
           this.alerta.success(OBSERVACAO_SALVA);
         },
         error: (erro: unknown) => {

@@ -45,9 +45,11 @@ export class ListaAlunoModalPage {
   protected readonly carregando = signal(false);
   protected readonly carregado = signal(false);
   protected readonly alunos = signal<MatriculaDiarioInfantil[]>([]);
+  /** Counts the loads, so that an older reply arriving late is dropped. */
+  private pedidos = 0;
 
   ionViewWillEnter(): void {
-    this.carregar();
+    if (this.dia !== undefined) this.carregar(this.dia, this.dataExibida());
   }
 
   protected temObservacao(aluno: MatriculaDiarioInfantil): boolean {
@@ -59,32 +61,40 @@ export class ListaAlunoModalPage {
     const data = await openWkCalendario(this.modalCtrl, new Date(this.dia * 1000));
     const segundos = data ? segundosDaMeiaNoiteLocal(data) : undefined;
     if (!data || segundos === undefined) return;
-    this.dataExibida.set(dayjs(data).format('DD/MM/YYYY'));
-    this.dia = segundos;
-    this.carregar();
+    this.carregar(segundos, dayjs(data).format('DD/MM/YYYY'));
   }
 
   protected abrir(aluno: MatriculaDiarioInfantil): void {
-    if (this.dia === undefined) return;
+    if (this.dia === undefined || this.carregando()) return;
     const dados: AlunoObsPageData = { data: aluno, date: this.dia };
     void this.nav.navigate(['aluno-obs-modal'], dados);
   }
 
-  private carregar(): void {
+  /**
+   * Loads the children of a day. The day becomes the list's own only with its children: after a
+   * failure the list keeps the previous day with that day's children, so a tap never pairs one
+   * day's child record with another day. Only the newest request is applied.
+   */
+  private carregar(dia: number, exibida: string): void {
     const turma = this.dados?.turma;
-    if (turma === undefined || this.dia === undefined) return;
+    if (turma === undefined) return;
+    const pedido = ++this.pedidos;
     this.carregando.set(true);
-    this.alunoService.getMatriculasByTurma(turma, this.dia).subscribe({
+    this.alunoService.getMatriculasByTurma(turma, dia).subscribe({
       next: (resposta) => {
+        if (pedido !== this.pedidos) return;
         this.carregando.set(false);
         if (respostaFalhou(resposta)) {
           this.alerta.error(resposta);
           return;
         }
+        this.dia = dia;
+        this.dataExibida.set(exibida);
         this.alunos.set(listaDe<MatriculaDiarioInfantil>(resposta.data, 'alunos'));
         this.carregado.set(true);
       },
       error: (erro: unknown) => {
+        if (pedido !== this.pedidos) return;
         this.carregando.set(false);
         this.alerta.error(erro);
       },

@@ -65,6 +65,8 @@ export class ResumoDiaPage {
   private turma?: Identificador;
   /** The day every call carries, in whole Unix seconds; unset until the first showing. */
   private dia?: number;
+  /** Counts the loads, so that an older reply arriving late is dropped. */
+  private pedidos = 0;
 
   ionViewWillEnter(): void {
     this.global.registrarPagina('ResumoDiaPage');
@@ -77,7 +79,7 @@ export class ResumoDiaPage {
       if (this.turma === undefined) return;
       this.dia = segundosDoInstante(new Date());
     }
-    this.carregar();
+    if (this.turma !== undefined) this.carregar(this.turma, this.dia, this.dataExibida());
   }
 
   protected async escolherTurma(): Promise<void> {
@@ -93,19 +95,16 @@ export class ResumoDiaPage {
       'wk-mini-modal',
     );
     if (!turma) return;
-    this.turma = turma.codconfturma;
-    this.dia ??= segundosDoInstante(new Date());
-    this.carregar();
+    this.carregar(turma.codconfturma, this.dia ?? segundosDoInstante(new Date()), this.dataExibida());
   }
 
   protected async escolherData(): Promise<void> {
     // Without a class there is no day to load.
     if (this.turma === undefined) return;
     const data = await openWkCalendario(this.modalCtrl, this.dataExibida());
-    if (!data) return;
-    this.dataExibida.set(data);
-    this.dia = segundosDaMeiaNoiteLocal(data);
-    this.carregar();
+    const dia = data ? segundosDaMeiaNoiteLocal(data) : undefined;
+    if (!data || dia === undefined) return;
+    this.carregar(this.turma, dia, data);
   }
 
   protected adicionarObservacao(): void {
@@ -124,10 +123,17 @@ export class ResumoDiaPage {
     void this.nav.navigate(['ResultadoPage'], dados);
   }
 
-  private carregar(): void {
-    if (this.turma === undefined || this.dia === undefined) return;
-    this.alunoService.getDiarioCategoriaQuestao(this.turma, this.dia).subscribe({
+  /**
+   * Loads a class's day. The class and day become the page's own only with their counts: after a
+   * failure the page keeps the previous choice with its counts, never the new date over the old
+   * day's numbers. Only the newest request is applied.
+   */
+  private carregar(turma: Identificador, dia: number | undefined, data: Date): void {
+    if (dia === undefined) return;
+    const pedido = ++this.pedidos;
+    this.alunoService.getDiarioCategoriaQuestao(turma, dia).subscribe({
       next: (resposta) => {
+        if (pedido !== this.pedidos) return;
         if (respostaFalhou(resposta)) {
           this.alerta.error(resposta);
           return;
@@ -136,10 +142,14 @@ export class ResumoDiaPage {
           ...q,
           color: corDaContagem(q),
         }));
+        this.turma = turma;
+        this.dia = dia;
+        this.dataExibida.set(data);
         this.categorias.set(agruparPorCategoria(questoes));
       },
-      // The categories shown stay: an empty screen would read as a day without questions.
-      error: (erro: unknown) => this.alerta.error(erro),
+      error: (erro: unknown) => {
+        if (pedido === this.pedidos) this.alerta.error(erro);
+      },
     });
   }
 }
