@@ -138,6 +138,50 @@ test.describe('form answer page', () => {
     expect(await demo.requests(RESPOSTA, 'POST')).toHaveLength(0);
   });
 
+  test('a number answer outside its bounds is sent; one that is no number says so and scrolls to it', async ({
+    page,
+    demo,
+  }) => {
+    const muitas = Array.from({ length: 8 }, (_, i) => pergunta(10 + i, i, 'textarea'));
+    const numero = pergunta(5, 20, 'input-number', {
+      pergunta: 'Quantas pessoas?',
+      propriedades: { min: 1, max: 5, step: 1, placeholder: 'Número' },
+    });
+    const nota = pergunta(6, 21, 'input-number', { pergunta: 'Nota', propriedades: { min: 0, max: 10 } });
+    await preparar(demo, [
+      pergunta(1, 0, 'input', { pergunta: 'Nome', obrigatorio: 'Ativo' }),
+      ...muitas,
+      numero,
+      nota,
+    ]);
+    await abrir(page);
+    await bloco(page, 1).locator('input').fill('Ana');
+    await bloco(page, 5).locator('input').fill('muitas');
+    await bloco(page, 6).locator('input').fill('7,5');
+    await pagina(page)
+      .locator('ion-content')
+      .evaluate((c) => (c as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+    await confirmar(page).click();
+    const erro = bloco(page, 5).locator('.formulario__erro');
+    await expect(erro).toHaveText('Informe um número');
+    await expect(erro).toBeInViewport();
+    expect(await demo.requests(RESPOSTA, 'POST')).toHaveLength(0);
+
+    await bloco(page, 5).locator('input').fill('0');
+    await expect(erro).toHaveCount(0);
+    await confirmar(page).click();
+    const envio = await demo.waitForRequest(RESPOSTA, 'POST');
+    expect(envio.body).toEqual({
+      comunicadoFormularioId: LINK,
+      respostas: [
+        { formularioPerguntaId: 1, resposta: 'Ana' },
+        { formularioPerguntaId: 5, resposta: 0 },
+        { formularioPerguntaId: 6, resposta: 7.5 },
+      ],
+    });
+    await expect(toast(page, 'Resposta enviada com sucesso!')).toBeVisible();
+  });
+
   test('a file is checked, uploaded first, and sent by its address', async ({ page, demo }) => {
     await preparar(demo);
     await abrir(page);

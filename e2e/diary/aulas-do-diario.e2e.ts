@@ -167,6 +167,59 @@ test.describe('lesson content', () => {
     await expect.poll(async () => (await demo.requests(AULAS, 'PUT')).length).toBe(1);
   });
 
+  test('unsaved text stays out of the lesson: leaving asks, "Não" drops it, and reopening shows the saved text', async ({
+    page,
+    demo,
+  }) => {
+    await abrirConteudo(page, demo);
+    const salvo = await texto(page).inputValue();
+    await texto(page).fill('Rascunho não salvo');
+    await conteudo(page).locator('ion-back-button').click();
+    await expect(dialogo(page)).toContainText('Deseja salvar as alterações da aula?');
+    // Closing the question keeps the page and the draft.
+    await dialogo(page).locator('button.wk-alert-close').click();
+    await expect(dialogo(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/DiarioConteudoPage$/);
+    await expect(texto(page)).toHaveValue('Rascunho não salvo');
+
+    await conteudo(page).locator('ion-back-button').click();
+    await dialogo(page).getByRole('button', { name: 'Não' }).click();
+    await expect(page).toHaveURL(/\/DiarioAulasPage$/);
+    await expect(cartoes(page).first().locator('.diario-aulas__conteudo')).not.toContainText('Rascunho');
+    await cartoes(page).first().getByRole('button', { name: 'Editar aula' }).click();
+    await expect(page).toHaveURL(/\/DiarioConteudoPage$/);
+    await expect(texto(page)).toHaveValue(salvo);
+
+    await texto(page).fill('Rascunho não salvo');
+    await conteudo(page).getByRole('button', { name: 'Salvar' }).click();
+    const put = await demo.waitForRequest(AULAS, 'PUT');
+    expect(put.body).toMatchObject({ conteudo: 'Rascunho não salvo' });
+    await expect(toast(page, 'Salvo com sucesso!')).toBeVisible();
+    expect(await demo.requests(AULAS, 'PUT')).toHaveLength(1);
+  });
+
+  test('a save asked for on leaving that fails keeps the lesson with its text', async ({ page, demo }) => {
+    await abrirConteudo(page, demo);
+    await texto(page).fill('Texto novo');
+    await demo.failNext({
+      path: AULAS,
+      method: 'PUT',
+      status: 500,
+      body: { erros: [{ msg: 'Aula bloqueada' }] },
+    });
+    await conteudo(page).locator('ion-back-button').click();
+    await dialogo(page).getByRole('button', { name: 'Sim' }).click();
+    await expect(toast(page, 'Aula bloqueada')).toBeVisible();
+    await expect(page).toHaveURL(/\/DiarioConteudoPage$/);
+    await expect(texto(page)).toHaveValue('Texto novo');
+
+    await conteudo(page).locator('ion-back-button').click();
+    await dialogo(page).getByRole('button', { name: 'Sim' }).click();
+    await expect(toast(page, 'Salvo com sucesso!')).toBeVisible();
+    await expect(page).toHaveURL(/\/DiarioAulasPage$/);
+    expect(await demo.requests(AULAS, 'PUT')).toHaveLength(2);
+  });
+
   test('a refusal in the reply shows its message', async ({ page, demo }) => {
     await abrirConteudo(page, demo);
     await demo.failNext({
@@ -294,6 +347,39 @@ test.describe('attendance roll', () => {
     expect((await demo.requests('/modal', 'PUT'))[4].body).toEqual([
       { codchamada: expect.any(Number), presenca: '.' },
     ]);
+    await expect(page).toHaveURL(/\/DiarioConteudoPage$/);
+  });
+
+  test('the question comes before the roll closes; a failed "Sim" and a closed question keep it', async ({
+    page,
+    demo,
+  }) => {
+    await abrirRol(page, demo);
+    await demo.failNext({ path: `${FREQ_ALL}*`, status: 500, body: { erros: [{ msg: 'Falhou' }] } });
+    await aluno(page, 'Maria Oliveira').click();
+    await expect(toast(page, 'Falhou')).toBeVisible();
+
+    await faltas(page).locator('ion-back-button').click();
+    await expect(dialogo(page).getByText('Deseja salvar as alterações de frequência?')).toBeVisible();
+    // Asked while the roll is still the page shown.
+    await expect(page).toHaveURL(/\/DiarioFaltasPage$/);
+    await expect(faltas(page)).toBeVisible();
+    await demo.failNext({ path: `${FREQ_ALL}*`, status: 500, body: { erros: [{ msg: 'Sem conexão' }] } });
+    await dialogo(page).getByRole('button', { name: 'Sim' }).click();
+    await expect(toast(page, 'Sem conexão')).toBeVisible();
+    await expect(page).toHaveURL(/\/DiarioFaltasPage$/);
+    await expect(aluno(page, 'Maria Oliveira')).toHaveAttribute('data-presenca', 'F');
+
+    await faltas(page).locator('ion-back-button').click();
+    await dialogo(page).locator('button.wk-alert-close').click();
+    await expect(dialogo(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/DiarioFaltasPage$/);
+    await expect(aluno(page, 'Maria Oliveira')).toHaveAttribute('data-presenca', 'F');
+
+    await faltas(page).locator('ion-back-button').click();
+    await dialogo(page).getByRole('button', { name: 'Não' }).click();
+    await expect(page).toHaveURL(/\/DiarioConteudoPage$/);
+    expect(await demo.requests('/modal', 'PUT')).toHaveLength(2);
   });
 
   test('a closed diary: "Este diário está finalizado" and no save', async ({ page, demo }) => {

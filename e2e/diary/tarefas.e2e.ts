@@ -272,6 +272,33 @@ test.describe('task form from the list', () => {
     expect(tarefaEnviada(segundo)).toMatchObject({ arquivoAlterado: true });
   });
 
+  test('leaving untouched asks nothing; leaving with a change asks and can stay', async ({ page, demo }) => {
+    await editarTarefa(page, demo);
+    await expect(editor(page)).toContainText('Frações');
+    await form(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/TarefasPage$/);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await acao(page, 'Frações', 'Editar');
+    await expect(form(page).locator('#tarefa-titulo input')).toHaveValue('Frações');
+    await form(page).locator('#tarefa-titulo input').fill('Frações e decimais');
+    const dialogo = page.locator('ion-alert');
+    await form(page).locator('ion-back-button').click();
+    await expect(dialogo).toContainText('A tarefa tem alterações não salvas. Deseja sair sem salvar?');
+    await dialogo.getByRole('button', { name: 'Continuar editando' }).click();
+    await expect(dialogo).toHaveCount(0);
+    await expect(page).toHaveURL(/\/diario-tarefas-cadastro$/);
+    await expect(form(page).locator('#tarefa-titulo input')).toHaveValue('Frações e decimais');
+
+    // The phone's back button asks the same.
+    await page.evaluate(() =>
+      (window as unknown as { demoDevice: { fireBack(): void } }).demoDevice.fireBack(),
+    );
+    await dialogo.getByRole('button', { name: 'Sair sem salvar' }).click();
+    await expect(page).toHaveURL(/\/TarefasPage$/);
+    expect(await demo.requests(EDITAR, 'PUT')).toHaveLength(0);
+  });
+
   test('a refusal and a dropped connection warn and keep the form', async ({ page, demo }) => {
     await editarTarefa(page, demo);
     await demo.failNext({

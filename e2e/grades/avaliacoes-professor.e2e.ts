@@ -132,6 +132,29 @@ test.describe('evaluation form', () => {
     await expect(card(page, 'Prova de geometria')).toContainText('Notas lançadas: 0/25');
   });
 
+  test('"Valor" takes a decimal comma and shows the stored value with one; text is refused', async ({
+    page,
+    demo,
+  }) => {
+    await abrirLista(page);
+    await card(page, 'Trabalho em grupo').getByRole('button', { name: 'Editar' }).click();
+    const valor = form(page).getByLabel('Valor');
+    await expect(valor).toHaveValue('2,5');
+    const salvar = form(page).getByRole('button', { name: 'Salvar' });
+    await valor.fill('sete');
+    await salvar.click();
+    await expect(toast(page, 'Valor é obrigatório')).toBeVisible();
+    expect(await demo.requests(`${AVALIACOES}/5102`, 'PUT')).toHaveLength(0);
+
+    await valor.fill('7,5');
+    await salvar.click();
+    const put = await demo.waitForRequest(`${AVALIACOES}/5102`, 'PUT');
+    expect(put.body).toMatchObject({ codavaliacao: 5102, valor: 7.5 });
+    await expect(toast(page, 'Avaliação alterada com sucesso')).toBeVisible();
+    await page.waitForURL(/\/avaliacao$/);
+    await expect(card(page, 'Trabalho em grupo')).toContainText('Valor: 7,5');
+  });
+
   test('an edit with a picked day; refusals by status or by hasError keep the form', async ({
     page,
     demo,
@@ -266,6 +289,31 @@ test.describe('grade entry', () => {
     await page.waitForURL(/\/avaliacao$/);
     await expect(card(page, 'Prova bimestral')).toContainText('Notas lançadas: 4/25');
     await expect(dialogo(page)).toHaveCount(0);
+  });
+
+  test('a grade typed with a comma is read as a decimal and sent with a point; text is refused', async ({
+    page,
+    demo,
+  }) => {
+    await abrirNotas(page, demo);
+    await expect(nota(page, 'Bruno Costa')).toHaveValue('7,5');
+    await lancar(page, 'Carolina Souza', '8,5');
+    await expect(nota(page, 'Carolina Souza')).toHaveValue('8,5');
+    await expect(linha(page, 'Carolina Souza').locator('.notas-av__foto--salva')).toHaveCount(1);
+    await lancar(page, 'Daniel Alves', '7.5');
+    await expect(nota(page, 'Daniel Alves')).toHaveValue('7,5');
+    await lancar(page, 'Eduarda Martins', 'sete');
+    await expect(toast(page, 'Valor inserido não é um número válido!')).toBeVisible();
+    await expect(linha(page, 'Eduarda Martins').locator('.notas-av__foto--pendente')).toHaveCount(1);
+    await expect(toast(page, 'Valor inserido é maior que o valor máximo permitido!')).toHaveCount(0);
+
+    await notas(page).getByRole('button', { name: 'Salvar notas' }).click();
+    const put = await demo.waitForRequest(MASSA, 'PUT');
+    expect(put.body).toEqual([
+      { codavaliacao: 5101, codnota: 510103, coluna: 'N1', nota: '8.5' },
+      { codavaliacao: 5101, codnota: 510104, coluna: 'N1', nota: '7.5' },
+    ]);
+    await expect(toast(page, 'Notas salvas com sucesso!')).toBeVisible();
   });
 
   test('leaving with unsaved grades asks; a failed save asks again; "Sim, salvar!" saves after leaving', async ({

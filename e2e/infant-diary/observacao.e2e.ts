@@ -83,6 +83,55 @@ test.describe('children of the day and observation', () => {
       .toEqual([caminho(`diarioCategoriaQuestao/10/${segundos}`)]);
   });
 
+  test("after a failed reload for another day the list keeps its day, so a child opens with that day's record", async ({
+    page,
+    demo,
+  }) => {
+    const segundos = await abrirLista(page, demo);
+    await expect(lista(page).locator('[data-test="aluno"]')).toHaveCount(5);
+    await demo.failNext({
+      path: '/api/web/blog/professor/diarioinfantil/matriculasDiarioInfantil/*',
+      status: 500,
+      body: { erros: [{ msg: 'Lista indisponível.' }] },
+    });
+    await lista(page).locator('[data-test="data"]').click();
+    await page.locator('app-wk-calendario .cal__day--this', { hasText: /^\s*2\s*$/ }).click();
+    await expect(toast(page, 'Lista indisponível.')).toBeVisible();
+    expect((await pedidos(demo, 'matriculasDiarioInfantil/')).map((r) => r.path).at(-1)).toBe(
+      caminho(`matriculasDiarioInfantil/10/${meiaNoiteDeJunho(2)}`),
+    );
+    await expect(lista(page).locator('[data-test="data"]')).toHaveText('10/06/2025');
+    await expect(lista(page).locator('[data-test="aluno"]')).toHaveCount(5);
+
+    await crianca(page, 'Bruno Lima').click();
+    await expect(page).toHaveURL(/\/aluno-obs-modal$/);
+    const campo = obs(page).locator('ion-textarea textarea');
+    await expect(campo).toHaveValue('Dormiu bem.');
+    // The teacher opens the page to write.
+    await expect(campo).toBeFocused();
+    await campo.fill('Dormiu bem, acordou cedo.');
+    await obs(page).getByRole('button', { name: 'Salvar' }).click();
+    const post = await demo.waitForRequest('observacaoAluno', 'POST');
+    expect(post.body).toMatchObject({ dtagenda: Number(segundos), observacao: 'Dormiu bem, acordou cedo.' });
+    await expect(toast(page, 'Observação salva com sucesso!')).toBeVisible();
+  });
+
+  test('leaving an unsaved observation asks; staying keeps the text', async ({ page, demo }) => {
+    await abrirLista(page, demo);
+    await crianca(page, 'Alice Lima').click();
+    const campo = obs(page).locator('ion-textarea textarea');
+    await campo.fill('Brincou no parque.');
+    const dialogo = page.locator('ion-alert');
+    await obs(page).locator('ion-back-button').click();
+    await dialogo.getByRole('button', { name: 'Continuar editando' }).click();
+    await expect(page).toHaveURL(/\/aluno-obs-modal$/);
+    await expect(campo).toHaveValue('Brincou no parque.');
+    await obs(page).locator('ion-back-button').click();
+    await dialogo.getByRole('button', { name: 'Sair sem salvar' }).click();
+    await expect(page).toHaveURL(/\/ListaAlunoModalPage$/);
+    expect(await pedidos(demo, 'observacaoAluno', 'POST')).toEqual([]);
+  });
+
   test('failures: the children load and the save show their errors', async ({ page, demo }) => {
     await seedTeacher(demo);
     await demo.failNext({

@@ -57,10 +57,16 @@ test.describe('teacher day summary', () => {
       .toEqual([caminho(`diarioCategoriaQuestao/10/${meiaNoiteDeJunho(3)}`)]);
   });
 
-  test('a failed summary shows its error and keeps the categories', async ({ page, demo }) => {
+  test('a failed summary for another day shows its error and keeps the previous day with its counts', async ({
+    page,
+    demo,
+  }) => {
     await seedTeacher(demo);
     await openResumo(page);
     await expect(questao(page, 'Almoço')).toBeVisible();
+    const data = resumo(page).locator('[data-test="data"]');
+    await expect(data).toHaveText('10/06/2025');
+    const contagens = await resumo(page).locator('[data-test="questao"]').allInnerTexts();
     await demo.failNext({
       path: '/api/web/blog/professor/diarioinfantil/diarioCategoriaQuestao/*',
       status: 500,
@@ -69,7 +75,12 @@ test.describe('teacher day summary', () => {
     await resumo(page).locator('[data-test="data"]').click();
     await page.locator('app-wk-calendario .cal__day--this', { hasText: /^\s*4\s*$/ }).click();
     await expect(toast(page, 'Resumo indisponível.')).toBeVisible();
-    await expect(resumo(page).locator('[data-test="questao"]')).toHaveCount(3);
+    await expect(data).toHaveText('10/06/2025');
+    await expect(resumo(page).locator('[data-test="questao"]')).toHaveText(contagens);
+
+    // "Adicionar observação" opens the day shown.
+    await resumo(page).getByRole('button', { name: 'Adicionar observação' }).click();
+    await expect(page.locator('app-lista-aluno-modal [data-test="data"]')).toHaveText('10/06/2025');
   });
 
   test('a teacher without a class of this year sees the empty block and sends nothing', async ({

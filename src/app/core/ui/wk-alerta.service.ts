@@ -2,13 +2,8 @@ import { inject, Injectable, Injector } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton } from '@ionic/angular';
 import { Logger } from '../logger';
-import {
-  WkAlertaCallbacks,
-  WkAlertaEscolha,
-  WkAlertaEstilo,
-  WkAlertaIcone,
-  WkAlertaTextos,
-} from './wk-alerta.model';
+import { WkAlertaCallbacks, WkAlertaEstilo, WkAlertaIcone, WkAlertaTextos } from './wk-alerta.model';
+import type { WkAlertaEscolha } from './wk-alerta.model';
 
 export const COR_CONFIRMAR = '#4CAF50';
 export const COR_CANCELAR = '#DD1E1E';
