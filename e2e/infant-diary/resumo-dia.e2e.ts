@@ -66,7 +66,6 @@ test.describe('teacher day summary', () => {
     await expect(questao(page, 'Almoço')).toBeVisible();
     const data = resumo(page).locator('[data-test="data"]');
     await expect(data).toHaveText('10/06/2025');
-    const contagens = await resumo(page).locator('[data-test="questao"]').allInnerTexts();
     await demo.failNext({
       path: '/api/web/blog/professor/diarioinfantil/diarioCategoriaQuestao/*',
       status: 500,
@@ -76,7 +75,7 @@ test.describe('teacher day summary', () => {
     await page.locator('app-wk-calendario .cal__day--this', { hasText: /^\s*4\s*$/ }).click();
     await expect(toast(page, 'Resumo indisponível.')).toBeVisible();
     await expect(data).toHaveText('10/06/2025');
-    await expect(resumo(page).locator('[data-test="questao"]')).toHaveText(contagens);
+    await expect(resumo(page).locator('[data-test="contagem"]')).toHaveText(['0 / 5', '3 / 5', '5 / 5']);
 
     // "Adicionar observação" opens the day shown.
     await resumo(page).getByRole('button', { name: 'Adicionar observação' }).click();

@@ -160,6 +160,7 @@ export const sessionRoutes: Routes = [
       },
       {
         path: 'AddObservacaoPage',
+        canDeactivate: [saidaProtegidaGuard],
         loadComponent: () =>
           import('./diary/add-observacao/add-observacao.page').then((m) => m.AddObservacaoPage),
       },
@@ -189,6 +190,7 @@ export const sessionRoutes: Routes = [
       },
       {
         path: 'AddPlanoAulasPage',
+        canDeactivate: [saidaProtegidaGuard],
         loadComponent: () =>
           import('./diary/add-plano-aulas/add-plano-aulas.page').then((m) => m.AddPlanoAulasPage),
       },
@@ -200,6 +202,7 @@ export const sessionRoutes: Routes = [
       // Pages the alerts open: the post with page data {alerta}, the ticket through its holder.
       {
         path: 'comentario',
+        canDeactivate: [saidaProtegidaGuard],
         loadComponent: () => import('./posts/comentario/comentario.page').then((m) => m.ComentarioPage),
       },
       // The post pages opened from the post list.
@@ -212,6 +215,7 @@ export const sessionRoutes: Routes = [
       },
       {
         path: 'add-comunicado',
+        canDeactivate: [saidaProtegidaGuard],
         loadComponent: () =>
           import('./posts/add-comunicado/add-comunicado.page').then((m) => m.AddComunicadoPage),
       },
@@ -257,6 +261,7 @@ export const sessionRoutes: Routes = [
       },
       {
         path: 'atendimento-chat-integration',
+        canDeactivate: [saidaProtegidaGuard],
         loadComponent: () =>
           import('./helpdesk/integration-chat/integration-chat.page').then((m) => m.IntegrationChatPage),
       },
@@ -264,6 +269,7 @@ export const sessionRoutes: Routes = [
       // The one-to-one chat: a conversation (page data {usuarioLogado, chatselecionado}) and the contacts.
       {
         path: 'buddychat',
+        canDeactivate: [saidaProtegidaGuard],
         loadComponent: () => import('./chat/buddy-chat/buddy-chat.page').then((m) => m.BuddyChatPage),
       },
       {
@@ -382,6 +388,7 @@ export const sessionRoutes: Routes = [
       },
       {
         path: 'FinanceiroConcluirPagamentoPage',
+        canDeactivate: [saidaProtegidaGuard],
         loadComponent: () =>
           import('./finance/financeiro-concluir-pagamento/financeiro-concluir-pagamento.page').then(
             (m) => m.FinanceiroConcluirPagamentoPage,
@@ -407,6 +414,7 @@ export const sessionRoutes: Routes = [
       },
       {
         path: 'medicamento-add',
+        canDeactivate: [saidaProtegidaGuard],
         loadComponent: () =>
           import('./infant-diary/medicamento-add/medicamento-add.page').then((m) => m.MedicamentoAddPage),
       },

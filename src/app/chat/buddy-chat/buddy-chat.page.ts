@@ -35,6 +35,7 @@ import { isRecord } from '../../core/http/envelopes.model';
 import { errosDaResposta, falhaParaExibir, respostaFalhou } from '../../core/http/respostas';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
+import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
 import { GlobalService } from '../../core/session/global.service';
 import { SessionEnd } from '../../core/session/session-end';
 import { AlertaService } from '../../core/ui/alerta.service';
@@ -106,7 +107,7 @@ function enderecoWeb(url: unknown): string | undefined {
   styleUrl: './buddy-chat.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BuddyChatPage implements OnDestroy {
+export class BuddyChatPage implements OnDestroy, SaidaProtegida {
   private readonly global = inject(GlobalService);
   private readonly nav = inject(NavService);
   private readonly events = inject(EventsService);
@@ -114,6 +115,7 @@ export class BuddyChatPage implements OnDestroy {
   private readonly chatRequest = inject(ChatRequestProvider);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
+  private readonly saida = inject(SaidaComAlteracoes);
   private readonly wkAlerta = inject(WkAlertaService);
   private readonly browser = inject(BrowserService);
   private readonly popoverCtrl = inject(PopoverController);
@@ -326,6 +328,12 @@ export class BuddyChatPage implements OnDestroy {
   protected status(p: UsuarioChat): string {
     if (this.usuariodigitando()) return 'digitando...';
     return (this.isTeacher ? p.dscturma : p.dscdisciplina) ?? '';
+  }
+
+  /** Leaving a typed message (or a chosen file) unsent asks first. */
+  podeSair(): boolean | Promise<boolean> {
+    const rascunho = !!textoDaCaixa(this.caixa()?.nativeElement.innerHTML) || !!this.myFile();
+    return !rascunho || this.saida.descartar('A mensagem não foi enviada. Deseja sair mesmo assim?');
   }
 
   /** Sends the box's text, with the chosen attachment uploaded first; an attachment alone is never sent. */

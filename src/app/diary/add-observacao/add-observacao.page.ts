@@ -7,6 +7,7 @@ import { AlunoService } from '../../core/api/aluno.service';
 import type { ApiEnvelope } from '../../core/http/envelopes.model';
 import { exigirSucesso } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
+import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { SharedComponentsModule, VdEditorComponent, WkButtonTheme, WkPreloadTheme } from '../../ui-kit';
@@ -30,10 +31,11 @@ import type { ObsDiario } from '../observacao-plano.model';
   styleUrl: './add-observacao.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AddObservacaoPage {
+export class AddObservacaoPage implements SaidaProtegida {
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly navCtrl = inject(NavController);
+  private readonly saida = inject(SaidaComAlteracoes);
 
   private readonly item = inject(NavService).getData<{ item?: ObsDiario }>()?.item;
   protected readonly editando = this.item !== undefined;
@@ -46,6 +48,11 @@ export class AddObservacaoPage {
 
   ionViewWillEnter(): void {
     this.dica.set('Escreva aqui...');
+  }
+
+  /** Leaving a typed observation unsaved asks first. */
+  podeSair(): boolean | Promise<boolean> {
+    return !this.texto.dirty || this.saida.descartar();
   }
 
   protected salvar(): void {
@@ -67,6 +74,7 @@ export class AddObservacaoPage {
       : [this.alunoService.salvarObservacaoDiario(html), 'Observação adicionado com sucesso.'];
     pedido.pipe(exigirSucesso()).subscribe({
       next: () => {
+        this.texto.markAsPristine();
         this.alerta.success(mensagem);
         this.navCtrl.back();
       },

@@ -15,6 +15,7 @@ import { AlunoService } from '../../core/api/aluno.service';
 import type { ApiEnvelope } from '../../core/http/envelopes.model';
 import { exigirSucesso } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
+import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import {
@@ -52,11 +53,12 @@ const DICA_PROCEDIMENTOS =
   styleUrl: './add-plano-aulas.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AddPlanoAulasPage {
+export class AddPlanoAulasPage implements SaidaProtegida {
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly navCtrl = inject(NavController);
   private readonly modalCtrl = inject(ModalController);
+  private readonly saida = inject(SaidaComAlteracoes);
 
   private readonly item = inject(NavService).getData<{ item?: PlanoAula }>()?.item;
   protected readonly editando = this.item !== undefined;
@@ -72,6 +74,8 @@ export class AddPlanoAulasPage {
   protected readonly dicaHabilidades = signal('');
   protected readonly dicaProcedimentos = signal('');
   protected readonly salvando = signal(false);
+  /** A day picked here and not saved yet. */
+  private diaAlterado = false;
   protected readonly temaSalvar = WkButtonTheme.roundedButtonWhite;
   protected readonly temaPreload = WkPreloadTheme.primaryColor;
 
@@ -84,7 +88,14 @@ export class AddPlanoAulasPage {
     const data = await openWkCalendario(this.modalCtrl, this.dataCalendario);
     if (!data) return;
     this.dataCalendario = data;
+    this.diaAlterado = true;
     this.dtaula.set(diaDaAula(data));
+  }
+
+  /** Leaving a plan with typed texts or a picked day unsaved asks first. */
+  podeSair(): boolean | Promise<boolean> {
+    const alterado = this.diaAlterado || this.habilidades.dirty || this.procedimentos.dirty;
+    return !alterado || this.saida.descartar();
   }
 
   protected salvar(): void {
@@ -108,6 +119,9 @@ export class AddPlanoAulasPage {
     this.salvando.set(true);
     pedido.pipe(exigirSucesso()).subscribe({
       next: () => {
+        this.diaAlterado = false;
+        this.habilidades.markAsPristine();
+        this.procedimentos.markAsPristine();
         this.alerta.success(mensagem);
         this.navCtrl.back();
       },

@@ -26,6 +26,7 @@ import { DeviceClipboard } from '../../core/device/clipboard';
 import { isRecord } from '../../core/http/envelopes.model';
 import { respostaFalhou } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
+import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { BrowserService } from '../../core/utils/browser.service';
@@ -79,7 +80,7 @@ const CODSITUACAO_PAGO = 3;
   styleUrl: './financeiro-concluir-pagamento.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FinanceiroConcluirPagamentoPage implements AfterViewInit {
+export class FinanceiroConcluirPagamentoPage implements AfterViewInit, SaidaProtegida {
   private readonly global = inject(GlobalService);
   private readonly navCtrl = inject(NavController);
   private readonly alerta = inject(AlertaService);
@@ -92,6 +93,7 @@ export class FinanceiroConcluirPagamentoPage implements AfterViewInit {
   private readonly qrCodes = inject(QrCodeGenerator);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
+  private readonly saida = inject(SaidaComAlteracoes);
   private readonly wkCreditCardForm = viewChild(WkCreditCardFormComponent);
 
   private readonly dados = inject(NavService).getData<ConcluirPagamentoData>();
@@ -142,6 +144,15 @@ export class FinanceiroConcluirPagamentoPage implements AfterViewInit {
         if (!this.pagoComSucesso()) this.prepararCartao(item);
         break;
     }
+  }
+
+  /** Leaving a card payment typed and not paid asks first; once paid nothing is left to lose. */
+  podeSair(): boolean | Promise<boolean> {
+    const rascunho = !this.pagoComSucesso() && !!this.wkCreditCardForm()?.temAlteracoes();
+    return (
+      !rascunho ||
+      this.saida.descartar('O pagamento não foi concluído. Deseja sair e perder os dados digitados?')
+    );
   }
 
   protected voltar(): void {

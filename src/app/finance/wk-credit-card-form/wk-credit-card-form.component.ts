@@ -325,6 +325,11 @@ export class WkCreditCardFormComponent {
     this.currentForm.set(true);
   }
 
+  /** Whether the payer typed anything into either step (values filled in by the app do not count). */
+  temAlteracoes(): boolean {
+    return this.addressForm.dirty || this.creditCardForm.dirty;
+  }
+
   limparCampos(): Promise<void> {
     return this.wkAlerta.atencao(
       {

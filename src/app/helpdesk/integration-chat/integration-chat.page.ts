@@ -39,6 +39,7 @@ import {
 } from '../../core/http/envelopes.model';
 import { GlobalService } from '../../core/session/global.service';
 import type { Identificador } from '../../core/session/session.model';
+import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
 import { AlertaService } from '../../core/ui/alerta.service';
 import type {
   AtendimentoVd11,
@@ -131,10 +132,11 @@ class FalhaLeitura {
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '(document:click)': 'fecharVisibilidadeFora($event)' },
 })
-export class IntegrationChatPage implements OnDestroy {
+export class IntegrationChatPage implements OnDestroy, SaidaProtegida {
   private readonly global = inject(GlobalService);
   private readonly vd11 = inject(Vd11Service);
   private readonly alerta = inject(AlertaService);
+  private readonly saida = inject(SaidaComAlteracoes);
   private readonly router = inject(Router);
   private readonly permissoes = inject(PermissionService);
   private readonly plataforma = inject(DevicePlatform);
@@ -439,6 +441,12 @@ export class IntegrationChatPage implements OnDestroy {
   }
 
   // Composer
+
+  /** Leaving a typed message (or a chosen file) unsent asks first. */
+  podeSair(): boolean | Promise<boolean> {
+    const rascunho = this.temTexto() || !!this.myFile();
+    return !rascunho || this.saida.descartar('A mensagem não foi enviada. Deseja sair mesmo assim?');
+  }
 
   protected aoDigitar(): void {
     this.temTexto.set((this.entrada()?.nativeElement.textContent ?? '').trim() !== '');

@@ -16,6 +16,7 @@ import {
   ModalController,
 } from '@ionic/angular';
 import { NavService } from '../../core/nav/nav.service';
+import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
 import type { Identificador } from '../../core/session/session.model';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
@@ -56,11 +57,12 @@ export interface MedicamentoAddDados {
   styleUrl: './medicamento-add.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MedicamentoAddPage {
+export class MedicamentoAddPage implements SaidaProtegida {
   private readonly medicamentoService = inject(MedicamentoService);
   private readonly alerta = inject(AlertaService);
   private readonly nav = inject(NavService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly saida = inject(SaidaComAlteracoes);
 
   private readonly selecionado = this.nav.getData<MedicamentoAddDados>()?.MedicamentoSelecionado ?? null;
 
@@ -81,6 +83,22 @@ export class MedicamentoAddPage {
   /** Where the date picker opens: today, then the day last picked. */
   readonly data = signal(new Date());
   readonly buscando = signal(false);
+  /** What the form holds, compared with the loaded (or empty) form to tell whether anything is unsaved. */
+  private readonly estado = computed(() => {
+    const anexo = this.anexo();
+    return JSON.stringify([
+      this.dscmedicamento(),
+      this.dosagem(),
+      this.codtipomedicamento(),
+      this.obs(),
+      this.de(),
+      this.ate(),
+      this.horas(),
+      anexo instanceof File ? [anexo.name, anexo.size, anexo.lastModified] : anexo,
+      this.autorizamedicacao(),
+    ]);
+  });
+  private original = this.estado();
   readonly seletorHora = signal(false);
 
   protected readonly corSecundaria = inject(GlobalService).getCor_secundaria();
@@ -104,6 +122,11 @@ export class MedicamentoAddPage {
         this.validarEditar();
       },
     });
+  }
+
+  /** Leaving with fields changed since the form opened (or loaded) asks first. */
+  podeSair(): boolean | Promise<boolean> {
+    return this.estado() === this.original || this.saida.descartar();
   }
 
   /** Loads the medication to edit, when one was handed over. */
@@ -143,6 +166,7 @@ export class MedicamentoAddPage {
     this.nomeanexo.set(item.nomeanexo ?? null);
     this.autorizamedicacao.set(item.autorizamedicacao === 'S');
     this.horas.set(linhas.filter((l) => !!l.horario).map((l) => l.horario!.slice(0, 5)));
+    this.original = this.estado();
   }
 
   async loadCalendario(campo: 'de' | 'ate'): Promise<void> {
@@ -234,6 +258,7 @@ export class MedicamentoAddPage {
   private concluir(mensagem: string): void {
     this.alerta.success(mensagem);
     this.buscando.set(false);
+    this.original = this.estado();
     this.nav.back();
   }
 }

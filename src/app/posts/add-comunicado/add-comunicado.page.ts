@@ -33,6 +33,7 @@ import type { ApiEnvelope } from '../../core/http/envelopes.model';
 import { HttpUtilService } from '../../core/http/http-util.service';
 import { errosDaResposta } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
+import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
 import type { Identificador } from '../../core/session/session.model';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
@@ -85,7 +86,7 @@ const ANOS_A_FRENTE = 10;
   styleUrl: './add-comunicado.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AddComunicadoPage implements OnDestroy {
+export class AddComunicadoPage implements OnDestroy, SaidaProtegida {
   private readonly alunoService = inject(AlunoService);
   private readonly httpUtil = inject(HttpUtilService);
   private readonly alerta = inject(AlertaService);
@@ -95,6 +96,7 @@ export class AddComunicadoPage implements OnDestroy {
   private readonly comunicadoService = inject(ComunicadoStateService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
+  private readonly saida = inject(SaidaComAlteracoes);
 
   private readonly editor = viewChild(VdEditorComponent);
   private readonly secao = viewChild(DestinatariosPostComponent);
@@ -125,6 +127,21 @@ export class AddComunicadoPage implements OnDestroy {
   protected readonly dataTexto = computed(() => dataAgendamentoTexto(this.dtAgendamento()));
 
   private esperaSalvar?: ReturnType<typeof setTimeout>;
+  /** What the composer holds, compared with what it held when first shown, to tell whether anything is unsaved. */
+  private readonly estado = computed(() =>
+    JSON.stringify([
+      this.titulo(),
+      this.descricao() ?? '',
+      this.permiteComentario(),
+      this.permiteAnexo(),
+      this.comentarioPrivado(),
+      this.schedulingToogle(),
+      this.dtAgendamento(),
+      this.myFoto().length,
+      this.myFiles().map((f) => [f.name, f.size]),
+    ]),
+  );
+  private original: string | undefined;
   private esperaTremer?: ReturnType<typeof setTimeout>;
 
   /** Each showing: the held post means edit mode; the recipient section prepares its lists. */
@@ -141,6 +158,7 @@ export class AddComunicadoPage implements OnDestroy {
       this.dtAgendamento.set(data);
       this.schedulingToogle.set(data !== null);
     }
+    this.original ??= this.estado();
     const secao = this.secao();
     if (secao) secao.caregarTurmas();
     else if (!post) afterNextRender(() => this.secao()?.caregarTurmas(), { injector: this.injector });
@@ -148,6 +166,11 @@ export class AddComunicadoPage implements OnDestroy {
 
   ionViewWillLeave(): void {
     this.secao()?.parar();
+  }
+
+  /** Leaving a post with typed text, changed options or files unsaved asks first. */
+  podeSair(): boolean | Promise<boolean> {
+    return this.original === undefined || this.estado() === this.original || this.saida.descartar();
   }
 
   ngOnDestroy(): void {
@@ -330,6 +353,7 @@ export class AddComunicadoPage implements OnDestroy {
           return;
         }
         this.comunicadoService.comunicadoComponent?.getComunicado();
+        this.original = this.estado();
         this.back();
       },
       error: (erro: unknown) => {

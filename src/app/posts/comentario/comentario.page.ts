@@ -30,6 +30,7 @@ import { AlunoService } from '../../core/api/aluno.service';
 import { uploadPercent } from '../../core/api/classic/multipart-upload';
 import { errosDaResposta } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
+import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
 import { PageRoute } from '../../core/nav/page-route';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
@@ -87,7 +88,7 @@ interface Fechavel {
   styleUrl: './comentario.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ComentarioPage implements OnDestroy {
+export class ComentarioPage implements OnDestroy, SaidaProtegida {
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly wkAlerta = inject(WkAlertaService);
@@ -96,6 +97,7 @@ export class ComentarioPage implements OnDestroy {
   private readonly marcas = inject(PostMarcasService);
   private readonly comunicadoService = inject(ComunicadoStateService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly saida = inject(SaidaComAlteracoes);
   private readonly fora = inject(AbrirForaService);
 
   private readonly conteudo = viewChild(IonContent);
@@ -282,6 +284,12 @@ export class ComentarioPage implements OnDestroy {
 
   removerAnexo(): void {
     this.myFiles.set([]);
+  }
+
+  /** Leaving a comment typed (or a file chosen) and not sent asks first. */
+  podeSair(): boolean | Promise<boolean> {
+    const rascunho = this.txtResposta().trim() !== '' || this.myFiles().length > 0;
+    return !rascunho || this.saida.descartar('O comentário não foi enviado. Deseja sair mesmo assim?');
   }
 
   /**
