@@ -12,6 +12,8 @@ describe('NavService', () => {
   let nav: NavService;
   let router: Router;
   const navCtrl = { back: vi.fn() };
+  /** Whether the "rascunho" page refuses to be left. */
+  let ficar = false;
 
   beforeEach(() => {
     navCtrl.back.mockReset();
@@ -20,6 +22,7 @@ describe('NavService', () => {
         provideRouter([
           { path: 'TarefaDetalhe', component: BlankPage },
           { path: 'medicamento-add', component: BlankPage },
+          { path: 'rascunho', component: BlankPage, canDeactivate: [() => ficar === false] },
           { path: 'tabs/comunicado', component: BlankPage },
         ]),
         { provide: NavController, useValue: navCtrl },
@@ -72,6 +75,22 @@ describe('NavService', () => {
     await nav.navigate(['TarefaDetalhe'], { tarefa: 1 });
     tap(tag);
     expect(nav.history).toHaveLength(1);
+  });
+
+  it('a page that refuses to be left after a back tap gets its record back; one left for good does not', async () => {
+    await nav.navigate(['TarefaDetalhe'], { tarefa: 1 });
+    await nav.navigate(['rascunho'], { texto: 'x' });
+    ficar = true;
+
+    tap('ion-back-button');
+    expect(await router.navigateByUrl('/TarefaDetalhe')).toBe(false);
+    expect(nav.getData()).toEqual({ texto: 'x' });
+    expect(router.url).toBe('/rascunho');
+
+    ficar = false;
+    tap('ion-back-button');
+    expect(await router.navigateByUrl('/TarefaDetalhe')).toBe(true);
+    expect(nav.history).toEqual([{ Page: 'TarefaDetalhe', Data: { tarefa: 1 } }]);
   });
 
   it('a tap on the back button with an empty history does nothing', () => {
