@@ -40,4 +40,16 @@ describe('WkAlertaService on Ionic’s alert', () => {
     expect(confirmar).not.toHaveBeenCalled();
     expect(cancelar).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['the cancel button', 'button.wk-btn-confirm-dialog--cancelar', 'cancelar'],
+    ['the close icon', 'button.wk-alert-close', 'fechar'],
+    ['the confirm button', 'button.wk-btn-confirm-dialog--confirmar', 'confirmar'],
+  ])('escolher tells %s apart', async (_nome, botao, escolha) => {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md', animated: false })] });
+    const result = TestBed.inject(WkAlertaService).escolher({ titulo: 'Atenção!', texto: 'Sair?' });
+    const alert = await openedAlert();
+    (alert.querySelector(botao) as HTMLButtonElement).click();
+    await expect(result).resolves.toBe(escolha);
+  });
 });
