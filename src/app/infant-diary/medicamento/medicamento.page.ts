@@ -92,12 +92,14 @@ export class MedicamentoPage {
     this.buscarMedicamentos();
   }
 
-  buscarMedicamentos(): void {
+  /** A class becomes the list's own only with its rows: after a failure the previous class stays with its rows. */
+  buscarMedicamentos(turma = this.codConfTurma()): void {
     const pedido = ++this.pedido;
     this.buscando.set(true);
-    this.medicamentoService.getMedicamentos(this.historico, this.codConfTurma()).subscribe({
+    this.medicamentoService.getMedicamentos(this.historico, turma).subscribe({
       next: (resposta) => {
         if (pedido !== this.pedido) return;
+        this.codConfTurma.set(turma);
         this.abertos.set(new Set());
         this.listaBase.set(ordenarMedicamentos(linhasDaResposta<MedicamentoHorario>(resposta)));
         this.carregado.set(true);
@@ -128,8 +130,7 @@ export class MedicamentoPage {
       'wk-mini-modal',
     );
     if (!turma) return;
-    this.codConfTurma.set(turma.id);
-    this.buscarMedicamentos();
+    this.buscarMedicamentos(turma.id);
   }
 
   protected alternar(linha: MedicamentoLinha): void {
