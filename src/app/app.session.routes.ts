@@ -34,6 +34,7 @@ export const sessionRoutes: Routes = [
       { path: 'comunicados', pathMatch: 'full', redirectTo: 'tabs/ComunicadosPage' },
       {
         path: 'comunicados/:id',
+        canDeactivate: [saidaProtegidaGuard],
         loadComponent: () =>
           import('./announcements/detalhes-comunicado/detalhes-comunicado.page').then(
             (m) => m.DetalhesComunicadoPage,

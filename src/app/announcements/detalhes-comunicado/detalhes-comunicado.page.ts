@@ -27,6 +27,7 @@ import { firstValueFrom } from 'rxjs';
 import { isRecord } from '../../core/http/envelopes.model';
 import { GlobalService } from '../../core/session/global.service';
 import { Identificador } from '../../core/session/session.model';
+import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { MensagemEnvioVd11, TipoMidiaPermitida } from '../../core/vd11/helpdesk.model';
 import { acceptString, tiposPermitidosDe } from '../../core/vd11/midia-permitida';
@@ -125,11 +126,12 @@ function cartao(
   styleUrl: './detalhes-comunicado.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DetalhesComunicadoPage implements OnInit, OnDestroy {
+export class DetalhesComunicadoPage implements OnInit, OnDestroy, SaidaProtegida {
   private readonly comunicadosService = inject(ComunicadosService);
   private readonly global = inject(GlobalService);
   private readonly alerta = inject(AlertaService);
   private readonly router = inject(Router);
+  private readonly saida = inject(SaidaComAlteracoes);
   private readonly navCtrl = inject(NavController);
   private readonly modalCtrl = inject(ModalController);
   private readonly previewSheet = inject(PreviewSheetService);
@@ -327,6 +329,16 @@ export class DetalhesComunicadoPage implements OnInit, OnDestroy {
   }
 
   // The comment composer
+
+  /**
+   * Leaving with a comment typed (or a file chosen) and not sent asks first; the poll and the form
+   * open over this page, which keeps the draft meanwhile.
+   */
+  podeSair(destino: string): boolean | Promise<boolean> {
+    if (destino.startsWith(`${this.router.url}/`)) return true;
+    const rascunho = (this.campo()?.nativeElement.textContent ?? '').trim() !== '' || !!this.myFile();
+    return !rascunho || this.saida.descartar('O comentário não foi enviado. Deseja sair mesmo assim?');
+  }
 
   /** Loads the media rules; always settles, so that a file check can wait for it. */
   carregarDetalheMidias(): Promise<void> {
