@@ -248,6 +248,31 @@ test.describe('Chat tab', () => {
     await expect(page.getByText('para iniciar uma nova conversa.')).toHaveCount(0);
   });
 
+  test('teacher without the chat: the floating button opens no contacts and nothing is written', async ({
+    page,
+    demo,
+  }) => {
+    const frames = recordFrames(page);
+    const semPermissao = 'Você não tem permissão para usar o chat';
+    await demo.seed({ chatDisponivel: { [CARLOS]: false } });
+    await loginAs(page, 'carlos');
+    await esperarInboxDoShell(frames, CARLOS);
+    await openSideMenu(page);
+    await tapMenuEntry(page, 'Chat');
+    await expect(page.locator('app-chat .chat__permissao')).toHaveText(semPermissao);
+    await toast(page, semPermissao).locator('xpath=ancestor::ion-toast').getByLabel('Fechar').click();
+    await expect(toast(page, semPermissao)).toHaveCount(0);
+    await demo.clearLog();
+    const inicio = frames.length;
+
+    await page.locator('app-chat').getByRole('button', { name: 'Nova conversa' }).click();
+    await expect(toast(page, semPermissao)).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/chat$/);
+    await expect(page.locator('app-contatos')).toHaveCount(0);
+    expect(await demo.requests('Chat/professorespormatriculaaluno')).toEqual([]);
+    expect(frames.slice(inicio).filter((f) => f.t === 'write' || f.t === 'listen')).toEqual([]);
+  });
+
   test('a failing credentials request shows its error and the empty state', async ({ page, demo }) => {
     const frames = recordFrames(page);
     await loginAs(page, 'maria');
