@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { loginAs } from '../support/login';
 import { demoDeviceCalls, expect, test } from '../support/demo';
-import { rtdbSet } from '../shell/shell';
+import { openSideMenu, rtdbSet, tapMenuEntry } from '../shell/shell';
 import {
   abrirChat,
   abrirConversa,
@@ -304,7 +304,9 @@ test.describe('Conversation', () => {
       await demo.join(outro, baseURL!);
       const joao = await outro.newPage();
       await loginAs(joao, 'joao');
-      await abrirChat(joao);
+      await openSideMenu(joao);
+      await tapMenuEntry(joao, 'Chat');
+      await joao.waitForURL(/\/tabs\/chat$/);
       await abrirConversa(joao, 'Carlos Pereira');
       await expect(caixa(joao)).toBeVisible();
       await caixa(joao).fill('Tudo ótimo, professor!');

@@ -259,6 +259,7 @@ export class BuddyChatPage implements OnDestroy {
   /** A delivery: back to the newest 30, or only the edited bubbles' text when that is all that changed. */
   atualizarMensagem(): void {
     const todas = this.chatProvider.buddymessages;
+    const anteriores = this.baseallmessages;
     this.baseallmessages = todas;
     this.totalData = todas.length;
     this.countData = Math.min(PAGINA_CONVERSA, this.totalData);
@@ -267,7 +268,7 @@ export class BuddyChatPage implements OnDestroy {
     // Only a delivery that changes texts and nothing else keeps the bubbles in place: one that
     // also brings or removes messages (a new message after an own edit, whose own delivery came
     // while deliveries were not handled) is drawn anew.
-    const soTextos = editadas.length > 0 && mesmasMensagens(this.previewallmessages, nova);
+    const soTextos = editadas.length > 0 && mesmasMensagens(anteriores, todas);
     this.previewallmessages = [...nova];
     this.allmessages = nova;
     if (soTextos) {
