@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { loginAs } from '../support/login';
 import { demoDeviceCalls, expect, test } from '../support/demo';
-import { rtdbSet } from '../shell/shell';
+import { openSideMenu, rtdbSet, tapMenuEntry } from '../shell/shell';
 import {
   abrirChat,
   abrirConversa,
@@ -11,6 +11,7 @@ import {
   D,
   esperarOuvinte,
   type Frame,
+  JOAO,
   MARIA,
   mensagens,
   par,
@@ -22,6 +23,7 @@ import {
 
 const MC = par(MARIA, CARLOS);
 const CP = par(CARLOS, PEDRO);
+const JC = par(JOAO, CARLOS);
 const dia = (d: Date) =>
   `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
 const carimbo = (d: Date, hora: string) =>
@@ -262,6 +264,61 @@ test.describe('Conversation', () => {
     await expect(toast(page, 'Mensagem excluída com sucesso!')).toBeVisible();
     await expect.poll(() => mensagens(request, demo, MC)).toEqual([]);
     await expect(baloes(page)).toHaveCount(0);
+  });
+
+  test("after an own edit the partner's new message shows at once (two phones)", async ({
+    page,
+    browser,
+    baseURL,
+    request,
+    demo,
+  }) => {
+    const frames = recordFrames(page);
+    await loginAs(page, 'carlos');
+    await abrirChat(page, true);
+    await abrirConversa(page, 'João Souza Lima');
+    await esperarOuvinte(frames, JC);
+    const antes = await mensagens(request, demo, JC);
+    await expect(baloes(page)).toHaveCount(antes.length);
+
+    const [chave] = antes[0];
+    await baloes(page).first().getByRole('button', { name: 'Opções da mensagem' }).click();
+    await page.locator('app-buddychat-options').getByText('Editar').click();
+    const edicao = page.locator(`#mensagem--${chave}`);
+    await edicao.fill('Bom dia, João! Tudo bem?');
+    await edicao.press('Enter');
+    await expect(toast(page, 'Mensagem alterada com sucesso!')).toBeVisible();
+    await expect(baloes(page).first()).toContainText('Bom dia, João! Tudo bem?');
+    await expect
+      .poll(async () => (await mensagens(request, demo, JC))[0][1]['message'])
+      .toBe('Bom dia, João! Tudo bem?');
+
+    // João writes from his own phone, on the same tree.
+    const outro = await browser.newContext({
+      baseURL,
+      viewport: { width: 390, height: 844 },
+      timezoneId: 'America/Sao_Paulo',
+      locale: 'pt-BR',
+    });
+    try {
+      await demo.join(outro, baseURL!);
+      const joao = await outro.newPage();
+      await loginAs(joao, 'joao');
+      await openSideMenu(joao);
+      await tapMenuEntry(joao, 'Chat');
+      await joao.waitForURL(/\/tabs\/chat$/);
+      await abrirConversa(joao, 'Carlos Pereira');
+      await expect(caixa(joao)).toBeVisible();
+      await caixa(joao).fill('Tudo ótimo, professor!');
+      await joao.locator('app-buddychat').getByRole('button', { name: 'Enviar' }).click();
+      await expect.poll(async () => (await mensagens(request, demo, JC)).length).toBe(antes.length + 1);
+
+      await expect(baloes(page)).toHaveCount(antes.length + 1);
+      await expect(baloes(page).last()).toContainText('Tudo ótimo, professor!');
+      await expect(baloes(page).first()).toContainText('Bom dia, João! Tudo bem?');
+    } finally {
+      await outro.close();
+    }
   });
 
   test('a refused removal shows its error and the message stays', async ({ page, request, demo }) => {

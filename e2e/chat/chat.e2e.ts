@@ -248,6 +248,32 @@ test.describe('Chat tab', () => {
     await expect(page.getByText('para iniciar uma nova conversa.')).toHaveCount(0);
   });
 
+  test('teacher without the chat: the floating button opens no contacts and nothing is written', async ({
+    page,
+    demo,
+  }) => {
+    const frames = recordFrames(page);
+    const semPermissao = 'Você não tem permissão para usar o chat';
+    await demo.seed({ chatDisponivel: { [CARLOS]: false } });
+    await loginAs(page, 'carlos');
+    await esperarInboxDoShell(frames, CARLOS);
+    await openSideMenu(page);
+    await tapMenuEntry(page, 'Chat');
+    await expect(page.locator('app-chat .chat__permissao')).toHaveText(semPermissao);
+    // The refusal's own toast goes first, so the one the tap brings is told apart.
+    await expect(toast(page, semPermissao)).toHaveCount(0);
+    await demo.clearLog();
+    const inicio = frames.length;
+
+    // Over an empty list the button pulses, so it never holds still for an ordinary click.
+    await page.locator('app-chat .chat__novo').click({ force: true });
+    await expect(toast(page, semPermissao)).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/chat$/);
+    await expect(page.locator('app-contatos')).toHaveCount(0);
+    expect(await demo.requests('Chat/professorespormatriculaaluno')).toEqual([]);
+    expect(frames.slice(inicio).filter((f) => f.t === 'write' || f.t === 'listen')).toEqual([]);
+  });
+
   test('a failing credentials request shows its error and the empty state', async ({ page, demo }) => {
     const frames = recordFrames(page);
     await loginAs(page, 'maria');

@@ -148,6 +148,23 @@ test.describe("a lesson's occurrences", () => {
     });
     await expect(lista(page).getByText('Nenhum registro encontrado!')).toBeVisible();
   });
+
+  test('after a deletion the lesson counts what is left', async ({ page, demo }) => {
+    await abrirOcorrencias(page, demo);
+    await expect(cartoes(page)).toHaveCount(3);
+    await lista(page).locator('ion-back-button').click();
+    await expect(submenuOcorrencias(page)).toHaveText('Ocorrências (3)');
+    await submenuOcorrencias(page).click();
+    await expect(cartoes(page)).toHaveCount(3);
+    await lista(page).getByRole('button', { name: 'Excluir ocorrências' }).click();
+    await cartoes(page).first().click();
+    await lista(page).locator('app-wk-button', { hasText: 'Excluir' }).click();
+    await confirmar(page);
+    await expect(toast(page, 'Ocorrência excluída com sucesso!')).toBeVisible();
+    await expect(cartoes(page)).toHaveCount(2);
+    await lista(page).locator('ion-back-button').click();
+    await expect(submenuOcorrencias(page)).toHaveText('Ocorrências (2)');
+  });
 });
 
 test.describe('registering an occurrence', () => {

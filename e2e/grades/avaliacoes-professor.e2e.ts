@@ -321,7 +321,10 @@ test.describe('grade entry', () => {
     demo,
   }) => {
     await abrirNotas(page, demo);
+    await expect(notas(page).locator('.notas-av__card')).toHaveCount(25);
     await lancar(page, 'Bruno Costa', '7');
+    // Felipe had no grade yet: the list's count grows by one once the save is through.
+    await lancar(page, 'Felipe Araújo', '8');
     await demo.failNext({
       path: MASSA,
       method: 'PUT',
@@ -336,11 +339,16 @@ test.describe('grade entry', () => {
     await expect(dialogo(page)).toContainText('Atenção!');
     await expect(dialogo(page)).toContainText('Deseja salvar as alterações nas notas?');
     await page.waitForURL(/\/avaliacao$/);
+    await expect(card(page, 'Prova bimestral')).toContainText('Notas lançadas: 3/25');
     await dialogo(page).getByRole('button', { name: 'Sim, salvar!' }).click();
     const put = await demo.waitForRequest(MASSA, 'PUT');
-    expect(put.body).toEqual([{ codavaliacao: 5101, codnota: 510102, coluna: 'N1', nota: '7' }]);
+    expect(put.body).toEqual([
+      { codavaliacao: 5101, codnota: 510102, coluna: 'N1', nota: '7' },
+      { codavaliacao: 5101, codnota: 510106, coluna: 'N1', nota: '8' },
+    ]);
     await expect(toast(page, 'Notas salvas com sucesso!')).toBeVisible();
     expect(await demo.requests(MASSA, 'PUT')).toHaveLength(2);
+    await expect(card(page, 'Prova bimestral')).toContainText('Notas lançadas: 4/25');
   });
 
   test('"lancamentoprofessor" N disables the inputs; a closed diary shows the grades as text', async ({

@@ -159,6 +159,32 @@ test.describe('conversation composer', () => {
     await expect(chip).toContainText('foto.jpg');
   });
 
+  test('a WebM film goes and shows as a video, though the school\'s audio rule lists "webm"', async ({
+    page,
+    demo,
+  }) => {
+    await seedHelpdesk(demo, pedido(), historico());
+    await abrirPedido(page, demo);
+    await seletor(page).setInputFiles({
+      name: 'aula.webm',
+      mimeType: 'video/webm',
+      buffer: Buffer.from('filme'),
+    });
+    await expect(page.locator('app-integration-chat .composer__arquivo')).toContainText('aula.webm');
+    await enviar(page).click();
+    const post = await demo.waitForRequest('/api/v1/mensagem', 'POST');
+    expect(campos(post)).toEqual([
+      ['AtendimentoId', '1'],
+      ['RemetenteId', String(VD11.joao)],
+      ['Contexto', 'Public'],
+      ['Visibilidade', 'Publica'],
+      ['TipoMensagem', 'Video'],
+      ['FileArquivo', 'aula.webm'],
+    ]);
+    await expect(page.locator('app-integration-chat app-video-player')).toHaveCount(1);
+    await expect(page.locator('app-integration-chat app-audio-player')).toHaveCount(0);
+  });
+
   test('rules that fail to load: a ZIP goes as a document, a CSV is refused', async ({ page, demo }) => {
     await seedHelpdesk(demo, pedido(), historico());
     await demo.failNext({ path: '/api/v1/detalhemidias', status: 500, body: { message: 'x' }, times: 10 });

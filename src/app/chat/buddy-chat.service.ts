@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { defer, from, map, NEVER, Observable } from 'rxjs';
 import type { UsuarioChat } from '../core/chat/usuario-chat';
 import { EventNames } from '../core/events/event-names';
@@ -11,6 +11,9 @@ import { montarChaveConversa, timestampLocal } from './chat-keys';
 import type { MensagemChat, MensagemChatItem } from './mensagem-chat.model';
 
 const SEM_CHAVES = '>> sem chaves';
+
+/** What a teacher whom the school has not given the chat is told. */
+export const MSG_SEM_PERMISSAO = 'Você não tem permissão para usar o chat';
 
 /**
  * The open one-to-one conversation: its message listener, new, edited and deleted messages, and
@@ -28,15 +31,27 @@ export class BuddyChatService {
   /** The open conversation's messages in key order (the order of sending). */
   buddymessages: MensagemChatItem[] = [];
   private desligar?: Unsubscribe;
+  private readonly recusado = signal(false);
+  /**
+   * The school refused this user the chat (the chat list's access check): while it holds, no
+   * contact list and no conversation opens, whichever way the user reaches them.
+   */
+  readonly acessoRecusado = this.recusado.asReadonly();
 
   constructor() {
     // The open conversation belongs to the session: its listener and messages end with it.
     inject(LogoutService).aoEncerrarSessao(() => {
       this.stop();
+      this.recusado.set(false);
       this.buddymessages = [];
       this.usuarioLogado = undefined;
       this.buddy = undefined;
     });
+  }
+
+  /** The access check's verdict, kept until the next check. */
+  definirAcesso(permitido: boolean): void {
+    this.recusado.set(!permitido);
   }
 
   initializebuddy(usuarioLogado: UsuarioChat, buddy: UsuarioChat): void {

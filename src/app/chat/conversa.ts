@@ -83,6 +83,13 @@ export function mensagensEditadas(
   return achadas.length ? achadas : alteradas(antes, [...todas].sort(porChave));
 }
 
+/** Both lists hold the same messages (by key, in any order), whatever their texts. */
+export function mesmasMensagens(a: readonly MensagemChatItem[], b: readonly MensagemChatItem[]): boolean {
+  if (a.length !== b.length) return false;
+  const chaves = new Set(a.map((m) => m.keymessage));
+  return b.every((m) => chaves.has(m.keymessage));
+}
+
 /**
  * The compose box's HTML as sent: non-breaking spaces as spaces, trimmed. A box holding only line
  * breaks (what the browser leaves after its text is deleted) is empty.

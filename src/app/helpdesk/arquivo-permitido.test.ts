@@ -19,6 +19,7 @@ const regra = (
 });
 const IMAGEM = regra('Imagem', ['jpg'], ['image/*'], 5, 'Imagens');
 const VIDEO = regra('Video', [], ['video/mov'], 10, 'Vídeos');
+const AUDIO_WEBM = regra('Audio', ['mp3', 'webm'], ['audio/mpeg', 'audio/webm'], 5, 'Áudios');
 const arquivo = (name: string, type: string, size = 1000) => ({ name, type, size });
 
 describe('validarArquivoPermitido', () => {
@@ -34,6 +35,30 @@ describe('validarArquivoPermitido', () => {
       'audio and document rules',
       arquivo('a.mp3', 'audio/mpeg'),
       [regra('Documento', ['mp3'], [], 5), regra('Audio', [], ['audio/mpeg'], 5)],
+      { ok: true, tipoMensagem: 'Audio' },
+    ],
+    [
+      'a WebM film that the audio rule lists by extension',
+      arquivo('aula.webm', 'video/webm'),
+      [AUDIO_WEBM, regra('Video', ['mp4'], ['video/webm'], 10)],
+      { ok: true, tipoMensagem: 'Video' },
+    ],
+    [
+      'a WebM film only the audio rule takes',
+      arquivo('aula.webm', 'video/webm'),
+      [AUDIO_WEBM],
+      { ok: true, tipoMensagem: 'Video' },
+    ],
+    [
+      'a WebM recording',
+      arquivo('voz.webm', 'audio/webm;codecs=opus'),
+      [AUDIO_WEBM, regra('Video', ['webm'], ['video/webm'], 10)],
+      { ok: true, tipoMensagem: 'Audio' },
+    ],
+    [
+      'a WebM file without a type',
+      arquivo('x.webm', ''),
+      [AUDIO_WEBM, regra('Video', ['webm'], ['video/webm'], 10)],
       { ok: true, tipoMensagem: 'Audio' },
     ],
     [

@@ -71,9 +71,12 @@ export function validarArquivoPermitido(
     const maior = Math.max(...candidatas.map((r) => r.tamanho_maximo_bytes ?? 0));
     return { ok: false, erro: `Arquivo excede o tamanho maximo permitido (${formatBytes(maior)}).` };
   }
+  // A kind the file's own type names wins: a rule may list an extension ("webm") that several
+  // kinds share, and only the type tells a film from a sound.
+  const doTipo = resolveTipoMensagemPorMime(base);
+  if (doTipo !== 'Documento') return { ok: true, tipoMensagem: doTipo };
   const nomeados = new Set(cabem.map((r) => resolveTipoMensagem(r.tipo)));
-  const tipo = ORDEM_TIPOS.find((t) => nomeados.has(t)) ?? 'Documento';
-  return { ok: true, tipoMensagem: tipo === 'Documento' ? resolveTipoMensagemPorMime(base) : tipo };
+  return { ok: true, tipoMensagem: ORDEM_TIPOS.find((t) => nomeados.has(t)) ?? 'Documento' };
 }
 
 /**

@@ -85,13 +85,14 @@ describe('ordenarPagina', () => {
   });
 
   it("puts a teacher's attended requests first, each row once", () => {
+    // The server sends numeric ids; the session holds the user's id as text.
     const rows = [
       row(1, 'Aberto'),
-      row(2, 'Novo'),
-      row(3, 'Novo', { atendente: { id: 'U' } }),
-      row(4, 'Aberto', { atendente: { id: 'U' } }),
+      row(2, 'Novo', { atendente: { id: 7 } }),
+      row(3, 'Novo', { atendente: { id: 42 } }),
+      row(4, 'Aberto', { atendente: { id: 42 } }),
     ];
-    expect(ordenarPagina(rows, true, 'U').map((r) => r.id)).toEqual([3, 4, 2, 1]);
-    expect(ordenarPagina(rows, false, 'U').map((r) => r.id)).toEqual([2, 3, 1, 4]);
+    expect(ordenarPagina(rows, true, '42').map((r) => r.id)).toEqual([3, 4, 2, 1]);
+    expect(ordenarPagina(rows, false, '42').map((r) => r.id)).toEqual([2, 3, 1, 4]);
   });
 });

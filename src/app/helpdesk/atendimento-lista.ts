@@ -1,6 +1,7 @@
 /** The conversation list's rules: its filter, the order of a page, the status chips. */
 import type { AtendimentoVd11 } from '../core/vd11/helpdesk.model';
 import type { Identificador } from '../core/session/session.model';
+import { mesmoId } from './mensagens';
 import {
   allOf,
   anyOf,
@@ -166,7 +167,7 @@ export function ordenarPagina(
   const ativos = comMensagem.filter((r) => !isFinalizadoSemImportancia(r));
   const encerrados = comMensagem.filter((r) => isFinalizadoSemImportancia(r));
   const atendidos = teacher
-    ? ativos.filter((r) => r.formato === 'Atendimento' && r.atendente?.id === usuarioId)
+    ? ativos.filter((r) => r.formato === 'Atendimento' && mesmoId(r.atendente?.id, usuarioId))
     : [];
   const resto = ativos.filter((r) => !atendidos.includes(r));
   const novos = resto.filter((r) => r.formato === 'Atendimento' && r.status?.tipoStatus === 'Novo');

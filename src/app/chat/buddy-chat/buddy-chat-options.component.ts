@@ -32,11 +32,12 @@ export enum BuddychatType {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BuddyChatOptionsComponent {
-  private readonly popover = inject(PopoverController);
+  // Ionic reserves the name `popover` for the overlay's own element.
+  private readonly popoverCtrl = inject(PopoverController);
   readonly conversa = input<MensagemChatItem>();
   protected readonly tipo = BuddychatType;
 
   selectOption(opcao: BuddychatType): void {
-    void this.popover.dismiss(opcao);
+    void this.popoverCtrl.dismiss(opcao);
   }
 }

@@ -61,7 +61,7 @@ describe('BuddyChatPage: what it starts ends when it leaves and when the session
             getProfessorespormatriculaaluno: () => of({ data: [{ chave: ELE, enviomensagem: 'S' }] }),
           },
         },
-        { provide: AlertaService, useValue: { error: vi.fn(), success: vi.fn() } },
+        { provide: AlertaService, useValue: { error: vi.fn(), success: vi.fn(), warn: vi.fn() } },
         { provide: WkAlertaService, useValue: {} },
         { provide: BrowserService, useValue: {} },
         { provide: PopoverController, useValue: {} },
@@ -130,6 +130,52 @@ describe('BuddyChatPage: what it starts ends when it leaves and when the session
     await vi.advanceTimersByTimeAsync(5 * TESTE_DIGITANDO_MS);
     expect(flag(rt)).toBeNull();
     expect(page.grupos()[0].itens).toHaveLength(1);
+  });
+
+  it("after an own edit the partner's next message is drawn, not taken for an edit", async () => {
+    rt.tree.set(`chat/d/buddychats/${PAR}/-b`, {
+      sentby: EU,
+      sentto: ELE,
+      message: 'antes',
+      timestamp: '2025-03-10T10:01:00',
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    const propria = page.grupos()[0].itens[1];
+    const edicao = document.createElement('div');
+    edicao.id = `mensagem--${propria.keymessage}`;
+    edicao.innerHTML = 'depois';
+    document.body.append(edicao);
+    page.conversaEditando.set(propria);
+    page.editar();
+    await vi.advanceTimersByTimeAsync(0);
+    edicao.remove();
+    expect(rt.tree.read(`chat/d/buddychats/${PAR}/-b/message`)).toBe('depois');
+    rt.tree.set(`chat/d/buddychats/${PAR}/-c`, {
+      sentby: ELE,
+      sentto: EU,
+      message: 'novidade',
+      timestamp: '2025-03-10T10:02:00',
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.grupos()[0].itens.map((m) => m.message)).toEqual(['oi', 'depois', 'novidade']);
+  });
+
+  it('refused the chat: the conversation neither listens nor writes', async () => {
+    page.ionViewWillLeave();
+    page.chatProvider.definirAcesso(false);
+    const ouvir = vi.spyOn(page.chatProvider, 'getbuddymessages');
+    const enviar = vi.spyOn(page.chatProvider, 'addnewmessage');
+    page.ionViewDidEnter();
+    await vi.advanceTimersByTimeAsync(0);
+    caixa.innerHTML = 'olá';
+    page.addmessage();
+    await vi.advanceTimersByTimeAsync(TESTE_DIGITANDO_MS);
+    expect(ouvir).not.toHaveBeenCalled();
+    expect(enviar).not.toHaveBeenCalled();
+    expect(flag(rt)).toBe(false);
+    expect(TestBed.inject(AlertaService).warn).toHaveBeenCalledWith(
+      'Você não tem permissão para usar o chat',
+    );
   });
 
   it('a missing partner profile attaches no listener and keeps loading', async () => {

@@ -42,7 +42,7 @@ import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { BrowserService } from '../../core/utils/browser.service';
 import { SharedComponentsModule } from '../../ui-kit';
-import { BuddyChatService } from '../buddy-chat.service';
+import { BuddyChatService, MSG_SEM_PERMISSAO } from '../buddy-chat.service';
 import { ChatUploadService } from '../chat-upload.service';
 import { confirmadoNoAnoLetivo, lerContatos } from '../contato-chat';
 import {
@@ -52,6 +52,7 @@ import {
   janela,
   MensagemDoDia,
   mensagensEditadas,
+  mesmasMensagens,
   PAGINA_CONVERSA,
   textoDaCaixa,
 } from '../conversa';
@@ -165,6 +166,10 @@ export class BuddyChatPage implements OnDestroy, SaidaProtegida {
     this.chatselecionado.set(parceiro && { ...parceiro });
     this.usuariodigitando.set(parceiro?.digitando === true);
     if (!this.usuarioLogado || !parceiro) return;
+    if (this.chatProvider.acessoRecusado()) {
+      this.alerta.warn(MSG_SEM_PERMISSAO);
+      return;
+    }
     this.aberta = true;
     this.chatProvider.initializebuddy(this.usuarioLogado, parceiro);
     this.escutaDigitando();
@@ -228,6 +233,14 @@ export class BuddyChatPage implements OnDestroy, SaidaProtegida {
     this.newmessage = this.events.subscribe(EventNames.NEW_MESSAGE, () => this.atualizarMensagem());
   }
 
+  /** Deliveries are handled again after an edit; one that came meanwhile with other messages shows now. */
+  private voltarAEscutar(): void {
+    this.escutarMensagens();
+    if (this.aberta && !mesmasMensagens(this.chatProvider.buddymessages, this.baseallmessages)) {
+      this.atualizarMensagem();
+    }
+  }
+
   /** Every 2 s: the own typing flag follows whether the compose box holds text. */
   escutaDigitando(): void {
     this.timer = setTimeout(() => {
@@ -248,14 +261,19 @@ export class BuddyChatPage implements OnDestroy, SaidaProtegida {
   /** A delivery: back to the newest 30, or only the edited bubbles' text when that is all that changed. */
   atualizarMensagem(): void {
     const todas = this.chatProvider.buddymessages;
+    const anteriores = this.baseallmessages;
     this.baseallmessages = todas;
     this.totalData = todas.length;
     this.countData = Math.min(PAGINA_CONVERSA, this.totalData);
     const nova = janela(todas, this.countData);
     const editadas = this.temMesmaMessageKey(nova);
+    // Only a delivery that changes texts and nothing else keeps the bubbles in place: one that
+    // also brings or removes messages (a new message after an own edit, whose own delivery came
+    // while deliveries were not handled) is drawn anew.
+    const soTextos = editadas.length > 0 && mesmasMensagens(anteriores, todas);
     this.previewallmessages = [...nova];
     this.allmessages = nova;
-    if (editadas.length) {
+    if (soTextos) {
       this.trocarTextos(editadas);
       return;
     }
@@ -338,6 +356,7 @@ export class BuddyChatPage implements OnDestroy, SaidaProtegida {
 
   /** Sends the box's text, with the chosen attachment uploaded first; an attachment alone is never sent. */
   addmessage(): void {
+    if (!this.aberta) return;
     const caixa = this.caixa()?.nativeElement;
     const texto = textoDaCaixa(caixa?.innerHTML);
     if (!caixa || !texto) {
@@ -451,7 +470,7 @@ export class BuddyChatPage implements OnDestroy, SaidaProtegida {
     this.newmessage?.unsubscribe();
     if (html === m.message) {
       this.cancelEdit();
-      this.escutarMensagens();
+      this.voltarAEscutar();
       return;
     }
     const texto = textoDaCaixa(html);
@@ -460,11 +479,11 @@ export class BuddyChatPage implements OnDestroy, SaidaProtegida {
         this.alerta.success(MENSAGEM_ALTERADA);
         this.cancelEdit();
         this.trocarTextos([{ ...m, message: texto }]);
-        this.escutarMensagens();
+        this.voltarAEscutar();
       },
       error: (error: unknown) => {
         this.alerta.error(error);
-        this.escutarMensagens();
+        this.voltarAEscutar();
       },
     });
   }

@@ -20,12 +20,12 @@ import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { SharedComponentsModule } from '../../ui-kit';
-import { BuddyChatService } from '../buddy-chat.service';
+import { BuddyChatService, MSG_SEM_PERMISSAO } from '../buddy-chat.service';
 import { filtrarLinhas, type LinhaChat, montarLinhas } from '../chat-lista';
 
 addIcons({ chatbubbles });
 
-export const MSG_SEM_PERMISSAO = 'Você não tem permissão para usar o chat';
+export { MSG_SEM_PERMISSAO };
 export const MSG_USUARIO_INATIVO = 'Usuário selecionado inativado para conversa.';
 
 /**
@@ -100,6 +100,7 @@ export class ChatPage implements OnDestroy {
   /** A teacher needs the school's permission for the chat; everybody else signs in at once. */
   ProsseguirLogon(): void {
     if (!this.global.professor) {
+      this.chatservice.definirAcesso(true);
       this.logar();
       return;
     }
@@ -107,7 +108,9 @@ export class ChatPage implements OnDestroy {
     this.pedidos.add(
       this.alunoService.validarUsusarioDisponivelChat(chave).subscribe({
         next: (reply) => {
-          if (isRecord(reply) && reply.data === true) {
+          const permitido = isRecord(reply) && reply.data === true;
+          this.chatservice.definirAcesso(permitido);
+          if (permitido) {
             this.logar();
             return;
           }
@@ -200,6 +203,10 @@ export class ChatPage implements OnDestroy {
   }
 
   openContatos(): void {
+    if (this.chatservice.acessoRecusado()) {
+      this.alerta.warn(MSG_SEM_PERMISSAO);
+      return;
+    }
     void this.nav.navigate(['contatos'], { usuarioLogado: this.loggedUser });
   }
 

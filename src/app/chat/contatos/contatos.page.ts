@@ -43,6 +43,7 @@ import {
   temResponsavel,
   TipoContato,
 } from '../contato-chat';
+import { BuddyChatService, MSG_SEM_PERMISSAO } from '../buddy-chat.service';
 import { GroupChatService, type GrupoCatalogo } from '../group-chat.service';
 
 /** When the rows with guardians show their options once, so the user learns they slide. */
@@ -83,6 +84,7 @@ export class ContatosPage implements OnDestroy {
   private readonly alerta = inject(AlertaService);
   private readonly nav = inject(NavService);
   readonly groupservice = inject(GroupChatService);
+  private readonly chatProvider = inject(BuddyChatService);
 
   protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly professor = !!this.global.professor;
@@ -102,7 +104,14 @@ export class ContatosPage implements OnDestroy {
   private grupoEvento?: Subscription;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
+  /** Refused the chat: the page lists nobody and opens nothing. */
+  protected readonly semPermissao = this.chatProvider.acessoRecusado() ? MSG_SEM_PERMISSAO : '';
+
   constructor() {
+    if (this.semPermissao) {
+      this.alerta.warn(MSG_SEM_PERMISSAO);
+      return;
+    }
     this.getUsuarios();
     this.getgroups();
     this.timers.push(
@@ -173,6 +182,10 @@ export class ContatosPage implements OnDestroy {
   /** Writes the partner's chat profile (without waiting) and opens the conversation. */
   buddychat(contato: ContatoChat, tipo: TipoContato, evento?: Event): void {
     evento?.stopPropagation();
+    if (this.chatProvider.acessoRecusado()) {
+      this.alerta.warn(MSG_SEM_PERMISSAO);
+      return;
+    }
     const usuario = this.usuarioLogado;
     if (!usuario) {
       this.alerta.warn('Aguarde o chat conectar e tente de novo.');

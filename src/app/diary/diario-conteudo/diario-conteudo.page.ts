@@ -106,6 +106,13 @@ export class DiarioConteudoPage implements SaidaProtegida {
     ];
   }
 
+  /** The pages opened from the submenu write the lesson's occurrence count into its record. */
+  protected readonly qtdOcorrencias = signal(this.aula.qtdocorrencia ?? 0);
+
+  ionViewWillEnter(): void {
+    this.qtdOcorrencias.set(this.aula.qtdocorrencia ?? 0);
+  }
+
   ionViewWillLeave(): void {
     this.lista?.recarregar();
   }
@@ -197,7 +204,7 @@ export class DiarioConteudoPage implements SaidaProtegida {
   }
 
   protected rotuloDo(item: Submenu): string {
-    const n = this.aula.qtdocorrencia ?? 0;
+    const n = this.qtdOcorrencias();
     return item.rota === 'DiarioOcorrenciasAulaPage' && n > 0 ? `${item.titulo} (${n})` : item.titulo;
   }
 

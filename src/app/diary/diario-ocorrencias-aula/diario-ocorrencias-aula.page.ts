@@ -145,6 +145,9 @@ export class DiarioOcorrenciasAulaPage {
       .subscribe({
         next: () => {
           this.linhas.update((linhas) => linhas.filter((l) => !selecionadas.includes(l)));
+          // The lesson page counts what is left when the user goes back to it.
+          const aula = this.aula();
+          if (aula) aula.qtdocorrencia = this.linhas().length;
           this.barraAberta.set(false);
           this.todas.set(false);
           this.excluindo.set(false);

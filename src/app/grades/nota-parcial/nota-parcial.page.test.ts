@@ -83,6 +83,28 @@ describe('NotaParcialPage', () => {
     expect(outra.loading()).toBe(false);
   });
 
+  it('two stages of the same name: each tab shows its own subjects', () => {
+    const { page } = setup({
+      getEtapas: () =>
+        of(
+          envelope([
+            { ordem: 1, dscetapa: '1º BIMESTRE' },
+            { ordem: 2, dscetapa: '2º BIMESTRE' },
+            { ordem: 3, dscetapa: '1º BIMESTRE' },
+          ]),
+        ),
+      getNotasParciais: (ordem) =>
+        of(envelope([{ ...MAT[0], dscdisciplina: `MATÉRIA DA ETAPA ${String(ordem)}` }])),
+    });
+    const materias = () => page.listaProvaMateria().map((m) => m.dscdisciplina);
+    expect(materias()).toEqual(['MATÉRIA DA ETAPA 1']);
+    page.selectTab(page.listaEtapa()[2]);
+    expect(page.selectedStage()?.ordem).toBe(3);
+    expect(materias()).toEqual(['MATÉRIA DA ETAPA 3']);
+    page.selectTab(page.listaEtapa()[0]);
+    expect(materias()).toEqual(['MATÉRIA DA ETAPA 1']);
+  });
+
   it('open-all survives a stage change with the cards closed; the next taps clear it, then open all', () => {
     const { page } = setup({
       getEtapas: () => of(envelope(ETAPAS)),

@@ -117,9 +117,9 @@ export class NotaParcialPage implements OnDestroy {
 
   selectTab(etapa: EtapaParcial): void {
     this.listaProvaMateria().forEach((m) => (m.open = false));
+    // The stage itself, not the first one of its name: two stages may share a name.
     this.selectedStage.set(etapa);
-    const primeira = this.listaEtapa().find((e) => e.dscetapa === etapa.dscetapa) ?? etapa;
-    this.listaProvaMateria.set([...primeira.listaProvaMateria]);
+    this.listaProvaMateria.set([...etapa.listaProvaMateria]);
   }
 
   toggleOpen(materia: MateriaParcial, posicao: number): void {

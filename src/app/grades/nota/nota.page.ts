@@ -74,7 +74,8 @@ export class NotaPage {
 
   private readonly dados = this.nav.getData<{
     item?: AvaliacaoProfessor;
-    avaliacao?: { diario?: Diario };
+    /** The evaluation list: reloaded when a save started on leaving has completed. */
+    avaliacao?: { diario?: Diario; carregar?(): void };
     valor?: number;
   }>();
   readonly avaliacao = this.dados?.item;
@@ -97,8 +98,9 @@ export class NotaPage {
 
   ionViewWillLeave(): void {
     if (!this.alterado) return;
+    // The list below has reloaded on its return already: it follows the save once that completes.
     void this.wkAlerta.atencao(
-      { callbackConfirmar: () => this.salvar() },
+      { callbackConfirmar: () => this.salvar(() => this.dados?.avaliacao?.carregar?.()) },
       {
         titulo: 'Atenção!',
         texto: 'Deseja salvar as alterações nas notas?',
@@ -146,7 +148,7 @@ export class NotaPage {
     this.alterado = true;
   }
 
-  salvar(): void {
+  salvar(depois?: () => void): void {
     const pendentes = this.notas().flatMap((l) => (l.notaSalvar ? [l.notaSalvar] : []));
     if (!pendentes.length || !this.avaliacao || this.buscando2()) return;
     this.buscando2.set(true);
@@ -159,6 +161,7 @@ export class NotaPage {
         }
         this.alterado = false;
         this.alerta.success('Notas salvas com sucesso!');
+        depois?.();
       },
       error: (error: unknown) => {
         this.buscando2.set(false);

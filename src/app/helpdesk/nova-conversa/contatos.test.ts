@@ -66,6 +66,9 @@ describe('contact rows', () => {
     expect(filtrarContatos(rows, '   ')).toHaveLength(2);
     expect(filtrarContatos(rows, ' ANO B ').map((r) => r.id)).toEqual([2]);
     expect(filtrarContatos(rows, 'ana').map((r) => r.id)).toEqual([1]);
+    // Cleaned as the server's search term: "an|a" asks for "ana".
+    expect(filtrarContatos(rows, ' an|a ').map((r) => r.id)).toEqual([1]);
+    expect(filtrarContatos(rows, '(9º, ano b)').map((r) => r.id)).toEqual([2]);
   });
 });
 

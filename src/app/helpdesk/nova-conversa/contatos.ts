@@ -7,7 +7,7 @@ import type {
   ProfessorDoAlunoVd11,
   ResponsaveisAlunoVd11,
 } from '../../core/vd11/helpdesk.model';
-import { allOf, term } from '../../core/vd11/vd11-query';
+import { allOf, filterText, term } from '../../core/vd11/vd11-query';
 
 /** One person the user may chat with: a student (teacher's view) or a teacher. */
 export interface ContatoConversa {
@@ -81,9 +81,12 @@ export function comResponsaveis(
   };
 }
 
-/** The rows shown: those whose name or class line holds the trimmed text, case ignored. */
+/**
+ * The rows shown: those whose name or class line holds the typed text, case ignored, cleaned as
+ * the server's search term is, so the rows it finds are never hidden here.
+ */
 export function filtrarContatos(contatos: readonly ContatoConversa[], filtro: string): ContatoConversa[] {
-  const texto = filtro.trim().toLowerCase();
+  const texto = filterText(filtro).toLowerCase();
   if (!texto) return [...contatos];
   return contatos.filter(
     (c) => (c.nome ?? '').toLowerCase().includes(texto) || (c.grupo ?? '').toLowerCase().includes(texto),

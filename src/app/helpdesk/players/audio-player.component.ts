@@ -86,8 +86,14 @@ export class AudioPlayerComponent implements AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     this.cancelarStall();
     const el = this.audio().nativeElement;
-    el.pause();
-    el.removeAttribute('src');
+    // Without its source and a reload the element keeps the file (and its download) alive.
+    try {
+      el.pause();
+      el.removeAttribute('src');
+      el.load();
+    } catch (error) {
+      Logger.debug('[AudioPlayer] falha ao liberar o áudio', error);
+    }
   }
 
   private setupAudioEventListeners(): void {

@@ -99,7 +99,10 @@ export class VideoPlayerComponent implements OnDestroy {
 
   ngOnDestroy(): void {
     this.cancelarStall();
-    this.video()?.nativeElement.pause();
+    const el = this.video()?.nativeElement;
+    if (!el) return;
+    el.pause();
+    el.currentTime = 0;
   }
 
   async togglePlay(): Promise<void> {
