@@ -94,6 +94,43 @@ describe('classic posts', () => {
     assert.equal(depois.NumRegistros, 24);
   });
 
+  it("refuses another teacher's post to a teacher: no deletion, no edit", async () => {
+    const tenant = `posts${++tenantCount}`;
+    const carlos = await session('carlos', tenant);
+    const headers = { 'x-demo-tenant': tenant };
+    const db = (await app.inject({ method: 'GET', url: '/__control/db', headers })).json() as {
+      posts: Record<string, unknown>[];
+    };
+    const alheio = { ...db.posts[0], codcomunicado: 4242, id: 4242, nome: 'ANA COSTA' };
+    await app.inject({
+      method: 'POST',
+      url: '/__control/seed',
+      headers,
+      payload: { posts: [alheio, ...db.posts] },
+    });
+    const edicao = {
+      descricao: 'T',
+      html: 'x',
+      comentar: 'true',
+      anexar: 'false',
+      privado: 'false',
+      dtagendamento: null,
+    };
+
+    const apagar = await carlos('DELETE', '/api/web/Professor/Comunicado/4242');
+    assert.equal(apagar.statusCode, 403);
+    assert.deepEqual((apagar.json() as { erros: unknown }).erros, [
+      { msg: 'Apenas o autor do comunicado pode excluí-lo.' },
+    ]);
+    assert.equal((await carlos('PUT', '/api/web/Professor/Comunicado/4242', edicao)).statusCode, 403);
+    const depois = (
+      await carlos('GET', `${lista}?page=1&pagesize=1&filtro=&favoritos=false`)
+    ).json() as Pagina;
+    assert.equal(depois.NumRegistros, 26);
+    assert.equal(depois.data[0].codcomunicado, 4242);
+    assert.equal((await carlos('PUT', '/api/web/Professor/Comunicado/3', edicao)).statusCode, 200);
+  });
+
   it("lists the students of a subject of the teacher's own diaries only", async () => {
     const tenant = `posts${++tenantCount}`;
     const carlos = await session('carlos', tenant);

@@ -123,6 +123,13 @@ const feature: DemoFeature = {
     const professor = (req: FastifyRequest, session: DemoSession) =>
       profileOf(ctx.db<DemoUser[]>(req, 'users'), session)?.letra === 'P';
     const semPost = (reply: FastifyReply) => reply.code(400).send(refusal('Comunicado não encontrado.'));
+    /** Posts carry their sender's name only; a teacher edits and deletes the posts sent under theirs. */
+    const ehAutor = (req: FastifyRequest, session: DemoSession, alvo: DemoPost) => {
+      const perfil = profileOf(ctx.db<DemoUser[]>(req, 'users'), session);
+      return alvo.nome === (perfil?.professor?.nomeUsuario ?? perfil?.user.nome);
+    };
+    const deOutro = (reply: FastifyReply, acao: string) =>
+      reply.code(403).send(refusal(`Apenas o autor do comunicado pode ${acao}.`));
 
     app.get('/Geral/Comunicado/geral', async (req, reply) => {
       const session = ctx.basicSession(req, reply);
@@ -177,6 +184,7 @@ const feature: DemoFeature = {
         return reply.code(403).send(refusal('Apenas professores excluem comunicados.'));
       const alvo = acharPost(req, (req.params as { cod: string }).cod);
       if (!alvo) return semPost(reply);
+      if (!ehAutor(req, session, alvo)) return deOutro(reply, 'excluí-lo');
       ctx.setDb(
         req,
         'posts',
@@ -278,6 +286,7 @@ const feature: DemoFeature = {
       }
       const alvo = acharPost(req, (req.params as { cod: string }).cod);
       if (!alvo) return semPost(reply);
+      if (!ehAutor(req, session, alvo)) return deOutro(reply, 'editá-lo');
       alvo.titulo = body['descricao'];
       alvo.descricao = body['html'];
       alvo.comentar = body['comentar'] === 'true' ? 'S' : 'N';

@@ -228,6 +228,30 @@ test.describe('failures', () => {
     await expect(linhas(page)).toHaveCount(20);
   });
 
+  test('after a failed new search the next scroll asks page 1 of it again, never a page 2', async ({
+    page,
+    demo,
+  }) => {
+    await seedComunicados(demo, comunicados(25));
+    await loginAs(page, 'joao');
+    await abrirComunicados(page);
+    await listRequest(demo, 1);
+    await expect(linhas(page)).toHaveCount(10);
+
+    await demo.failNext({ path: LISTA, method: 'GET', status: 500, body: { successed: false } });
+    await pagina(page).getByLabel('Pesquisar').fill('Comunicado');
+    await expect(
+      toast(page, 'Não foi possivel carregar os comunicados. Verifique sua conexão e tente novamente.'),
+    ).toBeVisible();
+    await expect(linhas(page)).toHaveCount(10);
+
+    await rolarAteOFim(page);
+    const pedido = await listRequest(demo, 3);
+    expect(queryOf(pedido)[0]).toEqual(['page', '1']);
+    expect(filterOf(pedido)).toBe('titulo=*Comunicado|usuarioNome=*Comunicado');
+    await expect(linhas(page)).toHaveCount(10);
+  });
+
   test('a reply without items keeps the rows and ends paging', async ({ page, demo }) => {
     await seedComunicados(demo, comunicados(25));
     await loginAs(page, 'joao');

@@ -310,6 +310,39 @@ test.describe('feed failures', () => {
     expect(paginas.slice(-2)).toEqual(['2', '2']);
   });
 
+  test('after a failed reload the next scroll asks page 1 again and its posts show', async ({
+    page,
+    demo,
+  }) => {
+    await seedFeed(
+      demo,
+      Array.from({ length: 25 }, (_, i) => post(i + 1)),
+    );
+    await abrirFeed(page);
+    await expect(cards(page)).toHaveCount(10);
+    await pedidos(demo, 1);
+
+    // A new search reloads page 1; it fails, so the old cards stay.
+    await demo.failNext({ path: LISTA, method: 'GET', status: 500, body: {} });
+    await feed(page).getByRole('button', { name: 'Fotos' }).click();
+    await expect(
+      toast(page, 'Não foi possivel carregar o feed. Verifique sua conexão e tente novamente.'),
+    ).toBeVisible();
+    await expect(cards(page)).toHaveCount(10);
+
+    await feed(page)
+      .locator('ion-content')
+      .evaluate(async (el) => {
+        const c = el as unknown as { scrollToBottom(ms: number): Promise<void> };
+        await c.scrollToBottom(0);
+      });
+    const todos = await pedidos(demo, 3);
+    expect(todos.slice(0, 3).map((r) => queryOf(r)[1][1])).toEqual(['1', '1', '1']);
+    await expect(card(page, 1)).toBeVisible();
+    await expect(cards(page)).toHaveCount(10);
+    await expect(feed(page).locator('.feed__card').first()).toHaveAttribute('data-id', '1');
+  });
+
   test('a reply without data is an empty page', async ({ page, demo }) => {
     await demo.failNext({ path: LISTA, method: 'GET', status: 200, body: { successed: true } });
     await abrirFeed(page);

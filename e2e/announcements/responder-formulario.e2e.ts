@@ -297,6 +297,7 @@ test.describe('form answer page', () => {
     await demo.failNext({ path: '/api/v1/formulario', status: 500, body: { successed: false } });
     await cartao.click();
     await demo.waitForRequest('/api/v1/formulario', 'GET');
+    await expect(toast(page, 'Formulário não encontrado.')).toBeVisible();
     await expect(page).toHaveURL(/\/comunicados\/9$/);
 
     await cartao.click();
@@ -304,6 +305,20 @@ test.describe('form answer page', () => {
     await pagina(page).getByRole('button', { name: 'Cancelar' }).click();
     await expect(page).toHaveURL(/\/comunicados\/9$/);
     expect(await demo.requests(RESPOSTA, 'POST')).toHaveLength(0);
+  });
+
+  test('opened without its navigation state it says the form cannot be opened and sends nothing', async ({
+    page,
+    demo,
+  }) => {
+    await preparar(demo);
+    await loginAs(page, 'joao');
+    await demo.clearLog();
+    await irPara(page, `/comunicados/${FORM}/formulario`);
+    await expect(toast(page, 'Formulário não encontrado.')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/ComunicadosPage$/);
+    expect(await demo.requests(RESPOSTA, 'POST')).toHaveLength(0);
+    expect(await demo.requests('/api/v1/formulario', 'GET')).toHaveLength(0);
   });
 
   test('a form without questions says so', async ({ page, demo }) => {

@@ -55,11 +55,14 @@ test.describe('payment method choice', () => {
     });
   }
 
-  test('a failed amounts request shows its error and the instalment as value and total', async ({
+  test('a failed amounts request offers no method and a retry, until the real amounts arrive', async ({
     page,
     demo,
   }) => {
-    const item = fatura({ valorparcela: 321.5 });
+    const item = fatura({
+      valorparcela: 1234.5,
+      valores: { valor: 1234.5, desconto: 34.5, tem_desconto: true, total: 1200 },
+    });
     await seedFaturas(demo, 'JOAO', [item]);
     await demo.failNext({
       path: `/api/web/Aluno/Financeiro/fatura/${item.codrec}`,
@@ -69,8 +72,21 @@ test.describe('payment method choice', () => {
     await openFinanceiro(page);
     await abrirFormas(page);
     await expect(page.locator('ion-toast').getByText('Valores indisponíveis.')).toBeVisible();
-    await expect(linha(page, 'valor')).toHaveText(/R\$321,50/);
-    await expect(linha(page, 'total')).toHaveText(/R\$321,50/);
-    await expect(formas(page).locator('[data-test="forma"]')).toHaveCount(3);
+    await expect(linha(page, 'falha')).toContainText('Não foi possível carregar os valores da fatura.');
+    await expect(linha(page, 'valor')).toHaveCount(0);
+    await expect(linha(page, 'total')).toHaveCount(0);
+    await expect(formas(page).locator('[data-test="forma"]')).toHaveCount(0);
+
+    await linha(page, 'falha').getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(linha(page, 'total')).toHaveText(/Total\s*R\$1200,00/);
+    await expect(linha(page, 'valor')).toHaveText(/Valor\s*R\$1234,50/);
+    await expect(linha(page, 'desconto')).toHaveText(/Desconto\s*R\$34,50/);
+    await expect(linha(page, 'falha')).toHaveCount(0);
+    await expect(formas(page).locator('[data-test="forma"]')).toHaveText([
+      'Pix',
+      'Boleto',
+      'Cartão de credito',
+    ]);
+    expect(await demo.requests(`Aluno/Financeiro/fatura/${item.codrec}`, 'GET')).toHaveLength(2);
   });
 });

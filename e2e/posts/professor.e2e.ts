@@ -1,9 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/demo';
 import { loginAs } from '../support/login';
-import { card, cards, openPostTab, postRow, seedPosts, toast } from './posts';
+import { card, cards, openPostTab, postRow, postRows, seedPosts, toast } from './posts';
 
-async function acao(page: Page, titulo: string, tile: 'Editar' | 'Listar destinatários' | 'Excluir') {
+async function acao(
+  page: Page,
+  titulo: string | RegExp,
+  tile: 'Editar' | 'Listar destinatários' | 'Excluir',
+) {
   await card(page, titulo).locator('.post-card__opcoes').click();
   await expect(page.getByText('Ações no comunicado')).toBeVisible();
   await page.locator('.acoes__tile', { hasText: tile }).click();
@@ -15,17 +19,41 @@ test.describe('teacher actions on posts', () => {
       postRow(21, { titulo: 'Primeiro' }),
       postRow(22, { titulo: 'Da escola', perfilenvio: 'U' }),
       postRow(23, { titulo: 'De outro professor', nome: 'ANA PROFESSORA' }),
+      postRow(24, { titulo: 'Sem autor', nome: '' }),
     ]);
     await demo.seed({ postDestinatarios: { '21': ['MARIA DA SILVA', 'JOÃO DE SOUZA'], '23': [] } });
     await loginAs(page, 'carlos');
     await openPostTab(page, demo);
-    await expect(cards(page)).toHaveCount(3);
+    await expect(cards(page)).toHaveCount(4);
   });
 
-  test('options show on every teacher post and never on others', async ({ page }) => {
+  test("options show on every teacher post; another teacher's post only lists its recipients", async ({
+    page,
+  }) => {
     await expect(card(page, 'Primeiro').locator('.post-card__opcoes')).toBeVisible();
     await expect(card(page, 'De outro professor').locator('.post-card__opcoes')).toBeVisible();
     await expect(card(page, 'Da escola').locator('.post-card__opcoes')).toHaveCount(0);
+
+    await card(page, 'De outro professor').locator('.post-card__opcoes').click();
+    await expect(page.getByText('Ações no comunicado')).toBeVisible();
+    await expect(page.locator('.acoes__tile')).toHaveText(['Listar destinatários']);
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Ações no comunicado')).toHaveCount(0);
+
+    await card(page, 'Primeiro').locator('.post-card__opcoes').click();
+    await expect(page.locator('.acoes__tile')).toHaveText(['Editar', 'Listar destinatários', 'Excluir']);
+  });
+
+  test('a post that names no sender is offered, and the server refusing its deletion shows and keeps it', async ({
+    page,
+    demo,
+  }) => {
+    await acao(page, 'Sem autor', 'Excluir');
+    await page.getByRole('button', { name: 'Sim, excluir!' }).click();
+    await expect(toast(page, 'Apenas o autor do comunicado pode excluí-lo.')).toBeVisible();
+    await expect(card(page, 'Sem autor')).toBeVisible();
+    await expect(cards(page)).toHaveCount(4);
+    expect(await demo.requests('Professor/Comunicado/24', 'DELETE')).toHaveLength(1);
   });
 
   test('"Excluir" confirms, deletes and drops the card; a failed delete keeps it', async ({ page, demo }) => {
@@ -35,19 +63,19 @@ test.describe('teacher actions on posts', () => {
     await demo.waitForRequest('Professor/Comunicado/21', 'DELETE');
     await expect(toast(page, 'Comunicado excluído com sucesso!')).toBeVisible();
     await expect(card(page, 'Primeiro')).toHaveCount(0);
-    await expect(cards(page)).toHaveCount(2);
+    await expect(cards(page)).toHaveCount(3);
     await expect(page).toHaveURL(/\/tabs\/comunicado$/);
 
     await demo.failNext({
-      path: '/api/web/Professor/Comunicado/23',
+      path: '/api/web/Professor/Comunicado/24',
       method: 'DELETE',
       status: 500,
       body: { erros: [{ msg: 'Não foi possível excluir' }] },
     });
-    await acao(page, 'De outro professor', 'Excluir');
+    await acao(page, 'Sem autor', 'Excluir');
     await page.getByRole('button', { name: 'Sim, excluir!' }).click();
     await expect(toast(page, 'Não foi possível excluir')).toBeVisible();
-    await expect(card(page, 'De outro professor')).toBeVisible();
+    await expect(card(page, 'Sem autor')).toBeVisible();
   });
 
   test('"Não, cancelar!" deletes nothing', async ({ page, demo }) => {
@@ -101,4 +129,37 @@ test.describe('teacher actions on posts', () => {
     await expect(composer.locator('ion-title')).toHaveText('Novo post');
     await expect(composer.locator('ion-input input')).toHaveValue('');
   });
+});
+
+test('after a deletion the paging still reaches every post (24 posts, one deleted on page 1)', async ({
+  page,
+  demo,
+}) => {
+  await seedPosts(demo, postRows(24));
+  await loginAs(page, 'carlos');
+  await openPostTab(page, demo);
+  await expect(cards(page)).toHaveCount(10);
+
+  await acao(page, /^Post 3$/, 'Excluir');
+  await page.getByRole('button', { name: 'Sim, excluir!' }).click();
+  await expect(toast(page, 'Comunicado excluído com sucesso!')).toBeVisible();
+  await expect(cards(page)).toHaveCount(9);
+
+  const conteudo = page.locator('ion-content.comunicado');
+  // Post 11 slid onto page 1: the next scroll asks page 1 again for it, then pages 2 and 3.
+  for (const vistos of [10, 20, 23]) {
+    await conteudo.evaluate(async (el) => {
+      const c = el as HTMLIonContentElement;
+      await c.scrollToTop(0);
+      await c.scrollToBottom(0);
+    });
+    await expect(cards(page)).toHaveCount(vistos);
+  }
+  const titulos = await cards(page).locator('.post-card__titulo').allTextContents();
+  expect(titulos.map((t) => t.trim())).toEqual(
+    postRows(24)
+      .map((p) => String(p['titulo']))
+      .filter((t) => t !== 'Post 3'),
+  );
+  await expect(page.getByText('Caregando...')).toHaveCount(0);
 });

@@ -148,15 +148,63 @@ describe('PostFeedService', () => {
     expect(aluno.lidos).toHaveLength(1);
   });
 
-  it('a deletion drops every row of the post and keeps the total', () => {
+  it('a deletion drops every row of the post and lowers the total by them', () => {
     feed.carregar();
     responder(aluno.listas[0].resposta, {
       data: [linha(1), linha(2), linha(1, { id: 77 })],
       NumRegistros: 3,
     });
-    feed.removerPost(1);
+    feed.removerPost('1');
     expect(feed.comunicados().map((p) => p.codcomunicado)).toEqual([2]);
-    expect(feed.totalData()).toBe(3);
-    expect(feed.temMais()).toBe(true);
+    expect(feed.totalData()).toBe(1);
+    expect(feed.temMais()).toBe(false);
+  });
+
+  /** Answers every list request from `servidor`, as the server pages it. */
+  function paginarAte(servidor: Post[], vezes = 10): void {
+    for (let i = 0; i < vezes && feed.temMais(); i++) {
+      feed.proximaPagina(() => undefined);
+      const pedido = aluno.listas.at(-1)!;
+      const [page] = pedido.args as [number];
+      const inicio = (page - 1) * 10;
+      responder(pedido.resposta, {
+        data: servidor.slice(inicio, inicio + 10).map((p) => ({ ...p })),
+        NumRegistros: servidor.length,
+      });
+    }
+  }
+
+  it.each([
+    { caso: 'one post deleted on page 1', apagar: [3] },
+    { caso: 'two posts, from pages 1 and 2', apagar: [3, 15] },
+  ])('after a deletion the paging still reaches every post ($caso)', ({ apagar }) => {
+    let servidor = Array.from({ length: 24 }, (_, i) => linha(i + 1));
+    feed.carregar();
+    responder(aluno.listas[0].resposta, {
+      data: servidor.slice(0, 10).map((p) => ({ ...p })),
+      NumRegistros: 24,
+    });
+    for (const cod of apagar) {
+      if (cod > feed.comunicados().length) paginarAte(servidor, 1);
+      servidor = servidor.filter((p) => p.codcomunicado !== cod);
+      feed.removerPost(cod);
+    }
+    paginarAte(servidor);
+    expect(feed.comunicados().map((p) => p.codcomunicado)).toEqual(servidor.map((p) => p.codcomunicado));
+    expect(feed.temMais()).toBe(false);
+  });
+
+  it('unfavouriting on the favourites page lowers the total, so the next page misses no row', () => {
+    let servidor = Array.from({ length: 12 }, (_, i) => linha(i + 1, { favorito: 1 }));
+    feed.carregar();
+    responder(aluno.listas[0].resposta, {
+      data: servidor.slice(0, 10).map((p) => ({ ...p })),
+      NumRegistros: 12,
+    });
+    servidor = servidor.slice(1);
+    feed.manter((p) => p.codcomunicado !== 1);
+    expect(feed.totalData()).toBe(11);
+    paginarAte(servidor);
+    expect(feed.comunicados().map((p) => p.codcomunicado)).toEqual(servidor.map((p) => p.codcomunicado));
   });
 });

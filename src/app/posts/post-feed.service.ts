@@ -96,12 +96,14 @@ export class PostFeedService {
 
   /**
    * The next page, appended; after a search changed the text it asks page 1 and replaces the rows.
-   * A failed page puts the page number back, so the next scroll asks it again; `fim` always runs.
+   * The page asked is the one that holds the first row not yet shown, counted from the rows shown:
+   * after a deletion the server's pages move up, so a post that slid onto a page already read is
+   * still reached; rows already listed are not added twice. A failed page is asked again on the
+   * next scroll; `fim` always runs.
    */
   proximaPagina(fim: () => void): void {
     const mesmaBusca = this.filtro() === this.ultimoFiltro && this.modo.favoritos === this.ultimoFavorito;
-    const anterior = this.page;
-    this.page = mesmaBusca ? this.page + 1 : 1;
+    this.page = mesmaBusca ? Math.floor(this.comunicados().length / POR_PAGINA) + 1 : 1;
     const filtro = this.filtro();
     const favoritos = this.modo.favoritos;
     this.proxima?.unsubscribe();
@@ -111,16 +113,24 @@ export class PostFeedService {
       .subscribe({
         next: (resposta) => {
           const linhas = this.preparar(linhasDaResposta(resposta));
-          if (mesmaBusca) this.comunicados.update((atuais) => [...atuais, ...linhas]);
-          else this.comunicados.set(linhas);
-          this.totalData.set(totalDaResposta(resposta, this.comunicados().length));
+          if (mesmaBusca) {
+            const listados = new Set(this.comunicados().map((linha) => String(linha.id)));
+            const novas = linhas.filter((linha) => !listados.has(String(linha.id)));
+            this.comunicados.update((atuais) => [...atuais, ...novas]);
+            // A page that brings nothing new ends the paging instead of asking it forever.
+            this.totalData.set(
+              novas.length ? totalDaResposta(resposta, this.comunicados().length) : this.comunicados().length,
+            );
+          } else {
+            this.comunicados.set(linhas);
+            this.totalData.set(totalDaResposta(resposta, linhas.length));
+          }
           this.ultimoFiltro = filtro;
           this.ultimoFavorito = favoritos;
           this.mudou();
           fim();
         },
         error: (erro: unknown) => {
-          this.page = anterior;
           this.alerta.error(erro);
           fim();
         },
@@ -143,14 +153,21 @@ export class PostFeedService {
     this.marcas.marcarLido(post, () => this.mudou());
   }
 
-  /** Drops every row of a post; the total stays, so a next page can still be asked. */
+  /** Drops every row of a deleted post; the server holds that many rows fewer. */
   removerPost(codcomunicado: Identificador): void {
-    this.comunicados.update((linhas) => linhas.filter((linha) => linha.codcomunicado !== codcomunicado));
+    this.manter((linha) => String(linha.codcomunicado) !== String(codcomunicado));
   }
 
-  /** Keeps only the rows that pass the test (the favourites page after a toggle). */
+  /**
+   * Keeps only the rows that pass the test (a deletion, the favourites page after a toggle). The
+   * rows dropped have left the server's list too, so the total falls with them and the next page
+   * is counted from the rows still shown.
+   */
   manter(teste: (post: Post) => boolean): void {
-    this.comunicados.update((linhas) => linhas.filter(teste));
+    const antes = this.comunicados();
+    const ficam = antes.filter(teste);
+    this.comunicados.set(ficam);
+    this.totalData.update((total) => Math.max(ficam.length, total - (antes.length - ficam.length)));
   }
 
   /** Tells the cards that a row changed in place. */

@@ -61,6 +61,20 @@ export function dataDoPost(valor: string | null | undefined): string {
   return data.isValid() ? `${data.format('DD/MM/YY')} às ${data.format('HH:mm')}` : '';
 }
 
+const nomeComparavel = (nome: string) =>
+  nome.normalize('NFD').replace(/\p{M}/gu, '').replace(/\s+/g, ' ').trim().toUpperCase();
+
+/**
+ * The post is the teacher's own, so they may edit or delete it: the post names its sender and that
+ * name is the teacher's. With no name on either side the server alone decides (it refuses another
+ * teacher's post).
+ */
+export function ehDoAutor(post: Post, nomeProfessor: string | null | undefined): boolean {
+  const autor = nomeComparavel(post.nome ?? '');
+  const eu = nomeComparavel(nomeProfessor ?? '');
+  return !autor || !eu || autor === eu;
+}
+
 /** Each run of letters and digits with its first letter in upper case and the rest in lower case. */
 export function nomeTitulo(nome: string | null | undefined): string {
   return (nome ?? '').toLowerCase().replace(/[\p{L}\p{N}]+/gu, (p) => p.charAt(0).toUpperCase() + p.slice(1));

@@ -95,6 +95,8 @@ export class ComunicadosPage implements OnInit, OnDestroy {
   readonly comunicados = signal<ComunicadoVd11[]>([]);
   readonly filtro = signal('');
   readonly currentPage = signal(1);
+  /** Page 1 of the current query has arrived. */
+  private primeiraPagina = false;
   readonly hasMoreData = signal(true);
   readonly filtrosAvancados = signal<FiltrosComunicado>({});
   readonly quantidadeFiltrosAvancados = computed(() => contarFiltros(this.filtrosAvancados()));
@@ -118,6 +120,7 @@ export class ComunicadosPage implements OnInit, OnDestroy {
 
   loadComunicados(event?: InfiniteScrollCustomEvent): void {
     this.cancelarCarga();
+    if (!event) this.primeiraPagina = false;
     if (!event) {
       this.loading.set(true);
       this.searchLoading.set(true);
@@ -130,9 +133,11 @@ export class ComunicadosPage implements OnInit, OnDestroy {
         const items = reply.data?.items;
         if (items) {
           const linhas = event ? [...this.comunicados(), ...items] : items;
+          if (!event) this.primeiraPagina = true;
           this.comunicados.set(linhas);
           this.hasMoreData.set(linhas.length < (reply.data?.totalItems ?? 0));
         } else {
+          if (!event) this.primeiraPagina = true;
           this.hasMoreData.set(false);
         }
         this.fimDaCarga();
@@ -166,6 +171,13 @@ export class ComunicadosPage implements OnInit, OnDestroy {
     // A first page on its way replaces the rows: a further page of the old ones would be lost.
     if (!this.hasMoreData() || this.loading()) {
       void event.target.complete();
+      return;
+    }
+    // After a failed first page the rows shown belong to the query before: page 1 is asked again
+    // (and replaces them) rather than a page 2 of the new query appended to them.
+    if (!this.primeiraPagina) {
+      void event.target.complete();
+      this.filtrar();
       return;
     }
     this.currentPage.update((p) => p + 1);

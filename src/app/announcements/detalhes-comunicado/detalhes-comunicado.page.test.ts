@@ -69,6 +69,9 @@ describe('DetalhesComunicadoPage', () => {
     expect(dashboards).toHaveLength(1);
     dashboards[0].next({ data: { items: [{ respostas: [{ id: 1, usuarios: [] }] }] } });
     page.ionViewWillEnter();
+    expect(dashboards).toHaveLength(1);
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
     expect(dashboards).toHaveLength(2);
     dashboards[1].next({
       data: {
@@ -77,7 +80,30 @@ describe('DetalhesComunicadoPage', () => {
     });
     expect(page.enqueteRespondida()).toBe(true);
     expect(page.dataRespostaFormatada()).toBe('02/01/2024, 09:00');
+    page.ionViewWillLeave();
     page.ionViewWillEnter();
     expect(dashboards).toHaveLength(2);
+  });
+
+  it('the first opening asks the form status and the stored answers once each, a return again', () => {
+    const pedidos: string[] = [];
+    const { page } = setup({
+      getComunicadoById: () =>
+        of({ data: { items: [{ id: 9, comunicadoFormulario: { id: 31, formularioId: 40, nome: 'F' } }] } }),
+      getPaginaInicialComunicado: (id: unknown) => {
+        pedidos.push(`status ${String(id)}`);
+        return of({ data: { items: [{ id: 9, formularioRespondido: false }] } });
+      },
+      getFormularioResposta: (id: unknown) => {
+        pedidos.push(`respostas ${String(id)}`);
+        return of({ data: { items: [] } });
+      },
+      getAtendimentoByComunicado: () => of(null),
+    });
+    page.ionViewWillEnter();
+    expect(pedidos).toEqual(['status 9', 'respostas 40']);
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    expect(pedidos).toEqual(['status 9', 'respostas 40', 'status 9', 'respostas 40']);
   });
 });

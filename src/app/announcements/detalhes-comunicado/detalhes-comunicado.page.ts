@@ -45,10 +45,11 @@ import { ComentariosComunicadoComponent } from '../comentarios-comunicado/coment
 import { RespostaSolicitada } from '../comentarios-comunicado/comentarios.model';
 import { VdInitialsAvatarComponent } from '../vd-initials-avatar/vd-initials-avatar.component';
 import { MSG_ARQUIVO_NAO_PERMITIDO, textoDoCampo, validarArquivoPermitido } from './comentario-envio';
+import { MSG_FORMULARIO_NAO_ENCONTRADO } from '../comunicado-navegacao';
 
 export const MSG_NAO_ENCONTRADO = 'Comunicado não encontrado.';
 export const MSG_ERRO_CARREGAR = 'Erro ao carregar detalhes do comunicado.';
-export const MSG_FORMULARIO_NAO_ENCONTRADO = 'Formulário não encontrado.';
+export { MSG_FORMULARIO_NAO_ENCONTRADO };
 export const MSG_SEM_ATENDIMENTO = 'Não foi possível enviar a mensagem. Atendimento não encontrado.';
 export const MSG_TEXTO_E_ARQUIVO = 'Envie apenas texto ou apenas arquivo por vez.';
 export const MSG_NADA_A_ENVIAR = 'Digite uma mensagem ou selecione um arquivo.';
@@ -197,6 +198,8 @@ export class DetalhesComunicadoPage implements OnInit, OnDestroy, SaidaProtegida
   private readonly conteudo = viewChild(IonContent);
 
   private voltaTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The page was left since it was last shown. */
+  private saiu = false;
   private rolagemTimer: ReturnType<typeof setTimeout> | undefined;
 
   ngOnInit(): void {
@@ -226,13 +229,20 @@ export class DetalhesComunicadoPage implements OnInit, OnDestroy, SaidaProtegida
       });
   }
 
+  /**
+   * On a return (from the poll or form page) the unanswered cards are checked again. The first
+   * showing loads nothing here: the record's arrival loads them, and may come before it.
+   */
   ionViewWillEnter(): void {
+    if (!this.saiu) return;
+    this.saiu = false;
     const c = this.comunicadoData();
     if (c.comunicadoEnquete && !this.enqueteRespondida()) this.carregarStatusEnquete();
     if (c.comunicadoFormulario?.id && !this.formularioRespondido()) this.carregarStatusFormulario();
   }
 
   ionViewWillLeave(): void {
+    this.saiu = true;
     this.cancelarVolta();
   }
 

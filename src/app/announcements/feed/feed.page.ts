@@ -85,6 +85,11 @@ export class FeedPage implements OnInit, OnDestroy {
   readonly expandedPosts = signal<ReadonlySet<number>>(new Set());
   /** A further page is on its way (from the scroll, or asked by the page itself). */
   private readonly carregandoMais = signal(false);
+  /**
+   * Page 1 of the current query has arrived. Until it has (a failed reload leaves the old cards
+   * showing), the scroll asks page 1 again rather than pages after one never read.
+   */
+  private primeiraPagina = false;
 
   protected readonly isProfessor = this.global.isTeacher();
   protected readonly isResponsavelOuAluno =
@@ -121,12 +126,15 @@ export class FeedPage implements OnInit, OnDestroy {
     this.eventoMais = undefined;
     this.carregandoMais.set(false);
     this.loading.set(true);
+    this.primeiraPagina = false;
+    this.currentPage.set(1);
     this.carga = this.feedService
       .getFeed(this.usuarioDoEscopo(), this.currentPage(), this.pageSize)
       .subscribe({
         next: (reply) => {
           const items = reply?.data?.items ?? [];
           this.posts.set(items);
+          this.primeiraPagina = true;
           this.usuarioLogado = this.vd11.getUsuarioLogado();
           const total = reply?.data?.totalItems;
           this.hasMoreData.set(!!total && items.length < total);
@@ -148,6 +156,11 @@ export class FeedPage implements OnInit, OnDestroy {
     }
     if (this.carregandoMais() || this.loading()) {
       void event?.target.complete();
+      return;
+    }
+    if (!this.primeiraPagina) {
+      void event?.target.complete();
+      this.loadPosts();
       return;
     }
     this.carregandoMais.set(true);

@@ -36,7 +36,8 @@ import { TipoMidiaPermitida } from '../../core/vd11/helpdesk.model';
 import { tiposPermitidosDe } from '../../core/vd11/midia-permitida';
 import { Vd11Service } from '../../core/vd11/vd11.service';
 import { FormsSharedModule } from '../../ui-kit';
-import { voltarParaComunicado } from '../comunicado-navegacao';
+import { MSG_FORMULARIO_NAO_ENCONTRADO, voltarParaComunicado } from '../comunicado-navegacao';
+import type { Identificador } from '../../core/session/session.model';
 import { ComunicadosService } from '../comunicados.service';
 import { Vd11ArquivoUploadService } from '../vd11-arquivo-upload.service';
 import {
@@ -118,7 +119,8 @@ export class ResponderFormularioPage implements OnInit, OnDestroy {
 
   readonly formularioId: string;
   readonly returnComunicadoId: string;
-  readonly comunicadoFormularioId: unknown;
+  /** The announcement's link to the form, sent with the answers; "" when the page was given none. */
+  readonly comunicadoFormularioId: Identificador | '';
   readonly somenteVisualizacao: boolean;
   readonly enviando = signal(false);
   readonly tentouEnviar = signal(false);
@@ -141,14 +143,24 @@ export class ResponderFormularioPage implements OnInit, OnDestroy {
     const retorno = s['comunicadoOverviewId'];
     this.returnComunicadoId =
       typeof retorno === 'string' || typeof retorno === 'number' ? String(retorno) : '';
-    this.comunicadoFormularioId = s['comunicadoFormularioId'] ?? '';
+    const vinculo = s['comunicadoFormularioId'];
+    this.comunicadoFormularioId = typeof vinculo === 'string' || typeof vinculo === 'number' ? vinculo : '';
     this.somenteVisualizacao = s['formularioRespondido'] === true;
   }
 
   ngOnInit(): void {
     void this.carregarDetalheMidias();
-    if (this.formularioId) this.carregarFormulario();
-    else void this.router.navigate(['/comunicados']);
+    if (!this.formularioId) {
+      void this.router.navigate(['/comunicados']);
+      return;
+    }
+    // Answers go through the announcement's link to the form, which only the announcement gives;
+    // without it they could not be stored, so the form is not offered for answering.
+    if (!this.somenteVisualizacao && this.comunicadoFormularioId === '') {
+      this.naoEncontrado();
+      return;
+    }
+    this.carregarFormulario();
   }
 
   ngOnDestroy(): void {
@@ -172,17 +184,22 @@ export class ResponderFormularioPage implements OnInit, OnDestroy {
       .subscribe({
         next: (reply) => {
           const formulario = reply.data?.items?.[0];
-          // A form that cannot be shown returns as "Cancelar" does.
+          // A form that cannot be shown says so and returns as "Cancelar" does.
           if (!formulario) {
-            void this.cancelar();
+            this.naoEncontrado();
             return;
           }
           this.formularioData.set(mapFormulario(formulario));
           this.construirFormGroup();
           this.carregarRespostasExistentes();
         },
-        error: () => void this.cancelar(),
+        error: () => this.naoEncontrado(),
       });
+  }
+
+  private naoEncontrado(): void {
+    this.alerta.error(MSG_FORMULARIO_NAO_ENCONTRADO);
+    void this.cancelar();
   }
 
   construirFormGroup(): void {
@@ -397,7 +414,7 @@ export class ResponderFormularioPage implements OnInit, OnDestroy {
     }
     this.envio = this.comunicadosService
       .enviarRespostaComunicadoFormulario({
-        comunicadoFormularioId: this.comunicadoFormularioId as string,
+        comunicadoFormularioId: this.comunicadoFormularioId,
         respostas,
       })
       .subscribe({

@@ -32,3 +32,12 @@ export function linhaDoCodigoDeBarras(texto: string): string {
 export function voltaParaALista(item: Pick<FaturaItem, 'situacao'>): boolean {
   return item.situacao !== 'A VENCER' && item.situacao !== 'EM DÉBITO';
 }
+
+/**
+ * The invoice after a card payment: the fields the reply returns over the invoice held, so that a
+ * reply that sends only some (a new status) keeps the others on the card and in the list.
+ */
+export function faturaAtualizada(atual: FaturaItem, recebida: Partial<FaturaItem>): FaturaItem {
+  const presentes = Object.entries(recebida).filter(([, valor]) => valor !== undefined && valor !== null);
+  return { ...atual, ...(Object.fromEntries(presentes) as Partial<FaturaItem>) };
+}

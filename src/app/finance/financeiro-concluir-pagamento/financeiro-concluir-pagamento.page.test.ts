@@ -220,13 +220,23 @@ describe('FinanceiroConcluirPagamentoPage', () => {
       setItems.mockRestore();
     });
 
-    it('a failed payer request shows its error and offers no form', async () => {
+    it('a failed payer request shows its error, offers no form but a retry that brings it', async () => {
       const p = await abrir({
         type: PaymentType.CARTAO,
         payer: throwError(() => ({ erros: [{ msg: 'Sem pagador' }] })),
       });
       expect(p.alerta.error).toHaveBeenCalledWith({ erros: [{ msg: 'Sem pagador' }] });
       expect(p.form()).toBeUndefined();
+      expect(p.el.querySelector('[data-test="falha-payer"]')!.textContent).toContain(
+        'Não foi possível carregar os dados do pagador.',
+      );
+
+      p.obterDadosDoResponsavel.mockReturnValue(of({ data: PAYER }));
+      p.botao('Tentar novamente')!.click();
+      await p.render();
+      expect(p.obterDadosDoResponsavel).toHaveBeenCalledTimes(2);
+      await vi.waitFor(() => expect(p.form()).toBeDefined());
+      expect(p.el.querySelector('[data-test="falha-payer"]')).toBeNull();
     });
 
     it('an invoice already paid shows the success at once, asks for no payer and offers no form', async () => {
@@ -259,12 +269,35 @@ describe('FinanceiroConcluirPagamentoPage', () => {
         expect(p.form()).toBeUndefined();
         expect(p.alerta.success).not.toHaveBeenCalled();
         expect(p.invoiceChange).toHaveBeenCalledTimes(anunciada ? 1 : 0);
-        if (anunciada) expect(p.invoiceChange).toHaveBeenCalledWith(invoice[0]);
+        if (anunciada) expect(p.invoiceChange).toHaveBeenCalledWith({ ...fatura(), ...invoice[0] });
         p.el.querySelector<HTMLElement>('[data-test="voltar"]')!.click();
         if (lista) expect(p.navCtrl.navigateBack).toHaveBeenCalledWith('/FinanceiroPage');
         else expect(p.navCtrl.back).toHaveBeenCalled();
       },
     );
+
+    it('a success with a partial invoice keeps the fields it does not send', async () => {
+      const item = fatura({
+        parcela: 2,
+        totparcela: 10,
+        nomealuno: 'PEDRO SOUZA LIMA - 5º ANO A',
+        descricao: 'MENSALIDADE MARÇO (2024)',
+        vencimento: '2024-03-10T00:00:00',
+      });
+      const p = await abrirCartao({ item });
+      p.formulario.pay.emit({ token: 'tok_1', payer: PAYER });
+      p.pagamentos.next({
+        data: { success: true, invoice: [{ situacao: 'PAGO', codsituacao: 3 } as FaturaItem] },
+      });
+      await p.render();
+      const texto = (t: string) => p.el.querySelector(`[data-test="${t}"]`)!.textContent!.trim();
+      expect(texto('status')).toBe('Pago');
+      expect(texto('parcela')).toBe('Parcela: 2/10');
+      expect(texto('aluno')).toBe('PEDRO SOUZA LIMA');
+      expect(texto('descricao')).toBe('MENSALIDADE MARÇO');
+      expect(texto('vencimento')).toBe('Venc. 10/03/2024');
+      expect(p.invoiceChange).toHaveBeenCalledWith({ ...item, situacao: 'PAGO', codsituacao: 3 });
+    });
 
     it('a successful payment shows the invoice with its new status', async () => {
       const p = await abrirCartao();

@@ -44,6 +44,7 @@ import {
 } from '../wk-credit-card-form/wk-credit-card-form.component';
 import {
   boletoVisivel,
+  faturaAtualizada,
   copiarCodigoVisivel,
   linhaDoCodigoDeBarras,
   visualizarBoletoVisivel,
@@ -56,6 +57,7 @@ export const MENSAGENS_DE_COPIA = {
   codigoBarras: { ok: 'Código de barras copiado com sucesso!', falha: SEM_COPIA },
 } as const;
 export const FALHA_CODIGO_BARRAS = 'Não foi possível carregar o código de barras.';
+export const FALHA_PAYER = 'Não foi possível carregar os dados do pagador.';
 /** A request that never got an answer: the text has no full stop, unlike the server's refusal. */
 export const FALHA_ENVIO_PAGAMENTO = 'Não foi possível concluir o pagamento';
 
@@ -110,6 +112,9 @@ export class FinanceiroConcluirPagamentoPage implements AfterViewInit, SaidaProt
   protected readonly codigoBarras = signal('');
   protected readonly boletoUrl = signal('');
   protected readonly payer = signal<Payer | undefined>(undefined);
+  /** The payer request failed: the card section offers to ask again instead of a form. */
+  protected readonly payerFalhou = signal(false);
+  protected readonly falhaPayer = FALHA_PAYER;
   private voltarParaLista = false;
 
   protected readonly boleto = computed(() => {
@@ -199,8 +204,10 @@ export class FinanceiroConcluirPagamentoPage implements AfterViewInit, SaidaProt
 
   private pago(resultado: Partial<CreditCardPaymentResult>): void {
     this.pagoComSucesso.set(true);
-    const atualizada = Array.isArray(resultado.invoice) ? resultado.invoice[0] : undefined;
-    if (!isRecord(atualizada)) return;
+    const recebida = Array.isArray(resultado.invoice) ? resultado.invoice[0] : undefined;
+    const atual = this.item();
+    if (!isRecord(recebida) || !atual) return;
+    const atualizada = faturaAtualizada(atual, recebida);
     this.item.set(atualizada);
     if (voltaParaALista(atualizada)) this.voltarParaLista = true;
     this.financeiroService.invoiceChange(atualizada);
@@ -229,18 +236,25 @@ export class FinanceiroConcluirPagamentoPage implements AfterViewInit, SaidaProt
       });
   }
 
+  /** "Tentar novamente" after a failed payer request. */
+  protected tentarPayer(): void {
+    const item = this.item();
+    if (item) this.prepararCartao(item);
+  }
+
   /**
-   * A payer that cannot be loaded leaves the form out on this visit (it could never pay without
-   * the gateway account); choosing the card again tries once more.
+   * A payer that cannot be loaded leaves the form out (it could never pay without the payer); the
+   * section says so and offers to ask again.
    */
   private prepararCartao(item: FaturaItem): void {
+    this.payerFalhou.set(false);
     this.responsavelService
       .obterDadosDoResponsavel()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (resposta) => {
           if (respostaFalhou(resposta) || !isRecord(resposta.data)) {
-            this.alerta.error(resposta);
+            this.semPayer(resposta);
             return;
           }
           const payer = resposta.data;
@@ -257,8 +271,13 @@ export class FinanceiroConcluirPagamentoPage implements AfterViewInit, SaidaProt
             { injector: this.injector },
           );
         },
-        error: (erro: unknown) => this.alerta.error(erro),
+        error: (erro: unknown) => this.semPayer(erro),
       });
+  }
+
+  private semPayer(erro: unknown): void {
+    this.payerFalhou.set(true);
+    this.alerta.error(erro);
   }
 
   private async copiar(texto: string, mensagens: { ok: string; falha: string }): Promise<void> {

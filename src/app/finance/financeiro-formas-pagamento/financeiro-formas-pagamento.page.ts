@@ -42,11 +42,7 @@ export function formasDaFatura(item: Pick<FaturaItem, 'pix' | 'tipocobrancaiugu'
   return formas;
 }
 
-/** When the amounts cannot be read the invoice's instalment stands for value and total. */
-export function valoresDaParcela(item: FaturaItem): FaturaValores {
-  const valor = item.valorparcela ?? 0;
-  return { valor, desconto: 0, tem_desconto: false, total: valor };
-}
+export const MSG_SEM_VALORES = 'Não foi possível carregar os valores da fatura.';
 
 /** One invoice with its amounts and the payment methods it accepts. */
 @Component({
@@ -78,7 +74,11 @@ export class FinanceiroFormasPagamentoPage implements OnInit {
   protected readonly item = this.nav.getData<{ data?: FaturaItem }>()?.data;
   protected readonly fatura = signal<FaturaValores | undefined>(undefined);
   protected readonly loading = signal(true);
-  protected readonly formas = computed(() => (this.item ? formasDaFatura(this.item) : []));
+  /** The amounts request failed: no method is offered, only a retry. */
+  protected readonly falhou = signal(false);
+  protected readonly msgSemValores = MSG_SEM_VALORES;
+  /** Methods are offered only with the invoice's real amounts, which the payment carries on. */
+  protected readonly formas = computed(() => (this.item && this.fatura() ? formasDaFatura(this.item) : []));
 
   ngOnInit(): void {
     const item = this.item;
@@ -92,16 +92,24 @@ export class FinanceiroFormasPagamentoPage implements OnInit {
       void this.navCtrl.back();
       return;
     }
+    this.carregarValores();
+  }
+
+  protected carregarValores(): void {
+    const item = this.item;
+    if (!item) return;
+    this.loading.set(true);
+    this.falhou.set(false);
     this.financeiroService.obterDadosFatura(item.codrec).subscribe({
       next: (resposta) => {
         if (respostaFalhou(resposta) || !isRecord(resposta.data)) {
-          this.semValores(item, resposta);
+          this.semValores(resposta);
           return;
         }
         this.fatura.set(resposta.data);
         this.loading.set(false);
       },
-      error: (erro: unknown) => this.semValores(item, erro),
+      error: (erro: unknown) => this.semValores(erro),
     });
   }
 
@@ -113,9 +121,13 @@ export class FinanceiroFormasPagamentoPage implements OnInit {
     void this.nav.navigate(['FinanceiroConcluirPagamentoPage'], dados);
   }
 
-  /** The instalment amount stands in and the methods stay offered; the user is told. */
-  private semValores(item: FaturaItem, erro: unknown): void {
-    this.fatura.set(valoresDaParcela(item));
+  /**
+   * Without the amounts nothing stands in for them (the instalment is not the total once a discount
+   * or a fine applies): the user is told and may ask again.
+   */
+  private semValores(erro: unknown): void {
+    this.fatura.set(undefined);
+    this.falhou.set(true);
     this.loading.set(false);
     this.alerta.error(erro);
   }

@@ -10,9 +10,13 @@ import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { iuguLog, reiniciarIugu, semIugu } from '../iugu-stand-in.testing';
 import { MASCARA_TELEFONE, opcoesMaskito, soDigitos } from '../mascaras';
-import { GATEWAY_SCRIPT_URL } from '../payment-gateway';
+import { GATEWAY_SCRIPT_URL, PaymentGateway } from '../payment-gateway';
 import type { CreditCardPayment, Payer } from '../payer.model';
-import { FALHA_PAGAMENTO, WkCreditCardFormComponent } from './wk-credit-card-form.component';
+import {
+  CARTAO_INDISPONIVEL,
+  FALHA_PAGAMENTO,
+  WkCreditCardFormComponent,
+} from './wk-credit-card-form.component';
 
 const CPF = '529.982.247-25';
 
@@ -401,16 +405,34 @@ describe('WkCreditCardFormComponent', () => {
       expect(iuguLog().tokenPayloads).toHaveLength(2);
     });
 
-    it('without the gateway library nothing throws and nothing is tokenised', async () => {
+    it('without the gateway library valid card data is not marked invalid: card payment is unavailable', async () => {
       semIugu();
+      // As when the script fails to load.
+      const carregar = vi.spyOn(PaymentGateway.prototype, 'carregar').mockResolvedValue(false);
       const f = setup();
       f.form.setAccountId('ACC-1');
+      await vi.waitFor(() => expect(f.error).toHaveBeenCalledWith(CARTAO_INDISPONIVEL));
+      await f.render();
+      expect(f.el.querySelector('[data-test="cartao-indisponivel"]')!.textContent).toContain(
+        'O pagamento com cartão está indisponível no momento.',
+      );
       await pagar(f);
       await f.render();
+      for (const nome of ['number', 'date', 'cvv']) expect(f.mensagem(nome), nome).toBeNull();
+      expect(f.error).toHaveBeenLastCalledWith(CARTAO_INDISPONIVEL);
       expect(f.form.isLoading()).toBe(false);
       expect(f.form.brand()).toBe(false);
-      expect(f.mensagem('number')).toBe('Campo inválido');
       expect(iuguLog().tokenPayloads).toEqual([]);
+      expect(f.pagamentos).toEqual([]);
+
+      // "Tentar novamente" loads it again; with the library the same card is judged and paid.
+      reiniciarIugu();
+      carregar.mockRestore();
+      f.el.querySelector<HTMLElement>('.wk-ccf__tentar')!.click();
+      await vi.waitFor(() => expect(f.el.querySelector('[data-test="cartao-indisponivel"]')).toBeNull());
+      expect(f.form.brand()).toBe('visa');
+      f.principal().click();
+      await vi.waitFor(() => expect(f.pagamentos).toHaveLength(1));
     });
   });
 });

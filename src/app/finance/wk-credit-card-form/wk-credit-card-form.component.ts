@@ -123,7 +123,9 @@ export class WkCreditCardFormComponent {
     cardholder_document: texto(Validators.required, (c) => this.documentoInvalido(c.value)),
     number: texto(Validators.required, (c) => this.numeroInvalido(c.value)),
     date: texto(Validators.required, (c) =>
-      c.value && !this.gateway.validadeValida(c.value) ? { validade: true } : null,
+      c.value && this.gateway.disponivel() && !this.gateway.validadeValida(c.value)
+        ? { validade: true }
+        : null,
     ),
     cvv: texto(Validators.required, (c) => this.cvvInvalido(c.value)),
   });
@@ -133,6 +135,9 @@ export class WkCreditCardFormComponent {
   readonly submittedCreditCardForm = signal(false);
   readonly isLoading = signal(false);
   readonly consultandoCep = signal(false);
+  /** The gateway's library could not be loaded: no card can be judged or paid until it is. */
+  readonly gatewayIndisponivel = signal(false);
+  protected readonly msgIndisponivel = CARTAO_INDISPONIVEL;
   ultimoCep: string | undefined;
   readonly brand = signal<string | false>(false);
   readonly cardholderFocused = signal(false);
@@ -182,11 +187,16 @@ export class WkCreditCardFormComponent {
       if (!this.preenchendo) this.consultarCep();
     });
     // The gateway's library comes with the form's first showing, never with the app's start.
-    afterNextRender(() => {
-      void this.gateway.carregar().then((ok) => {
-        if (!ok) this.alerta.error(CARTAO_INDISPONIVEL);
-        this.creditCardForm.updateValueAndValidity();
-      });
+    afterNextRender(() => this.carregarGateway());
+  }
+
+  /** Loads the gateway's library (again, after "Tentar novamente"); the card checks wait for it. */
+  carregarGateway(): void {
+    void this.gateway.carregar().then((ok) => {
+      this.gatewayIndisponivel.set(!ok);
+      if (!ok) this.alerta.error(CARTAO_INDISPONIVEL);
+      this.brand.set(this.gateway.bandeira(soDigitos(this.creditCardForm.controls.number.value)));
+      for (const control of Object.values(this.creditCardForm.controls)) control.updateValueAndValidity();
     });
   }
 
@@ -251,12 +261,14 @@ export class WkCreditCardFormComponent {
   private numeroInvalido(valor: string): ValidationErrors | null {
     if (!valor) return null;
     const digitos = soDigitos(valor);
-    return digitos.length < 14 || !this.gateway.numeroValido(digitos) ? { numero: true } : null;
+    // Without the library a card cannot be judged: the form says the card is unavailable instead.
+    if (digitos.length < 14) return { numero: true };
+    return this.gateway.disponivel() && !this.gateway.numeroValido(digitos) ? { numero: true } : null;
   }
 
   private cvvInvalido(valor: string): ValidationErrors | null {
     const digitos = soDigitos(valor);
-    if (digitos.length < 3) return null;
+    if (digitos.length < 3 || !this.gateway.disponivel()) return null;
     return this.gateway.cvvValido(digitos, this.brand() || '') ? null : { cvv: true };
   }
 
@@ -318,6 +330,10 @@ export class WkCreditCardFormComponent {
     }
     this.submittedCreditCardForm.set(true);
     if (this.focarPrimeiroInvalido(this.creditCardForm)) return;
+    if (!this.gateway.disponivel()) {
+      this.alerta.error(CARTAO_INDISPONIVEL);
+      return;
+    }
     if (!this.isLoading()) void this.buildCreditCardToken();
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { AcaoDoSheet, AcoesSheetComponent, openAcoesSheet } from '../../ui-kit';
 import { EAcoesComunicado } from '../post.model';
@@ -9,20 +9,32 @@ const ACOES: readonly AcaoDoSheet<EAcoesComunicado>[] = [
   { valor: EAcoesComunicado.EXCLUIR, texto: 'Excluir', icone: 'assets/svgs/lixeira.svg' },
 ];
 
-/** The teacher's actions on a post: a small sheet that closes with the chosen action, or none. */
+/**
+ * The teacher's actions on a post: a small sheet that closes with the chosen action, or none. On
+ * another teacher's post only the recipients can be listed: editing and deleting are the author's.
+ */
 @Component({
   selector: 'app-acoes-comunicado',
   imports: [AcoesSheetComponent],
-  template: `<app-acoes-sheet titulo="Ações no comunicado" [acoes]="acoes" />`,
+  template: `<app-acoes-sheet titulo="Ações no comunicado" [acoes]="acoes()" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AcoesComunicadoComponent {
-  protected readonly acoes = ACOES;
+  /** The post is the user's own (set by the sheet's opener, before the first drawing). */
+  @Input() proprio = true;
+
+  protected acoes(): readonly AcaoDoSheet<EAcoesComunicado>[] {
+    return this.proprio ? ACOES : ACOES.filter((a) => a.valor === EAcoesComunicado.DESTINATARIOS);
+  }
 }
 
 /** Opens the sheet and answers the chosen action, or nothing when it was closed without one. */
-export function openAcoesComunicado(modalCtrl: ModalController): Promise<EAcoesComunicado | undefined> {
+export function openAcoesComunicado(
+  modalCtrl: ModalController,
+  proprio = true,
+): Promise<EAcoesComunicado | undefined> {
   return openAcoesSheet<EAcoesComunicado>(modalCtrl, AcoesComunicadoComponent, {
     cssClass: 'acoes-comunicado-modal',
+    componentProps: { proprio },
   });
 }

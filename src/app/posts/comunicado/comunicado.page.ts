@@ -26,11 +26,12 @@ import { ComunicadoStateService, type RecarregaComunicados } from '../comunicado
 import { openDestinatarios } from '../modal/modal.page';
 import { PostCardComponent } from '../post-card/post-card.component';
 import { PostFeedService, type Concluivel } from '../post-feed.service';
+import { ehDoAutor } from '../post-rows';
 import { EAcoesComunicado, type Post } from '../post.model';
 
 /**
  * The post tab: the school's posts, paged and searchable, with the favourite and "Ciente" marks.
- * Teachers also write posts and, on any teacher's post, edit it, list its recipients or delete it.
+ * Teachers also write posts, list the recipients of any teacher's post, and edit or delete their own.
  */
 @Component({
   selector: 'app-comunicado',
@@ -112,16 +113,17 @@ export class ComunicadoPage implements RecarregaComunicados {
 
   async openComandos(post: Post): Promise<void> {
     this.itemAux = post;
-    const acao = await openAcoesComunicado(this.modalCtrl);
+    const proprio = ehDoAutor(post, this.global.professor?.nomeUsuario);
+    const acao = await openAcoesComunicado(this.modalCtrl, proprio);
     switch (acao) {
       case EAcoesComunicado.EDITAR:
-        this.abrirComposer(post);
+        if (proprio) this.abrirComposer(post);
         return;
       case EAcoesComunicado.DESTINATARIOS:
         await openDestinatarios(this.modalCtrl, post.codcomunicado);
         return;
       case EAcoesComunicado.EXCLUIR:
-        await this.confirmarExclusao();
+        if (proprio) await this.confirmarExclusao();
         return;
     }
   }
