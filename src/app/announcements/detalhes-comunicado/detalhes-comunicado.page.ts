@@ -31,7 +31,7 @@ import { AlertaService } from '../../core/ui/alerta.service';
 import { MensagemEnvioVd11, TipoMidiaPermitida } from '../../core/vd11/helpdesk.model';
 import { acceptString, tiposPermitidosDe } from '../../core/vd11/midia-permitida';
 import { Vd11Service } from '../../core/vd11/vd11.service';
-import { MediaDownloadService, PreviewSheetService } from '../../ui-kit';
+import { HtmlServidorDirective, MediaDownloadService, PreviewSheetService } from '../../ui-kit';
 import {
   formatarData,
   formatarDataPublicacao,
@@ -120,6 +120,7 @@ function cartao(
     IonFooter,
     VdInitialsAvatarComponent,
     ComentariosComunicadoComponent,
+    HtmlServidorDirective,
   ],
   templateUrl: './detalhes-comunicado.page.html',
   styleUrl: './detalhes-comunicado.page.scss',
@@ -304,7 +305,7 @@ export class DetalhesComunicadoPage implements OnInit, OnDestroy {
 
   protected async baixarArquivo(arquivo: ArquivoComunicadoVd11): Promise<void> {
     if (!arquivo.url) return;
-    await this.mediaDownload.openInBrowser(arquivo.url);
+    await this.mediaDownload.openInBrowser(arquivo.url, 'vd11');
   }
 
   async responderEnquete(): Promise<void> {

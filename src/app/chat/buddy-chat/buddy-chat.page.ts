@@ -40,6 +40,7 @@ import { SessionEnd } from '../../core/session/session-end';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { BrowserService } from '../../core/utils/browser.service';
+import { enderecoWeb } from '../../core/utils/endereco-servidor';
 import { SharedComponentsModule } from '../../ui-kit';
 import { BuddyChatService } from '../buddy-chat.service';
 import { ChatUploadService } from '../chat-upload.service';
@@ -68,17 +69,6 @@ interface DadosConversa {
   usuarioLogado?: UsuarioChat;
   chatselecionado?: UsuarioChat;
   ChatPage?: { getUsuarios(): void };
-}
-
-/** Only web addresses open from a message's attachment. */
-function enderecoWeb(url: unknown): string | undefined {
-  if (typeof url !== 'string' || !url) return undefined;
-  try {
-    const endereco = new URL(url);
-    return endereco.protocol === 'http:' || endereco.protocol === 'https:' ? endereco.href : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /**
@@ -391,7 +381,9 @@ export class BuddyChatPage implements OnDestroy {
   }
 
   protected abrirAnexo(m: MensagemChatItem): void {
-    const endereco = enderecoWeb(m.file?.url);
+    // Only web addresses open from a message's attachment.
+    const url = m.file?.url;
+    const endereco = typeof url === 'string' ? enderecoWeb(url) : null;
     if (endereco) void this.browser.openBrowser(endereco, 'system');
   }
 

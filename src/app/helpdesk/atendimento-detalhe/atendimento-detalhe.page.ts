@@ -20,7 +20,13 @@ import { AtendimentoDetalheService } from '../../core/nav/atendimento-detalhe.se
 import { NavService } from '../../core/nav/nav.service';
 import { PageRoute } from '../../core/nav/page-route';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { VdCapitalizePipe, VdPreloadPageComponent, VdTitlecasePipe } from '../../ui-kit';
+import {
+  HtmlServidorDirective,
+  LinkForaDirective,
+  VdCapitalizePipe,
+  VdPreloadPageComponent,
+  VdTitlecasePipe,
+} from '../../ui-kit';
 import {
   arquivoDaEntrada,
   classesDoChip,
@@ -58,6 +64,8 @@ export function chaveDoAlerta(origem: unknown): string | undefined {
     VdPreloadPageComponent,
     VdCapitalizePipe,
     VdTitlecasePipe,
+    HtmlServidorDirective,
+    LinkForaDirective,
   ],
   templateUrl: './atendimento-detalhe.page.html',
   styleUrl: './atendimento-detalhe.page.scss',

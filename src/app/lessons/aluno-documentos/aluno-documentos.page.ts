@@ -19,6 +19,7 @@ import { primeiroErro, respostaFalhou, respostaRecusada } from '../../core/http/
 import { GlobalService } from '../../core/session/global.service';
 import { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
+import { BrowserService } from '../../core/utils/browser.service';
 import {
   ImageResizeError,
   ImgService,
@@ -81,6 +82,7 @@ export class AlunoDocumentosPage implements OnInit {
   private readonly imgService = inject(ImgService);
   private readonly httpUtil = inject(HttpUtilService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly browser = inject(BrowserService);
   private readonly seletor = viewChild.required<ElementRef<HTMLInputElement>>('seletor');
 
   protected readonly corSecundaria = this.global.getCor_secundaria();
@@ -122,6 +124,12 @@ export class AlunoDocumentosPage implements OnInit {
         },
         error: (erro: unknown) => this.alerta.error(erro),
       });
+  }
+
+  /** "Baixar" and "Assinar" open the document outside the app; the app itself never leaves. */
+  protected abrir(evento: Event, endereco: string | undefined): void {
+    evento.preventDefault();
+    void this.browser.abrirDoServidor(endereco, 'classico');
   }
 
   protected selecionarAba(aba: unknown): void {
