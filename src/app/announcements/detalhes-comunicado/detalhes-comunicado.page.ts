@@ -28,6 +28,7 @@ import { isRecord } from '../../core/http/envelopes.model';
 import { GlobalService } from '../../core/session/global.service';
 import { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
+import { recusaDoArquivo, regraDasMidias } from '../../core/utils/arquivo-enviado';
 import { MensagemEnvioVd11, TipoMidiaPermitida } from '../../core/vd11/helpdesk.model';
 import { acceptString, tiposPermitidosDe } from '../../core/vd11/midia-permitida';
 import { Vd11Service } from '../../core/vd11/vd11.service';
@@ -503,6 +504,8 @@ export class DetalhesComunicadoPage implements OnInit, OnDestroy {
 
   private async checarArquivo(arquivo: File) {
     if (!this.detalheMidiasCarregado) await this.carregarDetalheMidias();
+    const recusa = recusaDoArquivo(arquivo, regraDasMidias(this.detalheMidias));
+    if (recusa) return { ok: false as const, erro: recusa };
     return validarArquivoPermitido(arquivo, this.detalheMidias);
   }
 

@@ -31,6 +31,7 @@ import {
 import { firstValueFrom, forkJoin, map, Subscription, tap } from 'rxjs';
 import { isRecord } from '../../core/http/envelopes.model';
 import { AlertaService } from '../../core/ui/alerta.service';
+import { recusaDoArquivo, regraDasMidias } from '../../core/utils/arquivo-enviado';
 import { TipoMidiaPermitida } from '../../core/vd11/helpdesk.model';
 import { tiposPermitidosDe } from '../../core/vd11/midia-permitida';
 import { Vd11Service } from '../../core/vd11/vd11.service';
@@ -274,6 +275,12 @@ export class ResponderFormularioPage implements OnInit, OnDestroy {
     const input = event.target as HTMLInputElement;
     const arquivo = input.files?.[0];
     if (!arquivo) return;
+    const recusa = recusaDoArquivo(arquivo, regraDasMidias(this.detalheMidias));
+    if (recusa) {
+      this.alerta.warn(recusa);
+      input.value = '';
+      return;
+    }
     const checagem = validarArquivoPermitido(arquivo, p.tiposArquivosPermitidos, this.detalheMidias);
     if (!checagem.ok) {
       this.alerta.warn(checagem.erro);

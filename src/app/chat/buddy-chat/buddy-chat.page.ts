@@ -38,6 +38,12 @@ import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import { SessionEnd } from '../../core/session/session-end';
 import { AlertaService } from '../../core/ui/alerta.service';
+import {
+  aceitosDaRegra,
+  MAXIMO_ENVIO_BYTES,
+  recusaDoArquivo,
+  regraDeAnexo,
+} from '../../core/utils/arquivo-enviado';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { BrowserService } from '../../core/utils/browser.service';
 import { enderecoWeb } from '../../core/utils/endereco-servidor';
@@ -70,6 +76,9 @@ interface DadosConversa {
   chatselecionado?: UsuarioChat;
   ChatPage?: { getUsuarios(): void };
 }
+
+/** What a chat message may carry. */
+const REGRA_DO_ANEXO = regraDeAnexo(MAXIMO_ENVIO_BYTES);
 
 /**
  * One conversation of the one-to-one chat: the newest messages by day (older ones on scrolling
@@ -369,9 +378,20 @@ export class BuddyChatPage implements OnDestroy {
     this.arquivoInput()?.nativeElement.click();
   }
 
+  protected readonly aceitos = aceitosDaRegra(REGRA_DO_ANEXO);
+
+  /** A refused file is not kept: the one chosen before stays. */
   getFileDetails(evento: Event): void {
-    const arquivos = (evento.target as HTMLInputElement | null)?.files;
-    this.myFile.set(arquivos?.[0] ?? undefined);
+    const input = evento.target as HTMLInputElement | null;
+    const arquivo = input?.files?.[0];
+    if (!arquivo) return;
+    const recusa = recusaDoArquivo(arquivo, REGRA_DO_ANEXO);
+    if (recusa) {
+      if (input) input.value = '';
+      this.alerta.warn(recusa);
+      return;
+    }
+    this.myFile.set(arquivo);
   }
 
   protected removerAnexo(): void {

@@ -40,6 +40,7 @@ import {
 import { GlobalService } from '../../core/session/global.service';
 import type { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
+import { recusaDoArquivo, regraDasMidias } from '../../core/utils/arquivo-enviado';
 import type {
   AtendimentoVd11,
   InformacoesAtendimentoVd11,
@@ -467,6 +468,12 @@ export class IntegrationChatPage implements OnDestroy {
     this.myFile.set(undefined);
     this.isFileFromRecording = false;
     if (!arquivo) return;
+    const recusa = recusaDoArquivo(arquivo, regraDasMidias(this.detalheMidias));
+    if (recusa) {
+      this.alerta.error(recusa);
+      input.value = '';
+      return;
+    }
     if (this.detalheMidiasCarregado) {
       const r = validarArquivoPermitido(arquivo, this.detalheMidias);
       if (!r.ok) {
@@ -516,6 +523,11 @@ export class IntegrationChatPage implements OnDestroy {
       if (gravacao) tipo = 'Audio';
       else {
         if (!this.detalheMidiasCarregado) await this.carregarDetalheMidias();
+        const recusa = recusaDoArquivo(arquivo, regraDasMidias(this.detalheMidias));
+        if (recusa) {
+          this.alerta.error(recusa);
+          return;
+        }
         const r = validarArquivoPermitido(arquivo, this.detalheMidias);
         if (!r.ok) {
           this.alerta.error(r.erro || 'Arquivo nao permitido.');

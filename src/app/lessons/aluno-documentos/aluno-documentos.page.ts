@@ -19,6 +19,7 @@ import { primeiroErro, respostaFalhou, respostaRecusada } from '../../core/http/
 import { GlobalService } from '../../core/session/global.service';
 import { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
+import { MAXIMO_ENVIO_BYTES, recusaDosArquivos, regraDeImagemPdf } from '../../core/utils/arquivo-enviado';
 import { BrowserService } from '../../core/utils/browser.service';
 import {
   ImageResizeError,
@@ -149,6 +150,11 @@ export class AlunoDocumentosPage implements OnInit {
     const alvo = this.alvo;
     const escolhidos = Array.from((event.target as HTMLInputElement).files ?? []);
     if (!alvo || !escolhidos.length) return;
+    const recusa = recusaDosArquivos(escolhidos, regraDeImagemPdf(MAXIMO_ENVIO_BYTES));
+    if (recusa) {
+      this.alerta.warn(recusa);
+      return;
+    }
     if (misturaComPdf(escolhidos.map((f) => f.name))) {
       this.alerta.error(MISTURA_COM_PDF);
       return;
