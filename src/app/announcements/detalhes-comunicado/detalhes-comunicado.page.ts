@@ -504,9 +504,10 @@ export class DetalhesComunicadoPage implements OnInit, OnDestroy {
 
   private async checarArquivo(arquivo: File) {
     if (!this.detalheMidiasCarregado) await this.carregarDetalheMidias();
-    const recusa = recusaDoArquivo(arquivo, regraDasMidias(this.detalheMidias));
-    if (recusa) return { ok: false as const, erro: recusa };
-    return validarArquivoPermitido(arquivo, this.detalheMidias);
+    // The school's rules first (their texts), then the check every upload makes.
+    const checagem = validarArquivoPermitido(arquivo, this.detalheMidias);
+    const recusa = checagem.ok ? recusaDoArquivo(arquivo, regraDasMidias(this.detalheMidias)) : null;
+    return recusa ? { ok: false as const, erro: recusa } : checagem;
   }
 
   // Template helpers

@@ -275,15 +275,11 @@ export class ResponderFormularioPage implements OnInit, OnDestroy {
     const input = event.target as HTMLInputElement;
     const arquivo = input.files?.[0];
     if (!arquivo) return;
-    const recusa = recusaDoArquivo(arquivo, regraDasMidias(this.detalheMidias));
+    const checagem = validarArquivoPermitido(arquivo, p.tiposArquivosPermitidos, this.detalheMidias);
+    // The question's own rules first (their texts), then the check every upload makes.
+    const recusa = checagem.ok ? recusaDoArquivo(arquivo, regraDasMidias(this.detalheMidias)) : checagem.erro;
     if (recusa) {
       this.alerta.warn(recusa);
-      input.value = '';
-      return;
-    }
-    const checagem = validarArquivoPermitido(arquivo, p.tiposArquivosPermitidos, this.detalheMidias);
-    if (!checagem.ok) {
-      this.alerta.warn(checagem.erro);
       input.value = '';
       return;
     }

@@ -468,12 +468,6 @@ export class IntegrationChatPage implements OnDestroy {
     this.myFile.set(undefined);
     this.isFileFromRecording = false;
     if (!arquivo) return;
-    const recusa = recusaDoArquivo(arquivo, regraDasMidias(this.detalheMidias));
-    if (recusa) {
-      this.alerta.error(recusa);
-      input.value = '';
-      return;
-    }
     if (this.detalheMidiasCarregado) {
       const r = validarArquivoPermitido(arquivo, this.detalheMidias);
       if (!r.ok) {
@@ -481,6 +475,13 @@ export class IntegrationChatPage implements OnDestroy {
         input.value = '';
         return;
       }
+    }
+    // The school's rules first (their texts), then the check every upload makes.
+    const recusa = recusaDoArquivo(arquivo, regraDasMidias(this.detalheMidias));
+    if (recusa) {
+      this.alerta.error(recusa);
+      input.value = '';
+      return;
     }
     this.myFile.set(arquivo);
     this.isFileFromRecording = false;
@@ -523,14 +524,14 @@ export class IntegrationChatPage implements OnDestroy {
       if (gravacao) tipo = 'Audio';
       else {
         if (!this.detalheMidiasCarregado) await this.carregarDetalheMidias();
-        const recusa = recusaDoArquivo(arquivo, regraDasMidias(this.detalheMidias));
-        if (recusa) {
-          this.alerta.error(recusa);
-          return;
-        }
         const r = validarArquivoPermitido(arquivo, this.detalheMidias);
         if (!r.ok) {
           this.alerta.error(r.erro || 'Arquivo nao permitido.');
+          return;
+        }
+        const recusa = recusaDoArquivo(arquivo, regraDasMidias(this.detalheMidias));
+        if (recusa) {
+          this.alerta.error(recusa);
           return;
         }
         tipo = r.tipoMensagem;
