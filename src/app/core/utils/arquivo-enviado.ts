@@ -40,6 +40,7 @@ const DOCUMENTOS = [
   'txt',
   'rtf',
   'csv',
+  'zip',
 ];
 
 /** Documents, pictures, films and sound: what a school's attachment may be (never a program). */

@@ -68,7 +68,7 @@ describe('TarefaDetalhePage', () => {
     expect(descricao.innerHTML).not.toContain('onerror');
     expect(item.descricao).not.toContain('<a');
     links[0].click();
-    expect(abrir).toHaveBeenCalledExactlyOnceWith('https://a.example/', 'system');
+    expect(abrir).toHaveBeenCalledExactlyOnceWith('https://a.example', 'system');
   });
 
   function alternar(root: HTMLElement, checked: boolean): void {
