@@ -6,7 +6,9 @@ const port = Number(process.env['E2E_PORT'] ?? 4400);
 // E2E_BUILD=1 builds the demo app first into a folder of this port's own, so parallel runs don't collide.
 const ownBuild = process.env['E2E_BUILD'] === '1';
 const appDir = ownBuild ? `dist/demo-e2e-${port}` : 'dist/demo';
-const buildFirst = ownBuild ? `npx ng build --configuration demo --output-path ${appDir} && ` : '';
+const buildFirst = ownBuild
+  ? `npx tsx scripts/csp.ts && npx ng build --configuration demo --output-path ${appDir} && `
+  : '';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -27,7 +29,14 @@ export default defineConfig({
     trace: 'off',
     launchOptions: {
       executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
   webServer: {

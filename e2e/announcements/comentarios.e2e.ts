@@ -99,7 +99,7 @@ async function ultimoPost(demo: DemoBackend) {
 }
 
 test.describe('comment thread', () => {
-  test('comments, replies, own entries and files', async ({ page, demo }) => {
+  test('comments, replies, own entries and files', async ({ page, demo, baseURL }) => {
     await setDemoDevice(page, { platform: 'android' });
     const db = await demo.db<{ vd11Users: Record<string, unknown>[] }>();
     await demo.seed({
@@ -170,8 +170,10 @@ test.describe('comment thread', () => {
     await doVideo.getByAltText('Baixar').click();
     await expect(toast(page, 'Arquivo aberto no navegador.')).toBeVisible();
     expect(
-      (await demoDeviceCalls(page)).some((c) => c.op === 'open' && String(c.args[0]).endsWith('ensaio.mp4')),
-    ).toBe(true);
+      (await demoDeviceCalls(page))
+        .filter((c) => c.layer === 'browser' && c.op === 'open')
+        .map((c) => c.args[0]),
+    ).toEqual([`${baseURL}/media/comunicados/ensaio.mp4`]);
   });
 
   test('a failing replies request keeps the server count', async ({ page, demo }) => {

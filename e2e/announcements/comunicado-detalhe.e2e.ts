@@ -27,7 +27,7 @@ function enquete(dataLimite: string, usuarios: { id: number; dataResposta: strin
 }
 
 test.describe('announcement detail', () => {
-  test('sender, date, safe body, cover, attachment and download', async ({ page, demo }) => {
+  test('sender, date, safe body, cover, attachment and download', async ({ page, demo, baseURL }) => {
     await setDemoDevice(page, ANDROID);
     await seedComunicados(demo, [
       comunicado(7, {
@@ -63,10 +63,9 @@ test.describe('announcement detail', () => {
     await expect(detalhe(page).locator('.detalhes__arquivo-tamanho')).toHaveText('1.5 KB');
     await detalhe(page).getByLabel('Baixar pauta.pdf').click();
     await expect(toast(page, 'Arquivo aberto no navegador.')).toBeVisible();
+    // The server sends the file's address relative to its API: it opens on that server.
     expect((await demoDeviceCalls(page)).filter((c) => c.layer === 'browser' && c.op === 'open')).toEqual([
-      expect.objectContaining({
-        args: [expect.stringContaining('/media/comunicados/lista-de-materiais.pdf'), expect.anything()],
-      }),
+      expect.objectContaining({ args: [`${baseURL}/media/comunicados/lista-de-materiais.pdf`, 'system'] }),
     ]);
 
     await detalhe(page).getByAltText('Imagem do comunicado de Reunião de pais').click();

@@ -175,7 +175,7 @@ test.describe('feed list', () => {
 });
 
 test.describe('feed detail', () => {
-  test('album: selection downloads in position order, then all', async ({ page, demo }) => {
+  test('album: selection downloads in position order, then all', async ({ page, demo, baseURL }) => {
     await setDemoDevice(page, { platform: 'android' });
     await seedFeed(demo, [post(1, { feedMidia: [foto('horta'), foto('pintura'), foto('biblioteca')] })]);
     await abrirFeed(page);
@@ -191,14 +191,18 @@ test.describe('feed detail', () => {
       (await demoDeviceCalls(page))
         .filter((c) => c.layer === 'browser' && c.op === 'open')
         .map((c) => String(c.args[0]));
-    expect((await abertos()).map((u) => u.split('/').pop())).toEqual(['horta.svg', 'biblioteca.svg']);
+    // Relative addresses of the server open on that server, whole.
+    expect(await abertos()).toEqual([
+      `${baseURL}/media/feed/horta.svg`,
+      `${baseURL}/media/feed/biblioteca.svg`,
+    ]);
 
     await detalhe.getByRole('button', { name: 'Baixar' }).click();
     await expect.poll(async () => (await abertos()).length).toBe(5);
-    expect((await abertos()).slice(2).map((u) => u.split('/').pop())).toEqual([
-      'horta.svg',
-      'pintura.svg',
-      'biblioteca.svg',
+    expect((await abertos()).slice(2)).toEqual([
+      `${baseURL}/media/feed/horta.svg`,
+      `${baseURL}/media/feed/pintura.svg`,
+      `${baseURL}/media/feed/biblioteca.svg`,
     ]);
   });
 

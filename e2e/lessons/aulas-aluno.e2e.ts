@@ -158,11 +158,18 @@ test.describe('lesson detail', () => {
     );
   });
 
-  test('a "javascript:" meeting address never runs', async ({ page, demo }) => {
-    await abrirDetalhe(page, demo, { urlsalareuniao: 'javascript:alert(1)' });
-    const link = detalhe(page).locator('.aula-detalhe__reuniao');
-    await expect(link).toHaveAttribute('href', /^unsafe:javascript:/);
-  });
+  // Only web addresses are links: these show as text, nothing to tap.
+  for (const endereco of ['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>']) {
+    test(`a meeting address ${endereco.slice(0, endereco.indexOf(':') + 1)} is no link`, async ({
+      page,
+      demo,
+    }) => {
+      await abrirDetalhe(page, demo, { urlsalareuniao: endereco });
+      const linha = detalhe(page).locator('.aula-detalhe__links p').first();
+      await expect(linha.locator('.aula-detalhe__vazio')).toHaveText(endereco);
+      await expect(linha.locator('a')).toHaveCount(0);
+    });
+  }
 
   test('a failing task ends the overlay with its error and no blocks', async ({ page, demo }) => {
     await demo.failNext({

@@ -249,6 +249,7 @@ test.describe('library on the VD11 API', () => {
   test('one login for both calls, the queries and headers of each, covers and texts', async ({
     page,
     demo,
+    csp,
   }) => {
     await demo.seed({
       vd11BibliotecaObras: [
@@ -287,6 +288,10 @@ test.describe('library on the VD11 API', () => {
     expect(lista.headers['dominio']).toBe('escola-demo');
 
     await expect(livros(page).first().locator('img')).toHaveAttribute('src', 'https://cdn.example/dom.png');
+    // A cover from a host outside the build settings is kept as it came, and the app's policy
+    // refuses to load it.
+    await expect.poll(() => csp.all.some((v) => v.includes("'https://cdn.example/dom.png'"))).toBe(true);
+    csp.take();
     await expect(livros(page).nth(1).locator('img')).toHaveAttribute(
       'src',
       /\/media\/capas\/o-cortico\.svg$/,

@@ -143,10 +143,48 @@ export function basicOf(token: string): string {
   return 'Basic ' + Buffer.from(token, 'latin1').toString('base64');
 }
 
+/**
+ * The Content-Security-Policy violations the app's pages report (the browser writes each to the
+ * console). Any left at the end of a test fails it; a test that provokes one on purpose takes it
+ * with `take()`.
+ */
+export class CspViolations {
+  private readonly list: string[] = [];
+
+  /** Watches every page of the context, those opened later too. */
+  watch(context: BrowserContext): void {
+    const onPage = (page: Page) =>
+      page.on('console', (message) => {
+        const text = message.text();
+        if (/Content Security Policy/i.test(text)) this.list.push(text);
+      });
+    context.pages().forEach(onPage);
+    context.on('page', onPage);
+  }
+
+  get all(): readonly string[] {
+    return [...this.list];
+  }
+
+  /** Hands over the violations seen so far; they no longer fail the test. */
+  take(): string[] {
+    return this.list.splice(0);
+  }
+}
+
 let counter = 0;
 
 /** Each test gets a fresh tenant of the demo back end, joined by its page's context. */
-export const test = base.extend<{ demo: DemoBackend }>({
+export const test = base.extend<{ demo: DemoBackend; csp: CspViolations }>({
+  csp: [
+    async ({ context }, use) => {
+      const csp = new CspViolations();
+      csp.watch(context);
+      await use(csp);
+      expect(csp.all, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   context: async ({ context }, use) => {
     await plainBrowser(context);
     await use(context);

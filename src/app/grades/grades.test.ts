@@ -35,6 +35,13 @@ describe('montarCategorias', () => {
     expect(montarCategorias([item('notas', [item('X')])])).toEqual([]);
     expect(montarCategorias(undefined)).toEqual([]);
   });
+
+  it('a child without a route is not offered', () => {
+    const semRota = { ...item('Boletim'), urlapp: '' } as MenuItem;
+    const emBranco = { ...item('Avisos'), urlapp: '  ' } as MenuItem;
+    const menu = [item('Notas', [semRota, item('Simulados'), emBranco])];
+    expect(montarCategorias(menu).map((c) => [c.title, c.link])).toEqual([['Simulados', 'SimuladosPage']]);
+  });
 });
 
 describe('mock exam numbers', () => {

@@ -10,6 +10,7 @@ import { errosDaResposta, respostaFalhou, textosDeErro } from '../core/http/resp
 import type { Identificador } from '../core/session/session.model';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../core/ui/alerta.service';
 import { WkAlertaService } from '../core/ui/wk-alerta.service';
+import { MAXIMO_ENVIO_BYTES, recusaDoArquivo, regraDeImagemPdf } from '../core/utils/arquivo-enviado';
 import { anexoEntregue, ArquivoAnexo, EXTENSAO_INVALIDA, ImagemPdfCheck, Tarefa } from './tarefa.model';
 
 export const REGISTRO_SALVO = 'Registro salvo com sucesso!';
@@ -79,6 +80,11 @@ export class EntregaTarefaAluno {
     if (!arquivo || this.held().length > 0 || !this.podeEnviar()) return;
     if (!ImagemPdfCheck(arquivo)) {
       this.alerta.warn(EXTENSAO_INVALIDA);
+      return;
+    }
+    const recusa = recusaDoArquivo(arquivo, regraDeImagemPdf(MAXIMO_ENVIO_BYTES));
+    if (recusa) {
+      this.alerta.warn(recusa);
       return;
     }
     this.held.set([{ File: arquivo, Tamanho: '', UrlArquivo: '', DtEntrega: Date.now() }]);

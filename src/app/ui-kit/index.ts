@@ -6,6 +6,8 @@ export * from './shared-components.module';
 export * from './shared-extras.module';
 export * from './shared-pages.module';
 export * from './scroll-to-active-tab/scroll-to-active-tab.directive';
+export * from './html-servidor/html-servidor.directive';
+export * from './html-servidor/link-fora.directive';
 export * from './vd-avatar/vd-avatar.component';
 export * from './vd-preload-page/vd-preload-page.component';
 export * from './vd-preload/vd-preload.component';

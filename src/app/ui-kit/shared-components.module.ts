@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { FormatarValorPipe } from './pipes/formatar-valor.pipe';
 import { MomentDatePipe } from './pipes/moment-date.pipe';
+import { HtmlServidorDirective } from './html-servidor/html-servidor.directive';
+import { LinkForaDirective } from './html-servidor/link-fora.directive';
 import { SanitizerPipe } from './pipes/sanitizer.pipe';
 import { SinoAlertaComponent } from './sino-alerta/sino-alerta.component';
 import { MultilevelMenuComponent } from './multilevel-menu/multilevel-menu.component';
@@ -61,6 +63,9 @@ export const SHARED_COMPONENTS = [
   VdPostMidiaComponent,
   VdPostMidiaPreviewComponent,
   ScrollToActiveTabDirective,
+  // Server HTML: sanitised, its links opened outside the app.
+  HtmlServidorDirective,
+  LinkForaDirective,
   VdTitlecasePipe,
   MomentDatePipe,
   VdTimePipe,

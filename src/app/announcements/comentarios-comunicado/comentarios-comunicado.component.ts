@@ -363,7 +363,7 @@ export class ComentariosComunicadoComponent implements OnInit, OnDestroy {
   }
 
   protected async baixar(url: string): Promise<void> {
-    if (url) await this.mediaDownload.openInBrowser(url);
+    if (url) await this.mediaDownload.openInBrowser(url, 'vd11');
   }
 
   // Template helpers

@@ -29,10 +29,11 @@ import { GlobalService } from '../../core/session/global.service';
 import { Identificador } from '../../core/session/session.model';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
 import { AlertaService } from '../../core/ui/alerta.service';
+import { recusaDoArquivo, regraDasMidias } from '../../core/utils/arquivo-enviado';
 import { MensagemEnvioVd11, TipoMidiaPermitida } from '../../core/vd11/helpdesk.model';
 import { acceptString, tiposPermitidosDe } from '../../core/vd11/midia-permitida';
 import { Vd11Service } from '../../core/vd11/vd11.service';
-import { MediaDownloadService, PreviewSheetService } from '../../ui-kit';
+import { HtmlServidorDirective, MediaDownloadService, PreviewSheetService } from '../../ui-kit';
 import {
   formatarData,
   formatarDataPublicacao,
@@ -122,6 +123,7 @@ function cartao(
     IonFooter,
     VdInitialsAvatarComponent,
     ComentariosComunicadoComponent,
+    HtmlServidorDirective,
   ],
   templateUrl: './detalhes-comunicado.page.html',
   styleUrl: './detalhes-comunicado.page.scss',
@@ -316,7 +318,7 @@ export class DetalhesComunicadoPage implements OnInit, OnDestroy, SaidaProtegida
 
   protected async baixarArquivo(arquivo: ArquivoComunicadoVd11): Promise<void> {
     if (!arquivo.url) return;
-    await this.mediaDownload.openInBrowser(arquivo.url);
+    await this.mediaDownload.openInBrowser(arquivo.url, 'vd11');
   }
 
   async responderEnquete(): Promise<void> {
@@ -524,7 +526,10 @@ export class DetalhesComunicadoPage implements OnInit, OnDestroy, SaidaProtegida
 
   private async checarArquivo(arquivo: File) {
     if (!this.detalheMidiasCarregado) await this.carregarDetalheMidias();
-    return validarArquivoPermitido(arquivo, this.detalheMidias);
+    // The school's rules first (their texts), then the check every upload makes.
+    const checagem = validarArquivoPermitido(arquivo, this.detalheMidias);
+    const recusa = checagem.ok ? recusaDoArquivo(arquivo, regraDasMidias(this.detalheMidias)) : null;
+    return recusa ? { ok: false as const, erro: recusa } : checagem;
   }
 
   // Template helpers

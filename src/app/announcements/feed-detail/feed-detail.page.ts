@@ -150,6 +150,7 @@ export class FeedDetailPage {
       await this.mediaDownload.downloadAndSave(
         url,
         this.mediaDownload.getFilenameFromUrl(url, m.nome, i + 1),
+        'vd11',
       );
       if (n < posicoes.length - 1) await pausa(PAUSA_ENTRE_DOWNLOADS_MS);
     }

@@ -31,6 +31,7 @@ import {
 import { firstValueFrom, forkJoin, map, Subscription, tap } from 'rxjs';
 import { isRecord } from '../../core/http/envelopes.model';
 import { AlertaService } from '../../core/ui/alerta.service';
+import { recusaDoArquivo, regraDasMidias } from '../../core/utils/arquivo-enviado';
 import { lerNumero, textoVazio } from '../../core/utils/numero';
 import { TipoMidiaPermitida } from '../../core/vd11/helpdesk.model';
 import { tiposPermitidosDe } from '../../core/vd11/midia-permitida';
@@ -300,8 +301,10 @@ export class ResponderFormularioPage implements OnInit, OnDestroy {
     const arquivo = input.files?.[0];
     if (!arquivo) return;
     const checagem = validarArquivoPermitido(arquivo, p.tiposArquivosPermitidos, this.detalheMidias);
-    if (!checagem.ok) {
-      this.alerta.warn(checagem.erro);
+    // The question's own rules first (their texts), then the check every upload makes.
+    const recusa = checagem.ok ? recusaDoArquivo(arquivo, regraDasMidias(this.detalheMidias)) : checagem.erro;
+    if (recusa) {
+      this.alerta.warn(recusa);
       input.value = '';
       return;
     }

@@ -39,8 +39,15 @@ import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-pr
 import { GlobalService } from '../../core/session/global.service';
 import { SessionEnd } from '../../core/session/session-end';
 import { AlertaService } from '../../core/ui/alerta.service';
+import {
+  aceitosDaRegra,
+  MAXIMO_ENVIO_BYTES,
+  recusaDoArquivo,
+  regraDeAnexo,
+} from '../../core/utils/arquivo-enviado';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { BrowserService } from '../../core/utils/browser.service';
+import { enderecoWeb } from '../../core/utils/endereco-servidor';
 import { SharedComponentsModule } from '../../ui-kit';
 import { BuddyChatService, MSG_SEM_PERMISSAO } from '../buddy-chat.service';
 import { ChatUploadService } from '../chat-upload.service';
@@ -72,16 +79,8 @@ interface DadosConversa {
   ChatPage?: { getUsuarios(): void };
 }
 
-/** Only web addresses open from a message's attachment. */
-function enderecoWeb(url: unknown): string | undefined {
-  if (typeof url !== 'string' || !url) return undefined;
-  try {
-    const endereco = new URL(url);
-    return endereco.protocol === 'http:' || endereco.protocol === 'https:' ? endereco.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
+/** What a chat message may carry. */
+const REGRA_DO_ANEXO = regraDeAnexo(MAXIMO_ENVIO_BYTES);
 
 /**
  * One conversation of the one-to-one chat: the newest messages by day (older ones on scrolling
@@ -406,9 +405,20 @@ export class BuddyChatPage implements OnDestroy, SaidaProtegida {
     this.arquivoInput()?.nativeElement.click();
   }
 
+  protected readonly aceitos = aceitosDaRegra(REGRA_DO_ANEXO);
+
+  /** A refused file is not kept: the one chosen before stays. */
   getFileDetails(evento: Event): void {
-    const arquivos = (evento.target as HTMLInputElement | null)?.files;
-    this.myFile.set(arquivos?.[0] ?? undefined);
+    const input = evento.target as HTMLInputElement | null;
+    const arquivo = input?.files?.[0];
+    if (!arquivo) return;
+    const recusa = recusaDoArquivo(arquivo, REGRA_DO_ANEXO);
+    if (recusa) {
+      if (input) input.value = '';
+      this.alerta.warn(recusa);
+      return;
+    }
+    this.myFile.set(arquivo);
   }
 
   protected removerAnexo(): void {
@@ -418,7 +428,9 @@ export class BuddyChatPage implements OnDestroy, SaidaProtegida {
   }
 
   protected abrirAnexo(m: MensagemChatItem): void {
-    const endereco = enderecoWeb(m.file?.url);
+    // Only web addresses open from a message's attachment.
+    const url = m.file?.url;
+    const endereco = typeof url === 'string' ? enderecoWeb(url) : null;
     if (endereco) void this.browser.openBrowser(endereco, 'system');
   }
 

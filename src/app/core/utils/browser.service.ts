@@ -3,6 +3,7 @@ import { AppStoreOpener } from '../device/app-store-opener';
 import { BrowserOpener, BrowserTarget } from '../device/browser-opener';
 import { DevicePlatform } from '../device/device-platform';
 import { Logger } from '../logger';
+import { enderecoDoServidor, Servidor } from './endereco-servidor';
 
 /** The app's package identifier in the stores. */
 export const APP_ID = 'com.corvanti.AppVindara.Mobile';
@@ -47,6 +48,19 @@ export class BrowserService {
       Logger.error('Falha ao abrir o navegador', error);
       return false;
     }
+  }
+
+  /**
+   * Opens an address a server sent (a link in its text, a file): a relative one is a path on that
+   * server. Anything but http(s) opens nothing. Answers whether it opened.
+   */
+  async abrirDoServidor(endereco: string | null | undefined, servidor: Servidor): Promise<boolean> {
+    const url = enderecoDoServidor(endereco, servidor);
+    if (url === null) {
+      Logger.error('Endereço recusado pelo navegador do app');
+      return false;
+    }
+    return this.openBrowser(url);
   }
 
   /**

@@ -23,6 +23,7 @@ import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-pr
 import { GlobalService } from '../../core/session/global.service';
 import type { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
+import { MAXIMO_ENVIO_BYTES, recusaDoArquivo, regraDeImagemPdf } from '../../core/utils/arquivo-enviado';
 import {
   anexoGuardado,
   diaDaTarefa,
@@ -199,8 +200,13 @@ export class DiarioTarefasCadastroPage implements SaidaProtegida {
     const input = evento.target as HTMLInputElement;
     const aceitos: ArquivoAnexo[] = [];
     for (const arquivo of Array.from(input.files ?? [])) {
-      if (ImagemPdfCheck(arquivo)) aceitos.push({ File: arquivo, Tamanho: '', UrlArquivo: '' });
-      else this.alerta.warn(EXTENSAO_INVALIDA);
+      if (!ImagemPdfCheck(arquivo)) {
+        this.alerta.warn(EXTENSAO_INVALIDA);
+        continue;
+      }
+      const recusa = recusaDoArquivo(arquivo, regraDeImagemPdf(MAXIMO_ENVIO_BYTES));
+      if (recusa) this.alerta.warn(recusa);
+      else aceitos.push({ File: arquivo, Tamanho: '', UrlArquivo: '' });
     }
     if (aceitos.length) {
       this.myFiles.update((lista) => [...lista, ...aceitos]);

@@ -25,11 +25,13 @@ export const CORES_NOTAS = [
  */
 export function montarCategorias(menu: readonly MenuItem[] | null | undefined): CategoriaNotas[] {
   const grupo = (menu ?? []).find((m) => m.descricao === 'Notas');
-  const tiles = (grupo?.filhos ?? []).map((filho, i) => ({
+  let tiles = (grupo?.filhos ?? []).map((filho, i) => ({
     icon: filho.iconapp ?? undefined,
     title: filho.descricao ?? '',
     link: filho.urlapp ?? '',
     color: CORES_NOTAS[i % CORES_NOTAS.length],
   }));
+  // A child without a route would open nothing (the side menu ignores such entries too).
+  tiles = tiles.filter((tile) => tile.link.trim() !== '');
   return tiles.sort((a, b) => (a.title < b.title ? -1 : a.title > b.title ? 1 : 0));
 }

@@ -29,6 +29,6 @@ export class BoletimDropdownComponent {
       Logger.error('URL não encontrada no relatório.');
       return;
     }
-    void this.browser.openBrowser(relatorio.url);
+    void this.browser.abrirDoServidor(relatorio.url, 'classico');
   }
 }

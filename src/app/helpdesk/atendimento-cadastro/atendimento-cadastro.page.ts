@@ -18,6 +18,7 @@ import { AtendimentoDetalheService } from '../../core/nav/atendimento-detalhe.se
 import { NavService } from '../../core/nav/nav.service';
 import { PageRoute } from '../../core/nav/page-route';
 import { AlertaService } from '../../core/ui/alerta.service';
+import { MAXIMO_ENVIO_BYTES, recusaDoArquivo, regraDeAnexo } from '../../core/utils/arquivo-enviado';
 import {
   VdPreloadPageComponent,
   WkButtonComponent,
@@ -104,8 +105,14 @@ export class AtendimentoCadastroPage {
   }
 
   protected getFileDetail(event: Event): void {
-    const primeiro = (event.target as HTMLInputElement).files?.[0];
-    if (primeiro) this.myFile.set(primeiro);
+    const input = event.target as HTMLInputElement;
+    const primeiro = input.files?.[0];
+    if (!primeiro) return;
+    const recusa = recusaDoArquivo(primeiro, regraDeAnexo(MAXIMO_ENVIO_BYTES));
+    if (recusa) {
+      input.value = '';
+      this.alerta.warn(recusa);
+    } else this.myFile.set(primeiro);
   }
 
   /** Nothing is checked here: the server decides, and a refusal keeps the form as it is. */

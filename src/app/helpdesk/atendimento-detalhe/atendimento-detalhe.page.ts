@@ -20,7 +20,14 @@ import { AtendimentoDetalheService } from '../../core/nav/atendimento-detalhe.se
 import { NavService } from '../../core/nav/nav.service';
 import { PageRoute } from '../../core/nav/page-route';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { VdCapitalizePipe, VdPreloadPageComponent, VdTitlecasePipe } from '../../ui-kit';
+import { MAXIMO_ENVIO_BYTES, recusaDosArquivos, regraDeAnexo } from '../../core/utils/arquivo-enviado';
+import {
+  HtmlServidorDirective,
+  LinkForaDirective,
+  VdCapitalizePipe,
+  VdPreloadPageComponent,
+  VdTitlecasePipe,
+} from '../../ui-kit';
 import {
   arquivoDaEntrada,
   classesDoChip,
@@ -58,6 +65,8 @@ export function chaveDoAlerta(origem: unknown): string | undefined {
     VdPreloadPageComponent,
     VdCapitalizePipe,
     VdTitlecasePipe,
+    HtmlServidorDirective,
+    LinkForaDirective,
   ],
   templateUrl: './atendimento-detalhe.page.html',
   styleUrl: './atendimento-detalhe.page.scss',
@@ -154,8 +163,11 @@ export class AtendimentoDetalhePage {
 
   protected getFileDetails(event: Event): void {
     const input = event.target as HTMLInputElement;
-    this.arquivos.set(Array.from(input.files ?? []));
+    const escolhidos = Array.from(input.files ?? []);
     input.value = '';
+    const recusa = recusaDosArquivos(escolhidos, regraDeAnexo(MAXIMO_ENVIO_BYTES));
+    if (recusa) this.alerta.warn(recusa);
+    else this.arquivos.set(escolhidos);
   }
 
   protected removerAnexo(): void {

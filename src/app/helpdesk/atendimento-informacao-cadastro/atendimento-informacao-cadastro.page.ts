@@ -17,6 +17,7 @@ import { PageRoute } from '../../core/nav/page-route';
 import { GlobalService } from '../../core/session/global.service';
 import type { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
+import { MAXIMO_ENVIO_BYTES, recusaDoArquivo, regraDeAnexo } from '../../core/utils/arquivo-enviado';
 import type { CategoriaVd11, GrupoSolicitanteVd11, MensagemEnvioVd11 } from '../../core/vd11/helpdesk.model';
 import { Vd11Service } from '../../core/vd11/vd11.service';
 import { SharedComponentsModule, WkButtonTheme } from '../../ui-kit';
@@ -124,8 +125,16 @@ export class AtendimentoInformacaoCadastroPage {
   }
 
   getFileDetail(event: Event): void {
-    const files = (event.target as HTMLInputElement | null)?.files;
-    this.myFile.set(files?.[0] ?? null);
+    const input = event.target as HTMLInputElement | null;
+    const arquivo = input?.files?.[0];
+    if (!arquivo) return;
+    const recusa = recusaDoArquivo(arquivo, regraDeAnexo(MAXIMO_ENVIO_BYTES));
+    if (recusa) {
+      if (input) input.value = '';
+      this.alerta.warn(recusa);
+      return;
+    }
+    this.myFile.set(arquivo);
   }
 
   cancelar(): void {

@@ -41,6 +41,7 @@ import { GlobalService } from '../../core/session/global.service';
 import type { Identificador } from '../../core/session/session.model';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
 import { AlertaService } from '../../core/ui/alerta.service';
+import { recusaDoArquivo, regraDasMidias } from '../../core/utils/arquivo-enviado';
 import type {
   AtendimentoVd11,
   InformacoesAtendimentoVd11,
@@ -483,6 +484,13 @@ export class IntegrationChatPage implements OnDestroy, SaidaProtegida {
         return;
       }
     }
+    // The school's rules first (their texts), then the check every upload makes.
+    const recusa = recusaDoArquivo(arquivo, regraDasMidias(this.detalheMidias));
+    if (recusa) {
+      this.alerta.error(recusa);
+      input.value = '';
+      return;
+    }
     this.myFile.set(arquivo);
     this.isFileFromRecording = false;
   }
@@ -527,6 +535,11 @@ export class IntegrationChatPage implements OnDestroy, SaidaProtegida {
         const r = validarArquivoPermitido(arquivo, this.detalheMidias);
         if (!r.ok) {
           this.alerta.error(r.erro || 'Arquivo nao permitido.');
+          return;
+        }
+        const recusa = recusaDoArquivo(arquivo, regraDasMidias(this.detalheMidias));
+        if (recusa) {
+          this.alerta.error(recusa);
           return;
         }
         tipo = r.tipoMensagem;

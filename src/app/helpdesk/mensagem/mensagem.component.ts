@@ -97,6 +97,6 @@ export class MensagemComponent {
   }
 
   downloadDocument(url: string | null | undefined): void {
-    if (url) void this.download.openInBrowser(url);
+    if (url) void this.download.openInBrowser(url, 'vd11');
   }
 }

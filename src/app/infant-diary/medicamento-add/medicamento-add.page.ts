@@ -20,6 +20,7 @@ import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-pr
 import type { Identificador } from '../../core/session/session.model';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
+import { MAXIMO_ENVIO_BYTES, recusaDoArquivo, regraDeImagemPdf } from '../../core/utils/arquivo-enviado';
 import { openWkCalendario, SharedComponentsModule, WkButtonTheme, WkPreloadTheme } from '../../ui-kit';
 import { comHora, diaDoFormulario, diaExibido, erroDoFormulario, horaDoSeletor } from '../medicamento-form';
 import { linhasDaResposta } from '../linhas-da-resposta';
@@ -188,9 +189,12 @@ export class MedicamentoAddPage implements SaidaProtegida {
 
   onAddAnexo(input: HTMLInputElement): void {
     const file = input.files?.[0];
-    if (file) this.anexo.set(file);
     // The same file can be chosen again after a removal.
     input.value = '';
+    if (!file) return;
+    const recusa = recusaDoArquivo(file, regraDeImagemPdf(MAXIMO_ENVIO_BYTES));
+    if (recusa) this.alerta.warn(recusa);
+    else this.anexo.set(file);
   }
 
   removerAnexo(): void {

@@ -142,7 +142,7 @@ export class MedicamentoPage {
   }
 
   protected abrirAnexo(linha: MedicamentoLinha): void {
-    if (linha.anexo) void this.browser.openBrowser(linha.anexo);
+    if (linha.anexo) void this.browser.abrirDoServidor(linha.anexo, 'classico');
   }
 
   protected adicionar(): void {

@@ -26,6 +26,7 @@ import { AlunoService } from '../../core/api/aluno.service';
 import { HttpUtilService } from '../../core/http/http-util.service';
 import { errosDaResposta, respostaRecusada } from '../../core/http/respostas';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
+import { MAXIMO_ENVIO_BYTES, recusaDoArquivo, regraDeAnexo } from '../../core/utils/arquivo-enviado';
 import { WkButtonComponent, WkPreloadComponent } from '../../ui-kit';
 
 addIcons({ close });
@@ -79,8 +80,16 @@ export class AddArquivoPage {
   }
 
   protected getFileDetails(event: Event): void {
-    const escolhidos = Array.from((event.target as HTMLInputElement).files ?? []);
-    if (escolhidos.length) this.myFiles.set(escolhidos.slice(0, 1));
+    const input = event.target as HTMLInputElement;
+    const escolhido = input.files?.[0];
+    if (!escolhido) return;
+    const recusa = recusaDoArquivo(escolhido, regraDeAnexo(MAXIMO_ENVIO_BYTES));
+    if (recusa) {
+      input.value = '';
+      this.alerta.warn(recusa);
+      return;
+    }
+    this.myFiles.set([escolhido]);
   }
 
   protected salvar(): void {

@@ -7,6 +7,7 @@ import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { BrowserService } from '../../core/utils/browser.service';
+import { enderecoWeb } from '../../core/utils/endereco-servidor';
 import { SharedComponentsModule } from '../../ui-kit';
 import { AulaAluno, conteudoComLinks } from '../aula-aluno.model';
 import { EntregaTarefaAluno } from '../entrega-tarefa-aluno.service';
@@ -40,6 +41,9 @@ export class AlunoAulasDetalhePage {
   private readonly dados = inject(NavService).getData<DadosDaPagina>() ?? {};
 
   protected readonly aula: AulaAluno = this.dados.itemAux ?? {};
+  // Only web addresses are links: a "data:" or "javascript:" one is shown as text.
+  protected readonly reuniao = enderecoWeb(this.aula.urlsalareuniao);
+  protected readonly videoaula = enderecoWeb(this.aula.urlaula);
   protected readonly tarefa = signal<Tarefa | undefined>(undefined);
   protected readonly descricao = signal('');
   protected readonly carregando = signal(true);
@@ -85,12 +89,11 @@ export class AlunoAulasDetalhePage {
     this.entrega.escolher(arquivo);
   }
 
-  /** Links open outside the app; the address went through Angular's URL sanitising in the template. */
+  /** The page's own links (the delivered file, the lesson's links) open outside the app. */
   protected abrirLink(evento: MouseEvent): void {
     const link = evento.target instanceof Element ? evento.target.closest('a') : null;
     if (!link) return;
     evento.preventDefault();
-    const endereco = link.getAttribute('href');
-    if (endereco && !endereco.startsWith('unsafe:')) void this.browser.openBrowser(endereco);
+    void this.browser.abrirDoServidor(link.getAttribute('href'), 'classico');
   }
 }

@@ -19,6 +19,8 @@ import { primeiroErro, respostaFalhou, respostaRecusada } from '../../core/http/
 import { GlobalService } from '../../core/session/global.service';
 import { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
+import { MAXIMO_ENVIO_BYTES, recusaDosArquivos, regraDeImagemPdf } from '../../core/utils/arquivo-enviado';
+import { BrowserService } from '../../core/utils/browser.service';
 import {
   ImageResizeError,
   ImgService,
@@ -81,6 +83,7 @@ export class AlunoDocumentosPage implements OnInit {
   private readonly imgService = inject(ImgService);
   private readonly httpUtil = inject(HttpUtilService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly browser = inject(BrowserService);
   private readonly seletor = viewChild.required<ElementRef<HTMLInputElement>>('seletor');
 
   protected readonly corSecundaria = this.global.getCor_secundaria();
@@ -124,6 +127,12 @@ export class AlunoDocumentosPage implements OnInit {
       });
   }
 
+  /** "Baixar" and "Assinar" open the document outside the app; the app itself never leaves. */
+  protected abrir(evento: Event, endereco: string | undefined): void {
+    evento.preventDefault();
+    void this.browser.abrirDoServidor(endereco, 'classico');
+  }
+
   protected selecionarAba(aba: unknown): void {
     if (aba === 1 || aba === 2) this.selectedTab.set(aba);
   }
@@ -141,6 +150,11 @@ export class AlunoDocumentosPage implements OnInit {
     const alvo = this.alvo;
     const escolhidos = Array.from((event.target as HTMLInputElement).files ?? []);
     if (!alvo || !escolhidos.length) return;
+    const recusa = recusaDosArquivos(escolhidos, regraDeImagemPdf(MAXIMO_ENVIO_BYTES));
+    if (recusa) {
+      this.alerta.warn(recusa);
+      return;
+    }
     if (misturaComPdf(escolhidos.map((f) => f.name))) {
       this.alerta.error(MISTURA_COM_PDF);
       return;

@@ -16,7 +16,12 @@ import { primeiroErro, respostaRecusada } from '../../core/http/respostas';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
-import { VdPreloadPageComponent, VdSearchbarComponent, WkNoItemsFoundComponent } from '../../ui-kit';
+import {
+  LinkForaDirective,
+  VdPreloadPageComponent,
+  VdSearchbarComponent,
+  WkNoItemsFoundComponent,
+} from '../../ui-kit';
 import { abrirAddArquivo } from '../add-arquivo/add-arquivo.page';
 import { ArquivoCompartilhado, arquivosBaixaveis, linhaDoEnvio, linhaDoTitulo } from './arquivo.model';
 
@@ -34,6 +39,7 @@ import { ArquivoCompartilhado, arquivosBaixaveis, linhaDoEnvio, linhaDoTitulo } 
     VdPreloadPageComponent,
     VdSearchbarComponent,
     WkNoItemsFoundComponent,
+    LinkForaDirective,
   ],
   templateUrl: './arquivo.page.html',
   styleUrl: './arquivo.page.scss',

@@ -9,7 +9,7 @@ import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import { provideMemoryStorage } from '../../core/storage/storage.testing';
-import { BrowserService } from '../../core/utils/browser.service';
+import { BrowserOpener } from '../../core/device/browser-opener';
 import type { Tarefa } from '../tarefa.model';
 import { TarefaDetalhePage } from './tarefa-detalhe.page';
 
@@ -29,7 +29,7 @@ describe('TarefaDetalhePage', () => {
         provideHttpClientTesting(),
         provideRouter([]),
         ...provideMemoryStorage(),
-        { provide: BrowserService, useValue: { openBrowser: abrir } },
+        { provide: BrowserOpener, useValue: { open: abrir } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -68,7 +68,7 @@ describe('TarefaDetalhePage', () => {
     expect(descricao.innerHTML).not.toContain('onerror');
     expect(item.descricao).not.toContain('<a');
     links[0].click();
-    expect(abrir).toHaveBeenCalledWith('https://a.example');
+    expect(abrir).toHaveBeenCalledExactlyOnceWith('https://a.example', 'system');
   });
 
   function alternar(root: HTMLElement, checked: boolean): void {

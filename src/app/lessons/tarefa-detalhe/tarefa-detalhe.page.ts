@@ -100,15 +100,7 @@ export class TarefaDetalhePage {
   }
 
   protected abrir(endereco: string | null | undefined): void {
-    if (endereco) void this.browser.openBrowser(endereco);
-  }
-
-  /** Links of the description open outside the app. */
-  protected linkDaDescricao(evento: MouseEvent): void {
-    const link = evento.target instanceof Element ? evento.target.closest('a') : null;
-    if (!link) return;
-    evento.preventDefault();
-    this.abrir(link.getAttribute('href'));
+    void this.browser.abrirDoServidor(endereco, 'classico');
   }
 
   protected dataDoAnexo(anexo: ArquivoAnexo): string {

@@ -58,7 +58,7 @@ export class TarefaPage {
 
   protected baixarArquivoProfessor(linha: TarefaLinha, evento: Event): void {
     evento.stopPropagation();
-    if (linha.urlarquivo) void this.browser.openBrowser(linha.urlarquivo);
+    if (linha.urlarquivo) void this.browser.abrirDoServidor(linha.urlarquivo, 'classico');
   }
 
   protected dataEntrega(linha: TarefaLinha): string {

@@ -37,6 +37,7 @@ import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-pr
 import type { Identificador } from '../../core/session/session.model';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
+import { recusaDoArquivo, recusaDosArquivos, regraDeAnexo } from '../../core/utils/arquivo-enviado';
 import { ImageResizeError, ImgService, VdEditorComponent, WkPreloadComponent } from '../../ui-kit';
 import {
   dataAgendamento,
@@ -57,6 +58,13 @@ import type { FiltroEnvio } from '../filtro-envio.model';
 export const ESPERA_SALVAR_MS = 800;
 const TAMANHO_FOTO = 700;
 const ANOS_A_FRENTE = 10;
+
+/** Pictures and videos of a post, as the type lists below name them. */
+const REGRA_FOTO_VIDEO = {
+  extensoes: ['jpg', 'jpeg', 'png', 'mp4', 'mov', 'avi'],
+  tipos: [...TIPOS_FOTO, ...TIPOS_VIDEO],
+  maximoBytes: VIDEO_MAX_BYTES,
+};
 
 /**
  * The teacher's post composer: a new post (title, text, pictures, videos, files, recipients,
@@ -194,6 +202,12 @@ export class AddComunicadoPage implements OnDestroy, SaidaProtegida {
     const arquivos = [...(input.files ?? [])];
     input.value = '';
     for (const arquivo of arquivos) {
+      // The lists below choose pictures and videos; the shared check refuses an empty file.
+      const recusa = recusaDoArquivo(arquivo, REGRA_FOTO_VIDEO);
+      if (recusa && arquivo.size === 0) {
+        this.alerta.warn(recusa);
+        continue;
+      }
       if (TIPOS_FOTO.includes(arquivo.type)) {
         this.imgService.ResizeImage(
           arquivo,
@@ -234,6 +248,11 @@ export class AddComunicadoPage implements OnDestroy, SaidaProtegida {
     const contratado = this.global.getGoogleDriveContratado();
     if (LimiteAnexoClassico.excedente(arquivos, contratado)) {
       this.alerta.warn(LimiteAnexoClassico.aviso(contratado));
+      return;
+    }
+    const recusa = recusaDosArquivos(arquivos, regraDeAnexo(LimiteAnexoClassico.bytes(contratado)));
+    if (recusa) {
+      this.alerta.warn(recusa);
       return;
     }
     this.myFiles.set(arquivos);

@@ -37,6 +37,7 @@ import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { VdPreloadPageComponent, WkPreloadComponent } from '../../ui-kit';
 import { AbrirForaService } from '../abrir-fora.service';
+import { aceitosDaRegra, recusaDoArquivo, regraDeAnexo } from '../../core/utils/arquivo-enviado';
 import { LimiteAnexoClassico } from '../anexos';
 import type { ComentarioPost, PostLido } from '../comentario.model';
 import { ComunicadoStateService } from '../comunicado-state.service';
@@ -269,6 +270,8 @@ export class ComentarioPage implements OnDestroy, SaidaProtegida {
   }
 
   /** One file, measured against the classic attachment limit; a refused one keeps the earlier file. */
+  protected readonly aceitos = aceitosDaRegra(regraDeAnexo(0));
+
   getFileDetails(evento: Event): void {
     const input = evento.target as HTMLInputElement;
     const arquivo = input.files?.[0];
@@ -277,6 +280,11 @@ export class ComentarioPage implements OnDestroy, SaidaProtegida {
     const contratado = this.global.getGoogleDriveContratado();
     if (LimiteAnexoClassico.excedente([arquivo], contratado)) {
       this.alerta.warn(LimiteAnexoClassico.aviso(contratado));
+      return;
+    }
+    const recusa = recusaDoArquivo(arquivo, regraDeAnexo(LimiteAnexoClassico.bytes(contratado)));
+    if (recusa) {
+      this.alerta.warn(recusa);
       return;
     }
     this.myFiles.set([arquivo]);

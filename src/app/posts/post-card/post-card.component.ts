@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonIcon } from '@ionic/angular';
-import { VdCapitalizePipe, VdPostMidiaComponent } from '../../ui-kit';
+import { HtmlServidorDirective, VdCapitalizePipe, VdPostMidiaComponent } from '../../ui-kit';
 import { AbrirForaService } from '../abrir-fora.service';
 import type { Post } from '../post.model';
 import { dataDoPost, nomeTitulo, situacaoDoPost, tituloCurto } from '../post-rows';
@@ -22,7 +22,7 @@ export type PostCardModo = 'lista' | 'favoritos' | 'detalhe';
  */
 @Component({
   selector: 'app-post-card',
-  imports: [NgTemplateOutlet, IonIcon, VdPostMidiaComponent],
+  imports: [NgTemplateOutlet, IonIcon, VdPostMidiaComponent, HtmlServidorDirective],
   templateUrl: './post-card.component.html',
   styleUrl: './post-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -76,14 +76,6 @@ export class PostCardComponent {
   }
 
   /** A link of the text opens outside the app, through the browser layer, and opens no post. */
-  protected tocarTexto(evento: MouseEvent): void {
-    const link = (evento.target as Element | null)?.closest?.('a[href]');
-    if (!link) return;
-    evento.preventDefault();
-    evento.stopPropagation();
-    this.fora.abrir(link.getAttribute('href') ?? '');
-  }
-
   protected tocar(evento: Event, acao: 'favoritar' | 'ciente' | 'opcoes'): void {
     evento.stopPropagation();
     this[acao].emit(this.post());

@@ -36,6 +36,7 @@ import { Matricula, MenuItem, Professor, TipoBase } from '../../core/session/ses
 import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import {
+  abreSobreAShell,
   enderecoDoItem,
   SharedComponentsModule,
   SwiperElements,
@@ -314,7 +315,7 @@ export class ProfilePage implements OnInit, OnDestroy {
     if (this.menu().includes(item)) return;
     const endereco = enderecoDoItem(item);
     if (!endereco) return;
-    this.global.routeProfile = true;
+    this.global.routeProfile = abreSobreAShell(endereco);
     this.router
       .navigateByUrl(endereco)
       .catch((error: unknown) => Logger.error('Navegação do menu falhou', error));

@@ -340,13 +340,27 @@ describe('TabsPage', () => {
       expect(grupo.open).toBe(false);
     });
 
-    it('opens an entry by its route from the root and marks the return to the home tab', async () => {
+    it('opens an entry by its route from the root; a tab of the shell leaves the return alone', async () => {
       configurar([menuItem('Chat', 'APP_CHATPAGE')], { avaliou: 'S' });
       criar();
       const router = TestBed.inject(Router);
+      global.routeProfile = true;
       page.navegar(page.menus()[0]);
-      expect(global.routeProfile).toBe(true);
+      // The shell stays shown: pages opened from that tab come back to it, not to Home.
+      expect(global.routeProfile).toBe(false);
       await vi.waitFor(() => expect(router.url).toBe('/tabs/chat'));
+    });
+
+    it('a page over the shell marks the return to the home tab; an entry without a route opens nothing', () => {
+      configurar([], { avaliou: 'S' });
+      criar();
+      const router = TestBed.inject(Router);
+      const navegar = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+      page.navegar({ id: 1, descricao: 'Sem rota', urlapp: ' ' });
+      expect([global.routeProfile, navegar.mock.calls.length]).toEqual([false, 0]);
+      page.navegar({ id: 2, descricao: 'Financeiro', urlapp: 'FinanceiroPage' });
+      expect(global.routeProfile).toBe(true);
+      expect(navegar).toHaveBeenCalledExactlyOnceWith('/FinanceiroPage', undefined);
     });
 
     it('a tap while the menu is still opening closes it once it has opened', async () => {

@@ -32,6 +32,7 @@ import { StorageKeys } from '../../core/storage/storage-keys';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { NotificacaoNumeroVd11 } from '../../core/vd11/vd11-auth.model';
 import { Vd11Service } from '../../core/vd11/vd11.service';
+import { abreSobreAShell } from '../../ui-kit/multilevel-menu/multilevel-menu.component';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
 import { HOME_TAB, TEACHER_HOME_TAB } from '../back-button.service';
 import { HOME_FAB_CLASS, HOME_FAB_ID } from '../shell-dom';
@@ -400,8 +401,13 @@ export class TabsPage implements OnDestroy {
       this.menus.update((menus) => [...menus]);
       return;
     }
-    this.global.routeProfile = true;
-    this.abrirRotaDoMenu(item.urlapp);
+    // An entry without a route opens nothing and leaves the next return alone.
+    const urlapp = item.urlapp?.trim();
+    if (urlapp) {
+      const caminho = caminhoDoMenu(urlapp);
+      this.global.routeProfile = abreSobreAShell(caminho);
+      this.navegarPara(caminho);
+    }
     this.closeMenu();
   }
 

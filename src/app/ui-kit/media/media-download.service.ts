@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { BrowserService } from '../../core/utils/browser.service';
 import { DevicePlatform } from '../../core/device/device-platform';
+import { Servidor } from '../../core/utils/endereco-servidor';
 import { Logger } from '../../core/logger';
 import { AlertaService } from '../../core/ui/alerta.service';
 
@@ -20,19 +21,20 @@ export class MediaDownloadService {
   /**
    * True once the browser has the address ("Arquivo aberto no navegador." is shown). When it does
    * not open (a failure or a refused address) the user is told, the address is tried once more,
-   * and the answer is false. Never throws.
+   * and the answer is false. Never throws. With `servidor`, a relative address is a path on that
+   * server (the servers send their files as "/media/...").
    */
-  async downloadAndSave(url: string, _fileName: string): Promise<boolean> {
+  async downloadAndSave(url: string, _fileName: string, servidor?: Servidor): Promise<boolean> {
     Logger.debug(`${TRAIL} início; nativo: ${this.platform.isDevice}, plataforma: ${this.platform.name}`);
-    if (await this.open(url)) return true;
+    if (await this.open(url, servidor)) return true;
     this.alerta.error(MSG_ERRO_DOWNLOAD);
-    await this.openInBrowser(url);
+    await this.openInBrowser(url, servidor);
     return false;
   }
 
   /** Opens the address and says so; a failure shows the error text. Answers whether it opened. */
-  async openInBrowser(url: string): Promise<boolean> {
-    if (await this.open(url)) return true;
+  async openInBrowser(url: string, servidor?: Servidor): Promise<boolean> {
+    if (await this.open(url, servidor)) return true;
     this.alerta.error(MSG_NAVEGADOR_NAO_ABRIU);
     return false;
   }
@@ -58,8 +60,10 @@ export class MediaDownloadService {
     return (q >= 0 ? last.slice(0, q) : last) || 'Documento';
   }
 
-  private async open(url: string): Promise<boolean> {
-    const abriu = await this.browser.openBrowser(url);
+  private async open(url: string, servidor?: Servidor): Promise<boolean> {
+    const abriu = servidor
+      ? await this.browser.abrirDoServidor(url, servidor)
+      : await this.browser.openBrowser(url);
     if (abriu) this.alerta.info(MSG_ARQUIVO_ABERTO);
     else Logger.error(`${TRAIL} navegador não abriu`);
     return abriu;

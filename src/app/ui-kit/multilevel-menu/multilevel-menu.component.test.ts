@@ -7,6 +7,7 @@ import { GlobalService } from '../../core/session/global.service';
 import { MenuItem } from '../../core/session/session.model';
 import { provideMemoryStorage } from '../../core/storage/storage.testing';
 import {
+  abreSobreAShell,
   enderecoDoIcone,
   enderecoDoItem,
   mesmoItem,
@@ -112,12 +113,23 @@ describe('MultilevelMenuComponent', () => {
   it('an entry without children is reported, closes the side menu and opens its page from the root', () => {
     const { row, press, host } = render();
     const global = TestBed.inject(GlobalService);
-    global.routeProfile = false;
+    global.routeProfile = true;
     press(row('Agenda'));
     expect(host.chosen).toEqual([agenda]);
     expect(close).toHaveBeenCalledTimes(1);
     expect(navigateByUrl).toHaveBeenCalledExactlyOnceWith('/tabs/calendario');
-    expect(global.routeProfile).toBe(true);
+    // A tab of the shell: returns from pages opened there stay on it.
+    expect(global.routeProfile).toBe(false);
+  });
+
+  it.each([
+    ['/tabs/calendario', false],
+    ['/tabs', false],
+    ['tabs/chat?x=1', false],
+    ['/FinanceiroPage', true],
+    ['/tabsExtra', true],
+  ])('after %j the shell goes back to Home: %j', (endereco, volta) => {
+    expect(abreSobreAShell(endereco)).toBe(volta);
   });
 
   it('a child is reported each time it is pressed, and opens nothing by itself', () => {

@@ -23,6 +23,15 @@ export function enderecoDoItem(item: MenuItem): string | undefined {
 }
 
 /**
+ * Whether the shell goes back to its home tab once shown again after a menu route: only for a
+ * page opened over the shell. A tab of the shell itself ("/tabs/comunicado") leaves the shell
+ * shown, so the user stays on it, and pages opened from there return to it.
+ */
+export function abreSobreAShell(endereco: string): boolean {
+  return !/^\/?tabs(?:[/?#]|$)/.test(endereco);
+}
+
+/**
  * The picture of an ionicon named by the server (`iconapp`): the build copies every ionicon to
  * the app's "svg/" folder, so any name loads on first use. Names other than ionicon names
  * (letters, digits and dashes) get no picture, so server text never shapes another address.
@@ -95,7 +104,7 @@ export class MultilevelMenuComponent {
   navegar(item: MenuItem): void {
     const endereco = enderecoDoItem(item);
     if (!endereco) return;
-    this.global.routeProfile = true;
+    this.global.routeProfile = abreSobreAShell(endereco);
     this.router
       .navigateByUrl(endereco)
       .catch((error: unknown) => Logger.error('Navegação do menu falhou', error));

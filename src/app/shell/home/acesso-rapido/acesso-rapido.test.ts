@@ -10,7 +10,12 @@ import {
   montarExibidos,
 } from './acesso-rapido';
 
-const item = (id: number, descricao: string, icon_url?: string): MenuItem => ({ id, descricao, icon_url });
+const item = (id: number, descricao: string, icon_url?: string, urlapp = `Pagina${id}`): MenuItem => ({
+  id,
+  descricao,
+  icon_url,
+  urlapp,
+});
 const linha = (idmenu: number | string, ativo: 'S' | 'N', ordem: number, extra = {}): ItemAcessoRapido => ({
   idmenu,
   ativo,
@@ -19,13 +24,15 @@ const linha = (idmenu: number | string, ativo: 'S' | 'N', ordem: number, extra =
 });
 
 describe('filtrarCandidatos', () => {
-  it('drops entries without an icon and the ID card, keeping menu order, as copies', () => {
+  it('drops entries without an icon or a route and the ID card, keeping menu order, as copies', () => {
     const menu = [
       item(1, 'Tarefas', 'copiar-documento'),
       item(2, 'Sem ícone'),
       item(3, 'Carteirinha Digital', 'carteirinha'),
       item(4, 'Horário', 'relogio'),
       item(5, 'Vazio', ''),
+      item(6, 'Sem rota', 'relogio', ''),
+      item(7, 'Rota em branco', 'relogio', '  '),
     ];
     const filtrados = filtrarCandidatos(menu);
     expect(filtrados.map((c) => c.id)).toEqual([1, 4]);

@@ -46,11 +46,15 @@ export function filtrarCandidatos(
   itens: readonly MenuItem[],
   topo: ReadonlySet<MenuItem> = new Set(),
 ): MenuItem[] {
-  return itens
-    .map((item) => ({ item, icon_url: iconeDoAtalho(item, topo) }))
-    .filter(({ icon_url }) => !!icon_url)
-    .filter(({ item }) => item.descricao !== CARTEIRINHA_DIGITAL)
-    .map(({ item, icon_url }) => ({ ...item, icon_url }));
+  return (
+    itens
+      .map((item) => ({ item, icon_url: iconeDoAtalho(item, topo) }))
+      .filter(({ icon_url }) => !!icon_url)
+      .filter(({ item }) => item.descricao !== CARTEIRINHA_DIGITAL)
+      // An entry without a route would open nothing.
+      .filter(({ item }) => !!item.urlapp?.trim())
+      .map(({ item, icon_url }) => ({ ...item, icon_url }))
+  );
 }
 
 /** The rows of a reply's `data`; undefined when it is not a list (a reply to be ignored). */
