@@ -169,10 +169,9 @@ test.describe('feed list', () => {
     await expect(page).toHaveURL(/\/tabs\/feed$/);
     await card(page, 2).click();
     await expect(page).toHaveURL(/\/tabs\/feed\/detail\/2$/);
-    await expect.poll(async () => (await demo.requests(VISTO, 'PUT')).map((r) => r.body)).toEqual([
-      { feedId: 1 },
-      { feedId: 2 },
-    ]);
+    await expect
+      .poll(async () => (await demo.requests(VISTO, 'PUT')).map((r) => r.body))
+      .toEqual([{ feedId: 1 }, { feedId: 2 }]);
     await page.goBack();
     // A like answered after the seen post's mark: its reply was handled by then.
     await card(page, 2).locator('.feed__curtir').click();
