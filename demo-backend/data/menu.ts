@@ -140,11 +140,18 @@ const E = {
     icon: 'refresh-circle-outline',
   },
   conta: { d: 'Minha conta', id: null, app: 'ContaPage', icon: 'person-outline' },
+  // The app draws a side-menu icon by feature id only, so the entries below borrow the id of the
+  // feature whose icon fits (no logic of the app reads these ids).
   // The "Menu" page (enrolment slides, photo, the menu as a list): only a menu entry opens it.
-  menuPage: { d: 'Menu do aluno', id: null, app: 'tabs/profile', icon: 'grid-outline' },
-  calendario: { d: 'Calendário', id: null, app: 'tabs/calendario', icon: 'calendar-number-outline' },
+  menuPage: { d: 'Menu do aluno', id: 'APP_CONTA', app: 'tabs/profile', icon: 'grid-outline' },
+  calendario: {
+    d: 'Calendário',
+    id: 'PORTAL_APP_ALUNO_EVENTO',
+    app: 'tabs/calendario',
+    icon: 'calendar-number-outline',
+  },
   // The grades hub: no tab opens it, only a menu entry.
-  notasHub: { d: 'Minhas notas', id: null, app: 'tabs/home', icon: 'apps-outline' },
+  notasHub: { d: 'Minhas notas', id: 'PORTAL_GRUPO_NOTAS', app: 'tabs/home', icon: 'apps-outline' },
   professorMedicamentos: {
     d: 'Medicamentos',
     id: 'PORTAL_APP_PROFESSOR_PROFESSORMEDICAMENTOS',
