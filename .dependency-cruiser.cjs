@@ -1,5 +1,6 @@
 // The layers of the app, checked by `npm run lint` (and so by CI):
 //   app -> auth -> shell -> features -> ui-kit -> core -> environments
+// demo-backend/ is cruised too: no import circles there either.
 // Test files (*.test.ts, *.testing.ts) are left out: they may reach across layers to set a case up.
 const FEATURES = '(announcements|posts|helpdesk|chat|grades|lessons|diary|infant-diary|school-life|finance)';
 const ENTRY_FOLDERS =

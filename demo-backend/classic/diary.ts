@@ -111,8 +111,23 @@ const feature: DemoFeature = {
       return todas[chave];
     };
     const semDiario = refusal('Nenhum diário selecionado.');
-    const aulaDa = (req: Req, session: DemoSession, cod: unknown) =>
-      aulasDaSessao(req, session)?.find((a) => String(a.codaula) === String(cod));
+    /**
+     * One of the teacher's lessons by its code: of the current diary's list, else of the teacher's
+     * lessons of the day, which the start tab opens without any diary chosen.
+     */
+    const aulaDa = (req: Req, session: DemoSession, cod: unknown): DemoAula | undefined => {
+      const mesmo = (a: DemoAula) => String(a.codaula) === String(cod);
+      const perfil = professorDa(req, session);
+      if (!perfil) return undefined;
+      const doDia = ctx.db<Record<string, DemoAula[]>>(req, 'aulasDia')[perfil.user.login] ?? [];
+      return aulasDaSessao(req, session)?.find(mesmo) ?? doDia.find(mesmo);
+    };
+    /** The lesson-code routes: a teacher's session, else the refusal is sent. */
+    const professorOuRecusa = (req: Req, session: DemoSession, reply: Reply): boolean => {
+      if (professorDa(req, session)) return true;
+      void reply.code(403).send(refusal('Somente professores acessam o diário.'));
+      return false;
+    };
 
     app.get<{ Querystring: { page?: string; pagesize?: string } }>('/Professor/aula', async (req, reply) => {
       const session = ctx.basicSession(req, reply);
@@ -154,7 +169,7 @@ const feature: DemoFeature = {
     app.put('/Professor/aula', async (req, reply) => {
       const session = ctx.basicSession(req, reply);
       if (!session) return reply;
-      if (!aulasDaSessao(req, session)) return reply.code(400).send(semDiario);
+      if (!professorOuRecusa(req, session, reply)) return reply;
       if (!requireFields(req.body, ['codaula', 'conteudo', 'urlaula', 'urlsalareuniao'], reply)) return reply;
       const aula = aulaDa(req, session, req.body['codaula']);
       if (!aula) return reply.code(400).send(refusal('Aula não encontrada.'));
@@ -174,6 +189,8 @@ const feature: DemoFeature = {
       if (!aulas) return reply.code(400).send(semDiario);
       const i = aulas.findIndex((a) => String(a.codaula) === req.params.cod);
       if (i < 0) return reply.code(400).send(refusal('Aula não encontrada.'));
+      // A closed diary keeps its lessons, whatever the client offers.
+      if (aulas[i].acessoaula === 'F') return refusal('Aula bloqueada');
       aulas.splice(i, 1);
       return envelope(true);
     });
@@ -183,7 +200,7 @@ const feature: DemoFeature = {
       async (req, reply) => {
         const session = ctx.basicSession(req, reply);
         if (!session) return reply;
-        if (!aulasDaSessao(req, session)) return reply.code(400).send(semDiario);
+        if (!professorOuRecusa(req, session, reply)) return reply;
         if (!['true', 'false'].includes(req.params.letivo))
           return reply.code(400).send(refusal('Use true ou false.'));
         if (!requireFields(req.body, ['codaula'], reply)) return reply;
@@ -204,7 +221,7 @@ const feature: DemoFeature = {
     app.get<{ Params: { cod: string } }>('/Professor/Frequencia/:cod/modal', async (req, reply) => {
       const session = ctx.basicSession(req, reply);
       if (!session) return reply;
-      if (!aulasDaSessao(req, session)) return reply.code(400).send(semDiario);
+      if (!professorOuRecusa(req, session, reply)) return reply;
       const chamada = chamadaDa(req, session, req.params.cod);
       if (!chamada) return reply.code(400).send(refusal('Aula não encontrada.'));
       return envelope(chamada);
@@ -213,7 +230,7 @@ const feature: DemoFeature = {
     app.put<{ Params: { cod: string } }>('/Professor/Frequencia/All/:cod/modal', async (req, reply) => {
       const session = ctx.basicSession(req, reply);
       if (!session) return reply;
-      if (!aulasDaSessao(req, session)) return reply.code(400).send(semDiario);
+      if (!professorOuRecusa(req, session, reply)) return reply;
       const chamada = chamadaDa(req, session, req.params.cod);
       if (!chamada) return reply.code(400).send(refusal('Aula não encontrada.'));
       if (!Array.isArray(req.body) || req.body.length === 0) {

@@ -59,7 +59,7 @@ export function seedAulasDia(): Record<string, DemoAula[]> {
     // The server lists them by code; the app shows them by start time.
     aula(9003, 0, '10:20:00', '11:10:00', 'MATEMÁTICA', '9º ANO B'),
     aula(9001, 0, '07:30:00', '08:20:00', 'MATEMÁTICA', '5º ANO A', {
-      conteudo: '<p>Frações equivalentes.</p>',
+      conteudo: 'Frações equivalentes.',
       codtarefa: 7001,
     }),
     aula(9002, 0, '08:20:00', '09:10:00', 'CIÊNCIAS', '5º ANO A'),

@@ -6,30 +6,9 @@
 
 import { DIARIO_MATEMATICA_1, tarefasDosDiarios } from './tarefas-diario';
 
-export interface DemoTarefa {
-  codtarefa: number;
-  titulo: string;
-  descricao: string;
-  dtpara: string;
-  dtaplicada: string;
-  dtcadastro: string;
-  dscdisciplina: string;
-  nomeProfessor: string;
-  concluida: boolean;
-  permitirArquivoAluno: boolean;
-  fotoportal?: string;
-  /** The diary of a teacher's task, as "codconfturma-codprofturma-ordem" (data/tarefas-diario.ts). */
-  diario?: string;
-  /** The teacher's file. */
-  nomearquivo?: string;
-  tamanhoarquivo?: string;
-  urlarquivo?: string;
-  /** The delivery of the row's enrolment. */
-  nomeArquivoAluno?: string;
-  tamanhoArquivoAluno?: string;
-  urlArquivoAluno?: string;
-  dtEnvioArquivoAluno?: string;
-}
+import type { DemoTarefa } from './tarefa';
+
+export type { DemoTarefa } from './tarefa';
 
 export interface DemoItemCalendario {
   data: string;

@@ -140,9 +140,18 @@ const E = {
     icon: 'refresh-circle-outline',
   },
   conta: { d: 'Minha conta', id: null, app: 'ContaPage', icon: 'person-outline' },
+  // The app draws a side-menu icon by feature id only, so the entries below borrow the id of the
+  // feature whose icon fits (no logic of the app reads these ids).
   // The "Menu" page (enrolment slides, photo, the menu as a list): only a menu entry opens it.
-  menuPage: { d: 'Menu do aluno', id: null, app: 'tabs/profile', icon: 'grid-outline' },
-  calendario: { d: 'Calendário', id: null, app: 'tabs/calendario', icon: 'calendar-number-outline' },
+  menuPage: { d: 'Menu do aluno', id: 'APP_CONTA', app: 'tabs/profile', icon: 'grid-outline' },
+  calendario: {
+    d: 'Calendário',
+    id: 'PORTAL_APP_ALUNO_EVENTO',
+    app: 'tabs/calendario',
+    icon: 'calendar-number-outline',
+  },
+  // The grades hub: no tab opens it, only a menu entry.
+  notasHub: { d: 'Minhas notas', id: 'PORTAL_GRUPO_NOTAS', app: 'tabs/home', icon: 'apps-outline' },
   professorMedicamentos: {
     d: 'Medicamentos',
     id: 'PORTAL_APP_PROFESSOR_PROFESSORMEDICAMENTOS',
@@ -218,6 +227,7 @@ const responsavel: Entry[] = [
   E.chat,
   E.post,
   notas(true),
+  E.notasHub,
   E.aulas,
   E.horario,
   E.tarefas,
@@ -258,6 +268,7 @@ const aluno: Entry[] = [
   E.chat,
   E.post,
   notas(true),
+  E.notasHub,
   E.aulas,
   E.horario,
   E.tarefas,
@@ -280,7 +291,8 @@ const MENUS: Record<string, Entry[]> = {
   // A unified login's profiles: the app adds its own "Meu Perfil" entry for the account page.
   responsavelUnificado: responsavel,
   professor: [...professor, E.conta],
-  professorUnificado: professor,
+  // Ana's teacher profile has the VD11 feed tab (and "Post" in the side menu).
+  professorUnificado: [E.feedVd11, ...professor],
   aluno: [...aluno, E.conta],
   alunoUnificado: aluno,
   // Anyone else: the switched-off chat, post and grades pages.

@@ -1,4 +1,4 @@
-import type { DemoTarefa } from './home';
+import type { DemoTarefa } from './tarefa';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

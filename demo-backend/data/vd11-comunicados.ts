@@ -4,7 +4,7 @@
  * seeding day. The unseen counts match "vd11Notificacoes" of vd11/users.ts: two for João (7001),
  * one each for Maria (7003) and Ana (7005).
  */
-import type { StoredAtendimento, StoredMensagem } from './vd11-helpdesk';
+import type { StoredAtendimento, StoredMensagem } from './vd11-registros';
 import { VD11_DEMO_DOMAIN } from './vd11-users';
 
 export interface StoredEtiqueta {

@@ -176,7 +176,7 @@ export function seedVd11Feed(): StoredFeedPost[] {
       CARLOS,
       'Passeio ao zoológico',
       'Preparativos para o passeio ao zoológico da próxima semana.',
-      [foto('passeio-museu')],
+      [foto('passeio-zoologico')],
       {
         vistoPor: TODOS.filter((u) => u !== JOAO && u !== ANA),
       },

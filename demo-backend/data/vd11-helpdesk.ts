@@ -4,7 +4,10 @@
  * the nested records the API answers with.
  */
 import { seedComentariosComunicados, seedComunicadoAtendimentos } from './vd11-comunicados';
+import type { StoredAtendimento, StoredMensagem } from './vd11-registros';
 import { VD11_DEMO_DOMAIN, VD11_GRUPOS } from './vd11-users';
+
+export type { StoredAtendimento, StoredMensagem } from './vd11-registros';
 
 export interface Vd11Horario {
   nome: string;
@@ -34,47 +37,6 @@ export interface Vd11Status {
   id: number;
   nome: string;
   tipoStatus: 'Novo' | 'Aberto' | 'EmEspera' | 'Pendente' | 'Finalizado';
-}
-
-export interface StoredAtendimento {
-  id: number;
-  dominio: string;
-  codigo: number;
-  titulo: string | null;
-  descricao: string | null;
-  formato: 'Atendimento' | 'Chat';
-  canalId: number | null;
-  solicitanteId: number;
-  atendenteId: number | null;
-  alunoId: number | null;
-  grupoSolicitanteId: number | null;
-  categoriaId: number | null;
-  statusId: number;
-  avaliacao: string | null;
-  avaliacaoNota: number | null;
-  origem: string;
-  comunicadoId: number | null;
-  dataCriacao: string;
-  dataAtualizacao: string;
-  dataConclusao: string | null;
-}
-
-export interface StoredMensagem {
-  id: number;
-  atendimentoId: number;
-  remetenteId: number;
-  texto: string | null;
-  tipoMensagem: string;
-  visibilidade: 'Publica' | 'Privada';
-  contexto: string;
-  dataEnvio: string;
-  arquivoUrl: string | null;
-  arquivoNome: string | null;
-  arquivoTamanho: number | null;
-  miniaturaUrl: string | null;
-  respostaMensagemId: number | null;
-  /** Users who marked the message read. */
-  lidaPor: number[];
 }
 
 export interface Vd11TipoMidia {

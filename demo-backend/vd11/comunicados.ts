@@ -21,7 +21,7 @@ import {
 } from '../data/vd11-comunicados';
 import { vd11Auth, type Vd11Auth } from './auth';
 import { fail, listPage, ok, queryParam } from './filter';
-import { canSee, expandMensagem, helpdeskData } from './helpdesk';
+import { canSee, expandMensagem, helpdeskData, mensagemVisivel } from './helpdesk';
 import type { Vd11NotificacaoNumero } from './users';
 
 export interface ComunicadosData {
@@ -182,8 +182,10 @@ const feature: DemoFeature = {
       if (!comentario || !atendimento || !canSee(atendimento, auth, data.canais, data.comunicados)) {
         return fail(reply, 404, 'Mensagem não encontrada.');
       }
+      if (!mensagemVisivel(comentario, atendimento, auth))
+        return fail(reply, 404, 'Mensagem não encontrada.');
       const respostas = data.mensagens
-        .filter((m) => m.respostaMensagemId === id)
+        .filter((m) => m.respostaMensagemId === id && mensagemVisivel(m, atendimento, auth))
         .map((m) => {
           const autor = auth.users.find((u) => u.id === m.remetenteId);
           return {

@@ -75,6 +75,20 @@ export function canSee(
   return a.solicitanteId === id || a.atendenteId === id || !!canal?.atendentes.includes(id) || destinatario;
 }
 
+/**
+ * Private notes are for the attending side: never for the request's requester, a guardian or a
+ * student, whatever filter the client sends.
+ */
+export function vePrivadas(a: StoredAtendimento, auth: Vd11Auth): boolean {
+  const { id, perfilTipo } = auth.user;
+  return id !== a.solicitanteId && perfilTipo !== 'Responsavel' && perfilTipo !== 'Aluno';
+}
+
+/** The message is one the viewer may be sent: public, or private and the viewer attends. */
+export function mensagemVisivel(m: StoredMensagem, a: StoredAtendimento, auth: Vd11Auth): boolean {
+  return m.visibilidade === 'Publica' || vePrivadas(a, auth);
+}
+
 function isUnreadFor(m: StoredMensagem, userId: number): boolean {
   return m.remetenteId !== userId && !m.lidaPor.includes(userId);
 }
@@ -118,11 +132,8 @@ export function expandAtendimento(a: StoredAtendimento, auth: Vd11Auth, data: He
     status,
     ultimaMensagem: ultima?.dataEnvio ?? null,
     ultimaMensagemTexto: ultima ? (ultima.texto ?? ultima.arquivoNome) : null,
-    mensagensNaoLidas: mensagens.filter(
-      // Private notes are for the attending side; the requester never sees them.
-      (m) =>
-        isUnreadFor(m, auth.user.id) && (m.visibilidade === 'Publica' || auth.user.id !== a.solicitanteId),
-    ).length,
+    mensagensNaoLidas: mensagens.filter((m) => isUnreadFor(m, auth.user.id) && mensagemVisivel(m, a, auth))
+      .length,
   };
 }
 
@@ -357,7 +368,7 @@ const feature: DemoFeature = {
       const data = helpdeskData(ctx, req);
       const visible = data.mensagens.filter((msg) => {
         const a = data.atendimentos.find((x) => x.id === msg.atendimentoId);
-        return !!a && canSee(a, auth, data.canais, data.comunicados);
+        return !!a && canSee(a, auth, data.canais, data.comunicados) && mensagemVisivel(msg, a, auth);
       });
       // Demo files are stored by path (/media/...); the real storage answers absolute addresses.
       const origem = `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
@@ -387,6 +398,9 @@ const feature: DemoFeature = {
       const visibilidade = field('Visibilidade') ?? 'Publica';
       if (visibilidade !== 'Publica' && visibilidade !== 'Privada') {
         return fail(reply, 400, 'Visibilidade deve ser "Publica" ou "Privada".');
+      }
+      if (visibilidade === 'Privada' && !vePrivadas(a, auth)) {
+        return fail(reply, 403, 'Somente quem atende envia mensagem privada.');
       }
       const texto = field('Mensagem') ?? null;
       if (!file && !texto?.trim()) return fail(reply, 400, 'Mensagem ou FileArquivo é obrigatório.');

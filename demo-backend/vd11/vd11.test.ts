@@ -149,6 +149,42 @@ describe('VD11 helpdesk and users', () => {
     assert.equal(list.body.data.items.length, 3);
   });
 
+  it("never sends the teachers' private notes to the guardian, whatever filter he sends", async () => {
+    const textos = async (h: Record<string, string>, filter: string) => {
+      const r = await get(`/api/v1/mensagem?filter=${encodeURIComponent(filter)}&pageSize=99999&page=1`, h);
+      assert.equal(r.status, 200);
+      return (r.body.data.items as unknown as { texto: string | null; visibilidade: string }[])
+        .filter((m) => m.visibilidade === 'Privada')
+        .map((m) => m.texto);
+    };
+    const privadas = [
+      'Pedro tem ido bem nas provas.',
+      'Em português também, só precisa caprichar na letra.',
+      'Lembrar de pedir a reposição à coordenação.',
+      'Combinar com a coordenação a data da reposição.',
+    ];
+    const joao = await bearer(7001, 'int-joao-7001', 't-privadas');
+    assert.deepEqual(await textos(joao, 'AtendimentoId=103'), []);
+    assert.deepEqual(await textos(joao, 'AtendimentoId=103,visibilidade=Privada'), []);
+    const carlos = await bearer(7004, 'int-carlos-7004', 't-privadas');
+    assert.deepEqual(await textos(carlos, 'AtendimentoId=103'), privadas);
+
+    const boundary = 'PRIVADA';
+    const part = (name: string, value: string) =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+    const sent = await app.inject({
+      method: 'POST',
+      url: '/api/v1/mensagem',
+      headers: { ...joao, 'content-type': `multipart/form-data; boundary=${boundary}` },
+      payload:
+        part('AtendimentoId', '103') +
+        part('Mensagem', 'Nota só minha') +
+        part('Visibilidade', 'Privada') +
+        `--${boundary}--\r\n`,
+    });
+    assert.equal(sent.statusCode, 403, sent.body);
+  });
+
   it('answers the user endpoints with the filters the app sends', async () => {
     const h = await bearer(7004, 'int-carlos-7004');
     const alunos = await get(

@@ -156,21 +156,27 @@ test.describe('feed list', () => {
   });
 
   test('opening: the read mark, the detail, the badge only for an unseen post', async ({ page, demo }) => {
+    // Two unseen on the badge, so a seen post that lowered it would show.
     await seedFeed(demo, [post(1, { vistoPor: [] }), post(2)]);
-    await demo.seed({ vd11Notificacoes: { '7001': { comunicado: 0, feed: 1 } } });
+    await demo.seed({ vd11Notificacoes: { '7001': { comunicado: 0, feed: 2 } } });
     await abrirFeed(page);
-    await expect(tabBadge(page, 'Feed')).toHaveText('1');
+    await expect(tabBadge(page, 'Feed')).toHaveText('2');
     await card(page, 1).click();
     await expect(page).toHaveURL(/\/tabs\/feed\/detail\/1$/);
     expect((await demo.waitForRequest(VISTO, 'PUT')).body).toEqual({ feedId: 1 });
-    await expect(tabBadge(page, 'Feed')).toHaveCount(0);
+    await expect(tabBadge(page, 'Feed')).toHaveText('1');
     await page.goBack();
     await expect(page).toHaveURL(/\/tabs\/feed$/);
     await card(page, 2).click();
     await expect(page).toHaveURL(/\/tabs\/feed\/detail\/2$/);
-    await expect.poll(async () => (await demo.requests(VISTO, 'PUT')).length).toBe(2);
+    await expect
+      .poll(async () => (await demo.requests(VISTO, 'PUT')).map((r) => r.body))
+      .toEqual([{ feedId: 1 }, { feedId: 2 }]);
     await page.goBack();
-    await expect(tabBadge(page, 'Feed')).toHaveCount(0);
+    // A like answered after the seen post's mark: its reply was handled by then.
+    await card(page, 2).locator('.feed__curtir').click();
+    await expect(card(page, 2).locator('.feed__contagem')).toHaveText('1 curtida');
+    await expect(tabBadge(page, 'Feed')).toHaveText('1');
   });
 });
 

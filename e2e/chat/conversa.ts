@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, type DemoBackend } from '../support/demo';
-import { openSideMenu, sideMenuRows, tabButton } from '../shell/shell';
+import { openSideMenu, tabButton, tapMenuEntry } from '../shell/shell';
 
 /** Helpers of the chat journeys: keys, the tree seen through the control surface, the pages. */
 export const D = 'escola-demo';
@@ -38,17 +38,9 @@ export async function rtdbGet(request: APIRequestContext, demo: DemoBackend, pat
 /** Opens the Chat tab (a teacher reaches it through the side menu) and waits for its rows. */
 export async function abrirChat(page: Page, professor = false): Promise<void> {
   if (professor) {
+    // Opened and settled, so the tap's close is not ignored by a menu still sliding in.
     await openSideMenu(page);
-    await sideMenuRows(page)
-      .filter({ hasText: /^Chat$/ })
-      .click();
-    // A tap while the menu still slides in can leave it open over the page.
-    const menu = page.locator('ion-menu.show-menu');
-    await expect(async () => {
-      if (await menu.count())
-        await page.getByRole('button', { name: 'Fechar menu' }).click({ timeout: 1000 });
-      await expect(menu).toHaveCount(0, { timeout: 1000 });
-    }).toPass();
+    await tapMenuEntry(page, /^Chat$/);
   } else {
     await tabButton(page, 'Chat').click();
   }

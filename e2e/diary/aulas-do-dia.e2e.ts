@@ -106,11 +106,39 @@ test.describe("teacher's lessons of the day", () => {
     await expect(cartoes(page)).toHaveCount(1);
   });
 
-  test('a lesson card opens its content page', async ({ page, demo }) => {
-    await seedAulas(demo, 'CARLOS', [aula(1, '2024-03-10', '07:30:00', '08:20:00', 'MATEMÁTICA')]);
+  test('a lesson card opens its content page, which saves and opens the roll with no diary chosen', async ({
+    page,
+    demo,
+  }) => {
+    await seedAulas(demo, 'CARLOS', [
+      {
+        ...aula(9001, '2024-03-10', '07:30:00', '08:20:00', 'MATEMÁTICA'),
+        conteudo: 'Frações equivalentes.',
+      },
+    ]);
     await entrar(page);
     await cartoes(page).first().click();
     await expect(page).toHaveURL(/\/DiarioConteudoPage$/);
+    const conteudo = page.locator('app-conteudo');
+    const texto = conteudo.locator('ion-textarea textarea');
+    await expect(texto).toHaveValue('Frações equivalentes.');
+    await texto.fill('Frações equivalentes e simplificação.');
+    await conteudo.getByRole('button', { name: 'Salvar' }).click();
+    await expect(toast(page, 'Salvo com sucesso!')).toBeVisible();
+    const put = await demo.waitForRequest('/api/web/Professor/aula', 'PUT');
+    expect(put.body).toEqual({
+      codaula: 9001,
+      conteudo: 'Frações equivalentes e simplificação.',
+      urlaula: '',
+      urlsalareuniao: '',
+    });
+
+    await conteudo.locator('.diario-conteudo__submenu', { hasText: 'Frequência' }).click();
+    await expect(page).toHaveURL(/\/DiarioFaltasPage$/);
+    const nomes = page.locator('app-faltas .diario-faltas__nome');
+    await expect(nomes).toHaveCount(7);
+    await expect(nomes.first()).toHaveText('Maria Oliveira');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 });
 

@@ -3,10 +3,7 @@ import { loginAs } from '../support/login';
 import { abrirRota } from '../auth/navegacao';
 
 // The card form on the demo builds' page of its own, with the gateway's stand-in script.
-// Held back: on a loaded machine keystrokes typed at machine speed are sometimes lost by the
-// masked phone and CEP fields (the CEP's address then never fills); the masks and the lookup are
-// covered by the form's unit tests meanwhile. To be found and mended before it runs again.
-test.fixme('types the payer and the card through their masks, looks up the CEP and emits only the token', async ({
+test('types the payer and the card through their masks, looks up the CEP and emits only the token', async ({
   page,
   demo,
 }) => {
@@ -21,13 +18,15 @@ test.fixme('types the payer and the card through their masks, looks up the CEP a
   const form = page.locator('app-wk-credit-card-form');
   await expect(form.locator('#wk-ccf-email')).toHaveValue('joao@demo.com');
   await expect.poll(() => scripts).toEqual(['/media/gateway/iugu.js']);
+  // The form settles once the gateway's library has run.
+  await page.waitForFunction(() => 'Iugu' in window);
 
   // A mobile number: nine digits after the area code.
   await form.locator('#wk-ccf-phone').pressSequentially('11987654321');
   await expect(form.locator('#wk-ccf-phone')).toHaveValue('(11) 98765-4321');
 
   await form.locator('#wk-ccf-zip').pressSequentially('01001000');
-  await expect(form.locator('#wk-ccf-street')).toHaveValue('PRAÇA DA SÉ', { timeout: 15_000 });
+  await expect(form.locator('#wk-ccf-street')).toHaveValue('PRAÇA DA SÉ');
   await expect(form.locator('#wk-ccf-city')).toHaveValue('SÃO PAULO');
   const ceps = await demo.requests('/cep', 'GET');
   expect(ceps.map((r) => r.path)).toEqual(['/api/web/endereco/01001-000/cep']);

@@ -264,9 +264,9 @@ test.describe('grade entry', () => {
     await demo.waitForRequest(NOTAS, 'GET');
     await expect(notas(page).locator('.notas-av__card')).toHaveCount(25);
     const salvar = notas(page).getByRole('button', { name: 'Salvar notas' });
+    // Nothing changed: this tap sends nothing (checked below, once a later save has been sent).
     await salvar.click();
     await expect(nota(page, 'Bruno Costa')).toBeVisible();
-    expect(await demo.requests(MASSA)).toHaveLength(0);
 
     await lancar(page, 'Daniel Alves', '10.5');
     await expect(toast(page, 'Valor inserido é maior que o valor máximo permitido!')).toBeVisible();
@@ -280,9 +280,10 @@ test.describe('grade entry', () => {
     await expect(nota(page, 'Débora Lopes')).toHaveCount(0);
 
     await salvar.click();
-    const put = await demo.waitForRequest(MASSA, 'PUT');
-    expect(put.body).toEqual([{ codavaliacao: 5101, codnota: 510106, coluna: 'N1', nota: '9.75' }]);
     await expect(toast(page, 'Notas salvas com sucesso!')).toBeVisible();
+    expect((await demo.requests(MASSA)).map((r) => [r.method, r.body])).toEqual([
+      ['PUT', [{ codavaliacao: 5101, codnota: 510106, coluna: 'N1', nota: '9.75' }]],
+    ]);
 
     // Saved: leaving asks nothing.
     await notas(page).locator('ion-back-button').click();

@@ -69,6 +69,19 @@ export function sideMenuRows(page: Page): Locator {
 export async function openSideMenu(page: Page): Promise<void> {
   await tabButton(page, 'Menu').click();
   await expect(page.locator('ion-menu.show-menu')).toBeVisible();
+  await menuSettled(page);
+}
+
+/**
+ * The menu has finished opening: Ionic moves the focus into it once its animation has ended. A tap
+ * on an entry during the animation navigates, but the menu ignores the close it asks for.
+ */
+export async function menuSettled(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => !!document.activeElement?.closest('ion-menu.show-menu')), {
+      timeout: 15_000,
+    })
+    .toBe(true);
 }
 
 /** Taps a top-level entry of the side menu and waits until the menu has closed. */

@@ -86,7 +86,7 @@ test.describe('side menu', () => {
       'Diário',
       'Home',
       'Conversas',
-      'Post',
+      'Feed',
     ]);
     await openSideMenu(page);
     await expect(page.locator('ion-menu .side-menu__nome')).toHaveText('Ana Costa');

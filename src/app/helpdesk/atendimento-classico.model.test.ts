@@ -8,7 +8,6 @@ import {
   SolicitacaoAtendimento,
   tituloDoDia,
 } from './atendimento-classico.model';
-import { caracteresRestantes } from './atendimento-cadastro/atendimento-cadastro.page';
 
 const linha = (codsolicitacao: number, campos: Partial<SolicitacaoAtendimento>): SolicitacaoAtendimento => ({
   codsolicitacao,
@@ -94,13 +93,4 @@ describe('day titles and the log by day', () => {
     expect(arquivoDaEntrada({ arquivos: [], enderecoanexo: 'c' })).toBe('c');
     expect(arquivoDaEntrada({ arquivos: [] })).toBeUndefined();
   });
-});
-
-describe('the description counter', () => {
-  it.each([
-    [0, '1000 caracteres restantes'],
-    [990, '10 caracteres restantes'],
-    [995, '05 caracteres restantes'],
-    [1000, '00 caracteres restantes'],
-  ])('%i typed reads %s', (n, texto) => expect(caracteresRestantes('a'.repeat(n))).toBe(texto));
 });

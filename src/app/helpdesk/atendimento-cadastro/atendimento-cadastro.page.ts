@@ -27,15 +27,7 @@ import {
   WkSelectComponent,
 } from '../../ui-kit';
 import { CategoriaSolicitacao, falhaDoEnvio, SolicitacaoAtendimento } from '../atendimento-classico.model';
-
-export const TITULO_MAX = 40;
-export const DESCRICAO_MAX = 1000;
-
-/** "NNNN caracteres restantes", with a leading 0 below ten. */
-export function caracteresRestantes(descricao: string | null | undefined): string {
-  const restantes = DESCRICAO_MAX - (descricao?.length ?? 0);
-  return `${restantes < 10 ? '0' : ''}${restantes} caracteres restantes`;
-}
+import { caracteresRestantes, DESCRICAO_MAX, TITULO_MAX } from '../descricao-atendimento';
 
 /** A new classic ticket: title, an optional file, category and description in one upload. */
 @Component({

@@ -22,11 +22,9 @@ import type { CategoriaVd11, GrupoSolicitanteVd11, MensagemEnvioVd11 } from '../
 import { Vd11Service } from '../../core/vd11/vd11.service';
 import { SharedComponentsModule, WkButtonTheme } from '../../ui-kit';
 import { abrirConversa, abrirListaConversas } from '../helpdesk-nav';
+import { caracteresRestantes, DESCRICAO_MAX, TITULO_MAX } from '../descricao-atendimento';
 import {
-  DESCRICAO_MAX,
-  TITULO_MAX,
   campoObrigatorioVazio,
-  caracteresRestantes,
   corpoCriacao,
   filtroAcessoProfessor,
   ordenarCategorias,

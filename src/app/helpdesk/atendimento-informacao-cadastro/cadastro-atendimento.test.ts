@@ -1,11 +1,11 @@
 import { blankAtendimento } from '../../core/vd11/vd11.service';
 import {
   campoObrigatorioVazio,
-  caracteresRestantes,
   corpoCriacao,
   ordenarCategorias,
   tipoMensagemDoArquivo,
 } from './cadastro-atendimento';
+import { caracteresRestantes } from '../descricao-atendimento';
 
 describe('request details form', () => {
   it.each([

@@ -5,21 +5,12 @@ import type {
   TipoMensagemVd11,
 } from '../../core/vd11/helpdesk.model';
 
-export const TITULO_MAX = 40;
-export const DESCRICAO_MAX = 1000;
-
 /** The form's values as typed. */
 export interface FormularioAtendimento {
   titulo: string;
   categoria: Identificador | null;
   grupo: Identificador | null;
   descricao: string;
-}
-
-/** "1000 caracteres restantes", "09 caracteres restantes", "00 caracteres restantes". */
-export function caracteresRestantes(descricao: string | null | undefined): string {
-  const restam = DESCRICAO_MAX - (descricao?.length ?? 0);
-  return `${restam < 10 && restam >= 0 ? '0' : ''}${restam} caracteres restantes`;
 }
 
 /** The channel's categories by name, pt-BR collation, case left aside; a missing name sorts as "". */

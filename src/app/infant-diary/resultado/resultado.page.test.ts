@@ -8,7 +8,7 @@ import type { ApiEnvelope } from '../../core/http/envelopes.model';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { DESTAQUE_SALVO_MS, ResultadoPage } from './resultado.page';
+import { ResultadoPage } from './resultado.page';
 
 const opcoes = {
   data: {
@@ -107,8 +107,12 @@ describe('ResultadoPage', () => {
     salvos[1].next({ data: null });
     await render();
     expect(verde(1)).toBe(true);
-    // The first timer still ends the look, 2500 ms after the first success.
-    await vi.advanceTimersByTimeAsync(DESTAQUE_SALVO_MS - 1000);
+    // The first timer still ends the look, 2500 ms after the first success (not the page's constant:
+    // a wrong one must fail here).
+    await vi.advanceTimersByTimeAsync(1499);
+    await render();
+    expect(verde(1)).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
     await render();
     expect(verde(1)).toBe(false);
     expect(texto(1)).toBe('Não');

@@ -379,6 +379,19 @@ describe('TabsPage', () => {
       expect(menuCtrl['close']).toHaveBeenCalledTimes(2);
     });
 
+    it('a tap whose menu finishes opening while the page looks still closes it', async () => {
+      configurar([menuItem('Chat', 'APP_CHATPAGE')], { avaliou: 'S' });
+      criar();
+      const menuCtrl = TestBed.inject(MenuController) as unknown as Record<string, ReturnType<typeof vi.fn>>;
+      // Refused mid-animation; by the time the page asks, the opening has ended.
+      const menu = Object.assign(document.createElement('div'), { isOpen: async () => true });
+      menuCtrl['close'].mockResolvedValueOnce(false);
+      menuCtrl['get'] = vi.fn(async () => menu);
+      menuCtrl['isAnimating'] = vi.fn(async () => false);
+      page.navegar(page.menus()[0]);
+      await vi.waitFor(() => expect(menuCtrl['close']).toHaveBeenCalledTimes(2));
+    });
+
     it('switches profile through the context page, keeping the school', async () => {
       configurar([], { avaliou: 'S' });
       const empresa = { Id: 1, Dominio: 'd', Descricao: 'E', Perfis: [] };

@@ -28,6 +28,7 @@ import { GlobalService } from '../../core/session/global.service';
 import { LogoutService } from '../../core/session/logout.service';
 import { Empresa, Matricula, MenuItem, Perfil } from '../../core/session/session.model';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
+import { manterFocoAoSair } from './foco-ao-sair';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { NotificacaoNumeroVd11 } from '../../core/vd11/vd11-auth.model';
@@ -149,6 +150,7 @@ export class TabsPage implements OnDestroy {
   private menuLido = -1;
 
   constructor() {
+    manterFocoAoSair(this.host.nativeElement, this.destroyRef);
     this.global.userOnline = true;
     this.stopOnLogout = inject(LogoutService).aoEncerrarSessao(() => this.stopTimers());
     this.rotaSalva.set(this.getRotaSalva());
@@ -428,8 +430,16 @@ export class TabsPage implements OnDestroy {
   private async fecharMenu(): Promise<void> {
     if (await this.menuCtrl.close(SIDE_MENU_ID)) return;
     const menu = await this.menuCtrl.get(SIDE_MENU_ID);
-    if (!menu || (await menu.isOpen()) || !(await this.menuCtrl.isAnimating())) return;
-    menu.addEventListener('ionDidOpen', () => void this.menuCtrl.close(SIDE_MENU_ID), { once: true });
+    if (!menu) return;
+    // Listen first, then look: an opening that ends while we look is not missed.
+    const fechar = () => void this.menuCtrl.close(SIDE_MENU_ID);
+    menu.addEventListener('ionDidOpen', fechar, { once: true });
+    if (await menu.isOpen()) {
+      menu.removeEventListener('ionDidOpen', fechar);
+      fechar();
+    } else if (!(await this.menuCtrl.isAnimating())) {
+      menu.removeEventListener('ionDidOpen', fechar);
+    }
   }
 
   showOptionChangeProfileInTabs(): boolean {
