@@ -39,7 +39,8 @@ describe('WkAlertaService on Ionic’s alert', () => {
     await expect(result).resolves.toBe('cancelou');
     expect(confirmar).not.toHaveBeenCalled();
     expect(cancelar).toHaveBeenCalledTimes(1);
-  });
+    // The first dialog of the file loads Ionic's alert component, which takes seconds on a busy machine.
+  }, 20_000);
 
   it.each([
     ['the cancel button', 'button.wk-btn-confirm-dialog--cancelar', 'cancelar'],
