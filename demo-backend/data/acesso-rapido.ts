@@ -31,8 +31,11 @@ const PADRAO = [
  */
 export function acessoRapidoPadrao(menu: DemoMenuItem[]): DemoAcessoRapido[] {
   const entradas = menu.flatMap((item) => (item.filhos.length ? item.filhos : [item]));
+  // A feature is switched on once: an entry that borrows its id for the icon stays off.
+  const ligados = new Set<string>();
   return entradas.map((item, i) => {
-    const posicao = item.newid ? PADRAO.indexOf(item.newid) : -1;
+    const posicao = item.newid && !ligados.has(item.newid) ? PADRAO.indexOf(item.newid) : -1;
+    if (posicao >= 0) ligados.add(item.newid!);
     return {
       id: i + 1,
       idmenu: item.id,

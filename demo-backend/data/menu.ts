@@ -150,6 +150,9 @@ const E = {
     app: 'tabs/calendario',
     icon: 'calendar-number-outline',
   },
+  // The VD11 feed from the side menu, for a teacher whose fourth tab stays "Post" (the feed's own id
+  // would make it the tab).
+  feedLateral: { d: 'Feed', id: 'PORTAL_POST', app: 'tabs/feed', icon: 'images-outline' },
   // The grades hub: no tab opens it, only a menu entry.
   notasHub: { d: 'Minhas notas', id: 'PORTAL_GRUPO_NOTAS', app: 'tabs/home', icon: 'apps-outline' },
   professorMedicamentos: {
@@ -290,7 +293,7 @@ const MENUS: Record<string, Entry[]> = {
   responsavel: [...responsavel, E.conta],
   // A unified login's profiles: the app adds its own "Meu Perfil" entry for the account page.
   responsavelUnificado: responsavel,
-  professor: [...professor, E.conta],
+  professor: [...professor, E.feedLateral, E.conta],
   // Ana's teacher profile has the VD11 feed tab (and "Post" in the side menu).
   professorUnificado: [E.feedVd11, ...professor],
   aluno: [...aluno, E.conta],
