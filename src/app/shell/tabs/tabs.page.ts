@@ -39,7 +39,7 @@ import { TabService } from '../tab.service';
 import { lerChaveAluno, resumirInbox, UsuarioChat } from './chat-inbox';
 import { getUrlIconByIdMenu, svgUrl } from './menu-icons';
 import { abrirAvaliacao, RATING_DELAY_MS } from './rating-prompt';
-import { caminhoDoMenu, montarMenuLateral } from './side-menu';
+import { caminhoDoMenu, montarMenuLateral, rotasOferecidas } from './side-menu';
 import {
   badgeCount,
   comBadge,
@@ -197,8 +197,9 @@ export class TabsPage implements OnDestroy {
     this.listenBadgeEvents();
   }
 
-  /** Shown: the feature routes are fetched once the browser is idle. */
+  /** Shown: the user's own screens are fetched once the browser is idle, one at a time. */
   ionViewDidEnter(): void {
+    this.preloading.offer(rotasOferecidas(this.tabs(), this.global.getMenu()));
     this.cancelarPreload();
     this.cancelarPreload = this.preloading.releaseWhenIdle('features');
   }
@@ -464,6 +465,7 @@ export class TabsPage implements OnDestroy {
   private onMenuReplaced(): void {
     this.escolherAbas();
     this.montarMenuLateral();
+    this.preloading.offer(rotasOferecidas(this.tabs(), this.global.getMenu()));
     this.contagensDaExibicao();
   }
 
