@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationBehaviorOptions, NavigationEnd, Router } from '@angular/router';
-import { IonContent, IonMenu, IonRippleEffect, IonTabs, MenuController } from '@ionic/angular';
+import { IonContent, IonMenu, IonRippleEffect, MenuController } from '@ionic/angular';
 import { catchError, EMPTY, filter, map, Observable, shareReplay, Subscription } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import { ChatRequestProvider } from '../../core/chat/chat-request.provider';
@@ -40,6 +40,7 @@ import { lerChaveAluno, resumirInbox, UsuarioChat } from './chat-inbox';
 import { getUrlIconByIdMenu, svgUrl } from './menu-icons';
 import { abrirAvaliacao, RATING_DELAY_MS } from './rating-prompt';
 import { caminhoDoMenu, montarMenuLateral, rotasOferecidas } from './side-menu';
+import { ShellTabsComponent } from './shell-tabs.component';
 import {
   badgeCount,
   comBadge,
@@ -76,7 +77,7 @@ let shellCount = 0;
  */
 @Component({
   selector: 'app-tabs',
-  imports: [IonMenu, IonContent, IonTabs, IonRippleEffect, VdTitlecasePipe],
+  imports: [IonMenu, IonContent, ShellTabsComponent, IonRippleEffect, VdTitlecasePipe],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
