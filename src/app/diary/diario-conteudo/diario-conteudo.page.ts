@@ -71,6 +71,8 @@ export class DiarioConteudoPage {
   private readonly lista = this.dados.DiarioAulasPage;
   protected readonly letivo = signal(this.aula.letivo === 'S');
   protected readonly buscando = signal(false);
+  /** The lesson's occurrence count, read again each time the page shows: the occurrences page updates it. */
+  private readonly qtdOcorrencias = signal(this.aula.qtdocorrencia ?? 0);
   protected readonly fechada: boolean;
   protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly temaSalvar = WkButtonTheme.roundedButtonWhite;
@@ -170,8 +172,12 @@ export class DiarioConteudoPage {
     });
   }
 
+  ionViewWillEnter(): void {
+    this.qtdOcorrencias.set(this.aula.qtdocorrencia ?? 0);
+  }
+
   protected rotuloDo(item: Submenu): string {
-    const n = this.aula.qtdocorrencia ?? 0;
+    const n = this.qtdOcorrencias();
     return item.rota === 'DiarioOcorrenciasAulaPage' && n > 0 ? `${item.titulo} (${n})` : item.titulo;
   }
 
