@@ -105,7 +105,7 @@ async function startBackend(port, staticDir) {
 let tenantCounter = 0;
 
 /** A fresh context in a fresh tenant, its page slowed down before anything loads. */
-async function freshPage(browser, base) {
+export async function freshPage(browser, base, seed) {
   const tenant = `bench-${Date.now().toString(36)}-${++tenantCounter}`;
   const reset = await fetch(`${base}/__control/reset`, {
     method: 'POST',
@@ -113,6 +113,15 @@ async function freshPage(browser, base) {
     signal: AbortSignal.timeout(5000),
   });
   if (!reset.ok) throw new Error(`tenant reset answered ${reset.status}`);
+  if (seed) {
+    const r = await fetch(`${base}/__control/seed`, {
+      method: 'POST',
+      headers: { 'x-demo-tenant': tenant, 'content-type': 'application/json' },
+      body: JSON.stringify(seed),
+      signal: AbortSignal.timeout(5000),
+    });
+    if (!r.ok) throw new Error(`tenant seed answered ${r.status}`);
+  }
   const context = await browser.newContext({
     baseURL: base,
     viewport: { width: 390, height: 844 },
@@ -172,7 +181,7 @@ async function shellShown(page) {
 // leaves, which is the part the app's code and the back end decide.
 const JOURNEYS = [
   {
-    name: 'cold start → login form',
+    name: 'cold start → login field visible (loopback)',
     async measure(page) {
       const t0 = performance.now();
       await openLogin(page);
@@ -280,7 +289,7 @@ async function measureJourney(browser, base, journey, runs) {
  * Builds (unless `build` is false) and serves the demo app, times every journey and returns one result
  * per journey: `{ name, medianMs, ... }` or `{ name, failed }`. Never throws.
  */
-export async function measureJourneys({ build = true, port = 4550, runs = RUNS } = {}) {
+export async function measureJourneys({ build = true, port = 4550, runs = RUNS, after } = {}) {
   const outDir = 'dist/demo-bench';
   const failAll = (why) => JOURNEYS.map((j) => ({ name: j.name, failed: why }));
 
@@ -335,6 +344,8 @@ export async function measureJourneys({ build = true, port = 4550, runs = RUNS }
         results.push({ name: journey.name, failed: firstLine(e) });
       }
     }
+    // Further figures of the same build and back end (bench/screens.mjs).
+    if (after) results.after = await after({ browser, base: backend.base, dir: `${outDir}/browser` });
   } catch (e) {
     const why = firstLine(e);
     for (const j of JOURNEYS.slice(results.length)) results.push({ name: j.name, failed: why });

@@ -1,9 +1,11 @@
 // The login screen as a phone loads it: the release build served with gzip, Chromium with the CPU
 // slowed down 4x and the mobile network of Lighthouse's default profile (150 ms round trip,
 // 1.6 Mbps down, 750 kbps up) through CDP's network emulation. Each run is a cold load in a fresh
-// context. Per run: the JavaScript fetched until the network is idle (gzip bytes and scripts,
-// split at the moment the app releases the session routes for preloading), FCP and LCP as the
-// page's PerformanceObserver reports them, and the time until the form answers a tap.
+// context. Per run: the login screen's own JavaScript (gzip bytes and scripts fetched before the app
+// releases the session routes for preloading), the JavaScript fetched after the login page has
+// settled until the network is idle (the session routes), the app's own first content (the user
+// field visible), FCP and LCP of the page (index.html paints a background first, so these may come
+// before the app draws anything), and the time until the form answers a tap.
 import { createServer } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -68,7 +70,18 @@ export function serveGzip(dir, port) {
 // moment the user field first takes focus.
 function observeVitals() {
   const w = window;
-  w.__vitals = { fcp: undefined, lcp: undefined, focus: undefined };
+  w.__vitals = { fcp: undefined, lcp: undefined, focus: undefined, field: undefined };
+  // The app's own first content: the user field laid out and not hidden.
+  const look = () => {
+    const el = document.querySelector('input[placeholder="E-mail/Token/Usuário"]');
+    const r = el?.getBoundingClientRect();
+    if (r && r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden') {
+      w.__vitals.field = performance.now();
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') w.__vitals.fcp = e.startTime;
   }).observe({ type: 'paint', buffered: true });
@@ -157,6 +170,9 @@ async function oneRun(browser, base) {
         gzipBytes: sum(before),
         scriptsWithPreload: scripts.length,
         gzipBytesWithPreload: sum(scripts),
+        sessionScripts: scripts.length - before.length,
+        sessionGzipBytes: sum(scripts) - sum(before),
+        fieldVisibleMs: window.__vitals.field,
         fcpMs: window.__vitals.fcp,
         lcpMs: window.__vitals.lcp,
         tapMs: window.__vitals.focus,
@@ -212,12 +228,14 @@ export function phoneTable(result) {
   const ms = (n) => (n === undefined ? '–' : `${Math.round(n)} ms`);
   return [
     ['login screen (release build, phone)', 'median'],
-    ['JavaScript until idle, gzip', kB(m.gzipBytes)],
+    ["login screen's own JavaScript (before the session routes are released), gzip", kB(m.gzipBytes)],
     ['  scripts', String(m.scripts)],
-    ['  with the session routes fetched on idle, gzip', kB(m.gzipBytesWithPreload)],
-    ['  scripts', String(m.scriptsWithPreload)],
-    ['FCP', ms(m.fcpMs)],
-    ['LCP', ms(m.lcpMs)],
+    ['JavaScript fetched after the login page settles, until idle, gzip', kB(m.sessionGzipBytes)],
+    ['  scripts', String(m.sessionScripts)],
+    ['all JavaScript until idle, gzip', kB(m.gzipBytesWithPreload)],
+    ["app's own first content (user field visible)", ms(m.fieldVisibleMs)],
+    ["FCP of the page (index.html's static paint)", ms(m.fcpMs)],
+    ['LCP of the page', ms(m.lcpMs)],
     ['form answers a tap', ms(m.tapMs)],
   ];
 }

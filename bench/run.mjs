@@ -1,15 +1,19 @@
 // npm run bench: bundle sizes of the release build (first load and every lazy chunk, raw and gzip),
 // the login screen as a phone loads the release build (bench/phone.mjs), then journey timings of the
-// demo build in headless Chromium with 4x CPU slowdown (median of 5 runs).
-// Writes bench/results/latest.json. `--no-build` reuses dist/production and dist/demo-bench;
+// demo build in headless Chromium with 4x CPU slowdown (median of 5 runs), what the pages after
+// sign-in import (bench/chunks.mjs) and the figures after sign-in (bench/screens.mjs).
+// Keeps each run as bench/results/<time>.json (and latest.json), and prints the previous run's key
+// figures beside the new ones. `--no-build` reuses dist/production and dist/demo-bench;
 // `--port N` (or BENCH_PORT) picks the demo back end's port (the phone's static server takes N+1).
 // Exits non-zero only if the size part fails: a journey that fails is reported as such.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
-import { CPU_SLOWDOWN, RUNS, journeyTable, measureJourneys } from './journeys.mjs';
+import { chunkFigures, chunkTable } from './chunks.mjs';
+import { CPU_SLOWDOWN, RUNS, freshPage, journeyTable, measureJourneys } from './journeys.mjs';
+import { measureScreens, screensTable } from './screens.mjs';
 import { measurePhoneLogin, phoneTable } from './phone.mjs';
 
 const { values } = parseArgs({
@@ -89,7 +93,11 @@ function bundleSizes() {
     ],
     (i) => i > 0,
   );
-  return { firstLoad: { raw: sum(first, 'raw'), gzip: sum(first, 'gzip'), files: first }, lazy };
+  // The login page's own chunks are fetched with the first screen: "beyond the first load" leaves them out too.
+  const chunks = chunkFigures(out, initial);
+  console.log('');
+  printTable(chunkTable(chunks), (i) => i > 0);
+  return { firstLoad: { raw: sum(first, 'raw'), gzip: sum(first, 'gzip'), files: first }, lazy, chunks };
 }
 
 let sizes;
@@ -116,7 +124,14 @@ if (sizes) {
 }
 
 if (build) console.log('\nbuilding and timing the demo build…');
-const journeys = await measureJourneys({ build, port, runs: RUNS });
+const journeys = await measureJourneys({
+  build,
+  port,
+  runs: RUNS,
+  after: ({ browser, base, dir }) =>
+    measureScreens({ browser, base, dir, freshPage, runs: 3, port: port + 2 }),
+});
+const after = journeys.after ?? { failed: 'not measured' };
 console.log(`\njourneys (headless Chromium, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} runs)`);
 const table = journeyTable(journeys);
 printTable(table, (i) => i > 0);
@@ -129,18 +144,86 @@ console.log(
     ' "median − wait" subtracts it; "from request" runs from the login request leaving the page)',
 );
 
+console.log('');
+printTable(screensTable(after), (i) => i > 0);
+
+/** The figures compared run to run, by name (kB are 1000 bytes, gzip). */
+function keyFigures(r) {
+  const f = {};
+  const put = (k, v, unit) => {
+    if (typeof v === 'number' && Number.isFinite(v)) f[k] = { v, unit };
+  };
+  const c = r.sizes?.chunks;
+  put('first load, gzip', r.sizes?.firstLoad?.gzip / 1000, 'kB');
+  put(
+    'largest chunk every page after sign-in imports, gzip',
+    c?.largestChunkEveryPageImports?.gzip / 1000,
+    'kB',
+  );
+  put(
+    'session routes + shell + home beyond the first load, gzip',
+    c?.shellAndHomeBeyondFirstLoad?.gzip / 1000,
+    'kB',
+  );
+  const m = r.phone?.medians;
+  put("phone: login screen's own JS, gzip", m?.gzipBytes / 1000, 'kB');
+  put('phone: JS after the login page settles, gzip', m?.sessionGzipBytes / 1000, 'kB');
+  put('phone: user field visible', m?.fieldVisibleMs, 'ms');
+  for (const j of r.journeys ?? []) put(`journey: ${j.name}`, j.medianMs, 'ms');
+  const a = r.after ?? {};
+  const p = a.phoneLogin?.medians;
+  put('phone: "Entrar" → tab shell', p?.shellMs, 'ms');
+  put('phone: "Entrar" → home complete', p?.homeCompleteMs, 'ms');
+  put('shell preloads: scripts', p?.preloadScripts, '');
+  put('shell preloads: gzip', p?.preloadGzipBytes / 1000, 'kB');
+  for (const s of Array.isArray(a.screens) ? a.screens : [])
+    put(`time to content: ${s.name}`, s.medianMs, 'ms');
+  put('JS heap after 50 post list round trips', a.heap?.afterFiftyBytes / 1e6, 'MB');
+  put('post list scroll: long tasks', a.scroll?.longTasks, '');
+  put('post list scroll: longest frame', a.scroll?.longestFrameMs, 'ms');
+  put('post list scroll: fps', a.scroll?.fps, '');
+  return f;
+}
+
+const figures = keyFigures({ sizes, phone, journeys, after });
 mkdirSync('bench/results', { recursive: true });
-writeFileSync(
-  'bench/results/latest.json',
-  JSON.stringify(
-    {
-      ...(sizes ?? { sizesFailed: String(sizeError?.message ?? sizeError).split('\n')[0] }),
-      phoneLogin: phone,
-      journeys: { cpuSlowdown: CPU_SLOWDOWN, runs: RUNS, results: journeys },
-    },
-    null,
-    2,
-  ),
+const previous = existsSync('bench/results/latest.json')
+  ? JSON.parse(readFileSync('bench/results/latest.json', 'utf8'))
+  : undefined;
+const show = (x) => {
+  if (!x) return '–';
+  const digits = x.unit === 'ms' || (x.unit === '' && Number.isInteger(x.v)) ? 0 : 1;
+  return `${x.v.toFixed(digits)}${x.unit ? ' ' + x.unit : ''}`;
+};
+console.log(`\nkey figures: previous run (${previous?.at ?? 'none'}) and this run`);
+printTable(
+  [
+    ['figure', 'previous', 'now'],
+    ...Object.keys({ ...(previous?.figures ?? {}), ...figures }).map((k) => [
+      k,
+      show(previous?.figures?.[k]),
+      show(figures[k]),
+    ]),
+  ],
+  (i) => i > 0,
 );
-console.log('\nwritten bench/results/latest.json');
+console.log('(timings come from a machine shared with other work: compare medians, not single runs)');
+
+const at = new Date().toISOString();
+const result = JSON.stringify(
+  {
+    at,
+    figures,
+    ...(sizes ?? { sizesFailed: String(sizeError?.message ?? sizeError).split('\n')[0] }),
+    phoneLogin: phone,
+    journeys: { cpuSlowdown: CPU_SLOWDOWN, runs: RUNS, results: journeys },
+    afterSignIn: after,
+  },
+  null,
+  2,
+);
+const file = `bench/results/${at.replace(/[:.]/g, '-')}.json`;
+writeFileSync(file, result);
+writeFileSync('bench/results/latest.json', result);
+console.log(`\nwritten ${file} and bench/results/latest.json`);
 process.exit(sizeError ? 1 : 0);

@@ -6,4 +6,4 @@ export { FotoPerfilService, RespostaInvalida } from './profile/foto-perfil.servi
 export type { FotoRelida } from './profile/foto-perfil.service';
 // The profile sheet of the teacher's start tab (its "Sair" answers the role "logout").
 export { openSelecionarMatricula } from './selecionar-matricula/selecionar-matricula.opener';
-export { ROLE_LOGOUT } from './selecionar-matricula/selecionar-matricula.component';
+export { ROLE_LOGOUT } from './selecionar-matricula/selecionar-matricula.roles';

@@ -93,6 +93,14 @@ export class ComunicadosPage implements OnInit, OnDestroy {
   private readonly modalCtrl = inject(ModalController);
 
   readonly comunicados = signal<ComunicadoVd11[]>([]);
+  /** Each row's label and sender line, worked out when the list changes, not on every check. */
+  protected readonly linhas = computed(() =>
+    this.comunicados().map((comunicado) => ({
+      comunicado,
+      anexo: this.temAnexo(comunicado),
+      remetente: this.linhaRemetente(comunicado),
+    })),
+  );
   readonly filtro = signal('');
   readonly currentPage = signal(1);
   /** Page 1 of the current query has arrived. */

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  OnDestroy,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import {
   InfiniteScrollCustomEvent,
@@ -74,6 +82,19 @@ export class FeedPage implements OnInit, OnDestroy {
 
   readonly posts = signal<FeedVd11[]>([]);
   readonly filteredPosts = signal<FeedVd11[]>([]);
+  /** Each card's shown values, worked out when the list or an expansion changes, not on every check. */
+  protected readonly cartoes = computed(() => {
+    this.expandedPosts();
+    return this.filteredPosts().map((post, i) => ({
+      post,
+      midias: post.feedMidia ?? [],
+      capa: this.capa(post),
+      eVideo: this.eVideo(post),
+      curtidas: this.curtidas(post),
+      texto: post.descricao ? this.texto(post, i) : null,
+      data: this.data(post),
+    }));
+  });
   readonly currentPage = signal(1);
   readonly pageSize = 10;
   readonly hasMoreData = signal(true);

@@ -67,3 +67,51 @@ describe('StagedPreloading', () => {
     }
   });
 });
+
+describe('StagedPreloading with the offered screens', () => {
+  it('after the shell fetches only the offered routes, on idle, one at a time; the rest never ahead', async () => {
+    vi.useFakeTimers();
+    try {
+      const preloading = TestBed.inject(StagedPreloading);
+      const started: string[] = [];
+      const done: string[] = [];
+      const pending = new Map<string, () => void>();
+      const preload = (path: string) =>
+        preloading
+          .preload(
+            { path },
+            () =>
+              new Observable<string>((s) => {
+                started.push(path);
+                pending.set(path, () => (s.next(path), s.complete()));
+              }),
+          )
+          .subscribe(() => done.push(path));
+
+      preloading.offer(['/tabs/ComunicadosPage', 'FinanceiroPage?x=1']);
+      ['ComunicadosPage', 'feed', 'FinanceiroPage', 'AlunoAulas'].forEach(preload);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(started).toEqual([]);
+
+      preloading.release('features');
+      await vi.advanceTimersByTimeAsync(5000);
+      // The second waits until the first has arrived.
+      expect(started).toEqual(['ComunicadosPage']);
+      pending.get('ComunicadosPage')!();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(started).toEqual(['ComunicadosPage', 'FinanceiroPage']);
+      pending.get('FinanceiroPage')!();
+
+      // A menu entry that arrives later is fetched too; "feed" and "AlunoAulas" wait for first use.
+      preloading.offer(['/AlunoAulas/:x']);
+      preloading.offer(['/AlunoAulas']);
+      await vi.advanceTimersByTimeAsync(5000);
+      pending.get('AlunoAulas')!();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(done).toEqual(['ComunicadosPage', 'FinanceiroPage', 'AlunoAulas']);
+      expect(started).not.toContain('feed');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

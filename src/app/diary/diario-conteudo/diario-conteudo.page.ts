@@ -74,6 +74,8 @@ export class DiarioConteudoPage implements SaidaProtegida {
   private readonly lista = this.dados.DiarioAulasPage;
   protected readonly letivo = signal(this.aula.letivo === 'S');
   protected readonly buscando = signal(false);
+  /** The lesson's occurrence count, read again each time the page shows: the occurrences page updates it. */
+  private readonly qtdOcorrencias = signal(this.aula.qtdocorrencia ?? 0);
   protected readonly fechada: boolean;
   protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly temaSalvar = WkButtonTheme.roundedButtonWhite;
@@ -201,6 +203,10 @@ export class DiarioConteudoPage implements SaidaProtegida {
         this.alerta.error(falha);
       },
     });
+  }
+
+  ionViewWillEnter(): void {
+    this.qtdOcorrencias.set(this.aula.qtdocorrencia ?? 0);
   }
 
   protected rotuloDo(item: Submenu): string {

@@ -31,7 +31,7 @@ import { Matricula } from '../../core/session/session.model';
 import { GlobalService, HomePageRef } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { SharedComponentsModule } from '../../ui-kit';
-import { ROLE_LOGOUT, ROLE_SALVAR } from '../selecionar-matricula/selecionar-matricula.component';
+import { ROLE_LOGOUT, ROLE_SALVAR } from '../selecionar-matricula/selecionar-matricula.roles';
 import { openSelecionarMatricula } from '../selecionar-matricula/selecionar-matricula.opener';
 import { AcessoRapidoComponent } from './acesso-rapido/acesso-rapido.component';
 import { CalendarioMesComponent } from './calendario-mes/calendario-mes.component';

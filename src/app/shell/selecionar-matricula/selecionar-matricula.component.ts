@@ -13,6 +13,7 @@ import {
 import { Matricula, Professor } from '../../core/session/session.model';
 import { GlobalService } from '../../core/session/global.service';
 import { Utils } from '../../core/utils/utils';
+import { ROLE_LOGOUT, ROLE_SALVAR } from './selecionar-matricula.roles';
 
 /** What the opener hands to the picker (modal property `data`). */
 export interface SelecionarMatriculaData {
@@ -20,8 +21,7 @@ export interface SelecionarMatriculaData {
   matriculaSelecionada?: Matricula | null;
 }
 
-export const ROLE_SALVAR = 'salvar';
-export const ROLE_LOGOUT = 'logout';
+export { ROLE_LOGOUT, ROLE_SALVAR };
 
 /**
  * The enrolment picker: guardians and students choose the student to work with; teachers see

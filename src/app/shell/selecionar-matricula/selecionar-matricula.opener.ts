@@ -1,6 +1,6 @@
 import { ModalController } from '@ionic/angular';
 import { Matricula } from '../../core/session/session.model';
-import { SelecionarMatriculaComponent, SelecionarMatriculaData } from './selecionar-matricula.component';
+import type { SelecionarMatriculaData } from './selecionar-matricula.component';
 
 /** How the picker closed: role "salvar" with {data: the enrolment}, "logout" with {}, or neither. */
 export interface SelecionarMatriculaResposta {
@@ -19,6 +19,8 @@ export async function openSelecionarMatricula(
   doc: Document = document,
 ): Promise<SelecionarMatriculaResposta> {
   const sobre = (await modalCtrl.getTop()) ?? doc.querySelector('ion-router-outlet') ?? undefined;
+  // Loaded with its first opening, so that the shell and home do not carry it.
+  const { SelecionarMatriculaComponent } = await import('./selecionar-matricula.component');
   const card = await modalCtrl.create({
     component: SelecionarMatriculaComponent,
     componentProps: { data },

@@ -1,6 +1,6 @@
 import { MenuItem } from '../../core/session/session.model';
 import { getUrlIconByIdMenu } from './menu-icons';
-import { caminhoDoMenu, montarMenuLateral } from './side-menu';
+import { caminhoDoMenu, montarMenuLateral, rotasOferecidas } from './side-menu';
 
 let nextId = 1;
 function item(descricao: string, extra: Partial<MenuItem> = {}): MenuItem {
@@ -99,5 +99,22 @@ describe('icons and routes', () => {
     expect(caminhoDoMenu('FinanceiroPage')).toBe('/FinanceiroPage');
     expect(caminhoDoMenu('/tabs/chat')).toBe('/tabs/chat');
     expect(caminhoDoMenu('tabs/feed')).toBe('/tabs/feed');
+  });
+});
+
+describe('rotasOferecidas', () => {
+  it('lists the tabs and every menu entry with its children once, from the root', () => {
+    const menu = [
+      item('Financeiro', { urlapp: 'FinanceiroPage' }),
+      item('Notas', { urlapp: '', filhos: [item('Parciais', { urlapp: 'NotasParciaisPage' })] }),
+      item('Chat', { urlapp: '/tabs/chat' }),
+      item('Sem rota', { urlapp: undefined }),
+    ];
+    expect(rotasOferecidas([{ root: 'homePage' }, { root: 'chat' }], menu)).toEqual([
+      '/tabs/homePage',
+      '/tabs/chat',
+      '/FinanceiroPage',
+      '/NotasParciaisPage',
+    ]);
   });
 });

@@ -44,3 +44,19 @@ export function montarMenuLateral(menu: readonly MenuItem[], professor: boolean)
 export function caminhoDoMenu(urlapp: string): string {
   return urlapp.startsWith('/') ? urlapp : `/${urlapp}`;
 }
+
+/**
+ * The addresses the shell offers: the tabs' pages and every entry of the session menu with its
+ * children (the side menu and the home shortcuts are built from it).
+ */
+export function rotasOferecidas(tabs: readonly { root: string }[], menu: readonly MenuItem[]): string[] {
+  const rotas = tabs.map((tab) => `/tabs/${tab.root}`);
+  const visitar = (itens: readonly MenuItem[]): void => {
+    for (const item of itens) {
+      if (item.urlapp?.trim()) rotas.push(caminhoDoMenu(item.urlapp.trim()));
+      if (item.filhos?.length) visitar(item.filhos);
+    }
+  };
+  visitar(menu);
+  return [...new Set(rotas)];
+}

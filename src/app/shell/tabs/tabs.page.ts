@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationBehaviorOptions, NavigationEnd, Router } from '@angular/router';
-import { IonContent, IonMenu, IonRippleEffect, IonTabs, MenuController } from '@ionic/angular';
+import { IonContent, IonMenu, IonRippleEffect, MenuController } from '@ionic/angular';
 import { catchError, EMPTY, filter, map, Observable, shareReplay, Subscription } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import { ChatRequestProvider } from '../../core/chat/chat-request.provider';
@@ -41,7 +41,8 @@ import { TabService } from '../tab.service';
 import { lerChaveAluno, resumirInbox, UsuarioChat } from './chat-inbox';
 import { getUrlIconByIdMenu, svgUrl } from './menu-icons';
 import { abrirAvaliacao, RATING_DELAY_MS } from './rating-prompt';
-import { caminhoDoMenu, montarMenuLateral } from './side-menu';
+import { caminhoDoMenu, montarMenuLateral, rotasOferecidas } from './side-menu';
+import { ShellTabsComponent } from './shell-tabs.component';
 import {
   badgeCount,
   comBadge,
@@ -78,7 +79,7 @@ let shellCount = 0;
  */
 @Component({
   selector: 'app-tabs',
-  imports: [IonMenu, IonContent, IonTabs, IonRippleEffect, VdTitlecasePipe],
+  imports: [IonMenu, IonContent, ShellTabsComponent, IonRippleEffect, VdTitlecasePipe],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -200,8 +201,9 @@ export class TabsPage implements OnDestroy {
     this.listenBadgeEvents();
   }
 
-  /** Shown: the feature routes are fetched once the browser is idle. */
+  /** Shown: the user's own screens are fetched once the browser is idle, one at a time. */
   ionViewDidEnter(): void {
+    this.preloading.offer(rotasOferecidas(this.tabs(), this.global.getMenu()));
     this.cancelarPreload();
     this.cancelarPreload = this.preloading.releaseWhenIdle('features');
   }
@@ -480,6 +482,7 @@ export class TabsPage implements OnDestroy {
   private onMenuReplaced(): void {
     this.escolherAbas();
     this.montarMenuLateral();
+    this.preloading.offer(rotasOferecidas(this.tabs(), this.global.getMenu()));
     this.contagensDaExibicao();
   }
 

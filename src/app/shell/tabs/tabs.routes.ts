@@ -9,14 +9,14 @@ export const tabRoutes: Routes = [
   },
   {
     path: 'AlunoAulasPage',
-    data: PRELOAD_WITH_SESSION,
     loadComponent: () => import('../../diary/aluno-aulas/aluno-aulas.page').then((m) => m.AlunoAulasPage),
   },
   {
     path: 'home',
     loadComponent: () => import('../../grades/notas-home/notas-home.page').then((m) => m.NotasHomePage),
   },
-  // The landing tabs (guardians and students, teachers) come with the shell.
+  // The guardians' and students' landing tab comes with the shell; the teachers' one (above) is
+  // fetched with their shell, so that the login page does not fetch it for everyone.
   {
     path: 'homePage',
     data: PRELOAD_WITH_SESSION,

@@ -1,0 +1,447 @@
+// Figures of the demo build after sign-in, in headless Chromium with the CPU slowed down 4x:
+// - the phone network login: "Entrar" → tab shell → home complete (its last data or picture), and
+//   what the shell fetches ahead once it has settled (scripts and gzip bytes), through a local server
+//   that gzips the build as a web server would and passes the rest to the demo back end;
+// - time to content of five feature screens, opened by address as a menu entry does;
+// - the JS heap after 50 round trips into the post list;
+// - long tasks, long animation frames and frames per second while scrolling the post list to its end.
+import { createServer, request } from 'node:http';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { gzipSync } from 'node:zlib';
+
+export const PHONE = { rttMs: 150, downKbps: 1.6 * 1024, upKbps: 750 };
+const IDLE_MS = 1000;
+const ENTRAR_WAIT_MS = 1000;
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+const median = (list) => {
+  const s = list.filter((v) => typeof v === 'number').sort((a, b) => a - b);
+  if (!s.length) return undefined;
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+};
+
+/** Serves the build's files gzipped (text) and passes every other request to the back end. */
+function gzipFront(dir, port, backendBase) {
+  const root = resolve(dir);
+  const back = new URL(backendBase);
+  const cache = new Map();
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const file = normalize(join(root, path));
+    const isFile = file.startsWith(root + sep) && existsSync(file) && statSync(file).isFile();
+    if (isFile && !path.startsWith('/api/') && !path.startsWith('/__control')) {
+      const ext = extname(file);
+      const gzip =
+        /\.(js|css|html|svg|json)$/.test(file) && /\bgzip\b/.test(String(req.headers['accept-encoding']));
+      const key = `${file}|${gzip}`;
+      if (!cache.has(key)) {
+        const raw = readFileSync(file);
+        cache.set(key, gzip ? gzipSync(raw, { level: 6 }) : raw);
+      }
+      const body = cache.get(key);
+      res.writeHead(200, {
+        'content-type': TYPES[ext] ?? 'application/octet-stream',
+        'content-length': body.length,
+        'cache-control': 'no-store',
+        ...(gzip ? { 'content-encoding': 'gzip' } : {}),
+      });
+      res.end(body);
+      return;
+    }
+    const up = request(
+      {
+        host: back.hostname,
+        port: back.port,
+        path: req.url,
+        method: req.method,
+        headers: { ...req.headers, host: back.host },
+      },
+      (r) => {
+        res.writeHead(r.statusCode ?? 502, r.headers);
+        r.pipe(res);
+      },
+    );
+    up.on('error', () => {
+      res.writeHead(502);
+      res.end();
+    });
+    req.pipe(up);
+  });
+  return new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () =>
+      ok({ base: `http://127.0.0.1:${port}`, close: () => server.close() }),
+    );
+  });
+}
+
+/** Long tasks and long animation frames, recorded from the start of the page. */
+function observeFrames() {
+  const w = window;
+  w.__frames = { longTasks: [], loafs: [] };
+  try {
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.__frames.longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    /* not supported */
+  }
+  try {
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.__frames.loafs.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  } catch {
+    /* not supported */
+  }
+}
+
+const form = (page) => ({
+  usuario: page.getByPlaceholder('E-mail/Token/Usuário'),
+  senha: page.getByPlaceholder('Senha'),
+  entrar: page.getByRole('button', { name: 'Entrar' }),
+});
+const tabBar = (page) => page.locator('app-tabs .tab-bar').last();
+const tabButton = (page, title) =>
+  tabBar(page)
+    .locator('.tab-bar__button')
+    .filter({ has: page.locator('.tab-bar__label', { hasText: new RegExp(`^${title}$`) }) });
+
+async function login(page, user) {
+  await page.goto('/');
+  const f = form(page);
+  await f.usuario.waitFor({ state: 'visible' });
+  await f.usuario.fill(user);
+  await f.senha.fill('demo123');
+  await f.entrar.click();
+  await page.waitForURL(/\/tabs(\/[^/]*)?$/);
+  await tabBar(page).waitFor({ state: 'visible' });
+}
+
+/** Opens a route inside the running app, as a menu entry does (a reload would lose the session). */
+async function abrirRota(page, path) {
+  await page.evaluate((p) => {
+    history.pushState(null, '', p);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
+function post(n) {
+  return {
+    codcomunicado: n,
+    id: n + 100000,
+    idenvio: n + 200000,
+    titulo: `Post ${n}`,
+    descricao: `Texto do post ${n}, com algumas linhas de texto para que o cartão tenha a altura de um post de verdade.`,
+    nome: 'CARLOS PEREIRA',
+    foto: '/media/fotos/carlos.svg',
+    dtcadastro: '2024-03-01T09:00:00',
+    dtagendamento: '',
+    dscdisciplina: 'MATEMÁTICA',
+    perfilenvio: 'P',
+    situacao: 'A',
+    favorito: 0,
+    comentar: 'S',
+    anexar: 'N',
+    privado: 'N',
+    lido: 'N',
+    respostas: 0,
+    arquivos: [],
+  };
+}
+export const SCROLL_POSTS = 25;
+
+const SCREENS = [
+  {
+    name: 'announcements',
+    user: 'joao',
+    open: (p) => abrirRota(p, '/tabs/ComunicadosPage'),
+    content: '.comunicados__linha, app-comunicados app-wk-no-items-found',
+  },
+  {
+    name: 'posts',
+    user: 'maria',
+    open: (p) => abrirRota(p, '/tabs/comunicado'),
+    content: 'app-post-card, app-comunicado app-wk-no-items-found',
+  },
+  {
+    name: 'partial grades',
+    user: 'maria',
+    open: (p) => abrirRota(p, '/NotaParcialPage'),
+    content: '.parcial__materia, .parcial__aba',
+  },
+  {
+    name: 'invoices',
+    user: 'joao',
+    open: (p) => abrirRota(p, '/FinanceiroPage'),
+    content: '[data-test="fatura"], app-financeiro app-wk-no-items-found',
+  },
+  {
+    name: 'the diary choice',
+    user: 'carlos',
+    open: (p) => tabButton(p, 'Diário').click(),
+    content: 'app-selecionar-diario button',
+  },
+];
+
+/**
+ * `freshPage(browser, base)` answers `{ context, page, tenant }` in a fresh tenant at 4x CPU.
+ * Answers the figures; a part that fails answers `{ failed }` in its place. Never throws.
+ */
+export async function measureScreens({ browser, base, freshPage, runs, port, dir }) {
+  const out = {};
+  const safely = async (key, fn) => {
+    try {
+      out[key] = await fn();
+    } catch (e) {
+      out[key] = { failed: String(e?.message ?? e).split('\n')[0] };
+    }
+  };
+
+  await safely('phoneLogin', async () => {
+    const front = await gzipFront(dir, port, base);
+    try {
+      const samples = [];
+      for (let i = 0; i < runs; i++) samples.push(await phoneLoginRun(browser, front.base, freshPage, dir));
+      const medians = Object.fromEntries(
+        Object.keys(samples[0]).map((k) => [k, median(samples.map((s) => s[k]))]),
+      );
+      return { runs, network: PHONE, medians, samples };
+    } finally {
+      front.close();
+    }
+  });
+
+  await safely('screens', async () => {
+    const list = [];
+    for (const s of SCREENS) {
+      const times = [];
+      for (let i = 0; i < runs; i++) {
+        const { context, page } = await freshPage(browser, base);
+        try {
+          await login(page, s.user);
+          await sleep(500);
+          const t0 = performance.now();
+          await s.open(page);
+          await page.locator(s.content).first().waitFor({ state: 'visible' });
+          times.push(performance.now() - t0);
+        } finally {
+          await context.close().catch(() => {});
+        }
+      }
+      list.push({ name: s.name, medianMs: Math.round(median(times)), samplesMs: times.map(Math.round) });
+    }
+    return list;
+  });
+
+  await safely('heap', async () => {
+    const { context, page } = await freshPage(browser, base, {
+      posts: Array.from({ length: SCROLL_POSTS }, (_, i) => post(i + 1)),
+    });
+    try {
+      const cdp = await context.newCDPSession(page);
+      await login(page, 'maria');
+      const used = async () => {
+        await cdp.send('HeapProfiler.collectGarbage');
+        return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      };
+      // Into the post list and back home, by address as the tab bar and a menu entry do.
+      const roundTrip = async () => {
+        await abrirRota(page, '/tabs/comunicado');
+        await page.locator('app-comunicado app-post-card').first().waitFor({ state: 'visible' });
+        await abrirRota(page, '/tabs/homePage');
+        await page.waitForURL(/\/tabs\/homePage$/);
+        await page.locator('app-home').first().waitFor({ state: 'visible' });
+      };
+      await roundTrip();
+      const before = await used();
+      for (let i = 1; i < 50; i++) await roundTrip();
+      const after = await used();
+      return { roundTrips: 50, afterFirstBytes: before, afterFiftyBytes: after };
+    } finally {
+      await context.close().catch(() => {});
+    }
+  });
+
+  await safely('scroll', async () => {
+    const { context, page } = await freshPage(browser, base, {
+      posts: Array.from({ length: SCROLL_POSTS }, (_, i) => post(i + 1)),
+    });
+    try {
+      await context.addInitScript(observeFrames);
+      await login(page, 'maria');
+      await page.evaluate(observeFrames);
+      await tabButton(page, 'Post').click();
+      const cards = page.locator('app-comunicado app-post-card');
+      await cards.first().waitFor({ state: 'visible' });
+      const box = await page.locator('app-comunicado ion-content').boundingBox();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      const t0 = await page.evaluate(() => {
+        const w = window;
+        w.__frames.longTasks = [];
+        w.__frames.loafs = [];
+        w.__rafs = 0;
+        w.__rafOn = true;
+        const tick = () => {
+          w.__rafs++;
+          if (w.__rafOn) requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+        return performance.now();
+      });
+      const atEnd = () =>
+        page.locator('app-comunicado ion-content').evaluate(async (el) => {
+          const s = await el.getScrollElement();
+          return s.scrollTop + s.clientHeight >= s.scrollHeight - 2;
+        });
+      const deadline = Date.now() + 60_000;
+      let settledAt;
+      while (Date.now() < deadline) {
+        await page.mouse.wheel(0, 300);
+        await sleep(100);
+        if ((await cards.count()) >= SCROLL_POSTS && (await atEnd())) {
+          settledAt ??= Date.now();
+          if (Date.now() - settledAt > 1000) break;
+        } else settledAt = undefined;
+      }
+      const r = await page.evaluate((start) => {
+        const w = window;
+        w.__rafOn = false;
+        const seconds = (performance.now() - start) / 1000;
+        return {
+          seconds,
+          fps: w.__rafs / seconds,
+          longTasks: w.__frames.longTasks.length,
+          longestTaskMs: Math.max(0, ...w.__frames.longTasks.map((e) => e.duration)),
+          longFrames: w.__frames.loafs.length,
+          longestFrameMs: Math.max(0, ...w.__frames.loafs.map((e) => e.duration)),
+        };
+      }, t0);
+      return { cards: await cards.count(), ...r };
+    } finally {
+      await context.close().catch(() => {});
+    }
+  });
+  return out;
+}
+
+async function phoneLoginRun(browser, base, freshPage, dir) {
+  const { context, page } = await freshPage(browser, base);
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: PHONE.rttMs,
+      downloadThroughput: (PHONE.downKbps * 1024) / 8,
+      uploadThroughput: (PHONE.upKbps * 1024) / 8,
+    });
+    let inFlight = 0;
+    let last = Date.now();
+    page.on('request', () => {
+      inFlight++;
+      last = Date.now();
+    });
+    const down = () => {
+      inFlight = Math.max(0, inFlight - 1);
+      last = Date.now();
+    };
+    page.on('requestfinished', down);
+    page.on('requestfailed', down);
+    const idle = async () => {
+      const deadline = Date.now() + 90_000;
+      while (Date.now() < deadline) {
+        if (inFlight === 0 && Date.now() - last >= IDLE_MS) return;
+        await sleep(100);
+      }
+      throw new Error('network not idle within 90 s');
+    };
+    await page.goto('/');
+    const f = form(page);
+    await f.usuario.waitFor({ state: 'visible' });
+    await f.usuario.fill('joao');
+    await f.senha.fill('demo123');
+    await idle();
+    const t0 = await page.evaluate(() => performance.now());
+    await f.entrar.click();
+    await page.waitForURL(/\/tabs(\/[^/]*)?$/);
+    await tabBar(page).waitFor({ state: 'visible' });
+    const shellAt = await page.evaluate(() => performance.now());
+    await idle();
+    const r = await page.evaluate((start) => {
+      const res = performance.getEntriesByType('resource').filter((e) => e.startTime >= start);
+      const data = res.filter((e) => !/\.(js|css)$/.test(new URL(e.name).pathname));
+      const features = performance.getEntriesByName('preload-features')[0]?.startTime ?? Infinity;
+      const ahead = res.filter((e) => e.startTime >= features && new URL(e.name).pathname.endsWith('.js'));
+      return {
+        homeCompleteMs: Math.max(0, ...data.map((e) => e.responseEnd)) - start,
+        preloadPaths: ahead.map((e) => new URL(e.name).pathname),
+      };
+    }, t0);
+    const gz = (p) => {
+      const file = join(dir, p);
+      return existsSync(file) ? gzipSync(readFileSync(file), { level: 6 }).length : 0;
+    };
+    return {
+      shellMs: shellAt - t0,
+      shellMinusWaitMs: shellAt - t0 - ENTRAR_WAIT_MS,
+      homeCompleteMs: r.homeCompleteMs,
+      preloadScripts: r.preloadPaths.length,
+      preloadGzipBytes: r.preloadPaths.reduce((s, p) => s + gz(p), 0),
+    };
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+export function screensTable(x) {
+  const ms = (n) => (n === undefined || !Number.isFinite(n) ? '–' : `${Math.round(n)} ms`);
+  const kB = (n) => (n === undefined ? '–' : `${(n / 1000).toFixed(1)} kB`);
+  const rows = [['after sign-in (demo build, 4x CPU)', 'median']];
+  const fail = (label, r) => rows.push([label, `failed: ${r.failed}`]);
+  const p = x.phoneLogin;
+  if (p?.failed) fail('phone network login', p);
+  else if (p) {
+    const m = p.medians;
+    rows.push(
+      [`phone network: "Entrar" → tab shell (incl. its ${ENTRAR_WAIT_MS} ms wait)`, ms(m.shellMs)],
+      ['phone network: "Entrar" → home complete (last data or picture)', ms(m.homeCompleteMs)],
+      ['what the shell preloads once settled: scripts', String(m.preloadScripts)],
+      ['what the shell preloads once settled: gzip', kB(m.preloadGzipBytes)],
+    );
+  }
+  if (x.screens?.failed) fail('feature screens', x.screens);
+  else for (const s of x.screens ?? []) rows.push([`time to content: ${s.name}`, ms(s.medianMs)]);
+  if (x.heap?.failed) fail('JS heap', x.heap);
+  else if (x.heap)
+    rows.push(
+      ['JS heap after 1 round trip into the post list', `${(x.heap.afterFirstBytes / 1e6).toFixed(1)} MB`],
+      [`JS heap after ${x.heap.roundTrips} round trips`, `${(x.heap.afterFiftyBytes / 1e6).toFixed(1)} MB`],
+    );
+  if (x.scroll?.failed) fail('post list scroll', x.scroll);
+  else if (x.scroll)
+    rows.push(
+      [
+        `scrolling the post list to its end (${x.scroll.cards} cards): long tasks`,
+        String(x.scroll.longTasks),
+      ],
+      ['  longest task', ms(x.scroll.longestTaskMs)],
+      ['  long animation frames', String(x.scroll.longFrames)],
+      ['  longest frame', ms(x.scroll.longestFrameMs)],
+      ['  frames per second', x.scroll.fps.toFixed(1)],
+    );
+  return rows;
+}
