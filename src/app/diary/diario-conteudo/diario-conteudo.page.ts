@@ -108,13 +108,6 @@ export class DiarioConteudoPage implements SaidaProtegida {
     ];
   }
 
-  /** The pages opened from the submenu write the lesson's occurrence count into its record. */
-  protected readonly qtdOcorrencias = signal(this.aula.qtdocorrencia ?? 0);
-
-  ionViewWillEnter(): void {
-    this.qtdOcorrencias.set(this.aula.qtdocorrencia ?? 0);
-  }
-
   ionViewWillLeave(): void {
     this.lista?.recarregar();
   }
