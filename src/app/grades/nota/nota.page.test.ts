@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, type Route } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -14,7 +14,7 @@ import type { WkAlertaEscolha } from '../../core/ui/wk-alerta.model';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { NotaPage } from './nota.page';
 
-@Component({ template: '' })
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class ListaFalsa {}
 
 const NOTAS = [
