@@ -317,7 +317,7 @@ test.describe('grade entry', () => {
     await expect(toast(page, 'Notas salvas com sucesso!')).toBeVisible();
   });
 
-  test('leaving with unsaved grades asks; a failed save asks again; "Sim, salvar!" saves after leaving', async ({
+  test('the question comes before the page closes; a failed "Sim, salvar!" and a closed question keep it', async ({
     page,
     demo,
   }) => {
@@ -325,7 +325,7 @@ test.describe('grade entry', () => {
     await expect(notas(page).locator('.notas-av__card')).toHaveCount(25);
     await lancar(page, 'Bruno Costa', '7');
     // Felipe had no grade yet: the list's count grows by one once the save is through.
-    await lancar(page, 'Felipe Araújo', '8');
+    await lancar(page, 'Felipe Araújo', '8,5');
     await demo.failNext({
       path: MASSA,
       method: 'PUT',
@@ -334,22 +334,56 @@ test.describe('grade entry', () => {
     });
     await notas(page).getByRole('button', { name: 'Salvar notas' }).click();
     await expect(toast(page, 'Diário fechado')).toBeVisible();
-    await expect(toast(page, 'Notas salvas com sucesso!')).toHaveCount(0);
 
+    // A failed save from the header: leaving still asks, while the grades are still the page shown.
     await notas(page).locator('ion-back-button').click();
     await expect(dialogo(page)).toContainText('Atenção!');
     await expect(dialogo(page)).toContainText('Deseja salvar as alterações nas notas?');
-    await page.waitForURL(/\/avaliacao$/);
-    await expect(card(page, 'Prova bimestral')).toContainText('Notas lançadas: 3/25');
+    await expect(dialogo(page).getByRole('button', { name: 'Não, cancelar!' })).toBeVisible();
+    await expect(page).toHaveURL(/\/NotaPage$/);
+    await expect(notas(page)).toBeVisible();
+    await demo.failNext({
+      path: MASSA,
+      method: 'PUT',
+      status: 500,
+      body: { erros: [{ msg: 'Sem conexão' }] },
+    });
     await dialogo(page).getByRole('button', { name: 'Sim, salvar!' }).click();
-    const put = await demo.waitForRequest(MASSA, 'PUT');
-    expect(put.body).toEqual([
-      { codavaliacao: 5101, codnota: 510102, coluna: 'N1', nota: '7' },
-      { codavaliacao: 5101, codnota: 510106, coluna: 'N1', nota: '8' },
-    ]);
-    await expect(toast(page, 'Notas salvas com sucesso!')).toBeVisible();
+    await expect(toast(page, 'Sem conexão')).toBeVisible();
+    await expect(dialogo(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/NotaPage$/);
+    await expect(nota(page, 'Bruno Costa')).toHaveValue('7');
+    await expect(nota(page, 'Felipe Araújo')).toHaveValue('8,5');
+
+    await notas(page).locator('ion-back-button').click();
+    await dialogo(page).locator('button.wk-alert-close').click();
+    await expect(dialogo(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/NotaPage$/);
+    await expect(nota(page, 'Felipe Araújo')).toHaveValue('8,5');
     expect(await demo.requests(MASSA, 'PUT')).toHaveLength(2);
+
+    await notas(page).locator('ion-back-button').click();
+    await dialogo(page).getByRole('button', { name: 'Sim, salvar!' }).click();
+    await expect(toast(page, 'Notas salvas com sucesso!')).toBeVisible();
+    const puts = await demo.requests(MASSA, 'PUT');
+    expect(puts).toHaveLength(3);
+    expect(puts[2].body).toEqual([
+      { codavaliacao: 5101, codnota: 510102, coluna: 'N1', nota: '7' },
+      { codavaliacao: 5101, codnota: 510106, coluna: 'N1', nota: '8.5' },
+    ]);
+    await page.waitForURL(/\/avaliacao$/);
     await expect(card(page, 'Prova bimestral')).toContainText('Notas lançadas: 4/25');
+  });
+
+  test('"Não, cancelar!" leaves without saving', async ({ page, demo }) => {
+    await abrirNotas(page, demo);
+    await lancar(page, 'Felipe Araújo', '8');
+    await notas(page).locator('ion-back-button').click();
+    await dialogo(page).getByRole('button', { name: 'Não, cancelar!' }).click();
+    await page.waitForURL(/\/avaliacao$/);
+    await demo.waitForRequest(AVALIACOES, 'GET');
+    await expect(card(page, 'Prova bimestral')).toContainText('Notas lançadas: 3/25');
+    expect(await demo.requests(MASSA, 'PUT')).toHaveLength(0);
   });
 
   test('"lancamentoprofessor" N disables the inputs; a closed diary shows the grades as text', async ({

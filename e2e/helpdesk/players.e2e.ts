@@ -6,7 +6,13 @@ import { abrirConversas, atendimento, linhas, mensagem, seedHelpdesk, VD11 } fro
 const antes = (min: number) => new Date(Date.now() - min * 60_000).toISOString();
 
 /** A conversation of the guardian whose last message carries this file. */
-async function conversaCom(page: Page, demo: DemoBackend, tipoMensagem: string, arquivoUrl: string) {
+async function conversaCom(
+  page: Page,
+  demo: DemoBackend,
+  tipoMensagem: string,
+  arquivoUrl: string,
+  miniaturaUrl?: string,
+) {
   await seedHelpdesk(
     demo,
     [atendimento(1, { formato: 'Chat', canalId: 3, titulo: null, atendenteId: VD11.carlos })],
@@ -16,6 +22,7 @@ async function conversaCom(page: Page, demo: DemoBackend, tipoMensagem: string, 
         texto: null,
         tipoMensagem,
         arquivoUrl,
+        miniaturaUrl: miniaturaUrl ?? null,
         arquivoNome: arquivoUrl.split('/').pop(),
         lidaPor: [VD11.joao],
       }),
@@ -71,6 +78,35 @@ test.describe('media players in the bubbles', () => {
     );
     await player.locator('.video__play-grande').click();
     await expect(player.locator('.video__erro')).toHaveCount(0);
+    await expect(player.locator('.video__carregando')).toBeVisible();
+  });
+
+  test('over a poster the time-out text stands on top, and a tap on it tries again', async ({
+    page,
+    demo,
+  }) => {
+    await page.route('**/media/helpdesk/lento.webm', () => undefined);
+    await page.clock.install();
+    await conversaCom(page, demo, 'Video', '/media/helpdesk/lento.webm', '/media/helpdesk/passeio.svg');
+    const player = page.locator('app-video-player');
+    await expect(player.locator('.video__poster')).toBeVisible();
+    await player.locator('.video__play-grande').click();
+    await page.clock.fastForward(15000);
+    const erro = player.locator('.video__erro');
+    await expect(erro).toContainText('O vídeo demorou muito para carregar. Verifique sua conexão.');
+    // What the eye meets at the text's start is the text, not the poster.
+    const noTopo = await erro.evaluate((el) => {
+      const caixa = el.getBoundingClientRect();
+      const antes = (el as HTMLElement).style.pointerEvents;
+      (el as HTMLElement).style.pointerEvents = 'auto';
+      const topo = document.elementFromPoint(caixa.left + 6, caixa.top + caixa.height / 2);
+      (el as HTMLElement).style.pointerEvents = antes;
+      return el.contains(topo);
+    });
+    expect(noTopo).toBe(true);
+    const caixa = (await erro.boundingBox())!;
+    await page.mouse.click(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2);
+    await expect(erro).toHaveCount(0);
     await expect(player.locator('.video__carregando')).toBeVisible();
   });
 });

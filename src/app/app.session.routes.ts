@@ -148,6 +148,7 @@ export const sessionRoutes: Routes = [
       },
       {
         path: 'NotaPage',
+        canDeactivate: [saidaProtegidaGuard],
         loadComponent: () => import('./grades/nota/nota.page').then((m) => m.NotaPage),
       },
       {

@@ -14,10 +14,10 @@ import type { NotaAlteracao } from '../../core/api/classic/grades.model';
 import { lerRegistros } from '../../core/http/envelopes.model';
 import { respostaFalhou } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
+import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
 import { GlobalService } from '../../core/session/global.service';
 import type { Diario } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { lerNumero, mostrarNumero } from '../../core/utils/numero';
 import { SharedComponentsModule } from '../../ui-kit';
 import {
@@ -48,7 +48,8 @@ const MENSAGENS_RECUSA: Record<Exclude<VerificacaoNota, 'aceita'>, string> = {
 /**
  * The grades of one evaluation for the whole class: each committed value is checked against the
  * evaluation's value, and the accepted ones are saved together. Leaving with unsaved grades asks
- * whether to save them; the save then runs after the page has gone.
+ * first whether to save them; the page goes only once that save has worked (the list it returns
+ * to reloads then, so its counts follow), and stays with the typed grades when it fails.
  */
 @Component({
   selector: 'app-nota',
@@ -66,16 +67,16 @@ const MENSAGENS_RECUSA: Record<Exclude<VerificacaoNota, 'aceita'>, string> = {
   styleUrl: './nota.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NotaPage {
+export class NotaPage implements SaidaProtegida {
   private readonly nav = inject(NavService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
-  private readonly wkAlerta = inject(WkAlertaService);
+  private readonly saida = inject(SaidaComAlteracoes);
 
   private readonly dados = this.nav.getData<{
     item?: AvaliacaoProfessor;
-    /** The evaluation list: reloaded when a save started on leaving has completed. */
-    avaliacao?: { diario?: Diario; carregar?(): void };
+    /** The evaluation list, which reloads whenever it is shown again. */
+    avaliacao?: { diario?: Diario };
     valor?: number;
   }>();
   readonly avaliacao = this.dados?.item;
@@ -91,22 +92,25 @@ export class NotaPage {
   readonly buscando2 = signal(false);
   /** Accepted changes not saved yet. */
   alterado = false;
+  /** Counts accepted changes, so a save clears `alterado` only when none came in while it ran. */
+  private versao = 0;
+  /** The save running now: asking for another one while it runs answers with its outcome. */
+  private emCurso?: Promise<boolean>;
 
   constructor() {
     this.buscarNotas();
   }
 
-  ionViewWillLeave(): void {
-    if (!this.alterado) return;
-    // The list below has reloaded on its return already: it follows the save once that completes.
-    void this.wkAlerta.atencao(
-      { callbackConfirmar: () => this.salvar(() => this.dados?.avaliacao?.carregar?.()) },
+  /** Asks before the page closes; a failed save from the question keeps it, and so does closing it. */
+  podeSair(): boolean | Promise<boolean> {
+    if (!this.alterado) return true;
+    return this.saida.salvarAntes(
       {
-        titulo: 'Atenção!',
         texto: 'Deseja salvar as alterações nas notas?',
         textoBotaoConfirmar: 'Sim, salvar!',
         textoBotaoCancelar: 'Não, cancelar!',
       },
+      () => this.salvar(),
     );
   }
 
@@ -146,28 +150,40 @@ export class NotaPage {
     };
     this.trocar(linha, { nota, notaAux: texto(nota), salvo: true, notaSalvar });
     this.alterado = true;
+    this.versao++;
   }
 
-  salvar(depois?: () => void): void {
+  /** Sends every pending grade; answers whether nothing is left unsaved. */
+  salvar(): Promise<boolean> {
+    if (this.emCurso) return this.emCurso;
     const pendentes = this.notas().flatMap((l) => (l.notaSalvar ? [l.notaSalvar] : []));
-    if (!pendentes.length || !this.avaliacao || this.buscando2()) return;
+    const avaliacao = this.avaliacao;
+    if (!pendentes.length || !avaliacao) return Promise.resolve(!this.alterado);
+    const versao = this.versao;
     this.buscando2.set(true);
-    this.alunoService.updateNotaAlunoMassa(this.avaliacao.codavaliacao, pendentes).subscribe({
-      next: (reply) => {
-        this.buscando2.set(false);
-        if (respostaFalhou(reply)) {
-          this.alerta.error(primeiroErro(reply));
-          return;
-        }
-        this.alterado = false;
-        this.alerta.success('Notas salvas com sucesso!');
-        depois?.();
-      },
-      error: (error: unknown) => {
-        this.buscando2.set(false);
-        this.alerta.error(error);
-      },
+    const envio = new Promise<boolean>((resolve) => {
+      this.alunoService.updateNotaAlunoMassa(avaliacao.codavaliacao, pendentes).subscribe({
+        next: (reply) => {
+          this.buscando2.set(false);
+          if (respostaFalhou(reply)) {
+            this.alerta.error(primeiroErro(reply));
+            resolve(false);
+            return;
+          }
+          if (this.versao === versao) this.alterado = false;
+          this.alerta.success('Notas salvas com sucesso!');
+          resolve(!this.alterado);
+        },
+        error: (error: unknown) => {
+          this.buscando2.set(false);
+          this.alerta.error(error);
+          resolve(false);
+        },
+      });
     });
+    this.emCurso = envio;
+    void envio.then(() => (this.emCurso = undefined));
+    return envio;
   }
 
   back(): void {

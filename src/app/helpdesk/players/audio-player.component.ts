@@ -1,48 +1,41 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  input,
-  OnDestroy,
-  signal,
-  viewChild,
-} from '@angular/core';
-import { IonSpinner } from '@ionic/angular';
+import { AfterViewInit, ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { Logger } from '../../core/logger';
-import { formatTimeAudio, textoDoErro } from './tempo';
+import { MidiaPlayer, type TextosDaMidia } from './midia-player';
+import { MidiaSimboloComponent } from './midia-simbolo.component';
+import { formatTimeAudio } from './tempo';
 import { TimelineControllerComponent } from './timeline-controller.component';
 
-const STALL_MS = 20000;
-const ERROS: Record<number, string> = {
-  2: 'Erro de rede ao carregar o áudio',
-  3: 'Erro ao decodificar o áudio',
-  4: 'Formato de áudio não suportado neste dispositivo',
+const TEXTOS: TextosDaMidia = {
+  nome: 'AudioPlayer',
+  esperaMs: 20000,
+  esgotado: 'Tempo limite excedido ao carregar o áudio',
+  erros: {
+    2: 'Erro de rede ao carregar o áudio',
+    3: 'Erro ao decodificar o áudio',
+    4: 'Formato de áudio não suportado neste dispositivo',
+  },
+  erroPadrao: 'Não foi possível carregar o áudio',
+  falhaAoIniciar: 'Falha ao reproduzir',
 };
-const ERRO_PADRAO = 'Não foi possível carregar o áudio';
 
-/** A voice note or audio file in its bubble; nothing is fetched before the first play. */
+/**
+ * A voice note or audio file in its bubble; nothing is fetched before the first play. The state
+ * follows the element's events; an error is final for the player.
+ */
 @Component({
   selector: 'app-audio-player',
-  imports: [IonSpinner, TimelineControllerComponent],
+  imports: [MidiaSimboloComponent, TimelineControllerComponent],
   template: `
     <div class="audio">
       <button
         type="button"
-        class="audio__botao"
+        class="midia-botao audio__botao"
+        [class.audio__botao--erro]="hasError()"
         [disabled]="hasError() || isLoading()"
         [attr.aria-label]="isPlaying() ? 'Pausar' : 'Reproduzir'"
         (click)="togglePlay()"
       >
-        @if (hasError()) {
-          <span class="audio__erro-icone">!</span>
-        } @else if (isLoading()) {
-          <ion-spinner name="crescent" />
-        } @else if (isPlaying()) {
-          <span class="audio__pausa"></span>
-        } @else {
-          <span class="audio__play"></span>
-        }
+        <app-midia-simbolo [estado]="simbolo()" />
       </button>
       @if (!hasError()) {
         <app-timeline-controller
@@ -51,31 +44,21 @@ const ERRO_PADRAO = 'Não foi possível carregar o áudio';
           [currentTime]="currentTime()"
           (timeChange)="onTimelineChange($event)"
         />
-        <span class="audio__tempo">{{
+        <span class="midia-tempo audio__tempo">{{
           formatTime(isPlaying() || hasStarted() ? currentTime() : duration())
         }}</span>
       } @else {
         <span class="audio__erro">{{ errorMessage() }}</span>
       }
-      <audio #audio preload="none" playsinline></audio>
+      <audio #midia preload="none" playsinline></audio>
     </div>
   `,
   styleUrl: './players.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AudioPlayerComponent implements AfterViewInit, OnDestroy {
-  readonly arquivoUrl = input('');
-  private readonly audio = viewChild.required<ElementRef<HTMLAudioElement>>('audio');
-
-  readonly duration = signal(0);
-  readonly currentTime = signal(0);
+export class AudioPlayerComponent extends MidiaPlayer implements AfterViewInit {
+  protected readonly textos = TEXTOS;
   readonly progress = signal(0);
-  readonly hasStarted = signal(false);
-  readonly isPlaying = signal(false);
-  readonly isLoading = signal(false);
-  readonly hasError = signal(false);
-  readonly errorMessage = signal('');
-  private stalledTimeout?: ReturnType<typeof setTimeout>;
 
   protected readonly formatTime = formatTimeAudio;
 
@@ -83,26 +66,19 @@ export class AudioPlayerComponent implements AfterViewInit, OnDestroy {
     this.setupAudioEventListeners();
   }
 
-  ngOnDestroy(): void {
-    this.cancelarStall();
-    const el = this.audio().nativeElement;
-    // Without its source and a reload the element keeps the file (and its download) alive.
-    try {
-      el.pause();
-      el.removeAttribute('src');
-      el.load();
-    } catch (error) {
-      Logger.debug('[AudioPlayer] falha ao liberar o áudio', error);
-    }
+  /** Without its source and a reload the element keeps the file (and its download) alive. */
+  protected liberar(el: HTMLMediaElement): void {
+    el.removeAttribute('src');
+    el.load();
   }
 
   private setupAudioEventListeners(): void {
-    const el = this.audio().nativeElement;
+    const el = this.midia;
+    if (!el) return;
     const on = (evento: string, fn: () => void) => el.addEventListener(evento, fn);
-    on('error', () => this.falhar(textoDoErro(el.error?.code, ERROS, ERRO_PADRAO)));
+    on('error', () => this.falharPeloCodigo());
     on('loadstart', () => {
-      this.hasError.set(false);
-      this.errorMessage.set('');
+      this.limparErro();
       this.isLoading.set(true);
       this.iniciarStall();
     });
@@ -133,25 +109,22 @@ export class AudioPlayerComponent implements AfterViewInit, OnDestroy {
       this.hasStarted.set(true);
       if (el.readyState < HTMLMediaElement.HAVE_FUTURE_DATA) return;
       this.isPlaying.set(true);
-      this.isLoading.set(false);
-      this.cancelarStall();
+      pronto();
     });
     on('pause', () => this.isPlaying.set(false));
-    on('loadedmetadata', () => this.duration.set(Number.isFinite(el.duration) ? el.duration : 0));
+    on('loadedmetadata', () => this.onMetadataLoaded());
     on('ended', () => {
-      this.isPlaying.set(false);
-      this.currentTime.set(0);
-      this.hasStarted.set(false);
+      this.voltarAoInicio();
       this.progress.set(0);
     });
   }
 
   async togglePlay(): Promise<void> {
-    if (this.hasError() || this.isLoading()) {
+    const el = this.midia;
+    if (!el || this.hasError() || this.isLoading()) {
       Logger.debug('Áudio indisponível para reprodução');
       return;
     }
-    const el = this.audio().nativeElement;
     if (!el.paused) {
       el.pause();
       return;
@@ -163,38 +136,12 @@ export class AudioPlayerComponent implements AfterViewInit, OnDestroy {
     try {
       await el.play();
     } catch {
-      if (!this.hasError()) this.falhar('Falha ao reproduzir');
+      this.falhouAoIniciar();
     }
   }
 
-  onTimelineChange(segundos: number): void {
-    this.currentTime.set(segundos);
+  override onTimelineChange(segundos: number): void {
+    super.onTimelineChange(segundos);
     this.progress.set(this.duration() ? segundos / this.duration() : 0);
-    this.audio().nativeElement.currentTime = segundos;
-  }
-
-  private falhar(texto: string): void {
-    this.hasError.set(true);
-    this.errorMessage.set(texto);
-    this.isPlaying.set(false);
-    this.isLoading.set(false);
-    this.cancelarStall();
-  }
-
-  private iniciarStall(): void {
-    this.cancelarStall();
-    this.stalledTimeout = setTimeout(() => {
-      this.stalledTimeout = undefined;
-      if (!this.isLoading() || this.isPlaying()) return;
-      Logger.debug('Áudio sem progresso de carregamento');
-      this.hasError.set(true);
-      this.errorMessage.set('Tempo limite excedido ao carregar o áudio');
-      this.isLoading.set(false);
-    }, STALL_MS);
-  }
-
-  private cancelarStall(): void {
-    clearTimeout(this.stalledTimeout);
-    this.stalledTimeout = undefined;
   }
 }

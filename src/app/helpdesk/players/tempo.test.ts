@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatTimeAudio, formatTimeVideo, fracaoDaPosicao } from './tempo';
+import { formatTimeAudio, formatTimeVideo, fracaoDaPosicao, posicaoDoPolegar } from './tempo';
 
 describe('player texts and seek bar', () => {
   it.each([
@@ -25,5 +25,14 @@ describe('player texts and seek bar', () => {
     [150, 100, 16, 0],
   ])('x %j on a bar at %j, %j wide: %j', (x, left, width, fracao) => {
     expect(fracaoDaPosicao(x, left, width)).toBe(fracao);
+  });
+
+  it.each([
+    [0, 200, 8],
+    [0.5, 200, 100],
+    [1, 200, 192],
+    [0.5, 0, 8],
+  ])('the thumb at %j of a bar %j wide stands at %j px', (fracao, largura, x) => {
+    expect(posicaoDoPolegar(fracao, largura)).toBe(x);
   });
 });

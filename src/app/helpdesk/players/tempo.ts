@@ -14,11 +14,19 @@ export function formatTimeVideo(segundos: number | null | undefined): string {
   return `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`;
 }
 
-/** The seek bar keeps 8 px at each end: a screen x as the played fraction, 0 to 1. */
+/** The seek bar keeps this many pixels free at each end. */
+const MARGEM = 8;
+
+/** A screen x on the seek bar as the played fraction, 0 to 1. */
 export function fracaoDaPosicao(x: number, esquerda: number, largura: number): number {
-  const util = largura - 16;
+  const util = largura - 2 * MARGEM;
   if (util <= 0) return 0;
-  return Math.min(1, Math.max(0, (x - esquerda - 8) / util));
+  return Math.min(1, Math.max(0, (x - esquerda - MARGEM) / util));
+}
+
+/** Where the thumb's centre stands for a played fraction, in pixels from the bar's left edge. */
+export function posicaoDoPolegar(fracao: number, largura: number): number {
+  return largura ? MARGEM + fracao * (largura - 2 * MARGEM) : MARGEM;
 }
 
 /** The text of a media element's error code. */

@@ -7,7 +7,7 @@ import {
   OnDestroy,
   output,
 } from '@angular/core';
-import { fracaoDaPosicao } from './tempo';
+import { fracaoDaPosicao, posicaoDoPolegar } from './tempo';
 
 /** The seek bar of the players: a tap or a drag of the thumb asks for a position in seconds. */
 @Component({
@@ -24,46 +24,7 @@ import { fracaoDaPosicao } from './tempo';
       ></span>
     </div>
   `,
-  styles: `
-    :host {
-      display: block;
-      flex: 1;
-      min-width: 60px;
-    }
-    .timeline {
-      position: relative;
-      height: 16px;
-      cursor: pointer;
-    }
-    .timeline::before {
-      content: '';
-      position: absolute;
-      top: 7px;
-      left: 0;
-      right: 0;
-      height: 3px;
-      border-radius: 2px;
-      background: #d5dbe3;
-    }
-    .timeline__cheio {
-      position: absolute;
-      top: 7px;
-      left: 0;
-      height: 3px;
-      border-radius: 2px;
-      background: var(--ion-color-primary, #1f7a8c);
-    }
-    .timeline__polegar {
-      position: absolute;
-      top: 2px;
-      width: 12px;
-      height: 12px;
-      margin-left: -6px;
-      border-radius: 50%;
-      background: var(--ion-color-primary, #1f7a8c);
-      touch-action: none;
-    }
-  `,
+  styleUrl: './players.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TimelineControllerComponent implements OnDestroy {
@@ -115,8 +76,7 @@ export class TimelineControllerComponent implements OnDestroy {
   }
 
   getThumbPosition(): number {
-    const largura = this.barra().clientWidth;
-    return largura ? 8 + this.progress() * (largura - 16) : 8;
+    return posicaoDoPolegar(this.progress(), this.barra().clientWidth);
   }
 
   private barra(): HTMLElement {

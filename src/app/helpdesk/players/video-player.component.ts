@@ -1,34 +1,35 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  ElementRef,
-  input,
-  OnDestroy,
-  signal,
-  viewChild,
-} from '@angular/core';
-import { IonSpinner } from '@ionic/angular';
-import { formatTimeVideo, textoDoErro } from './tempo';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { MidiaPlayer, type TextosDaMidia } from './midia-player';
+import { MidiaSimboloComponent } from './midia-simbolo.component';
+import { formatTimeVideo } from './tempo';
 import { TimelineControllerComponent } from './timeline-controller.component';
 
-const STALL_MS = 15000;
-const ERROS: Record<number, string> = {
-  1: 'Carregamento do vídeo abortado.',
-  2: 'Erro de rede ao carregar o vídeo.',
-  3: 'Erro ao decodificar o vídeo.',
-  4: 'Formato de vídeo não suportado neste dispositivo.',
+const TEXTOS: TextosDaMidia = {
+  nome: 'VideoPlayer',
+  esperaMs: 15000,
+  esgotado: 'O vídeo demorou muito para carregar. Verifique sua conexão.',
+  erros: {
+    1: 'Carregamento do vídeo abortado.',
+    2: 'Erro de rede ao carregar o vídeo.',
+    3: 'Erro ao decodificar o vídeo.',
+    4: 'Formato de vídeo não suportado neste dispositivo.',
+  },
+  erroPadrao: 'Não foi possível reproduzir o vídeo.',
+  falhaAoIniciar: 'Não foi possível reproduzir o vídeo.',
 };
-const ERRO_PADRAO = 'Não foi possível reproduzir o vídeo.';
 
-/** A video in its bubble under its poster; nothing is loaded before the first press. */
+/**
+ * A video in its bubble under its poster; nothing is loaded before the first press. The state
+ * follows the outcome of each press; after a failure the next press tries again.
+ */
 @Component({
   selector: 'app-video-player',
-  imports: [IonSpinner, TimelineControllerComponent],
+  imports: [IonSpinner, MidiaSimboloComponent, TimelineControllerComponent],
   template: `
     <div class="video">
       <video
-        #video
+        #midia
         class="video__midia"
         [class.video__midia--pausado]="!isPlaying()"
         [src]="arquivoUrl()"
@@ -53,19 +54,24 @@ const ERRO_PADRAO = 'Não foi possível reproduzir o vídeo.';
         @if (miniaturaUrl()) {
           <img class="video__poster" [src]="miniaturaUrl()" alt="Miniatura do vídeo" (click)="togglePlay()" />
         }
-        <button type="button" class="video__play-grande" aria-label="Reproduzir vídeo" (click)="togglePlay()">
-          <span class="audio__play"></span>
+        <button
+          type="button"
+          class="midia-botao video__play-grande"
+          aria-label="Reproduzir vídeo"
+          (click)="togglePlay()"
+        >
+          <app-midia-simbolo estado="parado" />
         </button>
       }
       <div class="video__barra">
         @if (hasStarted()) {
           <button
             type="button"
-            class="video__play"
+            class="midia-botao video__play"
             [attr.aria-label]="isPlaying() ? 'Pausar' : 'Reproduzir'"
             (click)="togglePlay()"
           >
-            <span [class]="isPlaying() ? 'audio__pausa' : 'audio__play'"></span>
+            <app-midia-simbolo [estado]="isPlaying() ? 'tocando' : 'parado'" />
           </button>
           <app-timeline-controller
             [progress]="progresso()"
@@ -74,41 +80,31 @@ const ERRO_PADRAO = 'Não foi possível reproduzir o vídeo.';
             (timeChange)="onTimelineChange($event)"
           />
         }
-        <span class="video__tempo">{{ formatTime(hasStarted() ? currentTime() : duration()) }}</span>
+        <span class="midia-tempo video__tempo">{{
+          formatTime(hasStarted() ? currentTime() : duration())
+        }}</span>
       </div>
     </div>
   `,
   styleUrl: './players.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class VideoPlayerComponent implements OnDestroy {
-  readonly arquivoUrl = input('');
+export class VideoPlayerComponent extends MidiaPlayer {
+  protected readonly textos = TEXTOS;
   readonly miniaturaUrl = input<string | null | undefined>('');
-  private readonly video = viewChild<ElementRef<HTMLVideoElement>>('video');
-
-  readonly duration = signal(0);
-  readonly currentTime = signal(0);
-  readonly isPlaying = signal(false);
-  readonly hasStarted = signal(false);
-  readonly isLoading = signal(false);
-  readonly errorMessage = signal<string | undefined>(undefined);
   protected readonly progresso = computed(() => (this.duration() ? this.currentTime() / this.duration() : 0));
-  private stalledTimeout?: ReturnType<typeof setTimeout>;
 
   protected readonly formatTime = formatTimeVideo;
 
-  ngOnDestroy(): void {
-    this.cancelarStall();
-    const el = this.video()?.nativeElement;
-    if (!el) return;
-    el.pause();
+  /** The element keeps its address; back at the start it shows the poster again. */
+  protected liberar(el: HTMLMediaElement): void {
     el.currentTime = 0;
   }
 
   async togglePlay(): Promise<void> {
-    const el = this.video()?.nativeElement;
+    const el = this.midia;
     if (!el) return;
-    this.errorMessage.set(undefined);
+    this.limparErro();
     if (this.isPlaying()) {
       el.pause();
       this.isPlaying.set(false);
@@ -126,58 +122,21 @@ export class VideoPlayerComponent implements OnDestroy {
       this.isPlaying.set(true);
       this.hasStarted.set(true);
     } catch {
-      this.cancelarStall();
-      this.isLoading.set(false);
-      if (!this.errorMessage()) this.errorMessage.set(ERRO_PADRAO);
+      this.falhouAoIniciar();
     }
   }
 
-  onMetadataLoaded(): void {
-    const d = this.video()?.nativeElement.duration ?? 0;
-    this.duration.set(Number.isFinite(d) ? d : 0);
-  }
-
   onTimeUpdate(): void {
-    this.currentTime.set(this.video()?.nativeElement.currentTime ?? 0);
+    this.currentTime.set(this.midia?.currentTime ?? 0);
   }
 
   onVideoEnded(): void {
-    this.cancelarStall();
-    this.isPlaying.set(false);
-    this.isLoading.set(false);
-    this.currentTime.set(0);
-    this.hasStarted.set(false);
-    const el = this.video()?.nativeElement;
+    this.voltarAoInicio();
+    const el = this.midia;
     if (el) el.currentTime = 0;
   }
 
   onVideoError(): void {
-    this.cancelarStall();
-    this.isLoading.set(false);
-    this.isPlaying.set(false);
-    this.errorMessage.set(textoDoErro(this.video()?.nativeElement.error?.code, ERROS, ERRO_PADRAO));
-  }
-
-  onTimelineChange(segundos: number): void {
-    this.currentTime.set(segundos);
-    const el = this.video()?.nativeElement;
-    if (el) el.currentTime = segundos;
-  }
-
-  private iniciarStall(): void {
-    this.cancelarStall();
-    this.stalledTimeout = setTimeout(() => {
-      this.stalledTimeout = undefined;
-      if (!this.isLoading()) return;
-      this.isLoading.set(false);
-      this.isPlaying.set(false);
-      this.errorMessage.set('O vídeo demorou muito para carregar. Verifique sua conexão.');
-      this.video()?.nativeElement.pause();
-    }, STALL_MS);
-  }
-
-  private cancelarStall(): void {
-    clearTimeout(this.stalledTimeout);
-    this.stalledTimeout = undefined;
+    this.falharPeloCodigo();
   }
 }
