@@ -44,6 +44,7 @@ import { ComentariosComunicadoComponent } from '../comentarios-comunicado/coment
 import { RespostaSolicitada } from '../comentarios-comunicado/comentarios.model';
 import { VdInitialsAvatarComponent } from '../vd-initials-avatar/vd-initials-avatar.component';
 import { MSG_ARQUIVO_NAO_PERMITIDO, textoDoCampo, validarArquivoPermitido } from './comentario-envio';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 export const MSG_NAO_ENCONTRADO = 'Comunicado não encontrado.';
 export const MSG_ERRO_CARREGAR = 'Erro ao carregar detalhes do comunicado.';
@@ -111,6 +112,7 @@ function cartao(
 @Component({
   selector: 'app-detalhes-comunicado',
   imports: [
+    IonIcon,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -26,6 +26,7 @@ import {
   WkSelectComponent,
 } from '../../ui-kit';
 import { CategoriaSolicitacao, falhaDoEnvio, SolicitacaoAtendimento } from '../atendimento-classico.model';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 export const TITULO_MAX = 40;
 export const DESCRICAO_MAX = 1000;
@@ -40,6 +41,7 @@ export function caracteresRestantes(descricao: string | null | undefined): strin
 @Component({
   selector: 'app-atendimento-cadastro',
   imports: [
+    IonIcon,
     FormsModule,
     IonHeader,
     IonToolbar,

@@ -11,7 +11,7 @@ import { GlobalService } from '../../core/session/global.service';
     <ion-header class="ion-no-border">
       <ion-toolbar [style.--color]="corSecundaria">
         <ion-buttons slot="start">
-          <ion-back-button [defaultHref]="lista" text="" icon="assets/svgs/seta-voltar.svg" />
+          <ion-back-button [defaultHref]="lista" text="" icon="assets/svgs/seta-curva-esquerda.svg" />
         </ion-buttons>
         <ion-title>{{ titulo() }}</ion-title>
       </ion-toolbar>

@@ -77,6 +77,7 @@ import {
   substituirNosGrupos,
 } from '../mensagens';
 import { EMOCOES } from './emocoes';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 const PAGE_SIZE = 25;
 const ORDEM = 'dataEnvio desc';
@@ -115,6 +116,7 @@ class FalhaLeitura {
 @Component({
   selector: 'app-integration-chat',
   imports: [
+    IonIcon,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -19,11 +19,13 @@ import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { VdPreloadPageComponent, VdSearchbarComponent, WkNoItemsFoundComponent } from '../../ui-kit';
 import { abrirAddArquivo } from '../add-arquivo/add-arquivo.page';
 import { ArquivoCompartilhado, arquivosBaixaveis, linhaDoEnvio, linhaDoTitulo } from './arquivo.model';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 /** The files teachers share: search and download for everyone; teachers also add and delete. */
 @Component({
   selector: 'app-arquivo',
   imports: [
+    IonIcon,
     IonHeader,
     IonToolbar,
     IonButtons,

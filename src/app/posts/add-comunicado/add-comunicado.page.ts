@@ -51,6 +51,7 @@ import {
 import { ComunicadoStateService } from '../comunicado-state.service';
 import { DestinatariosPostComponent } from '../destinatarios-post/destinatarios-post.component';
 import type { FiltroEnvio } from '../filtro-envio.model';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 /** Pause between the tap on "Salvar" and the checks; the shake lasts as long. */
 export const ESPERA_SALVAR_MS = 800;
@@ -65,6 +66,7 @@ const ANOS_A_FRENTE = 10;
 @Component({
   selector: 'app-add-comunicado',
   imports: [
+    IonIcon,
     FormsModule,
     IonHeader,
     IonToolbar,

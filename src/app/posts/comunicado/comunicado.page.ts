@@ -27,6 +27,7 @@ import { openDestinatarios } from '../modal/modal.page';
 import { PostCardComponent } from '../post-card/post-card.component';
 import { PostFeedService, type Concluivel } from '../post-feed.service';
 import { EAcoesComunicado, type Post } from '../post.model';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 /**
  * The post tab: the school's posts, paged and searchable, with the favourite and "Ciente" marks.
@@ -35,6 +36,7 @@ import { EAcoesComunicado, type Post } from '../post.model';
 @Component({
   selector: 'app-comunicado',
   imports: [
+    IonIcon,
     IonHeader,
     IonToolbar,
     IonButtons,
