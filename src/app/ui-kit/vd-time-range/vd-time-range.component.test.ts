@@ -102,6 +102,19 @@ describe('VdTimeRangeComponent', () => {
     expect([s.host.focos, s.host.blurs]).toEqual([1, 1]);
   });
 
+  it("an empty box shows its placeholder (not the browser's mm/dd/yyyy) and is a date box once focused or filled", () => {
+    const s = setup();
+    expect([s.inicio().type, s.fim().type]).toEqual(['text', 'text']);
+    expect(s.fim().placeholder).toBe('Data final');
+    s.inicio().dispatchEvent(new FocusEvent('focus'));
+    s.render();
+    expect([s.inicio().type, s.fim().type]).toEqual(['date', 'text']);
+    s.commit(s.inicio(), '2024-03-01');
+    s.inicio().dispatchEvent(new FocusEvent('blur'));
+    s.render();
+    expect([s.inicio().type, s.inicio().value, s.fim().type]).toEqual(['date', '2024-03-01', 'text']);
+  });
+
   it('shows the label with a red mark only when required', () => {
     const s = setup();
     expect(s.el.querySelector('.vd-time-range__label')!.textContent!.trim()).toBe('Criado em');
@@ -128,7 +141,7 @@ describe('VdTimeRangeComponent', () => {
       fixture.detectChanges();
       el = fixture.nativeElement;
     }
-    const boxes = Array.from(el.querySelectorAll<HTMLInputElement>('input[type=date]'));
+    const boxes = Array.from(el.querySelectorAll<HTMLInputElement>('input.vd-time-range__input'));
     expect(boxes.map((b) => b.disabled)).toEqual([true, true]);
     expect(el.querySelector('.vd-time-range')!.classList.contains('disabled')).toBe(faded);
   });
