@@ -124,7 +124,12 @@ async function caixasDosIcones(page: Page): Promise<Caixa[]> {
     const vw = window.innerWidth;
     const vh = window.innerHeight;
     for (const controle of Array.from(document.querySelectorAll(CONTROLES))) {
-      if (desativado(controle) || controle.closest('[disabled], .button-disabled')) continue;
+      // An inactive control (WCAG exempts it) is drawn faded on purpose.
+      if (
+        desativado(controle) ||
+        controle.closest('[disabled], .button-disabled, .disabled, [aria-disabled="true"]')
+      )
+        continue;
       const icones: Element[] = Array.from(controle.querySelectorAll('*')).filter(ehIcone);
       if (controle.tagName === 'ION-BACK-BUTTON' && controle.shadowRoot)
         icones.push(...Array.from(controle.shadowRoot.querySelectorAll('ion-icon')));

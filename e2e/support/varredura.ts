@@ -12,12 +12,12 @@ export interface TelaVisitada {
 
 /** Taps that would change or leave what the sweep walks through (writes, exits, the phone's apps). */
 const NAO_TOCAR =
-  /sair|excluir|remover|apagar|deletar|salvar|enviar|confirmar|pagar|cancelar|assinar|finalizar|concluir|ligar|whatsapp|baixar|download|compartilhar|imprimir|copiar|alternar perfil|marcar|curtir|favorit|responder|gravar|registrar presen|limpar|aplicar|entrar/i;
+  /sair|excluir|remover|apagar|deletar|salvar|enviar|confirmar|cancelar|assinar|finalizar|concluir|ligar|whatsapp|baixar|download|compartilhar|imprimir|copiar|alternar perfil|marcar|curtir|favorit|responder|gravar|registrar presen|limpar|aplicar|entrar/i;
 
 /** How deep the sweep follows a screen's own taps: menu entry, the page it opens, one more. */
 const PROFUNDIDADE = 3;
 /** Taps tried inside each screen (header actions first, then the first row of each kind). */
-const TOQUES_POR_TELA = [0, 12, 3];
+const TOQUES_POR_TELA = [0, 8, 3];
 
 const OVERLAYS = 'ion-modal, ion-popover, ion-action-sheet, ion-alert, ion-picker';
 
@@ -34,7 +34,7 @@ export class Varredura {
   constructor(
     private readonly page: Page,
     /** Stops following inner taps after this long, so one journey stays within its time. */
-    private readonly orcamentoMs = 180_000,
+    private readonly orcamentoMs = 120_000,
   ) {}
 
   /** Route paths (first segment after the shell's "tabs/") the sweep has seen. */

@@ -17,6 +17,15 @@ const PERFIS: { nome: string; login: string; opcoes?: LoginOptions }[] = [
   },
 ];
 
+// The walk prints the session routes it did not reach. Seen on the demo: "comunicados" only
+// redirects to the announcements tab; "UnificarContasPage" is offered only to accounts with logins
+// to unify; polls, forms, the add-and-edit pages (observation, plan, task, occurrence, ticket,
+// medication, post), comments, the recipient picker and the grade entry pages open from a write
+// or a choice the walk does not make ("Responder", "Salvar", a student's row of a class), or lie
+// deeper than the walk goes in its time; the payment's last step needs a chosen method and card;
+// the teacher's offline grades, the infant diary's result and student modals and the alert page
+// open from notifications or device events, which no menu offers.
+
 /** The session's route paths, read from the route table. */
 function rotasDaSessao(): string[] {
   const fonte = readFileSync('src/app/app.session.routes.ts', 'utf8');

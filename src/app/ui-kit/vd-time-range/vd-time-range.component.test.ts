@@ -102,17 +102,15 @@ describe('VdTimeRangeComponent', () => {
     expect([s.host.focos, s.host.blurs]).toEqual([1, 1]);
   });
 
-  it("an empty box shows its placeholder (not the browser's mm/dd/yyyy) and is a date box once focused or filled", () => {
+  it.each([
+    { caso: 'empty', inicio: null, dicas: ['dd/mm/aaaa', 'Data final'] },
+    { caso: 'with a start day', inicio: '2024-03-01', dicas: ['Data final'] },
+  ])("$caso: each empty box shows its own placeholder over the browser's date text", ({ inicio, dicas }) => {
     const s = setup();
-    expect([s.inicio().type, s.fim().type]).toEqual(['text', 'text']);
-    expect(s.fim().placeholder).toBe('Data final');
-    s.inicio().dispatchEvent(new FocusEvent('focus'));
-    s.render();
-    expect([s.inicio().type, s.fim().type]).toEqual(['date', 'text']);
-    s.commit(s.inicio(), '2024-03-01');
-    s.inicio().dispatchEvent(new FocusEvent('blur'));
-    s.render();
-    expect([s.inicio().type, s.inicio().value, s.fim().type]).toEqual(['date', '2024-03-01', 'text']);
+    if (inicio) s.commit(s.inicio(), inicio);
+    expect([...s.el.querySelectorAll('.vd-time-range__dica')].map((d) => d.textContent!.trim())).toEqual(
+      dicas,
+    );
   });
 
   it('shows the label with a red mark only when required', () => {
@@ -141,7 +139,7 @@ describe('VdTimeRangeComponent', () => {
       fixture.detectChanges();
       el = fixture.nativeElement;
     }
-    const boxes = Array.from(el.querySelectorAll<HTMLInputElement>('input.vd-time-range__input'));
+    const boxes = Array.from(el.querySelectorAll<HTMLInputElement>('input[type=date]'));
     expect(boxes.map((b) => b.disabled)).toEqual([true, true]);
     expect(el.querySelector('.vd-time-range')!.classList.contains('disabled')).toBe(faded);
   });

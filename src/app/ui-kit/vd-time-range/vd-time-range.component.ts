@@ -85,21 +85,11 @@ export class VdTimeRangeComponent implements ControlValueAccessor {
     this.selectionChange.emit(value);
   }
 
-  /** The box being typed in; an empty box shows its placeholder until it is focused. */
-  private readonly emFoco = signal<'inicio' | 'fim' | null>(null);
-
-  /** A date box draws "mm/dd/yyyy" over any placeholder, so an empty box is text until focused. */
-  protected tipo(caixa: 'inicio' | 'fim', valor: string | null): 'date' | 'text' {
-    return valor === null && this.emFoco() !== caixa ? 'text' : 'date';
-  }
-
-  onInputFocus(event: FocusEvent, caixa?: 'inicio' | 'fim'): void {
-    if (caixa) this.emFoco.set(caixa);
+  onInputFocus(event: FocusEvent): void {
     this.onFocus.emit(event);
   }
 
   onInputBlur(event: FocusEvent): void {
-    this.emFoco.set(null);
     this.onTouched();
     this.onBlur.emit(event);
   }
