@@ -156,9 +156,18 @@ async function caixasDosIcones(page: Page): Promise<Caixa[]> {
  * wide around the box). An icon with less than `minimo` of its pixels standing out is reported.
  */
 export async function iconesApagados(page: Page, minimo = 0.04): Promise<IconeApagado[]> {
-  const caixas = await caixasDosIcones(page);
+  let caixas = await caixasDosIcones(page);
   if (!caixas.length) return [];
-  const png = (await page.screenshot({ animations: 'disabled', caret: 'hide' })).toString('base64');
+  let png = '';
+  // Something still moving (a sheet sliding in) moves the boxes between measure and picture:
+  // measure again until both agree.
+  for (let i = 0; i < 5; i++) {
+    png = (await page.screenshot({ animations: 'disabled', caret: 'hide' })).toString('base64');
+    const depois = await caixasDosIcones(page);
+    if (JSON.stringify(depois) === JSON.stringify(caixas)) break;
+    caixas = depois;
+    await esperarTelaParada(page);
+  }
   return page.evaluate(
     async ({ png, caixas, minimo, contrasteMinimo }) => {
       const img = new Image();
