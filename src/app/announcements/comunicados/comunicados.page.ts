@@ -49,6 +49,7 @@ import {
   FiltrosComunicado,
   semFiltroDoChip,
 } from './comunicados-filtro';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 export const MSG_FALHA_PRIMEIRA =
   'Não foi possivel carregar os comunicados. Verifique sua conexão e tente novamente.';
@@ -65,6 +66,7 @@ const PAGE_SIZE = 10;
 @Component({
   selector: 'app-comunicados',
   imports: [
+    IonIcon,
     IonHeader,
     IonToolbar,
     IonButtons,

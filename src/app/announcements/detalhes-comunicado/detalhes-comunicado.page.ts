@@ -47,6 +47,7 @@ import { RespostaSolicitada } from '../comentarios-comunicado/comentarios.model'
 import { VdInitialsAvatarComponent } from '../vd-initials-avatar/vd-initials-avatar.component';
 import { MSG_ARQUIVO_NAO_PERMITIDO, textoDoCampo, validarArquivoPermitido } from './comentario-envio';
 import { MSG_FORMULARIO_NAO_ENCONTRADO } from '../comunicado-navegacao';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 export const MSG_NAO_ENCONTRADO = 'Comunicado não encontrado.';
 export const MSG_ERRO_CARREGAR = 'Erro ao carregar detalhes do comunicado.';
@@ -114,6 +115,7 @@ function cartao(
 @Component({
   selector: 'app-detalhes-comunicado',
   imports: [
+    IonIcon,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -42,6 +42,7 @@ import {
   ScopeFilter,
   textoDoCard,
 } from './feed-midia';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 export const MSG_FALHA_FEED = 'Não foi possivel carregar o feed. Verifique sua conexão e tente novamente.';
 export const MSG_FALHA_MAIS_POSTS = 'Não foi possivel carregar mais posts. Tente novamente em instantes.';
@@ -55,6 +56,7 @@ export const MSG_ERRO_CURTIR = 'Erro ao curtir o post. Tente novamente.';
 @Component({
   selector: 'app-feed',
   imports: [
+    IonIcon,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -30,6 +30,7 @@ import { ContaAddFotoComponent, OPCAO_FOTOTECA, OpcaoFoto } from './conta-add-fo
 import { RedefinirSenhaResultado } from './conta.model';
 import { ContaService } from './conta.service';
 import { RedefinirSenhaComponent } from './redefinir-senha/redefinir-senha.component';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 export const MSG_LOGIN_OBRIGATORIO = 'Login inválido. O preenchimento deste campo é obrigatório!';
 export const MSG_LOGIN_ESPACO = 'Login inválido. Não pode haver espaço em branco no login!';
@@ -68,6 +69,7 @@ export function mensagemLoginRecusado(resposta: unknown): string {
 @Component({
   selector: 'app-conta',
   imports: [
+    IonIcon,
     IonHeader,
     IonToolbar,
     IonButtons,

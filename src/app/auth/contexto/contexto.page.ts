@@ -23,6 +23,7 @@ import { LoginService } from '../login.service';
 import { PosLoginService } from '../pos-login.service';
 import { carregarMatriculasOuProfessor } from '../entrada-shell';
 import { VERSAO_INCOMPATIVEL, VersionService } from '../version.service';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 export const PERFIL_OPERACIONAL =
   'O acesso com perfil operacional ainda não foi configurado. Escolha outro perfil para acessar o sistema!';
@@ -50,7 +51,7 @@ function primeiraMensagem(lista: unknown, field: string): string | undefined {
  */
 @Component({
   selector: 'app-contexto',
-  imports: [IonContent, SharedComponentsModule],
+  imports: [IonIcon, IonContent, SharedComponentsModule],
   templateUrl: './contexto.page.html',
   styleUrl: './contexto.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -7,6 +7,7 @@ import { WkButtonTheme } from '../../ui-kit/themes/wk-button-theme';
 import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
 import { EstadoLogin, LoginsSalvosService } from './logins-salvos.service';
 import { MyFocusDirective } from './my-focus.directive';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 /** The pause before a row without password asks for it. */
 export const ESPERA_PEDIR_SENHA_MS = 400;
@@ -19,7 +20,7 @@ export const ESPERA_REMOCAO_MS = 150;
  */
 @Component({
   selector: 'app-logins-salvos',
-  imports: [IonSpinner, MyFocusDirective, WkButtonComponent],
+  imports: [IonIcon, IonSpinner, MyFocusDirective, WkButtonComponent],
   templateUrl: './logins-salvos.component.html',
   styleUrl: './logins-salvos.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -16,6 +16,7 @@ import { WkPreloadTheme } from '../../ui-kit/themes/wk-preload-theme';
 import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
 import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component';
 import { regraNovaSenha, SENHA_MAX_CARACTERES, tipoRecuperacao } from './recuperacao';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 export const LOGIN_OBRIGATORIO = 'Informe seu login de acesso. Ele é obrigatório.';
 export const CODIGO_OBRIGATORIO = 'Informe o código de autorização';
@@ -49,7 +50,16 @@ function codigoValido(resposta: Partial<ApiEnvelope>): boolean {
  */
 @Component({
   selector: 'app-recuperar-senha',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, WkButtonComponent, WkPreloadComponent],
+  imports: [
+    IonIcon,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    WkButtonComponent,
+    WkPreloadComponent,
+  ],
   templateUrl: './recuperar-senha.page.html',
   styleUrl: './recuperar-senha.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -27,6 +27,7 @@ import {
   type OcorrenciaDaAula,
   type TipoOcorrenciaDiario,
 } from '../ocorrencia-diario.model';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 /** The record of the lesson page, or of the registration form left on top by a save. */
 interface DadosDaPagina {
@@ -42,6 +43,7 @@ interface DadosDaPagina {
 @Component({
   selector: 'app-ocorrencias-aula',
   imports: [
+    IonIcon,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -43,6 +43,7 @@ import {
   TAREFA_ATUALIZADA,
   TAREFA_CADASTRADA,
 } from '../tarefa-diario';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 /** Opened from a lesson ({codaula, aula, DiarioConteudoPage}) or from the task list ({codtarefa, DiarioPage}). */
 interface DadosDaPagina {
@@ -60,6 +61,7 @@ interface DadosDaPagina {
 @Component({
   selector: 'app-diario-tarefas-cadastro',
   imports: [
+    IonIcon,
     FormsModule,
     IonHeader,
     IonToolbar,

@@ -18,6 +18,7 @@ import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { SharedComponentsModule } from '../../ui-kit';
 import { observacoesVisiveis, type ObsDiario } from '../observacao-plano.model';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 /**
  * "Observações": the current diary's notes, newest first, filtered on the device by their visible
@@ -26,6 +27,7 @@ import { observacoesVisiveis, type ObsDiario } from '../observacao-plano.model';
 @Component({
   selector: 'app-observacao-diario',
   imports: [
+    IonIcon,
     IonHeader,
     IonToolbar,
     IonButtons,

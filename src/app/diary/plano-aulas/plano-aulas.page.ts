@@ -18,6 +18,7 @@ import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { SharedComponentsModule } from '../../ui-kit';
 import type { PlanoAula } from '../observacao-plano.model';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 /**
  * "Plano aula": the current diary's lesson plans in the server's order. Teachers (profile "P") add,
@@ -26,6 +27,7 @@ import type { PlanoAula } from '../observacao-plano.model';
 @Component({
   selector: 'app-plano-aulas',
   imports: [
+    IonIcon,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -17,6 +17,7 @@ import { AlertaService } from '../../core/ui/alerta.service';
 import { openWkModalSelect, SharedComponentsModule } from '../../ui-kit';
 import { DiarioAtualService } from '../diario-atual.service';
 import { DiarioCascade, OpcaoDiario } from '../diario-cascade';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 /** What the choice needs of the hub that opened it: its busy flag. */
 export interface DiarioHub {
@@ -46,7 +47,7 @@ interface Nivel {
  */
 @Component({
   selector: 'app-selecionar-diario',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, SharedComponentsModule],
+  imports: [IonIcon, IonHeader, IonToolbar, IonButtons, IonButton, IonContent, SharedComponentsModule],
   templateUrl: './selecionar-diario.page.html',
   styleUrl: './selecionar-diario.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -87,6 +87,31 @@ describe('WkCreditCardComponent', () => {
     expect(parte('cvv').placeholder).toBe(cvv);
   });
 
+  it.each([
+    {
+      caso: 'the white Hipercard face',
+      number: '6062825624254001',
+      fundo: 'rgb(255, 255, 255)',
+      texto: 'rgb(29, 39, 51)',
+    },
+    {
+      caso: 'the dark Visa face',
+      number: '4111111111111111',
+      fundo: 'rgb(25, 18, 120)',
+      texto: 'rgb(255, 255, 255)',
+    },
+    {
+      caso: 'the grey face without a brand',
+      number: '',
+      fundo: 'rgb(153, 153, 153)',
+      texto: 'rgb(29, 39, 51)',
+    },
+  ])('$caso carries text that stands out from it', ({ number, fundo, texto }) => {
+    const { face } = render({ number });
+    expect(face.style.backgroundColor).toBe(fundo);
+    expect(face.style.color).toBe(texto);
+  });
+
   it('a brand without a picture ("jcb") keeps the grey face and shows only "Bandeira"', () => {
     const { face, logo } = render({ number: '3530111333300000' });
     expect(face.style.backgroundColor).toBe('rgb(153, 153, 153)');

@@ -21,6 +21,19 @@ const COR_BANDEIRA: Readonly<Record<string, string>> = {
   elo: '#6f6969',
 };
 const COR_SEM_BANDEIRA = '#999';
+const TEXTO_CLARO = '#fff';
+const TEXTO_ESCURO = '#1d2733';
+
+/** Dark text on a light face (white text would vanish on it), white on the others. */
+export function corDoTexto(face: string): string {
+  const hex = face.replace('#', '');
+  const cheio = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex;
+  const [r, g, b] = [0, 2, 4].map((i) => parseInt(cheio.slice(i, i + 2), 16) / 255);
+  const lin = (c: number) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+  const luz = 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+  // Where white text would stand out less than dark text does.
+  return 1.05 / (luz + 0.05) < (luz + 0.05) / 0.05 ? TEXTO_ESCURO : TEXTO_CLARO;
+}
 
 /**
  * The live picture of the card being typed: number, holder, expiry and CVV on a face coloured by
@@ -53,6 +66,7 @@ export class WkCreditCardComponent {
     const brand = this.brand();
     return (brand && COR_BANDEIRA[brand]) || COR_SEM_BANDEIRA;
   });
+  protected readonly corTexto = computed(() => corDoTexto(this.cor()));
   protected readonly numeroExibido = computed(() =>
     mascarar(this.number(), MASCARA_NUMERO_CARTAO_PREVIEW(this.brand())),
   );

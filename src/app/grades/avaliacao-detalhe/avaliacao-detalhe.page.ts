@@ -24,7 +24,7 @@ export const COR_SEM_CONCEITO = '#ddd';
     <ion-header class="ion-no-border">
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/tabs" text="" icon="assets/svgs/seta-voltar.svg" />
+          <ion-back-button defaultHref="/tabs" text="" icon="assets/svgs/seta-curva-esquerda.svg" />
         </ion-buttons>
         <ion-title>{{ titulo }}</ion-title>
       </ion-toolbar>

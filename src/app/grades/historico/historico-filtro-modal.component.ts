@@ -2,17 +2,18 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { SharedComponentsModule } from '../../ui-kit';
 import type { TurmaHistorico } from './historico.model';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 /** The class filter: "Todas" gives 0, a class its name, the close icon null. */
 @Component({
   selector: 'app-historico-filtro-modal',
-  imports: [SharedComponentsModule],
+  imports: [IonIcon, SharedComponentsModule],
   template: `
     <div class="filtro">
       <div class="filtro__topo">
         <h2 class="filtro__titulo">Turmas</h2>
         <button type="button" class="filtro__fechar" aria-label="Fechar" (click)="dismissModal()">
-          <img src="assets/svgs/x.svg" alt="" />
+          <ion-icon src="assets/svgs/x.svg" aria-hidden="true" />
         </button>
       </div>
       @if (items.length) {

@@ -19,7 +19,7 @@ import { VdRecursoDesabilitadoComponent } from '../../ui-kit/vd-recurso-desabili
     <ion-header>
       <ion-toolbar [style.--color]="corSecundaria">
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/tabs" text="" icon="assets/svgs/seta-voltar.svg" />
+          <ion-back-button defaultHref="/tabs" text="" icon="assets/svgs/seta-curva-esquerda.svg" />
         </ion-buttons>
         <ion-title>Notas Parciais</ion-title>
       </ion-toolbar>

@@ -28,11 +28,13 @@ import {
 } from '../../ui-kit';
 import { CategoriaSolicitacao, falhaDoEnvio, SolicitacaoAtendimento } from '../atendimento-classico.model';
 import { caracteresRestantes, DESCRICAO_MAX, TITULO_MAX } from '../descricao-atendimento';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 /** A new classic ticket: title, an optional file, category and description in one upload. */
 @Component({
   selector: 'app-atendimento-cadastro',
   imports: [
+    IonIcon,
     FormsModule,
     IonHeader,
     IonToolbar,

@@ -41,6 +41,7 @@ import {
   SolicitacaoAtendimento,
   statusChip,
 } from '../atendimento-classico.model';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 const SCROLL_DELAY_MS = 500;
 
@@ -55,6 +56,7 @@ export function chaveDoAlerta(origem: unknown): string | undefined {
 @Component({
   selector: 'app-atendimento-detalhe',
   imports: [
+    IonIcon,
     FormsModule,
     IonHeader,
     IonToolbar,

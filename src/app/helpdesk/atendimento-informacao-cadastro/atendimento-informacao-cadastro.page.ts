@@ -30,6 +30,7 @@ import {
   ordenarCategorias,
   tipoMensagemDoArquivo,
 } from './cadastro-atendimento';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 export const MSG_ERRO_CATEGORIAS = 'Não foi possível carregar as categorias do canal. Tente novamente.';
 export const MSG_ERRO_CRIAR = 'Não foi possível criar o atendimento. Tente novamente.';
@@ -50,6 +51,7 @@ interface Envio {
 @Component({
   selector: 'app-atendimento-cadastro',
   imports: [
+    IonIcon,
     FormsModule,
     IonHeader,
     IonToolbar,

@@ -28,11 +28,13 @@ import {
   SolicitacaoAtendimento,
   statusChip,
 } from '../atendimento-classico.model';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 /** The user's classic helpdesk tickets, open ones and history, with a search over both. */
 @Component({
   selector: 'app-atendimento',
   imports: [
+    IonIcon,
     IonHeader,
     IonToolbar,
     IonButtons,

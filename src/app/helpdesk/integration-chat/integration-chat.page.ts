@@ -79,6 +79,7 @@ import {
   substituirNosGrupos,
 } from '../mensagens';
 import { EMOCOES } from './emocoes';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 const PAGE_SIZE = 25;
 const ORDEM = 'dataEnvio desc';
@@ -117,6 +118,7 @@ class FalhaLeitura {
 @Component({
   selector: 'app-integration-chat',
   imports: [
+    IonIcon,
     IonHeader,
     IonToolbar,
     IonButtons,

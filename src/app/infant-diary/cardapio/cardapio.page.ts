@@ -60,7 +60,8 @@ export class CardapioPage implements OnDestroy {
         queueMicrotask(() => el.swiper?.update());
         return;
       }
-      Object.assign(el, { slidesPerView: 'auto', centeredSlides: true, spaceBetween: -55 });
+      // Neighbours peek beside the current day, never over it.
+      Object.assign(el, { slidesPerView: 'auto', centeredSlides: true, spaceBetween: 0 });
       el.initialize();
     });
   }

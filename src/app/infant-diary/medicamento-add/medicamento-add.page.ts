@@ -26,6 +26,7 @@ import { comHora, diaDoFormulario, diaExibido, erroDoFormulario, horaDoSeletor }
 import { linhasDaResposta } from '../linhas-da-resposta';
 import type { Medicamento, MedicamentoHorario, TipoMedicamento } from '../medicamento.model';
 import { MedicamentoService } from '../medicamento.service';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 /** The page data the list hands over: the row to edit, or null to add. */
 export interface MedicamentoAddDados {
@@ -40,6 +41,7 @@ export interface MedicamentoAddDados {
 @Component({
   selector: 'app-medicamento-add',
   imports: [
+    IonIcon,
     IonHeader,
     IonToolbar,
     IonButtons,

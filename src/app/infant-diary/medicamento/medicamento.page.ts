@@ -29,6 +29,7 @@ import {
 import { linhasDaResposta } from '../linhas-da-resposta';
 import type { MedicamentoHorario } from '../medicamento.model';
 import { MedicamentoService } from '../medicamento.service';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 interface IconeDoCartao {
   classe: string;
@@ -46,6 +47,7 @@ interface IconeDoCartao {
 @Component({
   selector: 'app-medicamento',
   imports: [
+    IonIcon,
     IonHeader,
     IonToolbar,
     IonButtons,

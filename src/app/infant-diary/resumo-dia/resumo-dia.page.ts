@@ -28,6 +28,7 @@ import {
   ResultadoPageData,
   turmasDoAno,
 } from '../diario-infantil.model';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 /**
  * The teacher's day of an infant class: the questions by category with their answer counts.
@@ -36,6 +37,7 @@ import {
 @Component({
   selector: 'app-resumo-dia',
   imports: [
+    IonIcon,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -24,11 +24,13 @@ import {
 } from '../../ui-kit';
 import { abrirAddArquivo } from '../add-arquivo/add-arquivo.page';
 import { ArquivoCompartilhado, arquivosBaixaveis, linhaDoEnvio, linhaDoTitulo } from './arquivo.model';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 /** The files teachers share: search and download for everyone; teachers also add and delete. */
 @Component({
   selector: 'app-arquivo',
   imports: [
+    IonIcon,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -23,7 +23,7 @@ addIcons({ documentOutline, add });
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/tabs" text="" icon="assets/svgs/seta-curva-esquerda-cor.svg" />
+          <ion-back-button defaultHref="/tabs" text="" icon="assets/svgs/seta-curva-esquerda.svg" />
         </ion-buttons>
         <ion-title>Assinar documento</ion-title>
         <ion-buttons slot="end">

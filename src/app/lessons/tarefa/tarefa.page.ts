@@ -16,6 +16,7 @@ import {
   marcarHoje,
   TarefaLinha,
 } from './tarefa-grupos';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 /**
  * "Tarefas": the selected enrolment's tasks in three tabs (past, due today, future). It reloads
@@ -24,7 +25,16 @@ import {
  */
 @Component({
   selector: 'app-tarefa',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SharedComponentsModule],
+  imports: [
+    IonIcon,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    SharedComponentsModule,
+  ],
   templateUrl: './tarefa.page.html',
   styleUrl: './tarefa.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

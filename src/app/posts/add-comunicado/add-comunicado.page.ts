@@ -53,6 +53,7 @@ import {
 import { ComunicadoStateService } from '../comunicado-state.service';
 import { DestinatariosPostComponent } from '../destinatarios-post/destinatarios-post.component';
 import type { FiltroEnvio } from '../filtro-envio.model';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 /** Pause between the tap on "Salvar" and the checks; the shake lasts as long. */
 export const ESPERA_SALVAR_MS = 800;
@@ -74,6 +75,7 @@ const REGRA_FOTO_VIDEO = {
 @Component({
   selector: 'app-add-comunicado',
   imports: [
+    IonIcon,
     FormsModule,
     IonHeader,
     IonToolbar,

@@ -28,6 +28,7 @@ import { PostCardComponent } from '../post-card/post-card.component';
 import { PostFeedService, type Concluivel } from '../post-feed.service';
 import { ehDoAutor } from '../post-rows';
 import { EAcoesComunicado, type Post } from '../post.model';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 /**
  * The post tab: the school's posts, paged and searchable, with the favourite and "Ciente" marks.
@@ -36,6 +37,7 @@ import { EAcoesComunicado, type Post } from '../post.model';
 @Component({
   selector: 'app-comunicado',
   imports: [
+    IonIcon,
     IonHeader,
     IonToolbar,
     IonButtons,

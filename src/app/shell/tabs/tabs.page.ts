@@ -52,6 +52,7 @@ import {
   TAB_NOTAS,
   TabRecord,
 } from './tab-choice';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 /** Side menu identifier: menus are opened, closed and enabled by it. */
 export const SIDE_MENU_ID = 'custom';
@@ -79,7 +80,7 @@ let shellCount = 0;
  */
 @Component({
   selector: 'app-tabs',
-  imports: [IonMenu, IonContent, ShellTabsComponent, IonRippleEffect, VdTitlecasePipe],
+  imports: [IonIcon, IonMenu, IonContent, ShellTabsComponent, IonRippleEffect, VdTitlecasePipe],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -17,6 +17,7 @@ import type { SwiperContainer } from 'swiper/element';
 import { MediaDownloadService } from '../media/media-download.service';
 import { MidiaHolder, MidiaItem } from '../media/midia-item.model';
 import { SwiperElements } from '../media/swiper-elements';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 function isVideo(item: MidiaItem | undefined): boolean {
   return typeof item?.tipo === 'string' && item.tipo.toLowerCase() === 'video';
@@ -28,7 +29,7 @@ function isVideo(item: MidiaItem | undefined): boolean {
  */
 @Component({
   selector: 'app-vd-post-midia-preview',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent],
+  imports: [IonIcon, IonHeader, IonToolbar, IonButtons, IonButton, IonContent],
   templateUrl: './vd-post-midia-preview.component.html',
   styleUrl: './vd-post-midia-preview.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

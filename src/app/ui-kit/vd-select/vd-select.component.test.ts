@@ -4,7 +4,7 @@ import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { provideIonicAngular } from '@ionic/angular';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { VdSelectComponent } from './vd-select.component';
+import { abrirAcima, VdSelectComponent } from './vd-select.component';
 import { VdSelectOption, VdSelectPage, VdSelectSearchFn, VdSelectSearchPageFn } from './vd-select.model';
 
 const pessoas: VdSelectOption[] = Array.from({ length: 25 }, (_, i) => ({
@@ -563,5 +563,15 @@ describe('VdSelectComponent', () => {
       expect(s.root().classList.contains('disabled')).toBe(!opens);
       expect(s.root().classList).toContain('filtro');
     });
+  });
+});
+
+describe('abrirAcima', () => {
+  it.each([
+    { caso: 'plenty of room below', caixa: { top: 100, bottom: 144 }, acima: false },
+    { caso: 'the last field of a sheet, above its footer', caixa: { top: 620, bottom: 664 }, acima: true },
+    { caso: 'little room either way, less above', caixa: { top: 150, bottom: 194 }, acima: false },
+  ])('$caso → above: $acima', ({ caixa, acima }) => {
+    expect(abrirAcima(caixa, 844)).toBe(acima);
   });
 });

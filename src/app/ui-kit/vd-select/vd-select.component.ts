@@ -99,6 +99,9 @@ export class VdSelectComponent implements ControlValueAccessor, OnInit, OnDestro
   readonly selectionChange = output<unknown>();
 
   readonly isOpen = signal(false);
+  /** The list opens above the box when below it there is no room (a sheet's footer, the screen's end). */
+  protected readonly abreAcima = signal(false);
+  private readonly hostEl = inject<ElementRef<HTMLElement>>(ElementRef);
   readonly searchTerm = signal('');
   readonly isSearching = signal(false);
   readonly currentPage = signal(1);
@@ -168,6 +171,7 @@ export class VdSelectComponent implements ControlValueAccessor, OnInit, OnDestro
       this.isOpen.set(false);
       return;
     }
+    this.abreAcima.set(abrirAcima(this.hostEl.nativeElement.getBoundingClientRect(), window.innerHeight));
     this.isOpen.set(true);
     if (this.searchable()) {
       this.limparBusca();
@@ -410,4 +414,13 @@ export class VdSelectComponent implements ControlValueAccessor, OnInit, OnDestro
     const valor = this.valor();
     return Array.isArray(valor) ? valor : [];
   }
+}
+
+/** Room the list needs below its box: its own height and a sheet's footer of buttons. */
+const ESPACO_LISTA = 240 + 96;
+
+/** Whether the list goes above the box: too little room below, and more above. */
+export function abrirAcima(caixa: { top: number; bottom: number }, alturaTela: number): boolean {
+  const abaixo = alturaTela - caixa.bottom;
+  return abaixo < ESPACO_LISTA && caixa.top > abaixo;
 }

@@ -102,6 +102,17 @@ describe('VdTimeRangeComponent', () => {
     expect([s.host.focos, s.host.blurs]).toEqual([1, 1]);
   });
 
+  it.each([
+    { caso: 'empty', inicio: null, dicas: ['dd/mm/aaaa', 'Data final'] },
+    { caso: 'with a start day', inicio: '2024-03-01', dicas: ['Data final'] },
+  ])("$caso: each empty box shows its own placeholder over the browser's date text", ({ inicio, dicas }) => {
+    const s = setup();
+    if (inicio) s.commit(s.inicio(), inicio);
+    expect([...s.el.querySelectorAll('.vd-time-range__dica')].map((d) => d.textContent!.trim())).toEqual(
+      dicas,
+    );
+  });
+
   it('shows the label with a red mark only when required', () => {
     const s = setup();
     expect(s.el.querySelector('.vd-time-range__label')!.textContent!.trim()).toBe('Criado em');

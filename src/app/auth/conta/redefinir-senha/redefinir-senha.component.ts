@@ -9,6 +9,7 @@ import { WkButtonComponent } from '../../../ui-kit/wk-button/wk-button.component
 import { WkPreloadComponent } from '../../../ui-kit/wk-preload/wk-preload.component';
 import { RedefinirSenhaResultado } from '../conta.model';
 import { falhaParaExibir, respostaFalhou } from '../../../core/http/respostas';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 export const SENHAS_DIFERENTES = 'As senhas são diferentes';
 const SENHA_NAO_ALTERADA = 'Não foi possível alterar a senha. Tente novamente.';
@@ -18,7 +19,7 @@ const RECUSADA = 406;
 /** The password sheet of the account page; closes with {success: true} after a change. */
 @Component({
   selector: 'app-redefinir-senha',
-  imports: [WkButtonComponent, WkPreloadComponent],
+  imports: [IonIcon, WkButtonComponent, WkPreloadComponent],
   templateUrl: './redefinir-senha.component.html',
   styleUrl: './redefinir-senha.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
