@@ -10,7 +10,7 @@ const PROGRAMA = {
   mimeType: 'application/x-msdownload',
   buffer: Buffer.from('MZ programa'),
 };
-const RECUSA = `O arquivo "${PROGRAMA.name}" não é de um tipo aceito.`;
+const RECUSA = `O arquivo "${PROGRAMA.name}" não é de um tipo aceito. Tipos aceitos: documentos, imagens, vídeos e áudios.`;
 
 const toast = (page: Page) => page.locator('ion-toast');
 
@@ -32,7 +32,7 @@ test.describe('every upload checks its file first', () => {
     await expect(seletor).toHaveAttribute('accept', /(^|,)\.pdf(,|$)/);
 
     await seletor.setInputFiles(PROGRAMA);
-    await expect(toast(page).getByText(RECUSA, { exact: false })).toBeVisible();
+    await expect(toast(page).getByText(RECUSA, { exact: true })).toBeVisible();
     await semInjecao(page);
     await seletor.setInputFiles({ name: 'vazio.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(0) });
     await expect(toast(page).getByText('O arquivo "vazio.pdf" está vazio.')).toBeVisible();
@@ -53,7 +53,7 @@ test.describe('every upload checks its file first', () => {
     });
     await expect(page.locator('app-buddychat .buddychat__anexo')).toContainText('lista.pdf');
     await seletor.setInputFiles(PROGRAMA);
-    await expect(toast(page).getByText(RECUSA, { exact: false })).toBeVisible();
+    await expect(toast(page).getByText(RECUSA, { exact: true })).toBeVisible();
     await semInjecao(page);
     await expect(page.locator('app-buddychat .buddychat__anexo')).toContainText('lista.pdf');
     expect(await demo.requests('/api/web/Chat/upload-file', 'POST')).toEqual([]);

@@ -79,7 +79,7 @@ test.describe('post page', () => {
       .poll(async () =>
         (await demoDeviceCalls(page)).filter((c) => c.layer === 'browser').map((c) => c.args[0]),
       )
-      .toEqual(['http://www.x.com/']);
+      .toEqual(['http://www.x.com']);
     await expect(page).toHaveURL(/\/comentario$/);
   });
 

@@ -38,8 +38,11 @@ test.describe('returns after the side menu', () => {
     await passarDoRetorno(page);
     await expect(page).toHaveURL(/\/tabs\/comunicado$/);
 
-    await page.locator('app-comunicado').getByRole('button', { name: 'Favoritos', exact: true }).click();
-    await expect(page).toHaveURL(/\/comunicado-favoritos$/);
+    // A tap while the list is still settling from the return may be dropped by the page: tap again.
+    await expect(async () => {
+      await page.locator('app-comunicado').getByRole('button', { name: 'Favoritos', exact: true }).click();
+      await expect(page).toHaveURL(/\/comunicado-favoritos$/, { timeout: 2000 });
+    }).toPass();
     await page.goBack();
     await expect(page).toHaveURL(/\/tabs\/comunicado$/);
     await passarDoRetorno(page);

@@ -19,9 +19,8 @@ describe('recusaDoArquivo', () => {
     [
       'a program, whatever its name says',
       { name: '<img src=x onerror=alert(1)>relatorio.exe', size: 10, type: 'application/x-msdownload' },
-      'O arquivo "<img src=x onerror=alert(1)>relatorio.exe" não é de um tipo aceito. Tipos aceitos: ' +
-        regraDeAnexo(0).extensoes.join(', ') +
-        '.',
+      'O arquivo "<img src=x onerror=alert(1)>relatorio.exe" não é de um tipo aceito. ' +
+        'Tipos aceitos: documentos, imagens, vídeos e áudios.',
     ],
     [
       'an empty PDF',

@@ -12,6 +12,8 @@ export interface RegraDeEnvio {
   readonly tipos: readonly string[];
   /** The largest size accepted, in bytes. */
   readonly maximoBytes: number;
+  /** How a refusal names what is accepted, when the extensions would be too long a list. */
+  readonly descricao?: string;
 }
 
 /** What a file offers the check (a `File`, or a picked file's record). */
@@ -49,6 +51,7 @@ export function regraDeAnexo(maximoBytes: number): RegraDeEnvio {
     extensoes: [...DOCUMENTOS, ...IMAGENS, ...VIDEOS, ...AUDIOS],
     tipos: ['image/*', 'video/*', 'audio/*', 'application/pdf', 'text/plain'],
     maximoBytes,
+    descricao: 'documentos, imagens, vídeos e áudios',
   };
 }
 
@@ -102,7 +105,8 @@ export function recusaDoArquivo(arquivo: ArquivoAEnviar, regra: RegraDeEnvio): s
     (extensao !== '' && regra.extensoes.includes(extensao)) ||
     regra.tipos.some((tipo) => mimeMatches(arquivo.type, tipo));
   if (!aceito) {
-    return `O arquivo "${nome}" não é de um tipo aceito. Tipos aceitos: ${regra.extensoes.join(', ')}.`;
+    const aceitos = regra.descricao ?? regra.extensoes.join(', ');
+    return `O arquivo "${nome}" não é de um tipo aceito. Tipos aceitos: ${aceitos}.`;
   }
   if (tamanho > regra.maximoBytes) {
     return `O arquivo "${nome}" passa do tamanho máximo (${formatBytes(regra.maximoBytes)}).`;
