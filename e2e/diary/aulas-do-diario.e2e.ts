@@ -288,7 +288,10 @@ test.describe('attendance roll', () => {
     await expect(aluno(page, 'Pedro Souza Lima')).toHaveAttribute('data-presenca', 'F');
   });
 
-  test('a save without a reply reads the roll again: it shows what the server holds', async ({ page, demo }) => {
+  test('a save without a reply reads the roll again: it shows what the server holds', async ({
+    page,
+    demo,
+  }) => {
     await abrirRol(page, demo);
     await demo.clearLog();
     await demo.failNext({ path: `${FREQ_ALL}*`, drop: true });

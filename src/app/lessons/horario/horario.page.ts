@@ -58,29 +58,32 @@ export class HorarioPage implements OnDestroy {
       () => this.slidesProntos.set(true),
       () => this.slidesProntos.set(true),
     );
-    this.alunoService.getHorarios().pipe(lerResposta(FALHA_HORARIOS)).subscribe({
-      next: (resposta) => {
-        const linhas = lerHorario(resposta.data);
-        if (this.professor) {
-          this.slides.set(slidesDoProfessor(linhas));
+    this.alunoService
+      .getHorarios()
+      .pipe(lerResposta(FALHA_HORARIOS))
+      .subscribe({
+        next: (resposta) => {
+          const linhas = lerHorario(resposta.data);
+          if (this.professor) {
+            this.slides.set(slidesDoProfessor(linhas));
+            this.carregando.set(false);
+            return;
+          }
+          const slides = slidesDoAluno(linhas);
+          this.slides.set(slides);
+          this.timer = setTimeout(() => {
+            this.timer = undefined;
+            this.slidesEl()?.nativeElement.swiper?.slideTo(slideDeHoje(slides), 0);
+            this.carregando.set(false);
+          }, ESPERA_POSICIONAR_MS);
+        },
+        error: (erro: unknown) => {
           this.carregando.set(false);
-          return;
-        }
-        const slides = slidesDoAluno(linhas);
-        this.slides.set(slides);
-        this.timer = setTimeout(() => {
-          this.timer = undefined;
-          this.slidesEl()?.nativeElement.swiper?.slideTo(slideDeHoje(slides), 0);
-          this.carregando.set(false);
-        }, ESPERA_POSICIONAR_MS);
-      },
-      error: (erro: unknown) => {
-        this.carregando.set(false);
-        // A reply that says nothing is a failure, not an empty timetable.
-        this.falhou.set(true);
-        this.alerta.error(falhaDaResposta(erro, FALHA_HORARIOS).mensagem);
-      },
-    });
+          // A reply that says nothing is a failure, not an empty timetable.
+          this.falhou.set(true);
+          this.alerta.error(falhaDaResposta(erro, FALHA_HORARIOS).mensagem);
+        },
+      });
   }
 
   ngOnDestroy(): void {
