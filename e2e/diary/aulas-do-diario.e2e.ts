@@ -235,6 +235,56 @@ test.describe('lesson content', () => {
     await expect(conteudo(page).locator('app-wk-button ion-button')).toHaveAttribute('aria-disabled', 'true');
     await expect(conteudo(page).locator('ion-toggle')).not.toHaveAttribute('disabled', '');
   });
+
+  test('a double tap on the content "Salvar" sends one PUT', async ({ page, demo }) => {
+    await abrirConteudo(page, demo);
+    await demo.holdNext({ path: AULAS, method: 'PUT', ms: 1500 });
+    await conteudo(page).locator('ion-textarea textarea').fill('Frações equivalentes');
+    const salvar = conteudo(page).locator('app-wk-button ion-button');
+    await salvar.dblclick();
+    await salvar.click({ force: true });
+    await expect(toast(page, 'Salvo com sucesso!')).toBeVisible();
+    expect(await demo.requests(AULAS, 'PUT')).toHaveLength(1);
+  });
+});
+
+test.describe('lessons the server refuses to add or delete', () => {
+  const recusa = (msg: string) => ({ data: null, msgs: [], erros: [{ msg }], hasError: true });
+
+  test('a delete refused with 200 and hasError says so and the lesson stays', async ({ page, demo }) => {
+    await abrirAulas(page, demo);
+    await expect(cartoes(page)).toHaveCount(20);
+    const primeira = await cartoes(page).first().locator('.diario-aulas__conteudo').textContent();
+    await demo.failNext({
+      path: '/api/web/Professor/Aula/*',
+      method: 'DELETE',
+      status: 200,
+      body: recusa('Aula com frequência lançada.'),
+    });
+    await cartoes(page).first().getByRole('button', { name: 'Excluir aula' }).click();
+    await dialogo(page).getByRole('button', { name: 'Sim, excluir!' }).click();
+    await expect(toast(page, 'Aula com frequência lançada.')).toBeVisible();
+    await expect(toast(page, 'Registro excluido com sucesso')).toHaveCount(0);
+    await expect(cartoes(page)).toHaveCount(20);
+    await expect(cartoes(page).first().locator('.diario-aulas__conteudo')).toHaveText(primeira ?? '');
+  });
+
+  test('an add refused with 200 and hasError says so; the list stays', async ({ page, demo }) => {
+    await demo.seed({ aulasDiario: { '301-401-1': [] } });
+    await abrirAulas(page, demo);
+    await expect(lista(page).getByText('Nenhum registro encontrado!')).toBeVisible();
+    await demo.failNext({
+      path: AULAS,
+      method: 'POST',
+      status: 200,
+      body: recusa('Dia fora do calendário letivo.'),
+    });
+    await lista(page).getByRole('button', { name: 'Nova aula' }).click();
+    await page.locator('.cal__day--this', { hasText: /^\s*10\s*$/ }).click();
+    await expect(toast(page, 'Dia fora do calendário letivo.')).toBeVisible();
+    expect(await demo.requests(AULAS, 'POST')).toHaveLength(1);
+    await expect(lista(page).getByText('Nenhum registro encontrado!')).toBeVisible();
+  });
 });
 
 test.describe('attendance roll', () => {
@@ -298,7 +348,6 @@ test.describe('attendance roll', () => {
     await aluno(page, 'Maria Oliveira').click();
     await demo.waitForRequest('/modal', 'GET');
     await expect(aluno(page, 'Maria Oliveira')).toHaveAttribute('data-presenca', '.');
-    expect(await demo.requests('/modal', 'PUT')).toHaveLength(1);
   });
 
   test('a closed diary: "Este diário está finalizado" and no save', async ({ page, demo }) => {

@@ -1,6 +1,6 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { catchError, map, type OperatorFunction, throwError } from 'rxjs';
 import { isRecord, isServerFailure, isTransportFailure } from './envelopes.model';
-import { errosDaResposta, textosDeErro } from './respostas';
 
 /*
  * The one reading of a reply to a write (and of a read that must bring a record), for the classic,
@@ -67,11 +67,19 @@ export function recusaDaResposta(
 }
 
 /**
- * Reads whatever a write failed with (the value `HttpUtilService` fails with, or one already read)
- * as a `FalhaDaResposta`: no reply is `semResposta`, everything else a refusal.
+ * Reads whatever a write failed with (the value `HttpUtilService` fails with, an upload's
+ * `HttpErrorResponse`, or one already read) as a `FalhaDaResposta`: no reply is `semResposta`, everything else a refusal.
  */
 export function falhaDaResposta(falha: unknown, erroPadrao: string): FalhaDaResposta {
   if (falha instanceof FalhaDaResposta) return falha;
+  // An upload's own failure, not passed through `HttpUtilService`: its body is the envelope.
+  if (falha instanceof HttpErrorResponse) {
+    if (falha.status === 0) return new FalhaDaResposta('semResposta', erroPadrao);
+    return falhaDaResposta(
+      isRecord(falha.error) && !(falha.error['error'] instanceof Error) ? falha.error : null,
+      erroPadrao,
+    );
+  }
   if (isTransportFailure(falha)) return new FalhaDaResposta('semResposta', erroPadrao);
   // An exception of the app's own code carries a technical text: the page's text is shown instead.
   if (isServerFailure(falha) || !isRecord(falha) || falha instanceof Error) {
@@ -96,8 +104,23 @@ export function lerResposta<T>(erroPadrao: string, opcoes: OpcoesDeLeitura = {})
     );
 }
 
+/** The non-empty texts of a message list ({msg} or {Msg} entries). */
+export function textosDeErro(lista: unknown): string[] {
+  if (!Array.isArray(lista)) return [];
+  return lista
+    .map((entrada: unknown) => (isRecord(entrada) ? (entrada['msg'] ?? entrada['Msg']) : undefined))
+    .filter((texto): texto is string => typeof texto === 'string' && texto !== '');
+}
+
+/** The failure texts a reply body carries: its `erros`, then its `Erros`. */
+export function errosDaResposta(resposta: unknown): string[] {
+  if (!isRecord(resposta)) return [];
+  const erros = textosDeErro(resposta['erros']);
+  return erros.length ? erros : textosDeErro(resposta['Erros']);
+}
+
 /** A body that says the operation failed, in any of the three APIs' spellings. */
-function corpoRecusa(corpo: Record<string, unknown>): boolean {
+export function corpoRecusa(corpo: Record<string, unknown>): boolean {
   if (corpo['hasError'] === true || corpo['HasError'] === true) return true;
   if (corpo['success'] === false || corpo['Success'] === false || corpo['successed'] === false) return true;
   return errosDaResposta(corpo).length > 0;

@@ -147,14 +147,13 @@ export class FinanceiroConcluirPagamentoPage implements AfterViewInit {
   });
   protected readonly cartaoProcessando = computed(() => this.item()?.codsituacao === CODSITUACAO_PROCESSANDO);
   /**
-   * The form is offered once the payer arrived, for an invoice not paid yet and not being
-   * processed (a charge may be under way).
+   * The form is offered once the payer arrived, for an invoice not paid yet, unless a payment
+   * without a reply turned out to be under way.
    */
   protected readonly formularioVisivel = computed(
     () =>
       !this.pagoComSucesso() &&
       this.item()?.codsituacao !== CODSITUACAO_PAGO &&
-      !this.cartaoProcessando() &&
       !this.semNovaTentativa() &&
       !!this.payer(),
   );

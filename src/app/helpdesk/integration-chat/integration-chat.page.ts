@@ -37,6 +37,7 @@ import {
   type Vd11PagedData,
   vd11TotalPages,
 } from '../../core/http/envelopes.model';
+import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { GlobalService } from '../../core/session/global.service';
 import type { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
@@ -538,32 +539,37 @@ export class IntegrationChatPage implements OnDestroy {
       Visibilidade: visibilidade,
     };
     if (texto) {
-      this.vd11.postMensagem({ ...base, Mensagem: texto, TipoMensagem: 'Texto' }).subscribe({
-        next: () => this.marcarPreviewEnviado(idTemp),
-        error: () => {
-          this.removerPlaceholder(idTemp);
-          this.alerta.error(MSG_ERRO_ENVIO);
-          const entrada = this.entrada()?.nativeElement;
-          if (entrada && !(entrada.textContent ?? '').trim()) {
-            entrada.innerText = texto;
-            this.aoDigitar();
-          }
-        },
-      });
+      this.vd11
+        .postMensagem({ ...base, Mensagem: texto, TipoMensagem: 'Texto' })
+        .pipe(lerResposta(MSG_ERRO_ENVIO))
+        .subscribe({
+          next: () => this.marcarPreviewEnviado(idTemp),
+          error: (erro: unknown) => {
+            this.removerPlaceholder(idTemp);
+            this.alerta.error(falhaDaResposta(erro, MSG_ERRO_ENVIO).mensagem);
+            const entrada = this.entrada()?.nativeElement;
+            if (entrada && !(entrada.textContent ?? '').trim()) {
+              entrada.innerText = texto;
+              this.aoDigitar();
+            }
+          },
+        });
     }
     if (arquivo) {
-      this.vd11.postMensagem({ ...base, TipoMensagem: tipo ?? 'Documento', FileArquivo: arquivo }).subscribe({
-        next: () => this.marcarPreviewEnviado(idTemp),
-        error: (error: unknown) => {
-          this.removerPlaceholder(idTemp);
-          const motivo = isRecord(error) && typeof error['message'] === 'string' ? error['message'] : '';
-          this.alerta.error(MSG_ERRO_ARQUIVO + (motivo || 'Erro desconhecido'));
-          if (!this.myFile()) {
-            this.myFile.set(arquivo);
-            this.isFileFromRecording = gravacao;
-          }
-        },
-      });
+      this.vd11
+        .postMensagem({ ...base, TipoMensagem: tipo ?? 'Documento', FileArquivo: arquivo })
+        .pipe(lerResposta('Erro desconhecido'))
+        .subscribe({
+          next: () => this.marcarPreviewEnviado(idTemp),
+          error: (error: unknown) => {
+            this.removerPlaceholder(idTemp);
+            this.alerta.error(MSG_ERRO_ARQUIVO + falhaDaResposta(error, 'Erro desconhecido').mensagem);
+            if (!this.myFile()) {
+              this.myFile.set(arquivo);
+              this.isFileFromRecording = gravacao;
+            }
+          },
+        });
     }
   }
 

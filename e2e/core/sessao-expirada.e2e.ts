@@ -1,0 +1,82 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/demo';
+import { loginAs, sessionToken, storedItem } from '../support/login';
+import { openSideMenu, tabButton, tapMenuEntry } from '../shell/shell';
+
+/*
+ * A 401 from any API ends the session on the logout path: the login page, one fixed text, and
+ * nothing of the session left. The server's own text never shows.
+ */
+
+const EXPIRADA = 'Sua sessão expirou. Entre novamente.';
+const TEXTO_DO_SERVIDOR = 'Authorization has been denied for this request.';
+
+const toasts = (page: Page, texto: string) => page.locator('ion-toast').getByText(texto, { exact: true });
+
+async function esperarFimDaSessao(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/loginPage$/);
+  await expect(toasts(page, EXPIRADA)).toBeVisible();
+  await expect(toasts(page, EXPIRADA)).toHaveCount(1);
+  await expect(page.locator('body')).not.toContainText(TEXTO_DO_SERVIDOR);
+  expect(await sessionToken(page)).toBeNull();
+  expect(await storedItem(page, 'LOGIN')).toBeNull();
+}
+
+test.describe('an expired session', () => {
+  test('several 401s on a page load end the session once, on the login page', async ({ page, demo }) => {
+    await loginAs(page, 'joao');
+    await tabButton(page, 'Post').click();
+    await expect(page).not.toHaveURL(/homePage/);
+    await page.waitForLoadState('networkidle');
+    await demo.clearLog();
+    // Back on the home tab, its sections load at once: each of them is refused.
+    await demo.failNext({ path: '/api/web/*', status: 401, body: TEXTO_DO_SERVIDOR, times: 10 });
+    await tabButton(page, 'Home').click();
+    await esperarFimDaSessao(page);
+    expect((await demo.log()).filter((r) => r.path.startsWith('/api/web/')).length).toBeGreaterThan(1);
+    // The login page is usable again: a new login (the unused refusals cleared) opens a new session.
+    await demo.reset();
+    await loginAs(page, 'joao');
+    await expect(page).toHaveURL(/\/tabs/);
+  });
+
+  test('a 401 on a send ends the session; nothing is retried', async ({ page, demo }) => {
+    await demo.seed({
+      tarefasAluno: {
+        '1003': [
+          {
+            codtarefa: 41,
+            titulo: 'Pesquisa',
+            descricao: '<p>Pesquisa</p>',
+            dtpara: '2024-03-10T08:00:00',
+            dtaplicada: '2024-03-01T08:00:00',
+            dtcadastro: '2024-03-01T10:00:00',
+            dscdisciplina: '(CIÊNCIAS) - 9º ANO B',
+            nomeProfessor: 'CARLOS PEREIRA',
+            fotoportal: '/media/fotos/carlos.svg',
+            concluida: false,
+            permitirArquivoAluno: false,
+          },
+        ],
+      },
+    });
+    await page.clock.install({ time: new Date('2024-03-10T15:40:00-03:00') });
+    await loginAs(page, 'maria');
+    await openSideMenu(page);
+    await tapMenuEntry(page, 'Tarefas');
+    await page
+      .locator('app-tarefa .tarefa__card', { hasText: 'Pesquisa' })
+      .locator('.tarefa__titulo')
+      .click();
+    await expect(page).toHaveURL(/\/TarefaDetalhe$/);
+    await demo.failNext({
+      path: '/api/web/tarefas',
+      method: 'PUT',
+      status: 401,
+      body: { Message: TEXTO_DO_SERVIDOR },
+    });
+    await page.locator('app-tarefa-detalhe ion-toggle').click();
+    await esperarFimDaSessao(page);
+    expect(await demo.requests('/api/web/tarefas', 'PUT')).toHaveLength(1);
+  });
+});
