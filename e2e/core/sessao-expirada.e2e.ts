@@ -23,21 +23,32 @@ async function esperarFimDaSessao(page: Page): Promise<void> {
 }
 
 test.describe('an expired session', () => {
-  test('several 401s on a page load end the session once, on the login page', async ({ page, demo }) => {
+  test('VD11 401s on a page load, after the token renewal, end the session once', async ({ page, demo }) => {
     await loginAs(page, 'joao');
-    await tabButton(page, 'Post').click();
-    await expect(page).not.toHaveURL(/homePage/);
-    await page.waitForLoadState('networkidle');
     await demo.clearLog();
-    // Back on the home tab, its sections load at once: each of them is refused.
-    await demo.failNext({ path: '/api/web/*', status: 401, body: TEXTO_DO_SERVIDOR, times: 10 });
-    await tabButton(page, 'Home').click();
+    // Every VD11 call is refused, the renewal's integration login too.
+    await demo.failNext({ path: '/api/v1/*', status: 401, body: { message: TEXTO_DO_SERVIDOR }, times: 10 });
+    await tabButton(page, 'Post').click();
     await esperarFimDaSessao(page);
-    expect((await demo.log()).filter((r) => r.path.startsWith('/api/web/')).length).toBeGreaterThan(1);
+    const vd11 = (await demo.log()).filter((r) => r.path.startsWith('/api/v1/'));
+    expect(vd11.some((r) => r.path === '/api/v1/autenticacao/login/integracao/vd10')).toBe(true);
     // The login page is usable again: a new login (the unused refusals cleared) opens a new session.
     await demo.reset();
     await loginAs(page, 'joao');
     await expect(page).toHaveURL(/\/tabs/);
+  });
+
+  test('a classic 401 on a page load ends the session', async ({ page, demo }) => {
+    await loginAs(page, 'joao');
+    await demo.failNext({
+      path: '/api/web/Aluno/Financeiro/',
+      method: 'GET',
+      status: 401,
+      body: TEXTO_DO_SERVIDOR,
+    });
+    await openSideMenu(page);
+    await tapMenuEntry(page, /^Financeiro$/);
+    await esperarFimDaSessao(page);
   });
 
   test('a 401 on a send ends the session; nothing is retried', async ({ page, demo }) => {

@@ -131,7 +131,7 @@ describe('PostFeedService', () => {
 
     feed.marcarFavorito(primeira);
     aluno.favoritos[2].error({ msg: 'Falhou' });
-    expect(alerta.error).toHaveBeenCalledWith({ msg: 'Falhou' });
+    expect(alerta.error).toHaveBeenCalledWith('Falhou');
     expect(primeira).toMatchObject({ favorito: 1, load: false });
   });
 

@@ -544,9 +544,10 @@ export class IntegrationChatPage implements OnDestroy {
         .pipe(lerResposta(MSG_ERRO_ENVIO))
         .subscribe({
           next: () => this.marcarPreviewEnviado(idTemp),
-          error: (erro: unknown) => {
+          // A refusal in a success reply too; this page's own text, whatever the server said.
+          error: () => {
             this.removerPlaceholder(idTemp);
-            this.alerta.error(falhaDaResposta(erro, MSG_ERRO_ENVIO).mensagem);
+            this.alerta.error(MSG_ERRO_ENVIO);
             const entrada = this.entrada()?.nativeElement;
             if (entrada && !(entrada.textContent ?? '').trim()) {
               entrada.innerText = texto;
