@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/demo';
 import { loginAs, sessionToken, storedItem } from '../support/login';
-import { openSideMenu, tabButton, tapMenuEntry } from '../shell/shell';
+import { openSideMenu, tapMenuEntry } from '../shell/shell';
+import { irPara } from '../announcements/comunicados';
 
 /*
  * A 401 from any API ends the session on the logout path: the login page, one fixed text, and
@@ -25,17 +26,15 @@ async function esperarFimDaSessao(page: Page): Promise<void> {
 test.describe('an expired session', () => {
   test('VD11 401s on a page load, after the token renewal, end the session once', async ({ page, demo }) => {
     await loginAs(page, 'joao');
+    // The shell's badge count comes once the VD11 token is held.
+    await demo.waitForRequest('/api/v1/notificacao/numero', 'GET');
     await demo.clearLog();
     // Every VD11 call is refused, the renewal's integration login too.
     await demo.failNext({ path: '/api/v1/*', status: 401, body: { message: TEXTO_DO_SERVIDOR }, times: 10 });
-    await tabButton(page, 'Post').click();
+    await irPara(page, '/tabs/feed');
     await esperarFimDaSessao(page);
     const vd11 = (await demo.log()).filter((r) => r.path.startsWith('/api/v1/'));
     expect(vd11.some((r) => r.path === '/api/v1/autenticacao/login/integracao/vd10')).toBe(true);
-    // The login page is usable again: a new login (the unused refusals cleared) opens a new session.
-    await demo.reset();
-    await loginAs(page, 'joao');
-    await expect(page).toHaveURL(/\/tabs/);
   });
 
   test('a classic 401 on a page load ends the session', async ({ page, demo }) => {

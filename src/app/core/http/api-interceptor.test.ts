@@ -163,4 +163,18 @@ describe('apiInterceptor', () => {
     expect(expirada.encerrar).toHaveBeenCalledExactlyOnceWith(0);
     expect(seen.done).toBe(true);
   });
+
+  it('a refused VD11 integration login fails bodiless and leaves the session alone', () => {
+    const url = environment.API_VD11 + 'autenticacao/login/integracao/vd10';
+    const seen: { fail?: unknown } = {};
+    http
+      .post(url, {})
+      .pipe(util.respostas())
+      .subscribe({ error: (e: unknown) => (seen.fail = e) });
+    backend
+      .expectOne(url)
+      .flush({ message: 'Credenciais de integração inválidas.' }, { status: 401, statusText: 'x' });
+    expect(seen.fail).toEqual({});
+    expect(expirada.encerrar).not.toHaveBeenCalled();
+  });
 });

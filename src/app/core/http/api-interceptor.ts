@@ -29,6 +29,13 @@ export const PAYMENT_TIME_LIMIT_MS = new InjectionToken<number>('PAYMENT_TIME_LI
   factory: () => environment.PAYMENT_TIME_LIMIT_MS,
 });
 
+const VD11_INTEGRACAO = 'autenticacao/login/integracao';
+
+/** A 401 without the server's text. */
+function semCorpo(req: HttpRequest<unknown>): HttpErrorResponse {
+  return new HttpErrorResponse({ status: 401, statusText: 'Unauthorized', url: req.urlWithParams });
+}
+
 /** Paths (after an API's base address) whose requests take the payment time limit. */
 const PAYMENT_PATHS = ['Aluno/Financeiro/cc-pay'];
 
@@ -54,18 +61,18 @@ export const apiInterceptor: HttpInterceptorFn = (req, next) => {
   const sessao = sessionEnd.sessao;
   const renovavel =
     root === environment.API_VD11 && (req.headers.get('Authorization') ?? '').startsWith('Bearer ');
+  // The VD11 integration login refused is no dead session: the classic session goes on without
+  // VD11 (its caller says so). Only a renewal that fails after a refused token ends the session.
+  const integracao = root === environment.API_VD11 && path.startsWith(VD11_INTEGRACAO);
 
   // The server's text of a 401 is never shown: outside a session the failure goes on bodiless.
   const expirou = (): Observable<never> =>
-    injector.get(SessaoExpirada).encerrar(sessao)
-      ? EMPTY
-      : throwError(
-          () => new HttpErrorResponse({ status: 401, statusText: 'Unauthorized', url: req.urlWithParams }),
-        );
+    injector.get(SessaoExpirada).encerrar(sessao) ? EMPTY : throwError(() => semCorpo(req));
   const enviar = (pedido: HttpRequest<unknown>, renovar: boolean): Observable<HttpEvent<unknown>> =>
     comLimite(pedido, next, limite).pipe(
       catchError((error: unknown) => {
         if (!(error instanceof HttpErrorResponse) || error.status !== 401) return throwError(() => error);
+        if (integracao) return throwError(() => semCorpo(req));
         const novoToken = renovar ? injector.get(RenovacaoDeToken).novoToken() : undefined;
         if (!novoToken) return expirou();
         return novoToken.pipe(
