@@ -283,6 +283,27 @@ test.describe('form answer page', () => {
     expect(await demo.requests(RESPOSTA, 'POST')).toHaveLength(2);
   });
 
+  test('a send refused with 200 and successed false says why and keeps the answers', async ({
+    page,
+    demo,
+  }) => {
+    await preparar(demo);
+    await abrir(page);
+    await bloco(page, 1).locator('input').fill('Ana');
+    await bloco(page, 4).locator('input[type=file]').setInputFiles(pdf('a.pdf'));
+    await demo.failNext({
+      path: RESPOSTA,
+      method: 'POST',
+      status: 200,
+      body: { successed: false, data: null, message: 'Prazo de resposta encerrado.' },
+    });
+    await confirmar(page).click();
+    await expect(toast(page, 'Prazo de resposta encerrado.')).toBeVisible();
+    await expect(toast(page, 'Resposta enviada com sucesso!')).toHaveCount(0);
+    await expect(page).toHaveURL(/formulario/);
+    await expect(bloco(page, 1).locator('input')).toHaveValue('Ana');
+  });
+
   test('a form that fails to load returns to the announcement; "Cancelar" too, sending nothing', async ({
     page,
     demo,

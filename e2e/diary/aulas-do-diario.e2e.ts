@@ -288,6 +288,56 @@ test.describe('lesson content', () => {
     await expect(conteudo(page).locator('app-wk-button ion-button')).toHaveAttribute('aria-disabled', 'true');
     await expect(conteudo(page).locator('ion-toggle')).not.toHaveAttribute('disabled', '');
   });
+
+  test('a double tap on the content "Salvar" sends one PUT', async ({ page, demo }) => {
+    await abrirConteudo(page, demo);
+    await demo.holdNext({ path: AULAS, method: 'PUT', ms: 1500 });
+    await conteudo(page).locator('ion-textarea textarea').fill('Frações equivalentes');
+    const salvar = conteudo(page).locator('app-wk-button ion-button');
+    await salvar.dblclick();
+    await salvar.click({ force: true });
+    await expect(toast(page, 'Salvo com sucesso!')).toBeVisible();
+    expect(await demo.requests(AULAS, 'PUT')).toHaveLength(1);
+  });
+});
+
+test.describe('lessons the server refuses to add or delete', () => {
+  const recusa = (msg: string) => ({ data: null, msgs: [], erros: [{ msg }], hasError: true });
+
+  test('a delete refused with 200 and hasError says so and the lesson stays', async ({ page, demo }) => {
+    await abrirAulas(page, demo);
+    await expect(cartoes(page)).toHaveCount(20);
+    const primeira = await cartoes(page).first().locator('.diario-aulas__conteudo').textContent();
+    await demo.failNext({
+      path: '/api/web/Professor/Aula/*',
+      method: 'DELETE',
+      status: 200,
+      body: recusa('Aula com frequência lançada.'),
+    });
+    await cartoes(page).first().getByRole('button', { name: 'Excluir aula' }).click();
+    await dialogo(page).getByRole('button', { name: 'Sim, excluir!' }).click();
+    await expect(toast(page, 'Aula com frequência lançada.')).toBeVisible();
+    await expect(toast(page, 'Registro excluido com sucesso')).toHaveCount(0);
+    await expect(cartoes(page)).toHaveCount(20);
+    await expect(cartoes(page).first().locator('.diario-aulas__conteudo')).toHaveText(primeira ?? '');
+  });
+
+  test('an add refused with 200 and hasError says so; the list stays', async ({ page, demo }) => {
+    await demo.seed({ aulasDiario: { '301-401-1': [] } });
+    await abrirAulas(page, demo);
+    await expect(lista(page).getByText('Nenhum registro encontrado!')).toBeVisible();
+    await demo.failNext({
+      path: AULAS,
+      method: 'POST',
+      status: 200,
+      body: recusa('Dia fora do calendário letivo.'),
+    });
+    await lista(page).getByRole('button', { name: 'Nova aula' }).click();
+    await page.locator('.cal__day--this', { hasText: /^\s*10\s*$/ }).click();
+    await expect(toast(page, 'Dia fora do calendário letivo.')).toBeVisible();
+    expect(await demo.requests(AULAS, 'POST')).toHaveLength(1);
+    await expect(lista(page).getByText('Nenhum registro encontrado!')).toBeVisible();
+  });
 });
 
 test.describe('attendance roll', () => {
@@ -317,6 +367,32 @@ test.describe('attendance roll', () => {
     await expect(aluno(page, 'Eduardo Lima')).toContainText('Data de saída: 30/11/2026');
     await expect(aluno(page, 'Maria Oliveira')).toHaveAttribute('data-presenca', 'F');
     expect(await demo.requests('/modal', 'PUT')).toHaveLength(1);
+  });
+
+  test('a refusal in a 200 reply shows its message and keeps the change, sent again with the next tap', async ({
+    page,
+    demo,
+  }) => {
+    await abrirRol(page, demo);
+    await demo.failNext({
+      path: `${FREQ_ALL}*`,
+      status: 200,
+      body: { data: null, msgs: [], erros: [{ msg: 'Chamada encerrada pela secretaria' }], hasError: true },
+    });
+    await aluno(page, 'Maria Oliveira').click();
+    await expect(toast(page, 'Chamada encerrada pela secretaria')).toBeVisible();
+    await expect(aluno(page, 'Maria Oliveira')).toHaveAttribute('data-presenca', 'F');
+
+    await aluno(page, 'Pedro Souza Lima').click();
+    await expect.poll(async () => (await demo.requests('/modal', 'PUT')).length).toBe(2);
+    const segunda = (await demo.requests('/modal', 'PUT'))[1]!;
+    expect(segunda.body).toEqual(
+      expect.arrayContaining([
+        { codchamada: expect.any(Number), presenca: 'F' },
+        { codchamada: expect.any(Number), presenca: 'F' },
+      ]),
+    );
+    expect((segunda.body as unknown[]).length).toBe(2);
   });
 
   test('a failed save is sent again with the next tap; leaving with a change asks', async ({

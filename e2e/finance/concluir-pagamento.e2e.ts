@@ -227,7 +227,12 @@ test.describe('card', () => {
       regra: { status: 200, body: { data: { success: false } } },
       texto: 'Não foi possível concluir o pagamento.',
     },
-    { nome: 'a dropped connection', regra: { drop: true }, texto: 'Não foi possível concluir o pagamento' },
+    {
+      // The invoice read again is still open: nothing was charged.
+      nome: 'a dropped connection',
+      regra: { drop: true },
+      texto: 'O pagamento não foi concluído. Você pode tentar novamente.',
+    },
   ]) {
     test(`${caso.nome} keeps the form for another try`, async ({ page, demo }) => {
       await demo.failNext({ path: CC_PAY, method: 'POST', ...caso.regra });
@@ -239,6 +244,41 @@ test.describe('card', () => {
       await expect(concluir(page).getByText('Pago com sucesso!')).toHaveCount(0);
     });
   }
+
+  test('a payment whose reply is held past its limit is checked, never charged twice', async ({
+    page,
+    demo,
+  }) => {
+    test.setTimeout(90_000);
+    const item = fatura();
+    // The server charges at once; only its reply is late, past the payment's 25 s limit.
+    await demo.holdNext({ path: CC_PAY, method: 'POST', ms: 40_000, after: true });
+    await abrir(page, demo, item, 'Cartão de credito');
+    // The status read again comes slowly, so the checking state can be seen.
+    await demo.holdNext({ path: '/api/web/Aluno/Financeiro/', method: 'GET', ms: 3_000 });
+    await pagarComCartao(page);
+    await demo.waitForRequest('Aluno/Financeiro/cc-pay', 'POST');
+    const listas = (await demo.requests('/Aluno/Financeiro/', 'GET')).length;
+    await expect(concluir(page).locator('[data-test="verificando"]')).toHaveText(
+      'Não recebemos a resposta do pagamento. Verificando a situação da fatura...',
+      { timeout: 35_000 },
+    );
+    await expect(concluir(page).locator('[data-test="processando"]')).toHaveText(
+      'Pagamento em processamento.',
+    );
+    expect((await demo.requests('/Aluno/Financeiro/', 'GET')).length).toBe(listas + 1);
+    await expect(form(page)).toHaveCount(0);
+    await expect(toast(page, 'Não foi possível concluir o pagamento')).toHaveCount(0);
+    await expect(concluir(page).locator('[data-test="status"]')).toHaveText('Processando');
+
+    await voltar(page);
+    await expect(page).toHaveURL(/\/FinanceiroPage$/);
+    await expect(cards(page).locator('[data-test="status"]')).toHaveText(['Processando']);
+    await expect(cards(page).getByRole('button', { name: 'Pagar' })).toHaveCount(0);
+    expect(await demo.requests('Aluno/Financeiro/cc-pay', 'POST')).toHaveLength(1);
+    const db = await demo.db<{ pagamentos: { codrec: unknown }[] }>();
+    expect(db.pagamentos).toEqual([{ codrec: item.codrec, token: expect.stringMatching(/^tok_/) }]);
+  });
 
   test('a failed payer request shows its error and offers no form', async ({ page, demo }) => {
     await demo.failNext({

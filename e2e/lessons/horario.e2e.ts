@@ -85,6 +85,24 @@ test.describe("student's timetable", () => {
   });
 });
 
+test.describe('timetable failures', () => {
+  test('an empty 200 body is a failure, not an empty timetable', async ({ page, demo }) => {
+    await seedAluno(demo, SEMANA);
+    await demo.failNext({
+      path: '/api/web/Dashboard/itens/Portal/Horario/*',
+      method: 'GET',
+      status: 200,
+      body: '',
+    });
+    await abrirHorario(page, 'maria', new Date('2024-03-13T10:00:00-03:00'));
+    await expect(pagina(page).locator('.horario__falha')).toHaveText(
+      'Não foi possível carregar os horários.',
+    );
+    await expect(toast(page, 'Não foi possível carregar os horários.')).toBeVisible();
+    await expect(pagina(page).getByText('Nenhum registro encontrado!')).toHaveCount(0);
+  });
+});
+
 test.describe("teacher's timetable", () => {
   const linha = (dia: string, inicio: string, fim: string, disciplina = 'LÍNGUA PORTUGUESA') => ({
     dia,
@@ -120,7 +138,7 @@ test.describe("teacher's timetable", () => {
     await expect(sabado.locator('.horario__disciplina')).toHaveText('Língua portuguesa');
   });
 
-  test('a failing timetable shows its error and the empty block', async ({ page, demo }) => {
+  test('a failing timetable shows its error, not the empty block', async ({ page, demo }) => {
     await demo.failNext({
       path: '/api/web/Dashboard/itens/Portal/horario',
       status: 500,
@@ -128,6 +146,9 @@ test.describe("teacher's timetable", () => {
     });
     await abrirHorario(page, 'carlos', new Date('2024-03-13T10:00:00-03:00'));
     await expect(toast(page, 'Falhou')).toBeVisible();
-    await expect(pagina(page).getByText('Nenhum registro encontrado!')).toBeVisible();
+    await expect(pagina(page).locator('.horario__falha')).toHaveText(
+      'Não foi possível carregar os horários.',
+    );
+    await expect(pagina(page).getByText('Nenhum registro encontrado!')).toHaveCount(0);
   });
 });

@@ -189,6 +189,28 @@ test.describe('task detail', () => {
     await expect(detalhe(page).getByText('Concluída?')).toBeVisible();
     await expect.poll(async () => (await demo.requests('/api/web/tarefas', 'PUT')).length).toBe(2);
     await expect(detalhe(page).getByText('Concluída?')).toBeVisible();
+    await expect(toast(page, 'Falha simulada.')).toBeVisible();
+  });
+
+  test('a done switch the server refuses with 200 and hasError turns back and says why', async ({
+    page,
+    demo,
+  }) => {
+    await seedTarefas(demo, [tarefa(41, 'Pesquisa', '2024-03-10T08:00:00')]);
+    await abrirLista(page, demo);
+    await card(page, 'Pesquisa').locator('.tarefa__titulo').click();
+    await demo.failNext({
+      path: '/api/web/tarefas',
+      method: 'PUT',
+      status: 200,
+      body: { data: null, msgs: [], erros: [{ msg: 'Prazo da tarefa encerrado.' }], hasError: true },
+    });
+    await detalhe(page).locator('ion-toggle').click();
+    await expect(toast(page, 'Prazo da tarefa encerrado.')).toBeVisible();
+    await expect(detalhe(page).getByText('Concluída?')).toBeVisible();
+    await expect(detalhe(page).locator('ion-toggle')).not.toHaveClass(/toggle-checked/);
+    const db = await demo.db<{ tarefasAluno: Record<string, { concluida: boolean }[]> }>();
+    expect(db.tarefasAluno[MARIA]![0]!.concluida).toBe(false);
   });
 });
 

@@ -335,3 +335,16 @@ test('guardians and students see neither the new-post button nor the options', a
   await expect(page.getByRole('button', { name: 'Novo post' })).toHaveCount(0);
   await expect(page.locator('.post-card__opcoes')).toHaveCount(0);
 });
+
+test.describe('post list failures', () => {
+  test('an empty 200 body says the list failed instead of showing a blank list', async ({ page, demo }) => {
+    await seedPosts(demo, [postRow(1, { titulo: 'Reunião' })]);
+    await loginAs(page, 'maria');
+    await demo.failNext({ path: '/api/web/Geral/Comunicado/geral', method: 'GET', status: 200, body: '' });
+    await openPostTab(page, demo);
+    await expect(
+      page.locator('ion-toast').getByText('Não foi possível carregar os comunicados.'),
+    ).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+  });
+});

@@ -88,7 +88,7 @@ describe('PostFeedService', () => {
     const fim = vi.fn();
     feed.proximaPagina(fim);
     aluno.listas[1].resposta.error({ erros: [{ msg: 'x' }] });
-    expect(alerta.error).toHaveBeenCalledWith({ erros: [{ msg: 'x' }] });
+    expect(alerta.error).toHaveBeenCalledWith('x');
     expect(fim).toHaveBeenCalledOnce();
     expect(feed.comunicados()).toHaveLength(10);
 
@@ -131,7 +131,7 @@ describe('PostFeedService', () => {
 
     feed.marcarFavorito(primeira);
     aluno.favoritos[2].error({ msg: 'Falhou' });
-    expect(alerta.error).toHaveBeenCalledWith({ msg: 'Falhou' });
+    expect(alerta.error).toHaveBeenCalledWith('Falhou');
     expect(primeira).toMatchObject({ favorito: 1, load: false });
   });
 

@@ -1,3 +1,4 @@
+import { falhaDaResposta, lerResposta } from '../core/http/leitura-da-resposta';
 import { inject, Injectable } from '@angular/core';
 import { AlunoService } from '../core/api/aluno.service';
 import { AlertaService } from '../core/ui/alerta.service';
@@ -14,6 +15,8 @@ export function favoritoDaResposta(resposta: unknown): boolean {
  * The favourite and "Ciente" marks of a post, shared by the lists and the post page. Both change
  * the row in place and call `mudou` once it changed, so the screen draws it again.
  */
+const FALHA_FAVORITO = 'Não foi possível marcar o favorito.';
+
 @Injectable({ providedIn: 'root' })
 export class PostMarcasService {
   private readonly alunoService = inject(AlunoService);
@@ -25,18 +28,21 @@ export class PostMarcasService {
    */
   marcarFavorito(post: Post, mudou: () => void, aplicar: () => boolean = () => true): void {
     post.load = true;
-    this.alunoService.marcarFavorito(post.codcomunicado).subscribe({
-      next: (resposta) => {
-        post.load = false;
-        if (aplicar()) post.favorito = favoritoDaResposta(resposta) ? 1 : 0;
-        mudou();
-      },
-      error: (erro: unknown) => {
-        post.load = false;
-        this.alerta.error(erro);
-        mudou();
-      },
-    });
+    this.alunoService
+      .marcarFavorito(post.codcomunicado)
+      .pipe(lerResposta(FALHA_FAVORITO))
+      .subscribe({
+        next: (resposta) => {
+          post.load = false;
+          if (aplicar()) post.favorito = favoritoDaResposta(resposta) ? 1 : 0;
+          mudou();
+        },
+        error: (erro: unknown) => {
+          post.load = false;
+          this.alerta.error(falhaDaResposta(erro, FALHA_FAVORITO).mensagem);
+          mudou();
+        },
+      });
   }
 
   /** "Ciente": marked at once; a refused mark goes back without a message. Never undone. */
@@ -44,11 +50,14 @@ export class PostMarcasService {
     if (post.lido === 'S') return;
     post.lido = 'S';
     mudou();
-    this.alunoService.marcarComunicadoLido(post.codcomunicado).subscribe({
-      error: () => {
-        post.lido = 'N';
-        mudou();
-      },
-    });
+    this.alunoService
+      .marcarComunicadoLido(post.codcomunicado)
+      .pipe(lerResposta(''))
+      .subscribe({
+        error: () => {
+          post.lido = 'N';
+          mudou();
+        },
+      });
   }
 }

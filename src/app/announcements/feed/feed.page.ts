@@ -24,6 +24,8 @@ import {
   RefresherCustomEvent,
 } from '@ionic/angular';
 import { Subscription } from 'rxjs';
+import { EnvioUnico } from '../../core/http/envio-unico';
+import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { Logger } from '../../core/logger';
 import { GlobalService } from '../../core/session/global.service';
 import { Identificador, TipoBase, Vd11User } from '../../core/session/session.model';
@@ -243,12 +245,21 @@ export class FeedPage implements OnInit, OnDestroy {
 
   // Cards
 
+  /** One like request at a time: a double tap would like and unlike. */
+  private readonly curtida = new EnvioUnico();
+
   likePost(post: FeedVd11, event?: Event): void {
     event?.stopPropagation();
-    this.feedService.likePost(post.id, post.curtiu ? DESCURTIR : CURTIR).subscribe({
-      next: () => this.atualizarPost(post.id, (p) => curtidaAlternada(p)),
-      error: () => this.alerta.error(MSG_ERRO_CURTIR),
-    });
+    this.curtida
+      .enviar(
+        this.feedService
+          .likePost(post.id, post.curtiu ? DESCURTIR : CURTIR)
+          .pipe(lerResposta(MSG_ERRO_CURTIR)),
+      )
+      .subscribe({
+        next: () => this.atualizarPost(post.id, (p) => curtidaAlternada(p)),
+        error: (erro: unknown) => this.alerta.error(falhaDaResposta(erro, MSG_ERRO_CURTIR).mensagem),
+      });
   }
 
   abrirDetalhesPost(post: FeedVd11): void {

@@ -30,6 +30,7 @@ import {
 } from '@ionic/angular';
 import { firstValueFrom, forkJoin, map, Subscription, tap } from 'rxjs';
 import { isRecord } from '../../core/http/envelopes.model';
+import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { recusaDoArquivo, regraDasMidias } from '../../core/utils/arquivo-enviado';
 import { lerNumero, textoVazio } from '../../core/utils/numero';
@@ -420,14 +421,16 @@ export class ResponderFormularioPage implements OnInit, OnDestroy {
         comunicadoFormularioId: this.comunicadoFormularioId,
         respostas,
       })
+      .pipe(lerResposta(MSG_ERRO_ENVIO))
       .subscribe({
         next: () => {
           this.alerta.success(MSG_RESPOSTA_ENVIADA);
           this.enviando.set(false);
           void this.cancelar();
         },
-        error: () => {
-          this.alerta.error(MSG_ERRO_ENVIO);
+        // The answers stay on the form for another try.
+        error: (erro: unknown) => {
+          this.alerta.error(falhaDaResposta(erro, MSG_ERRO_ENVIO).mensagem);
           this.enviando.set(false);
         },
       });

@@ -1,27 +1,16 @@
 import { map, type OperatorFunction } from 'rxjs';
 import { isRecord } from './envelopes.model';
+import { corpoRecusa, errosDaResposta } from './leitura-da-resposta';
+
+export { errosDaResposta, textosDeErro } from './leitura-da-resposta';
 
 /*
- * How screens read the replies of the classic and authentication APIs. A reply that
+ * Older helpers over the one reading of `leitura-da-resposta.ts` (new code uses `lerResposta`):
+ * how screens read the replies of the classic and authentication APIs. A reply that
  * reports a failure in its body (hasError/HasError, an erros/Erros entry) or that has no body at
  * all is a failure, even when it came with a success status: the change did not happen, so the
  * screen must not act as if it had.
  */
-
-/** The non-empty texts of a message list ({msg} or {Msg} entries). */
-export function textosDeErro(lista: unknown): string[] {
-  if (!Array.isArray(lista)) return [];
-  return lista
-    .map((entrada: unknown) => (isRecord(entrada) ? (entrada['msg'] ?? entrada['Msg']) : undefined))
-    .filter((texto): texto is string => typeof texto === 'string' && texto !== '');
-}
-
-/** The failure texts a reply body carries: its `erros`, then its `Erros`. */
-export function errosDaResposta(resposta: unknown): string[] {
-  if (!isRecord(resposta)) return [];
-  const erros = textosDeErro(resposta['erros']);
-  return erros.length ? erros : textosDeErro(resposta['Erros']);
-}
 
 /** True when the body is absent or an empty record. */
 export function respostaVazia(resposta: unknown): boolean {
@@ -31,9 +20,7 @@ export function respostaVazia(resposta: unknown): boolean {
 /** True when a reply reports a failure, in either API's spelling, or has no body. */
 export function respostaFalhou(resposta: unknown): boolean {
   if (respostaVazia(resposta)) return true;
-  const r = resposta as Record<string, unknown>;
-  if (r['hasError'] === true || r['HasError'] === true) return true;
-  return errosDaResposta(r).length > 0;
+  return corpoRecusa(resposta as Record<string, unknown>);
 }
 
 /** A failure value that `AlertaService.error` shows: the reply's own texts, else the fallback text. */

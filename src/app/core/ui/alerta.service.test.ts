@@ -3,7 +3,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastOptions } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../logger';
-import { AlertaService, TipoAlerta } from './alerta.service';
+import { AlertaService, LIMITE_DO_TOAST, TipoAlerta } from './alerta.service';
 
 class FakeToastController {
   readonly shown: ToastOptions[] = [];
@@ -47,6 +47,18 @@ describe('AlertaService', () => {
       buttons: [{ side: 'end', icon: 'close', role: 'cancel' }],
     });
     expect((toasts.shown[0].buttons?.[0] as { text?: string }).text).toBeUndefined();
+  });
+
+  it('cuts a text longer than a few lines and logs the whole of it', async () => {
+    const info = vi.spyOn(Logger, 'info').mockImplementation(() => undefined);
+    const longo = 'Falha do servidor '.repeat(30);
+    await alerta.alert(TipoAlerta.Error, longo);
+    await alerta.alert(TipoAlerta.Error, 'x'.repeat(LIMITE_DO_TOAST));
+    const [cortado, inteiro] = toasts.shown.map((t) => t.message as string);
+    expect(cortado).toBe(`${longo.slice(0, LIMITE_DO_TOAST - 1).trimEnd()}…`);
+    expect(cortado.length).toBeLessThanOrEqual(LIMITE_DO_TOAST);
+    expect(inteiro).toBe('x'.repeat(LIMITE_DO_TOAST));
+    expect(info).toHaveBeenCalledExactlyOnceWith('Texto do aviso encurtado', longo);
   });
 
   it.each([

@@ -35,7 +35,7 @@ export class AlertaService {
     try {
       const toastCtrl = await this.toastController();
       const toast = await toastCtrl.create({
-        message: mensagem,
+        message: textoDoToast(mensagem),
         duration: segundos * 1000,
         position: 'top',
         cssClass: CLASSE_POR_TIPO[tipo],
@@ -109,6 +109,15 @@ export class AlertaService {
       void this.alert(TipoAlerta.Error, MENSAGEM_SEM_CONEXAO, 3);
     }
   }
+}
+
+/** A toast holds a few lines at most: a longer text (a server's page of text) is cut. */
+export const LIMITE_DO_TOAST = 240;
+
+function textoDoToast(mensagem: string): string {
+  if (mensagem.length <= LIMITE_DO_TOAST) return mensagem;
+  Logger.info('Texto do aviso encurtado', mensagem);
+  return `${mensagem.slice(0, LIMITE_DO_TOAST - 1).trimEnd()}…`;
 }
 
 function isPresent(value: unknown): boolean {

@@ -14,7 +14,8 @@ import {
 } from '@ionic/angular';
 import { AlunoService } from '../../core/api/aluno.service';
 import type { AulaRegistro } from '../../core/api/classic/diary.model';
-import { errosDaResposta } from '../../core/http/respostas';
+import { EnvioUnico } from '../../core/http/envio-unico';
+import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
@@ -79,6 +80,8 @@ export class DiarioConteudoPage implements SaidaProtegida {
   protected readonly fechada: boolean;
   protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly temaSalvar = WkButtonTheme.roundedButtonWhite;
+  /** "Salvar" sends one PUT per tap sequence. */
+  protected readonly envio = new EnvioUnico();
   protected readonly submenu: Submenu[];
   /** The texts as the server last saved them. */
   private salvos = { conteudo: '', urlaula: '', urlsalareuniao: '' };
@@ -149,24 +152,27 @@ export class DiarioConteudoPage implements SaidaProtegida {
       return Promise.resolve(false);
     }
     return new Promise((resolve) => {
-      this.alunoService
-        .putDiarioAulaConteudo(this.aula.codaula, atuais.conteudo, atuais.urlaula, atuais.urlsalareuniao)
+      let salvo = false;
+      this.envio
+        .enviar(
+          this.alunoService
+            .putDiarioAulaConteudo(this.aula.codaula, atuais.conteudo, atuais.urlaula, atuais.urlsalareuniao)
+            .pipe(lerResposta(MENSAGEM_ERRO_PADRAO)),
+        )
         .subscribe({
-          next: (resposta) => {
-            if (resposta.hasError === true) {
-              this.alerta.warn(errosDaResposta(resposta)[0] ?? MENSAGEM_ERRO_PADRAO);
-              resolve(false);
-              return;
-            }
+          next: () => {
+            salvo = true;
             this.salvos = atuais;
             Object.assign(this.aula, atuais);
             this.alerta.success(SALVO);
-            resolve(true);
           },
-          error: (falha: unknown) => {
-            this.alerta.error(falha);
+          // What was typed stays in the fields; a refusal shows as the warning it always was.
+          error: (erro: unknown) => {
+            this.alerta.warn(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO).mensagem);
             resolve(false);
           },
+          // A tap while a save is on its way sends nothing and completes at once.
+          complete: () => resolve(salvo),
         });
     });
   }
@@ -182,20 +188,23 @@ export class DiarioConteudoPage implements SaidaProtegida {
       this.letivo.set(anterior);
       evento.target.checked = anterior;
     };
-    this.alunoService.aulaLetiva(this.aula as AulaRegistro, letiva).subscribe({
-      next: (resposta) => {
-        if (resposta.NumRegistros !== 1) {
+    this.alunoService
+      .aulaLetiva(this.aula as AulaRegistro, letiva)
+      .pipe(lerResposta(MENSAGEM_ERRO_PADRAO))
+      .subscribe({
+        next: (resposta) => {
+          if (resposta.NumRegistros !== 1) {
+            voltar();
+            return;
+          }
+          this.buscando.set(false);
+          this.aula.letivo = letiva ? 'S' : 'N';
+        },
+        error: (erro: unknown) => {
           voltar();
-          return;
-        }
-        this.buscando.set(false);
-        this.aula.letivo = letiva ? 'S' : 'N';
-      },
-      error: (falha: unknown) => {
-        voltar();
-        this.alerta.error(falha);
-      },
-    });
+          this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO).mensagem);
+        },
+      });
   }
 
   ionViewWillEnter(): void {

@@ -10,6 +10,7 @@ import {
 } from '@ionic/angular';
 import { AlunoService } from '../../core/api/aluno.service';
 import { isRecord } from '../../core/http/envelopes.model';
+import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { NavService } from '../../core/nav/nav.service';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
 import { GlobalService } from '../../core/session/global.service';
@@ -19,6 +20,8 @@ import { SharedComponentsModule } from '../../ui-kit';
 import type { Aula } from '../aula.model';
 import { alteracoes, alternar, confirmar, FrequenciaAluno, podeAlternar } from '../frequencia';
 
+const ERRO_AO_SALVAR = 'Não foi possível salvar a frequência.';
+
 interface DadosDaPagina {
   codaula?: Identificador;
   aula?: Aula;
@@ -27,7 +30,8 @@ interface DadosDaPagina {
 
 /**
  * "Frequência": one lesson's roll. A tap switches a student between present and absent and is
- * saved at once, with every row still differing from what the server confirmed. Leaving with a
+ * saved at once, with every row still differing from what the server confirmed. A refused save
+ * shows the refusal and keeps the change on screen, sent again with the next tap; leaving with a
  * change unsaved asks, before the roll closes, whether to save it.
  */
 @Component({
@@ -63,14 +67,21 @@ export class DiarioFaltasPage implements SaidaProtegida {
   protected readonly versao = signal(0);
   protected readonly corSecundaria = this.global.getCor_secundaria();
   private alterado = false;
+  /** A save is on its way: taps wait for it, so one change never races another. */
+  private salvando = false;
 
   constructor() {
+    this.carregar();
+  }
+
+  private carregar(): void {
     this.alunoService.getDiarioFrequencia(this.codaula).subscribe({
       next: (resposta) => {
         const linhas = (Array.isArray(resposta.data) ? resposta.data : [])
           .filter((l: unknown): l is FrequenciaAluno => isRecord(l))
           .map((l) => ({ ...l, presencaOriginal: l.presenca }));
         this.frequencia.set(linhas);
+        this.alterado = false;
         this.buscando.set(false);
       },
       error: (falha: unknown) => {
@@ -89,7 +100,7 @@ export class DiarioFaltasPage implements SaidaProtegida {
   }
 
   protected tocar(linha: FrequenciaAluno): void {
-    if (!podeAlternar(linha, this.fechado)) return;
+    if (this.salvando || !podeAlternar(linha, this.fechado)) return;
     alternar(linha);
     this.alterado = true;
     void this.salvar(linha);
@@ -105,6 +116,7 @@ export class DiarioFaltasPage implements SaidaProtegida {
       return Promise.resolve(true);
     }
     if (linha) linha.buscando = true;
+    this.salvando = true;
     this.atualizar();
     return new Promise((resolve) => {
       this.alunoService
@@ -112,18 +124,21 @@ export class DiarioFaltasPage implements SaidaProtegida {
           this.codaula,
           enviadas.map((e) => ({ codchamada: e.linha.codchamada, presenca: e.presenca })),
         )
+        .pipe(lerResposta(ERRO_AO_SALVAR))
         .subscribe({
           next: () => {
+            this.salvando = false;
             if (linha) linha.buscando = false;
             confirmar(enviadas);
             this.alterado = alteracoes(this.frequencia()).length > 0;
             this.atualizar();
             resolve(!this.alterado);
           },
-          error: (falha: unknown) => {
+          error: (erro: unknown) => {
+            this.salvando = false;
             if (linha) linha.buscando = false;
             this.atualizar();
-            this.alerta.error(falha);
+            this.alerta.error(falhaDaResposta(erro, ERRO_AO_SALVAR).mensagem);
             resolve(false);
           },
         });

@@ -13,6 +13,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
+import { lerResposta } from '../../core/http/leitura-da-resposta';
 import { PageRoute } from '../../core/nav/page-route';
 import { GlobalService } from '../../core/session/global.service';
 import type { Identificador } from '../../core/session/session.model';
@@ -204,7 +205,9 @@ export class AtendimentoInformacaoCadastroPage {
   /** The new request's id, or undefined once the failure was told. */
   async salvarAtendimento(registro: ReturnType<typeof corpoCriacao>): Promise<Identificador | undefined> {
     try {
-      const reply = await firstValueFrom(this.vd11.postAtendimento(registro));
+      const reply = await firstValueFrom(
+        this.vd11.postAtendimento(registro).pipe(lerResposta(MSG_ERRO_CRIAR)),
+      );
       if (reply.data === undefined || reply.data === null) throw new Error('no id');
       return reply.data;
     } catch {
@@ -215,7 +218,7 @@ export class AtendimentoInformacaoCadastroPage {
 
   async salvarMsg(mensagem: MensagemEnvioVd11): Promise<boolean> {
     try {
-      await firstValueFrom(this.vd11.postMensagem(mensagem));
+      await firstValueFrom(this.vd11.postMensagem(mensagem).pipe(lerResposta(MSG_ERRO_MENSAGEM)));
       return true;
     } catch {
       this.alerta.error(MSG_ERRO_MENSAGEM);

@@ -37,6 +37,7 @@ import {
   type Vd11PagedData,
   vd11TotalPages,
 } from '../../core/http/envelopes.model';
+import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { GlobalService } from '../../core/session/global.service';
 import type { Identificador } from '../../core/session/session.model';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
@@ -561,32 +562,38 @@ export class IntegrationChatPage implements OnDestroy, SaidaProtegida {
       Visibilidade: visibilidade,
     };
     if (texto) {
-      this.vd11.postMensagem({ ...base, Mensagem: texto, TipoMensagem: 'Texto' }).subscribe({
-        next: () => this.marcarPreviewEnviado(idTemp),
-        error: () => {
-          this.removerPlaceholder(idTemp);
-          this.alerta.error(MSG_ERRO_ENVIO);
-          const entrada = this.entrada()?.nativeElement;
-          if (entrada && !(entrada.textContent ?? '').trim()) {
-            entrada.innerText = texto;
-            this.aoDigitar();
-          }
-        },
-      });
+      this.vd11
+        .postMensagem({ ...base, Mensagem: texto, TipoMensagem: 'Texto' })
+        .pipe(lerResposta(MSG_ERRO_ENVIO))
+        .subscribe({
+          next: () => this.marcarPreviewEnviado(idTemp),
+          // A refusal in a success reply too; this page's own text, whatever the server said.
+          error: () => {
+            this.removerPlaceholder(idTemp);
+            this.alerta.error(MSG_ERRO_ENVIO);
+            const entrada = this.entrada()?.nativeElement;
+            if (entrada && !(entrada.textContent ?? '').trim()) {
+              entrada.innerText = texto;
+              this.aoDigitar();
+            }
+          },
+        });
     }
     if (arquivo) {
-      this.vd11.postMensagem({ ...base, TipoMensagem: tipo ?? 'Documento', FileArquivo: arquivo }).subscribe({
-        next: () => this.marcarPreviewEnviado(idTemp),
-        error: (error: unknown) => {
-          this.removerPlaceholder(idTemp);
-          const motivo = isRecord(error) && typeof error['message'] === 'string' ? error['message'] : '';
-          this.alerta.error(MSG_ERRO_ARQUIVO + (motivo || 'Erro desconhecido'));
-          if (!this.myFile()) {
-            this.myFile.set(arquivo);
-            this.isFileFromRecording = gravacao;
-          }
-        },
-      });
+      this.vd11
+        .postMensagem({ ...base, TipoMensagem: tipo ?? 'Documento', FileArquivo: arquivo })
+        .pipe(lerResposta('Erro desconhecido'))
+        .subscribe({
+          next: () => this.marcarPreviewEnviado(idTemp),
+          error: (error: unknown) => {
+            this.removerPlaceholder(idTemp);
+            this.alerta.error(MSG_ERRO_ARQUIVO + falhaDaResposta(error, 'Erro desconhecido').mensagem);
+            if (!this.myFile()) {
+              this.myFile.set(arquivo);
+              this.isFileFromRecording = gravacao;
+            }
+          },
+        });
     }
   }
 

@@ -31,12 +31,12 @@ import { catchError, filter, Observable } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import type { ApiEnvelope } from '../../core/http/envelopes.model';
 import { HttpUtilService } from '../../core/http/http-util.service';
-import { errosDaResposta } from '../../core/http/respostas';
+import { falhaDaResposta, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { NavService } from '../../core/nav/nav.service';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
 import type { Identificador } from '../../core/session/session.model';
 import { GlobalService } from '../../core/session/global.service';
-import { AlertaService } from '../../core/ui/alerta.service';
+import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { recusaDoArquivo, recusaDosArquivos, regraDeAnexo } from '../../core/utils/arquivo-enviado';
 import { ImageResizeError, ImgService, VdEditorComponent, WkPreloadComponent } from '../../ui-kit';
 import {
@@ -363,14 +363,15 @@ export class AddComunicadoPage implements OnDestroy, SaidaProtegida {
     );
   }
 
-  /** A reply whose body carries `erros` failed too: its messages are shown and the page stays. */
+  /** A reply whose body refuses failed too: its first message is shown and the page stays. */
   private terminar<T>(pedido: Observable<T>, corpo: (valor: T) => unknown): void {
     pedido.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (valor) => {
         const resposta = corpo(valor);
         this.salvando.set(false);
-        if (errosDaResposta(resposta).length) {
-          this.alerta.error(resposta);
+        const recusa = recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO);
+        if (recusa) {
+          this.alerta.error(recusa.mensagem);
           return;
         }
         this.comunicadoService.comunicadoComponent?.getComunicado();
@@ -379,7 +380,7 @@ export class AddComunicadoPage implements OnDestroy, SaidaProtegida {
       },
       error: (erro: unknown) => {
         this.salvando.set(false);
-        this.alerta.error(erro);
+        this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO).mensagem);
       },
     });
   }

@@ -1,4 +1,4 @@
-import { HttpErrorResponse, HttpEventType, HttpResponse } from '@angular/common/http';
+import { HttpEventType, HttpResponse } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -28,7 +28,8 @@ import {
 import type { AlertaNotificacao } from '../../core/alerts/alerta-notificacao.model';
 import { AlunoService } from '../../core/api/aluno.service';
 import { uploadPercent } from '../../core/api/classic/multipart-upload';
-import { errosDaResposta } from '../../core/http/respostas';
+import { EnvioUnico } from '../../core/http/envio-unico';
+import { falhaDaResposta, lerResposta, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { NavService } from '../../core/nav/nav.service';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
 import { PageRoute } from '../../core/nav/page-route';
@@ -48,6 +49,8 @@ import { dataDoPost, prepararPost, quebrasEmHtml } from '../post-rows';
 
 /** How long the sent file's chip and the progress bar stay after a load. */
 export const LIMPEZA_MS = 2000;
+const FALHA_CURTIR = 'Não foi possível curtir o comentário.';
+const FALHA_EXCLUIR_COMENTARIO = 'Não foi possível excluir o comentário!';
 export const ERRO_UPLOAD =
   'Ocorreu um erro inesperado: se estiver tentando fazer upload de arquivos contidos em diretórios como Google Drive ou One Drive, baixe o arquivo em uma pasta local antes de prosseguir.';
 
@@ -207,7 +210,7 @@ export class ComentarioPage implements OnDestroy, SaidaProtegida {
     comentario.load = true;
     this.alunoService
       .curtirComentario(comentario.id, 'R')
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(lerResposta(FALHA_CURTIR), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (resposta) => {
           const data = (resposta.data ?? {}) as { curtiu?: string; numcurtida?: number };
@@ -220,7 +223,7 @@ export class ComentarioPage implements OnDestroy, SaidaProtegida {
         },
         error: (erro: unknown) => {
           comentario.load = false;
-          this.alerta.error(erro);
+          this.alerta.error(falhaDaResposta(erro, FALHA_CURTIR).mensagem);
           this.mudou();
         },
       });
@@ -242,11 +245,13 @@ export class ComentarioPage implements OnDestroy, SaidaProtegida {
     });
   }
 
+  private readonly exclusao = new EnvioUnico();
+
   excluirComentario(comentario: ComentarioPost): void {
     comentario.excluindo = true;
     this.mudou();
-    this.alunoService
-      .excluirComentario(comentario.id)
+    this.exclusao
+      .enviar(this.alunoService.excluirComentario(comentario.id).pipe(lerResposta(FALHA_EXCLUIR_COMENTARIO)))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {
@@ -255,9 +260,10 @@ export class ComentarioPage implements OnDestroy, SaidaProtegida {
           this.getComunicado_ler(this.comunicado()?.codcomunicado, true);
           this.respostas.update((lista) => lista.filter((c) => c !== comentario));
         },
+        // This page's own text, whatever the server said.
         error: () => {
           comentario.excluindo = false;
-          this.alerta.error('Não foi possível excluir o comentário!');
+          this.alerta.error(FALHA_EXCLUIR_COMENTARIO);
           this.mudou();
         },
       });
@@ -324,8 +330,10 @@ export class ComentarioPage implements OnDestroy, SaidaProtegida {
           }
           if (!(evento instanceof HttpResponse)) return;
           this.txtSend.set(false);
-          if (errosDaResposta(evento.body).length) {
-            this.alerta.error(evento.body);
+          // Text and file stay for another try when the server refused the comment.
+          const recusa = recusaDaResposta(evento.body, ERRO_UPLOAD);
+          if (recusa) {
+            this.alerta.error(recusa.mensagem);
             return;
           }
           this.txtResposta.set('');
@@ -333,8 +341,7 @@ export class ComentarioPage implements OnDestroy, SaidaProtegida {
         },
         error: (erro: unknown) => {
           this.txtSend.set(false);
-          if (erro instanceof HttpErrorResponse && erro.status === 0) this.alerta.error(ERRO_UPLOAD);
-          else this.alerta.error(erro instanceof HttpErrorResponse ? erro.error : erro);
+          this.alerta.error(falhaDaResposta(erro, ERRO_UPLOAD).mensagem);
         },
       });
   }

@@ -15,6 +15,9 @@ import {
   ModalController,
 } from '@ionic/angular';
 import { AlunoService } from '../../core/api/aluno.service';
+import { EnvioUnico } from '../../core/http/envio-unico';
+import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
+import { MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { NavService } from '../../core/nav/nav.service';
 import { PageRoute } from '../../core/nav/page-route';
 import { GlobalService } from '../../core/session/global.service';
@@ -154,16 +157,20 @@ export class ComunicadoPage implements RecarregaComunicados {
     );
   }
 
+  private readonly exclusao = new EnvioUnico();
+
   private deletar(): void {
     const post = this.itemAux;
     if (!post) return;
-    this.alunoService.deletarComunicado(post.codcomunicado).subscribe({
-      next: () => {
-        this.alerta.success('Comunicado excluído com sucesso!');
-        this.feed.removerPost(post.codcomunicado);
-        this.itemAux = undefined;
-      },
-      error: (erro: unknown) => this.alerta.error(erro),
-    });
+    this.exclusao
+      .enviar(this.alunoService.deletarComunicado(post.codcomunicado).pipe(lerResposta(MENSAGEM_ERRO_PADRAO)))
+      .subscribe({
+        next: () => {
+          this.alerta.success('Comunicado excluído com sucesso!');
+          this.feed.removerPost(post.codcomunicado);
+          this.itemAux = undefined;
+        },
+        error: (erro: unknown) => this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO).mensagem),
+      });
   }
 }
