@@ -42,7 +42,7 @@ const CAMPOS_DO_PAGAMENTO = ['codrec', 'payer', 'token'];
  * server reports a card charge until the gateway confirms it.
  */
 const feature: DemoFeature = {
-  seed: () => ({ pagadores: seedPagadores(), codigosBarras: {}, pagamentoCartao: null }),
+  seed: () => ({ pagadores: seedPagadores(), codigosBarras: {}, pagamentoCartao: null, pagamentos: [] }),
   routes: (app, ctx) => {
     const faturasDe = (req: Req, session: DemoSession) =>
       ctx.db<Record<string, DemoFatura[]>>(req, 'faturas')[session.userKey.toUpperCase()] ?? [];
@@ -86,6 +86,8 @@ const feature: DemoFeature = {
       if (!payer || typeof payer !== 'object') return reply.code(400).send(refusal('Pagador ausente.'));
       const fatura = faturasDe(req, session).find((f) => f.codrec === codrec);
       if (!fatura) return reply.code(400).send(refusal('Fatura não encontrada.'));
+      // Every charge is counted, a second one of the same invoice too, as a gateway would take it.
+      ctx.db<{ codrec: unknown; token: string }[]>(req, 'pagamentos').push({ codrec, token });
       const definido = ctx.db<unknown>(req, 'pagamentoCartao');
       if (definido !== null && definido !== undefined) return envelope(definido);
       fatura.situacao = 'PROCESSANDO';

@@ -37,15 +37,23 @@ export function registerControl(app: FastifyInstance, ctx: DemoContext): void {
   });
 
   // Holds the next reply(s) of a route for `ms` milliseconds, then lets the route answer as usual:
-  // {path, method?, ms, times?}. For late replies and time limits.
+  // {path, method?, ms, times?, after?}. For late replies and time limits; with `after` the route
+  // does its work at once and only its reply is held (a write whose reply is lost).
   app.post('/__control/hold', async (req, reply) => {
-    const rule = req.body as { path?: unknown; method?: unknown; ms?: unknown; times?: unknown } | null;
+    const rule = req.body as {
+      path?: unknown;
+      method?: unknown;
+      ms?: unknown;
+      times?: unknown;
+      after?: unknown;
+    } | null;
     if (!rule || typeof rule.path !== 'string' || typeof rule.ms !== 'number' || rule.ms < 0)
       return reply.code(400).send({ error: 'path and ms are required' });
     ctx.tenant(req).failRules.push({
       method: typeof rule.method === 'string' ? rule.method.toUpperCase() : undefined,
       path: rule.path,
       holdMs: rule.ms,
+      holdAfter: rule.after === true,
       times: typeof rule.times === 'number' ? rule.times : 1,
     });
     return { ok: true };

@@ -106,12 +106,17 @@ export async function buildServer(opts: ServerOptions): Promise<{ app: FastifyIn
     });
   });
 
+  const heldReplies = new WeakMap<object, number>();
   // Fail-next rules answer after the request is logged, so tests see what the app sent.
   app.addHook('preHandler', async (req, reply) => {
     const path = req.url.split('?')[0];
     if (req.method === 'OPTIONS' || !API_PREFIXES.some((p) => path.startsWith(p))) return;
     const rule = takeFailRule(ctx.tenant(req).failRules, req.method, path);
     if (!rule) return;
+    if (rule.holdMs !== undefined && rule.holdAfter) {
+      heldReplies.set(req, rule.holdMs);
+      return;
+    }
     if (rule.holdMs !== undefined) {
       await new Promise((resolve) => setTimeout(resolve, rule.holdMs));
       if (rule.status === undefined) return;
@@ -121,6 +126,13 @@ export async function buildServer(opts: ServerOptions): Promise<{ app: FastifyIn
       return reply.hijack();
     }
     return reply.code(rule.status ?? 500).send(rule.body ?? { erros: [{ msg: 'Falha simulada.' }] });
+  });
+
+  // Replies held after their route ran (`hold` with `after`).
+  app.addHook('onSend', async (req, _reply, payload) => {
+    const ms = heldReplies.get(req);
+    if (ms !== undefined) await new Promise((resolve) => setTimeout(resolve, ms));
+    return payload;
   });
 
   app.get('/health', async () => ({ ok: true }));

@@ -29,6 +29,8 @@ export interface FailRule {
   drop?: boolean;
   /** Hold the reply this long; without a status the route then answers as usual. */
   holdMs?: number;
+  /** Hold after the route ran (it did its work; only its reply is late, as a lost reply). */
+  holdAfter?: boolean;
   times: number;
   /** Set at the first dropped call: retries until then are dropped too. */
   droppingUntil?: number;

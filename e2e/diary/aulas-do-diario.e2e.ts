@@ -266,34 +266,39 @@ test.describe('attendance roll', () => {
     expect(await demo.requests('/modal', 'PUT')).toHaveLength(1);
   });
 
-  test('a failed save is sent again with the next tap; leaving with a change asks', async ({
+  test('a refused save shows the refusal and the roll as the server has it; nothing is sent again', async ({
     page,
     demo,
   }) => {
     await abrirRol(page, demo);
-    await demo.failNext({ path: `${FREQ_ALL}*`, status: 500, body: { erros: [{ msg: 'Falhou' }] } });
+    await demo.failNext({
+      path: `${FREQ_ALL}*`,
+      status: 200,
+      body: { data: null, msgs: [], erros: [{ msg: 'Chamada encerrada pela secretaria' }], hasError: true },
+    });
     await aluno(page, 'Maria Oliveira').click();
-    await expect(toast(page, 'Falhou')).toBeVisible();
+    await expect(toast(page, 'Chamada encerrada pela secretaria')).toBeVisible();
+    await expect(aluno(page, 'Maria Oliveira')).toHaveAttribute('data-presenca', '.');
+    await expect(aluno(page, 'Maria Oliveira').getByRole('checkbox', { name: 'Presente' })).toBeVisible();
+
     await aluno(page, 'Pedro Souza Lima').click();
     await expect.poll(async () => (await demo.requests('/modal', 'PUT')).length).toBe(2);
-    const segunda = (await demo.requests('/modal', 'PUT'))[1];
-    expect((segunda.body as unknown[]).length).toBe(2);
+    const segunda = (await demo.requests('/modal', 'PUT'))[1]!;
+    expect(segunda.body).toEqual([{ codchamada: expect.any(Number), presenca: 'F' }]);
+    await expect(aluno(page, 'Pedro Souza Lima')).toHaveAttribute('data-presenca', 'F');
+  });
 
+  test('a save without a reply reads the roll again: it shows what the server holds', async ({
+    page,
+    demo,
+  }) => {
+    await abrirRol(page, demo);
+    await demo.clearLog();
+    await demo.failNext({ path: `${FREQ_ALL}*`, drop: true });
     await aluno(page, 'Maria Oliveira').click();
-    await expect.poll(async () => (await demo.requests('/modal', 'PUT')).length).toBe(3);
-    const terceira = (await demo.requests('/modal', 'PUT'))[2];
-    expect(terceira.body).toEqual([{ codchamada: expect.any(Number), presenca: '.' }]);
-
-    await demo.failNext({ path: `${FREQ_ALL}*`, status: 500, body: { erros: [{ msg: 'Falhou de novo' }] } });
-    await aluno(page, 'Pedro Souza Lima').click();
-    await expect(toast(page, 'Falhou de novo')).toBeVisible();
-    await faltas(page).locator('ion-back-button').click();
-    await expect(dialogo(page).getByText('Deseja salvar as alterações de frequência?')).toBeVisible();
-    await dialogo(page).getByRole('button', { name: 'Sim' }).click();
-    await expect.poll(async () => (await demo.requests('/modal', 'PUT')).length).toBe(5);
-    expect((await demo.requests('/modal', 'PUT'))[4].body).toEqual([
-      { codchamada: expect.any(Number), presenca: '.' },
-    ]);
+    await demo.waitForRequest('/modal', 'GET');
+    await expect(aluno(page, 'Maria Oliveira')).toHaveAttribute('data-presenca', '.');
+    expect(await demo.requests('/modal', 'PUT')).toHaveLength(1);
   });
 
   test('a closed diary: "Este diário está finalizado" and no save', async ({ page, demo }) => {

@@ -56,8 +56,17 @@ export class DemoBackend {
     expect(r.ok()).toBeTruthy();
   }
 
-  /** Holds the next reply of a route (full path, as for `failNext`) for `ms` milliseconds. */
-  async holdNext(rule: { path: string; method?: string; ms: number; times?: number }): Promise<void> {
+  /**
+   * Holds the next reply of a route (full path, as for `failNext`) for `ms` milliseconds; with
+   * `after` the route does its work first and only its reply is late.
+   */
+  async holdNext(rule: {
+    path: string;
+    method?: string;
+    ms: number;
+    times?: number;
+    after?: boolean;
+  }): Promise<void> {
     const r = await this.api.post('/__control/hold', { headers: this.headers, data: rule });
     expect(r.ok()).toBeTruthy();
   }

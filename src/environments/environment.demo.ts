@@ -15,5 +15,6 @@ export const environment: Environment = {
   GATEWAY_SCRIPT_URL: `${demoOrigin}/media/gateway/iugu.js`,
   linkApp_ios: `${demoOrigin}/media/store-ios.html`,
   API_TIME_LIMIT_MS: 20_000,
+  PAYMENT_TIME_LIMIT_MS: 25_000,
   urlS3: `${demoOrigin}/media/capas/`,
 };

@@ -31,6 +31,8 @@ export interface Environment {
   linkApp_ios: string;
   /** How long an API request may wait for its reply before it fails as a dropped connection. */
   API_TIME_LIMIT_MS: number;
+  /** The same for a payment, which a gateway answers slower; longer than `API_TIME_LIMIT_MS`. */
+  PAYMENT_TIME_LIMIT_MS: number;
   /** Object-storage base address of the library's book covers, ending in "/". */
   urlS3: string;
 }

@@ -15,5 +15,6 @@ export const environment: Environment = {
   GATEWAY_SCRIPT_URL: 'https://gateway-js.school-server.invalid/v2',
   linkApp_ios: 'https://apps.apple.com/app/id0000000000',
   API_TIME_LIMIT_MS: 20_000,
+  PAYMENT_TIME_LIMIT_MS: 60_000,
   urlS3: 'https://s3.school-server.invalid/biblioteca/',
 };

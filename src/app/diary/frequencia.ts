@@ -34,3 +34,9 @@ export function alteracoes(linhas: readonly FrequenciaAluno[]): FrequenciaAluno[
 export function confirmar(enviadas: readonly { linha: FrequenciaAluno; presenca: string }[]): void {
   for (const { linha, presenca } of enviadas) linha.presencaOriginal = presenca;
 }
+
+/** After a refused save: every row shows again the status the server confirmed. */
+export function desfazer(linhas: readonly FrequenciaAluno[]): void {
+  for (const linha of linhas)
+    if (linha.presencaOriginal !== undefined) linha.presenca = linha.presencaOriginal;
+}

@@ -1,11 +1,18 @@
 import { inject, Injectable } from '@angular/core';
-import { Observable, Subject } from 'rxjs';
+import { map, Observable, Subject } from 'rxjs';
 import { ClassicClient } from '../core/api/classic/classic-client';
-import { apiPath, withQuery } from '../core/http/api-path';
-import type { ApiEnvelope } from '../core/http/envelopes.model';
+import { apiPath, buildQuery, withQuery } from '../core/http/api-path';
+import { type ApiEnvelope, lerRegistros } from '../core/http/envelopes.model';
+import { lerResposta } from '../core/http/leitura-da-resposta';
 import { HttpUtilService } from '../core/http/http-util.service';
 import { encodeBase64Latin1 } from '../core/utils/base64';
 import { FaturaItem, FaturaValores } from './fatura.model';
+
+/** Every invoice of the family in one request. */
+export const CONSULTA_FATURAS = buildQuery([
+  ['page', 1],
+  ['pagesize', 10000],
+]);
 
 /** An invoice's amounts, and the updates the payment screens announce to the invoice list. */
 @Injectable({ providedIn: 'root' })
@@ -21,6 +28,19 @@ export class FinanceiroService {
     return this.client.json('GET', apiPath`Aluno/Financeiro/fatura/${codrec}`) as Observable<
       ApiEnvelope<FaturaValores>
     >;
+  }
+
+  /**
+   * The invoice as the server holds it now (undefined when the list no longer has it); fails when
+   * the list cannot be read.
+   */
+  faturaAtual(codrec: FaturaItem['codrec']): Observable<FaturaItem | undefined> {
+    return this.client.json('GET', 'Aluno/Financeiro/' + CONSULTA_FATURAS).pipe(
+      lerResposta('Não foi possível verificar a fatura.'),
+      map((resposta) =>
+        lerRegistros<FaturaItem>(resposta.data).find((f) => String(f.codrec) === String(codrec)),
+      ),
+    );
   }
 
   invoiceChange(item: FaturaItem): void {

@@ -88,7 +88,7 @@ describe('PostFeedService', () => {
     const fim = vi.fn();
     feed.proximaPagina(fim);
     aluno.listas[1].resposta.error({ erros: [{ msg: 'x' }] });
-    expect(alerta.error).toHaveBeenCalledWith({ erros: [{ msg: 'x' }] });
+    expect(alerta.error).toHaveBeenCalledWith('x');
     expect(fim).toHaveBeenCalledOnce();
     expect(feed.comunicados()).toHaveLength(10);
 

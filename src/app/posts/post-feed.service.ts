@@ -2,6 +2,7 @@ import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription } from 'rxjs';
 import { AlunoService } from '../core/api/aluno.service';
+import { falhaDaResposta, lerResposta } from '../core/http/leitura-da-resposta';
 import type { Identificador } from '../core/session/session.model';
 import { AlertaService } from '../core/ui/alerta.service';
 import type { Post } from './post.model';
@@ -9,6 +10,7 @@ import { PostMarcasService } from './post-marcas.service';
 import { linhasDaResposta, prepararPost, totalDaResposta } from './post-rows';
 
 export const POR_PAGINA = 10;
+export const FALHA_POSTS = 'Não foi possível carregar os comunicados.';
 
 /** The pull-to-refresh or end-of-list loader that a load ends. */
 export interface Concluivel {
@@ -74,7 +76,7 @@ export class PostFeedService {
     this.proxima?.unsubscribe();
     this.carga = this.alunoService
       .getComunicado(this.page, POR_PAGINA, filtro, favoritos)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(lerResposta(FALHA_POSTS), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (resposta) => {
           const linhas = this.preparar(linhasDaResposta(resposta));
@@ -87,7 +89,7 @@ export class PostFeedService {
           fim?.(true, linhas);
         },
         error: (erro: unknown) => {
-          this.alerta.error(erro);
+          this.alerta.error(falhaDaResposta(erro, FALHA_POSTS).mensagem);
           this.buscando.set(false);
           fim?.(false, []);
         },
@@ -107,7 +109,7 @@ export class PostFeedService {
     this.proxima?.unsubscribe();
     this.proxima = this.alunoService
       .getComunicado(this.page, POR_PAGINA, filtro, favoritos)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(lerResposta(FALHA_POSTS), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (resposta) => {
           const linhas = this.preparar(linhasDaResposta(resposta));
@@ -121,7 +123,7 @@ export class PostFeedService {
         },
         error: (erro: unknown) => {
           this.page = anterior;
-          this.alerta.error(erro);
+          this.alerta.error(falhaDaResposta(erro, FALHA_POSTS).mensagem);
           fim();
         },
       });

@@ -3,17 +3,23 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../../environments/environment';
+import { of, throwError } from 'rxjs';
+import { SessaoExpirada } from '../session/sessao-expirada';
 import { SessionEnd } from '../session/session-end';
+import { RenovacaoDeToken } from './renovacao-de-token';
 import { provideMemoryStorage } from '../storage/storage.testing';
-import { API_TIME_LIMIT_MS, apiInterceptor } from './api-interceptor';
+import { API_TIME_LIMIT_MS, apiInterceptor, PAYMENT_TIME_LIMIT_MS } from './api-interceptor';
 import { HttpUtilService } from './http-util.service';
 
 describe('apiInterceptor', () => {
+  // Ends the session it is given (number 0) once; a later number is one already ended.
+  const expirada = { encerrar: vi.fn((sessao: number) => sessao === 0) };
   let http: HttpClient;
   let backend: HttpTestingController;
   let util: HttpUtilService;
 
   beforeEach(() => {
+    expirada.encerrar.mockClear();
     vi.useFakeTimers();
     TestBed.configureTestingModule({
       providers: [
@@ -21,6 +27,8 @@ describe('apiInterceptor', () => {
         provideHttpClientTesting(),
         ...provideMemoryStorage(),
         { provide: API_TIME_LIMIT_MS, useValue: 1_000 },
+        { provide: PAYMENT_TIME_LIMIT_MS, useValue: 3_000 },
+        { provide: SessaoExpirada, useValue: expirada },
       ],
     });
     http = TestBed.inject(HttpClient);
@@ -86,5 +94,73 @@ describe('apiInterceptor', () => {
     vi.advanceTimersByTime(5_000);
     backend.expectOne('/assets/config.json').flush({ a: 1 });
     expect(seen.ok).toEqual({ a: 1 });
+  });
+
+  it('a payment has its own, longer time limit', () => {
+    const url = environment.API + 'Aluno/Financeiro/cc-pay';
+    const seen: { fail?: unknown } = {};
+    http
+      .post(url, {})
+      .pipe(util.respostas())
+      .subscribe({ error: (e: unknown) => (seen.fail = e) });
+    backend.expectOne(url);
+    vi.advanceTimersByTime(2_999);
+    expect(seen.fail).toBeUndefined();
+    vi.advanceTimersByTime(1);
+    expect(seen.fail).toEqual({ type: 'error', status: 0 });
+  });
+
+  it.each([
+    ['the classic API', environment.API + 'Perfil/Matriculas'],
+    ['the authentication API', environment.API_AUTH + 'updateprofile'],
+  ])('a 401 from %s ends the session and reaches no page', (_c, url) => {
+    const seen = pedir(url);
+    backend
+      .expectOne(url)
+      .flush('Authorization has been denied for this request.', { status: 401, statusText: 'Unauthorized' });
+    expect(expirada.encerrar).toHaveBeenCalledExactlyOnceWith(0);
+    expect(seen).toEqual({ done: true });
+  });
+
+  it('a 401 outside a session fails without the server text', () => {
+    expirada.encerrar.mockReturnValueOnce(false);
+    const url = environment.API + 'Autenticacao/Login';
+    const seen = pedir(url);
+    backend
+      .expectOne(url)
+      .flush({ erros: [{ msg: 'Unauthorized' }] }, { status: 401, statusText: 'Unauthorized' });
+    expect(seen.fail).toEqual({});
+  });
+
+  it('a VD11 Bearer request refused once is sent again with the renewed token', () => {
+    TestBed.inject(RenovacaoDeToken).registrar(() => of('novo'));
+    const url = environment.API_VD11 + 'atendimento';
+    const seen: { ok?: unknown } = {};
+    http
+      .get(url, { headers: { Authorization: 'Bearer velho' } })
+      .pipe(util.respostas())
+      .subscribe((v) => (seen.ok = v));
+    backend.expectOne(url).flush({ message: 'Token expirado.' }, { status: 401, statusText: 'Unauthorized' });
+    const again = backend.expectOne(url);
+    expect(again.request.headers.get('Authorization')).toBe('Bearer novo');
+    again.flush({ successed: true, data: [] });
+    expect(seen.ok).toEqual({ successed: true, data: [] });
+    expect(expirada.encerrar).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the renewed token is refused too', () => of('novo'), true],
+    ['the renewal fails', () => throwError(() => new Error('x')), false],
+  ])('a VD11 request ends the session when %s', (_c, renovar, reenviado) => {
+    TestBed.inject(RenovacaoDeToken).registrar(renovar);
+    const url = environment.API_VD11 + 'atendimento';
+    const seen = { done: false };
+    http
+      .get(url, { headers: { Authorization: 'Bearer velho' } })
+      .subscribe({ complete: () => (seen.done = true) });
+    backend.expectOne(url).flush(null, { status: 401, statusText: 'Unauthorized' });
+    if (reenviado) backend.expectOne(url).flush(null, { status: 401, statusText: 'Unauthorized' });
+    expect(expirada.encerrar).toHaveBeenCalledExactlyOnceWith(0);
+    expect(seen.done).toBe(true);
   });
 });

@@ -18,6 +18,7 @@ import { EventsService } from '../events/events.service';
 import { encodePathSegment } from '../http/api-path';
 import { isRecord, Vd11Envelope, Vd11PagedData } from '../http/envelopes.model';
 import { HttpUtilService } from '../http/http-util.service';
+import { RenovacaoDeToken } from '../http/renovacao-de-token';
 import { Logger } from '../logger';
 import { SessionState } from '../session/session-state';
 import { LocalStorageService } from '../storage/local-storage.service';
@@ -155,6 +156,23 @@ export class Vd11Service {
       this.sessao++;
       this.authInProgress$ = undefined;
     });
+    inject(RenovacaoDeToken).registrar(() => this.renovarToken());
+  }
+
+  /**
+   * A new access token after the server refused the one held (its one renewal): the held token
+   * counts as expired, the integration login runs (shared with callers already waiting on it).
+   */
+  renovarToken(): Observable<string> {
+    const user = this.session.CurrentUser_Vd11;
+    if (user) user.expiresIn = 0;
+    return this.getTokenValido().pipe(
+      map(() => {
+        const token = this.isTokenValid() ? this.session.CurrentUser_Vd11?.accessToken : undefined;
+        if (!token) throw new Vd11Error(VD11_MSG.tokenIndisponivel);
+        return token;
+      }),
+    );
   }
 
   // Session and login

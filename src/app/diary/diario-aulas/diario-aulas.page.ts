@@ -19,6 +19,8 @@ import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { caretDownOutline } from 'ionicons/icons';
 import { AlunoService } from '../../core/api/aluno.service';
+import { EnvioUnico } from '../../core/http/envio-unico';
+import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
@@ -31,6 +33,8 @@ import { Aula, lerAulas } from '../aula.model';
 export const TAMANHO_PAGINA = 20;
 export const FALHA_AULAS = 'Não foi possível carregar as aulas =(';
 export const AULA_EXCLUIDA = 'Registro excluido com sucesso';
+export const FALHA_EXCLUIR = 'Não foi possível excluir a aula.';
+export const FALHA_CRIAR = 'Não foi possível cadastrar a aula.';
 const ESPERA_ATUALIZAR_MS = 2000;
 
 /** What the list needs of the hub that opened it. */
@@ -67,6 +71,8 @@ export class DiarioAulasPage implements OnDestroy {
   private readonly global = inject(GlobalService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
+  /** One add or delete at a time: a second tap while one runs sends nothing. */
+  private readonly envio = new EnvioUnico();
   private readonly wkAlerta = inject(WkAlertaService);
   private readonly nav = inject(NavService);
   private readonly modalCtrl = inject(ModalController);
@@ -158,25 +164,34 @@ export class DiarioAulasPage implements OnDestroy {
     await this.wkAlerta.atencao({
       callbackConfirmar: () => {
         this.loading.set(true);
-        this.alunoService.deleteAulaDia(aula.codaula).subscribe({
-          next: () => {
-            this.loading.set(false);
-            this.alerta.success(AULA_EXCLUIDA);
-            this.recarregar();
-          },
-          error: (falha: unknown) => {
-            this.loading.set(false);
-            this.alerta.error(falha);
-          },
-        });
+        this.envio
+          .enviar(this.alunoService.deleteAulaDia(aula.codaula).pipe(lerResposta(FALHA_EXCLUIR)))
+          .subscribe({
+            next: () => {
+              this.loading.set(false);
+              this.alerta.success(AULA_EXCLUIDA);
+              this.recarregar();
+            },
+            error: (erro: unknown) => {
+              const falha = falhaDaResposta(erro, FALHA_EXCLUIR);
+              this.loading.set(false);
+              this.alerta.error(falha.mensagem);
+              // Without a reply the lesson may be gone: the list shows what the server holds.
+              if (falha.semResposta) this.recarregar();
+            },
+          });
       },
     });
   }
 
   private criar(dia: string): void {
-    this.alunoService.postDiarioAula(dia).subscribe({
+    this.envio.enviar(this.alunoService.postDiarioAula(dia).pipe(lerResposta(FALHA_CRIAR))).subscribe({
       next: () => this.recarregar(),
-      error: (falha: unknown) => this.alerta.error(falha),
+      error: (erro: unknown) => {
+        const falha = falhaDaResposta(erro, FALHA_CRIAR);
+        this.alerta.error(falha.mensagem);
+        if (falha.semResposta) this.recarregar();
+      },
     });
   }
 

@@ -14,7 +14,8 @@ import {
 } from '@ionic/angular';
 import { AlunoService } from '../../core/api/aluno.service';
 import type { AulaRegistro } from '../../core/api/classic/diary.model';
-import { errosDaResposta } from '../../core/http/respostas';
+import { EnvioUnico } from '../../core/http/envio-unico';
+import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
@@ -74,6 +75,8 @@ export class DiarioConteudoPage {
   protected readonly fechada: boolean;
   protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly temaSalvar = WkButtonTheme.roundedButtonWhite;
+  /** "Salvar" sends one PUT per tap sequence. */
+  protected readonly envio = new EnvioUnico();
   protected readonly submenu: Submenu[];
   /** The texts as the server last saved them. */
   private salvos = { conteudo: '', urlaula: '', urlsalareuniao: '' };
@@ -128,18 +131,19 @@ export class DiarioConteudoPage {
       this.alerta.warn(recusa);
       return;
     }
-    this.alunoService
-      .putDiarioAulaConteudo(this.aula.codaula, atuais.conteudo, atuais.urlaula, atuais.urlsalareuniao)
+    this.envio
+      .enviar(
+        this.alunoService
+          .putDiarioAulaConteudo(this.aula.codaula, atuais.conteudo, atuais.urlaula, atuais.urlsalareuniao)
+          .pipe(lerResposta(MENSAGEM_ERRO_PADRAO)),
+      )
       .subscribe({
-        next: (resposta) => {
-          if (resposta.hasError === true) {
-            this.alerta.warn(errosDaResposta(resposta)[0] ?? MENSAGEM_ERRO_PADRAO);
-            return;
-          }
+        next: () => {
           this.salvos = atuais;
           this.alerta.success(SALVO);
         },
-        error: (falha: unknown) => this.alerta.error(falha),
+        // What was typed stays in the fields; a refusal shows as the warning it always was.
+        error: (erro: unknown) => this.alerta.warn(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO).mensagem),
       });
   }
 
@@ -154,20 +158,23 @@ export class DiarioConteudoPage {
       this.letivo.set(anterior);
       evento.target.checked = anterior;
     };
-    this.alunoService.aulaLetiva(this.aula as AulaRegistro, letiva).subscribe({
-      next: (resposta) => {
-        if (resposta.NumRegistros !== 1) {
+    this.alunoService
+      .aulaLetiva(this.aula as AulaRegistro, letiva)
+      .pipe(lerResposta(MENSAGEM_ERRO_PADRAO))
+      .subscribe({
+        next: (resposta) => {
+          if (resposta.NumRegistros !== 1) {
+            voltar();
+            return;
+          }
+          this.buscando.set(false);
+          this.aula.letivo = letiva ? 'S' : 'N';
+        },
+        error: (erro: unknown) => {
           voltar();
-          return;
-        }
-        this.buscando.set(false);
-        this.aula.letivo = letiva ? 'S' : 'N';
-      },
-      error: (falha: unknown) => {
-        voltar();
-        this.alerta.error(falha);
-      },
-    });
+          this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO).mensagem);
+        },
+      });
   }
 
   protected rotuloDo(item: Submenu): string {

@@ -10,6 +10,8 @@ import {
 } from '@ionic/angular';
 import { AlunoService } from '../../core/api/aluno.service';
 import { isRecord } from '../../core/http/envelopes.model';
+import { EnvioUnico } from '../../core/http/envio-unico';
+import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import type { Identificador } from '../../core/session/session.model';
@@ -17,7 +19,9 @@ import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { SharedComponentsModule } from '../../ui-kit';
 import type { Aula } from '../aula.model';
-import { alteracoes, alternar, confirmar, FrequenciaAluno, podeAlternar } from '../frequencia';
+import { alteracoes, alternar, confirmar, desfazer, FrequenciaAluno, podeAlternar } from '../frequencia';
+
+const ERRO_AO_SALVAR = 'Não foi possível salvar a frequência.';
 
 interface DadosDaPagina {
   codaula?: Identificador;
@@ -27,8 +31,10 @@ interface DadosDaPagina {
 
 /**
  * "Frequência": one lesson's roll. A tap switches a student between present and absent and is
- * saved at once, with every row still differing from what the server confirmed. Leaving with a
- * change unsaved asks whether to save it.
+ * saved at once, with every row still differing from what the server confirmed; taps wait while a
+ * save runs. A refused save shows the refusal and puts the rows back as the server has them (read
+ * again when no reply came, since the save may have happened). Leaving with a change unsaved asks
+ * whether to save it.
  */
 @Component({
   selector: 'app-faltas',
@@ -63,14 +69,20 @@ export class DiarioFaltasPage {
   protected readonly versao = signal(0);
   protected readonly corSecundaria = this.global.getCor_secundaria();
   private alterado = false;
+  private readonly envio = new EnvioUnico();
 
   constructor() {
+    this.carregar();
+  }
+
+  private carregar(): void {
     this.alunoService.getDiarioFrequencia(this.codaula).subscribe({
       next: (resposta) => {
         const linhas = (Array.isArray(resposta.data) ? resposta.data : [])
           .filter((l: unknown): l is FrequenciaAluno => isRecord(l))
           .map((l) => ({ ...l, presencaOriginal: l.presenca }));
         this.frequencia.set(linhas);
+        this.alterado = false;
         this.buscando.set(false);
       },
       error: (falha: unknown) => {
@@ -94,7 +106,7 @@ export class DiarioFaltasPage {
   }
 
   protected tocar(linha: FrequenciaAluno): void {
-    if (!podeAlternar(linha, this.fechado)) return;
+    if (this.envio.ocupado() || !podeAlternar(linha, this.fechado)) return;
     alternar(linha);
     this.alterado = true;
     this.salvar(linha);
@@ -109,10 +121,14 @@ export class DiarioFaltasPage {
     }
     if (linha) linha.buscando = true;
     this.atualizar();
-    this.alunoService
-      .putDiarioFrequenciaAll(
-        this.codaula,
-        enviadas.map((e) => ({ codchamada: e.linha.codchamada, presenca: e.presenca })),
+    this.envio
+      .enviar(
+        this.alunoService
+          .putDiarioFrequenciaAll(
+            this.codaula,
+            enviadas.map((e) => ({ codchamada: e.linha.codchamada, presenca: e.presenca })),
+          )
+          .pipe(lerResposta(ERRO_AO_SALVAR)),
       )
       .subscribe({
         next: () => {
@@ -121,10 +137,18 @@ export class DiarioFaltasPage {
           this.alterado = alteracoes(this.frequencia()).length > 0;
           this.atualizar();
         },
-        error: (falha: unknown) => {
+        error: (erro: unknown) => {
+          const falha = falhaDaResposta(erro, ERRO_AO_SALVAR);
           if (linha) linha.buscando = false;
+          // The server kept what it confirmed last: the roll shows that again, never a change it refused.
+          desfazer(this.frequencia());
+          this.alterado = false;
           this.atualizar();
-          this.alerta.error(falha);
+          this.alerta.error(falha.mensagem);
+          if (falha.semResposta) {
+            this.buscando.set(true);
+            this.carregar();
+          }
         },
       });
   }

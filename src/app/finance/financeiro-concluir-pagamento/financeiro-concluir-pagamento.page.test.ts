@@ -24,7 +24,11 @@ import { reiniciarIugu } from '../iugu-stand-in.testing';
 import { GATEWAY_SCRIPT_URL } from '../payment-gateway';
 import { ResponsavelService } from '../responsavel.service';
 import { WkCreditCardFormComponent } from '../wk-credit-card-form/wk-credit-card-form.component';
-import { FinanceiroConcluirPagamentoPage } from './financeiro-concluir-pagamento.page';
+import {
+  FinanceiroConcluirPagamentoPage,
+  PAGAMENTO_NAO_FEITO,
+  VERIFICANDO_PAGAMENTO,
+} from './financeiro-concluir-pagamento.page';
 
 const PAYER: Payer = { name: 'João', cpf_cnpj: '52998224725', email: 'j@demo.com', address: {} };
 
@@ -48,9 +52,11 @@ interface Opcoes {
   type: PaymentType;
   payer?: Observable<ApiEnvelope<Payer>>;
   codigoBarras?: Observable<string>;
+  /** The invoice as read again after a payment without a reply. */
+  faturaAtual?: () => Observable<FaturaItem | undefined>;
 }
 
-async function abrir({ item = fatura(), type, payer, codigoBarras }: Opcoes) {
+async function abrir({ item = fatura(), type, payer, codigoBarras, faturaAtual }: Opcoes) {
   const alerta = { success: vi.fn(), warn: vi.fn(), error: vi.fn() };
   const navCtrl = { back: vi.fn(), navigateBack: vi.fn() };
   const pagamentos = new Subject<ApiEnvelope<CreditCardPaymentResult>>();
@@ -75,7 +81,10 @@ async function abrir({ item = fatura(), type, payer, codigoBarras }: Opcoes) {
       { provide: AlunoService, useValue: { getFinanceiroAlunoCodBarras: () => codigoBarras ?? of('') } },
       { provide: ResponsavelService, useValue: { obterDadosDoResponsavel } },
       { provide: CreditCardService, useValue: { efetuarPagamento } },
-      { provide: FinanceiroService, useValue: { invoiceChange } },
+      {
+        provide: FinanceiroService,
+        useValue: { invoiceChange, faturaAtual: vi.fn(faturaAtual ?? (() => of(item))) },
+      },
       { provide: BrowserService, useValue: { openBrowser } },
       { provide: QrCodeGenerator, useValue: { png } },
       { provide: DeviceClipboard, useValue: clipboard },
@@ -291,14 +300,54 @@ describe('FinanceiroConcluirPagamentoPage', () => {
       expect(p.invoiceChange).not.toHaveBeenCalled();
     });
 
-    it('a dropped connection says so without a full stop and ends the loading', async () => {
-      const p = await abrirCartao();
+    it.each([
+      [
+        'still open: "Pagar" comes back with a warning',
+        () => of(fatura()),
+        { verificando: false, desconhecido: false, processando: false, loading: false, form: true },
+      ],
+      [
+        'being processed: no second attempt, the list is told',
+        () => of(fatura({ situacao: 'PROCESSANDO', codsituacao: 2 })),
+        { verificando: false, desconhecido: false, processando: true, loading: true, form: false },
+      ],
+      [
+        'not readable: unknown, "Pagar" stays off',
+        () => throwError(() => transportFailure()),
+        { verificando: false, desconhecido: true, processando: false, loading: true, form: true },
+      ],
+    ])('a payment without a reply reads the invoice again; %s', async (_caso, faturaAtual, esperado) => {
+      const p = await abrirCartao({ faturaAtual });
       p.formulario.pay.emit({ token: 'tok_1', payer: PAYER });
       p.pagamentos.error(transportFailure());
       await p.render();
-      expect(p.alerta.error).toHaveBeenCalledWith('Não foi possível concluir o pagamento');
-      expect(p.setLoading).toHaveBeenLastCalledWith(false);
-      expect(p.form()).toBe(p.formulario);
+      const visto = {
+        verificando: !!p.el.querySelector('[data-test="verificando"]'),
+        desconhecido: !!p.el.querySelector('[data-test="desconhecido"]'),
+        processando: !!p.el.querySelector('[data-test="processando"]'),
+        loading: p.setLoading.mock.lastCall?.[0],
+        form: !!p.form(),
+      };
+      expect(visto).toEqual(esperado);
+      expect(p.alerta.error).not.toHaveBeenCalled();
+      if (esperado.form && !esperado.loading) expect(p.alerta.warn).toHaveBeenCalledWith(PAGAMENTO_NAO_FEITO);
+      expect(p.invoiceChange).toHaveBeenCalledTimes(esperado.processando ? 1 : 0);
+      // The form's "Pagar" emits again: nothing is sent while the outcome is unknown or processing.
+      p.formulario.pay.emit({ token: 'tok_2', payer: PAYER });
+      expect(p.efetuarPagamento).toHaveBeenCalledTimes(esperado.loading ? 1 : 2);
+    });
+
+    it('while the invoice is read again the page says so and sends nothing', async () => {
+      const leitura = new Subject<FaturaItem | undefined>();
+      const p = await abrirCartao({ faturaAtual: () => leitura });
+      p.formulario.pay.emit({ token: 'tok_1', payer: PAYER });
+      p.pagamentos.error(transportFailure());
+      await p.render();
+      expect(p.el.querySelector('[data-test="verificando"]')!.textContent!.trim()).toBe(
+        VERIFICANDO_PAGAMENTO,
+      );
+      p.formulario.pay.emit({ token: 'tok_2', payer: PAYER });
+      expect(p.efetuarPagamento).toHaveBeenCalledOnce();
     });
   });
 });

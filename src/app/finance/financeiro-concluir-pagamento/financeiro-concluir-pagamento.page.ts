@@ -24,6 +24,8 @@ import { Logger } from '../../core/logger';
 import { AlunoService } from '../../core/api/aluno.service';
 import { DeviceClipboard } from '../../core/device/clipboard';
 import { isRecord } from '../../core/http/envelopes.model';
+import { EnvioUnico } from '../../core/http/envio-unico';
+import { falhaDaResposta } from '../../core/http/leitura-da-resposta';
 import { respostaFalhou } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
@@ -33,7 +35,13 @@ import { QrCodeGenerator } from '../../core/utils/qr-code-generator';
 import { SharedComponentsModule } from '../../ui-kit';
 import { CreditCardService } from '../credit-card.service';
 import { FaturaResumoComponent } from '../fatura-resumo/fatura-resumo.component';
-import { ConcluirPagamentoData, FaturaItem, FaturaValores, PaymentType } from '../fatura.model';
+import {
+  ConcluirPagamentoData,
+  FaturaItem,
+  FaturaValores,
+  PaymentType,
+  statusDaFatura,
+} from '../fatura.model';
 import { FinanceiroService } from '../financeiro.service';
 import { CreditCardPayment, CreditCardPaymentResult, Payer } from '../payer.model';
 import { ResponsavelService } from '../responsavel.service';
@@ -57,6 +65,19 @@ export const MENSAGENS_DE_COPIA = {
 export const FALHA_CODIGO_BARRAS = 'Não foi possível carregar o código de barras.';
 /** A request that never got an answer: the text has no full stop, unlike the server's refusal. */
 export const FALHA_ENVIO_PAGAMENTO = 'Não foi possível concluir o pagamento';
+
+export const VERIFICANDO_PAGAMENTO =
+  'Não recebemos a resposta do pagamento. Verificando a situação da fatura...';
+export const PAGAMENTO_DESCONHECIDO =
+  'Não foi possível verificar se o pagamento foi feito. Verifique novamente antes de tentar pagar outra vez.';
+export const PAGAMENTO_NAO_FEITO = 'O pagamento não foi concluído. Você pode tentar novamente.';
+export const PAGAMENTO_EM_PROCESSAMENTO = 'Pagamento em processamento.';
+
+/**
+ * After a payment whose reply never came: `verificando` while the invoice is read again,
+ * `desconhecida` when that failed too; "Pagar" stays off in both.
+ */
+export type VerificacaoDoPagamento = 'nenhuma' | 'verificando' | 'desconhecida';
 
 const CODSITUACAO_PROCESSANDO = 2;
 const CODSITUACAO_PAGO = 3;
@@ -109,6 +130,12 @@ export class FinanceiroConcluirPagamentoPage implements AfterViewInit {
   protected readonly boletoUrl = signal('');
   protected readonly payer = signal<Payer | undefined>(undefined);
   private voltarParaLista = false;
+  /** One payment request per tap sequence. */
+  private readonly envio = new EnvioUnico();
+  protected readonly verificacao = signal<VerificacaoDoPagamento>('nenhuma');
+  /** The invoice read again after a lost reply is paid or being processed. */
+  protected readonly semNovaTentativa = signal(false);
+  protected readonly textos = { VERIFICANDO_PAGAMENTO, PAGAMENTO_DESCONHECIDO, PAGAMENTO_EM_PROCESSAMENTO };
 
   protected readonly boleto = computed(() => {
     const item = this.item();
@@ -119,9 +146,17 @@ export class FinanceiroConcluirPagamentoPage implements AfterViewInit {
     };
   });
   protected readonly cartaoProcessando = computed(() => this.item()?.codsituacao === CODSITUACAO_PROCESSANDO);
-  /** The form is offered once the payer arrived, for an invoice not paid yet. */
+  /**
+   * The form is offered once the payer arrived, for an invoice not paid yet and not being
+   * processed (a charge may be under way).
+   */
   protected readonly formularioVisivel = computed(
-    () => !this.pagoComSucesso() && this.item()?.codsituacao !== CODSITUACAO_PAGO && !!this.payer(),
+    () =>
+      !this.pagoComSucesso() &&
+      this.item()?.codsituacao !== CODSITUACAO_PAGO &&
+      !this.cartaoProcessando() &&
+      !this.semNovaTentativa() &&
+      !!this.payer(),
   );
 
   constructor() {
@@ -164,11 +199,11 @@ export class FinanceiroConcluirPagamentoPage implements AfterViewInit {
   protected pagar(pagamento: CreditCardPayment): void {
     const item = this.item();
     const form = this.wkCreditCardForm();
-    if (!item) return;
+    if (!item || this.verificacao() !== 'nenhuma') return;
     form?.setLoading(true);
     // Only what the server takes: the form's order id and items stay out of the body.
     const corpo = { payer: pagamento.payer, token: pagamento.token, codrec: item.codrec };
-    this.creditCardService.efetuarPagamento(corpo).subscribe({
+    this.envio.enviar(this.creditCardService.efetuarPagamento(corpo)).subscribe({
       next: (resposta) => {
         const resultado: Partial<CreditCardPaymentResult> =
           !respostaFalhou(resposta) && isRecord(resposta.data) ? resposta.data : {};
@@ -179,11 +214,50 @@ export class FinanceiroConcluirPagamentoPage implements AfterViewInit {
             typeof resultado.msg === 'string' && resultado.msg ? resultado.msg : FALHA_PAGAMENTO,
           );
       },
-      error: () => {
+      error: (erro: unknown) => {
+        const falha = falhaDaResposta(erro, FALHA_ENVIO_PAGAMENTO);
+        if (falha.semResposta) {
+          // The charge may have gone through: no second attempt before the invoice is read again.
+          this.verificar();
+          return;
+        }
         form?.setLoading(false);
-        this.alerta.error(FALHA_ENVIO_PAGAMENTO);
+        this.alerta.error(falha.mensagem);
       },
     });
+  }
+
+  /** Reads the invoice again after a payment without a reply; "Pagar" comes back only if it is still open. */
+  protected verificar(): void {
+    const item = this.item();
+    if (!item || this.verificacao() === 'verificando') return;
+    this.verificacao.set('verificando');
+    this.wkCreditCardForm()?.setLoading(true);
+    this.financeiroService
+      .faturaAtual(item.codrec)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (atual) => {
+          if (!atual) {
+            this.verificacao.set('desconhecida');
+            return;
+          }
+          this.verificacao.set('nenhuma');
+          const atualizada = { ...item, situacao: atual.situacao, codsituacao: atual.codsituacao };
+          if (statusDaFatura(atual.situacao).pagar) {
+            this.wkCreditCardForm()?.setLoading(false);
+            this.alerta.warn(PAGAMENTO_NAO_FEITO);
+            return;
+          }
+          // Paid, processing, or a status we do not know: no new attempt from here.
+          this.semNovaTentativa.set(true);
+          this.item.set(atualizada);
+          if (atualizada.situacao === 'PAGO') this.pagoComSucesso.set(true);
+          if (voltaParaALista(atualizada)) this.voltarParaLista = true;
+          this.financeiroService.invoiceChange(atualizada);
+        },
+        error: () => this.verificacao.set('desconhecida'),
+      });
   }
 
   private pago(resultado: Partial<CreditCardPaymentResult>): void {

@@ -10,7 +10,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { AlunoService } from '../../core/api';
-import { buildQuery } from '../../core/http/api-path';
 import { respostaFalhou } from '../../core/http/respostas';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
@@ -27,15 +26,9 @@ import {
   statusDaFatura,
   valorDaLista,
 } from '../fatura.model';
-import { FinanceiroService } from '../financeiro.service';
+import { CONSULTA_FATURAS, FinanceiroService } from '../financeiro.service';
 
 export const FALHA_FINANCEIRO = 'Não foi possível carregar o financeiro.';
-
-/** Every invoice comes in one request. */
-const CONSULTA = buildQuery([
-  ['page', 1],
-  ['pagesize', 10000],
-]);
 
 /** The family's invoices, open and paid, with "Pagar" and the Principia portal's sign-on. */
 @Component({
@@ -96,7 +89,7 @@ export class FinanceiroPage implements OnInit {
   }
 
   private carregar(): void {
-    this.alunoService.getFinanceiroAluno(CONSULTA).subscribe({
+    this.alunoService.getFinanceiroAluno(CONSULTA_FATURAS).subscribe({
       next: (resposta) => {
         this.loading.set(false);
         if (respostaFalhou(resposta)) {

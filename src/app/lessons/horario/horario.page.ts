@@ -11,6 +11,7 @@ import {
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { AlunoService } from '../../core/api/aluno.service';
 import { GlobalService } from '../../core/session/global.service';
+import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { SharedComponentsModule, SwiperElements } from '../../ui-kit';
 import { DiaHorario, horaDaAula, lerHorario, slideDeHoje, slidesDoAluno, slidesDoProfessor } from './horario';
@@ -26,6 +27,8 @@ interface SwiperHost extends HTMLElement {
  * "Horários": the week's timetable as slides. A teacher's by weekday; a student's or guardian's
  * by date, moving to today's (or the next date with lessons) a second after the reply.
  */
+const FALHA_HORARIOS = 'Não foi possível carregar os horários.';
+
 @Component({
   selector: 'app-horario',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SharedComponentsModule],
@@ -44,6 +47,8 @@ export class HorarioPage implements OnDestroy {
   protected readonly professor = this.global.professor !== undefined;
   protected readonly slides = signal<DiaHorario[]>([]);
   protected readonly carregando = signal(true);
+  protected readonly falhou = signal(false);
+  protected readonly FALHA_HORARIOS = FALHA_HORARIOS;
   protected readonly slidesProntos = signal(false);
   protected readonly hora = horaDaAula;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -53,27 +58,32 @@ export class HorarioPage implements OnDestroy {
       () => this.slidesProntos.set(true),
       () => this.slidesProntos.set(true),
     );
-    this.alunoService.getHorarios().subscribe({
-      next: (resposta) => {
-        const linhas = lerHorario(resposta.data);
-        if (this.professor) {
-          this.slides.set(slidesDoProfessor(linhas));
+    this.alunoService
+      .getHorarios()
+      .pipe(lerResposta(FALHA_HORARIOS))
+      .subscribe({
+        next: (resposta) => {
+          const linhas = lerHorario(resposta.data);
+          if (this.professor) {
+            this.slides.set(slidesDoProfessor(linhas));
+            this.carregando.set(false);
+            return;
+          }
+          const slides = slidesDoAluno(linhas);
+          this.slides.set(slides);
+          this.timer = setTimeout(() => {
+            this.timer = undefined;
+            this.slidesEl()?.nativeElement.swiper?.slideTo(slideDeHoje(slides), 0);
+            this.carregando.set(false);
+          }, ESPERA_POSICIONAR_MS);
+        },
+        error: (erro: unknown) => {
           this.carregando.set(false);
-          return;
-        }
-        const slides = slidesDoAluno(linhas);
-        this.slides.set(slides);
-        this.timer = setTimeout(() => {
-          this.timer = undefined;
-          this.slidesEl()?.nativeElement.swiper?.slideTo(slideDeHoje(slides), 0);
-          this.carregando.set(false);
-        }, ESPERA_POSICIONAR_MS);
-      },
-      error: (falha: unknown) => {
-        this.carregando.set(false);
-        this.alerta.error(falha);
-      },
-    });
+          // A reply that says nothing is a failure, not an empty timetable.
+          this.falhou.set(true);
+          this.alerta.error(falhaDaResposta(erro, FALHA_HORARIOS).mensagem);
+        },
+      });
   }
 
   ngOnDestroy(): void {

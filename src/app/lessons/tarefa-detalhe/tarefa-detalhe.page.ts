@@ -11,14 +11,19 @@ import {
 } from '@ionic/angular';
 import dayjs from 'dayjs';
 import { AlunoService } from '../../core/api/aluno.service';
+import { EnvioUnico } from '../../core/http/envio-unico';
+import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
+import { AlertaService } from '../../core/ui/alerta.service';
 import type { Matricula } from '../../core/session/session.model';
 import { BrowserService } from '../../core/utils/browser.service';
 import { SharedComponentsModule, WkButtonTheme } from '../../ui-kit';
 import { EntregaTarefaAluno } from '../entrega-tarefa-aluno.service';
 import { ArquivoAnexo, diaDaTarefa, Tarefa } from '../tarefa.model';
+
+const FALHA_CONCLUIR = 'Não foi possível concluir a tarefa.';
 
 /**
  * One task for a student or guardian: its description with live links, the teacher's file, the
@@ -47,6 +52,8 @@ export class TarefaDetalhePage {
   private readonly global = inject(GlobalService);
   private readonly alunoService = inject(AlunoService);
   private readonly browser = inject(BrowserService);
+  private readonly alerta = inject(AlertaService);
+  private readonly envio = new EnvioUnico();
   protected readonly entrega = inject(EntregaTarefaAluno);
 
   private readonly arquivoInput = viewChild<ElementRef<HTMLInputElement>>('arquivoInput');
@@ -68,7 +75,10 @@ export class TarefaDetalhePage {
     this.entrega.iniciar(this.tarefa, this.matricula?.codmatricula);
   }
 
-  /** The switch only goes from not done to done; a failed request turns it back. */
+  /**
+   * The switch only goes from not done to done; a refused or failed request turns it back and
+   * says why.
+   */
   protected alternarConclusao(evento: ToggleCustomEvent): void {
     if (this.concluida()) {
       evento.target.checked = true;
@@ -77,12 +87,19 @@ export class TarefaDetalhePage {
     if (!evento.detail.checked || this.tarefa.codtarefa === undefined || !this.matricula) return;
     const anterior = this.tarefa.concluida === true;
     this.marcar(true);
-    this.alunoService
-      .toggleConclusaoTarefa(this.tarefa.codtarefa, this.matricula.codmatricula, true)
+    this.envio
+      .enviar(
+        this.alunoService
+          .toggleConclusaoTarefa(this.tarefa.codtarefa, this.matricula.codmatricula, true)
+          .pipe(lerResposta(FALHA_CONCLUIR)),
+      )
       .subscribe({
-        error: (falha: unknown) => {
-          Logger.error('Falha ao concluir a tarefa', falha);
+        error: (erro: unknown) => {
+          const falha = falhaDaResposta(erro, FALHA_CONCLUIR);
+          Logger.error('Falha ao concluir a tarefa', falha.tipo);
           this.marcar(anterior);
+          evento.target.checked = anterior;
+          this.alerta.error(falha.mensagem);
         },
       });
   }
