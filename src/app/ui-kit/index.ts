@@ -24,6 +24,7 @@ export * from './wk-tabs/wk-tabs.component';
 export * from './month-grid/month-grid';
 export * from './month-grid/month-grid-picker';
 export * from './month-grid/month-grid-picker.opener';
+export * from './month-grid/mes-calendario.component';
 export * from './wk-calendario/wk-calendario.component';
 export * from './get-calendario/get-calendario.component';
 export * from './vd-calendario/vd-calendario.component';

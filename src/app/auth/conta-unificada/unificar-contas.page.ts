@@ -29,6 +29,66 @@ import {
 
 type RespostaUnificacao = Partial<ApiEnvelope<LoginUnificadoResposta>>;
 
+/** One text field of the create or associate form. */
+interface CampoConta {
+  nome: keyof CamposConta;
+  tipo: 'text' | 'email' | 'password';
+  placeholder: string;
+  rotulo: string;
+  autocapitalize?: 'off';
+  autocomplete?: string;
+}
+
+const CAMPOS_CRIAR: readonly CampoConta[] = [
+  {
+    nome: 'usuario',
+    tipo: 'text',
+    placeholder: 'Informe seu login personalizado.',
+    rotulo: 'Login',
+    autocapitalize: 'off',
+    autocomplete: 'off',
+  },
+  {
+    nome: 'email',
+    tipo: 'email',
+    placeholder: 'Informe seu email para contato.',
+    rotulo: 'E-mail',
+    autocapitalize: 'off',
+  },
+  {
+    nome: 'senha',
+    tipo: 'password',
+    placeholder: 'Informe sua senha. Pode ser a atual ou uma nova.',
+    rotulo: 'Senha',
+    autocomplete: 'new-password',
+  },
+  {
+    nome: 'confirmacaosenha',
+    tipo: 'password',
+    placeholder: 'Confirme sua senha.',
+    rotulo: 'Confirmação da senha',
+    autocomplete: 'new-password',
+  },
+];
+
+const CAMPOS_ASSOCIAR: readonly CampoConta[] = [
+  {
+    nome: 'usuario',
+    tipo: 'text',
+    placeholder: 'Informe o login da conta unificada',
+    rotulo: 'Login da conta unificada',
+    autocapitalize: 'off',
+    autocomplete: 'username',
+  },
+  {
+    nome: 'senha',
+    tipo: 'password',
+    placeholder: 'Informe a senha da conta unificada',
+    rotulo: 'Senha da conta unificada',
+    autocomplete: 'current-password',
+  },
+];
+
 /**
  * Lets a user signed in with a per-school login create a unified login, attach this account to
  * one they already have, or skip. The session stays the classic one; the new login counts from
@@ -53,6 +113,8 @@ export class UnificarContasPage {
   /** Undefined: the video or question step; true: the create form; false: the associate form. */
   protected readonly criarConta = signal<boolean | undefined>(undefined);
   protected readonly buscando = signal(false);
+  protected readonly camposCriar = CAMPOS_CRIAR;
+  protected readonly camposAssociar = CAMPOS_ASSOCIAR;
 
   protected readonly contaForm = new FormGroup({
     usuario: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -136,6 +198,12 @@ export class UnificarContasPage {
       this.localStorage.updateLogLogin(sessao, campos.usuario, senha);
     }
     void this.irParaAbas();
+  }
+
+  /** The one form's submit: create or associate, as the step chosen says. */
+  protected enviarFormulario(): void {
+    if (this.criarConta()) this.submitForm();
+    else this.associarConta();
   }
 
   // Associate

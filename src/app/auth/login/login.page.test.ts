@@ -19,13 +19,13 @@ import { NOVA_VERSAO_DISPONIVEL, VERSAO_INCOMPATIVEL } from '../version.service'
 import {
   FALHA_CONEXAO,
   FALHA_LOGIN,
-  LoginPage,
   PERFIL_OPERACIONAL,
   SEM_INSTITUICAO,
   SEM_PERFIL,
   SENHA_INVALIDA,
   USUARIO_INVALIDO,
-} from './login.page';
+} from './login-entrada';
+import { LoginPage } from './login.page';
 
 const DIA = 24 * 60 * 60 * 1000;
 

@@ -16,8 +16,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { MonoTypeOperatorFunction, Observable, Subject, takeUntil } from 'rxjs';
 import { DevicePlatform } from '../../core/device/device-platform';
 import { StagedPreloading } from '../../core/nav/staged-preloading';
-import { isRecord, semRespostaDaApi } from '../../core/http/envelopes.model';
-import { respostaVazia } from '../../core/http/respostas';
+import { isRecord } from '../../core/http/envelopes.model';
 import { MenuService } from '../../core/menu/menu.service';
 import { LogoutService } from '../../core/session/logout.service';
 import { SessionState } from '../../core/session/session-state';
@@ -36,61 +35,27 @@ import { WkPreloadTheme } from '../../ui-kit/themes/wk-preload-theme';
 import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
 import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component';
 import { fundoDoPortal } from '../fundo-portal';
-import {
-  BiometriaLoginService,
-  comSensor,
-  SwitchesBiometricos,
-} from '../logins-salvos/biometria-login.service';
+import { BiometriaLoginService, comSensor } from '../logins-salvos/biometria-login.service';
+import { SwitchesDoLogin } from './switches-do-login';
 import { LoginsSalvosComponent } from '../logins-salvos/logins-salvos.component';
 import { LoginsSalvosService } from '../logins-salvos/logins-salvos.service';
 import { LoginService } from '../login.service';
 import { PosLoginService } from '../pos-login.service';
 import { carregarMatriculasOuProfessor } from '../entrada-shell';
+import {
+  armazenarLogin,
+  FALHA_CONEXAO,
+  recusaDoContexto,
+  SENHA_INVALIDA,
+  temToken,
+  textoDaFalha,
+  textoFalhaVersao,
+  USUARIO_INVALIDO,
+} from './login-entrada';
 import { VERSAO_INCOMPATIVEL, VersionService } from '../version.service';
-
-export const USUARIO_INVALIDO = 'Usuário inválido';
-export const SENHA_INVALIDA = 'Senha inválida';
-export const FALHA_LOGIN =
-  'Usuário/login inválido. Entre em contato com sua instituição ou acesse o portal para obter mais detalhes do login.';
-export const FALHA_CONEXAO = 'Falha na conexão com o servidor.';
-export const SEM_INSTITUICAO = 'O usuário ainda não foi associado a uma instituição de ensino!';
-export const SEM_PERFIL = 'O usuário ainda não foi associado a um perfil de acesso!';
-export const PERFIL_OPERACIONAL =
-  'O acesso com perfil operacional ainda não foi configurado. Escolha outro perfil para acessar o sistema!';
 
 /** How long "Entrar" waits before the attempt starts. */
 export const ESPERA_ENTRAR_MS = 1000;
-
-/** Keys of the previous session, removed again right before a new login is stored (with the token). */
-const CHAVES_DA_SESSAO = [
-  StorageKeys.LOGIN,
-  StorageKeys.MENU,
-  StorageKeys.FIREBASE_USER_KEY,
-  StorageKeys.UNREAD_MESSAGES,
-];
-
-/** The first non-empty text of `field` in the list's first entry. */
-function primeiraMensagem(lista: unknown, field: string): string | undefined {
-  if (!Array.isArray(lista) || !lista.length) return undefined;
-  const first: unknown = lista[0];
-  const texto = isRecord(first) ? first[field] : undefined;
-  return typeof texto === 'string' && texto !== '' ? texto : undefined;
-}
-
-/** A login record carries the session token; without one nothing can be stored. */
-function temToken(registro: unknown): boolean {
-  return isRecord(registro) && typeof registro['token'] === 'string' && registro['token'].trim() !== '';
-}
-
-/** The text shown when the version check itself could not answer. */
-export function textoFalhaVersao(falha: unknown): string {
-  if (semRespostaDaApi(falha)) return FALHA_CONEXAO;
-  if (falha instanceof Error) return falha.message;
-  return (
-    (isRecord(falha) ? primeiraMensagem(falha['erros'], 'msg') : undefined) ??
-    'Não foi possível verificar a versão do aplicativo.'
-  );
-}
 
 /**
  * The way into the app: the login form, the sign-in flow (unified login first, the classic login
@@ -140,10 +105,8 @@ export class LoginPage implements OnInit, OnDestroy {
   readonly buscando = signal(false);
   protected readonly visibleeye = signal(false);
   readonly lembrar = signal(true);
-  protected readonly leitorDigital = signal(true);
-  protected readonly possuiDigitalTelefone = signal(false);
-  protected readonly faceID = signal(false);
-  protected readonly possuiFaceID = signal(false);
+  /** The biometric switches the device offers and their state. */
+  protected readonly sensores = new SwitchesDoLogin();
   protected readonly loginAtivo = signal(false);
   protected readonly existeLogLogin = signal(false);
   protected readonly loginsAtivos = signal<LoginSalvo[]>([]);
@@ -220,14 +183,6 @@ export class LoginPage implements OnInit, OnDestroy {
     this.lembrar.set(valor);
   }
 
-  protected alternarLeitorDigital(): void {
-    this.leitorDigital.update((v) => !v);
-  }
-
-  protected alternarFaceID(): void {
-    this.faceID.update((v) => !v);
-  }
-
   protected esqueciSenha(): void {
     void this.navCtrl.navigateForward('recuperarsenha');
   }
@@ -242,8 +197,7 @@ export class LoginPage implements OnInit, OnDestroy {
   protected usarLoginSalvo(salvo: LoginSalvo): void {
     this.loginForm.setValue({ usuario: salvo.login ?? '', senha: salvo.senha ?? '' });
     this.loginAtivoUsado.set(salvo);
-    this.leitorDigital.set(false);
-    this.faceID.set(false);
+    this.sensores.desligar();
     this.login();
   }
 
@@ -251,8 +205,7 @@ export class LoginPage implements OnInit, OnDestroy {
     this.loginAtivo.set(true);
     this.existeLogLogin.set(true);
     this.loginForm.reset();
-    this.leitorDigital.set(false);
-    this.faceID.set(false);
+    this.sensores.desligar();
     this.loginAtivoUsado.set(undefined);
     this.resetEstado();
   }
@@ -326,7 +279,9 @@ export class LoginPage implements OnInit, OnDestroy {
 
   /** The biometric check before a login with a saved login that uses biometrics or with Face ID on. */
   protected validarBiometria(): Observable<boolean> {
-    return this.biometria.validarBiometria(this.loginAtivoUsado()?.digital === true || this.faceID());
+    return this.biometria.validarBiometria(
+      this.loginAtivoUsado()?.digital === true || this.sensores.faceID(),
+    );
   }
 
   private loginUnificado(request: LoginRequest): void {
@@ -345,7 +300,7 @@ export class LoginPage implements OnInit, OnDestroy {
             this.mostrarErro(FALHA_CONEXAO);
           } else {
             this.session.isloginunificado = true;
-            this.armazenar(request, registro, true);
+            armazenarLogin(this.storage, this.session, request, registro, true);
             this.lembrarEBiometria(request);
           }
         },
@@ -396,29 +351,12 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   private concluirLoginClassico(request: LoginRequest, registro: LoginData): void {
-    this.armazenar(request, registro, false);
+    armazenarLogin(this.storage, this.session, request, registro, false);
     this.lembrarEBiometria(request);
     if (this.platform.isDevice) this.posLogin.iniciarNoDispositivo({ topicoDebug: true });
     this.carregarMatriculasOuProfessor(registro.perfil === 'P');
     this.menu.buildMenu(registro.menuportal);
     this.resetEstado();
-  }
-
-  /** Replaces the previous session's keys and fills the session with the login record. */
-  private armazenar(request: LoginRequest, registro: LoginData, unificado: boolean): void {
-    for (const chave of CHAVES_DA_SESSAO) this.storage.remove(chave);
-    this.storage.removeSessionToken();
-    request.empresas = registro.empresas ?? undefined;
-    this.storage.setSessionToken(registro.token ?? '');
-    this.storage.add(StorageKeys.LOGIN_UNIFIED, unificado ? 'true' : 'false');
-    this.session.storeLoginRecord(registro);
-    this.session.login = registro;
-    this.session.topicospush = registro.topicospush ?? [];
-    this.session.empresas = registro.empresas ?? [];
-    if (registro.usuarioIdVd11 !== undefined && registro.usuarioIdVd11 !== null) {
-      this.session.setUsuarioIdVd11(registro.usuarioIdVd11);
-    }
-    if (registro.tokenIntegracaoVd11) this.session.setTokenIntegracaoVd11(registro.tokenIntegracaoVd11);
   }
 
   /**
@@ -430,30 +368,17 @@ export class LoginPage implements OnInit, OnDestroy {
       {
         request,
         lembrar: this.lembrar(),
-        switches: this.switches(),
+        switches: this.sensores.valores(),
         salvoEmUso: this.loginAtivoUsado(),
       },
       (credenciais) => this.initDataUserInSystem(credenciais),
     );
   }
 
-  private switches(): SwitchesBiometricos {
-    return {
-      possuiDigitalTelefone: this.possuiDigitalTelefone(),
-      leitorDigital: this.leitorDigital(),
-      possuiFaceID: this.possuiFaceID(),
-      faceID: this.faceID(),
-    };
-  }
-
   /** Each time the page is shown: which biometric switches the device offers. */
   private async consultarSensores(): Promise<void> {
     const sensor = await this.biometria.consultarSensor();
-    const novos = comSensor(this.switches(), sensor);
-    this.possuiDigitalTelefone.set(novos.possuiDigitalTelefone);
-    this.leitorDigital.set(novos.leitorDigital);
-    this.possuiFaceID.set(novos.possuiFaceID);
-    this.faceID.set(novos.faceID);
+    this.sensores.aplicar(comSensor(this.sensores.valores(), sensor));
   }
 
   private carregarMatriculasOuProfessor(professor: boolean): void {
@@ -474,26 +399,10 @@ export class LoginPage implements OnInit, OnDestroy {
   /** Unified login: on to "contexto", or a toast when the user cannot enter any school. */
   private analisarContextoParaRedirecionamento(): void {
     this.buscando.set(true);
-    const empresas = this.session.empresas ?? [];
-    if (!empresas.length) {
-      this.recusarContexto(SEM_INSTITUICAO);
+    const recusa = recusaDoContexto(this.session);
+    if (recusa) {
+      this.recusarContexto(recusa);
       return;
-    }
-    if (empresas.length === 1) {
-      const empresa = empresas[0];
-      this.session.empresa = empresa;
-      const perfis = empresa.Perfis ?? [];
-      if (!perfis.length) {
-        this.recusarContexto(SEM_PERFIL);
-        return;
-      }
-      if (perfis.length === 1) {
-        this.session.perfil = perfis[0];
-        if (!this.session.hasAccess()) {
-          this.recusarContexto(PERFIL_OPERACIONAL);
-          return;
-        }
-      }
     }
     void this.navCtrl.navigateForward('contexto');
   }
@@ -503,16 +412,9 @@ export class LoginPage implements OnInit, OnDestroy {
     this.buscando.set(false);
   }
 
-  /**
-   * The dialog of a failed attempt: the server's own text when it sent one; the connection text
-   * when no API reply came (no connection, time limit, an error page, an empty or malformed body,
-   * a record without a token); otherwise the refusal text.
-   */
+  /** The dialog of a failed attempt, with the text `textoDaFalha` chooses. */
   private reportFailure(falha: unknown): void {
-    let texto = semRespostaDaApi(falha) || respostaVazia(falha) ? FALHA_CONEXAO : FALHA_LOGIN;
-    if (isRecord(falha))
-      texto = primeiraMensagem(falha['erros'], 'msg') ?? primeiraMensagem(falha['Erros'], 'Msg') ?? texto;
-    this.mostrarErro(texto);
+    this.mostrarErro(textoDaFalha(falha));
   }
 
   /** Ends with the page (left or destroyed): a reply that comes later is not acted on. */

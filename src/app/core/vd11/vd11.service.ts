@@ -1,3 +1,7 @@
+// The one client of the VD11 API's session and helpdesk endpoints. It stays one class of some 500
+// lines because every caller must share its one integration login in flight and its session
+// counter; what it builds from replies is beside it (vd11-login-registro.ts: the user record and
+// its completion; vd11-opcoes.ts: the list options; vd11-query.ts, vd11-headers.ts).
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import {
@@ -16,7 +20,7 @@ import {
 import { EventNames } from '../events/event-names';
 import { EventsService } from '../events/events.service';
 import { encodePathSegment } from '../http/api-path';
-import { isRecord, Vd11Envelope, Vd11PagedData } from '../http/envelopes.model';
+import { Vd11Envelope, Vd11PagedData } from '../http/envelopes.model';
 import { HttpUtilService } from '../http/http-util.service';
 import { RenovacaoDeToken } from '../http/renovacao-de-token';
 import { Logger } from '../logger';
@@ -24,16 +28,9 @@ import { SessionState } from '../session/session-state';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { SessionEnd } from '../session/session-end';
 import { Identificador, TipoBase, Vd11User } from '../session/session.model';
-import {
-  firstPresent,
-  isPresent,
-  jwtClaims,
-  parseVd11User,
-  VD11_ACCESS_TOKEN_KEYS,
-} from '../session/vd11-user';
+import { firstPresent, isPresent, parseVd11User, VD11_ACCESS_TOKEN_KEYS } from '../session/vd11-user';
 import { StorageKeys } from '../storage/storage-keys';
 import { AlertaService } from '../ui/alerta.service';
-import { decodeBase64Utf8 } from '../utils/base64';
 import {
   AlunoDoProfessorVd11,
   AtendimentoVd11,
@@ -56,70 +53,20 @@ import {
   Vd11LoginRequest,
 } from './vd11-auth.model';
 import { vd11Headers } from './vd11-headers';
+import { completarPerfil, registroDoLoginIntegracao, VD11_MSG, Vd11Error } from './vd11-login-registro';
+import {
+  AlunosPorProfessorOptions,
+  AtendimentosOptions,
+  blankAtendimento,
+  MensagensOptions,
+} from './vd11-opcoes';
+
+export { VD11_MSG, Vd11Error } from './vd11-login-registro';
+export { blankAtendimento } from './vd11-opcoes';
+export type { AlunosPorProfessorOptions, AtendimentosOptions, MensagensOptions } from './vd11-opcoes';
 import { allOf, term, vd11Query, Vd11Query } from './vd11-query';
 
-/** A failure of the VD11 client itself (no request was sent, or the reply could not be used). */
-export class Vd11Error extends Error {
-  override readonly name = 'Vd11Error';
-}
-
-export const VD11_MSG = {
-  semCredenciais: 'Usuário não tem acesso ao VD11 ou credenciais não foram carregadas',
-  erroAutenticar: 'Erro ao autenticar no VD11. Por favor, tente mais tarde.',
-  respostaInvalida: 'Resposta inválida do servidor VD11',
-  semToken: 'Token de usuário não recebido do servidor VD11',
-  semId: 'Não foi possível extrair ID do usuário do token ou link',
-  tokenIndisponivel: 'Token de autenticação não disponível',
-  semUsuarioPerfil: 'Usuário ou perfil não carregado corretamente',
-  avaliacaoIncompleta: 'Atendimento incompleto para avaliação',
-} as const;
-
 export type Vd11Reply<T> = Observable<Partial<Vd11Envelope<T>>>;
-
-/** Options of `getAtendimentosVd11`. */
-export interface AtendimentosOptions {
-  filter?: string | null;
-  page?: number;
-  pageSize?: number;
-  orderBy?: string;
-}
-
-/** Options of `getMensagensAtendimento`. */
-export interface MensagensOptions {
-  page?: number;
-  pageSize?: number;
-  order?: string | null;
-  extraFilter?: string | null;
-}
-
-/** Options of `getAlunosPorProfessor`. */
-export interface AlunosPorProfessorOptions {
-  filter?: string | null;
-  page?: number;
-  pageSize?: number;
-  orderBy?: string;
-}
-
-/** The blank request the helpdesk flow starts from. */
-export function blankAtendimento(): InformacoesAtendimentoVd11 {
-  return {
-    id: null,
-    codigo: null,
-    titulo: null,
-    descricao: null,
-    canal: null,
-    avaliacao: null,
-    avaliacaoNota: null,
-    canalId: null,
-    solicitanteId: null,
-    perfilId: null,
-    solicitanteNome: null,
-    alunoId: null,
-    grupoSolicitanteId: null,
-    categoriaId: null,
-    origem: 'Plataforma',
-  };
-}
 
 /**
  * Client of the VD11 API: the integration login that turns the login record's VD11 id and
@@ -291,32 +238,17 @@ export class Vd11Service {
    * without holding up the caller.
    */
   salvarTokenNoGlobal(reply: unknown): Vd11User {
-    const data = isRecord(reply) ? reply['data'] : undefined;
-    if (data === undefined || data === null) throw new Vd11Error(VD11_MSG.respostaInvalida);
-    const token = isRecord(data) ? firstText(data['userToken'], data['user_token']) : undefined;
-    if (!token) throw new Vd11Error(VD11_MSG.semToken);
-
-    const record: Vd11User = {
-      accessToken: token,
-      tokenType: 'Bearer',
-      refreshToken: null,
-      refreshTokenExpiresIn: null,
-    };
-    const link = isRecord(data) ? data['link'] : undefined;
-    if (typeof link === 'string' && link) copyLinkData(record, link);
-    if (!isPresent(record.id)) copyTokenClaims(record, token);
-    if (!isPresent(record.id)) throw new Vd11Error(VD11_MSG.semId);
-
-    // The student a guardian acts for belongs to the session, not to the login: keep it.
-    const previous = this.session.CurrentUser_Vd11;
-    if (previous && isPresent(previous.dependenteId ?? previous.dependente_id)) {
-      record.dependenteId = previous.dependenteId ?? previous.dependente_id;
-      record.dependente_id = previous.dependente_id ?? previous.dependenteId;
-    }
-
+    const record = registroDoLoginIntegracao(reply, this.session.CurrentUser_Vd11);
     this.session.CurrentUser_Vd11 = record;
     this.storeUser(record);
-    this.completarPerfil(record);
+    completarPerfil(record, {
+      dadosUsuario: () => this.getDadosUsuario(),
+      perfis: (id) => this.getUsuarioPerfil(id),
+      // A later login may have replaced the record meanwhile: then only the old object is completed.
+      guardar: () => {
+        if (this.session.CurrentUser_Vd11 === record) this.storeUser(record);
+      },
+    });
     return record;
   }
 
@@ -597,56 +529,6 @@ export class Vd11Service {
   private storeUser(record: Vd11User): void {
     this.storage.addsession(StorageKeys.CURRENT_USER_VD11, JSON.stringify(record));
   }
-
-  /** Photo, full name and, when the token gave none, the profile id; failures leave the record. */
-  private completarPerfil(record: Vd11User): void {
-    // A later login may have replaced the record meanwhile: then only the old object is completed.
-    const store = () => {
-      if (this.session.CurrentUser_Vd11 === record) this.storeUser(record);
-    };
-    const aplicarDados = (reply: Partial<Vd11Envelope<Vd11PagedData<UsuarioVd11>>>, nomeSempre: boolean) => {
-      const row = reply.data?.items?.[0];
-      if (!row) return false;
-      record.foto = row.foto ?? undefined;
-      if (nomeSempre || !record.nomeCompleto) record.nomeCompleto = row.nome;
-      return true;
-    };
-    const falhou = (etapa: string) => () => Logger.debug(`Falha ao completar o usuário VD11 (${etapa})`);
-
-    if (isPresent(record.perfilId) || isPresent(record.perfil_id)) {
-      this.getDadosUsuario().subscribe({
-        next: (reply) => {
-          if (aplicarDados(reply, false)) store();
-        },
-        error: falhou('usuario'),
-      });
-      return;
-    }
-    if (!isPresent(record.id)) return;
-    this.getUsuarioPerfil(record.id!).subscribe({
-      next: (reply) => {
-        const perfilId = reply.data?.items?.[0]?.perfilId;
-        if (!reply.data?.items?.length) return;
-        record.perfilId = perfilId;
-        record.perfil_id = perfilId;
-        this.getDadosUsuario().subscribe({
-          next: (dados) => {
-            aplicarDados(dados, true);
-            store();
-          },
-          error: () => {
-            falhou('usuario')();
-            store();
-          },
-        });
-      },
-      error: falhou('usuarioperfil'),
-    });
-  }
-}
-
-function firstText(...values: unknown[]): string | undefined {
-  return values.find((v): v is string => typeof v === 'string' && v !== '');
 }
 
 function presentOr<T, U>(value: T | null | undefined, fallback: U): T | U {
@@ -655,58 +537,4 @@ function presentOr<T, U>(value: T | null | undefined, fallback: U): T | U {
 
 function isFile(value: unknown): value is Blob {
   return value instanceof Blob && typeof value.size === 'number' && typeof value.type === 'string';
-}
-
-/** Fields of the link's "data" parameter (standard base64 JSON); any failure skips the step. */
-function copyLinkData(record: Vd11User, link: string): void {
-  try {
-    const raw = new URL(link).searchParams.get('data');
-    if (!raw) return;
-    // A "+" of the base64 text that was not percent-encoded reads back as a blank.
-    const parsed: unknown = JSON.parse(decodeBase64Utf8(raw.replace(/ /g, '+')));
-    if (!isRecord(parsed)) return;
-    const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
-    if (isId(parsed['id'])) record.id = parsed['id'];
-    if (text(parsed['nome']) !== undefined) record.nome = record.nomeCompleto = text(parsed['nome']);
-    if (text(parsed['login']) !== undefined) record.login = text(parsed['login']);
-    if (text(parsed['email']) !== undefined) record.email = text(parsed['email']);
-    const exp = toSeconds(parsed['expiresIn']);
-    if (exp !== undefined) record.expiresIn = exp;
-  } catch {
-    // Not an absolute address, not base64 or not JSON: the token's claims are read instead.
-  }
-}
-
-/** User fields from the token's claims (base64url UTF-8 JSON); a decoding failure skips the step. */
-function copyTokenClaims(record: Vd11User, token: string): void {
-  let claims: Record<string, unknown> | undefined;
-  try {
-    claims = jwtClaims(token);
-  } catch {
-    return;
-  }
-  if (!claims) return;
-  const claim = (...names: string[]) => names.map((n) => claims![n]).find((v) => isPresent(v));
-  const id = claim('sub', 'userId', 'nameid', 'id');
-  if (isId(id)) record.id = id;
-  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
-  record.nome ??= text(claim('name', 'given_name', 'nome'));
-  record.login ??= text(claim('username', 'unique_name', 'login'));
-  record.email ??= text(claim('email'));
-  record.expiresIn ??= toSeconds(claim('exp'));
-  const roleId = claims['RoleId'];
-  if ((typeof roleId === 'number' || typeof roleId === 'string') && roleId !== '') {
-    record.perfilId = roleId;
-    record.perfil_id = roleId;
-  }
-}
-
-function isId(value: unknown): value is Identificador {
-  return (typeof value === 'number' && value !== 0) || (typeof value === 'string' && value !== '');
-}
-
-function toSeconds(value: unknown): number | undefined {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
-  return Number.isFinite(n) && n !== 0 ? n : undefined;
 }

@@ -1,24 +1,18 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnDestroy, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline, chevronForwardOutline, ellipse } from 'ionicons/icons';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { AlunoService } from '../../core/api';
 import { respostaFalhou } from '../../core/http/respostas';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { MONTH_GRID_SLIDE_MS, MonthGrid, NO_DAY, SharedComponentsModule, WEEKDAY_NAMES } from '../../ui-kit';
+import {
+  MesCalendarioComponent,
+  MONTH_GRID_SLIDE_MS,
+  MonthGrid,
+  NO_DAY,
+  SharedComponentsModule,
+} from '../../ui-kit';
 import { agruparDia, DiaSelecionado, diasComItens, doisDigitos, itensDoDia } from '../dia-calendario';
 import { ItemCalendario, lerItensCalendario } from '../item-calendario.model';
-
-addIcons({ chevronBackOutline, chevronForwardOutline, ellipse });
 
 /**
  * The school calendar of the user: a month grid with a dot on every day that has entries, and the
@@ -34,7 +28,7 @@ addIcons({ chevronBackOutline, chevronForwardOutline, ellipse });
     IonBackButton,
     IonTitle,
     IonContent,
-    IonIcon,
+    MesCalendarioComponent,
     SharedComponentsModule,
   ],
   templateUrl: './calendario.page.html',
@@ -47,7 +41,6 @@ export class CalendarioPage implements OnDestroy {
   private readonly alerta = inject(AlertaService);
 
   protected readonly corSecundaria = this.global.getCor_secundaria();
-  protected readonly diasDaSemana = WEEKDAY_NAMES;
   protected readonly buscando = signal(false);
   protected readonly eventList = signal<ItemCalendario[]>([]);
   protected readonly grid = signal<MonthGrid | null>(null);

@@ -4,17 +4,14 @@ import {
   IonContent,
   IonFooter,
   IonHeader,
-  IonIcon,
   IonItem,
   IonLabel,
   IonList,
-  IonToolbar,
   ModalController,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
 import { WkButtonTheme } from '../themes/wk-button-theme';
 import { WkButtonComponent } from '../wk-button/wk-button.component';
+import { WkModalCabecalhoComponent } from '../wk-modal-select/wk-modal-cabecalho.component';
 
 /** A record of the screen's own; the picker reads and writes its `selecionado` mark. */
 export interface WkMarcavel {
@@ -32,15 +29,14 @@ export interface WkMarcavel {
   selector: 'app-wk-modal-select',
   imports: [
     IonHeader,
-    IonToolbar,
     IonContent,
     IonList,
     IonItem,
     IonLabel,
     IonCheckbox,
-    IonIcon,
     IonFooter,
     WkButtonComponent,
+    WkModalCabecalhoComponent,
   ],
   templateUrl: './wk-modal-multi-select.component.html',
   styleUrls: ['../styles/modal-select.scss', './wk-modal-multi-select.component.scss'],
@@ -57,10 +53,6 @@ export class WkModalMultiSelectComponent {
 
   protected readonly allChecked = signal(false);
   protected readonly WkButtonTheme = WkButtonTheme;
-
-  constructor() {
-    addIcons({ closeOutline });
-  }
 
   protected get lista(): readonly WkMarcavel[] {
     return this.items ?? [];

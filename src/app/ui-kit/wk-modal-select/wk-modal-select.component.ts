@@ -1,16 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
-import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
+import { IonContent, IonHeader, IonItem, IonLabel, IonList, ModalController } from '@ionic/angular';
+import { WkModalCabecalhoComponent } from './wk-modal-cabecalho.component';
 
 type Registro = object;
 
@@ -27,7 +17,7 @@ function campo(registro: Registro, nome: string): unknown {
  */
 @Component({
   selector: 'app-wk-modal-select',
-  imports: [IonHeader, IonToolbar, IonContent, IonList, IonItem, IonLabel, IonIcon],
+  imports: [IonHeader, IonContent, IonList, IonItem, IonLabel, WkModalCabecalhoComponent],
   templateUrl: './wk-modal-select.component.html',
   styleUrls: ['../styles/modal-select.scss', './wk-modal-select.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -41,10 +31,6 @@ export class WkModalSelectComponent {
   @Input() identifier: string | null | undefined;
   @Input() elementSelected: unknown;
   @Input() all = false;
-
-  constructor() {
-    addIcons({ closeOutline });
-  }
 
   protected get lista(): readonly Registro[] {
     return this.items ?? [];

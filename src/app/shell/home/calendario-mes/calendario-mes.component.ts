@@ -8,9 +8,6 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import { AlunoService } from '../../../core/api';
 import { Logger } from '../../../core/logger';
 import { NavService } from '../../../core/nav/nav.service';
@@ -28,10 +25,10 @@ import {
   lerItensCalendario,
 } from '../../../school-life';
 import {
+  MesCalendarioComponent,
   MONTH_GRID_SLIDE_MS,
   MonthGrid,
   NO_DAY,
-  WEEKDAY_NAMES,
   WkNoItemsFoundComponent,
 } from '../../../ui-kit';
 
@@ -39,8 +36,6 @@ export const CALENDARIO_FALHOU = 'Não foi possível carregar o calendário.';
 
 export const TAREFA_DESATIVADA =
   'Não é possível visualizar os detalhes da tarefa, pois essa rotina foi desativada.';
-
-addIcons({ chevronBackOutline, chevronForwardOutline });
 
 const NENHUM_DIA: DiaSelecionado = {
   quantidadeDeEventos: 0,
@@ -55,7 +50,7 @@ const NENHUM_DIA: DiaSelecionado = {
  */
 @Component({
   selector: 'app-calendario-mes',
-  imports: [IonIcon, WkNoItemsFoundComponent],
+  imports: [MesCalendarioComponent, WkNoItemsFoundComponent],
   templateUrl: './calendario-mes.component.html',
   styleUrl: './calendario-mes.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -73,7 +68,6 @@ export class CalendarioMesComponent implements OnDestroy {
   /** True while the calendar loads. */
   readonly buscandoChange = output<boolean>();
 
-  protected readonly diasDaSemana = WEEKDAY_NAMES;
   protected readonly eventList = signal<ItemCalendario[]>([]);
   /** The cells on screen; none until the first reply (or a month arrow) builds them. */
   protected readonly grid = signal<MonthGrid | null>(null);
@@ -123,10 +117,6 @@ export class CalendarioMesComponent implements OnDestroy {
         this.buscandoChange.emit(false);
       },
     });
-  }
-
-  checkEvent(day: number): boolean {
-    return this.diasComEvento().has(day);
   }
 
   selectDate(day: number, month: string, year: number): void {
