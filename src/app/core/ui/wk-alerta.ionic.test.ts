@@ -3,11 +3,15 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WkAlertaService } from './wk-alerta.service';
 
-describe('WkAlertaService on Ionic’s alert', () => {
+// Ionic's alert component loads with the first dialog and animates in: on a busy machine that
+// takes seconds, so the waits are generous (they end as soon as the dialog shows).
+describe('WkAlertaService on Ionic’s alert', { timeout: 20_000 }, () => {
   afterEach(() => document.querySelectorAll('ion-alert').forEach((el) => el.remove()));
 
   async function openedAlert(): Promise<HTMLIonAlertElement> {
-    await vi.waitFor(() => expect(document.querySelector('ion-alert .alert-message')).not.toBeNull());
+    await vi.waitFor(() => expect(document.querySelector('ion-alert .alert-message')).not.toBeNull(), {
+      timeout: 10_000,
+    });
     return document.querySelector('ion-alert') as HTMLIonAlertElement;
   }
 
@@ -39,8 +43,7 @@ describe('WkAlertaService on Ionic’s alert', () => {
     await expect(result).resolves.toBe('cancelou');
     expect(confirmar).not.toHaveBeenCalled();
     expect(cancelar).toHaveBeenCalledTimes(1);
-    // The first dialog of the file loads Ionic's alert component, which takes seconds on a busy machine.
-  }, 20_000);
+  });
 
   it.each([
     ['the cancel button', 'button.wk-btn-confirm-dialog--cancelar', 'cancelar'],
