@@ -337,7 +337,7 @@ export function seedConfigPortal(): Record<string, DemoConfigPortal> {
   return {
     'escola-demo': {
       corprimaria: '#1f7a8c',
-      corsecundaria: '#2e9a5e',
+      corsecundaria: '#3bb273',
       urlimgfundoportal: '/media/portal/escola-demo-fundo.svg',
       urllogointernaportal: '/media/logo-escola-demo.svg',
       urllogologinportal: '/media/portal/escola-demo-logo-login.svg',
