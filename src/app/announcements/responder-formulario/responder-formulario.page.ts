@@ -9,14 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  AbstractControl,
-  FormControl,
-  FormGroup,
-  ValidationErrors,
-  ValidatorFn,
-  Validators,
-} from '@angular/forms';
+import { AbstractControl, FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import {
   IonBackButton,
@@ -33,7 +26,6 @@ import { isRecord } from '../../core/http/envelopes.model';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { recusaDoArquivo, regraDasMidias } from '../../core/utils/arquivo-enviado';
-import { lerNumero, textoVazio } from '../../core/utils/numero';
 import { TipoMidiaPermitida } from '../../core/vd11/helpdesk.model';
 import { tiposPermitidosDe } from '../../core/vd11/midia-permitida';
 import { Vd11Service } from '../../core/vd11/vd11.service';
@@ -51,41 +43,17 @@ import {
   mapFormulario,
   nomesControles,
   PerguntaFormulario,
-  TIPOS_TEXTO,
   validarArquivoPermitido,
   valoresArmazenados,
 } from './formulario-modelo';
+import { regrasDaPergunta, textosDosErros, valorInicial } from './formulario-validacao';
 
 export const MSG_SEM_PERGUNTAS = 'Nenhuma pergunta para responder';
 export const MSG_ERRO_UPLOAD = 'Erro ao realizar upload dos arquivos. Tente novamente.';
 export const MSG_RESPOSTA_ENVIADA = 'Resposta enviada com sucesso!';
 export const MSG_ERRO_ENVIO = 'Erro ao enviar resposta. Tente novamente.';
 
-/** The typing limits of the fields, which are also their maximum-length rules. */
-const LIMITE_CAMPO: Record<string, number> = { input: 255, textarea: 2000, 'input-phone': 15 };
-
-/** A checkbox group that must have at least one option marked. */
-export const checkboxRequiredValidator: ValidatorFn = (c: AbstractControl): ValidationErrors | null =>
-  Array.isArray(c.value) && c.value.length > 0 ? null : { required: true };
-
-/** A number answer is typed as text ("7,5" or "7.5"); its bounds only guide the field. */
-const numeroValidator: ValidatorFn = (c) =>
-  textoVazio(c.value as string | number | null) || lerNumero(c.value as string | number | null) !== null
-    ? null
-    : { numero: true };
-
-function validadores(p: PerguntaFormulario): ValidatorFn[] {
-  const lista: ValidatorFn[] = [];
-  if (p.tipo === 'checkbox-group') return p.obrigatorio ? [checkboxRequiredValidator] : [];
-  if (p.obrigatorio) lista.push(Validators.required);
-  const maximo = p.validacoes.maxLength;
-  if (maximo) lista.push(Validators.maxLength(maximo));
-  const limite = LIMITE_CAMPO[p.tipo];
-  if (limite) lista.push(Validators.maxLength(limite));
-  if (p.tipo === 'input-email') lista.push(Validators.email);
-  if (p.tipo === 'input-number') lista.push(numeroValidator);
-  return lista;
-}
+export { checkboxRequiredValidator } from './formulario-validacao';
 
 /**
  * The form of an announcement (route id: the form's id), filled with the user's newest stored
@@ -207,14 +175,8 @@ export class ResponderFormularioPage implements OnInit, OnDestroy {
   construirFormGroup(): void {
     const controles: Record<string, FormControl> = {};
     for (const p of this.formularioData()?.perguntas ?? []) {
-      const inicial =
-        TIPOS_TEXTO.includes(p.tipo) || p.tipo === 'date-range-picker'
-          ? ''
-          : p.tipo === 'checkbox-group'
-            ? []
-            : null;
-      const regras =
-        p.tipo === 'date-range-picker' ? (p.obrigatorio ? [Validators.required] : []) : validadores(p);
+      const inicial = valorInicial(p);
+      const regras = regrasDaPergunta(p);
       for (const nome of nomesControles(p)) controles[nome] = new FormControl(inicial, regras);
     }
     const grupo = new FormGroup(controles);
@@ -326,16 +288,7 @@ export class ResponderFormularioPage implements OnInit, OnDestroy {
   /** The error texts of a control shown as invalid. */
   protected erros(nome: string): string[] {
     if (!this.isInvalid(nome)) return [];
-    const e = this.getControl(nome)?.errors ?? {};
-    const textos: string[] = [];
-    if (e['required']) textos.push('Campo obrigatório');
-    if (e['email']) textos.push('E-mail inválido');
-    if (e['maxlength'])
-      textos.push(`Máximo de ${(e['maxlength'] as { requiredLength: number }).requiredLength} caracteres`);
-    if (e['numero']) textos.push('Informe um número');
-    // A rule without a text of its own still says why, so "Confirmar" never fails in silence.
-    if (!textos.length) textos.push('Resposta inválida');
-    return textos;
+    return textosDosErros(this.getControl(nome)?.errors ?? {});
   }
 
   protected perguntaInvalida(p: PerguntaFormulario): boolean {

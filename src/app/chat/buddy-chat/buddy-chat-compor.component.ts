@@ -1,0 +1,149 @@
+import { HttpEventType } from '@angular/common/http';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  contentChild,
+  ElementRef,
+  inject,
+  input,
+  OnDestroy,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { addIcons } from 'ionicons';
+import { closeOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { uploadPercent } from '../../core/api';
+import { isRecord } from '../../core/http/envelopes.model';
+import { errosDaResposta, falhaParaExibir, respostaFalhou } from '../../core/http/respostas';
+import { AlertaService } from '../../core/ui/alerta.service';
+import {
+  aceitosDaRegra,
+  MAXIMO_ENVIO_BYTES,
+  recusaDoArquivo,
+  regraDeAnexo,
+} from '../../core/utils/arquivo-enviado';
+import { BuddyChatService } from '../buddy-chat.service';
+import { ChatUploadService } from '../chat-upload.service';
+import { textoDaCaixa } from '../conversa';
+import type { MensagemChat } from '../mensagem-chat.model';
+
+addIcons({ closeOutline });
+
+/** What a chat message may carry. */
+const REGRA_DO_ANEXO = regraDeAnexo(MAXIMO_ENVIO_BYTES);
+
+/**
+ * The compose bar of a conversation: the attachment (chosen, refused, dropped), the upload's
+ * progress, and the sending of the box's text with it. The box itself is the page's (projected as
+ * `#caixa`), since the page's typing flag and leave guard read it too.
+ */
+@Component({
+  selector: 'app-buddychat-compor',
+  imports: [IonIcon, IonProgressBar],
+  templateUrl: './buddy-chat-compor.component.html',
+  styleUrl: './buddy-chat-compor.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BuddyChatComporComponent implements OnDestroy {
+  private readonly chatProvider = inject(BuddyChatService);
+  private readonly driveService = inject(ChatUploadService);
+  private readonly alerta = inject(AlertaService);
+
+  /** The compose row shows (the partner is confirmed for this school year). */
+  readonly aberto = input(false);
+  /** The send button was tapped. */
+  readonly enviar = output<void>();
+
+  readonly myFile = signal<File | undefined>(undefined);
+  readonly uploadPercent = signal(0);
+  protected readonly aceitos = aceitosDaRegra(REGRA_DO_ANEXO);
+
+  private readonly caixa = contentChild<ElementRef<HTMLElement>>('caixa');
+  private readonly arquivoInput = viewChild<ElementRef<HTMLInputElement>>('arquivo');
+  private envios = new Subscription();
+
+  ngOnDestroy(): void {
+    this.encerrar();
+  }
+
+  /** Drops the uploads in flight. */
+  encerrar(): void {
+    this.envios.unsubscribe();
+    this.envios = new Subscription();
+  }
+
+  /** Sends the box's text, with the chosen attachment uploaded first; an attachment alone is never sent. */
+  enviarMensagem(): void {
+    const caixa = this.caixa()?.nativeElement;
+    const texto = textoDaCaixa(caixa?.innerHTML);
+    if (!caixa || !texto) {
+      if (caixa) caixa.innerHTML = '';
+      return;
+    }
+    const arquivo = this.myFile();
+    if (!arquivo) {
+      this.chatProvider.addnewmessage(texto).subscribe(() => (caixa.innerHTML = ''));
+      return;
+    }
+    this.envios.add(
+      this.driveService.fileUpload(arquivo).subscribe({
+        next: (evento) => {
+          if (evento.type === HttpEventType.UploadProgress) {
+            this.uploadPercent.set(uploadPercent(evento));
+            return;
+          }
+          this.uploadPercent.set(0);
+          if (evento.type !== HttpEventType.Response) return;
+          const corpo = evento.body;
+          if (respostaFalhou(corpo) || !isRecord(corpo?.data)) {
+            this.alerta.error(
+              falhaParaExibir(corpo, errosDaResposta(corpo)[0] ?? 'Falha ao enviar o arquivo.'),
+            );
+            return;
+          }
+          this.chatProvider.addnewmessage(texto, corpo.data as MensagemChat['file']).subscribe(() => {
+            this.removerAnexo();
+            caixa.innerHTML = '';
+          });
+        },
+        error: (error: unknown) => {
+          this.uploadPercent.set(0);
+          this.alerta.error(error);
+        },
+      }),
+    );
+  }
+
+  /** The clip drops a chosen file, or opens the chooser. */
+  protected addAnexo(): void {
+    if (this.myFile()) {
+      this.removerAnexo();
+      return;
+    }
+    this.arquivoInput()?.nativeElement.click();
+  }
+
+  /** A refused file is not kept: the one chosen before stays. */
+  protected getFileDetails(evento: Event): void {
+    const input = evento.target as HTMLInputElement | null;
+    const arquivo = input?.files?.[0];
+    if (!arquivo) return;
+    const recusa = recusaDoArquivo(arquivo, REGRA_DO_ANEXO);
+    if (recusa) {
+      if (input) input.value = '';
+      this.alerta.warn(recusa);
+      return;
+    }
+    this.myFile.set(arquivo);
+  }
+
+  protected removerAnexo(): void {
+    this.myFile.set(undefined);
+    const input = this.arquivoInput()?.nativeElement;
+    if (input) input.value = '';
+  }
+}
