@@ -11,7 +11,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   AbstractControl,
-  FormControl,
   FormGroup,
   ReactiveFormsModule,
   ValidationErrors,
