@@ -11,65 +11,38 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   AbstractControl,
-  FormControl,
   FormGroup,
   ReactiveFormsModule,
   ValidationErrors,
   Validators,
 } from '@angular/forms';
-import { MaskitoDirective } from '@maskito/angular';
 import { merge } from 'rxjs';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { SharedComponentsModule, WkButtonTheme, WkPreloadTheme, type WkStep } from '../../ui-kit';
 import { DocumentValidatorService } from '../document-validator.service';
 import { EnderecoService } from '../endereco.service';
-import {
-  Mascara,
-  MASCARA_CEP,
-  MASCARA_CVV_FORM,
-  MASCARA_DOCUMENTO,
-  MASCARA_ESTADO,
-  MASCARA_NUMERO_CARTAO_FORM,
-  MASCARA_NUMERO_ENDERECO,
-  MASCARA_TELEFONE,
-  MASCARA_VALIDADE,
-  mascarar,
-  opcoesMaskito,
-  simbolosObrigatorios,
-  soDigitos,
-} from '../mascaras';
+import { MASCARA_CEP, MASCARA_TELEFONE, soDigitos } from '../mascaras';
 import { PaymentGateway } from '../payment-gateway';
 import { CreditCardPayment, enderecoVazio, Payer, payerVazio } from '../payer.model';
 import { WkCreditCardComponent } from '../wk-credit-card/wk-credit-card.component';
 import { CampoCcfComponent } from './campo-ccf.component';
+import {
+  BANDEIRAS_ACEITAS,
+  campoDoCep,
+  camposCcf,
+  camposDoPayer,
+  completo,
+  corDoPasso,
+  enderecoDoCep,
+  mensagemDoCampo,
+  nomeDoPortador,
+  NomeCampoCcf,
+  texto,
+} from './campos-ccf';
 
 export const FALHA_PAGAMENTO = 'Não foi possível concluir o pagamento.';
 export const CARTAO_INDISPONIVEL = 'O pagamento com cartão está indisponível no momento.';
-
-const BANDEIRAS_ACEITAS = [
-  { nome: 'visa', imagem: 'assets/img/visa.png' },
-  { nome: 'mastercard', imagem: 'assets/img/mastercard.png' },
-  { nome: 'elo', imagem: 'assets/img/elo.png' },
-  { nome: 'diners', imagem: 'assets/img/diners.png' },
-  { nome: 'amex', imagem: 'assets/img/amex.png' },
-] as const;
-
-/** Invalid while shorter than the mask asks for ("incompleto"); an empty value is the required check's. */
-function completo(mascara: (valor: string) => Mascara) {
-  return (control: AbstractControl<string>): ValidationErrors | null => {
-    const valor = control.value ?? '';
-    if (valor === '') return null;
-    return soDigitos(valor).length < simbolosObrigatorios(mascara(valor)) ? { incompleto: true } : null;
-  };
-}
-
-type CampoEndereco =
-  'email' | 'phone' | 'zip_code' | 'district' | 'city' | 'state' | 'street' | 'address_number' | 'complement';
-type CampoCartao = 'cardholder' | 'cardholder_document' | 'number' | 'date' | 'cvv';
-
-const texto = (...validators: ((c: AbstractControl) => ValidationErrors | null)[]) =>
-  new FormControl('', { nonNullable: true, validators });
 
 /**
  * The card payment form: the payer's e-mail, phone and address (step 1, filled from the CEP),
@@ -78,13 +51,7 @@ const texto = (...validators: ((c: AbstractControl) => ValidationErrors | null)[
  */
 @Component({
   selector: 'app-wk-credit-card-form',
-  imports: [
-    ReactiveFormsModule,
-    MaskitoDirective,
-    SharedComponentsModule,
-    WkCreditCardComponent,
-    CampoCcfComponent,
-  ],
+  imports: [ReactiveFormsModule, SharedComponentsModule, WkCreditCardComponent, CampoCcfComponent],
   templateUrl: './wk-credit-card-form.component.html',
   styleUrl: './wk-credit-card-form.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -162,14 +129,7 @@ export class WkCreditCardFormComponent {
   protected readonly bandeiras = BANDEIRAS_ACEITAS;
   protected readonly temaBotao = WkButtonTheme.smButtonWhite;
   protected readonly temaCarregando = WkPreloadTheme.primaryColor;
-  protected readonly mascaraTelefone = opcoesMaskito((v) => MASCARA_TELEFONE(soDigitos(v).length));
-  protected readonly mascaraCep = opcoesMaskito(() => MASCARA_CEP);
-  protected readonly mascaraEstado = opcoesMaskito(() => MASCARA_ESTADO);
-  protected readonly mascaraNumeroEndereco = opcoesMaskito(() => MASCARA_NUMERO_ENDERECO);
-  protected readonly mascaraDocumento = opcoesMaskito((v) => MASCARA_DOCUMENTO(soDigitos(v).length));
-  protected readonly mascaraNumeroCartao = opcoesMaskito(() => MASCARA_NUMERO_CARTAO_FORM(this.brand()));
-  protected readonly mascaraValidade = opcoesMaskito(() => MASCARA_VALIDADE);
-  protected readonly mascaraCvv = opcoesMaskito(() => MASCARA_CVV_FORM);
+  protected readonly campos = camposCcf(() => this.brand());
 
   constructor() {
     this.ligarPayer();
@@ -223,24 +183,10 @@ export class WkCreditCardFormComponent {
   setPayer(payer?: Payer | null): void {
     this.payer = payer ?? payerVazio();
     this.payer.address ??= enderecoVazio();
-    const p = this.payer;
-    const a = p.address;
+    const { endereco, cartao } = camposDoPayer(this.payer);
     this.preenchendo = true;
-    this.addressForm.patchValue({
-      email: p.email ?? '',
-      phone: mascarar(soDigitos(p.phone), MASCARA_TELEFONE(soDigitos(p.phone).length)),
-      zip_code: mascarar(a.zip_code, MASCARA_CEP),
-      district: a.district ?? '',
-      city: a.city ?? '',
-      state: a.state ?? '',
-      street: a.street ?? '',
-      address_number: a.number ?? '',
-      complement: a.complement ?? '',
-    });
-    this.creditCardForm.patchValue({
-      cardholder: p.name ?? '',
-      cardholder_document: mascarar(soDigitos(p.cpf_cnpj), MASCARA_DOCUMENTO(soDigitos(p.cpf_cnpj).length)),
-    });
+    this.addressForm.patchValue(endereco);
+    this.creditCardForm.patchValue(cartao);
     this.preenchendo = false;
   }
 
@@ -281,26 +227,19 @@ export class WkCreditCardFormComponent {
   // Display
 
   /** The message a field shows now, or null while it shows none. */
-  protected erro(nome: CampoEndereco | CampoCartao): string | null {
-    return this.invalido(nome) ? this.mensagem(nome) : null;
+  protected erro(nome: NomeCampoCcf): string | null {
+    return this.invalido(nome) ? mensagemDoCampo(nome, this.controle(nome)) : null;
   }
 
-  private invalido(nome: CampoEndereco | CampoCartao): boolean {
+  private invalido(nome: NomeCampoCcf): boolean {
     const control = this.controle(nome);
     const enviado =
       nome in this.addressForm.controls ? this.submittedAddressForm() : this.submittedCreditCardForm();
     return control.invalid && (enviado || control.touched || control.dirty);
   }
 
-  private mensagem(nome: CampoEndereco | CampoCartao): string {
-    const control = this.controle(nome);
-    if (control.hasError('required')) return 'Campo obrigatório';
-    return nome === 'zip_code' ? 'Campo obrigatório' : 'Campo inválido';
-  }
-
-  protected somenteLeitura(nome: CampoEndereco | CampoCartao): boolean {
-    const doCep = ['zip_code', 'district', 'city', 'state', 'street'].includes(nome);
-    return this.isLoading() || (doCep && this.consultandoCep());
+  protected somenteLeitura(nome: NomeCampoCcf): boolean {
+    return this.isLoading() || (campoDoCep(nome) && this.consultandoCep());
   }
 
   protected tocado(): void {
@@ -308,13 +247,9 @@ export class WkCreditCardFormComponent {
   }
 
   private atualizarPassos(): void {
-    const cor = (grupo: FormGroup): WkStep['color'] => {
-      const tocado = Object.values(grupo.controls).some((c) => c.touched);
-      return !tocado ? 'gray' : grupo.invalid ? 'red' : 'green';
-    };
     this.steps.set([
-      { color: cor(this.addressForm), text: '' },
-      { color: cor(this.creditCardForm), text: '' },
+      { color: corDoPasso(this.addressForm), text: '' },
+      { color: corDoPasso(this.creditCardForm), text: '' },
     ]);
   }
 
@@ -381,14 +316,7 @@ export class WkCreditCardFormComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (resposta) => {
-          const d = resposta.data;
-          const maiusculo = (valor: string | null | undefined) => (valor ? valor.toUpperCase() : '');
-          this.addressForm.patchValue({
-            district: maiusculo(d?.bairro),
-            city: maiusculo(d?.cidade?.nom_cidade),
-            state: maiusculo(d?.uf?.sgl_estado),
-            street: maiusculo(d?.endereco),
-          });
+          this.addressForm.patchValue(enderecoDoCep(resposta.data));
           this.consultandoCep.set(false);
         },
         error: () => this.consultandoCep.set(false),
@@ -399,17 +327,13 @@ export class WkCreditCardFormComponent {
   async buildCreditCardToken(): Promise<void> {
     const card = this.creditCardForm.getRawValue();
     const [mes = '', ano = ''] = card.date.split('/');
-    const nome = card.cardholder.toUpperCase();
-    const espaco = nome.indexOf(' ');
     this.isLoading.set(true);
     const resultado = await this.gateway.tokenizar(this.accountId, {
       numero: soDigitos(card.number),
       mes,
       ano,
-      primeiroNome: espaco < 0 ? nome : nome.slice(0, espaco),
-      sobrenome: espaco < 0 ? '' : nome.slice(espaco + 1),
+      ...nomeDoPortador(card.cardholder),
       cvv: card.cvv,
-      nomeCompleto: nome,
     });
     if ('falha' in resultado) {
       this.isLoading.set(false);
@@ -424,7 +348,7 @@ export class WkCreditCardFormComponent {
 
   // Helpers
 
-  private controle(nome: CampoEndereco | CampoCartao): AbstractControl<string> {
+  private controle(nome: NomeCampoCcf): AbstractControl<string> {
     return (
       (this.addressForm.controls as Record<string, AbstractControl<string>>)[nome] ??
       (this.creditCardForm.controls as Record<string, AbstractControl<string>>)[nome]
