@@ -62,6 +62,33 @@ module.exports = tseslint.config(
     files: ['src/**/*.test.ts', 'src/testing/**/*.ts', 'src/test-setup.ts'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
   },
+  // Every page after sign-in: Ionic by component and the kit by member, so that a page's chunk holds only
+  // what it shows (tests may use the barrel).
+  {
+    files: ['src/app/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: 'Use the per-component entry points (@ionic/angular/ion-button, ...).',
+            },
+            { name: '@ionic/angular/standalone', message: "Ionic 9 has no '@ionic/angular/standalone'." },
+          ],
+          patterns: [
+            {
+              regex: '(^|/)ui-kit(/index)?$',
+              message:
+                "Import each kit member from its own file: a module reached through the kit's index stays in the page's chunk.",
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: startupFiles,
     ignores: ['src/**/*.test.ts', 'src/**/*.testing.ts'],

@@ -4,7 +4,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { HttpErrorResponse } from '@angular/common/http';
 import { errosDaResposta, primeiroErro } from '../core/http/respostas';
 import type { Identificador } from '../core/session/session.model';
-import { HojeOntemLabel } from '../ui-kit';
+import { HojeOntemLabel } from '../ui-kit/pipes/hoje-ontem-label';
 
 dayjs.extend(customParseFormat);
 

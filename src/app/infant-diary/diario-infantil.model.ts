@@ -1,6 +1,6 @@
 import type { Identificador } from '../core/session/session.model';
 import { isRecord } from '../core/http/envelopes.model';
-import type { WkSelectTheme } from '../ui-kit';
+import type { WkSelectTheme } from '../ui-kit/wk-select/wk-select-theme';
 
 /** An infant class of the teacher (an element of the login record's `diariosinfantil`). */
 export interface DiarioInfantilTurma {

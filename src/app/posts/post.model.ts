@@ -1,5 +1,5 @@
 import type { Identificador } from '../core/session/session.model';
-import type { MidiaItem } from '../ui-kit';
+import type { MidiaItem } from '../ui-kit/media/midia-item.model';
 
 /** "S" yes, "N" no: the classic API's flags. */
 export type FlagSN = 'S' | 'N' | string;

@@ -1,4 +1,4 @@
-import type { MonthGrid } from '../ui-kit';
+import type { MonthGrid } from '../ui-kit/month-grid/month-grid';
 import { ItemCalendario, itemNoDia, obterNomeDoEvento } from './item-calendario.model';
 
 // The day panel of both calendars of the app (home page and calendar page).

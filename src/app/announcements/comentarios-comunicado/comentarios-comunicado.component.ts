@@ -12,14 +12,16 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonSpinner, ModalController } from '@ionic/angular';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { catchError, forkJoin, map, of } from 'rxjs';
 import { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { MensagemEnvioVd11 } from '../../core/vd11/helpdesk.model';
 import { Vd11Service } from '../../core/vd11/vd11.service';
-import { MediaDownloadService, PreviewSheetService } from '../../ui-kit';
+import { MediaDownloadService } from '../../ui-kit/media/media-download.service';
+import { PreviewSheetService } from '../../ui-kit/media/preview-sheet.service';
 import { ComunicadosService } from '../comunicados.service';
 import { VdInitialsAvatarComponent } from '../vd-initials-avatar/vd-initials-avatar.component';
 import { formatarDataHora, formatarNome, formatFileSize, getFileExtension } from './comentarios-textos';

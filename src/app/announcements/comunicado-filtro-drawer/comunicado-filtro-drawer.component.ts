@@ -10,11 +10,16 @@ import {
   ViewEncapsulation,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonCheckbox, ModalController } from '@ionic/angular';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { map, Observable } from 'rxjs';
 import { Identificador } from '../../core/session/session.model';
 import { allOf, filterText, group, term } from '../../core/vd11/vd11-query';
-import { FormsSharedModule, VdFormControlsModule, VdSelectPage, VdTimeRangeValue } from '../../ui-kit';
+import { FormsSharedModule } from '../../ui-kit/forms-shared.module';
+import { VdSelectComponent } from '../../ui-kit/vd-select/vd-select.component';
+import type { VdSelectPage } from '../../ui-kit/vd-select/vd-select.model';
+import { VdTimeRangeComponent } from '../../ui-kit/vd-time-range/vd-time-range.component';
+import type { VdTimeRangeValue } from '../../ui-kit/vd-time-range/vd-time-range.model';
 import { ComunicadosService } from '../comunicados.service';
 import {
   contarFiltros,
@@ -49,7 +54,7 @@ export interface FiltroDrawerResultado {
  */
 @Component({
   selector: 'app-comunicado-filtro-drawer',
-  imports: [IonCheckbox, FormsSharedModule, VdFormControlsModule],
+  imports: [IonCheckbox, FormsSharedModule, VdSelectComponent, VdTimeRangeComponent],
   templateUrl: './comunicado-filtro-drawer.component.html',
   styleUrl: './comunicado-filtro-drawer.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -8,29 +8,28 @@ import {
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  InfiniteScrollCustomEvent,
-  IonBackButton,
-  IonBadge,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-  RefresherCustomEvent,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
 import dayjs from 'dayjs';
 import { Subscription } from 'rxjs';
 import { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { abrirSheet, SharedComponentsModule } from '../../ui-kit';
+import { abrirSheet } from '../../ui-kit/sheet/abrir-sheet';
+import { VdSearchbarComponent } from '../../ui-kit/vd-searchbar/vd-searchbar.component';
+import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import { ComunicadoAnexoLabelComponent } from '../comunicado-anexo-label/comunicado-anexo-label.component';
 import {
   CLASSE_SHEET,
@@ -80,7 +79,8 @@ const PAGE_SIZE = 10;
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonSpinner,
-    SharedComponentsModule,
+    WkNoItemsFoundComponent,
+    VdSearchbarComponent,
     ComunicadoLabelComponent,
     ComunicadoAnexoLabelComponent,
   ],

@@ -11,20 +11,20 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-  NavController,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { HtmlServidorDirective, MediaDownloadService, PreviewSheetService } from '../../ui-kit';
+import { HtmlServidorDirective } from '../../ui-kit/html-servidor/html-servidor.directive';
+import { MediaDownloadService } from '../../ui-kit/media/media-download.service';
+import { PreviewSheetService } from '../../ui-kit/media/preview-sheet.service';
 import { formatarDataPublicacao, formatarTamanhoArquivo } from '../comunicado-datas';
 import { MSG_FORMULARIO_NAO_ENCONTRADO } from '../comunicado-navegacao';
 import { ArquivoComunicadoVd11, ComunicadoVd11 } from '../comunicados.model';

@@ -1,18 +1,18 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { isRecord } from '../../core/http/envelopes.model';
 import { Logger } from '../../core/logger';
-import { MediaDownloadService, PreviewSheetService, SharedComponentsModule } from '../../ui-kit';
+import { MediaDownloadService } from '../../ui-kit/media/media-download.service';
+import { PreviewSheetService } from '../../ui-kit/media/preview-sheet.service';
+import { VdAvatarComponent } from '../../ui-kit/vd-avatar/vd-avatar.component';
 import { CURTIR, DESCURTIR, FeedMidiaVd11, FeedVd11 } from '../feed.model';
 import { FeedService } from '../feed.service';
 import { formatarDataFeed, getMediaType, getMidiaCoverUrl, rotuloCurtidas } from '../feed/feed-midia';
@@ -35,7 +35,7 @@ const pausa = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
     IonButton,
     IonTitle,
     IonContent,
-    SharedComponentsModule,
+    VdAvatarComponent,
   ],
   templateUrl: './feed-detail.page.html',
   styleUrl: './feed-detail.page.scss',

@@ -11,16 +11,14 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonRange,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRange } from '@ionic/angular/ion-range';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { firstValueFrom, forkJoin, map, Subscription, tap } from 'rxjs';
 import { isRecord } from '../../core/http/envelopes.model';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
@@ -29,7 +27,7 @@ import { recusaDoArquivo, regraDasMidias } from '../../core/utils/arquivo-enviad
 import { TipoMidiaPermitida } from '../../core/vd11/helpdesk.model';
 import { tiposPermitidosDe } from '../../core/vd11/midia-permitida';
 import { Vd11Service } from '../../core/vd11/vd11.service';
-import { FormsSharedModule } from '../../ui-kit';
+import { FormsSharedModule } from '../../ui-kit/forms-shared.module';
 import { MSG_FORMULARIO_NAO_ENCONTRADO, voltarParaComunicado } from '../comunicado-navegacao';
 import type { Identificador } from '../../core/session/session.model';
 import { ComunicadosService } from '../comunicados.service';

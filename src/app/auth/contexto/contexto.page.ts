@@ -8,7 +8,9 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonContent, IonRouterOutlet, NavController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
 import { DevicePlatform } from '../../core/device/device-platform';
 import { isRecord } from '../../core/http/envelopes.model';
 import { Empresa, Perfil, RegistrarLoginData, TipoBase } from '../../core/session/session.model';
@@ -17,7 +19,8 @@ import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { Utils } from '../../core/utils/utils';
-import { SharedComponentsModule } from '../../ui-kit';
+import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { fundoDoPortal } from '../fundo-portal';
 import { LoginService } from '../login.service';
 import { PosLoginService } from '../pos-login.service';
@@ -51,7 +54,7 @@ function primeiraMensagem(lista: unknown, field: string): string | undefined {
  */
 @Component({
   selector: 'app-contexto',
-  imports: [IonIcon, IonContent, SharedComponentsModule],
+  imports: [IonIcon, IonContent, VdPreloadPageComponent, VdTitlecasePipe],
   templateUrl: './contexto.page.html',
   styleUrl: './contexto.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

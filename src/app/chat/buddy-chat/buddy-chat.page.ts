@@ -7,17 +7,15 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonToolbar,
-  PopoverController,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { Subscription } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import { ChatInfoProvider } from '../../core/chat/chat-info.provider';
@@ -33,7 +31,8 @@ import { GlobalService } from '../../core/session/global.service';
 import { SessionEnd } from '../../core/session/session-end';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
-import { SharedComponentsModule } from '../../ui-kit';
+import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { BuddyChatService, MSG_SEM_PERMISSAO } from '../buddy-chat.service';
 import { confirmadoNoAnoLetivo, lerContatos } from '../contato-chat';
 import { textoDaCaixa } from '../conversa';
@@ -72,7 +71,8 @@ interface DadosConversa {
     IonFooter,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    SharedComponentsModule,
+    VdPreloadPageComponent,
+    VdTitlecasePipe,
     BuddyChatMensagensComponent,
     BuddyChatComporComponent,
   ],

@@ -1,6 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, OnDestroy, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chatbubbles } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -19,7 +25,10 @@ import { GlobalService } from '../../core/session/global.service';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { SharedComponentsModule } from '../../ui-kit';
+import { HtmlServidorDirective } from '../../ui-kit/html-servidor/html-servidor.directive';
+import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
+import { VdSearchbarComponent } from '../../ui-kit/vd-searchbar/vd-searchbar.component';
 import { BuddyChatService, MSG_SEM_PERMISSAO } from '../buddy-chat.service';
 import { filtrarLinhas, type LinhaChat, montarLinhas } from '../chat-lista';
 
@@ -43,7 +52,10 @@ export const MSG_USUARIO_INATIVO = 'Usuário selecionado inativado para conversa
     IonTitle,
     IonContent,
     IonIcon,
-    SharedComponentsModule,
+    VdPreloadPageComponent,
+    VdSearchbarComponent,
+    HtmlServidorDirective,
+    VdTitlecasePipe,
   ],
   templateUrl: './chat.page.html',
   styleUrl: './chat.page.scss',

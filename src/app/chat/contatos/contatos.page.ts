@@ -7,19 +7,17 @@ import {
   signal,
   viewChildren,
 } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import { ChatInfoProvider } from '../../core/chat/chat-info.provider';
@@ -33,7 +31,9 @@ import { GlobalService } from '../../core/session/global.service';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { SharedComponentsModule } from '../../ui-kit';
+import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
+import { VdSearchbarComponent } from '../../ui-kit/vd-searchbar/vd-searchbar.component';
+import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import {
   ContatoChat,
   filtrarContatos,
@@ -69,7 +69,9 @@ export const DICA_FECHA_MS = 2000;
     IonItemSliding,
     IonItemOptions,
     IonItemOption,
-    SharedComponentsModule,
+    WkNoItemsFoundComponent,
+    VdSearchbarComponent,
+    VdTitlecasePipe,
   ],
   templateUrl: './contatos.page.html',
   styleUrl: './contatos.page.scss',

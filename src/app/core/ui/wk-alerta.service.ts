@@ -1,6 +1,6 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
-import type { AlertButton } from '@ionic/angular';
+import type { AlertButton } from '@ionic/core/components';
 import { Logger } from '../logger';
 import { WkAlertaCallbacks, WkAlertaEstilo, WkAlertaIcone, WkAlertaTextos } from './wk-alerta.model';
 import type { WkAlertaEscolha } from './wk-alerta.model';

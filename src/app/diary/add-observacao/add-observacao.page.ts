@@ -1,6 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Observable } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
@@ -10,7 +15,11 @@ import { NavService } from '../../core/nav/nav.service';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { SharedComponentsModule, VdEditorComponent, WkButtonTheme, WkPreloadTheme } from '../../ui-kit';
+import { WkButtonTheme } from '../../ui-kit/themes/wk-button-theme';
+import { WkPreloadTheme } from '../../ui-kit/themes/wk-preload-theme';
+import { VdEditorComponent } from '../../ui-kit/vd-editor/vd-editor.component';
+import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
+import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component';
 import type { ObsDiario } from '../observacao-plano.model';
 
 /** "Nova observação" or, with page data {item}, "Editar observação"; a save goes back to the list. */
@@ -25,7 +34,8 @@ import type { ObsDiario } from '../observacao-plano.model';
     IonContent,
     ReactiveFormsModule,
     VdEditorComponent,
-    SharedComponentsModule,
+    WkButtonComponent,
+    WkPreloadComponent,
   ],
   templateUrl: './add-observacao.page.html',
   styleUrl: './add-observacao.page.scss',

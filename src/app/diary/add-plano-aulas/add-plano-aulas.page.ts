@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Observable } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
@@ -18,13 +16,13 @@ import { NavService } from '../../core/nav/nav.service';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
-import {
-  openWkCalendario,
-  SharedComponentsModule,
-  VdEditorComponent,
-  WkButtonTheme,
-  WkPreloadTheme,
-} from '../../ui-kit';
+import { MomentDatePipe } from '../../ui-kit/pipes/moment-date.pipe';
+import { WkButtonTheme } from '../../ui-kit/themes/wk-button-theme';
+import { WkPreloadTheme } from '../../ui-kit/themes/wk-preload-theme';
+import { VdEditorComponent } from '../../ui-kit/vd-editor/vd-editor.component';
+import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
+import { openWkCalendario } from '../../ui-kit/wk-calendario/wk-calendario.component';
+import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component';
 import { diaDaAula, htmlDoPlano, textoDoPlano, type PlanoAula } from '../observacao-plano.model';
 
 const DICA_HABILIDADES =
@@ -47,7 +45,9 @@ const DICA_PROCEDIMENTOS =
     IonContent,
     ReactiveFormsModule,
     VdEditorComponent,
-    SharedComponentsModule,
+    WkButtonComponent,
+    WkPreloadComponent,
+    MomentDatePipe,
   ],
   templateUrl: './add-plano-aulas.page.html',
   styleUrl: './add-plano-aulas.page.scss',

@@ -1,16 +1,14 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import {
-  IonAvatar,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
@@ -20,7 +18,12 @@ import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { openSelecionarMatricula, ROLE_LOGOUT } from '../../shell';
-import { openWkCalendario, SharedComponentsModule } from '../../ui-kit';
+import { VdTimePipe } from '../../ui-kit/pipes/vd-time.pipe';
+import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
+import { SinoAlertaComponent } from '../../ui-kit/sino-alerta/sino-alerta.component';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
+import { openWkCalendario } from '../../ui-kit/wk-calendario/wk-calendario.component';
+import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import { Aula, aulasDoDia, lerAulas, temHorario } from '../aula.model';
 
 const DIA = 'DD/MM/YYYY';
@@ -42,7 +45,11 @@ const DIA = 'DD/MM/YYYY';
     IonLabel,
     IonIcon,
     IonContent,
-    SharedComponentsModule,
+    VdPreloadPageComponent,
+    SinoAlertaComponent,
+    WkNoItemsFoundComponent,
+    VdTitlecasePipe,
+    VdTimePipe,
   ],
   templateUrl: './aluno-aulas.page.html',
   styleUrl: './aluno-aulas.page.scss',

@@ -1,20 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject, OnDestroy, signal } from '@angular/core';
-import {
-  InfiniteScrollCustomEvent,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-  RefresherCustomEvent,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { caretDownOutline } from 'ionicons/icons';
@@ -27,7 +24,10 @@ import { GlobalService } from '../../core/session/global.service';
 import type { Diario } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
-import { openWkCalendario, SharedComponentsModule } from '../../ui-kit';
+import { MomentDatePipe } from '../../ui-kit/pipes/moment-date.pipe';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
+import { openWkCalendario } from '../../ui-kit/wk-calendario/wk-calendario.component';
+import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import { Aula, lerAulas } from '../aula.model';
 
 export const TAMANHO_PAGINA = 20;
@@ -61,7 +61,9 @@ interface HubDoDiario {
     IonRefresherContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    SharedComponentsModule,
+    VdPreloadPageComponent,
+    WkNoItemsFoundComponent,
+    MomentDatePipe,
   ],
   templateUrl: './diario-aulas.page.html',
   styleUrl: './diario-aulas.page.scss',

@@ -1,17 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonTextarea,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-  ToggleCustomEvent,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ToggleCustomEvent } from '@ionic/core/components';
 import { AlunoService } from '../../core/api/aluno.service';
 import type { AulaRegistro } from '../../core/api/classic/diary.model';
 import { EnvioUnico } from '../../core/http/envio-unico';
@@ -21,7 +19,10 @@ import { NavService } from '../../core/nav/nav.service';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
-import { SharedComponentsModule, WkButtonTheme } from '../../ui-kit';
+import { MomentDatePipe } from '../../ui-kit/pipes/moment-date.pipe';
+import { WkButtonTheme } from '../../ui-kit/themes/wk-button-theme';
+import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
+import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component';
 import { linkRecusado } from '../aula-links';
 import type { Aula } from '../aula.model';
 import type { DiarioAulasPage } from '../diario-aulas/diario-aulas.page';
@@ -57,7 +58,9 @@ interface Submenu {
     IonToggle,
     IonInput,
     IonTextarea,
-    SharedComponentsModule,
+    WkButtonComponent,
+    WkPreloadComponent,
+    MomentDatePipe,
   ],
   templateUrl: './diario-conteudo.page.html',
   styleUrl: './diario-conteudo.page.scss',

@@ -1,13 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonCheckbox,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlunoService } from '../../core/api/aluno.service';
 import { isRecord } from '../../core/http/envelopes.model';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
@@ -16,7 +14,10 @@ import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-pr
 import { GlobalService } from '../../core/session/global.service';
 import type { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { SharedComponentsModule } from '../../ui-kit';
+import { MomentDatePipe } from '../../ui-kit/pipes/moment-date.pipe';
+import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
+import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component';
 import type { Aula } from '../aula.model';
 import { alteracoes, alternar, confirmar, FrequenciaAluno, podeAlternar } from '../frequencia';
 
@@ -44,7 +45,10 @@ interface DadosDaPagina {
     IonTitle,
     IonContent,
     IonCheckbox,
-    SharedComponentsModule,
+    VdPreloadPageComponent,
+    WkPreloadComponent,
+    VdTitlecasePipe,
+    MomentDatePipe,
   ],
   templateUrl: './diario-faltas.page.html',
   styleUrl: './diario-faltas.page.scss',

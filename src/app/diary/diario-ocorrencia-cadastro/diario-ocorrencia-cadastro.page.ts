@@ -1,16 +1,14 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCheckbox,
-  IonContent,
-  IonHeader,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Subscription } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
@@ -21,7 +19,10 @@ import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import type { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { SharedComponentsModule } from '../../ui-kit';
+import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
+import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component';
+import { WkSelectComponent } from '../../ui-kit/wk-select/wk-select.component';
 import type { Aula } from '../aula.model';
 import {
   opcoesDosTipos,
@@ -57,7 +58,10 @@ export const LIMITE_OBSERVACAO = 499;
     IonContent,
     IonTextarea,
     IonCheckbox,
-    SharedComponentsModule,
+    VdPreloadPageComponent,
+    WkPreloadComponent,
+    WkSelectComponent,
+    VdTitlecasePipe,
   ],
   templateUrl: './diario-ocorrencia-cadastro.page.html',
   styleUrl: './diario-ocorrencia-cadastro.page.scss',

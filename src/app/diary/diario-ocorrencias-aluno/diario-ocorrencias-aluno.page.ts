@@ -1,6 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlunoService } from '../../core/api/aluno.service';
 import { lerRegistros } from '../../core/http/envelopes.model';
 import { exigirSucesso } from '../../core/http/respostas';
@@ -8,13 +13,27 @@ import { NavService } from '../../core/nav/nav.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import type { AlunoTurma } from '../../posts';
 import { polaridadeDe, type Ocorrencia } from '../../school-life';
-import { SharedComponentsModule } from '../../ui-kit';
+import { MomentDatePipe } from '../../ui-kit/pipes/moment-date.pipe';
+import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
+import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { maisRecentesPrimeiro } from '../ocorrencia-diario.model';
 
 /** "Detalhes": one student's occurrences for the teacher, the latest lesson first; page data {aluno}. */
 @Component({
   selector: 'app-diario-ocorrencias-aluno',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SharedComponentsModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    VdPreloadPageComponent,
+    VdTitlecasePipe,
+    MomentDatePipe,
+    VdCapitalizePipe,
+  ],
   templateUrl: './diario-ocorrencias-aluno.page.html',
   styleUrl: './diario-ocorrencias-aluno.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

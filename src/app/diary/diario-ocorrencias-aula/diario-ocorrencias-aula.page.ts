@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCheckbox,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlunoService } from '../../core/api/aluno.service';
 import { exigirSucesso } from '../../core/http/respostas';
 import { Logger } from '../../core/logger';
@@ -18,7 +16,12 @@ import type { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { polaridadeDe } from '../../school-life';
-import { SharedComponentsModule } from '../../ui-kit';
+import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
+import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
+import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
+import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
+import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component';
 import type { Aula } from '../aula.model';
 import {
   lerOcorrenciasDaAula,
@@ -52,7 +55,12 @@ interface DadosDaPagina {
     IonTitle,
     IonContent,
     IonCheckbox,
-    SharedComponentsModule,
+    VdPreloadPageComponent,
+    WkButtonComponent,
+    WkPreloadComponent,
+    WkNoItemsFoundComponent,
+    VdTitlecasePipe,
+    VdCapitalizePipe,
   ],
   templateUrl: './diario-ocorrencias-aula.page.html',
   styleUrl: './diario-ocorrencias-aula.page.scss',

@@ -2,17 +2,15 @@ import { HttpResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButtons,
-  IonCheckbox,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import dayjs from 'dayjs';
 import { filter } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
@@ -32,7 +30,11 @@ import {
   lerTarefas,
   type ArquivoAnexo,
 } from '../../lessons';
-import { openWkCalendario, SharedComponentsModule, VdEditorComponent, WkButtonTheme } from '../../ui-kit';
+import { WkButtonTheme } from '../../ui-kit/themes/wk-button-theme';
+import { VdEditorComponent } from '../../ui-kit/vd-editor/vd-editor.component';
+import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
+import { openWkCalendario } from '../../ui-kit/wk-calendario/wk-calendario.component';
+import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component';
 import type { Aula } from '../aula.model';
 import {
   dadosDaTarefa,
@@ -71,7 +73,8 @@ interface DadosDaPagina {
     IonContent,
     IonInput,
     IonCheckbox,
-    SharedComponentsModule,
+    WkButtonComponent,
+    WkPreloadComponent,
     VdEditorComponent,
   ],
   templateUrl: './diario-tarefas-cadastro.page.html',

@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, Input, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, cloudDownloadOutline } from 'ionicons/icons';
@@ -18,7 +16,8 @@ import { GlobalService } from '../../core/session/global.service';
 import type { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { dataDaTarefa, lerTarefas, type Tarefa } from '../../lessons';
-import { SharedComponentsModule } from '../../ui-kit';
+import { LinkForaDirective } from '../../ui-kit/html-servidor/link-fora.directive';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { separarAlunos } from '../tarefa-diario';
 
 /**
@@ -36,7 +35,8 @@ import { separarAlunos } from '../tarefa-diario';
     IonTitle,
     IonContent,
     IonIcon,
-    SharedComponentsModule,
+    VdPreloadPageComponent,
+    LinkForaDirective,
   ],
   templateUrl: './diario-tarefas-entrega-alunos.page.html',
   styleUrl: './diario-tarefas-entrega-alunos.page.scss',

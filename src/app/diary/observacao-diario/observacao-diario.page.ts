@@ -1,13 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlunoService } from '../../core/api/aluno.service';
 import { lerRegistros } from '../../core/http/envelopes.model';
 import { exigirSucesso } from '../../core/http/respostas';
@@ -16,7 +14,11 @@ import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
-import { SharedComponentsModule } from '../../ui-kit';
+import { HtmlServidorDirective } from '../../ui-kit/html-servidor/html-servidor.directive';
+import { MomentDatePipe } from '../../ui-kit/pipes/moment-date.pipe';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
+import { VdSearchbarComponent } from '../../ui-kit/vd-searchbar/vd-searchbar.component';
+import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import { observacoesVisiveis, type ObsDiario } from '../observacao-plano.model';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
@@ -35,7 +37,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
     IonButton,
     IonTitle,
     IonContent,
-    SharedComponentsModule,
+    VdPreloadPageComponent,
+    WkNoItemsFoundComponent,
+    VdSearchbarComponent,
+    HtmlServidorDirective,
+    MomentDatePipe,
   ],
   templateUrl: './observacao-diario.page.html',
   styleUrl: './observacao-diario.page.scss',

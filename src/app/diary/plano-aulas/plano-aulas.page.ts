@@ -1,13 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlunoService } from '../../core/api/aluno.service';
 import { lerRegistros } from '../../core/http/envelopes.model';
 import { errosDaResposta, exigirSucesso } from '../../core/http/respostas';
@@ -16,7 +14,9 @@ import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
-import { SharedComponentsModule } from '../../ui-kit';
+import { HtmlServidorDirective } from '../../ui-kit/html-servidor/html-servidor.directive';
+import { MomentDatePipe } from '../../ui-kit/pipes/moment-date.pipe';
+import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import type { PlanoAula } from '../observacao-plano.model';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
@@ -35,7 +35,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
     IonButton,
     IonTitle,
     IonContent,
-    SharedComponentsModule,
+    WkNoItemsFoundComponent,
+    HtmlServidorDirective,
+    MomentDatePipe,
   ],
   templateUrl: './plano-aulas.page.html',
   styleUrl: './plano-aulas.page.scss',

@@ -10,11 +10,17 @@ import {
   WritableSignal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { finalize, switchMap, timer } from 'rxjs';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { openWkModalSelect, SharedComponentsModule } from '../../ui-kit';
+import { openWkModalSelect } from '../../ui-kit/wk-modal-select/wk-modal-select.opener';
+import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component';
 import { DiarioAtualService } from '../diario-atual.service';
 import { DiarioCascade, OpcaoDiario } from '../diario-cascade';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -47,7 +53,7 @@ interface Nivel {
  */
 @Component({
   selector: 'app-selecionar-diario',
-  imports: [IonIcon, IonHeader, IonToolbar, IonButtons, IonButton, IonContent, SharedComponentsModule],
+  imports: [IonIcon, IonHeader, IonToolbar, IonButtons, IonButton, IonContent, WkPreloadComponent],
   templateUrl: './selecionar-diario.page.html',
   styleUrl: './selecionar-diario.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

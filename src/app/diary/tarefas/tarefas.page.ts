@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { AlunoService } from '../../core/api/aluno.service';
 import { errosDaResposta } from '../../core/http/respostas';
 import { Logger } from '../../core/logger';
@@ -18,7 +16,11 @@ import type { Identificador } from '../../core/session/session.model';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { lerTarefas, type Tarefa } from '../../lessons';
-import { SharedComponentsModule } from '../../ui-kit';
+import { HtmlServidorDirective } from '../../ui-kit/html-servidor/html-servidor.directive';
+import { LinkForaDirective } from '../../ui-kit/html-servidor/link-fora.directive';
+import { MomentDatePipe } from '../../ui-kit/pipes/moment-date.pipe';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
+import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import { openAcoesTarefa } from '../acoes-tarefa/acoes-tarefa.component';
 import { DiarioTarefasEntregaAlunosPage } from '../diario-tarefas-entrega-alunos/diario-tarefas-entrega-alunos.page';
 import { EAcoesTarefa, TAREFA_EXCLUIDA, tarefasPorAplicacao } from '../tarefa-diario';
@@ -35,7 +37,19 @@ interface LinhaTarefa {
  */
 @Component({
   selector: 'app-tarefas',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SharedComponentsModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    VdPreloadPageComponent,
+    WkNoItemsFoundComponent,
+    HtmlServidorDirective,
+    LinkForaDirective,
+    MomentDatePipe,
+  ],
   templateUrl: './tarefas.page.html',
   styleUrl: './tarefas.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { SharedComponentsModule } from '../../ui-kit';
+import { MomentDatePipe } from '../../ui-kit/pipes/moment-date.pipe';
 import { descricaoCurta, FaturaItem, nomeDoAluno, statusDaFatura } from '../fatura.model';
 
 /** The head of an invoice card: status badge, due date, instalment, student and description. */
 @Component({
   selector: 'app-fatura-resumo',
-  imports: [SharedComponentsModule],
+  imports: [MomentDatePipe],
   template: `
     @let f = item();
     <div class="fatura-resumo__topo">

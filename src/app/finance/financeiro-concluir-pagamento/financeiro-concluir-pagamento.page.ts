@@ -11,15 +11,13 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Logger } from '../../core/logger';
 import { AlunoService } from '../../core/api/aluno.service';
 import { DeviceClipboard } from '../../core/device/clipboard';
@@ -33,7 +31,7 @@ import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { BrowserService } from '../../core/utils/browser.service';
 import { QrCodeGenerator } from '../../core/utils/qr-code-generator';
-import { SharedComponentsModule } from '../../ui-kit';
+import { FormatarValorPipe } from '../../ui-kit/pipes/formatar-valor.pipe';
 import { CreditCardService } from '../credit-card.service';
 import { FaturaResumoComponent } from '../fatura-resumo/fatura-resumo.component';
 import {
@@ -95,7 +93,7 @@ const CODSITUACAO_PAGO = 3;
     IonButton,
     IonTitle,
     IonContent,
-    SharedComponentsModule,
+    FormatarValorPipe,
     FaturaResumoComponent,
     WkCreditCardFormComponent,
   ],

@@ -1,20 +1,19 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { isRecord } from '../../core/http/envelopes.model';
 import { respostaFalhou } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { BrowserService } from '../../core/utils/browser.service';
-import { SharedComponentsModule } from '../../ui-kit';
+import { FormatarValorPipe } from '../../ui-kit/pipes/formatar-valor.pipe';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { FaturaResumoComponent } from '../fatura-resumo/fatura-resumo.component';
 import { ConcluirPagamentoData, FaturaItem, FaturaValores, isPrincipia, PaymentType } from '../fatura.model';
 import { FinanceiroService } from '../financeiro.service';
@@ -55,7 +54,8 @@ export const MSG_SEM_VALORES = 'Não foi possível carregar os valores da fatura
     IonBackButton,
     IonTitle,
     IonContent,
-    SharedComponentsModule,
+    VdPreloadPageComponent,
+    FormatarValorPipe,
     FaturaResumoComponent,
   ],
   templateUrl: './financeiro-formas-pagamento.page.html',

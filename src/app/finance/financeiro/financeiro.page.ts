@@ -8,7 +8,12 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlunoService } from '../../core/api';
 import { respostaFalhou } from '../../core/http/respostas';
 import { Logger } from '../../core/logger';
@@ -16,7 +21,10 @@ import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { BrowserService } from '../../core/utils/browser.service';
-import { SharedComponentsModule } from '../../ui-kit';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
+import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
+import { WkTabComponent } from '../../ui-kit/wk-tab/wk-tab.component';
+import { WkTabsComponent } from '../../ui-kit/wk-tabs/wk-tabs.component';
 import { FaturaResumoComponent } from '../fatura-resumo/fatura-resumo.component';
 import {
   FaturaItem,
@@ -40,7 +48,10 @@ export const FALHA_FINANCEIRO = 'Não foi possível carregar o financeiro.';
     IonBackButton,
     IonTitle,
     IonContent,
-    SharedComponentsModule,
+    VdPreloadPageComponent,
+    WkTabsComponent,
+    WkTabComponent,
+    WkNoItemsFoundComponent,
     FaturaResumoComponent,
   ],
   templateUrl: './financeiro.page.html',

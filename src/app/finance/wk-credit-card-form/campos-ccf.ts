@@ -1,6 +1,6 @@
 import { AbstractControl, FormControl, ValidationErrors } from '@angular/forms';
 import type { MaskitoOptions } from '@maskito/core';
-import type { WkStep } from '../../ui-kit';
+import type { WkStep } from '../../ui-kit/wk-steps/wk-step.model';
 import type { EnderecoCep } from '../endereco.model';
 import {
   Mascara,

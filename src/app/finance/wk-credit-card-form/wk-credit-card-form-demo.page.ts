@@ -1,6 +1,9 @@
 import { JsonPipe } from '@angular/common';
 import { afterNextRender, ChangeDetectionStrategy, Component, signal, viewChild } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { CreditCardPayment } from '../payer.model';
 import { WkCreditCardFormComponent } from './wk-credit-card-form.component';
 

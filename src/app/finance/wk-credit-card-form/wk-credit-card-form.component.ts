@@ -19,7 +19,12 @@ import {
 import { merge } from 'rxjs';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
-import { SharedComponentsModule, WkButtonTheme, WkPreloadTheme, type WkStep } from '../../ui-kit';
+import { WkButtonTheme } from '../../ui-kit/themes/wk-button-theme';
+import { WkPreloadTheme } from '../../ui-kit/themes/wk-preload-theme';
+import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
+import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component';
+import type { WkStep } from '../../ui-kit/wk-steps/wk-step.model';
+import { WkStepsComponent } from '../../ui-kit/wk-steps/wk-steps.component';
 import { DocumentValidatorService } from '../document-validator.service';
 import { EnderecoService } from '../endereco.service';
 import { MASCARA_CEP, MASCARA_TELEFONE, soDigitos } from '../mascaras';
@@ -51,7 +56,14 @@ export const CARTAO_INDISPONIVEL = 'O pagamento com cartão está indisponível 
  */
 @Component({
   selector: 'app-wk-credit-card-form',
-  imports: [ReactiveFormsModule, SharedComponentsModule, WkCreditCardComponent, CampoCcfComponent],
+  imports: [
+    ReactiveFormsModule,
+    WkButtonComponent,
+    WkPreloadComponent,
+    WkStepsComponent,
+    WkCreditCardComponent,
+    CampoCcfComponent,
+  ],
   templateUrl: './wk-credit-card-form.component.html',
   styleUrl: './wk-credit-card-form.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

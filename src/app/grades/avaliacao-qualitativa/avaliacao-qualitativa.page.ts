@@ -1,9 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlunoService } from '../../core/api/aluno.service';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { SharedComponentsModule } from '../../ui-kit';
+import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
+import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
+import { ScrollToActiveTabDirective } from '../../ui-kit/scroll-to-active-tab/scroll-to-active-tab.directive';
+import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import {
   agruparPorEtapa,
   type ConceitoQualitativo,
@@ -17,7 +25,18 @@ import {
  */
 @Component({
   selector: 'app-avaliacao-qualitativa',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SharedComponentsModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    WkNoItemsFoundComponent,
+    ScrollToActiveTabDirective,
+    VdTitlecasePipe,
+    VdCapitalizePipe,
+  ],
   templateUrl: './avaliacao-qualitativa.page.html',
   styleUrl: './avaliacao-qualitativa.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

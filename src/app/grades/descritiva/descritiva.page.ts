@@ -1,6 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Observable } from 'rxjs';
 import type { ApiEnvelope } from '../../core/http/envelopes.model';
 import { lerRegistros } from '../../core/http/envelopes.model';
@@ -9,7 +14,13 @@ import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { Utils } from '../../core/utils/utils';
-import { SharedComponentsModule, VdEditorComponent } from '../../ui-kit';
+import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
+import { VdEditorComponent } from '../../ui-kit/vd-editor/vd-editor.component';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
+import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
+import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
+import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component';
+import { WkSelectComponent } from '../../ui-kit/wk-select/wk-select.component';
 import { primeiroErro } from '../avaliacao-professor';
 import {
   SITUACOES_DESCRITIVAS,
@@ -44,7 +55,12 @@ const semCodigo = (cod: unknown) =>
     IonTitle,
     IonContent,
     FormsModule,
-    SharedComponentsModule,
+    VdPreloadPageComponent,
+    WkButtonComponent,
+    WkPreloadComponent,
+    WkNoItemsFoundComponent,
+    WkSelectComponent,
+    VdTitlecasePipe,
     VdEditorComponent,
   ],
   templateUrl: './descritiva.page.html',

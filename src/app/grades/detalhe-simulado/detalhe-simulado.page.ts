@@ -9,12 +9,17 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlunoService } from '../../core/api/aluno.service';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { SharedComponentsModule, VdDropdownComponent } from '../../ui-kit';
+import { VdDropdownComponent } from '../../ui-kit/vd-dropdown/vd-dropdown.component';
 import type { AcertoDisciplina, ProvaSimulado, QuestaoGabarito, RelatorioProva } from '../simulado.model';
 import { formataNumero, mediaGrafico } from '../simulado';
 import { GraficoBarras, type SerieGrafico } from './grafico-barras';
@@ -26,16 +31,7 @@ import { GraficoBarras, type SerieGrafico } from './grafico-barras';
  */
 @Component({
   selector: 'app-detalhe-simulado',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    SharedComponentsModule,
-    VdDropdownComponent,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, VdDropdownComponent],
   templateUrl: './detalhe-simulado.page.html',
   styleUrl: './detalhe-simulado.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

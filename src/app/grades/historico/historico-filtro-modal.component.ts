@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
-import { SharedComponentsModule } from '../../ui-kit';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
 import type { TurmaHistorico } from './historico.model';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
 /** The class filter: "Todas" gives 0, a class its name, the close icon null. */
 @Component({
   selector: 'app-historico-filtro-modal',
-  imports: [IonIcon, SharedComponentsModule],
+  imports: [IonIcon, VdCapitalizePipe],
   template: `
     <div class="filtro">
       <div class="filtro__topo">

@@ -1,13 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject, input, OnInit } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavService } from '../../core/nav/nav.service';
-import { SharedComponentsModule } from '../../ui-kit';
 import { agruparCategorias, type CategoriaQualitativa, type MateriaQualitativa } from '../qualitativa';
 
 /** One qualitative subject: a card per category, opening the category's concepts. */
 @Component({
   selector: 'app-materia-detalhe',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, SharedComponentsModule],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar>

@@ -1,18 +1,20 @@
 import { ChangeDetectionStrategy, Component, inject, OnDestroy, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { catchError, forkJoin, map, of, type Observable } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { DoughnutChart, SharedComponentsModule } from '../../ui-kit';
+import { DoughnutChart } from '../../ui-kit/doughnut-chart/doughnut-chart';
+import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
+import { ScrollToActiveTabDirective } from '../../ui-kit/scroll-to-active-tab/scroll-to-active-tab.directive';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
+import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import {
   anelDaMateria,
   formatarNota,
@@ -39,7 +41,10 @@ import {
     IonButton,
     IonTitle,
     IonContent,
-    SharedComponentsModule,
+    VdPreloadPageComponent,
+    WkNoItemsFoundComponent,
+    ScrollToActiveTabDirective,
+    VdTitlecasePipe,
   ],
   templateUrl: './nota-parcial.page.html',
   styleUrl: './nota-parcial.page.scss',

@@ -1,4 +1,4 @@
-import type { DoughnutChartSettings, DoughnutSegment } from '../../ui-kit';
+import type { DoughnutChartSettings, DoughnutSegment } from '../../ui-kit/doughnut-chart/doughnut-chart';
 
 /** A code holding this marks a subject's stage-average row. */
 export const CODIGO_MEDIA = '1000000005';

@@ -1,6 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
   barChartOutline,
@@ -14,7 +19,8 @@ import {
   trophyOutline,
 } from 'ionicons/icons';
 import { GlobalService } from '../../core/session/global.service';
-import { SharedComponentsModule } from '../../ui-kit';
+import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
+import { SinoAlertaComponent } from '../../ui-kit/sino-alerta/sino-alerta.component';
 import { type CategoriaNotas, montarCategorias } from './notas-categorias';
 
 /** The icons the server menu names for grades pages; any other name shows the generic one. */
@@ -38,7 +44,16 @@ const ICONE_PADRAO = 'document-text-outline';
  */
 @Component({
   selector: 'app-notas-home',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonContent, IonIcon, SharedComponentsModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonContent,
+    IonIcon,
+    SinoAlertaComponent,
+    VdTitlecasePipe,
+  ],
   templateUrl: './notas-home.page.html',
   styleUrl: './notas-home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
-import { SharedComponentsModule } from '../../ui-kit';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
 import type { AlunoAvaliado } from '../qualitativas-descritivas.model';
 import { QualitativaDescritivaDropdownComponent } from './qualitativa-descritiva-dropdown.component';
 
 /** One assessed student: photo, name and the pencil that offers the two forms. */
 @Component({
   selector: 'app-qualitativa-descritiva-listar',
-  imports: [SharedComponentsModule],
+  imports: [VdTitlecasePipe],
   template: `
     <div class="avaliado">
       <img

@@ -1,11 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject, OnDestroy, signal } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription, switchMap, tap } from 'rxjs';
 import { lerRegistros, isRecord } from '../../core/http/envelopes.model';
 import { falhaParaExibir, respostaFalhou } from '../../core/http/respostas';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
-import { SharedComponentsModule } from '../../ui-kit';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
+import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import {
   mesclarAvaliados,
   type AlunoAvaliado,
@@ -35,7 +41,8 @@ function lida(reply: unknown): unknown {
     IonBackButton,
     IonTitle,
     IonContent,
-    SharedComponentsModule,
+    VdPreloadPageComponent,
+    WkNoItemsFoundComponent,
     QualitativaDescritivaListarComponent,
   ],
   templateUrl: './qualitativas-descritivas.page.html',

@@ -10,7 +10,12 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlunoService } from '../../core/api/aluno.service';
 import { ApiEnvelope, lerRegistros } from '../../core/http/envelopes.model';
 import { errosDaResposta, primeiroErro, respostaFalhou } from '../../core/http/respostas';
@@ -19,13 +24,11 @@ import { NavService } from '../../core/nav/nav.service';
 import { PageRoute } from '../../core/nav/page-route';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { MAXIMO_ENVIO_BYTES, recusaDoArquivo, regraDeAnexo } from '../../core/utils/arquivo-enviado';
-import {
-  VdPreloadPageComponent,
-  WkButtonComponent,
-  WkButtonTheme,
-  WkPreloadComponent,
-  WkSelectComponent,
-} from '../../ui-kit';
+import { WkButtonTheme } from '../../ui-kit/themes/wk-button-theme';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
+import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
+import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component';
+import { WkSelectComponent } from '../../ui-kit/wk-select/wk-select.component';
 import { CategoriaSolicitacao, falhaDoEnvio, SolicitacaoAtendimento } from '../atendimento-classico.model';
 import { caracteresRestantes, DESCRICAO_MAX, TITULO_MAX } from '../descricao-atendimento';
 import { IonIcon } from '@ionic/angular/ion-icon';

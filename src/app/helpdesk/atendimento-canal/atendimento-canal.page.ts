@@ -1,7 +1,12 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, signal } from '@angular/core';
 import { Location } from '@angular/common';
 import { Router } from '@angular/router';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { firstValueFrom } from 'rxjs';
 import { PageRoute } from '../../core/nav/page-route';
 import { GlobalService } from '../../core/session/global.service';
@@ -9,7 +14,8 @@ import type { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
 import type { CanalVd11 } from '../../core/vd11/helpdesk.model';
 import { Vd11Service } from '../../core/vd11/vd11.service';
-import { SharedComponentsModule } from '../../ui-kit';
+import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { getHorarioAtendimentoInfo, type HorarioInfo } from './horario-canal';
 
 export const MSG_ERRO_CARREGAR =
@@ -28,7 +34,16 @@ class CargaInterrompida extends Error {}
  */
 @Component({
   selector: 'app-atendimento',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, SharedComponentsModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    VdPreloadPageComponent,
+    VdTitlecasePipe,
+  ],
   templateUrl: './atendimento-canal.page.html',
   styleUrl: './atendimento-canal.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -11,7 +11,12 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlunoService } from '../../core/api/aluno.service';
 import { uploadPercent } from '../../core/api/classic/multipart-upload';
 import { ApiEnvelope, isRecord, lerRegistros } from '../../core/http/envelopes.model';
@@ -21,13 +26,11 @@ import { NavService } from '../../core/nav/nav.service';
 import { PageRoute } from '../../core/nav/page-route';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { MAXIMO_ENVIO_BYTES, recusaDosArquivos, regraDeAnexo } from '../../core/utils/arquivo-enviado';
-import {
-  HtmlServidorDirective,
-  LinkForaDirective,
-  VdCapitalizePipe,
-  VdPreloadPageComponent,
-  VdTitlecasePipe,
-} from '../../ui-kit';
+import { HtmlServidorDirective } from '../../ui-kit/html-servidor/html-servidor.directive';
+import { LinkForaDirective } from '../../ui-kit/html-servidor/link-fora.directive';
+import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
+import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import {
   arquivoDaEntrada,
   classesDoChip,

@@ -10,16 +10,16 @@ import {
   ViewEncapsulation,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonCheckbox, ModalController } from '@ionic/angular';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Logger } from '../../core/logger';
 import type { Identificador } from '../../core/session/session.model';
 import { Vd11Service } from '../../core/vd11/vd11.service';
-import {
-  FormsSharedModule,
-  VdFormControlsModule,
-  type VdSelectOption,
-  type VdTimeRangeValue,
-} from '../../ui-kit';
+import { FormsSharedModule } from '../../ui-kit/forms-shared.module';
+import { VdSelectComponent } from '../../ui-kit/vd-select/vd-select.component';
+import type { VdSelectOption } from '../../ui-kit/vd-select/vd-select.model';
+import { VdTimeRangeComponent } from '../../ui-kit/vd-time-range/vd-time-range.component';
+import type { VdTimeRangeValue } from '../../ui-kit/vd-time-range/vd-time-range.model';
 import {
   contarFiltros,
   type FiltrosAvancados,
@@ -41,7 +41,7 @@ export interface FiltroAtendimentoResultado {
  */
 @Component({
   selector: 'app-atendimento-filtro-drawer',
-  imports: [IonCheckbox, FormsSharedModule, VdFormControlsModule],
+  imports: [IonCheckbox, FormsSharedModule, VdSelectComponent, VdTimeRangeComponent],
   templateUrl: './atendimento-filtro-drawer.component.html',
   styleUrl: './atendimento-filtro-drawer.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,17 +1,15 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonInput,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { firstValueFrom } from 'rxjs';
 import { lerResposta } from '../../core/http/leitura-da-resposta';
 import { PageRoute } from '../../core/nav/page-route';
@@ -21,7 +19,10 @@ import { AlertaService } from '../../core/ui/alerta.service';
 import { MAXIMO_ENVIO_BYTES, recusaDoArquivo, regraDeAnexo } from '../../core/utils/arquivo-enviado';
 import type { CategoriaVd11, GrupoSolicitanteVd11, MensagemEnvioVd11 } from '../../core/vd11/helpdesk.model';
 import { Vd11Service } from '../../core/vd11/vd11.service';
-import { SharedComponentsModule, WkButtonTheme } from '../../ui-kit';
+import { WkButtonTheme } from '../../ui-kit/themes/wk-button-theme';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
+import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
+import { WkSelectComponent } from '../../ui-kit/wk-select/wk-select.component';
 import { abrirConversa, abrirListaConversas } from '../helpdesk-nav';
 import { caracteresRestantes, DESCRICAO_MAX, TITULO_MAX } from '../descricao-atendimento';
 import {
@@ -63,7 +64,9 @@ interface Envio {
     IonFooter,
     IonInput,
     IonTextarea,
-    SharedComponentsModule,
+    VdPreloadPageComponent,
+    WkButtonComponent,
+    WkSelectComponent,
   ],
   templateUrl: './atendimento-informacao-cadastro.page.html',
   styleUrl: './atendimento-informacao-cadastro.page.scss',

@@ -9,16 +9,14 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import dayjs from 'dayjs';
 import {
   catchError,
@@ -55,7 +53,9 @@ import type {
 import { lerTiposPermitidos } from '../../core/vd11/midias-permitidas';
 import { Vd11Service } from '../../core/vd11/vd11.service';
 import { DevicePlatform } from '../../core/device/device-platform';
-import { PermissionService, SharedComponentsModule } from '../../ui-kit';
+import { PermissionService } from '../../ui-kit/media/permission.service';
+import { VdAvatarComponent } from '../../ui-kit/vd-avatar/vd-avatar.component';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { AudioRecorder } from '../../core/device/audio-recorder';
 import { type Gravacao, GravacaoNativa, GravacaoWeb } from '../gravador-voz';
 import { formatTimeAudio } from '../players/tempo';
@@ -128,7 +128,8 @@ class FalhaLeitura {
     IonFooter,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    SharedComponentsModule,
+    VdPreloadPageComponent,
+    VdAvatarComponent,
     MensagemComponent,
   ],
   templateUrl: './integration-chat.page.html',

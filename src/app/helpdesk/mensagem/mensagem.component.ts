@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { ModalController } from '@ionic/angular';
-import { MediaDownloadService, PreviewSheetService, type MidiaItem } from '../../ui-kit';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { MediaDownloadService } from '../../ui-kit/media/media-download.service';
+import type { MidiaItem } from '../../ui-kit/media/midia-item.model';
+import { PreviewSheetService } from '../../ui-kit/media/preview-sheet.service';
 import { formatFileSize, getFileExtension } from '../arquivo';
 import { MensagemCarregamentoComponent } from '../mensagem-carregamento/mensagem-carregamento.component';
 import { horaLocal, type MensagemNormalizada } from '../mensagens';

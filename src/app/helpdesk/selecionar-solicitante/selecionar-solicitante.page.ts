@@ -1,15 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { firstValueFrom } from 'rxjs';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
@@ -19,7 +17,9 @@ import type { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { typedTerm } from '../../core/vd11/vd11-query';
 import { Vd11Service } from '../../core/vd11/vd11.service';
-import { SharedComponentsModule } from '../../ui-kit';
+import { VdAvatarComponent } from '../../ui-kit/vd-avatar/vd-avatar.component';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
+import { VdSearchbarComponent } from '../../ui-kit/vd-searchbar/vd-searchbar.component';
 import type { EventoCompletavel } from '../helpdesk-nav';
 import { usuarioHelpdesk } from '../helpdesk-usuario';
 import { alunoSolicitante, dependentesDe, type OpcaoSolicitante } from './solicitantes';
@@ -54,7 +54,9 @@ interface EventoInfinito extends EventoCompletavel {
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    SharedComponentsModule,
+    VdPreloadPageComponent,
+    VdAvatarComponent,
+    VdSearchbarComponent,
   ],
   templateUrl: './selecionar-solicitante.page.html',
   styleUrl: './selecionar-solicitante.page.scss',

@@ -9,13 +9,22 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import dayjs from 'dayjs';
 import type { SwiperContainer } from 'swiper/element';
 import { AlunoService } from '../../core/api/aluno.service';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { SharedComponentsModule, SwiperElements } from '../../ui-kit';
+import { SwiperElements } from '../../ui-kit/media/swiper-elements';
+import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
+import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
+import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import { linhasDaResposta } from '../linhas-da-resposta';
 import { CardapioDia, CardapioItem, indiceDoDia, montarDias } from './cardapio-dias';
 
@@ -28,7 +37,18 @@ const POSICIONAR_MS = 1000;
  */
 @Component({
   selector: 'app-cardapio',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SharedComponentsModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    VdPreloadPageComponent,
+    WkNoItemsFoundComponent,
+    VdTitlecasePipe,
+    VdCapitalizePipe,
+  ],
   templateUrl: './cardapio.page.html',
   styleUrl: './cardapio.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

@@ -1,20 +1,21 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import dayjs from 'dayjs';
 import { AlunoService, segundosDaMeiaNoiteLocal } from '../../core/api';
 import { respostaFalhou } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { openWkCalendario, SharedComponentsModule } from '../../ui-kit';
+import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
+import { openWkCalendario } from '../../ui-kit/wk-calendario/wk-calendario.component';
+import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import {
   AlunoObsPageData,
   listaDe,
@@ -25,7 +26,17 @@ import {
 /** The children of an infant class for a day; those with an observation of the day are marked. */
 @Component({
   selector: 'app-lista-aluno-modal',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SharedComponentsModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    VdPreloadPageComponent,
+    WkNoItemsFoundComponent,
+    VdTitlecasePipe,
+  ],
   templateUrl: './lista-aluno-modal.page.html',
   styleUrl: './lista-aluno-modal.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

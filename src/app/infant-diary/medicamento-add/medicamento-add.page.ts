@@ -1,27 +1,29 @@
 import { HttpEventType } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonDatetime,
-  IonHeader,
-  IonModal,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NavService } from '../../core/nav/nav.service';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
 import type { Identificador } from '../../core/session/session.model';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { MAXIMO_ENVIO_BYTES, recusaDoArquivo, regraDeImagemPdf } from '../../core/utils/arquivo-enviado';
-import { openWkCalendario, SharedComponentsModule, WkButtonTheme, WkPreloadTheme } from '../../ui-kit';
+import { WkButtonTheme } from '../../ui-kit/themes/wk-button-theme';
+import { WkPreloadTheme } from '../../ui-kit/themes/wk-preload-theme';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
+import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
+import { openWkCalendario } from '../../ui-kit/wk-calendario/wk-calendario.component';
 import { comHora, diaDoFormulario, diaExibido, erroDoFormulario, horaDoSeletor } from '../medicamento-form';
 import { linhasDaResposta } from '../linhas-da-resposta';
 import type { Medicamento, MedicamentoHorario, TipoMedicamento } from '../medicamento.model';
@@ -54,7 +56,8 @@ export interface MedicamentoAddDados {
     IonSelectOption,
     IonModal,
     IonDatetime,
-    SharedComponentsModule,
+    VdPreloadPageComponent,
+    WkButtonComponent,
   ],
   templateUrl: './medicamento-add.page.html',
   styleUrl: './medicamento-add.page.scss',

@@ -1,10 +1,19 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { GrupoLista, ListService } from '../../core/utils/list.service';
-import { SharedComponentsModule } from '../../ui-kit';
+import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
+import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
+import { VdTodayYesterdayPipe } from '../../ui-kit/pipes/vd-today-yesterday.pipe';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
+import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import { linhasDaResposta } from '../linhas-da-resposta';
 import { diaLocal, horaLocal } from '../medicamento-lista';
 import type { AplicacaoMedicamento, MedicamentoHorario } from '../medicamento.model';
@@ -27,7 +36,19 @@ export interface MedicamentoDetalheDados {
  */
 @Component({
   selector: 'app-medicamento-detalhe',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SharedComponentsModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    VdPreloadPageComponent,
+    WkNoItemsFoundComponent,
+    VdTitlecasePipe,
+    VdTodayYesterdayPipe,
+    VdCapitalizePipe,
+  ],
   templateUrl: './medicamento-detalhe.page.html',
   styleUrl: './medicamento-detalhe.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,20 +1,24 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { BrowserService } from '../../core/utils/browser.service';
-import { openWkModalSelect, SharedComponentsModule } from '../../ui-kit';
+import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
+import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
+import { openWkModalSelect } from '../../ui-kit/wk-modal-select/wk-modal-select.opener';
+import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
+import { WkTabComponent } from '../../ui-kit/wk-tab/wk-tab.component';
+import { WkTabsComponent } from '../../ui-kit/wk-tabs/wk-tabs.component';
 import {
   AbaMedicamento,
   diaLocal,
@@ -55,7 +59,12 @@ interface IconeDoCartao {
     IonButton,
     IonTitle,
     IonContent,
-    SharedComponentsModule,
+    VdPreloadPageComponent,
+    WkTabsComponent,
+    WkTabComponent,
+    WkNoItemsFoundComponent,
+    VdTitlecasePipe,
+    VdCapitalizePipe,
   ],
   templateUrl: './medicamento.page.html',
   styleUrl: './medicamento.page.scss',

@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnDestroy, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButtons,
-  IonCheckbox,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable } from 'rxjs';
 import { AlunoService } from '../../core/api';
 import type { ApiEnvelope } from '../../core/http/envelopes.model';
@@ -18,7 +16,13 @@ import { TimerSet } from '../../core/utils/timer-set';
 import { GlobalService } from '../../core/session/global.service';
 import type { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { SharedComponentsModule, VdCapitalizePipe, WkSelectTheme } from '../../ui-kit';
+import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
+import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
+import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
+import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component';
+import { WkSelectTheme } from '../../ui-kit/wk-select/wk-select-theme';
+import { WkSelectComponent } from '../../ui-kit/wk-select/wk-select.component';
 import {
   DiarioInfantilAlternativa,
   DiarioInfantilRespostaAluno,
@@ -61,7 +65,12 @@ function falhaNoCorpo(
     IonContent,
     IonCheckbox,
     FormsModule,
-    SharedComponentsModule,
+    VdPreloadPageComponent,
+    WkButtonComponent,
+    WkPreloadComponent,
+    WkSelectComponent,
+    VdTitlecasePipe,
+    VdCapitalizePipe,
   ],
   templateUrl: './resultado.page.html',
   styleUrl: './resultado.page.scss',

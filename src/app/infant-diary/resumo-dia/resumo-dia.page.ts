@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import dayjs from 'dayjs';
 import { AlunoService, segundosDaMeiaNoiteLocal, segundosDoInstante } from '../../core/api';
 import { respostaFalhou } from '../../core/http/respostas';
@@ -16,7 +14,11 @@ import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import type { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { openWkCalendario, openWkModalSelect, SharedComponentsModule } from '../../ui-kit';
+import { MomentDatePipe } from '../../ui-kit/pipes/moment-date.pipe';
+import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
+import { openWkCalendario } from '../../ui-kit/wk-calendario/wk-calendario.component';
+import { openWkModalSelect } from '../../ui-kit/wk-modal-select/wk-modal-select.opener';
+import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import {
   agruparPorCategoria,
   corDaContagem,
@@ -45,7 +47,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
     IonButton,
     IonTitle,
     IonContent,
-    SharedComponentsModule,
+    WkNoItemsFoundComponent,
+    MomentDatePipe,
+    VdCapitalizePipe,
   ],
   templateUrl: './resumo-dia.page.html',
   styleUrl: './resumo-dia.page.scss',

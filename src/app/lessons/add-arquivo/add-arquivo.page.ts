@@ -9,16 +9,14 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { catchError, filter, take } from 'rxjs';
@@ -27,7 +25,8 @@ import { HttpUtilService } from '../../core/http/http-util.service';
 import { errosDaResposta, respostaRecusada } from '../../core/http/respostas';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { MAXIMO_ENVIO_BYTES, recusaDoArquivo, regraDeAnexo } from '../../core/utils/arquivo-enviado';
-import { WkButtonComponent, WkPreloadComponent } from '../../ui-kit';
+import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
+import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component';
 
 addIcons({ close });
 

@@ -1,6 +1,11 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlunoService } from '../../core/api/aluno.service';
 import type { Identificador } from '../../core/session/session.model';
 import { NavService } from '../../core/nav/nav.service';
@@ -8,7 +13,9 @@ import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { BrowserService } from '../../core/utils/browser.service';
 import { enderecoWeb } from '../../core/utils/endereco-servidor';
-import { SharedComponentsModule } from '../../ui-kit';
+import { HtmlServidorDirective } from '../../ui-kit/html-servidor/html-servidor.directive';
+import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { AulaAluno, conteudoComLinks } from '../aula-aluno.model';
 import { EntregaTarefaAluno } from '../entrega-tarefa-aluno.service';
 import { diaDaTarefa, lerTarefas, Tarefa } from '../tarefa.model';
@@ -24,7 +31,17 @@ interface DadosDaPagina {
  */
 @Component({
   selector: 'app-aluno-aulas-detalhe',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SharedComponentsModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    VdPreloadPageComponent,
+    HtmlServidorDirective,
+    VdCapitalizePipe,
+  ],
   templateUrl: './aluno-aulas-detalhe.page.html',
   styleUrl: './aluno-aulas-detalhe.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

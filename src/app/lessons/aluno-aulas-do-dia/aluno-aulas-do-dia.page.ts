@@ -1,19 +1,21 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import dayjs from 'dayjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { openWkCalendario, SharedComponentsModule } from '../../ui-kit';
+import { MomentDatePipe } from '../../ui-kit/pipes/moment-date.pipe';
+import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
+import { openWkCalendario } from '../../ui-kit/wk-calendario/wk-calendario.component';
+import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import { AulaAluno, lerAulasAluno, prepararAulaAluno, presente, temTarefa } from '../aula-aluno.model';
 
 /**
@@ -24,7 +26,18 @@ import { AulaAluno, lerAulasAluno, prepararAulaAluno, presente, temTarefa } from
  */
 @Component({
   selector: 'app-aluno-aulas',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SharedComponentsModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    VdPreloadPageComponent,
+    WkNoItemsFoundComponent,
+    MomentDatePipe,
+    VdCapitalizePipe,
+  ],
   templateUrl: './aluno-aulas-do-dia.page.html',
   styleUrl: './aluno-aulas-do-dia.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -10,7 +10,12 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { catchError, filter } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import { isRecord, lerRegistros } from '../../core/http/envelopes.model';
@@ -21,16 +26,13 @@ import { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { MAXIMO_ENVIO_BYTES, recusaDosArquivos, regraDeImagemPdf } from '../../core/utils/arquivo-enviado';
 import { BrowserService } from '../../core/utils/browser.service';
-import {
-  ImageResizeError,
-  ImgService,
-  VdCapitalizePipe,
-  WkButtonComponent,
-  WkNoItemsFoundComponent,
-  WkPreloadComponent,
-  WkTabComponent,
-  WkTabsComponent,
-} from '../../ui-kit';
+import { ImageResizeError, ImgService } from '../../ui-kit/img/img.service';
+import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
+import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
+import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
+import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component';
+import { WkTabComponent } from '../../ui-kit/wk-tab/wk-tab.component';
+import { WkTabsComponent } from '../../ui-kit/wk-tabs/wk-tabs.component';
 import {
   acaoDoEmitido,
   acaoDoRequerido,

@@ -1,27 +1,23 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { AlunoService } from '../../core/api/aluno.service';
 import { lerRegistros } from '../../core/http/envelopes.model';
 import { primeiroErro, respostaRecusada } from '../../core/http/respostas';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
-import {
-  LinkForaDirective,
-  VdPreloadPageComponent,
-  VdSearchbarComponent,
-  WkNoItemsFoundComponent,
-} from '../../ui-kit';
+import { LinkForaDirective } from '../../ui-kit/html-servidor/link-fora.directive';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
+import { VdSearchbarComponent } from '../../ui-kit/vd-searchbar/vd-searchbar.component';
+import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import { abrirAddArquivo } from '../add-arquivo/add-arquivo.page';
 import { ArquivoCompartilhado, arquivosBaixaveis, linhaDoEnvio, linhaDoTitulo } from './arquivo.model';
 import { IonIcon } from '@ionic/angular/ion-icon';

@@ -8,12 +8,22 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlunoService } from '../../core/api/aluno.service';
 import { GlobalService } from '../../core/session/global.service';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { SharedComponentsModule, SwiperElements } from '../../ui-kit';
+import { SwiperElements } from '../../ui-kit/media/swiper-elements';
+import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
+import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
+import { VdAvatarComponent } from '../../ui-kit/vd-avatar/vd-avatar.component';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
+import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import { DiaHorario, horaDaAula, lerHorario, slideDeHoje, slidesDoAluno, slidesDoProfessor } from './horario';
 
 /** How long the slides wait before moving to today's (the server's rows settle first). */
@@ -31,7 +41,19 @@ const FALHA_HORARIOS = 'Não foi possível carregar os horários.';
 
 @Component({
   selector: 'app-horario',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SharedComponentsModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    VdPreloadPageComponent,
+    WkNoItemsFoundComponent,
+    VdAvatarComponent,
+    VdTitlecasePipe,
+    VdCapitalizePipe,
+  ],
   templateUrl: './horario.page.html',
   styleUrl: './horario.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

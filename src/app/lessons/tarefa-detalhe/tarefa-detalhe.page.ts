@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-  ToggleCustomEvent,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ToggleCustomEvent } from '@ionic/core/components';
 import dayjs from 'dayjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import { EnvioUnico } from '../../core/http/envio-unico';
@@ -19,7 +17,11 @@ import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import type { Matricula } from '../../core/session/session.model';
 import { BrowserService } from '../../core/utils/browser.service';
-import { SharedComponentsModule, WkButtonTheme } from '../../ui-kit';
+import { HtmlServidorDirective } from '../../ui-kit/html-servidor/html-servidor.directive';
+import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
+import { WkButtonTheme } from '../../ui-kit/themes/wk-button-theme';
+import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
+import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component';
 import { EntregaTarefaAluno } from '../entrega-tarefa-aluno.service';
 import { ArquivoAnexo, diaDaTarefa, Tarefa } from '../tarefa.model';
 
@@ -41,7 +43,10 @@ const FALHA_CONCLUIR = 'Não foi possível concluir a tarefa.';
     IonTitle,
     IonContent,
     IonToggle,
-    SharedComponentsModule,
+    WkButtonComponent,
+    WkPreloadComponent,
+    HtmlServidorDirective,
+    VdCapitalizePipe,
   ],
   templateUrl: './tarefa-detalhe.page.html',
   styleUrl: './tarefa-detalhe.page.scss',

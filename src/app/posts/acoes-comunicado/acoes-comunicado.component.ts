@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { ModalController } from '@ionic/angular';
-import { AcaoDoSheet, AcoesSheetComponent, openAcoesSheet } from '../../ui-kit';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { AcoesSheetComponent, openAcoesSheet } from '../../ui-kit/acoes-sheet/acoes-sheet.component';
+import type { AcaoDoSheet } from '../../ui-kit/acoes-sheet/acoes-sheet.component';
 import { EAcoesComunicado } from '../post.model';
 
 const ACOES: readonly AcaoDoSheet<EAcoesComunicado>[] = [

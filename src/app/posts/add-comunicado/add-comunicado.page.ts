@@ -14,19 +14,17 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { HttpResponse } from '@angular/common/http';
 import { FormsModule } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButtons,
-  IonCheckbox,
-  IonContent,
-  IonDatetime,
-  IonHeader,
-  IonInput,
-  IonModal,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { catchError, filter, Observable } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import type { ApiEnvelope } from '../../core/http/envelopes.model';
@@ -38,7 +36,9 @@ import type { Identificador } from '../../core/session/session.model';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { recusaDoArquivo, recusaDosArquivos, regraDeAnexo } from '../../core/utils/arquivo-enviado';
-import { ImageResizeError, ImgService, VdEditorComponent, WkPreloadComponent } from '../../ui-kit';
+import { ImageResizeError, ImgService } from '../../ui-kit/img/img.service';
+import { VdEditorComponent } from '../../ui-kit/vd-editor/vd-editor.component';
+import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component';
 import {
   dataAgendamento,
   dataAgendamentoTexto,

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, effect, inject, output, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import type { Identificador } from '../../core/session/session.model';
-import { WkSelectComponent } from '../../ui-kit';
+import { WkSelectComponent } from '../../ui-kit/wk-select/wk-select.component';
 import { EscolhaDestinatariosService } from '../escolha-destinatarios.service';
 import type { FiltroEnvio } from '../filtro-envio.model';
 

@@ -1,20 +1,19 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkOutline } from 'ionicons/icons';
 import { NavService } from '../../core/nav/nav.service';
-import { VdPreloadComponent, VdTitlecasePipe } from '../../ui-kit';
+import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
+import { VdPreloadComponent } from '../../ui-kit/vd-preload/vd-preload.component';
 import { ComunicadoStateService } from '../comunicado-state.service';
 import { EscolhaDestinatariosService } from '../escolha-destinatarios.service';
 import type { AlunoTurma } from '../filtro-envio.model';

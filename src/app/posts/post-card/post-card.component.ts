@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonIcon } from '@ionic/angular';
-import { HtmlServidorDirective, VdCapitalizePipe, VdPostMidiaComponent } from '../../ui-kit';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { HtmlServidorDirective } from '../../ui-kit/html-servidor/html-servidor.directive';
+import { VdPostMidiaComponent } from '../../ui-kit/media-block/vd-post-midia.component';
+import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
 import { AbrirForaService } from '../abrir-fora.service';
 import type { Post } from '../post.model';
 import { dataDoPost, nomeTitulo, situacaoDoPost, tituloCurto } from '../post-rows';

@@ -13,7 +13,9 @@ import { catchError, debounce, filter, map, of, Subject, Subscription, switchMap
 import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { Utils } from '../../core/utils/utils';
-import { VdPreloadPageComponent, VdSearchbarComponent, WkNoItemsFoundComponent } from '../../ui-kit';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
+import { VdSearchbarComponent } from '../../ui-kit/vd-searchbar/vd-searchbar.component';
+import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import {
   AvisoDeDevolucao,
   avisoDeDevolucao,

@@ -1,16 +1,18 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnDestroy, signal } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlunoService } from '../../core/api';
 import { respostaFalhou } from '../../core/http/respostas';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
-import {
-  MesCalendarioComponent,
-  MONTH_GRID_SLIDE_MS,
-  MonthGrid,
-  NO_DAY,
-  SharedComponentsModule,
-} from '../../ui-kit';
+import { MesCalendarioComponent } from '../../ui-kit/month-grid/mes-calendario.component';
+import { MONTH_GRID_SLIDE_MS, MonthGrid, NO_DAY } from '../../ui-kit/month-grid/month-grid';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
+import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import { agruparDia, DiaSelecionado, diasComItens, doisDigitos, itensDoDia } from '../dia-calendario';
 import { ItemCalendario, lerItensCalendario } from '../item-calendario.model';
 
@@ -29,7 +31,8 @@ import { ItemCalendario, lerItensCalendario } from '../item-calendario.model';
     IonTitle,
     IonContent,
     MesCalendarioComponent,
-    SharedComponentsModule,
+    VdPreloadPageComponent,
+    WkNoItemsFoundComponent,
   ],
   templateUrl: './calendario.page.html',
   styleUrl: './calendario.page.scss',

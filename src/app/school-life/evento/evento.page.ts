@@ -8,15 +8,13 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
   calendarOutline,
@@ -34,14 +32,12 @@ import { Matricula } from '../../core/session/session.model';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { AlertaService } from '../../core/ui/alerta.service';
-import {
-  VdCapitalizePipe,
-  VdPreloadPageComponent,
-  VdSearchbarComponent,
-  WkNoItemsFoundComponent,
-  WkTabComponent,
-  WkTabsComponent,
-} from '../../ui-kit';
+import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
+import { VdSearchbarComponent } from '../../ui-kit/vd-searchbar/vd-searchbar.component';
+import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
+import { WkTabComponent } from '../../ui-kit/wk-tab/wk-tab.component';
+import { WkTabsComponent } from '../../ui-kit/wk-tabs/wk-tabs.component';
 import {
   AbaEventos,
   botoesDoCartao,

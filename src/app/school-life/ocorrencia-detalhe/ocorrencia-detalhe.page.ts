@@ -1,8 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
-import { SharedComponentsModule } from '../../ui-kit';
+import { MomentDatePipe } from '../../ui-kit/pipes/moment-date.pipe';
+import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import { Ocorrencia, somaCurta, TipoOcorrencia, tipoDaPontuacao } from '../ocorrencia.model';
 import { OcorrenciaDetalheData } from './ocorrencia-detalhe.data';
 
@@ -16,7 +22,16 @@ const ESTILO: Record<TipoOcorrencia, { classe: string; cor: string }> = {
 /** Occurrences handed over by the student page (as a rule one kind) with the sum of their scores. */
 @Component({
   selector: 'app-ocorrencia-detalhe',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SharedComponentsModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    WkNoItemsFoundComponent,
+    MomentDatePipe,
+  ],
   templateUrl: './ocorrencia-detalhe.page.html',
   styleUrl: './ocorrencia-detalhe.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

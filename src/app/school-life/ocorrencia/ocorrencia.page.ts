@@ -9,7 +9,12 @@ import {
   signal,
 } from '@angular/core';
 import { AsyncPipe } from '@angular/common';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlunoService } from '../../core/api';
 import { isRecord } from '../../core/http/envelopes.model';
 import { respostaFalhou } from '../../core/http/respostas';
@@ -18,7 +23,11 @@ import { NavService } from '../../core/nav/nav.service';
 import { TimerSet } from '../../core/utils/timer-set';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { DoughnutChart, OCORRENCIAS_CHART, SharedComponentsModule } from '../../ui-kit';
+import { DoughnutChart, OCORRENCIAS_CHART } from '../../ui-kit/doughnut-chart/doughnut-chart';
+import { MomentDatePipe } from '../../ui-kit/pipes/moment-date.pipe';
+import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
+import { VdCountPipe } from '../../ui-kit/pipes/vd-count.pipe';
+import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import {
   Ocorrencia,
   OcorrenciaPolaridade,
@@ -49,7 +58,10 @@ const SEM_PERCENTUAIS: Record<TipoOcorrencia, number> = { positivo: 0, neutro: 0
     IonTitle,
     IonContent,
     AsyncPipe,
-    SharedComponentsModule,
+    WkNoItemsFoundComponent,
+    MomentDatePipe,
+    VdCapitalizePipe,
+    VdCountPipe,
   ],
   templateUrl: './ocorrencia.page.html',
   styleUrl: './ocorrencia.page.scss',

@@ -1,15 +1,13 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCheckbox,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { AlertaNotificacao } from '../../core/alerts/alerta-notificacao.model';
 import { AlunoService } from '../../core/api/aluno.service';
 import type { TarefaLookup } from '../../core/api/classic/home.model';
@@ -21,7 +19,11 @@ import { GlobalService } from '../../core/session/global.service';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { SharedComponentsModule, WkButtonTheme } from '../../ui-kit';
+import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
+import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
+import { WkButtonTheme } from '../../ui-kit/themes/wk-button-theme';
+import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
+import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import {
   agruparNotificacoes,
   GrupoNotificacoes,
@@ -59,7 +61,10 @@ const VAZIO: GruposNotificacoes = { now: [], yesterday: [], this_month: [], othe
     IonTitle,
     IonContent,
     IonCheckbox,
-    SharedComponentsModule,
+    WkButtonComponent,
+    WkNoItemsFoundComponent,
+    VdTitlecasePipe,
+    VdCapitalizePipe,
   ],
   templateUrl: './alerta.page.html',
   styleUrl: './alerta.page.scss',

@@ -8,7 +8,12 @@ import {
   signal,
 } from '@angular/core';
 import { DatePipe } from '@angular/common';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { Subscription } from 'rxjs';
@@ -17,7 +22,11 @@ import { Logger } from '../../core/logger';
 import { CarteirinhaDigitalRef, GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { ListService } from '../../core/utils/list.service';
-import { SharedComponentsModule, SwiperElements } from '../../ui-kit';
+import { LinkForaDirective } from '../../ui-kit/html-servidor/link-fora.directive';
+import { SwiperElements } from '../../ui-kit/media/swiper-elements';
+import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
+import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import { Carteirinha, lerCarteirinhas } from './carteirinha.model';
 import { CarteirinhaDigitalService } from './carteirinha-digital.service';
 import { QrCodeGenerator } from '../../core/utils/qr-code-generator';
@@ -85,7 +94,10 @@ function falhou(resposta: ApiEnvelope): boolean {
     IonBackButton,
     IonTitle,
     IonContent,
-    SharedComponentsModule,
+    VdPreloadPageComponent,
+    WkNoItemsFoundComponent,
+    LinkForaDirective,
+    VdTitlecasePipe,
   ],
   templateUrl: './carteirinha-digital.page.html',
   styleUrl: './carteirinha-digital.page.scss',

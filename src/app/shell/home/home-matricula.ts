@@ -1,6 +1,6 @@
 import { isRecord } from '../../core/http/envelopes.model';
 import type { Matricula } from '../../core/session/session.model';
-import { VdTitlecasePipe } from '../../ui-kit';
+import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
 
 const TITLECASE = new VdTitlecasePipe();
 

@@ -9,18 +9,16 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import {
-  IonAvatar,
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 import { AlunoService } from '../../core/api/aluno.service';
@@ -30,7 +28,8 @@ import { MenuService } from '../../core/menu/menu.service';
 import { Matricula } from '../../core/session/session.model';
 import { GlobalService, HomePageRef } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { SharedComponentsModule } from '../../ui-kit';
+import { SinoAlertaComponent } from '../../ui-kit/sino-alerta/sino-alerta.component';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { ROLE_LOGOUT, ROLE_SALVAR } from '../selecionar-matricula/selecionar-matricula.roles';
 import { openSelecionarMatricula } from '../selecionar-matricula/selecionar-matricula.opener';
 import { AcessoRapidoComponent } from './acesso-rapido/acesso-rapido.component';
@@ -58,7 +57,8 @@ import { ProximasTarefasComponent } from './proximas-tarefas/proximas-tarefas.co
     IonLabel,
     IonIcon,
     IonContent,
-    SharedComponentsModule,
+    VdPreloadPageComponent,
+    SinoAlertaComponent,
     AcessoRapidoComponent,
     ProximasTarefasComponent,
     CalendarioMesComponent,

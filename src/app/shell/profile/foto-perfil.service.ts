@@ -11,7 +11,8 @@ import { Logger } from '../../core/logger';
 import { GlobalService } from '../../core/session/global.service';
 import { Matricula, Professor } from '../../core/session/session.model';
 import { LoginService } from '../../auth';
-import { ImgService, UploadFile } from '../../ui-kit';
+import { ImgService } from '../../ui-kit/img/img.service';
+import type { UploadFile } from '../../ui-kit/img/img.service';
 
 /** The user's photos are stored at this size (width and height). */
 export const TAMANHO_FOTO = 150;

@@ -13,16 +13,14 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  ActionSheetController,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cameraReverse, chevronBackOutline, chevronForwardOutline, powerOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -35,14 +33,16 @@ import { GlobalService } from '../../core/session/global.service';
 import { Matricula, MenuItem, Professor, TipoBase } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
+import type { UploadFile } from '../../ui-kit/img/img.service';
+import { SwiperElements } from '../../ui-kit/media/swiper-elements';
 import {
   abreSobreAShell,
   enderecoDoItem,
-  SharedComponentsModule,
-  SwiperElements,
-  UploadFile,
-  VdTitlecasePipe,
-} from '../../ui-kit';
+  MultilevelMenuComponent,
+} from '../../ui-kit/multilevel-menu/multilevel-menu.component';
+import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
+import { SinoAlertaComponent } from '../../ui-kit/sino-alerta/sino-alerta.component';
+import { VdPreloadComponent } from '../../ui-kit/vd-preload/vd-preload.component';
 import { comMarcaDeTempo, FotoPerfilService, respostaRecusada } from './foto-perfil.service';
 
 /** Entries that the tab bar already offers, left out of this page's list. */
@@ -94,7 +94,9 @@ function lerSelecao(data: unknown): Pick<Matricula, 'codmatricula' | 'selecionad
     IonButton,
     IonIcon,
     IonContent,
-    SharedComponentsModule,
+    VdPreloadComponent,
+    SinoAlertaComponent,
+    MultilevelMenuComponent,
   ],
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',

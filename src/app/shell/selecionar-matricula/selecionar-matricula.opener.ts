@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Matricula } from '../../core/session/session.model';
 import type { SelecionarMatriculaData } from './selecionar-matricula.component';
 

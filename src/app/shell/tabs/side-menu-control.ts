@@ -1,6 +1,6 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { NavigationBehaviorOptions, Router } from '@angular/router';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { DevicePlatform } from '../../core/device/device-platform';
 import { Logger } from '../../core/logger';
 import { GlobalService } from '../../core/session/global.service';

@@ -11,7 +11,9 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { IonContent, IonMenu, IonRippleEffect } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { filter, Subscription } from 'rxjs';
 import { MenuIds } from '../../core/menu/menu-ids';
 import { MenuService } from '../../core/menu/menu.service';

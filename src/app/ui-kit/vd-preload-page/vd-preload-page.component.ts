@@ -7,7 +7,7 @@ import {
   OnDestroy,
   signal,
 } from '@angular/core';
-import { IonSpinner } from '@ionic/angular';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 const DEFAULT_TIMEOUT = 500;
 /** How long the fade runs before the layer is removed; the stylesheet's fade lasts as long. */

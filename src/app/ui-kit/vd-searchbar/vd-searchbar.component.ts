@@ -9,7 +9,7 @@ import {
   OnInit,
   output,
 } from '@angular/core';
-import { IonSpinner } from '@ionic/angular';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 const PAUSE_MS = 600;
 const FOCUS_DELAY_MS = 200;

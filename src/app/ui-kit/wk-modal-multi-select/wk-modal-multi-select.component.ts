@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, Input, signal } from '@angular/core';
-import {
-  IonCheckbox,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  ModalController,
-} from '@ionic/angular';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { WkButtonTheme } from '../themes/wk-button-theme';
 import { WkButtonComponent } from '../wk-button/wk-button.component';
 import { WkModalCabecalhoComponent } from '../wk-modal-select/wk-modal-cabecalho.component';

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { WkMarcavel, WkModalMultiSelectComponent } from './wk-modal-multi-select.component';
 
 export interface WkModalMultiSelectProps<T extends WkMarcavel> {

@@ -1,5 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
-import { IonContent, IonHeader, IonItem, IonLabel, IonList, ModalController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { WkModalCabecalhoComponent } from './wk-modal-cabecalho.component';
 
 type Registro = object;

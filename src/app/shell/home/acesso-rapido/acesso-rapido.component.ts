@@ -9,7 +9,7 @@ import {
   untracked,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { switchMap, of } from 'rxjs';
 import { AlunoService } from '../../../core/api';
 import { Logger } from '../../../core/logger';

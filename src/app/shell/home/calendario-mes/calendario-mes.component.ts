@@ -24,13 +24,9 @@ import {
   itensDoDia,
   lerItensCalendario,
 } from '../../../school-life';
-import {
-  MesCalendarioComponent,
-  MONTH_GRID_SLIDE_MS,
-  MonthGrid,
-  NO_DAY,
-  WkNoItemsFoundComponent,
-} from '../../../ui-kit';
+import { MesCalendarioComponent } from '../../../ui-kit/month-grid/mes-calendario.component';
+import { MONTH_GRID_SLIDE_MS, MonthGrid, NO_DAY } from '../../../ui-kit/month-grid/month-grid';
+import { WkNoItemsFoundComponent } from '../../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 
 export const CALENDARIO_FALHOU = 'Não foi possível carregar o calendário.';
 

@@ -4,7 +4,7 @@ import { Logger } from '../../../core/logger';
 import { NavService } from '../../../core/nav/nav.service';
 import { PageRoute } from '../../../core/nav/page-route';
 import { lerTarefas } from '../../../lessons';
-import { WkNoItemsFoundComponent } from '../../../ui-kit';
+import { WkNoItemsFoundComponent } from '../../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import { montarProximasTarefas, TarefaCard } from './proximas-tarefas';
 
 export const TAREFAS_FALHARAM = 'Não foi possível carregar as tarefas.';
