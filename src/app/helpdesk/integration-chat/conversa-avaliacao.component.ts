@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   inject,
   input,
   linkedSignal,
@@ -37,12 +38,14 @@ export class ConversaAvaliacaoComponent {
   readonly avaliado = output<number>();
 
   protected readonly emocoes = EMOCOES;
+  /** The request's id as text: a reloaded record of the same request keeps the face chosen. */
+  private readonly pedido = computed(() => String(this.atendimento().id));
   readonly emocaoSelecionada = linkedSignal<string, number | undefined>({
-    source: () => String(this.atendimento().id),
+    source: this.pedido,
     computation: () => undefined,
   });
   readonly avaliacaoSalva = linkedSignal<string, boolean>({
-    source: () => String(this.atendimento().id),
+    source: this.pedido,
     computation: () => false,
   });
   readonly salvandoAvaliacao = signal(false);
