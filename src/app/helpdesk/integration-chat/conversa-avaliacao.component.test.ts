@@ -1,0 +1,69 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { of } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AlertaService } from '../../core/ui/alerta.service';
+import type { AtendimentoVd11 } from '../../core/vd11/helpdesk.model';
+import { Vd11Service } from '../../core/vd11/vd11.service';
+import { ConversaAvaliacaoComponent } from './conversa-avaliacao.component';
+
+const pedido = (id: number): Partial<AtendimentoVd11> => ({
+  id,
+  titulo: `Pedido ${id}`,
+  avaliacao: 'Oferecida',
+});
+
+function setup() {
+  const put = vi.fn((_: AtendimentoVd11) => of({}));
+  TestBed.configureTestingModule({
+    imports: [ConversaAvaliacaoComponent],
+    providers: [
+      provideIonicAngular({ mode: 'md', animated: false }),
+      { provide: Vd11Service, useValue: { putAtendimentoAvaliacao: put } },
+      { provide: AlertaService, useValue: { warn: vi.fn(), error: vi.fn(), success: vi.fn() } },
+    ],
+  });
+  const fixture = TestBed.createComponent(ConversaAvaliacaoComponent);
+  fixture.componentRef.setInput('oferecer', true);
+  fixture.componentRef.setInput('atendimento', pedido(1));
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const face = (rotulo: string) =>
+    [...el.querySelectorAll<HTMLButtonElement>('.avaliacao__face')].find(
+      (b) => b.textContent?.trim() === rotulo,
+    )!;
+  const escolhida = () => el.querySelector('.avaliacao__face--escolhida')?.textContent?.trim();
+  const salvos: number[] = [];
+  fixture.componentInstance.avaliado.subscribe((nota) => salvos.push(nota));
+  return { fixture, put, face, escolhida, salvos };
+}
+
+describe('ConversaAvaliacaoComponent', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('sends the face on screen with the record the page holds now, and tells the page', async () => {
+    const { fixture, put, face, escolhida, salvos } = setup();
+    face('Bom').click();
+    fixture.detectChanges();
+    expect(escolhida()).toBe('Bom');
+    // The page shown again reloads the same request: the face stays, and is what goes.
+    fixture.componentRef.setInput('atendimento', { ...pedido(1), titulo: 'Boletim' });
+    fixture.detectChanges();
+    expect(escolhida()).toBe('Bom');
+    await fixture.componentInstance.salvarAvaliacao();
+    expect(put.mock.calls.map(([a]) => a)).toEqual([
+      { id: 1, titulo: 'Boletim', avaliacao: 'Respondida', avaliacaoNota: 4 },
+    ]);
+    expect(salvos).toEqual([4]);
+  });
+
+  it('forgets the face when another request is shown', () => {
+    const { fixture, put, face, escolhida } = setup();
+    face('Ótimo').click();
+    fixture.componentRef.setInput('atendimento', pedido(2));
+    fixture.detectChanges();
+    expect(escolhida()).toBeUndefined();
+    void fixture.componentInstance.salvarAvaliacao();
+    expect(put).not.toHaveBeenCalled();
+  });
+});
