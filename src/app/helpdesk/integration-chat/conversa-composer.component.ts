@@ -27,7 +27,7 @@ import { lerTiposPermitidos } from '../../core/vd11/midias-permitidas';
 import { Vd11Service } from '../../core/vd11/vd11.service';
 import { DevicePlatform } from '../../core/device/device-platform';
 import { AudioRecorder } from '../../core/device/audio-recorder';
-import { PermissionService } from '../../ui-kit';
+import { PermissionService } from '../../ui-kit/media/permission.service';
 import { getAcceptString, sanitizarHtml, validarArquivoPermitido } from '../arquivo-permitido';
 import { type Gravacao, GravacaoNativa, GravacaoWeb } from '../gravador-voz';
 import { formatTimeAudio } from '../players/tempo';

@@ -9,15 +9,13 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import dayjs from 'dayjs';
 import { firstValueFrom } from 'rxjs';
 import { isRecord } from '../../core/http/envelopes.model';
@@ -27,7 +25,7 @@ import type { SaidaProtegida } from '../../core/nav/saida-protegida';
 import { AlertaService } from '../../core/ui/alerta.service';
 import type { AtendimentoVd11, InformacoesAtendimentoVd11 } from '../../core/vd11/helpdesk.model';
 import { Vd11Service } from '../../core/vd11/vd11.service';
-import { SharedComponentsModule } from '../../ui-kit';
+import { SharedComponentsModule } from '../../ui-kit/shared-components.module';
 import { abrirListaConversas } from '../helpdesk-nav';
 import { MensagemComponent } from '../mensagem/mensagem.component';
 import { type EntradaMensagem, isBundle, isHoje, mesmoId, primeiraDe } from '../mensagens';
