@@ -1,7 +1,6 @@
 import { HttpEventType } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
@@ -48,7 +47,6 @@ export interface MedicamentoAddDados {
     IonToolbar,
     IonButtons,
     IonBackButton,
-    IonButton,
     IonTitle,
     IonContent,
     IonToggle,
