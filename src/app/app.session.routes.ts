@@ -1,3 +1,6 @@
+// Every page after sign-in, one lazy route each, under the one session route. The table is long
+// because the app has that many screens (each keeps the route name the server's menu and alerts
+// use); it holds no logic.
 import { Routes } from '@angular/router';
 import { saidaProtegidaGuard } from './core/nav/saida-protegida';
 import { sessaoAtivaGuard } from './core/nav/sessao.guard';

@@ -1,3 +1,7 @@
+// The pages' facade over the session state and the focused services. It is long because it only
+// forwards: every member the pages have always called stays here as a one-line hand-over to the
+// service that owns it (SessionState, MenuService, the theme, alerts, push, logout), so this file
+// holds no state and no logic of its own.
 import { inject, Injectable, Injector, ProviderToken } from '@angular/core';
 import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
