@@ -1,14 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Observable } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
@@ -16,15 +8,9 @@ import type { ApiEnvelope } from '../../core/http/envelopes.model';
 import { exigirSucesso } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
-import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
-import {
-  openWkCalendario,
-  SharedComponentsModule,
-  VdEditorComponent,
-  WkButtonTheme,
-  WkPreloadTheme,
-} from '../../ui-kit';
+import { openWkCalendario, SharedComponentsModule, VdEditorComponent } from '../../ui-kit';
+import { RegistroDiarioFormularioComponent } from '../registro-diario/registro-diario-formulario.component';
 import { diaDaAula, htmlDoPlano, textoDoPlano, type PlanoAula } from '../observacao-plano.model';
 
 const DICA_HABILIDADES =
@@ -39,15 +25,10 @@ const DICA_PROCEDIMENTOS =
 @Component({
   selector: 'app-add-plano-aulas',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
     ReactiveFormsModule,
     VdEditorComponent,
     SharedComponentsModule,
+    RegistroDiarioFormularioComponent,
   ],
   templateUrl: './add-plano-aulas.page.html',
   styleUrl: './add-plano-aulas.page.scss',
@@ -62,7 +43,6 @@ export class AddPlanoAulasPage implements SaidaProtegida {
 
   private readonly item = inject(NavService).getData<{ item?: PlanoAula }>()?.item;
   protected readonly editando = this.item !== undefined;
-  protected readonly corSecundaria = inject(GlobalService).getCor_secundaria();
   /** The lesson day as sent: the plan's own text until another day is picked. */
   protected readonly dtaula = signal<string | undefined>(this.item?.dtaula);
   /** Where the calendar opens: today, then the day last picked. */
@@ -76,8 +56,6 @@ export class AddPlanoAulasPage implements SaidaProtegida {
   protected readonly salvando = signal(false);
   /** A day picked here and not saved yet. */
   private diaAlterado = false;
-  protected readonly temaSalvar = WkButtonTheme.roundedButtonWhite;
-  protected readonly temaPreload = WkPreloadTheme.primaryColor;
 
   ionViewWillEnter(): void {
     this.dicaHabilidades.set(DICA_HABILIDADES);

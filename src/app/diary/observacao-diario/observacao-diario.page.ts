@@ -1,13 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton, IonButtons } from '@ionic/angular';
 import { AlunoService } from '../../core/api/aluno.service';
 import { lerRegistros } from '../../core/http/envelopes.model';
 import { exigirSucesso } from '../../core/http/respostas';
@@ -19,6 +11,8 @@ import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { SharedComponentsModule } from '../../ui-kit';
 import { observacoesVisiveis, type ObsDiario } from '../observacao-plano.model';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { RegistroDiarioCartaoComponent } from '../registro-diario/registro-diario-cartao.component';
+import { RegistroDiarioListaComponent } from '../registro-diario/registro-diario-lista.component';
 
 /**
  * "Observações": the current diary's notes, newest first, filtered on the device by their visible
@@ -28,14 +22,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
   selector: 'app-observacao-diario',
   imports: [
     IonIcon,
-    IonHeader,
-    IonToolbar,
     IonButtons,
-    IonBackButton,
     IonButton,
-    IonTitle,
-    IonContent,
     SharedComponentsModule,
+    RegistroDiarioListaComponent,
+    RegistroDiarioCartaoComponent,
   ],
   templateUrl: './observacao-diario.page.html',
   styleUrl: './observacao-diario.page.scss',
@@ -48,7 +39,6 @@ export class ObservacaoDiarioPage {
   private readonly wkAlerta = inject(WkAlertaService);
   private readonly nav = inject(NavService);
 
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   private readonly todas = signal<ObsDiario[]>([]);
   protected readonly busca = signal('');
   protected readonly visiveis = computed(() => observacoesVisiveis(this.todas(), this.busca()));

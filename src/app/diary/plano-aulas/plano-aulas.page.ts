@@ -1,13 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton, IonButtons } from '@ionic/angular';
 import { AlunoService } from '../../core/api/aluno.service';
 import { lerRegistros } from '../../core/http/envelopes.model';
 import { errosDaResposta, exigirSucesso } from '../../core/http/respostas';
@@ -19,6 +11,8 @@ import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { SharedComponentsModule } from '../../ui-kit';
 import type { PlanoAula } from '../observacao-plano.model';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { RegistroDiarioCartaoComponent } from '../registro-diario/registro-diario-cartao.component';
+import { RegistroDiarioListaComponent } from '../registro-diario/registro-diario-lista.component';
 
 /**
  * "Plano aula": the current diary's lesson plans in the server's order. Teachers (profile "P") add,
@@ -28,14 +22,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
   selector: 'app-plano-aulas',
   imports: [
     IonIcon,
-    IonHeader,
-    IonToolbar,
     IonButtons,
-    IonBackButton,
     IonButton,
-    IonTitle,
-    IonContent,
     SharedComponentsModule,
+    RegistroDiarioListaComponent,
+    RegistroDiarioCartaoComponent,
   ],
   templateUrl: './plano-aulas.page.html',
   styleUrl: './plano-aulas.page.scss',
@@ -48,7 +39,6 @@ export class PlanoAulasPage {
   private readonly wkAlerta = inject(WkAlertaService);
   private readonly nav = inject(NavService);
 
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly professor = this.global.getProfile() === 'P';
   /** Undefined until the first reply, so the empty block never shows before it. */
   protected readonly planos = signal<PlanoAula[] | undefined>(undefined);

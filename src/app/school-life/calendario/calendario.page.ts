@@ -1,20 +1,19 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnDestroy, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline, ellipse } from 'ionicons/icons';
 import { AlunoService } from '../../core/api';
 import { respostaFalhou } from '../../core/http/respostas';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { MONTH_GRID_SLIDE_MS, MonthGrid, NO_DAY, SharedComponentsModule, WEEKDAY_NAMES } from '../../ui-kit';
+import {
+  MONTH_GRID_SLIDE_MS,
+  MonthGrid,
+  NO_DAY,
+  SharedComponentsModule,
+  WEEKDAY_NAMES,
+  VdCabecalhoComponent,
+} from '../../ui-kit';
 import { agruparDia, DiaSelecionado, diasComItens, doisDigitos, itensDoDia } from '../dia-calendario';
 import { ItemCalendario, lerItensCalendario } from '../item-calendario.model';
 
@@ -27,16 +26,7 @@ addIcons({ chevronBackOutline, chevronForwardOutline, ellipse });
  */
 @Component({
   selector: 'app-calendario',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonIcon,
-    SharedComponentsModule,
-  ],
+  imports: [VdCabecalhoComponent, IonContent, IonIcon, SharedComponentsModule],
   templateUrl: './calendario.page.html',
   styleUrl: './calendario.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

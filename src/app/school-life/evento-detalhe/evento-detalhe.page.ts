@@ -8,16 +8,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular';
+import { IonButton, IonContent, ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import { isRecord, lerRegistros } from '../../core/http/envelopes.model';
@@ -28,7 +19,7 @@ import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
-import { VdCapitalizePipe, VdPreloadPageComponent } from '../../ui-kit';
+import { VdCapitalizePipe, VdPreloadPageComponent, VdCabecalhoComponent } from '../../ui-kit';
 import {
   acaoDoEvento,
   EventoAluno,
@@ -50,17 +41,7 @@ type EstadoDetalhe = 'carregando' | 'pronto' | 'falhou';
 /** The subscription page of one event: its fee, and subscribing the student or the guardian. */
 @Component({
   selector: 'app-evento-detalhe',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonButton,
-    VdPreloadPageComponent,
-    VdCapitalizePipe,
-  ],
+  imports: [VdCabecalhoComponent, IonContent, IonButton, VdPreloadPageComponent, VdCapitalizePipe],
   templateUrl: './evento-detalhe.page.html',
   styleUrl: './evento-detalhe.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -75,7 +56,6 @@ export class EventoDetalhePage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly evento = signal<EventoAluno | undefined>(undefined);
   protected readonly eventoFinanceiro = signal<readonly ParcelaEvento[]>([]);
   protected readonly loading = signal(true);

@@ -8,15 +8,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
   calendarOutline,
@@ -41,6 +33,7 @@ import {
   WkNoItemsFoundComponent,
   WkTabComponent,
   WkTabsComponent,
+  VdCabecalhoComponent,
 } from '../../ui-kit';
 import {
   AbaEventos,
@@ -62,11 +55,7 @@ addIcons({ calendarOutline, timeOutline, peopleOutline, personOutline, chatbubbl
 @Component({
   selector: 'app-evento',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    VdCabecalhoComponent,
     IonContent,
     IonIcon,
     VdPreloadPageComponent,
@@ -88,7 +77,6 @@ export class EventoPage implements OnInit {
   private readonly alerta = inject(AlertaService);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   /** Every row of the last good load. */
   protected readonly baseEventos = signal<readonly EventoAluno[]>([]);
   protected readonly loading = signal(true);

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import 'dayjs/locale/pt-br';
@@ -9,7 +9,7 @@ import { respostaFalhou } from '../../core/http/respostas';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { ListService } from '../../core/utils/list.service';
-import { SharedComponentsModule } from '../../ui-kit';
+import { SharedComponentsModule, VdCabecalhoComponent } from '../../ui-kit';
 
 dayjs.extend(customParseFormat);
 
@@ -59,7 +59,7 @@ export function diasDaPortaria(lista: readonly Passagem[], listService: ListServ
 /** The student's latest passages through the school gate, one card per day. */
 @Component({
   selector: 'app-portaria',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SharedComponentsModule],
+  imports: [VdCabecalhoComponent, IonContent, SharedComponentsModule],
   templateUrl: './portaria.page.html',
   styleUrl: './portaria.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
