@@ -8,7 +8,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 import { AlunoService } from '../../core/api';
 import { buildQuery } from '../../core/http/api-path';
 import { respostaFalhou } from '../../core/http/respostas';
@@ -17,7 +17,7 @@ import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { BrowserService } from '../../core/utils/browser.service';
-import { SharedComponentsModule } from '../../ui-kit';
+import { SharedComponentsModule, VdCabecalhoComponent } from '../../ui-kit';
 import { FaturaResumoComponent } from '../fatura-resumo/fatura-resumo.component';
 import {
   FaturaItem,
@@ -40,16 +40,7 @@ const CONSULTA = buildQuery([
 /** The family's invoices, open and paid, with "Pagar" and the Principia portal's sign-on. */
 @Component({
   selector: 'app-financeiro',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    SharedComponentsModule,
-    FaturaResumoComponent,
-  ],
+  imports: [VdCabecalhoComponent, IonContent, SharedComponentsModule, FaturaResumoComponent],
   templateUrl: './financeiro.page.html',
   styleUrl: './financeiro.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -63,7 +54,6 @@ export class FinanceiroPage implements OnInit {
   private readonly browser = inject(BrowserService);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly loading = signal(true);
   protected readonly financeiroBase = signal<FaturaItem[]>([]);
   protected readonly selectedTab = signal<1 | 2>(1);

@@ -1,20 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonContent, IonTextarea } from '@ionic/angular';
 import { AlunoService } from '../../core/api';
 import { respostaFalhou } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { SharedComponentsModule } from '../../ui-kit';
+import { SharedComponentsModule, VdCabecalhoComponent } from '../../ui-kit';
 import { AlunoObsPageData } from '../diario-infantil.model';
 
 export const OBSERVACAO_VAZIA = 'Insira uma observação antes salvar!';
@@ -23,16 +15,7 @@ export const OBSERVACAO_SALVA = 'Observação salva com sucesso!';
 /** One child's observation of the day, written and saved by the teacher. */
 @Component({
   selector: 'app-aluno-obs-modal',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonTextarea,
-    SharedComponentsModule,
-  ],
+  imports: [VdCabecalhoComponent, IonContent, IonTextarea, SharedComponentsModule],
   templateUrl: './aluno-obs-modal.page.html',
   styleUrl: './aluno-obs-modal.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -45,7 +28,6 @@ export class AlunoObsModalPage implements SaidaProtegida {
   private readonly campo = viewChild(IonTextarea);
 
   protected readonly dados = inject(NavService).getData<AlunoObsPageData>();
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly texto = signal(this.dados?.data?.observacao ?? '');
   protected readonly salvando = signal(false);
   /** The text as last saved (at opening, the listed one). */

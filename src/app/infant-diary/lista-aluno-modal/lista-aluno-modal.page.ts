@@ -1,20 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular';
+import { IonContent, ModalController } from '@ionic/angular';
 import dayjs from 'dayjs';
 import { AlunoService, segundosDaMeiaNoiteLocal } from '../../core/api';
 import { respostaFalhou } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { openWkCalendario, SharedComponentsModule } from '../../ui-kit';
+import { openWkCalendario, SharedComponentsModule, VdCabecalhoComponent } from '../../ui-kit';
 import {
   AlunoObsPageData,
   listaDe,
@@ -25,7 +17,7 @@ import {
 /** The children of an infant class for a day; those with an observation of the day are marked. */
 @Component({
   selector: 'app-lista-aluno-modal',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SharedComponentsModule],
+  imports: [VdCabecalhoComponent, IonContent, SharedComponentsModule],
   templateUrl: './lista-aluno-modal.page.html',
   styleUrl: './lista-aluno-modal.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -38,7 +30,6 @@ export class ListaAlunoModalPage {
   private readonly modalCtrl = inject(ModalController);
 
   private readonly dados = this.nav.getData<ListaAlunoPageData>();
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly dataExibida = signal(this.dados?.data ?? '');
   /** This list's own day in whole Unix seconds; the day summary keeps its own. */
   private dia = this.dados?.aux_data;

@@ -10,7 +10,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 import { catchError, filter } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import { isRecord, lerRegistros } from '../../core/http/envelopes.model';
@@ -30,6 +30,7 @@ import {
   WkPreloadComponent,
   WkTabComponent,
   WkTabsComponent,
+  VdCabecalhoComponent,
 } from '../../ui-kit';
 import {
   acaoDoEmitido,
@@ -59,11 +60,7 @@ class ArquivoIlegivel extends Error {
 @Component({
   selector: 'app-aluno-documentos',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    VdCabecalhoComponent,
     IonContent,
     WkTabsComponent,
     WkTabComponent,
@@ -86,7 +83,6 @@ export class AlunoDocumentosPage implements OnInit {
   private readonly browser = inject(BrowserService);
   private readonly seletor = viewChild.required<ElementRef<HTMLInputElement>>('seletor');
 
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly doclist = signal<readonly DocumentoRequerido[]>([]);
   protected readonly docemitidos = signal<readonly DocumentoEmitido[]>([]);
   protected readonly selectedTab = signal<1 | 2>(1);
