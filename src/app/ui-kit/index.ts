@@ -57,3 +57,6 @@ export * from './vd-editor/vd-editor.component';
 export * from './doughnut-chart/doughnut-chart';
 export * from './acoes-sheet/acoes-sheet.component';
 export * from './sheet/abrir-sheet';
+export * from './filtro-drawer/filtro-drawer.base';
+export * from './filtro-drawer/filtro-drawer.component';
+export * from './vd-cabecalho/vd-cabecalho.component';

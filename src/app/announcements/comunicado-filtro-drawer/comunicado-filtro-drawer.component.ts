@@ -2,24 +2,22 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  DestroyRef,
   inject,
-  Input,
-  OnInit,
   signal,
   ViewEncapsulation,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonCheckbox } from '@ionic/angular';
 import { map, Observable } from 'rxjs';
 import { Identificador } from '../../core/session/session.model';
 import { allOf, filterText, group, term } from '../../core/vd11/vd11-query';
-import { FormsSharedModule } from '../../ui-kit/forms-shared.module';
-import { VdSelectComponent } from '../../ui-kit/vd-select/vd-select.component';
-import type { VdSelectPage } from '../../ui-kit/vd-select/vd-select.model';
-import { VdTimeRangeComponent } from '../../ui-kit/vd-time-range/vd-time-range.component';
-import type { VdTimeRangeValue } from '../../ui-kit/vd-time-range/vd-time-range.model';
+import {
+  FormsSharedModule,
+  VdFiltroDrawerBase,
+  VdFiltroDrawerComponent,
+  VdFormControlsModule,
+  VdSelectPage,
+} from '../../ui-kit';
 import { ComunicadosService } from '../comunicados.service';
 import {
   contarFiltros,
@@ -37,8 +35,7 @@ import {
 /** Style class of the sheet: as tall as its content (see the stylesheet). */
 export const CLASSE_SHEET = 'comunicado-filtro-sheet';
 
-/** The role the list applies; every other way of closing changes nothing. */
-export const ROLE_APLICAR = 'aplicar';
+export { ROLE_APLICAR } from '../../ui-kit';
 
 /** Senders are staff: neither students nor guardians. */
 const SO_EQUIPE = allOf(term('perfilTipo', '!=', 'Aluno'), term('perfilTipo', '!=', 'Responsavel'));
@@ -54,22 +51,16 @@ export interface FiltroDrawerResultado {
  */
 @Component({
   selector: 'app-comunicado-filtro-drawer',
-  imports: [IonCheckbox, FormsSharedModule, VdSelectComponent, VdTimeRangeComponent],
+  imports: [IonCheckbox, FormsSharedModule, VdFormControlsModule, VdFiltroDrawerComponent],
   templateUrl: './comunicado-filtro-drawer.component.html',
   styleUrl: './comunicado-filtro-drawer.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The sheet's height rules must reach the modal element, outside this view.
   encapsulation: ViewEncapsulation.None,
 })
-export class ComunicadoFiltroDrawerComponent implements OnInit {
+export class ComunicadoFiltroDrawerComponent extends VdFiltroDrawerBase<FiltrosComunicado> {
   private readonly comunicadosService = inject(ComunicadosService);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly destroyRef = inject(DestroyRef);
 
-  /** Set by the modal facility: the list's current filters. */
-  @Input() filtrosAtuais: FiltrosComunicado = {};
-
-  private filtros: FiltrosComunicado = {};
   filtrosOriginais: FiltrosComunicado = {};
 
   readonly statusOpcoes = signal<OpcaoStatus[]>(novasOpcoesStatus());
@@ -78,7 +69,6 @@ export class ComunicadoFiltroDrawerComponent implements OnInit {
   readonly usuariosOpcoes = signal<OpcaoUsuario[]>([]);
   protected readonly etiquetas = signal<OpcaoEtiqueta[] | undefined>(undefined);
   protected readonly enviadoPor = signal<Identificador | null>(null);
-  protected readonly filtrosDataRange = signal<VdTimeRangeValue>({ dataInicio: null, dataFim: null });
 
   /** The sender options, with a sender chosen earlier that is not among the users loaded now. */
   protected readonly opcoesEnviadoPor = computed(() => {
@@ -87,18 +77,11 @@ export class ComunicadoFiltroDrawerComponent implements OnInit {
     return anterior && !lista.some((o) => o.value === anterior.value) ? [anterior, ...lista] : lista;
   });
 
-  readonly quantidadeFiltrosAtivos = computed(() => contarFiltros(this.estado()));
-
   /** Bound so that the select can call it as its page function. */
   protected readonly buscarUsuariosFn = (texto: string, page: number) => this.buscarUsuarios(texto, page);
 
-  ngOnInit(): void {
-    this.filtros = { ...this.filtrosAtuais };
+  protected iniciar(): void {
     this.filtrosOriginais = { ...this.filtrosAtuais };
-    this.filtrosDataRange.set({
-      dataInicio: this.filtrosAtuais.dataInicio ?? null,
-      dataFim: this.filtrosAtuais.dataFim ?? null,
-    });
     this.carregarEtiquetas();
     this.carregarUsuarios();
     this.sincronizarFiltrosComEstado();
@@ -177,39 +160,29 @@ export class ComunicadoFiltroDrawerComponent implements OnInit {
     this.enviadoPor.set(valor === null || valor === undefined ? null : (valor as Identificador));
   }
 
-  protected onPeriodoChange(valor: VdTimeRangeValue | null): void {
-    this.filtrosDataRange.set(valor ?? { dataInicio: null, dataFim: null });
-  }
-
-  /** Empties every choice; the list keeps its filters until "Aplicar". */
-  limparFiltros(): void {
+  protected limparEscolhas(): void {
     this.statusOpcoes.update((opcoes) => opcoes.map((o) => ({ ...o, checked: false })));
     this.tipoAnexoOpcoes.update((opcoes) => opcoes.map((o) => ({ ...o, checked: false })));
     this.etiquetas.set([]);
     this.enviadoPor.set(null);
-    this.filtrosDataRange.set({ dataInicio: null, dataFim: null });
   }
 
-  async aplicarFiltros(): Promise<void> {
-    const resultado: FiltroDrawerResultado = {
-      data: {
-        ...this.estado(),
-        etiquetasOpcoes: this.etiquetasOpcoes(),
-        statusOpcoes: this.statusOpcoes(),
-      },
-    };
-    await this.modalCtrl.dismiss(resultado, ROLE_APLICAR);
+  protected contarFiltros(filtros: FiltrosComunicado): number {
+    return contarFiltros(filtros);
   }
 
-  /** The filters as the controls hold them now. */
-  private estado(): FiltrosComunicado {
+  /** The list also keeps the options, to show the chips' names. */
+  protected override resultado(estado: FiltrosComunicado): FiltroDrawerResultado['data'] {
+    return { ...estado, etiquetasOpcoes: this.etiquetasOpcoes(), statusOpcoes: this.statusOpcoes() };
+  }
+
+  /** The sheet's own choices as the controls hold them now. */
+  protected escolhas(): FiltrosComunicado {
     const estado: FiltrosComunicado = { ...this.filtros };
     delete estado.status;
     delete estado.tipoAnexo;
     delete estado.etiquetas;
     delete estado.enviadoPor;
-    delete estado.dataInicio;
-    delete estado.dataFim;
     estado.status = this.statusOpcoes().find((o) => o.checked) ?? null;
     const tipo = this.tipoAnexoOpcoes().find((o) => o.checked);
     if (tipo) estado.tipoAnexo = tipoAnexoDe(tipo.id);
@@ -223,9 +196,6 @@ export class ComunicadoFiltroDrawerComponent implements OnInit {
         '';
       estado.enviadoPor = { value: enviadoPor, label };
     }
-    const { dataInicio, dataFim } = this.filtrosDataRange();
-    if (dataInicio) estado.dataInicio = dataInicio;
-    if (dataFim) estado.dataFim = dataFim;
     return estado;
   }
 }

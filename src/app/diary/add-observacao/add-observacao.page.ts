@@ -1,11 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Observable } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
@@ -13,32 +7,21 @@ import type { ApiEnvelope } from '../../core/http/envelopes.model';
 import { exigirSucesso } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
-import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { WkButtonTheme } from '../../ui-kit/themes/wk-button-theme';
-import { WkPreloadTheme } from '../../ui-kit/themes/wk-preload-theme';
-import { VdEditorComponent } from '../../ui-kit/vd-editor/vd-editor.component';
-import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
-import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component';
+import { SharedComponentsModule, VdEditorComponent } from '../../ui-kit';
+import { RegistroDiarioFormularioComponent } from '../registro-diario/registro-diario-formulario.component';
 import type { ObsDiario } from '../observacao-plano.model';
 
 /** "Nova observação" or, with page data {item}, "Editar observação"; a save goes back to the list. */
 @Component({
   selector: 'app-add-observacao',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
     ReactiveFormsModule,
     VdEditorComponent,
-    WkButtonComponent,
-    WkPreloadComponent,
+    SharedComponentsModule,
+    RegistroDiarioFormularioComponent,
   ],
   templateUrl: './add-observacao.page.html',
-  styleUrl: './add-observacao.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddObservacaoPage implements SaidaProtegida {
@@ -49,12 +32,9 @@ export class AddObservacaoPage implements SaidaProtegida {
 
   private readonly item = inject(NavService).getData<{ item?: ObsDiario }>()?.item;
   protected readonly editando = this.item !== undefined;
-  protected readonly corSecundaria = inject(GlobalService).getCor_secundaria();
   protected readonly texto = new FormControl<string | null>(this.item?.dscobsdiario ?? null);
   protected readonly dica = signal('');
   protected readonly salvando = signal(false);
-  protected readonly temaSalvar = WkButtonTheme.roundedButtonWhite;
-  protected readonly temaPreload = WkPreloadTheme.primaryColor;
 
   ionViewWillEnter(): void {
     this.dica.set('Escreva aqui...');

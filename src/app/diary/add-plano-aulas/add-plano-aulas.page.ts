@@ -1,12 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Observable } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
@@ -14,15 +8,9 @@ import type { ApiEnvelope } from '../../core/http/envelopes.model';
 import { exigirSucesso } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
-import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { MomentDatePipe } from '../../ui-kit/pipes/moment-date.pipe';
-import { WkButtonTheme } from '../../ui-kit/themes/wk-button-theme';
-import { WkPreloadTheme } from '../../ui-kit/themes/wk-preload-theme';
-import { VdEditorComponent } from '../../ui-kit/vd-editor/vd-editor.component';
-import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
-import { openWkCalendario } from '../../ui-kit/wk-calendario/wk-calendario.component';
-import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component';
+import { openWkCalendario, SharedComponentsModule, VdEditorComponent } from '../../ui-kit';
+import { RegistroDiarioFormularioComponent } from '../registro-diario/registro-diario-formulario.component';
 import { diaDaAula, htmlDoPlano, textoDoPlano, type PlanoAula } from '../observacao-plano.model';
 
 const DICA_HABILIDADES =
@@ -37,17 +25,10 @@ const DICA_PROCEDIMENTOS =
 @Component({
   selector: 'app-add-plano-aulas',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
     ReactiveFormsModule,
     VdEditorComponent,
-    WkButtonComponent,
-    WkPreloadComponent,
-    MomentDatePipe,
+    SharedComponentsModule,
+    RegistroDiarioFormularioComponent,
   ],
   templateUrl: './add-plano-aulas.page.html',
   styleUrl: './add-plano-aulas.page.scss',
@@ -62,7 +43,6 @@ export class AddPlanoAulasPage implements SaidaProtegida {
 
   private readonly item = inject(NavService).getData<{ item?: PlanoAula }>()?.item;
   protected readonly editando = this.item !== undefined;
-  protected readonly corSecundaria = inject(GlobalService).getCor_secundaria();
   /** The lesson day as sent: the plan's own text until another day is picked. */
   protected readonly dtaula = signal<string | undefined>(this.item?.dtaula);
   /** Where the calendar opens: today, then the day last picked. */
@@ -76,8 +56,6 @@ export class AddPlanoAulasPage implements SaidaProtegida {
   protected readonly salvando = signal(false);
   /** A day picked here and not saved yet. */
   private diaAlterado = false;
-  protected readonly temaSalvar = WkButtonTheme.roundedButtonWhite;
-  protected readonly temaPreload = WkPreloadTheme.primaryColor;
 
   ionViewWillEnter(): void {
     this.dicaHabilidades.set(DICA_HABILIDADES);

@@ -1,11 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButton, IonButtons } from '@ionic/angular';
 import { AlunoService } from '../../core/api/aluno.service';
 import { lerRegistros } from '../../core/http/envelopes.model';
 import { exigirSucesso } from '../../core/http/respostas';
@@ -21,6 +15,8 @@ import { VdSearchbarComponent } from '../../ui-kit/vd-searchbar/vd-searchbar.com
 import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import { observacoesVisiveis, type ObsDiario } from '../observacao-plano.model';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { RegistroDiarioCartaoComponent } from '../registro-diario/registro-diario-cartao.component';
+import { RegistroDiarioListaComponent } from '../registro-diario/registro-diario-lista.component';
 
 /**
  * "Observações": the current diary's notes, newest first, filtered on the device by their visible
@@ -30,18 +26,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
   selector: 'app-observacao-diario',
   imports: [
     IonIcon,
-    IonHeader,
-    IonToolbar,
     IonButtons,
-    IonBackButton,
     IonButton,
-    IonTitle,
-    IonContent,
-    VdPreloadPageComponent,
-    WkNoItemsFoundComponent,
-    VdSearchbarComponent,
-    HtmlServidorDirective,
-    MomentDatePipe,
+    SharedComponentsModule,
+    RegistroDiarioListaComponent,
+    RegistroDiarioCartaoComponent,
   ],
   templateUrl: './observacao-diario.page.html',
   styleUrl: './observacao-diario.page.scss',
@@ -54,7 +43,6 @@ export class ObservacaoDiarioPage {
   private readonly wkAlerta = inject(WkAlertaService);
   private readonly nav = inject(NavService);
 
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   private readonly todas = signal<ObsDiario[]>([]);
   protected readonly busca = signal('');
   protected readonly visiveis = computed(() => observacoesVisiveis(this.todas(), this.busca()));

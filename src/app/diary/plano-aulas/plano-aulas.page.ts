@@ -1,11 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButton, IonButtons } from '@ionic/angular';
 import { AlunoService } from '../../core/api/aluno.service';
 import { lerRegistros } from '../../core/http/envelopes.model';
 import { errosDaResposta, exigirSucesso } from '../../core/http/respostas';
@@ -19,6 +13,8 @@ import { MomentDatePipe } from '../../ui-kit/pipes/moment-date.pipe';
 import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import type { PlanoAula } from '../observacao-plano.model';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { RegistroDiarioCartaoComponent } from '../registro-diario/registro-diario-cartao.component';
+import { RegistroDiarioListaComponent } from '../registro-diario/registro-diario-lista.component';
 
 /**
  * "Plano aula": the current diary's lesson plans in the server's order. Teachers (profile "P") add,
@@ -28,16 +24,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
   selector: 'app-plano-aulas',
   imports: [
     IonIcon,
-    IonHeader,
-    IonToolbar,
     IonButtons,
-    IonBackButton,
     IonButton,
-    IonTitle,
-    IonContent,
-    WkNoItemsFoundComponent,
-    HtmlServidorDirective,
-    MomentDatePipe,
+    SharedComponentsModule,
+    RegistroDiarioListaComponent,
+    RegistroDiarioCartaoComponent,
   ],
   templateUrl: './plano-aulas.page.html',
   styleUrl: './plano-aulas.page.scss',
@@ -50,7 +41,6 @@ export class PlanoAulasPage {
   private readonly wkAlerta = inject(WkAlertaService);
   private readonly nav = inject(NavService);
 
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly professor = this.global.getProfile() === 'P';
   /** Undefined until the first reply, so the empty block never shows before it. */
   protected readonly planos = signal<PlanoAula[] | undefined>(undefined);

@@ -1,19 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
+import { IonContent, NavController } from '@ionic/angular';
 import { isRecord } from '../../core/http/envelopes.model';
 import { respostaFalhou } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { BrowserService } from '../../core/utils/browser.service';
-import { FormatarValorPipe } from '../../ui-kit/pipes/formatar-valor.pipe';
-import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
+import { SharedComponentsModule, VdCabecalhoComponent } from '../../ui-kit';
 import { FaturaResumoComponent } from '../fatura-resumo/fatura-resumo.component';
 import { ConcluirPagamentoData, FaturaItem, FaturaValores, isPrincipia, PaymentType } from '../fatura.model';
 import { FinanceiroService } from '../financeiro.service';
@@ -47,17 +40,7 @@ export const MSG_SEM_VALORES = 'Não foi possível carregar os valores da fatura
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the page's selector, double hyphen included
   selector: 'app-financeiro-formas--pagamento',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    VdPreloadPageComponent,
-    FormatarValorPipe,
-    FaturaResumoComponent,
-  ],
+  imports: [VdCabecalhoComponent, IonContent, SharedComponentsModule, FaturaResumoComponent],
   templateUrl: './financeiro-formas-pagamento.page.html',
   styleUrl: './financeiro-formas-pagamento.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -70,7 +53,6 @@ export class FinanceiroFormasPagamentoPage implements OnInit {
   private readonly navCtrl = inject(NavController);
   private readonly browser = inject(BrowserService);
 
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly item = this.nav.getData<{ data?: FaturaItem }>()?.data;
   protected readonly fatura = signal<FaturaValores | undefined>(undefined);
   protected readonly loading = signal(true);

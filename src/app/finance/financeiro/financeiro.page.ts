@@ -8,12 +8,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonContent } from '@ionic/angular';
 import { AlunoService } from '../../core/api';
 import { respostaFalhou } from '../../core/http/respostas';
 import { Logger } from '../../core/logger';
@@ -21,10 +16,7 @@ import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { BrowserService } from '../../core/utils/browser.service';
-import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
-import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
-import { WkTabComponent } from '../../ui-kit/wk-tab/wk-tab.component';
-import { WkTabsComponent } from '../../ui-kit/wk-tabs/wk-tabs.component';
+import { SharedComponentsModule, VdCabecalhoComponent } from '../../ui-kit';
 import { FaturaResumoComponent } from '../fatura-resumo/fatura-resumo.component';
 import {
   FaturaItem,
@@ -41,19 +33,7 @@ export const FALHA_FINANCEIRO = 'Não foi possível carregar o financeiro.';
 /** The family's invoices, open and paid, with "Pagar" and the Principia portal's sign-on. */
 @Component({
   selector: 'app-financeiro',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    VdPreloadPageComponent,
-    WkTabsComponent,
-    WkTabComponent,
-    WkNoItemsFoundComponent,
-    FaturaResumoComponent,
-  ],
+  imports: [VdCabecalhoComponent, IonContent, SharedComponentsModule, FaturaResumoComponent],
   templateUrl: './financeiro.page.html',
   styleUrl: './financeiro.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -67,7 +47,6 @@ export class FinanceiroPage implements OnInit {
   private readonly browser = inject(BrowserService);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly loading = signal(true);
   protected readonly financeiroBase = signal<FaturaItem[]>([]);
   protected readonly selectedTab = signal<1 | 2>(1);

@@ -1,25 +1,16 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  DestroyRef,
-  inject,
-  Input,
-  OnInit,
-  signal,
-  ViewEncapsulation,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, ViewEncapsulation } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonCheckbox } from '@ionic/angular';
 import { Logger } from '../../core/logger';
 import type { Identificador } from '../../core/session/session.model';
 import { Vd11Service } from '../../core/vd11/vd11.service';
-import { FormsSharedModule } from '../../ui-kit/forms-shared.module';
-import { VdSelectComponent } from '../../ui-kit/vd-select/vd-select.component';
-import type { VdSelectOption } from '../../ui-kit/vd-select/vd-select.model';
-import { VdTimeRangeComponent } from '../../ui-kit/vd-time-range/vd-time-range.component';
-import type { VdTimeRangeValue } from '../../ui-kit/vd-time-range/vd-time-range.model';
+import {
+  FormsSharedModule,
+  VdFiltroDrawerBase,
+  VdFiltroDrawerComponent,
+  VdFormControlsModule,
+  type VdSelectOption,
+} from '../../ui-kit';
 import {
   contarFiltros,
   type FiltrosAvancados,
@@ -27,8 +18,7 @@ import {
   type StatusOpcao,
 } from '../atendimento-lista';
 
-/** The role the list applies; every other way of closing changes nothing. */
-export const ROLE_APLICAR = 'aplicar';
+export { ROLE_APLICAR } from '../../ui-kit';
 
 /** What the sheet answers with the role "aplicar". */
 export interface FiltroAtendimentoResultado {
@@ -41,34 +31,21 @@ export interface FiltroAtendimentoResultado {
  */
 @Component({
   selector: 'app-atendimento-filtro-drawer',
-  imports: [IonCheckbox, FormsSharedModule, VdSelectComponent, VdTimeRangeComponent],
+  imports: [IonCheckbox, FormsSharedModule, VdFormControlsModule, VdFiltroDrawerComponent],
   templateUrl: './atendimento-filtro-drawer.component.html',
   styleUrl: './atendimento-filtro-drawer.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The sheet's rules must reach the modal element, outside this view.
   encapsulation: ViewEncapsulation.None,
 })
-export class AtendimentoFiltroDrawerComponent implements OnInit {
+export class AtendimentoFiltroDrawerComponent extends VdFiltroDrawerBase<FiltrosAvancados> {
   private readonly vd11 = inject(Vd11Service);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly destroyRef = inject(DestroyRef);
 
-  /** Set by the modal facility: the list's current record. */
-  @Input() filtrosAtuais: FiltrosAvancados = {};
-
-  filtros: FiltrosAvancados = {};
   readonly statusOpcoes = signal<StatusOpcao[]>(novasOpcoesStatus());
   readonly canalOpcoes = signal<VdSelectOption[]>([]);
   readonly canal = signal<Identificador | null>(null);
-  readonly filtrosDataRange = signal<VdTimeRangeValue>({ dataInicio: null, dataFim: null });
-  readonly quantidadeFiltrosAtivos = computed(() => contarFiltros(this.estado()));
 
-  ngOnInit(): void {
-    this.filtros = { ...this.filtrosAtuais };
-    this.filtrosDataRange.set({
-      dataInicio: this.filtros.dataInicio ?? null,
-      dataFim: this.filtros.dataFim ?? null,
-    });
+  protected iniciar(): void {
     this.carregarCanais();
     this.sincronizarFiltrosComEstado();
   }
@@ -102,29 +79,22 @@ export class AtendimentoFiltroDrawerComponent implements OnInit {
     this.canal.set(valor === null || valor === undefined || valor === '' ? null : (valor as Identificador));
   }
 
-  protected onDataChange(valor: VdTimeRangeValue | null): void {
-    this.filtrosDataRange.set(valor ?? { dataInicio: null, dataFim: null });
-  }
-
   atualizarContadorFiltros(): number {
     return this.quantidadeFiltrosAtivos();
   }
 
-  /** Empties every choice; the list keeps its record until "Aplicar". */
-  limparFiltros(): void {
+  protected limparEscolhas(): void {
     this.statusOpcoes.update((opcoes) => opcoes.map((o) => ({ ...o, checked: false })));
     this.canal.set(null);
-    this.filtrosDataRange.set({ dataInicio: null, dataFim: null });
   }
 
-  async aplicarFiltros(): Promise<void> {
-    const resultado: FiltroAtendimentoResultado = { data: this.estado() };
-    await this.modalCtrl.dismiss(resultado, ROLE_APLICAR);
+  protected contarFiltros(filtros: FiltrosAvancados): number {
+    return contarFiltros(filtros);
   }
 
-  /** The record as the controls hold it now. */
-  private estado(): FiltrosAvancados {
-    const { canal: _c, dataInicio: _i, dataFim: _f, ...resto } = this.filtros;
+  /** The sheet's own choices as the controls hold them now. */
+  protected escolhas(): FiltrosAvancados {
+    const { canal: _c, ...resto } = this.filtros;
     const estado: FiltrosAvancados = { ...resto, statusOpcoes: this.statusOpcoes() };
     const canal = this.canal();
     if (canal !== null) {
@@ -135,9 +105,6 @@ export class AtendimentoFiltroDrawerComponent implements OnInit {
         '';
       estado.canal = { value: canal, label };
     }
-    const { dataInicio, dataFim } = this.filtrosDataRange();
-    if (dataInicio) estado.dataInicio = dataInicio;
-    if (dataFim) estado.dataFim = dataFim;
     return estado;
   }
 }

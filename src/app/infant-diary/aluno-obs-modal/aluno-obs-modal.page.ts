@@ -1,20 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonContent, IonTextarea } from '@ionic/angular';
 import { AlunoService } from '../../core/api';
 import { respostaFalhou } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
-import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
-import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component';
+import { SharedComponentsModule, VdCabecalhoComponent } from '../../ui-kit';
 import { AlunoObsPageData } from '../diario-infantil.model';
 
 export const OBSERVACAO_VAZIA = 'Insira uma observação antes salvar!';
@@ -23,18 +15,7 @@ export const OBSERVACAO_SALVA = 'Observação salva com sucesso!';
 /** One child's observation of the day, written and saved by the teacher. */
 @Component({
   selector: 'app-aluno-obs-modal',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonTextarea,
-    WkButtonComponent,
-    WkPreloadComponent,
-    VdTitlecasePipe,
-  ],
+  imports: [VdCabecalhoComponent, IonContent, IonTextarea, SharedComponentsModule],
   templateUrl: './aluno-obs-modal.page.html',
   styleUrl: './aluno-obs-modal.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -47,7 +28,6 @@ export class AlunoObsModalPage implements SaidaProtegida {
   private readonly campo = viewChild(IonTextarea);
 
   protected readonly dados = inject(NavService).getData<AlunoObsPageData>();
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly texto = signal(this.dados?.data?.observacao ?? '');
   protected readonly salvando = signal(false);
   /** The text as last saved (at opening, the listed one). */

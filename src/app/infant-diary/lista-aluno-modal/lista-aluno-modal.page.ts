@@ -1,21 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonContent, ModalController } from '@ionic/angular';
 import dayjs from 'dayjs';
 import { AlunoService, segundosDaMeiaNoiteLocal } from '../../core/api';
 import { respostaFalhou } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
-import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
-import { openWkCalendario } from '../../ui-kit/wk-calendario/wk-calendario.component';
-import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
+import { openWkCalendario, SharedComponentsModule, VdCabecalhoComponent } from '../../ui-kit';
 import {
   AlunoObsPageData,
   listaDe,
@@ -26,17 +17,7 @@ import {
 /** The children of an infant class for a day; those with an observation of the day are marked. */
 @Component({
   selector: 'app-lista-aluno-modal',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    VdPreloadPageComponent,
-    WkNoItemsFoundComponent,
-    VdTitlecasePipe,
-  ],
+  imports: [VdCabecalhoComponent, IonContent, SharedComponentsModule],
   templateUrl: './lista-aluno-modal.page.html',
   styleUrl: './lista-aluno-modal.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -49,7 +30,6 @@ export class ListaAlunoModalPage {
   private readonly modalCtrl = inject(ModalController);
 
   private readonly dados = this.nav.getData<ListaAlunoPageData>();
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly dataExibida = signal(this.dados?.data ?? '');
   /** This list's own day in whole Unix seconds; the day summary keeps its own. */
   private dia = this.dados?.aux_data;

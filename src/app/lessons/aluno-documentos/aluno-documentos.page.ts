@@ -10,12 +10,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonContent } from '@ionic/angular';
 import { catchError, filter } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import { isRecord, lerRegistros } from '../../core/http/envelopes.model';
@@ -26,13 +21,17 @@ import { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { MAXIMO_ENVIO_BYTES, recusaDosArquivos, regraDeImagemPdf } from '../../core/utils/arquivo-enviado';
 import { BrowserService } from '../../core/utils/browser.service';
-import { ImageResizeError, ImgService } from '../../ui-kit/img/img.service';
-import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
-import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
-import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
-import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component';
-import { WkTabComponent } from '../../ui-kit/wk-tab/wk-tab.component';
-import { WkTabsComponent } from '../../ui-kit/wk-tabs/wk-tabs.component';
+import {
+  ImageResizeError,
+  ImgService,
+  VdCapitalizePipe,
+  WkButtonComponent,
+  WkNoItemsFoundComponent,
+  WkPreloadComponent,
+  WkTabComponent,
+  WkTabsComponent,
+  VdCabecalhoComponent,
+} from '../../ui-kit';
 import {
   acaoDoEmitido,
   acaoDoRequerido,
@@ -61,11 +60,7 @@ class ArquivoIlegivel extends Error {
 @Component({
   selector: 'app-aluno-documentos',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    VdCabecalhoComponent,
     IonContent,
     WkTabsComponent,
     WkTabComponent,
@@ -88,7 +83,6 @@ export class AlunoDocumentosPage implements OnInit {
   private readonly browser = inject(BrowserService);
   private readonly seletor = viewChild.required<ElementRef<HTMLInputElement>>('seletor');
 
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly doclist = signal<readonly DocumentoRequerido[]>([]);
   protected readonly docemitidos = signal<readonly DocumentoEmitido[]>([]);
   protected readonly selectedTab = signal<1 | 2>(1);

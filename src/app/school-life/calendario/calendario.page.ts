@@ -1,18 +1,19 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnDestroy, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonContent, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline, chevronForwardOutline, ellipse } from 'ionicons/icons';
 import { AlunoService } from '../../core/api';
 import { respostaFalhou } from '../../core/http/respostas';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { MesCalendarioComponent } from '../../ui-kit/month-grid/mes-calendario.component';
-import { MONTH_GRID_SLIDE_MS, MonthGrid, NO_DAY } from '../../ui-kit/month-grid/month-grid';
-import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
-import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
+import {
+  MONTH_GRID_SLIDE_MS,
+  MonthGrid,
+  NO_DAY,
+  SharedComponentsModule,
+  WEEKDAY_NAMES,
+  VdCabecalhoComponent,
+} from '../../ui-kit';
 import { agruparDia, DiaSelecionado, diasComItens, doisDigitos, itensDoDia } from '../dia-calendario';
 import { ItemCalendario, lerItensCalendario } from '../item-calendario.model';
 
@@ -23,17 +24,7 @@ import { ItemCalendario, lerItensCalendario } from '../item-calendario.model';
  */
 @Component({
   selector: 'app-calendario',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    MesCalendarioComponent,
-    VdPreloadPageComponent,
-    WkNoItemsFoundComponent,
-  ],
+  imports: [VdCabecalhoComponent, IonContent, IonIcon, SharedComponentsModule],
   templateUrl: './calendario.page.html',
   styleUrl: './calendario.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,19 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonContent } from '@ionic/angular';
 import { AlunoService } from '../../core/api';
 import { respostaFalhou } from '../../core/http/respostas';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
-import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
-import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
+import { SharedComponentsModule, VdCabecalhoComponent } from '../../ui-kit';
 import { AlunoOcorrencias, OcorrenciaPolaridade, percentuaisDoAluno } from '../ocorrencia.model';
 
 /** A student row with its whole shares (0 to 100). */
@@ -26,17 +19,7 @@ export interface AlunoComPercentuais extends AlunoOcorrencias {
 /** The teacher's overview: each student of the diary with the shares of each kind of occurrence. */
 @Component({
   selector: 'app-ocorrencias',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    VdPreloadPageComponent,
-    WkNoItemsFoundComponent,
-    VdTitlecasePipe,
-  ],
+  imports: [VdCabecalhoComponent, IonContent, SharedComponentsModule],
   templateUrl: './diario-ocorrencias.page.html',
   styleUrl: './diario-ocorrencias.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -47,7 +30,6 @@ export class DiarioOcorrenciasPage implements OnInit {
   private readonly alerta = inject(AlertaService);
   private readonly nav = inject(NavService);
 
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly cores = {
     positivo: OcorrenciaPolaridade.positivo.cor,
     neutro: OcorrenciaPolaridade.neutro.cor,

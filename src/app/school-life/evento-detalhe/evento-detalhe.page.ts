@@ -8,14 +8,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonButton, IonContent, ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import { isRecord, lerRegistros } from '../../core/http/envelopes.model';
@@ -26,8 +19,7 @@ import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
-import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
-import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
+import { VdCapitalizePipe, VdPreloadPageComponent, VdCabecalhoComponent } from '../../ui-kit';
 import {
   acaoDoEvento,
   EventoAluno,
@@ -49,17 +41,7 @@ type EstadoDetalhe = 'carregando' | 'pronto' | 'falhou';
 /** The subscription page of one event: its fee, and subscribing the student or the guardian. */
 @Component({
   selector: 'app-evento-detalhe',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonButton,
-    VdPreloadPageComponent,
-    VdCapitalizePipe,
-  ],
+  imports: [VdCabecalhoComponent, IonContent, IonButton, VdPreloadPageComponent, VdCapitalizePipe],
   templateUrl: './evento-detalhe.page.html',
   styleUrl: './evento-detalhe.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -74,7 +56,6 @@ export class EventoDetalhePage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly evento = signal<EventoAluno | undefined>(undefined);
   protected readonly eventoFinanceiro = signal<readonly ParcelaEvento[]>([]);
   protected readonly loading = signal(true);

@@ -8,13 +8,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
   calendarOutline,
@@ -32,12 +26,15 @@ import { Matricula } from '../../core/session/session.model';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
-import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
-import { VdSearchbarComponent } from '../../ui-kit/vd-searchbar/vd-searchbar.component';
-import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
-import { WkTabComponent } from '../../ui-kit/wk-tab/wk-tab.component';
-import { WkTabsComponent } from '../../ui-kit/wk-tabs/wk-tabs.component';
+import {
+  VdCapitalizePipe,
+  VdPreloadPageComponent,
+  VdSearchbarComponent,
+  WkNoItemsFoundComponent,
+  WkTabComponent,
+  WkTabsComponent,
+  VdCabecalhoComponent,
+} from '../../ui-kit';
 import {
   AbaEventos,
   botoesDoCartao,
@@ -58,11 +55,7 @@ addIcons({ calendarOutline, timeOutline, peopleOutline, personOutline, chatbubbl
 @Component({
   selector: 'app-evento',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    VdCabecalhoComponent,
     IonContent,
     IonIcon,
     VdPreloadPageComponent,
@@ -84,7 +77,6 @@ export class EventoPage implements OnInit {
   private readonly alerta = inject(AlertaService);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   /** Every row of the last good load. */
   protected readonly baseEventos = signal<readonly EventoAluno[]>([]);
   protected readonly loading = signal(true);

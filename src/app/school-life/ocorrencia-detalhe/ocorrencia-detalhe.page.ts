@@ -1,14 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonContent } from '@ionic/angular';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
-import { MomentDatePipe } from '../../ui-kit/pipes/moment-date.pipe';
-import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
+import { SharedComponentsModule, VdCabecalhoComponent } from '../../ui-kit';
 import { Ocorrencia, somaCurta, TipoOcorrencia, tipoDaPontuacao } from '../ocorrencia.model';
 import { OcorrenciaDetalheData } from './ocorrencia-detalhe.data';
 
@@ -22,23 +15,13 @@ const ESTILO: Record<TipoOcorrencia, { classe: string; cor: string }> = {
 /** Occurrences handed over by the student page (as a rule one kind) with the sum of their scores. */
 @Component({
   selector: 'app-ocorrencia-detalhe',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    WkNoItemsFoundComponent,
-    MomentDatePipe,
-  ],
+  imports: [VdCabecalhoComponent, IonContent, SharedComponentsModule],
   templateUrl: './ocorrencia-detalhe.page.html',
   styleUrl: './ocorrencia-detalhe.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OcorrenciaDetalhePage {
   private readonly dados = inject(NavService).getData<OcorrenciaDetalheData>();
-  protected readonly corSecundaria = inject(GlobalService).getCor_secundaria();
   protected readonly lista: Ocorrencia[] = Array.isArray(this.dados?.lista) ? this.dados.lista : [];
   /** The school may hide the scores; then neither the sum nor the bubbles show. */
   protected readonly pontuacaoVisivel = this.dados?.pontuacaovisivel !== false;

@@ -9,12 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { AsyncPipe } from '@angular/common';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonContent } from '@ionic/angular';
 import { AlunoService } from '../../core/api';
 import { isRecord } from '../../core/http/envelopes.model';
 import { respostaFalhou } from '../../core/http/respostas';
@@ -23,11 +18,7 @@ import { NavService } from '../../core/nav/nav.service';
 import { TimerSet } from '../../core/utils/timer-set';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { DoughnutChart, OCORRENCIAS_CHART } from '../../ui-kit/doughnut-chart/doughnut-chart';
-import { MomentDatePipe } from '../../ui-kit/pipes/moment-date.pipe';
-import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
-import { VdCountPipe } from '../../ui-kit/pipes/vd-count.pipe';
-import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
+import { DoughnutChart, OCORRENCIAS_CHART, SharedComponentsModule, VdCabecalhoComponent } from '../../ui-kit';
 import {
   Ocorrencia,
   OcorrenciaPolaridade,
@@ -50,19 +41,7 @@ const SEM_PERCENTUAIS: Record<TipoOcorrencia, number> = { positivo: 0, neutro: 0
 /** The student's occurrences: the shares of each kind in a ring, the total score and the cards. */
 @Component({
   selector: 'app-ocorrencia',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    AsyncPipe,
-    WkNoItemsFoundComponent,
-    MomentDatePipe,
-    VdCapitalizePipe,
-    VdCountPipe,
-  ],
+  imports: [VdCabecalhoComponent, IonContent, AsyncPipe, SharedComponentsModule],
   templateUrl: './ocorrencia.page.html',
   styleUrl: './ocorrencia.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -74,7 +53,6 @@ export class OcorrenciaPage implements OnInit, OnDestroy {
   private readonly nav = inject(NavService);
   private readonly chart = new DoughnutChart(inject(DOCUMENT));
 
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly lista = signal<Ocorrencia[]>([]);
   protected readonly totalPontuacao = signal<number | null>(0);
   protected readonly percentuais = signal(SEM_PERCENTUAIS);

@@ -1,10 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonContent } from '@ionic/angular';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import 'dayjs/locale/pt-br';
@@ -14,8 +9,7 @@ import { respostaFalhou } from '../../core/http/respostas';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { ListService } from '../../core/utils/list.service';
-import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
-import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
+import { SharedComponentsModule, VdCabecalhoComponent } from '../../ui-kit';
 
 dayjs.extend(customParseFormat);
 
@@ -65,16 +59,7 @@ export function diasDaPortaria(lista: readonly Passagem[], listService: ListServ
 /** The student's latest passages through the school gate, one card per day. */
 @Component({
   selector: 'app-portaria',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    VdPreloadPageComponent,
-    WkNoItemsFoundComponent,
-  ],
+  imports: [VdCabecalhoComponent, IonContent, SharedComponentsModule],
   templateUrl: './portaria.page.html',
   styleUrl: './portaria.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,0 +1,52 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { SharedComponentsModule } from '../../ui-kit';
+
+/**
+ * One card of a diary's record list: its date, "edit" and (when allowed) "delete", then the
+ * record's text, projected. The page puts its own class and test hook on the element.
+ */
+@Component({
+  selector: 'app-registro-diario-cartao',
+  imports: [SharedComponentsModule],
+  template: `
+    <div class="registro-diario__topo" [class]="bloco() + '__topo'">
+      <span class="registro-diario__data" [class]="bloco() + '__data'">
+        <img src="assets/svgs/calendario.svg" alt="" />
+        {{ data() | momentDate: 'DD/MM/YYYY' }}
+      </span>
+      <button
+        type="button"
+        class="registro-diario__acao"
+        [class]="bloco() + '__acao'"
+        [attr.aria-label]="rotuloEditar()"
+        (click)="editar.emit()"
+      >
+        <img src="assets/svgs/lapis.svg" alt="" />
+      </button>
+      @if (podeExcluir()) {
+        <button
+          type="button"
+          class="registro-diario__acao"
+          [class]="bloco() + '__acao'"
+          [attr.aria-label]="rotuloExcluir()"
+          (click)="excluir.emit()"
+        >
+          <img src="assets/svgs/lixeira.svg" alt="" />
+        </button>
+      }
+    </div>
+    <ng-content />
+  `,
+  host: { class: 'registro-diario__cartao', role: 'article' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RegistroDiarioCartaoComponent {
+  readonly bloco = input.required<string>();
+  readonly data = input.required<string | undefined>();
+  readonly rotuloEditar = input.required<string>();
+  readonly rotuloExcluir = input.required<string>();
+  readonly podeExcluir = input(true);
+
+  readonly editar = output<void>();
+  readonly excluir = output<void>();
+}

@@ -1,0 +1,64 @@
+import { ChangeDetectionStrategy, Component, inject, input, output, ViewEncapsulation } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ThemeService } from '../../core/theme/theme.service';
+import { SharedComponentsModule, WkButtonTheme, WkPreloadTheme } from '../../ui-kit';
+
+/**
+ * The frame of a diary record's add-or-edit page: the header, one card holding the page's fields
+ * (projected) and "Salvar", which shows a spinner and ignores taps while `salvando`. The page keeps
+ * its leave-guard and its saving; `bloco` is its own class prefix, kept on the frame's elements.
+ */
+@Component({
+  selector: 'app-registro-diario-formulario',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SharedComponentsModule],
+  template: `
+    <ion-header class="ion-no-border registro-diario__cabecalho" [class]="bloco() + '__cabecalho'">
+      <ion-toolbar [style.--color]="corSecundaria">
+        <ion-buttons slot="start">
+          <ion-back-button [defaultHref]="voltarPara()" text="" icon="assets/svgs/seta-curva-esquerda.svg" />
+        </ion-buttons>
+        <ion-title>{{ titulo() }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+
+    <ion-content class="registro-diario" [class]="bloco()">
+      <section class="registro-diario__form" [class]="bloco() + '__cartao'">
+        <ng-content />
+      </section>
+      <app-wk-button
+        class="registro-diario__salvar"
+        [class]="bloco() + '__salvar'"
+        [theme]="temaSalvar"
+        [disabled]="salvando()"
+        (clicked)="salvar.emit()"
+      >
+        @if (salvando()) {
+          <app-wk-preload [load]="true" [theme]="temaPreload" />
+        } @else {
+          <img src="assets/svgs/verificado.svg" alt="" />Salvar
+        }
+      </app-wk-button>
+    </ion-content>
+  `,
+  styleUrl: './registro-diario.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  encapsulation: ViewEncapsulation.None,
+})
+export class RegistroDiarioFormularioComponent {
+  readonly bloco = input.required<string>();
+  readonly titulo = input.required<string>();
+  /** The list the page was opened from. */
+  readonly voltarPara = input.required<string>();
+  readonly salvando = input.required<boolean>();
+
+  readonly salvar = output<void>();
+
+  protected readonly corSecundaria = inject(ThemeService).getCor_secundaria();
+  protected readonly temaSalvar = WkButtonTheme.roundedButtonWhite;
+  protected readonly temaPreload = WkPreloadTheme.primaryColor;
+}
