@@ -7,17 +7,15 @@ import {
   ViewEncapsulation,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonCheckbox } from '@ionic/angular';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { map, Observable } from 'rxjs';
 import { Identificador } from '../../core/session/session.model';
 import { allOf, filterText, group, term } from '../../core/vd11/vd11-query';
-import {
-  FormsSharedModule,
-  VdFiltroDrawerBase,
-  VdFiltroDrawerComponent,
-  VdFormControlsModule,
-  VdSelectPage,
-} from '../../ui-kit';
+import { VdFiltroDrawerBase } from '../../ui-kit/filtro-drawer/filtro-drawer.base';
+import { VdFiltroDrawerComponent } from '../../ui-kit/filtro-drawer/filtro-drawer.component';
+import { FormsSharedModule } from '../../ui-kit/forms-shared.module';
+import { VdSelectComponent } from '../../ui-kit/vd-select/vd-select.component';
+import type { VdSelectPage } from '../../ui-kit/vd-select/vd-select.model';
 import { ComunicadosService } from '../comunicados.service';
 import {
   contarFiltros,
@@ -35,7 +33,7 @@ import {
 /** Style class of the sheet: as tall as its content (see the stylesheet). */
 export const CLASSE_SHEET = 'comunicado-filtro-sheet';
 
-export { ROLE_APLICAR } from '../../ui-kit';
+export { ROLE_APLICAR } from '../../ui-kit/filtro-drawer/filtro-drawer.base';
 
 /** Senders are staff: neither students nor guardians. */
 const SO_EQUIPE = allOf(term('perfilTipo', '!=', 'Aluno'), term('perfilTipo', '!=', 'Responsavel'));
@@ -51,7 +49,7 @@ export interface FiltroDrawerResultado {
  */
 @Component({
   selector: 'app-comunicado-filtro-drawer',
-  imports: [IonCheckbox, FormsSharedModule, VdFormControlsModule, VdFiltroDrawerComponent],
+  imports: [IonCheckbox, FormsSharedModule, VdSelectComponent, VdFiltroDrawerComponent],
   templateUrl: './comunicado-filtro-drawer.component.html',
   styleUrl: './comunicado-filtro-drawer.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

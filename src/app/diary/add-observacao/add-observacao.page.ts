@@ -8,19 +8,14 @@ import { exigirSucesso } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { SharedComponentsModule, VdEditorComponent } from '../../ui-kit';
+import { VdEditorComponent } from '../../ui-kit/vd-editor/vd-editor.component';
 import { RegistroDiarioFormularioComponent } from '../registro-diario/registro-diario-formulario.component';
 import type { ObsDiario } from '../observacao-plano.model';
 
 /** "Nova observação" or, with page data {item}, "Editar observação"; a save goes back to the list. */
 @Component({
   selector: 'app-add-observacao',
-  imports: [
-    ReactiveFormsModule,
-    VdEditorComponent,
-    SharedComponentsModule,
-    RegistroDiarioFormularioComponent,
-  ],
+  imports: [ReactiveFormsModule, VdEditorComponent, RegistroDiarioFormularioComponent],
   templateUrl: './add-observacao.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

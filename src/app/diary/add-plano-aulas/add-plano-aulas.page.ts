@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Observable } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
@@ -9,7 +9,9 @@ import { exigirSucesso } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { openWkCalendario, SharedComponentsModule, VdEditorComponent } from '../../ui-kit';
+import { MomentDatePipe } from '../../ui-kit/pipes/moment-date.pipe';
+import { VdEditorComponent } from '../../ui-kit/vd-editor/vd-editor.component';
+import { openWkCalendario } from '../../ui-kit/wk-calendario/wk-calendario.component';
 import { RegistroDiarioFormularioComponent } from '../registro-diario/registro-diario-formulario.component';
 import { diaDaAula, htmlDoPlano, textoDoPlano, type PlanoAula } from '../observacao-plano.model';
 
@@ -24,12 +26,7 @@ const DICA_PROCEDIMENTOS =
  */
 @Component({
   selector: 'app-add-plano-aulas',
-  imports: [
-    ReactiveFormsModule,
-    VdEditorComponent,
-    SharedComponentsModule,
-    RegistroDiarioFormularioComponent,
-  ],
+  imports: [ReactiveFormsModule, VdEditorComponent, MomentDatePipe, RegistroDiarioFormularioComponent],
   templateUrl: './add-plano-aulas.page.html',
   styleUrl: './add-plano-aulas.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton, IonButtons } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { AlunoService } from '../../core/api/aluno.service';
 import { lerRegistros } from '../../core/http/envelopes.model';
 import { exigirSucesso } from '../../core/http/respostas';
@@ -9,10 +10,7 @@ import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { HtmlServidorDirective } from '../../ui-kit/html-servidor/html-servidor.directive';
-import { MomentDatePipe } from '../../ui-kit/pipes/moment-date.pipe';
-import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { VdSearchbarComponent } from '../../ui-kit/vd-searchbar/vd-searchbar.component';
-import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import { observacoesVisiveis, type ObsDiario } from '../observacao-plano.model';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { RegistroDiarioCartaoComponent } from '../registro-diario/registro-diario-cartao.component';
@@ -28,7 +26,8 @@ import { RegistroDiarioListaComponent } from '../registro-diario/registro-diario
     IonIcon,
     IonButtons,
     IonButton,
-    SharedComponentsModule,
+    VdSearchbarComponent,
+    HtmlServidorDirective,
     RegistroDiarioListaComponent,
     RegistroDiarioCartaoComponent,
   ],

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton, IonButtons } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { AlunoService } from '../../core/api/aluno.service';
 import { lerRegistros } from '../../core/http/envelopes.model';
 import { errosDaResposta, exigirSucesso } from '../../core/http/respostas';
@@ -9,8 +10,6 @@ import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { HtmlServidorDirective } from '../../ui-kit/html-servidor/html-servidor.directive';
-import { MomentDatePipe } from '../../ui-kit/pipes/moment-date.pipe';
-import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import type { PlanoAula } from '../observacao-plano.model';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { RegistroDiarioCartaoComponent } from '../registro-diario/registro-diario-cartao.component';
@@ -26,7 +25,7 @@ import { RegistroDiarioListaComponent } from '../registro-diario/registro-diario
     IonIcon,
     IonButtons,
     IonButton,
-    SharedComponentsModule,
+    HtmlServidorDirective,
     RegistroDiarioListaComponent,
     RegistroDiarioCartaoComponent,
   ],

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { SharedComponentsModule } from '../../ui-kit';
+import { MomentDatePipe } from '../../ui-kit/pipes/moment-date.pipe';
 
 /**
  * One card of a diary's record list: its date, "edit" and (when allowed) "delete", then the
@@ -7,7 +7,7 @@ import { SharedComponentsModule } from '../../ui-kit';
  */
 @Component({
   selector: 'app-registro-diario-cartao',
-  imports: [SharedComponentsModule],
+  imports: [MomentDatePipe],
   template: `
     <div class="registro-diario__topo" [class]="bloco() + '__topo'">
       <span class="registro-diario__data" [class]="bloco() + '__data'">

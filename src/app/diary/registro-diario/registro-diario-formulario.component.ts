@@ -6,7 +6,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ThemeService } from '../../core/theme/theme.service';
-import { SharedComponentsModule, WkButtonTheme, WkPreloadTheme } from '../../ui-kit';
+import { WkButtonTheme } from '../../ui-kit/themes/wk-button-theme';
+import { WkPreloadTheme } from '../../ui-kit/themes/wk-preload-theme';
+import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
+import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component';
 
 /**
  * The frame of a diary record's add-or-edit page: the header, one card holding the page's fields
@@ -15,7 +18,16 @@ import { SharedComponentsModule, WkButtonTheme, WkPreloadTheme } from '../../ui-
  */
 @Component({
   selector: 'app-registro-diario-formulario',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SharedComponentsModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    WkButtonComponent,
+    WkPreloadComponent,
+  ],
   template: `
     <ion-header class="ion-no-border registro-diario__cabecalho" [class]="bloco() + '__cabecalho'">
       <ion-toolbar [style.--color]="corSecundaria">

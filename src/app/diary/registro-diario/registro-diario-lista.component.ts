@@ -6,7 +6,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ThemeService } from '../../core/theme/theme.service';
-import { SharedComponentsModule } from '../../ui-kit';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
+import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 
 /**
  * The frame of a diary's record list ("Observações", "Plano aula"): the header with the page's
@@ -15,7 +16,16 @@ import { SharedComponentsModule } from '../../ui-kit';
  */
 @Component({
   selector: 'app-registro-diario-lista',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SharedComponentsModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    VdPreloadPageComponent,
+    WkNoItemsFoundComponent,
+  ],
   templateUrl: './registro-diario-lista.component.html',
   styleUrl: './registro-diario.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

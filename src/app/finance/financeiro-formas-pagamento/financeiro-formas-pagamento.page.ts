@@ -1,12 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
-import { IonContent, NavController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
 import { isRecord } from '../../core/http/envelopes.model';
 import { respostaFalhou } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { BrowserService } from '../../core/utils/browser.service';
-import { SharedComponentsModule, VdCabecalhoComponent } from '../../ui-kit';
+import { FormatarValorPipe } from '../../ui-kit/pipes/formatar-valor.pipe';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { FaturaResumoComponent } from '../fatura-resumo/fatura-resumo.component';
 import { ConcluirPagamentoData, FaturaItem, FaturaValores, isPrincipia, PaymentType } from '../fatura.model';
 import { FinanceiroService } from '../financeiro.service';
@@ -40,7 +43,13 @@ export const MSG_SEM_VALORES = 'Não foi possível carregar os valores da fatura
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the page's selector, double hyphen included
   selector: 'app-financeiro-formas--pagamento',
-  imports: [VdCabecalhoComponent, IonContent, SharedComponentsModule, FaturaResumoComponent],
+  imports: [
+    VdCabecalhoComponent,
+    IonContent,
+    VdPreloadPageComponent,
+    FormatarValorPipe,
+    FaturaResumoComponent,
+  ],
   templateUrl: './financeiro-formas-pagamento.page.html',
   styleUrl: './financeiro-formas-pagamento.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -8,7 +8,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { AlunoService } from '../../core/api';
 import { respostaFalhou } from '../../core/http/respostas';
 import { Logger } from '../../core/logger';
@@ -16,7 +16,11 @@ import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { BrowserService } from '../../core/utils/browser.service';
-import { SharedComponentsModule, VdCabecalhoComponent } from '../../ui-kit';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
+import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
+import { WkTabComponent } from '../../ui-kit/wk-tab/wk-tab.component';
+import { WkTabsComponent } from '../../ui-kit/wk-tabs/wk-tabs.component';
 import { FaturaResumoComponent } from '../fatura-resumo/fatura-resumo.component';
 import {
   FaturaItem,
@@ -33,7 +37,15 @@ export const FALHA_FINANCEIRO = 'Não foi possível carregar o financeiro.';
 /** The family's invoices, open and paid, with "Pagar" and the Principia portal's sign-on. */
 @Component({
   selector: 'app-financeiro',
-  imports: [VdCabecalhoComponent, IonContent, SharedComponentsModule, FaturaResumoComponent],
+  imports: [
+    VdCabecalhoComponent,
+    IonContent,
+    VdPreloadPageComponent,
+    WkTabsComponent,
+    WkTabComponent,
+    WkNoItemsFoundComponent,
+    FaturaResumoComponent,
+  ],
   templateUrl: './financeiro.page.html',
   styleUrl: './financeiro.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,16 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject, signal, ViewEncapsulation } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonCheckbox } from '@ionic/angular';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { Logger } from '../../core/logger';
 import type { Identificador } from '../../core/session/session.model';
 import { Vd11Service } from '../../core/vd11/vd11.service';
-import {
-  FormsSharedModule,
-  VdFiltroDrawerBase,
-  VdFiltroDrawerComponent,
-  VdFormControlsModule,
-  type VdSelectOption,
-} from '../../ui-kit';
+import { VdFiltroDrawerBase } from '../../ui-kit/filtro-drawer/filtro-drawer.base';
+import { VdFiltroDrawerComponent } from '../../ui-kit/filtro-drawer/filtro-drawer.component';
+import { FormsSharedModule } from '../../ui-kit/forms-shared.module';
+import { VdSelectComponent } from '../../ui-kit/vd-select/vd-select.component';
+import type { VdSelectOption } from '../../ui-kit/vd-select/vd-select.model';
 import {
   contarFiltros,
   type FiltrosAvancados,
@@ -18,7 +16,7 @@ import {
   type StatusOpcao,
 } from '../atendimento-lista';
 
-export { ROLE_APLICAR } from '../../ui-kit';
+export { ROLE_APLICAR } from '../../ui-kit/filtro-drawer/filtro-drawer.base';
 
 /** What the sheet answers with the role "aplicar". */
 export interface FiltroAtendimentoResultado {
@@ -31,7 +29,7 @@ export interface FiltroAtendimentoResultado {
  */
 @Component({
   selector: 'app-atendimento-filtro-drawer',
-  imports: [IonCheckbox, FormsSharedModule, VdFormControlsModule, VdFiltroDrawerComponent],
+  imports: [IonCheckbox, FormsSharedModule, VdSelectComponent, VdFiltroDrawerComponent],
   templateUrl: './atendimento-filtro-drawer.component.html',
   styleUrl: './atendimento-filtro-drawer.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,12 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
-import { IonContent, IonTextarea } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { AlunoService } from '../../core/api';
 import { respostaFalhou } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { SharedComponentsModule, VdCabecalhoComponent } from '../../ui-kit';
+import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
+import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
+import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component';
 import { AlunoObsPageData } from '../diario-infantil.model';
 
 export const OBSERVACAO_VAZIA = 'Insira uma observação antes salvar!';
@@ -15,7 +19,14 @@ export const OBSERVACAO_SALVA = 'Observação salva com sucesso!';
 /** One child's observation of the day, written and saved by the teacher. */
 @Component({
   selector: 'app-aluno-obs-modal',
-  imports: [VdCabecalhoComponent, IonContent, IonTextarea, SharedComponentsModule],
+  imports: [
+    VdCabecalhoComponent,
+    IonContent,
+    IonTextarea,
+    WkButtonComponent,
+    WkPreloadComponent,
+    VdTitlecasePipe,
+  ],
   templateUrl: './aluno-obs-modal.page.html',
   styleUrl: './aluno-obs-modal.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,12 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonContent, ModalController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ModalController } from '@ionic/angular/modal-controller';
 import dayjs from 'dayjs';
 import { AlunoService, segundosDaMeiaNoiteLocal } from '../../core/api';
 import { respostaFalhou } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { openWkCalendario, SharedComponentsModule, VdCabecalhoComponent } from '../../ui-kit';
+import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
+import { openWkCalendario } from '../../ui-kit/wk-calendario/wk-calendario.component';
+import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import {
   AlunoObsPageData,
   listaDe,
@@ -17,7 +22,13 @@ import {
 /** The children of an infant class for a day; those with an observation of the day are marked. */
 @Component({
   selector: 'app-lista-aluno-modal',
-  imports: [VdCabecalhoComponent, IonContent, SharedComponentsModule],
+  imports: [
+    VdCabecalhoComponent,
+    IonContent,
+    VdPreloadPageComponent,
+    WkNoItemsFoundComponent,
+    VdTitlecasePipe,
+  ],
   templateUrl: './lista-aluno-modal.page.html',
   styleUrl: './lista-aluno-modal.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { BibliotecaService } from '../biblioteca.service';
 import { BibliotecaTelaComponent } from '../biblioteca-tela/biblioteca-tela.component';
-import { VdCabecalhoComponent } from '../../ui-kit';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 
 /** The library on the classic API. */
 @Component({

@@ -1,19 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnDestroy, signal } from '@angular/core';
-import { IonContent, IonIcon } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline, chevronForwardOutline, ellipse } from 'ionicons/icons';
+import { IonContent } from '@ionic/angular/ion-content';
 import { AlunoService } from '../../core/api';
 import { respostaFalhou } from '../../core/http/respostas';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
-import {
-  MONTH_GRID_SLIDE_MS,
-  MonthGrid,
-  NO_DAY,
-  SharedComponentsModule,
-  WEEKDAY_NAMES,
-  VdCabecalhoComponent,
-} from '../../ui-kit';
+import { MesCalendarioComponent } from '../../ui-kit/month-grid/mes-calendario.component';
+import { MONTH_GRID_SLIDE_MS, MonthGrid, NO_DAY } from '../../ui-kit/month-grid/month-grid';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
+import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import { agruparDia, DiaSelecionado, diasComItens, doisDigitos, itensDoDia } from '../dia-calendario';
 import { ItemCalendario, lerItensCalendario } from '../item-calendario.model';
 
@@ -24,7 +19,13 @@ import { ItemCalendario, lerItensCalendario } from '../item-calendario.model';
  */
 @Component({
   selector: 'app-calendario',
-  imports: [VdCabecalhoComponent, IonContent, IonIcon, SharedComponentsModule],
+  imports: [
+    VdCabecalhoComponent,
+    IonContent,
+    MesCalendarioComponent,
+    VdPreloadPageComponent,
+    WkNoItemsFoundComponent,
+  ],
   templateUrl: './calendario.page.html',
   styleUrl: './calendario.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

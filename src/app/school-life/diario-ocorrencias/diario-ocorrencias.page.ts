@@ -1,12 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { AlunoService } from '../../core/api';
 import { respostaFalhou } from '../../core/http/respostas';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { SharedComponentsModule, VdCabecalhoComponent } from '../../ui-kit';
+import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
+import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import { AlunoOcorrencias, OcorrenciaPolaridade, percentuaisDoAluno } from '../ocorrencia.model';
 
 /** A student row with its whole shares (0 to 100). */
@@ -19,7 +22,13 @@ export interface AlunoComPercentuais extends AlunoOcorrencias {
 /** The teacher's overview: each student of the diary with the shares of each kind of occurrence. */
 @Component({
   selector: 'app-ocorrencias',
-  imports: [VdCabecalhoComponent, IonContent, SharedComponentsModule],
+  imports: [
+    VdCabecalhoComponent,
+    IonContent,
+    VdPreloadPageComponent,
+    WkNoItemsFoundComponent,
+    VdTitlecasePipe,
+  ],
   templateUrl: './diario-ocorrencias.page.html',
   styleUrl: './diario-ocorrencias.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

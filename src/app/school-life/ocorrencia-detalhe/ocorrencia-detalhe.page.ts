@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { NavService } from '../../core/nav/nav.service';
-import { SharedComponentsModule, VdCabecalhoComponent } from '../../ui-kit';
+import { MomentDatePipe } from '../../ui-kit/pipes/moment-date.pipe';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
+import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import { Ocorrencia, somaCurta, TipoOcorrencia, tipoDaPontuacao } from '../ocorrencia.model';
 import { OcorrenciaDetalheData } from './ocorrencia-detalhe.data';
 
@@ -15,7 +17,7 @@ const ESTILO: Record<TipoOcorrencia, { classe: string; cor: string }> = {
 /** Occurrences handed over by the student page (as a rule one kind) with the sum of their scores. */
 @Component({
   selector: 'app-ocorrencia-detalhe',
-  imports: [VdCabecalhoComponent, IonContent, SharedComponentsModule],
+  imports: [VdCabecalhoComponent, IonContent, WkNoItemsFoundComponent, MomentDatePipe],
   templateUrl: './ocorrencia-detalhe.page.html',
   styleUrl: './ocorrencia-detalhe.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -9,7 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { AsyncPipe } from '@angular/common';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { AlunoService } from '../../core/api';
 import { isRecord } from '../../core/http/envelopes.model';
 import { respostaFalhou } from '../../core/http/respostas';
@@ -18,7 +18,12 @@ import { NavService } from '../../core/nav/nav.service';
 import { TimerSet } from '../../core/utils/timer-set';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { DoughnutChart, OCORRENCIAS_CHART, SharedComponentsModule, VdCabecalhoComponent } from '../../ui-kit';
+import { DoughnutChart, OCORRENCIAS_CHART } from '../../ui-kit/doughnut-chart/doughnut-chart';
+import { MomentDatePipe } from '../../ui-kit/pipes/moment-date.pipe';
+import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
+import { VdCountPipe } from '../../ui-kit/pipes/vd-count.pipe';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
+import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import {
   Ocorrencia,
   OcorrenciaPolaridade,
@@ -41,7 +46,15 @@ const SEM_PERCENTUAIS: Record<TipoOcorrencia, number> = { positivo: 0, neutro: 0
 /** The student's occurrences: the shares of each kind in a ring, the total score and the cards. */
 @Component({
   selector: 'app-ocorrencia',
-  imports: [VdCabecalhoComponent, IonContent, AsyncPipe, SharedComponentsModule],
+  imports: [
+    VdCabecalhoComponent,
+    IonContent,
+    AsyncPipe,
+    WkNoItemsFoundComponent,
+    MomentDatePipe,
+    VdCapitalizePipe,
+    VdCountPipe,
+  ],
   templateUrl: './ocorrencia.page.html',
   styleUrl: './ocorrencia.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

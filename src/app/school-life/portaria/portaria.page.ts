@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import 'dayjs/locale/pt-br';
@@ -9,7 +9,9 @@ import { respostaFalhou } from '../../core/http/respostas';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { ListService } from '../../core/utils/list.service';
-import { SharedComponentsModule, VdCabecalhoComponent } from '../../ui-kit';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
+import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
+import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 
 dayjs.extend(customParseFormat);
 
@@ -59,7 +61,7 @@ export function diasDaPortaria(lista: readonly Passagem[], listService: ListServ
 /** The student's latest passages through the school gate, one card per day. */
 @Component({
   selector: 'app-portaria',
-  imports: [VdCabecalhoComponent, IonContent, SharedComponentsModule],
+  imports: [VdCabecalhoComponent, IonContent, VdPreloadPageComponent, WkNoItemsFoundComponent],
   templateUrl: './portaria.page.html',
   styleUrl: './portaria.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
