@@ -36,6 +36,8 @@ const copias = async (page: Page) =>
 async function irParaOCartao(page: Page): Promise<void> {
   await expect(form(page).locator('#wk-ccf-email')).toHaveValue('joao@demo.com');
   await form(page).getByRole('button', { name: 'Próximo' }).click();
+  // The card step puts the focus on its first field: typing starts once it has.
+  await expect(form(page).locator('#wk-ccf-cardholder')).toBeFocused();
 }
 
 /** Step 2: the card, then "Pagar". */
