@@ -1,5 +1,5 @@
 import { isRecord, semRespostaDaApi } from '../../core/http/envelopes.model';
-import { respostaVazia } from '../../core/http/respostas';
+import { errosDaResposta, respostaVazia } from '../../core/http/respostas';
 import { SessionState } from '../../core/session/session-state';
 import { LoginData, LoginRequest } from '../../core/session/session.model';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
@@ -25,14 +25,6 @@ const CHAVES_DA_SESSAO = [
   StorageKeys.UNREAD_MESSAGES,
 ];
 
-/** The first non-empty text of `field` in the list's first entry. */
-function primeiraMensagem(lista: unknown, field: string): string | undefined {
-  if (!Array.isArray(lista) || !lista.length) return undefined;
-  const first: unknown = lista[0];
-  const texto = isRecord(first) ? first[field] : undefined;
-  return typeof texto === 'string' && texto !== '' ? texto : undefined;
-}
-
 /** A login record carries the session token; without one nothing can be stored. */
 export function temToken(registro: unknown): boolean {
   return isRecord(registro) && typeof registro['token'] === 'string' && registro['token'].trim() !== '';
@@ -42,10 +34,7 @@ export function temToken(registro: unknown): boolean {
 export function textoFalhaVersao(falha: unknown): string {
   if (semRespostaDaApi(falha)) return FALHA_CONEXAO;
   if (falha instanceof Error) return falha.message;
-  return (
-    (isRecord(falha) ? primeiraMensagem(falha['erros'], 'msg') : undefined) ??
-    'Não foi possível verificar a versão do aplicativo.'
-  );
+  return errosDaResposta(falha)[0] ?? 'Não foi possível verificar a versão do aplicativo.';
 }
 
 /**
@@ -55,8 +44,7 @@ export function textoFalhaVersao(falha: unknown): string {
  */
 export function textoDaFalha(falha: unknown): string {
   const texto = semRespostaDaApi(falha) || respostaVazia(falha) ? FALHA_CONEXAO : FALHA_LOGIN;
-  if (!isRecord(falha)) return texto;
-  return primeiraMensagem(falha['erros'], 'msg') ?? primeiraMensagem(falha['Erros'], 'Msg') ?? texto;
+  return errosDaResposta(falha)[0] ?? texto;
 }
 
 /** Replaces the previous session's keys and fills the session with the login record. */

@@ -18,7 +18,7 @@ import { closeOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { uploadPercent } from '../../core/api';
 import { isRecord } from '../../core/http/envelopes.model';
-import { errosDaResposta, falhaParaExibir, respostaFalhou } from '../../core/http/respostas';
+import { falhaParaExibir, respostaFalhou } from '../../core/http/respostas';
 import { AlertaService } from '../../core/ui/alerta.service';
 import {
   aceitosDaRegra,
@@ -100,9 +100,7 @@ export class BuddyChatComporComponent implements OnDestroy {
           if (evento.type !== HttpEventType.Response) return;
           const corpo = evento.body;
           if (respostaFalhou(corpo) || !isRecord(corpo?.data)) {
-            this.alerta.error(
-              falhaParaExibir(corpo, errosDaResposta(corpo)[0] ?? 'Falha ao enviar o arquivo.'),
-            );
+            this.alerta.error(falhaParaExibir(corpo, 'Falha ao enviar o arquivo.'));
             return;
           }
           this.chatProvider.addnewmessage(texto, corpo.data as MensagemChat['file']).subscribe(() => {
