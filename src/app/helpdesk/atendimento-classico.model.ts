@@ -1,8 +1,6 @@
 /** The classic helpdesk tickets: their records, status chips, the list's search and the log by day. */
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { HttpErrorResponse } from '@angular/common/http';
-import { errosDaResposta, primeiroErro } from '../core/http/respostas';
 import type { Identificador } from '../core/session/session.model';
 import { HojeOntemLabel } from '../ui-kit/pipes/hoje-ontem-label';
 
@@ -176,10 +174,4 @@ export function placeholderDaResposta(letra: string | null | undefined): string 
   if (letra === 'C') return 'Atendimento cancelado';
   if (letra === 'E') return 'Atendimento finalizado';
   return 'Digite sua mensagem...';
-}
-
-/** What a failed upload's error toast shows: the first text of the server's body, else the failure. */
-export function falhaDoEnvio(erro: unknown): unknown {
-  const corpo = erro instanceof HttpErrorResponse ? erro.error : undefined;
-  return errosDaResposta(corpo)[0] ?? primeiroErro(erro);
 }

@@ -22,6 +22,7 @@ import { EventsService } from '../events/events.service';
 import { encodePathSegment } from '../http/api-path';
 import { Vd11Envelope, Vd11PagedData } from '../http/envelopes.model';
 import { HttpUtilService } from '../http/http-util.service';
+import { FalhaDaResposta } from '../http/leitura-da-resposta';
 import { RenovacaoDeToken } from '../http/renovacao-de-token';
 import { Logger } from '../logger';
 import { SessionState } from '../session/session-state';
@@ -482,7 +483,8 @@ export class Vd11Service {
       const guardian = this.session.getProfile() === 'R';
       const { canal, solicitante, grupoSolicitante, categoria, status, aluno } = atendimento;
       if (!canal || !solicitante || !grupoSolicitante || !categoria || !status || (guardian && !aluno)) {
-        return throwError(() => new Vd11Error(VD11_MSG.avaliacaoIncompleta));
+        // Refused here, as the server would: the page shows the text like any refusal.
+        return throwError(() => new FalhaDaResposta('recusada', VD11_MSG.avaliacaoIncompleta));
       }
       const body: Record<string, unknown> = {
         Id: atendimento.id,

@@ -18,18 +18,21 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlunoService } from '../../core/api/aluno.service';
 import { ApiEnvelope, lerRegistros } from '../../core/http/envelopes.model';
-import { errosDaResposta, primeiroErro, respostaFalhou } from '../../core/http/respostas';
+import { lerRespostaDoEnvio } from '../../core/api/classic/leitura-do-envio';
+import { EnvioUnico } from '../../core/http/envio-unico';
+import { falhaDaResposta } from '../../core/http/leitura-da-resposta';
+import { primeiroErro, respostaFalhou } from '../../core/http/respostas';
 import { AtendimentoDetalheService } from '../../core/nav/atendimento-detalhe.service';
 import { NavService } from '../../core/nav/nav.service';
 import { PageRoute } from '../../core/nav/page-route';
-import { AlertaService } from '../../core/ui/alerta.service';
+import { AlertaService, MENSAGEM_ERRO_PADRAO, MENSAGEM_SEM_CONEXAO } from '../../core/ui/alerta.service';
 import { MAXIMO_ENVIO_BYTES, recusaDoArquivo, regraDeAnexo } from '../../core/utils/arquivo-enviado';
 import { WkButtonTheme } from '../../ui-kit/themes/wk-button-theme';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
 import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component';
 import { WkSelectComponent } from '../../ui-kit/wk-select/wk-select.component';
-import { CategoriaSolicitacao, falhaDoEnvio, SolicitacaoAtendimento } from '../atendimento-classico.model';
+import { CategoriaSolicitacao, SolicitacaoAtendimento } from '../atendimento-classico.model';
 import { caracteresRestantes, DESCRICAO_MAX, TITULO_MAX } from '../descricao-atendimento';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
@@ -71,7 +74,8 @@ export class AtendimentoCadastroPage {
   protected readonly myFile = signal<File | null>(null);
   protected readonly categorias = signal<readonly CategoriaSolicitacao[]>([]);
   protected readonly carregandoDados = signal(true);
-  protected readonly carregando = signal(false);
+  private readonly envio = new EnvioUnico();
+  protected readonly carregando = this.envio.ocupado;
   protected readonly caracteresRestantes = caracteresRestantes;
 
   constructor() {
@@ -114,29 +118,25 @@ export class AtendimentoCadastroPage {
 
   /** Nothing is checked here: the server decides, and a refusal keeps the form as it is. */
   salvar(): void {
-    if (this.carregando()) return;
-    this.carregando.set(true);
-    this.alunoService
-      .postAtendimentoNovo(this.categoria() ?? '', this.titulo(), this.descricao(), this.myFile())
+    this.envio
+      .enviar(
+        this.alunoService
+          .postAtendimentoNovo(this.categoria() ?? '', this.titulo(), this.descricao(), this.myFile())
+          .pipe(lerRespostaDoEnvio(MENSAGEM_ERRO_PADRAO)),
+      )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (evento) => {
-          if (evento.type !== HttpEventType.Response) return;
-          this.carregando.set(false);
-          this.aoResponder(evento.body);
+          if (evento.type === HttpEventType.Response) this.criado(evento.body);
         },
         error: (erro: unknown) => {
-          this.carregando.set(false);
-          this.alerta.error(falhaDoEnvio(erro));
+          const falha = falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO);
+          this.alerta.error(falha.semResposta ? MENSAGEM_SEM_CONEXAO : falha.mensagem, 4);
         },
       });
   }
 
-  private aoResponder(corpo: ApiEnvelope | null): void {
-    if (respostaFalhou(corpo)) {
-      this.alerta.error(errosDaResposta(corpo)[0] ?? corpo, 4);
-      return;
-    }
+  private criado(corpo: ApiEnvelope | null): void {
     this.alerta.success('Atendimento cadastrado com sucesso.');
     const novo = (corpo as ApiEnvelope).data as SolicitacaoAtendimento;
     // Back to the list first, so that the new ticket's detail opens over it, not over this form.

@@ -20,11 +20,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlunoService } from '../../core/api/aluno.service';
 import { uploadPercent } from '../../core/api/classic/multipart-upload';
 import { ApiEnvelope, isRecord, lerRegistros } from '../../core/http/envelopes.model';
-import { errosDaResposta, primeiroErro, respostaFalhou } from '../../core/http/respostas';
+import { lerRespostaDoEnvio } from '../../core/api/classic/leitura-do-envio';
+import { EnvioUnico } from '../../core/http/envio-unico';
+import { falhaDaResposta } from '../../core/http/leitura-da-resposta';
+import { primeiroErro, respostaFalhou } from '../../core/http/respostas';
 import { AtendimentoDetalheService } from '../../core/nav/atendimento-detalhe.service';
 import { NavService } from '../../core/nav/nav.service';
 import { PageRoute } from '../../core/nav/page-route';
-import { AlertaService } from '../../core/ui/alerta.service';
+import { AlertaService, MENSAGEM_ERRO_PADRAO, MENSAGEM_SEM_CONEXAO } from '../../core/ui/alerta.service';
 import { MAXIMO_ENVIO_BYTES, recusaDosArquivos, regraDeAnexo } from '../../core/utils/arquivo-enviado';
 import { HtmlServidorDirective } from '../../ui-kit/html-servidor/html-servidor.directive';
 import { LinkForaDirective } from '../../ui-kit/html-servidor/link-fora.directive';
@@ -36,7 +39,6 @@ import {
   classesDoChip,
   diaDe,
   encerrado,
-  falhaDoEnvio,
   horaDe,
   LogPorDia,
   LogSolicitacao,
@@ -95,6 +97,8 @@ export class AtendimentoDetalhePage {
   });
   protected readonly arquivos = signal<readonly File[]>([]);
   protected readonly txtResposta = signal('');
+  /** One reply per tap sequence; `uploadPercent` only draws its progress. */
+  private readonly envio = new EnvioUnico();
   protected readonly uploadPercent = signal(0);
   protected readonly loading = signal(false);
   /** Set once the alert's key was looked up and matched no ticket. */
@@ -176,22 +180,25 @@ export class AtendimentoDetalhePage {
   }
 
   protected removerAnexo(): void {
-    if (this.uploadPercent() > 0) return;
+    if (this.envio.ocupado()) return;
     this.arquivos.set([]);
   }
 
   enviarResposta(): void {
     const atendimento = this.atendimento();
-    if (!atendimento || encerrado(atendimento.letrasituacao) || this.uploadPercent() > 0) return;
+    if (!atendimento || encerrado(atendimento.letrasituacao) || this.envio.ocupado()) return;
     const texto = this.txtResposta();
     if (!texto.trim()) {
       this.alerta.warn('Escreva uma mensagem');
       return;
     }
-    // Marks the send as running before the first progress event, so a second tap sends nothing.
     this.uploadPercent.set(1);
-    this.alunoService
-      .putAtendimentoLog(atendimento.codsolicitacao, texto, this.arquivos())
+    this.envio
+      .enviar(
+        this.alunoService
+          .putAtendimentoLog(atendimento.codsolicitacao, texto, this.arquivos())
+          .pipe(lerRespostaDoEnvio(MENSAGEM_ERRO_PADRAO)),
+      )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (evento) => {
@@ -199,24 +206,24 @@ export class AtendimentoDetalhePage {
             this.uploadPercent.set(Math.max(1, uploadPercent(evento)));
           } else if (evento.type === HttpEventType.Response) {
             this.uploadPercent.set(0);
-            this.aoResponder(evento.body);
+            this.respondido(evento.body);
           }
         },
+        // A refusal keeps the text and the file, so the reply can be sent again.
         error: (erro: unknown) => {
+          const falha = falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO);
           this.uploadPercent.set(0);
-          this.alerta.error(falhaDoEnvio(erro));
+          this.alerta.error(falha.semResposta ? MENSAGEM_SEM_CONEXAO : falha.mensagem, 4);
         },
       });
   }
 
-  /** A refusal keeps the text and the file, so the reply can be sent again. */
-  private aoResponder(corpo: ApiEnvelope | null): void {
-    if (respostaFalhou(corpo)) {
-      this.alerta.error(errosDaResposta(corpo)[0] ?? corpo, 4);
-      return;
-    }
-    const entrada = (corpo as ApiEnvelope).data as LogSolicitacao;
-    this.logatendimento.update((entradas) => [...(entradas ?? []), entrada]);
+  private respondido(corpo: ApiEnvelope | null): void {
+    const entrada = corpo?.data;
+    const atendimento = this.atendimento();
+    // A success without its entry: the log as the server now holds it.
+    if (isRecord(entrada)) this.logatendimento.update((entradas) => [...(entradas ?? []), entrada]);
+    else if (atendimento) this.buscarDetalhes(atendimento);
     this.txtResposta.set('');
     this.arquivos.set([]);
     this.rolarParaOFim();

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -10,8 +18,10 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { firstValueFrom } from 'rxjs';
+import { defer, firstValueFrom, from } from 'rxjs';
+import { EnvioUnico } from '../../core/http/envio-unico';
 import { lerResposta } from '../../core/http/leitura-da-resposta';
+import { Logger } from '../../core/logger';
 import { PageRoute } from '../../core/nav/page-route';
 import { GlobalService } from '../../core/session/global.service';
 import type { Identificador } from '../../core/session/session.model';
@@ -86,7 +96,10 @@ export class AtendimentoInformacaoCadastroPage {
   readonly myFile = signal<File | null>(null);
   readonly categorias = signal<CategoriaVd11[]>([]);
   readonly grupos = signal<GrupoSolicitanteVd11[]>([]);
-  readonly loading = signal(false);
+  private readonly carregando = signal(false);
+  /** One creation per tap sequence (the request, then its messages). */
+  private readonly confirmacao = new EnvioUnico();
+  readonly loading = computed(() => this.carregando() || this.confirmacao.ocupado());
   /** Set once the request exists, for this form only. */
   private envio?: Envio;
 
@@ -102,11 +115,11 @@ export class AtendimentoInformacaoCadastroPage {
   }
 
   private async carregar(): Promise<void> {
-    this.loading.set(true);
+    this.carregando.set(true);
     const canalId = this.vd11.informacoesAtendimento.canalId;
     if (canalId !== undefined && canalId !== null) await this.carregarCategorias(canalId);
     this.grupos.set(this.vd11.grupos ?? []);
-    this.loading.set(false);
+    this.carregando.set(false);
   }
 
   async carregarCategorias(canalId: Identificador): Promise<void> {
@@ -145,14 +158,10 @@ export class AtendimentoInformacaoCadastroPage {
     void abrirListaConversas(this.router);
   }
 
-  async confirmar(): Promise<void> {
-    if (this.loading()) return;
-    this.loading.set(true);
-    try {
-      await this.enviar();
-    } finally {
-      this.loading.set(false);
-    }
+  confirmar(): void {
+    this.confirmacao
+      .enviar(defer(() => from(this.enviar())))
+      .subscribe({ error: (erro: unknown) => Logger.error('Falha ao criar o atendimento', erro) });
   }
 
   private async enviar(): Promise<void> {

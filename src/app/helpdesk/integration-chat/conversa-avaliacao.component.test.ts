@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { of } from 'rxjs';
+import { Observable, of, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AlertaService } from '../../core/ui/alerta.service';
 import type { AtendimentoVd11 } from '../../core/vd11/helpdesk.model';
@@ -13,14 +13,17 @@ const pedido = (id: number): Partial<AtendimentoVd11> => ({
   avaliacao: 'Oferecida',
 });
 
-function setup() {
-  const put = vi.fn((_: AtendimentoVd11) => of({}));
+const SALVO = { successed: true, data: true, message: null };
+
+function setup(resposta: (a: AtendimentoVd11) => Observable<unknown> = () => of(SALVO)) {
+  const put = vi.fn(resposta);
+  const alerta = { warn: vi.fn(), error: vi.fn(), success: vi.fn() };
   TestBed.configureTestingModule({
     imports: [ConversaAvaliacaoComponent],
     providers: [
       provideIonicAngular({ mode: 'md', animated: false }),
       { provide: Vd11Service, useValue: { putAtendimentoAvaliacao: put } },
-      { provide: AlertaService, useValue: { warn: vi.fn(), error: vi.fn(), success: vi.fn() } },
+      { provide: AlertaService, useValue: alerta },
     ],
   });
   const fixture = TestBed.createComponent(ConversaAvaliacaoComponent);
@@ -35,7 +38,7 @@ function setup() {
   const escolhida = () => el.querySelector('.avaliacao__face--escolhida')?.textContent?.trim();
   const salvos: number[] = [];
   fixture.componentInstance.avaliado.subscribe((nota) => salvos.push(nota));
-  return { fixture, put, face, escolhida, salvos };
+  return { fixture, put, face, escolhida, salvos, alerta };
 }
 
 describe('ConversaAvaliacaoComponent', () => {
@@ -50,7 +53,7 @@ describe('ConversaAvaliacaoComponent', () => {
     fixture.componentRef.setInput('atendimento', { ...pedido(1), titulo: 'Boletim' });
     fixture.detectChanges();
     expect(escolhida()).toBe('Bom');
-    await fixture.componentInstance.salvarAvaliacao();
+    fixture.componentInstance.salvarAvaliacao();
     expect(put.mock.calls.map(([a]) => a)).toEqual([
       { id: 1, titulo: 'Boletim', avaliacao: 'Respondida', avaliacaoNota: 4 },
     ]);
@@ -63,7 +66,38 @@ describe('ConversaAvaliacaoComponent', () => {
     fixture.componentRef.setInput('atendimento', pedido(2));
     fixture.detectChanges();
     expect(escolhida()).toBeUndefined();
-    void fixture.componentInstance.salvarAvaliacao();
+    fixture.componentInstance.salvarAvaliacao();
     expect(put).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a 200 that says it failed',
+      { successed: false, data: null, message: 'Atendimento já avaliado' },
+      'Atendimento já avaliado',
+    ],
+    ['a 200 with no body', {}, 'Desconhecido'],
+  ])('%s is a failure: its reason, the face kept, nothing told to the page', (_caso, corpo, motivo) => {
+    const { fixture, face, escolhida, salvos, alerta } = setup(() => of(corpo));
+    face('Bom').click();
+    fixture.componentInstance.salvarAvaliacao();
+    fixture.detectChanges();
+    expect(alerta.error.mock.calls).toEqual([['Erro ao salvar avaliação: ' + motivo]]);
+    expect(alerta.success).not.toHaveBeenCalled();
+    expect(salvos).toEqual([]);
+    expect(escolhida()).toBe('Bom');
+    expect(fixture.componentInstance.avaliacaoSalva()).toBe(false);
+  });
+
+  it('sends one rating for taps while the first is on its way', () => {
+    const resposta = new Subject<unknown>();
+    const { fixture, put, face, salvos } = setup(() => resposta);
+    face('Bom').click();
+    fixture.componentInstance.salvarAvaliacao();
+    fixture.componentInstance.salvarAvaliacao();
+    expect(put).toHaveBeenCalledTimes(1);
+    resposta.next(SALVO);
+    resposta.complete();
+    expect(salvos).toEqual([4]);
   });
 });

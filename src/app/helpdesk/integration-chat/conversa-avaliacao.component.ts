@@ -6,15 +6,17 @@ import {
   input,
   linkedSignal,
   output,
-  signal,
 } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { firstValueFrom } from 'rxjs';
-import { vd11FailureText } from '../../core/http/envelopes.model';
+import { EnvioUnico } from '../../core/http/envio-unico';
+import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { AlertaService } from '../../core/ui/alerta.service';
 import type { AtendimentoVd11 } from '../../core/vd11/helpdesk.model';
 import { Vd11Service } from '../../core/vd11/vd11.service';
 import { EMOCOES } from './emocoes';
+
+/** What a failed rating names when the server gave no reason. */
+const SEM_MOTIVO = 'Desconhecido';
 
 /**
  * The five-face rating footer of a finished, unrated request, saved through
@@ -48,14 +50,15 @@ export class ConversaAvaliacaoComponent {
     source: this.pedido,
     computation: () => false,
   });
-  readonly salvandoAvaliacao = signal(false);
+  private readonly envio = new EnvioUnico();
+  readonly salvandoAvaliacao = this.envio.ocupado;
 
   selecionarEmocao(nota: number): void {
     this.emocaoSelecionada.set(nota);
   }
 
-  async salvarAvaliacao(): Promise<void> {
-    if (this.salvandoAvaliacao()) return;
+  salvarAvaliacao(): void {
+    if (this.envio.ocupado()) return;
     const nota = this.emocaoSelecionada();
     if (nota === undefined) {
       this.alerta.warn('Selecione uma emoção para prosseguir com a avaliação.');
@@ -66,16 +69,16 @@ export class ConversaAvaliacaoComponent {
       this.alerta.error('Dados do atendimento não carregados.');
       return;
     }
-    this.salvandoAvaliacao.set(true);
-    try {
-      await firstValueFrom(this.vd11.putAtendimentoAvaliacao(atendimento as AtendimentoVd11));
-      this.avaliacaoSalva.set(true);
-      this.alerta.success('Avaliação salva com sucesso!');
-      this.avaliado.emit(nota);
-    } catch (error) {
-      this.alerta.error('Erro ao salvar avaliação: ' + vd11FailureText(error, 'Desconhecido'));
-    } finally {
-      this.salvandoAvaliacao.set(false);
-    }
+    this.envio
+      .enviar(this.vd11.putAtendimentoAvaliacao(atendimento as AtendimentoVd11).pipe(lerResposta(SEM_MOTIVO)))
+      .subscribe({
+        next: () => {
+          this.avaliacaoSalva.set(true);
+          this.alerta.success('Avaliação salva com sucesso!');
+          this.avaliado.emit(nota);
+        },
+        error: (erro: unknown) =>
+          this.alerta.error('Erro ao salvar avaliação: ' + falhaDaResposta(erro, SEM_MOTIVO).mensagem),
+      });
   }
 }

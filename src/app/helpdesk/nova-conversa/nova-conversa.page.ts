@@ -22,7 +22,9 @@ import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { catchError, firstValueFrom, forkJoin, map, of, switchMap } from 'rxjs';
+import { catchError, defer, firstValueFrom, forkJoin, from, map, of, switchMap } from 'rxjs';
+import { EnvioUnico } from '../../core/http/envio-unico';
+import { lerResposta } from '../../core/http/leitura-da-resposta';
 import { Logger } from '../../core/logger';
 import { GlobalService } from '../../core/session/global.service';
 import type { Identificador } from '../../core/session/session.model';
@@ -94,6 +96,7 @@ export class NovaConversaPage {
   readonly alunos = signal<ContatoConversa[]>([]);
   readonly filtro = signal('');
   readonly loading = signal(false);
+  private readonly abertura = new EnvioUnico();
   readonly searchLoading = signal(false);
   readonly hasMoreData = signal(true);
   readonly alunosFiltrados = computed(() => filtrarContatos(this.alunos(), this.filtro()));
@@ -259,7 +262,7 @@ export class NovaConversaPage {
   }
 
   onSelecionarContato(id: Identificador, nome: string, perfilId: Identificador | null | undefined): void {
-    void this.abrirChat(id, nome, null, this.isAlunoResponsavel() ? (perfilId ?? null) : null);
+    this.abrirUmaVez(id, nome, null, this.isAlunoResponsavel() ? (perfilId ?? null) : null);
   }
 
   onSelecionarResponsavel(
@@ -269,7 +272,12 @@ export class NovaConversaPage {
     alunoId: Identificador,
   ): void {
     event.stopPropagation();
-    void this.abrirChat(alunoId, responsavelNome ?? '', responsavelId, null);
+    this.abrirUmaVez(alunoId, responsavelNome ?? '', responsavelId, null);
+  }
+
+  /** A second tap while a conversation is being found or created opens nothing more. */
+  private abrirUmaVez(...args: Parameters<NovaConversaPage['abrirChat']>): void {
+    this.abertura.enviar(defer(() => from(this.abrirChat(...args)))).subscribe();
   }
 
   async abrirChat(
@@ -303,7 +311,7 @@ export class NovaConversaPage {
       let id = existente.data?.items?.[0]?.id;
       if (id === undefined || id === null) {
         const criado = await firstValueFrom(
-          this.vd11.postAtendimento(corpoNovoChat(titulo, canalId, papeis)),
+          this.vd11.postAtendimento(corpoNovoChat(titulo, canalId, papeis)).pipe(lerResposta(MSG_ERRO_ABRIR)),
         );
         id = criado.data;
       }
