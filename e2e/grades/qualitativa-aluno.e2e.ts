@@ -120,6 +120,48 @@ test.describe("a student's qualitative concepts", () => {
     await expect(item(page, 'Cuida do material').locator('.wk-select__text')).toHaveText('Ótimo');
   });
 
+  test('"Replicar" refused with 200 and hasError keeps the ticks and concepts; a double tap sends once', async ({
+    page,
+    demo,
+  }) => {
+    await abrirQualitativa(page, demo, 2);
+    const replicar = pagina(page).getByText('Replicar', { exact: true });
+    await pagina(page).locator('.qualitativa-aluno__replicar .wk-select__header').click();
+    await pagina(page)
+      .locator('.qualitativa-aluno__replicar .wk-select__panel')
+      .getByText('Ótimo', { exact: true })
+      .click();
+    const categoria = pagina(page).locator('.qualitativa-aluno__categoria').first();
+    await categoria.locator('.qualitativa-aluno__categoria-topo ion-checkbox').click();
+    const marcados = categoria.locator('.qualitativa-aluno__item ion-checkbox.checkbox-checked');
+    await expect(marcados).toHaveCount(3);
+
+    await demo.failNext({
+      path: `${MASSA}1`,
+      method: 'PUT',
+      status: 200,
+      body: {
+        data: null,
+        msgs: [],
+        erros: [{ msg: 'Conceitos bloqueados pela secretaria' }],
+        hasError: true,
+      },
+    });
+    await replicar.click();
+    await expect(toast(page, 'Conceitos bloqueados pela secretaria')).toBeVisible();
+    await expect(marcados).toHaveCount(3);
+    await expect(item(page, 'Cuida do material').locator('.wk-select__text')).toHaveText('Selecione');
+    await expect(pagina(page).locator('.qualitativa-aluno__badge')).toHaveText(/0\s*\/ 6/);
+    await expect(toast(page, 'Avaliações alteradas com sucesso!')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('replicar-recusado.png') });
+
+    await demo.holdNext({ path: `${MASSA}1`, method: 'PUT', ms: 1500 });
+    await replicar.dblclick();
+    await expect(toast(page, 'Avaliações alteradas com sucesso!')).toBeVisible();
+    await expect(pagina(page).locator('.qualitativa-aluno__badge')).toHaveText(/3\s*\/ 6/);
+    expect(await demo.requests(`${MASSA}1`, 'PUT')).toHaveLength(2);
+  });
+
   test('no items: the empty text and no bulk bar', async ({ page, demo }) => {
     const db = await demo.db<{ avaliacoesDiarios: Record<string, { itens: Record<string, unknown[]> }> }>();
     db.avaliacoesDiarios['301-401-2'].itens['3003'] = [];

@@ -13,7 +13,6 @@ import {
   ordenarAvaliacoes,
   podeAdicionar,
   podeAlterar,
-  primeiroErro,
   saiuAntesDoFim,
   valorDaAvaliacao,
   verificarNota,
@@ -98,13 +97,6 @@ describe('grade checks', () => {
     ['2027-05-02T00:00:00', '2027-04-30T00:00:00', false],
   ])('left %j, diary ends %j: no input %j', (dtsaida, dtfinal, esperado) => {
     expect(saiuAntesDoFim(dtsaida, dtfinal)).toBe(esperado);
-  });
-
-  it('a refusal shows its first message only', () => {
-    expect(primeiroErro({ hasError: true, erros: [{ msg: 'y' }, { msg: 'z' }] })).toEqual({
-      erros: [{ msg: 'y' }],
-    });
-    expect(primeiroErro({ hasError: true })).toEqual({ erros: [{ msg: 'Ops.. Ocorreu um erro' }] });
   });
 });
 

@@ -1,6 +1,4 @@
 import type { Diario, Identificador } from '../core/session/session.model';
-import { errosDaResposta } from '../core/http/respostas';
-import { MENSAGEM_ERRO_PADRAO } from '../core/ui/alerta.service';
 import { lerNumero, mostrarNumero, textoVazio } from '../core/utils/numero';
 
 /** One evaluation of the current diary, as "Professor/Avaliacoes" lists it. */
@@ -69,14 +67,6 @@ export function verificarNota(texto: string, valor: number): VerificacaoNota {
 /** A student who left on or before the diary's last day gets no input (same text format compared). */
 export function saiuAntesDoFim(dtsaida: string | null | undefined, dtfinal: string | undefined): boolean {
   return !!dtsaida && (!dtfinal || dtsaida <= dtfinal);
-}
-
-/**
- * The failure a save shows: the first message of a reply that reports one (the classic `hasError`
- * form), else the default text.
- */
-export function primeiroErro(resposta: unknown): { erros: { msg: string }[] } {
-  return { erros: [{ msg: errosDaResposta(resposta)[0] ?? MENSAGEM_ERRO_PADRAO }] };
 }
 
 /** An evaluation's value with at most three decimals and a decimal comma: 10 → "10", 7.5 → "7,5". */

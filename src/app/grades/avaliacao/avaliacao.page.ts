@@ -12,11 +12,11 @@ import { addCircleOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import { lerRegistros } from '../../core/http/envelopes.model';
-import { respostaFalhou } from '../../core/http/respostas';
+import { falhaDaResposta, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import type { Diario } from '../../core/session/session.model';
-import { AlertaService } from '../../core/ui/alerta.service';
+import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
@@ -27,7 +27,6 @@ import {
   ordenarAvaliacoes,
   podeAdicionar,
   podeAlterar,
-  primeiroErro,
   valorDaAvaliacao,
   type AvaliacaoProfessor,
 } from '../avaliacao-professor';
@@ -148,12 +147,13 @@ export class AvaliacaoPage {
     this.alunoService.deletarAvaliacao(avaliacao.codavaliacao).subscribe({
       next: (reply) => {
         this.carregar();
-        if (respostaFalhou(reply)) this.alerta.error(primeiroErro(reply), 4);
+        const recusa = recusaDaResposta(reply, MENSAGEM_ERRO_PADRAO);
+        if (recusa) this.alerta.error(recusa.mensagem, 4);
         else this.alerta.success('Avaliação excluída com sucesso!');
       },
-      error: (error: unknown) => {
+      error: (erro: unknown) => {
         this.buscando.set(false);
-        this.alerta.error(error);
+        this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO).mensagem);
       },
     });
   }

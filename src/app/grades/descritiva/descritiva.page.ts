@@ -9,10 +9,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Observable } from 'rxjs';
 import type { ApiEnvelope } from '../../core/http/envelopes.model';
 import { lerRegistros } from '../../core/http/envelopes.model';
-import { respostaFalhou } from '../../core/http/respostas';
+import { EnvioUnico } from '../../core/http/envio-unico';
+import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
-import { AlertaService } from '../../core/ui/alerta.service';
+import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { Utils } from '../../core/utils/utils';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
 import { VdEditorComponent } from '../../ui-kit/vd-editor/vd-editor.component';
@@ -21,7 +22,6 @@ import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
 import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component';
 import { WkSelectComponent } from '../../ui-kit/wk-select/wk-select.component';
-import { primeiroErro } from '../avaliacao-professor';
 import {
   SITUACOES_DESCRITIVAS,
   type AlunoAvaliado,
@@ -82,7 +82,8 @@ export class DescritivaPage {
   situacaoSelecionada: string | null = null;
   readonly restantes = signal(TAMANHO_MAXIMO_DESCRICAO);
   readonly buscando = signal(true);
-  readonly salvando = signal(false);
+  private readonly envio = new EnvioUnico();
+  readonly salvando = this.envio.ocupado;
 
   constructor() {
     this.carregarDetalhesDescritiva();
@@ -141,22 +142,14 @@ export class DescritivaPage {
           this.servico.updateDescritiva(descritiva.coddescricao!, corpo),
           'Avaliação descritiva atualizada com sucesso!',
         ];
-    this.salvando.set(true);
-    pedido.subscribe({
-      next: (reply) => {
-        this.salvando.set(false);
-        if (respostaFalhou(reply)) {
-          this.alerta.error(primeiroErro(reply));
-          return;
-        }
+    // A refusal keeps the status and the text, to be saved again.
+    this.envio.enviar(pedido.pipe(lerResposta(MENSAGEM_ERRO_PADRAO))).subscribe({
+      next: () => {
         this.alerta.success(sucesso);
         if (criar) this.servico.componenteAtual?.carregarDescritivas();
         this.nav.back();
       },
-      error: (error: unknown) => {
-        this.salvando.set(false);
-        this.alerta.error(error);
-      },
+      error: (erro: unknown) => this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO).mensagem),
     });
   }
 }

@@ -17,13 +17,14 @@ import { checkmarkCircleOutline } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import type { ApiEnvelope } from '../../core/http/envelopes.model';
-import { respostaFalhou } from '../../core/http/respostas';
+import { EnvioUnico } from '../../core/http/envio-unico';
+import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
-import { AlertaService } from '../../core/ui/alerta.service';
+import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { lerNumero, mostrarNumero } from '../../core/utils/numero';
 import { openGetCalendario } from '../../ui-kit/get-calendario/get-calendario.component';
-import { primeiroErro, type AvaliacaoProfessor } from '../avaliacao-professor';
+import type { AvaliacaoProfessor } from '../avaliacao-professor';
 
 /** The add and edit form of an evaluation; page data {item: the evaluation or null}. */
 @Component({
@@ -67,7 +68,8 @@ export class GerenciaAvaliacaoPage {
   );
   /** The date last picked in this form; the picker opens on it, else on today. */
   private data: Date | undefined;
-  readonly salvando = signal(false);
+  private readonly envio = new EnvioUnico();
+  readonly salvando = this.envio.ocupado;
 
   constructor() {
     addIcons({ checkmarkCircleOutline });
@@ -114,21 +116,13 @@ export class GerenciaAvaliacaoPage {
           'Avaliação alterada com sucesso',
         ]
       : [this.alunoService.salvarAvaliacao(campos), 'Avaliação cadastrada com sucesso'];
-    this.salvando.set(true);
-    pedido.subscribe({
-      next: (reply) => {
-        this.salvando.set(false);
-        if (respostaFalhou(reply)) {
-          this.alerta.error(primeiroErro(reply));
-          return;
-        }
+    // A refusal keeps the form with its values, to be saved again.
+    this.envio.enviar(pedido.pipe(lerResposta(MENSAGEM_ERRO_PADRAO))).subscribe({
+      next: () => {
         this.alerta.success(sucesso);
         this.nav.back();
       },
-      error: (error: unknown) => {
-        this.salvando.set(false);
-        this.alerta.error(error);
-      },
+      error: (erro: unknown) => this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO).mensagem),
     });
   }
 

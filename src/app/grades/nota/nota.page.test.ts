@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, type Route } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { of, throwError, type Observable } from 'rxjs';
+import { of, Subject, throwError, type Observable } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sessionRoutes } from '../../app.session.routes';
 import { AlunoService } from '../../core/api/aluno.service';
@@ -96,12 +96,10 @@ describe('NotaPage: leaving with unsaved grades', () => {
   });
 
   const falhas: [string, () => Observable<unknown>, unknown][] = [
-    [
-      'a refusing reply',
-      () => of({ hasError: true, erros: [{ msg: 'Diário fechado' }] }),
-      { erros: [{ msg: 'Diário fechado' }] },
-    ],
-    ['a failed request', () => throwError(() => ({ status: 500 })), { status: 500 }],
+    ['a refusing reply', () => of({ hasError: true, erros: [{ msg: 'Diário fechado' }] }), 'Diário fechado'],
+    ['a 200 with success false', () => of({ success: false }), 'Ops.. Ocorreu um erro'],
+    ['an empty 200', () => of({}), 'Ops.. Ocorreu um erro'],
+    ['a failed request', () => throwError(() => ({ status: 500 })), 'Ops.. Ocorreu um erro'],
   ];
 
   it.each(falhas)('"Sim, salvar!" with %s keeps the page and the typed grades', async (_, resposta, erro) => {
@@ -155,5 +153,20 @@ describe('NotaPage: leaving with unsaved grades', () => {
     escolher.mockClear();
     await expect(router.navigateByUrl('/avaliacao')).resolves.toBe(true);
     expect(escolher).not.toHaveBeenCalled();
+  });
+
+  it('a second tap while the grades are on their way sends nothing more, and both taps learn the outcome', async () => {
+    const resposta = new Subject<unknown>();
+    aluno.updateNotaAlunoMassa.mockReturnValue(resposta);
+    lancar(510102, '7');
+    const primeira = page.salvar();
+    const segunda = page.salvar();
+    expect(page.buscando2()).toBe(true);
+    expect(aluno.updateNotaAlunoMassa).toHaveBeenCalledTimes(1);
+    resposta.next({ hasError: false, data: [] });
+    resposta.complete();
+    await expect(Promise.all([primeira, segunda])).resolves.toEqual([true, true]);
+    expect(alerta.success).toHaveBeenCalledTimes(1);
+    expect(page.buscando2()).toBe(false);
   });
 });

@@ -10,12 +10,13 @@ import dayjs from 'dayjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import type { NotaAlteracao } from '../../core/api/classic/grades.model';
 import { lerRegistros } from '../../core/http/envelopes.model';
-import { respostaFalhou } from '../../core/http/respostas';
+import { EnvioUnico } from '../../core/http/envio-unico';
+import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { NavService } from '../../core/nav/nav.service';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
 import { GlobalService } from '../../core/session/global.service';
 import type { Diario } from '../../core/session/session.model';
-import { AlertaService } from '../../core/ui/alerta.service';
+import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { lerNumero, mostrarNumero } from '../../core/utils/numero';
 import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
@@ -23,7 +24,6 @@ import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-
 import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component';
 import {
-  primeiroErro,
   saiuAntesDoFim,
   verificarNota,
   type AvaliacaoProfessor,
@@ -95,7 +95,8 @@ export class NotaPage implements SaidaProtegida {
 
   readonly notas = signal<LinhaNota[]>([]);
   readonly buscando = signal(true);
-  readonly buscando2 = signal(false);
+  private readonly envio = new EnvioUnico();
+  readonly buscando2 = this.envio.ocupado;
   /** Accepted changes not saved yet. */
   alterado = false;
   /** Counts accepted changes, so a save clears `alterado` only when none came in while it ran. */
@@ -166,26 +167,26 @@ export class NotaPage implements SaidaProtegida {
     const avaliacao = this.avaliacao;
     if (!pendentes.length || !avaliacao) return Promise.resolve(!this.alterado);
     const versao = this.versao;
-    this.buscando2.set(true);
     const envio = new Promise<boolean>((resolve) => {
-      this.alunoService.updateNotaAlunoMassa(avaliacao.codavaliacao, pendentes).subscribe({
-        next: (reply) => {
-          this.buscando2.set(false);
-          if (respostaFalhou(reply)) {
-            this.alerta.error(primeiroErro(reply));
+      this.envio
+        .enviar(
+          this.alunoService
+            .updateNotaAlunoMassa(avaliacao.codavaliacao, pendentes)
+            .pipe(lerResposta(MENSAGEM_ERRO_PADRAO)),
+        )
+        .subscribe({
+          next: () => {
+            if (this.versao === versao) this.alterado = false;
+            this.alerta.success('Notas salvas com sucesso!');
+            resolve(!this.alterado);
+          },
+          // Every pending grade stays, to be sent again or asked for on leaving.
+          error: (erro: unknown) => {
+            this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO).mensagem);
             resolve(false);
-            return;
-          }
-          if (this.versao === versao) this.alterado = false;
-          this.alerta.success('Notas salvas com sucesso!');
-          resolve(!this.alterado);
-        },
-        error: (error: unknown) => {
-          this.buscando2.set(false);
-          this.alerta.error(error);
-          resolve(false);
-        },
-      });
+          },
+          complete: () => resolve(!this.alterado),
+        });
     });
     this.emCurso = envio;
     void envio.then(() => (this.emCurso = undefined));

@@ -8,10 +8,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { isRecord } from '../../core/http/envelopes.model';
-import { respostaFalhou } from '../../core/http/respostas';
+import { EnvioUnico } from '../../core/http/envio-unico';
+import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
-import { AlertaService } from '../../core/ui/alerta.service';
+import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { ListService } from '../../core/utils/list.service';
 import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
@@ -19,7 +20,6 @@ import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-
 import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
 import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import { WkSelectComponent } from '../../ui-kit/wk-select/wk-select.component';
-import { primeiroErro } from '../avaliacao-professor';
 import type {
   AlunoAvaliado,
   ConceitoEscala,
@@ -74,6 +74,9 @@ export class QualitativaPage {
   private readonly alerta = inject(AlertaService);
   private readonly listService = inject(ListService);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** One bulk copy per tap sequence. */
+  private readonly replicacao = new EnvioUnico();
+  protected readonly replicando = this.replicacao.ocupado;
 
   readonly aluno = inject(NavService).getData<{ aluno?: AlunoDaPagina }>()?.aluno;
   protected readonly corSecundaria = inject(GlobalService).getCor_secundaria();
@@ -132,14 +135,16 @@ export class QualitativaPage {
       codconceitoq === undefined
         ? { codalunoavaliacaoq: item.codalunoavaliacaoq }
         : { codconceitoq, codalunoavaliacaoq: item.codalunoavaliacaoq };
-    this.servico.updateQualitativa(corpo).subscribe({
-      next: (reply) => {
-        if (respostaFalhou(reply)) return this.conceitoRecusado(item, anterior, primeiroErro(reply));
-        this.marcarSalvos([item.codalunoavaliacaoq]);
-        this.alerta.success('Avaliação alterada com sucesso!');
-      },
-      error: (error: unknown) => this.conceitoRecusado(item, anterior, error),
-    });
+    this.servico
+      .updateQualitativa(corpo)
+      .pipe(lerResposta(MENSAGEM_ERRO_PADRAO))
+      .subscribe({
+        next: () => {
+          this.marcarSalvos([item.codalunoavaliacaoq]);
+          this.alerta.success('Avaliação alterada com sucesso!');
+        },
+        error: (error: unknown) => this.conceitoRecusado(item, anterior, error),
+      });
   }
 
   replicar(): void {
@@ -154,16 +159,16 @@ export class QualitativaPage {
       return;
     }
     const codigos = marcados.map((i) => i.codalunoavaliacaoq);
-    this.servico.updateQualitativaMassa(conceito, { dtSelect: codigos }).subscribe({
-      next: (reply) => {
-        if (respostaFalhou(reply)) return this.alerta.error(primeiroErro(reply));
+    const pedido = this.servico.updateQualitativaMassa(conceito, { dtSelect: codigos });
+    this.replicacao.enviar(pedido.pipe(lerResposta(MENSAGEM_ERRO_PADRAO))).subscribe({
+      next: () => {
         this.trocarItens(marcados, { codconceitoq: conceito });
         this.marcarSalvos(codigos);
         this.alerta.success(
           marcados.length > 1 ? 'Avaliações alteradas com sucesso!' : 'Avaliação alterada com sucesso!',
         );
       },
-      error: (error: unknown) => this.alerta.error(error),
+      error: (erro: unknown) => this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO).mensagem),
     });
   }
 
@@ -178,7 +183,7 @@ export class QualitativaPage {
 
   private conceitoRecusado(item: ItemNaTela, anterior: ItemNaTela['codconceitoq'], falha: unknown): void {
     this.trocarPorCodigo([item.codalunoavaliacaoq], { codconceitoq: anterior, status: 'default' });
-    this.alerta.error(falha);
+    this.alerta.error(falhaDaResposta(falha, MENSAGEM_ERRO_PADRAO).mensagem);
   }
 
   /** Outlines the saved items green for a while and writes the new counts into the list's row. */
