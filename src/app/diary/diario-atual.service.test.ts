@@ -1,3 +1,4 @@
+import { FalhaDaResposta } from '../core/http/leitura-da-resposta';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -61,13 +62,14 @@ describe('DiarioAtualService', () => {
   });
 
   it.each([
-    ['refused in its body', { hasError: true, erros: [{ msg: 'Diário inválido' }] }, 200],
-    ['failed', { erros: [{ msg: 'Diário inválido' }] }, 400],
-  ])('a choice %s changes nothing', (_caso, corpo, status) => {
+    ['refused in its body', { hasError: true, erros: [{ msg: 'Diário inválido' }] }, 200, 'Diário inválido'],
+    ['refused with success false', { success: false }, 200, 'Ops.. Ocorreu um erro'],
+    ['failed', { erros: [{ msg: 'Diário inválido' }] }, 400, 'Diário inválido'],
+  ])('a choice %s changes nothing', (_caso, corpo, status, mensagem) => {
     const falhas: unknown[] = [];
     service.escolher(diario).subscribe({ error: (e: unknown) => falhas.push(e) });
     http.expectOne(url).flush(corpo, { status, statusText: 'x' });
-    expect(falhas).toEqual([corpo]);
+    expect(falhas).toEqual([new FalhaDaResposta('recusada', mensagem)]);
     expect(service.emSessao()).toBe(false);
     expect(storage.get('ULTIMO_DIARIO')).toBeNull();
   });

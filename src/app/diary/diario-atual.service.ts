@@ -1,14 +1,15 @@
 import { inject, Injectable } from '@angular/core';
-import { map, Observable, of, switchMap, throwError } from 'rxjs';
+import { map, Observable } from 'rxjs';
 import { AlunoService } from '../core/api/aluno.service';
 import type { SelecaoDiario } from '../core/api/classic/diary.model';
 import { isRecord } from '../core/http/envelopes.model';
-import { errosDaResposta } from '../core/http/respostas';
+import { lerResposta } from '../core/http/leitura-da-resposta';
 import { GlobalService } from '../core/session/global.service';
 import { LogoutService } from '../core/session/logout.service';
 import type { Diario, Identificador } from '../core/session/session.model';
 import { LocalStorageService } from '../core/storage/local-storage.service';
 import { StorageKeys } from '../core/storage/storage-keys';
+import { MENSAGEM_ERRO_PADRAO } from '../core/ui/alerta.service';
 import { DiarioCascade } from './diario-cascade';
 
 const codigo = (valor: unknown): valor is Identificador =>
@@ -111,16 +112,12 @@ export class DiarioAtualService {
   }
 
   /**
-   * The reply's content is not read, but one that reports a failure in its body changed nothing:
-   * it fails like a refused request.
+   * The reply's content is not read (an empty one is a success), but one that reports a failure
+   * in its body changed nothing: it fails with the `FalhaDaResposta` to show.
    */
   private enviar(selecao: SelecaoDiario): Observable<unknown> {
     return this.alunoService
       .selecionarDiario(selecao)
-      .pipe(switchMap((resposta) => (recusada(resposta) ? throwError(() => resposta) : of(resposta))));
+      .pipe(lerResposta(MENSAGEM_ERRO_PADRAO, { corpoVazioAceito: true }));
   }
-}
-
-function recusada(resposta: unknown): boolean {
-  return isRecord(resposta) && (resposta['hasError'] === true || errosDaResposta(resposta).length > 0);
 }

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { describe, expect, it } from 'vitest';
 import type { Tarefa } from '../lessons';
 import {
@@ -6,7 +5,6 @@ import {
   dadosDaTarefa,
   DESCRICAO_LONGA,
   diaDaAula,
-  mensagemDaFalha,
   recusaDoFormulario,
   separarAlunos,
   tarefasPorAplicacao,
@@ -99,21 +97,5 @@ describe('tarefasPorAplicacao and separarAlunos', () => {
     ]);
     expect(concluidasPor.map((a) => a.nomeAluno)).toEqual(['B', 'D']);
     expect(entregueAlunos.map((a) => a.nomeAluno)).toEqual(['A', 'C']);
-  });
-});
-
-describe('mensagemDaFalha', () => {
-  it.each([
-    ['a refusal in the body', { hasError: true, erros: [{ msg: 'Diário fechado' }] }, 'Diário fechado'],
-    [
-      'an error status with its envelope',
-      new HttpErrorResponse({ status: 400, error: { erros: [{ msg: 'Data inválida' }] } }),
-      'Data inválida',
-    ],
-    ['a dropped connection', new HttpErrorResponse({ status: 0 }), 'Ops.. Ocorreu um erro'],
-    ['a refusal with an empty list', { hasError: true, erros: [] }, 'Ops.. Ocorreu um erro'],
-    ['no body', null, 'Ops.. Ocorreu um erro'],
-  ])('%s', (_caso, falha, esperado) => {
-    expect(mensagemDaFalha(falha)).toBe(esperado);
   });
 });

@@ -1,9 +1,6 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import dayjs from 'dayjs';
 import type { TarefaDiarioDados } from '../core/api/classic/diary.model';
-import { errosDaResposta } from '../core/http/respostas';
 import type { Identificador } from '../core/session/session.model';
-import { MENSAGEM_ERRO_PADRAO } from '../core/ui/alerta.service';
 import type { Tarefa } from '../lessons';
 
 export const DADOS_INCOMPLETOS = 'É necessario o preenchimento de todos os dados!';
@@ -85,13 +82,4 @@ export function separarAlunos(alunos: readonly Tarefa[]): {
     concluidasPor: alunos.filter((a) => a.concluida === true),
     entregueAlunos: alunos.filter((a) => a.concluida !== true),
   };
-}
-
-/**
- * The warning of a refused or failed save: the first `erros` message of the reply (a failed
- * request's envelope travels in its `error`), else the general error text.
- */
-export function mensagemDaFalha(falha: unknown): string {
-  const corpo = falha instanceof HttpErrorResponse ? falha.error : falha;
-  return errosDaResposta(corpo)[0] ?? MENSAGEM_ERRO_PADRAO;
 }

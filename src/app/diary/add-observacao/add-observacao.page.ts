@@ -4,10 +4,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { Observable } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import type { ApiEnvelope } from '../../core/http/envelopes.model';
-import { exigirSucesso } from '../../core/http/respostas';
+import { EnvioUnico } from '../../core/http/envio-unico';
+import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { NavService } from '../../core/nav/nav.service';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
-import { AlertaService } from '../../core/ui/alerta.service';
+import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { VdEditorComponent } from '../../ui-kit/vd-editor/vd-editor.component';
 import { RegistroDiarioFormularioComponent } from '../registro-diario/registro-diario-formulario.component';
 import type { ObsDiario } from '../observacao-plano.model';
@@ -29,7 +30,8 @@ export class AddObservacaoPage implements SaidaProtegida {
   protected readonly editando = this.item !== undefined;
   protected readonly texto = new FormControl<string | null>(this.item?.dscobsdiario ?? null);
   protected readonly dica = signal('');
-  protected readonly salvando = signal(false);
+  private readonly envio = new EnvioUnico();
+  protected readonly salvando = this.envio.ocupado;
 
   ionViewWillEnter(): void {
     this.dica.set('Escreva aqui...');
@@ -47,7 +49,6 @@ export class AddObservacaoPage implements SaidaProtegida {
       this.alerta.error('Observação é obrigatório');
       return;
     }
-    this.salvando.set(true);
     const [pedido, mensagem]: [Observable<ApiEnvelope>, string] = this.item
       ? [
           this.alunoService.updateObservacaoDiario({
@@ -57,16 +58,14 @@ export class AddObservacaoPage implements SaidaProtegida {
           'Observação alterada com sucesso.',
         ]
       : [this.alunoService.salvarObservacaoDiario(html), 'Observação adicionado com sucesso.'];
-    pedido.pipe(exigirSucesso()).subscribe({
+    // A refusal keeps what was typed, to be saved again; the success carries nothing.
+    this.envio.enviar(pedido.pipe(lerResposta(MENSAGEM_ERRO_PADRAO, { corpoVazioAceito: true }))).subscribe({
       next: () => {
         this.texto.markAsPristine();
         this.alerta.success(mensagem);
         this.navCtrl.back();
       },
-      error: (falha: unknown) => {
-        this.salvando.set(false);
-        this.alerta.error(falha);
-      },
+      error: (falha: unknown) => this.alerta.error(falhaDaResposta(falha, MENSAGEM_ERRO_PADRAO).mensagem),
     });
   }
 }

@@ -5,10 +5,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { Observable } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import type { ApiEnvelope } from '../../core/http/envelopes.model';
-import { exigirSucesso } from '../../core/http/respostas';
+import { EnvioUnico } from '../../core/http/envio-unico';
+import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { NavService } from '../../core/nav/nav.service';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
-import { AlertaService } from '../../core/ui/alerta.service';
+import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { MomentDatePipe } from '../../ui-kit/pipes/moment-date.pipe';
 import { VdEditorComponent } from '../../ui-kit/vd-editor/vd-editor.component';
 import { openWkCalendario } from '../../ui-kit/wk-calendario/wk-calendario.component';
@@ -50,7 +51,8 @@ export class AddPlanoAulasPage implements SaidaProtegida {
   private readonly editorProcedimentos = viewChild.required<VdEditorComponent>('editorProcedimentos');
   protected readonly dicaHabilidades = signal('');
   protected readonly dicaProcedimentos = signal('');
-  protected readonly salvando = signal(false);
+  private readonly envio = new EnvioUnico();
+  protected readonly salvando = this.envio.ocupado;
   /** A day picked here and not saved yet. */
   private diaAlterado = false;
 
@@ -91,8 +93,8 @@ export class AddPlanoAulasPage implements SaidaProtegida {
           'Plano de aula alterada com sucesso.',
         ]
       : [this.alunoService.postPlanoAula(textos), 'Plano de aula adicionado com sucesso.'];
-    this.salvando.set(true);
-    pedido.pipe(exigirSucesso()).subscribe({
+    // A refusal keeps what was typed, to be saved again; the success carries nothing.
+    this.envio.enviar(pedido.pipe(lerResposta(MENSAGEM_ERRO_PADRAO, { corpoVazioAceito: true }))).subscribe({
       next: () => {
         this.diaAlterado = false;
         this.habilidades.markAsPristine();
@@ -100,10 +102,7 @@ export class AddPlanoAulasPage implements SaidaProtegida {
         this.alerta.success(mensagem);
         this.navCtrl.back();
       },
-      error: (falha: unknown) => {
-        this.salvando.set(false);
-        this.alerta.error(falha);
-      },
+      error: (falha: unknown) => this.alerta.error(falhaDaResposta(falha, MENSAGEM_ERRO_PADRAO).mensagem),
     });
   }
 }

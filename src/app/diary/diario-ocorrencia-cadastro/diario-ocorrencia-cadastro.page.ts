@@ -13,12 +13,14 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { Subscription } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import { isRecord, lerRegistros } from '../../core/http/envelopes.model';
-import { errosDaResposta, exigirSucesso } from '../../core/http/respostas';
+import { EnvioUnico } from '../../core/http/envio-unico';
+import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
+import { exigirSucesso } from '../../core/http/respostas';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import type { Identificador } from '../../core/session/session.model';
-import { AlertaService } from '../../core/ui/alerta.service';
+import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component';
@@ -86,7 +88,8 @@ export class DiarioOcorrenciaCadastroPage {
   protected readonly todos = signal(false);
   protected readonly carregando = signal(true);
   protected readonly buscandoAlunos = signal(false);
-  protected readonly salvando = signal(false);
+  private readonly envio = new EnvioUnico();
+  protected readonly salvando = this.envio.ocupado;
   /** The checks change in place; each change bumps this, which the template reads. */
   protected readonly versao = signal(0);
   private contratado: string | undefined;
@@ -163,28 +166,29 @@ export class DiarioOcorrenciaCadastroPage {
       this.alerta.warn('É necessário selecionar ao menos um aluno para realizar o cadastro.');
       return;
     }
-    this.salvando.set(true);
     const comModulo = this.contratado === 'S';
-    this.alunoService
-      .postDiarioOcorrenciaAluno(
-        this.codaula,
-        opcao.value,
-        marcados.map((a) => a.codmatricula),
-        opcao.motivo,
-        this.observacao(),
-      )
-      .pipe(exigirSucesso(), takeUntilDestroyed(this.destroyRef))
+    const pedido = this.alunoService.postDiarioOcorrenciaAluno(
+      this.codaula,
+      opcao.value,
+      marcados.map((a) => a.codmatricula),
+      opcao.motivo,
+      this.observacao(),
+    );
+    // Read without a text of its own: an empty message says the server gave none.
+    this.envio
+      .enviar(pedido.pipe(lerResposta('')))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {
           // The framework's own back: this form's record stays on top for the lesson list.
           this.navCtrl.back();
           if (!comModulo) this.alerta.success('Ocorrência cadastrada com sucesso!');
         },
+        // The form keeps the type, the observation and the checks, to be saved again.
         error: (falha: unknown) => {
-          this.salvando.set(false);
-          const primeiro = errosDaResposta(falha)[0];
-          if (comModulo && primeiro) this.alerta.warn(primeiro);
-          else this.alerta.error(falha);
+          const mensagem = falhaDaResposta(falha, '').mensagem;
+          if (comModulo && mensagem) this.alerta.warn(mensagem);
+          else this.alerta.error(mensagem || MENSAGEM_ERRO_PADRAO);
         },
       });
   }

@@ -8,12 +8,14 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlunoService } from '../../core/api/aluno.service';
+import { EnvioUnico } from '../../core/http/envio-unico';
+import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { exigirSucesso } from '../../core/http/respostas';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import type { Identificador } from '../../core/session/session.model';
-import { AlertaService } from '../../core/ui/alerta.service';
+import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { polaridadeDe } from '../../school-life';
 import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
@@ -81,7 +83,8 @@ export class DiarioOcorrenciasAulaPage {
   protected readonly barraAberta = signal(false);
   protected readonly todas = signal(false);
   protected readonly carregando = signal(true);
-  protected readonly excluindo = signal(false);
+  private readonly envio = new EnvioUnico();
+  protected readonly excluindo = this.envio.ocupado;
   /** The rows' marks change in place; each change bumps this, which the template reads. */
   protected readonly versao = signal(0);
   protected readonly polaridadeDe = polaridadeDe;
@@ -142,32 +145,26 @@ export class DiarioOcorrenciasAulaPage {
   }
 
   private confirmarExclusao(): void {
-    if (this.excluindo()) return;
     const selecionadas = this.linhas().filter((l) => l.selecionado);
     if (!selecionadas.length) {
       this.alerta.warn('É necessario ter pelo menos uma ocorrência selecionada.');
       return;
     }
-    this.excluindo.set(true);
-    this.alunoService
-      .deleteDiarioOcorrencia({ ocorrencias: selecionadas.map((l) => l.codatendimento) })
-      .pipe(exigirSucesso())
-      .subscribe({
-        next: () => {
-          this.linhas.update((linhas) => linhas.filter((l) => !selecionadas.includes(l)));
-          // The lesson page counts what is left when the user goes back to it.
-          const aula = this.aula();
-          if (aula) aula.qtdocorrencia = this.linhas().length;
-          this.barraAberta.set(false);
-          this.todas.set(false);
-          this.excluindo.set(false);
-          this.alerta.success(mensagemDeExclusao(selecionadas.length));
-        },
-        error: (falha: unknown) => {
-          this.excluindo.set(false);
-          this.alerta.error(falha);
-        },
-      });
+    const pedido = this.alunoService.deleteDiarioOcorrencia({
+      ocorrencias: selecionadas.map((l) => l.codatendimento),
+    });
+    this.envio.enviar(pedido.pipe(lerResposta(MENSAGEM_ERRO_PADRAO))).subscribe({
+      next: () => {
+        this.linhas.update((linhas) => linhas.filter((l) => !selecionadas.includes(l)));
+        // The lesson page counts what is left when the user goes back to it.
+        const aula = this.aula();
+        if (aula) aula.qtdocorrencia = this.linhas().length;
+        this.barraAberta.set(false);
+        this.todas.set(false);
+        this.alerta.success(mensagemDeExclusao(selecionadas.length));
+      },
+      error: (falha: unknown) => this.alerta.error(falhaDaResposta(falha, MENSAGEM_ERRO_PADRAO).mensagem),
+    });
   }
 
   protected registrar(): void {

@@ -1,4 +1,4 @@
-import { HttpResponse } from '@angular/common/http';
+import { HttpEventType } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
@@ -12,15 +12,17 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import dayjs from 'dayjs';
-import { filter } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
+import { lerRespostaDoEnvio } from '../../core/api/classic/leitura-do-envio';
 import type { ApiEnvelope } from '../../core/http/envelopes.model';
 import { isRecord } from '../../core/http/envelopes.model';
+import { EnvioUnico } from '../../core/http/envio-unico';
+import { falhaDaResposta } from '../../core/http/leitura-da-resposta';
 import { NavService } from '../../core/nav/nav.service';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
 import { GlobalService } from '../../core/session/global.service';
 import type { Identificador } from '../../core/session/session.model';
-import { AlertaService } from '../../core/ui/alerta.service';
+import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { MAXIMO_ENVIO_BYTES, recusaDoArquivo, regraDeImagemPdf } from '../../core/utils/arquivo-enviado';
 import {
   anexoGuardado,
@@ -40,7 +42,6 @@ import {
   dadosDaTarefa,
   DESCRICAO_LONGA,
   diaDaAula,
-  mensagemDaFalha,
   recusaDoFormulario,
   TAREFA_ATUALIZADA,
   TAREFA_CADASTRADA,
@@ -112,7 +113,10 @@ export class DiarioTarefasCadastroPage implements SaidaProtegida {
   protected readonly dtcadastro = dayjs().format('YYYY-MM-DD');
   protected readonly permitirArquivoAluno = signal(false);
   protected readonly myFiles = signal<ArquivoAnexo[]>([]);
-  protected readonly loading = signal(true);
+  /** While the task loads. */
+  private readonly carregando = signal(true);
+  private readonly envio = new EnvioUnico();
+  protected readonly loading = computed(() => this.carregando() || this.envio.ocupado());
   /** False after a failed load: there is no task to save over. */
   protected readonly carregada = signal(false);
   private dtpara: string | undefined;
@@ -147,7 +151,7 @@ export class DiarioTarefasCadastroPage implements SaidaProtegida {
     if (codigo === undefined) {
       this.semArquivo.set(true);
       this.carregada.set(true);
-      this.loading.set(false);
+      this.carregando.set(false);
       this.original = this.estado();
       return;
     }
@@ -172,11 +176,11 @@ export class DiarioTarefasCadastroPage implements SaidaProtegida {
           }
           this.semArquivo.set(this.myFiles().length === 0);
           this.carregada.set(true);
-          this.loading.set(false);
+          this.carregando.set(false);
           this.original = this.estado();
         },
         error: (falha: unknown) => {
-          this.loading.set(false);
+          this.carregando.set(false);
           this.alerta.error(falha);
         },
       });
@@ -240,7 +244,6 @@ export class DiarioTarefasCadastroPage implements SaidaProtegida {
     }
     const descricao = (this.descricao() ?? '').trim();
     this.descricao.set(descricao);
-    this.loading.set(true);
     const codtarefa = this.codtarefa;
     const partes = {
       arquivos: this.myFiles().map((a) => a.File),
@@ -259,26 +262,22 @@ export class DiarioTarefasCadastroPage implements SaidaProtegida {
       codtarefa === undefined
         ? this.alunoService.postDiarioTarefa(partes)
         : this.alunoService.putDiarioTarefa(partes);
-    envio
-      .pipe(
-        filter((evento): evento is HttpResponse<ApiEnvelope | null> => evento instanceof HttpResponse),
-        takeUntilDestroyed(this.destroyRef),
-      )
+    this.envio
+      .enviar(envio.pipe(lerRespostaDoEnvio(MENSAGEM_ERRO_PADRAO)))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (resposta) => this.aoResponder(resposta.body, codtarefa === undefined),
-        error: (falha: unknown) => this.recusado(falha),
+        next: (evento) => {
+          if (evento.type === HttpEventType.Response) this.salvo(evento.body, codtarefa === undefined);
+        },
+        // The form keeps what was typed and chosen, to be saved again.
+        error: (falha: unknown) => this.alerta.warn(falhaDaResposta(falha, MENSAGEM_ERRO_PADRAO).mensagem),
       });
   }
 
-  private aoResponder(corpo: ApiEnvelope | null, criacao: boolean): void {
-    if (!isRecord(corpo) || corpo.hasError === true) {
-      this.recusado(corpo);
-      return;
-    }
-    this.loading.set(false);
+  private salvo(corpo: ApiEnvelope | null, criacao: boolean): void {
     this.original = this.estado();
     if (criacao) {
-      const id = isRecord(corpo.data) ? corpo.data['id'] : undefined;
+      const id = isRecord(corpo?.data) ? corpo.data['id'] : undefined;
       if (typeof id === 'number' || typeof id === 'string') {
         this.codtarefa = id;
         // The same record the lesson page holds: its "Tarefas" opens this task from now on.
@@ -289,11 +288,6 @@ export class DiarioTarefasCadastroPage implements SaidaProtegida {
       this.alerta.success(TAREFA_ATUALIZADA);
     }
     this.nav.back();
-  }
-
-  private recusado(falha: unknown): void {
-    this.loading.set(false);
-    this.alerta.warn(mensagemDaFalha(falha));
   }
 
   protected dia(texto: string | undefined): string {

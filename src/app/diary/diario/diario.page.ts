@@ -13,7 +13,8 @@ import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import type { Diario, MenuItem } from '../../core/session/session.model';
-import { AlertaService } from '../../core/ui/alerta.service';
+import { falhaDaResposta } from '../../core/http/leitura-da-resposta';
+import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { DiarioAtualService } from '../diario-atual.service';
@@ -144,7 +145,7 @@ export class DiarioPage implements DiarioHub {
       next: () => this.buscando.set(false),
       error: (falha: unknown) => {
         this.buscando.set(false);
-        this.alerta.error(falha);
+        this.alerta.error(falhaDaResposta(falha, MENSAGEM_ERRO_PADRAO).mensagem);
       },
     });
   }

@@ -3,11 +3,13 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { AlunoService } from '../../core/api/aluno.service';
 import { lerRegistros } from '../../core/http/envelopes.model';
+import { EnvioUnico } from '../../core/http/envio-unico';
+import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { exigirSucesso } from '../../core/http/respostas';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
-import { AlertaService } from '../../core/ui/alerta.service';
+import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { HtmlServidorDirective } from '../../ui-kit/html-servidor/html-servidor.directive';
 import { VdSearchbarComponent } from '../../ui-kit/vd-searchbar/vd-searchbar.component';
@@ -41,6 +43,8 @@ export class ObservacaoDiarioPage {
   private readonly alerta = inject(AlertaService);
   private readonly wkAlerta = inject(WkAlertaService);
   private readonly nav = inject(NavService);
+  /** One deletion per confirmation. */
+  private readonly envio = new EnvioUnico();
 
   private readonly todas = signal<ObsDiario[]>([]);
   protected readonly busca = signal('');
@@ -85,15 +89,19 @@ export class ObservacaoDiarioPage {
   protected excluir(item: ObsDiario): void {
     void this.wkAlerta.atencao({
       callbackConfirmar: () =>
-        this.alunoService
-          .deletarObservacaoDiario(item.codobsdiario)
-          .pipe(exigirSucesso())
+        this.envio
+          .enviar(
+            this.alunoService
+              .deletarObservacaoDiario(item.codobsdiario)
+              .pipe(lerResposta(MENSAGEM_ERRO_PADRAO, { corpoVazioAceito: true })),
+          )
           .subscribe({
             next: () => {
               this.carregar();
               this.alerta.success('Observação excluída com sucesso.');
             },
-            error: (falha: unknown) => this.alerta.error(falha),
+            error: (falha: unknown) =>
+              this.alerta.error(falhaDaResposta(falha, MENSAGEM_ERRO_PADRAO).mensagem),
           }),
     });
   }

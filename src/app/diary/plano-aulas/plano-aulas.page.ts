@@ -3,11 +3,13 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { AlunoService } from '../../core/api/aluno.service';
 import { lerRegistros } from '../../core/http/envelopes.model';
-import { errosDaResposta, exigirSucesso } from '../../core/http/respostas';
+import { EnvioUnico } from '../../core/http/envio-unico';
+import { falhaDaResposta, lerResposta, recusaDaResposta } from '../../core/http/leitura-da-resposta';
+import { exigirSucesso } from '../../core/http/respostas';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
-import { AlertaService } from '../../core/ui/alerta.service';
+import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { HtmlServidorDirective } from '../../ui-kit/html-servidor/html-servidor.directive';
 import type { PlanoAula } from '../observacao-plano.model';
@@ -19,6 +21,8 @@ import { RegistroDiarioListaComponent } from '../registro-diario/registro-diario
  * "Plano aula": the current diary's lesson plans in the server's order. Teachers (profile "P") add,
  * generate and delete; every profile opens a plan to edit. Loads on every showing.
  */
+const PLANO_JA_GERADO = 'Já existe plano de aula gerado para este diário';
+
 @Component({
   selector: 'app-plano-aulas',
   imports: [
@@ -39,6 +43,8 @@ export class PlanoAulasPage {
   private readonly alerta = inject(AlertaService);
   private readonly wkAlerta = inject(WkAlertaService);
   private readonly nav = inject(NavService);
+  /** One generation or deletion per confirmation. */
+  private readonly envio = new EnvioUnico();
 
   protected readonly professor = this.global.getProfile() === 'P';
   /** Undefined until the first reply, so the empty block never shows before it. */
@@ -73,16 +79,18 @@ export class PlanoAulasPage {
     void this.wkAlerta.atencao(
       {
         callbackConfirmar: () =>
-          this.alunoService.postGerarPlanoAula().subscribe({
+          this.envio.enviar(this.alunoService.postGerarPlanoAula()).subscribe({
+            // Any refusal here means the plan exists: this fixed text, whatever the server said.
             next: (resposta) => {
-              if (errosDaResposta(resposta).length) {
-                this.alerta.error('Já existe plano de aula gerado para este diário');
+              if (recusaDaResposta(resposta, PLANO_JA_GERADO, { corpoVazioAceito: true })) {
+                this.alerta.error(PLANO_JA_GERADO);
               } else {
                 this.alerta.success('Plano de aula gerado com sucesso!');
               }
               this.carregar();
             },
-            error: (falha: unknown) => this.alerta.error(falha),
+            error: (falha: unknown) =>
+              this.alerta.error(falhaDaResposta(falha, MENSAGEM_ERRO_PADRAO).mensagem),
           }),
       },
       {
@@ -97,15 +105,19 @@ export class PlanoAulasPage {
     void this.wkAlerta.atencao(
       {
         callbackConfirmar: () =>
-          this.alunoService
-            .deletePlanoAula(plano.id)
-            .pipe(exigirSucesso())
+          this.envio
+            .enviar(
+              this.alunoService
+                .deletePlanoAula(plano.id)
+                .pipe(lerResposta(MENSAGEM_ERRO_PADRAO, { corpoVazioAceito: true })),
+            )
             .subscribe({
               next: () => {
                 this.alerta.success('Aula excluída com sucesso!');
                 this.carregar();
               },
-              error: (falha: unknown) => this.alerta.error(falha),
+              error: (falha: unknown) =>
+                this.alerta.error(falhaDaResposta(falha, MENSAGEM_ERRO_PADRAO).mensagem),
             }),
       },
       {

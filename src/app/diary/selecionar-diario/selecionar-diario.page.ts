@@ -18,7 +18,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { finalize, switchMap, timer } from 'rxjs';
 import { GlobalService } from '../../core/session/global.service';
-import { AlertaService } from '../../core/ui/alerta.service';
+import { falhaDaResposta } from '../../core/http/leitura-da-resposta';
+import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { openWkModalSelect } from '../../ui-kit/wk-modal-select/wk-modal-select.opener';
 import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component';
 import { DiarioAtualService } from '../diario-atual.service';
@@ -165,7 +166,7 @@ export class SelecionarDiarioPage implements OnInit {
           this.concluido.set(true);
           void this.fechar();
         },
-        error: (falha: unknown) => this.alerta.error(falha),
+        error: (falha: unknown) => this.alerta.error(falhaDaResposta(falha, MENSAGEM_ERRO_PADRAO).mensagem),
       });
   }
 }

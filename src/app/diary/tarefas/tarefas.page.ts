@@ -8,7 +8,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { AlunoService } from '../../core/api/aluno.service';
-import { errosDaResposta } from '../../core/http/respostas';
+import { EnvioUnico } from '../../core/http/envio-unico';
+import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
@@ -62,6 +63,8 @@ export class TarefasPage {
   private readonly nav = inject(NavService);
   private readonly modalCtrl = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
+  /** One deletion per confirmation. */
+  private readonly envio = new EnvioUnico();
 
   protected readonly linhas = signal<LinhaTarefa[]>([]);
   /** Only until the first reply: later reloads replace the list quietly. */
@@ -126,22 +129,26 @@ export class TarefasPage {
 
   private excluirTarefa(codtarefa: Identificador | undefined): void {
     if (codtarefa === undefined) return;
-    this.alunoService
+    const pedido = this.alunoService
       .deleteDiarioTarefa(codtarefa)
+      .pipe(lerResposta(MENSAGEM_ERRO_PADRAO, { corpoVazioAceito: true }));
+    this.envio
+      .enviar(pedido)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (resposta) => {
-          if (resposta.hasError === true) {
-            this.alerta.warn(errosDaResposta(resposta)[0] ?? MENSAGEM_ERRO_PADRAO);
-            return;
-          }
+        next: () => {
           // The row that carries the code now: a reload in between changes nothing.
           this.linhas.update((linhas) =>
             linhas.filter((l) => String(l.tarefa.codtarefa) !== String(codtarefa)),
           );
           this.alerta.success(TAREFA_EXCLUIDA);
         },
-        error: (falha: unknown) => this.alerta.error(falha),
+        // The row stays; a refusal is a warning with the server's reason.
+        error: (falha: unknown) => {
+          const lida = falhaDaResposta(falha, MENSAGEM_ERRO_PADRAO);
+          if (lida.semResposta) this.alerta.error(lida.mensagem);
+          else this.alerta.warn(lida.mensagem);
+        },
       });
   }
 }
