@@ -2,11 +2,12 @@ import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { AlunoService } from '../../core/api';
-import { respostaFalhou } from '../../core/http/respostas';
+import { EnvioUnico } from '../../core/http/envio-unico';
+import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { NavService } from '../../core/nav/nav.service';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
 import { GlobalService } from '../../core/session/global.service';
-import { AlertaService } from '../../core/ui/alerta.service';
+import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
 import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
@@ -40,7 +41,8 @@ export class AlunoObsModalPage implements SaidaProtegida {
 
   protected readonly dados = inject(NavService).getData<AlunoObsPageData>();
   protected readonly texto = signal(this.dados?.data?.observacao ?? '');
-  protected readonly salvando = signal(false);
+  private readonly envio = new EnvioUnico();
+  protected readonly salvando = this.envio.ocupado;
   /** The text as last saved (at opening, the listed one). */
   private salvo = this.texto();
 
@@ -61,30 +63,21 @@ export class AlunoObsModalPage implements SaidaProtegida {
       this.alerta.error(OBSERVACAO_VAZIA);
       return;
     }
-    this.salvando.set(true);
-    this.alunoService
-      .postDiarioInfantilObs({
-        dtagenda: this.dados.date,
-        codaluno: aluno.codaluno,
-        codmatricula: aluno.codmatricula,
-        // The code listed when the page opened, also on a second save.
-        codobs: aluno.codobs ?? null,
-        observacao,
-      })
-      .subscribe({
-        next: (resposta) => {
-          this.salvando.set(false);
-          if (respostaFalhou(resposta)) {
-            this.alerta.error(resposta);
-            return;
-          }
-          this.salvo = observacao;
-          this.alerta.success(OBSERVACAO_SALVA);
-        },
-        error: (erro: unknown) => {
-          this.salvando.set(false);
-          this.alerta.error(erro);
-        },
-      });
+    const pedido = this.alunoService.postDiarioInfantilObs({
+      dtagenda: this.dados.date,
+      codaluno: aluno.codaluno,
+      codmatricula: aluno.codmatricula,
+      // The code listed when the page opened, also on a second save.
+      codobs: aluno.codobs ?? null,
+      observacao,
+    });
+    // A refusal keeps the text, to be saved again (and asked for on leaving).
+    this.envio.enviar(pedido.pipe(lerResposta(MENSAGEM_ERRO_PADRAO))).subscribe({
+      next: () => {
+        this.salvo = observacao;
+        this.alerta.success(OBSERVACAO_SALVA);
+      },
+      error: (erro: unknown) => this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO).mensagem),
+    });
   }
 }

@@ -12,11 +12,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { lerRespostaDoEnvio } from '../../core/api/classic/leitura-do-envio';
+import { EnvioUnico } from '../../core/http/envio-unico';
+import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { NavService } from '../../core/nav/nav.service';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
 import type { Identificador } from '../../core/session/session.model';
 import { GlobalService } from '../../core/session/global.service';
-import { AlertaService } from '../../core/ui/alerta.service';
+import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { MAXIMO_ENVIO_BYTES, recusaDoArquivo, regraDeImagemPdf } from '../../core/utils/arquivo-enviado';
 import { WkButtonTheme } from '../../ui-kit/themes/wk-button-theme';
 import { WkPreloadTheme } from '../../ui-kit/themes/wk-preload-theme';
@@ -86,7 +89,11 @@ export class MedicamentoAddPage implements SaidaProtegida {
   readonly nomeanexo = signal<string | null>(null);
   /** Where the date picker opens: today, then the day last picked. */
   readonly data = signal(new Date());
-  readonly buscando = signal(false);
+  /** While the medication to edit loads. */
+  private readonly carregando = signal(false);
+  /** One save per tap sequence. */
+  private readonly envio = new EnvioUnico();
+  readonly buscando = computed(() => this.carregando() || this.envio.ocupado());
   /** What the form holds, compared with the loaded (or empty) form to tell whether anything is unsaved. */
   private readonly estado = computed(() => {
     const anexo = this.anexo();
@@ -136,11 +143,11 @@ export class MedicamentoAddPage implements SaidaProtegida {
   /** Loads the medication to edit, when one was handed over. */
   validarEditar(): void {
     if (!this.selecionado) return;
-    this.buscando.set(true);
+    this.carregando.set(true);
     this.medicamentoService.getMedicamentoByCodMedicamento(this.selecionado.codmedicamento).subscribe({
       next: (resposta) => {
         const linhas = linhasDaResposta<MedicamentoHorario>(resposta);
-        this.buscando.set(false);
+        this.carregando.set(false);
         if (!linhas.length) {
           this.alerta.error('Medicamento não encontrado.');
           this.nav.back();
@@ -149,7 +156,7 @@ export class MedicamentoAddPage implements SaidaProtegida {
         this.preencher(linhas);
       },
       error: (erro: unknown) => {
-        this.buscando.set(false);
+        this.carregando.set(false);
         this.alerta.error(erro);
         this.nav.back();
       },
@@ -242,29 +249,29 @@ export class MedicamentoAddPage implements SaidaProtegida {
       anexo,
       nomeanexo: anexo instanceof File ? anexo.name : null,
     };
-    this.buscando.set(true);
-    const falhou = (valor: unknown) => {
-      this.buscando.set(false);
-      this.alerta.error(valor);
-    };
+    // A refusal keeps every entry for another try.
+    const falhou = (valor: unknown) =>
+      this.alerta.error(falhaDaResposta(valor, MENSAGEM_ERRO_PADRAO).mensagem);
     if (item) {
-      this.medicamentoService.updateEditar(medicamento).subscribe({
-        next: () => this.concluir('Registro editado com sucesso'),
-        error: falhou,
-      });
+      this.envio
+        .enviar(this.medicamentoService.updateEditar(medicamento).pipe(lerResposta(MENSAGEM_ERRO_PADRAO)))
+        .subscribe({ next: () => this.concluir('Registro editado com sucesso'), error: falhou });
       return;
     }
-    this.medicamentoService.salvarMedicamento(medicamento).subscribe({
-      next: (evento) => {
-        if (evento.type === HttpEventType.Response) this.concluir('Medicamento cadastrado com sucesso.');
-      },
-      error: falhou,
-    });
+    this.envio
+      .enviar(
+        this.medicamentoService.salvarMedicamento(medicamento).pipe(lerRespostaDoEnvio(MENSAGEM_ERRO_PADRAO)),
+      )
+      .subscribe({
+        next: (evento) => {
+          if (evento.type === HttpEventType.Response) this.concluir('Medicamento cadastrado com sucesso.');
+        },
+        error: falhou,
+      });
   }
 
   private concluir(mensagem: string): void {
     this.alerta.success(mensagem);
-    this.buscando.set(false);
     this.original = this.estado();
     this.nav.back();
   }

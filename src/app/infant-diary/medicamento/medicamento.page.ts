@@ -9,7 +9,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
-import { AlertaService } from '../../core/ui/alerta.service';
+import { EnvioUnico } from '../../core/http/envio-unico';
+import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
+import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { BrowserService } from '../../core/utils/browser.service';
 import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
@@ -73,6 +75,8 @@ interface IconeDoCartao {
 export class MedicamentoPage {
   private readonly global = inject(GlobalService);
   private readonly medicamentoService = inject(MedicamentoService);
+  /** One application or deletion per confirmation. */
+  private readonly envio = new EnvioUnico();
   private readonly alerta = inject(AlertaService);
   private readonly wkAlerta = inject(WkAlertaService);
   private readonly nav = inject(NavService);
@@ -185,12 +189,16 @@ export class MedicamentoPage {
   }
 
   aplicarMedicamento(linha: MedicamentoLinha): void {
-    this.medicamentoService.aplicarmedicamento(linha.codmedicamento, linha.codhorariomedicamento).subscribe({
+    const pedido = this.medicamentoService.aplicarmedicamento(
+      linha.codmedicamento,
+      linha.codhorariomedicamento,
+    );
+    this.envio.enviar(pedido.pipe(lerResposta(MENSAGEM_ERRO_PADRAO))).subscribe({
       next: () => {
         this.alerta.success('Informado que foi aplicado com sucesso!');
         this.buscarMedicamentos();
       },
-      error: (erro: unknown) => this.alerta.error(erro),
+      error: (erro: unknown) => this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO).mensagem),
     });
   }
 
@@ -207,12 +215,13 @@ export class MedicamentoPage {
   }
 
   deleteMedicamento(linha: MedicamentoLinha): void {
-    this.medicamentoService.deletar(linha.codmedicamento).subscribe({
+    const pedido = this.medicamentoService.deletar(linha.codmedicamento);
+    this.envio.enviar(pedido.pipe(lerResposta(MENSAGEM_ERRO_PADRAO))).subscribe({
       next: () => {
         this.alerta.success('Medicamento excluído com sucesso!');
         this.buscarMedicamentos();
       },
-      error: (erro: unknown) => this.alerta.error(erro),
+      error: (erro: unknown) => this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO).mensagem),
     });
   }
 

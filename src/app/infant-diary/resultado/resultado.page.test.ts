@@ -125,7 +125,7 @@ describe('ResultadoPage', () => {
     const falha = { erros: [{ msg: 'Dia fechado' }] };
     salvos[0].error(falha);
     await render();
-    expect(toasts.error).toHaveBeenCalledWith(falha);
+    expect(toasts.error.mock.calls).toEqual([['Dia fechado']]);
     expect(texto(0)).toBe('Não');
     expect(verde(0)).toBe(false);
   });
@@ -135,7 +135,7 @@ describe('ResultadoPage', () => {
     await escolher(1, 'Sim');
     salvos[0].next({ hasError: true, erros: [{ msg: 'Dia fechado' }] });
     await render();
-    expect(toasts.error).toHaveBeenCalled();
+    expect(toasts.error.mock.calls).toEqual([['Dia fechado']]);
     expect(texto(1)).toBe('Selecione...');
   });
 });

@@ -7,15 +7,15 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Observable } from 'rxjs';
 import { AlunoService } from '../../core/api';
-import type { ApiEnvelope } from '../../core/http/envelopes.model';
+import { EnvioUnico } from '../../core/http/envio-unico';
+import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { respostaFalhou } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
 import { TimerSet } from '../../core/utils/timer-set';
 import { GlobalService } from '../../core/session/global.service';
 import type { Identificador } from '../../core/session/session.model';
-import { AlertaService } from '../../core/ui/alerta.service';
+import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
@@ -38,17 +38,6 @@ const SEM_RESPOSTA: DiarioInfantilAlternativa = {
   dscdiarioinfantilresposta: 'Selecione',
   coddiarioinfantilresposta: null,
 };
-
-/** A reply that reports a failure in its body fails the stream, so callers handle one path. */
-function falhaNoCorpo(
-  pedido: Observable<ApiEnvelope>,
-  tratar: { next: () => void; error: (e: unknown) => void },
-) {
-  pedido.subscribe({
-    next: (resposta) => (respostaFalhou(resposta) ? tratar.error(resposta) : tratar.next()),
-    error: tratar.error,
-  });
-}
 
 /**
  * One question of an infant class's day with each child's answer: the teacher answers a child
@@ -93,8 +82,9 @@ export class ResultadoPage implements OnDestroy {
   /** The alternative "Replicar" gives. */
   protected readonly replicarCom = signal<Identificador | null>(null);
   /** "Replicar" requests still running (the button stays usable while they run). */
-  private readonly replicando = signal(0);
-  protected readonly replicandoAgora = computed(() => this.replicando() > 0);
+  /** One "Replicar" per tap sequence: a second tap while it runs sends nothing more. */
+  private readonly replicacao = new EnvioUnico();
+  protected readonly replicandoAgora = this.replicacao.ocupado;
   protected readonly todos = computed(() => {
     const lista = this.alunos();
     return lista.length > 0 && lista.every((a) => a.selecionado === true);
@@ -130,19 +120,24 @@ export class ResultadoPage implements OnDestroy {
     const anterior =
       this.alunos().find((a) => a.coddiarioinfantilaluno === chave)?.coddiarioinfantilresposta ?? null;
     this.alterar(chave, { coddiarioinfantilresposta: codigo, status: WkSelectTheme.default });
-    falhaNoCorpo(this.alunoService.salvarRespostaParaUmAluno(chave, codigo), {
-      next: () => {
-        this.alterar(chave, { status: WkSelectTheme.success });
-        this.destaques.after(DESTAQUE_SALVO_MS, () => this.alterar(chave, { status: WkSelectTheme.default }));
-      },
-      error: (erro) => {
-        // Only undo when no later choice replaced this one meanwhile.
-        const atual = this.alunos().find((a) => a.coddiarioinfantilaluno === chave);
-        if (atual?.coddiarioinfantilresposta === codigo)
-          this.alterar(chave, { coddiarioinfantilresposta: anterior });
-        this.alerta.error(erro);
-      },
-    });
+    this.alunoService
+      .salvarRespostaParaUmAluno(chave, codigo)
+      .pipe(lerResposta(MENSAGEM_ERRO_PADRAO))
+      .subscribe({
+        next: () => {
+          this.alterar(chave, { status: WkSelectTheme.success });
+          this.destaques.after(DESTAQUE_SALVO_MS, () =>
+            this.alterar(chave, { status: WkSelectTheme.default }),
+          );
+        },
+        error: (erro: unknown) => {
+          // Only undo when no later choice replaced this one meanwhile.
+          const atual = this.alunos().find((a) => a.coddiarioinfantilaluno === chave);
+          if (atual?.coddiarioinfantilresposta === codigo)
+            this.alterar(chave, { coddiarioinfantilresposta: anterior });
+          this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO).mensagem);
+        },
+      });
   }
 
   protected replicar(): void {
@@ -150,31 +145,24 @@ export class ResultadoPage implements OnDestroy {
     const marcados = this.alunos().filter((a) => a.selecionado === true);
     if (resposta === null || marcados.length === 0) return;
     const codigos = marcados.map((a) => a.coddiarioinfantilaluno);
-    this.replicando.update((n) => n + 1);
-    falhaNoCorpo(
-      this.alunoService.salvarRespostaAluno({
-        coddiarioinfantilaluno: codigos,
-        coddiarioinfantilresposta: resposta,
-      }),
-      {
-        next: () => {
-          this.replicando.update((n) => n - 1);
-          this.alunos.update((lista) =>
-            lista.map((a) => ({
-              ...a,
-              selecionado: false,
-              coddiarioinfantilresposta: codigos.includes(a.coddiarioinfantilaluno)
-                ? resposta
-                : a.coddiarioinfantilresposta,
-            })),
-          );
-        },
-        error: (erro) => {
-          this.replicando.update((n) => n - 1);
-          this.alerta.error(erro);
-        },
-      },
-    );
+    const pedido = this.alunoService.salvarRespostaAluno({
+      coddiarioinfantilaluno: codigos,
+      coddiarioinfantilresposta: resposta,
+    });
+    this.replicacao.enviar(pedido.pipe(lerResposta(MENSAGEM_ERRO_PADRAO))).subscribe({
+      next: () =>
+        this.alunos.update((lista) =>
+          lista.map((a) => ({
+            ...a,
+            selecionado: false,
+            coddiarioinfantilresposta: codigos.includes(a.coddiarioinfantilaluno)
+              ? resposta
+              : a.coddiarioinfantilresposta,
+          })),
+        ),
+      // The ticks stay, so the same children can be answered again.
+      error: (erro: unknown) => this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO).mensagem),
+    });
   }
 
   private carregar(): void {
