@@ -17,8 +17,10 @@ import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { uploadPercent } from '../../core/api';
+import { lerRespostaDoEnvio } from '../../core/api/classic/leitura-do-envio';
 import { isRecord } from '../../core/http/envelopes.model';
-import { falhaParaExibir, respostaFalhou } from '../../core/http/respostas';
+import { EnvioUnico } from '../../core/http/envio-unico';
+import { falhaDaResposta } from '../../core/http/leitura-da-resposta';
 import { AlertaService } from '../../core/ui/alerta.service';
 import {
   aceitosDaRegra,
@@ -35,6 +37,7 @@ addIcons({ closeOutline });
 
 /** What a chat message may carry. */
 const REGRA_DO_ANEXO = regraDeAnexo(MAXIMO_ENVIO_BYTES);
+const FALHA_DO_ARQUIVO = 'Falha ao enviar o arquivo.';
 
 /**
  * The compose bar of a conversation: the attachment (chosen, refused, dropped), the upload's
@@ -60,6 +63,8 @@ export class BuddyChatComporComponent implements OnDestroy {
 
   readonly myFile = signal<File | undefined>(undefined);
   readonly uploadPercent = signal(0);
+  /** One upload per tap sequence: a second tap while the file goes sends nothing more. */
+  private readonly envio = new EnvioUnico();
   protected readonly aceitos = aceitosDaRegra(REGRA_DO_ANEXO);
 
   private readonly caixa = contentChild<ElementRef<HTMLElement>>('caixa');
@@ -89,8 +94,9 @@ export class BuddyChatComporComponent implements OnDestroy {
       this.chatProvider.addnewmessage(texto).subscribe(() => (caixa.innerHTML = ''));
       return;
     }
+    const upload = this.driveService.fileUpload(arquivo).pipe(lerRespostaDoEnvio(FALHA_DO_ARQUIVO));
     this.envios.add(
-      this.driveService.fileUpload(arquivo).subscribe({
+      this.envio.enviar(upload).subscribe({
         next: (evento) => {
           if (evento.type === HttpEventType.UploadProgress) {
             this.uploadPercent.set(uploadPercent(evento));
@@ -98,19 +104,20 @@ export class BuddyChatComporComponent implements OnDestroy {
           }
           this.uploadPercent.set(0);
           if (evento.type !== HttpEventType.Response) return;
-          const corpo = evento.body;
-          if (respostaFalhou(corpo) || !isRecord(corpo?.data)) {
-            this.alerta.error(falhaParaExibir(corpo, 'Falha ao enviar o arquivo.'));
+          const arquivoEnviado = evento.body?.data;
+          if (!isRecord(arquivoEnviado)) {
+            this.alerta.error(FALHA_DO_ARQUIVO);
             return;
           }
-          this.chatProvider.addnewmessage(texto, corpo.data as MensagemChat['file']).subscribe(() => {
+          this.chatProvider.addnewmessage(texto, arquivoEnviado as MensagemChat['file']).subscribe(() => {
             this.removerAnexo();
             caixa.innerHTML = '';
           });
         },
-        error: (error: unknown) => {
+        // The file and the text stay, to be sent again.
+        error: (erro: unknown) => {
           this.uploadPercent.set(0);
-          this.alerta.error(error);
+          this.alerta.error(falhaDaResposta(erro, FALHA_DO_ARQUIVO).mensagem);
         },
       }),
     );
