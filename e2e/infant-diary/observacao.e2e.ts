@@ -160,4 +160,39 @@ test.describe('children of the day and observation', () => {
     await expect(obs(page).locator('ion-textarea textarea')).toHaveValue('Dormiu bem, acordou cedo.');
     await expect(obs(page).locator('ion-textarea textarea')).toBeEnabled();
   });
+
+  test('a save refused with 200 and hasError keeps the text and asks on leaving; a double tap sends one', async ({
+    page,
+    demo,
+  }) => {
+    await abrirLista(page, demo);
+    await crianca(page, 'Alice Lima').click();
+    const campo = obs(page).locator('ion-textarea textarea');
+    await campo.fill('Brincou no parque.');
+    await demo.failNext({
+      path: '/api/web/blog/professor/diarioinfantil/observacaoAluno',
+      method: 'POST',
+      status: 200,
+      body: { data: null, msgs: [], erros: [{ msg: 'Agenda do dia já encerrada.' }], hasError: true },
+    });
+    await obs(page).getByRole('button', { name: 'Salvar' }).click();
+    await expect(toast(page, 'Agenda do dia já encerrada.')).toBeVisible();
+    await expect(toast(page, 'Observação salva com sucesso!')).toHaveCount(0);
+    await expect(campo).toHaveValue('Brincou no parque.');
+    await page.screenshot({ path: test.info().outputPath('observacao-recusada.png') });
+    // Not saved: leaving asks, and staying keeps the text.
+    await obs(page).locator('ion-back-button').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Continuar editando' }).click();
+    await expect(page).toHaveURL(/\/aluno-obs-modal$/);
+    await expect(campo).toHaveValue('Brincou no parque.');
+
+    await demo.holdNext({
+      path: '/api/web/blog/professor/diarioinfantil/observacaoAluno',
+      method: 'POST',
+      ms: 1500,
+    });
+    await obs(page).getByRole('button', { name: 'Salvar' }).dblclick();
+    await expect(toast(page, 'Observação salva com sucesso!')).toBeVisible();
+    expect(await pedidos(demo, 'observacaoAluno', 'POST')).toHaveLength(2);
+  });
 });

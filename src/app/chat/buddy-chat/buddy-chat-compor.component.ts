@@ -117,7 +117,7 @@ export class BuddyChatComporComponent implements OnDestroy {
         // The file and the text stay, to be sent again.
         error: (erro: unknown) => {
           this.uploadPercent.set(0);
-          this.alerta.error(falhaDaResposta(erro, FALHA_DO_ARQUIVO).mensagem);
+          this.alerta.error(falhaDaResposta(erro, FALHA_DO_ARQUIVO));
         },
       }),
     );

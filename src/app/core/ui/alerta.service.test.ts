@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastOptions } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FalhaDaResposta } from '../http/leitura-da-resposta';
 import { Logger } from '../logger';
 import { AlertaService, LIMITE_DO_TOAST, TipoAlerta } from './alerta.service';
 
@@ -94,6 +95,13 @@ describe('AlertaService', () => {
       ['an authentication API envelope', { Erros: [{ Msg: 'Login inválido' }] }, 3, ['Login inválido']],
       ['a VD11 envelope', { successed: false, message: 'Token expirado' }, 3, ['Token expirado']],
       ['an unreadable record', { foo: 1 }, 3, ['Ops.. Ocorreu um erro']],
+      ['a read refusal', new FalhaDaResposta('recusada', 'Diário fechado'), 4, ['Diário fechado']],
+      [
+        'a write with no reply',
+        new FalhaDaResposta('semResposta', 'Ops.. Ocorreu um erro'),
+        3,
+        ['Algo deu errado, verifique sua conexao =/'],
+      ],
     ])('%s', async (_label, valor, segundos, expected) => {
       alerta.error(valor, segundos);
       const result = await shown();

@@ -1,6 +1,7 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { isRecord, isTransportFailure } from '../http/envelopes.model';
+import { FalhaDaResposta } from '../http/leitura-da-resposta';
 import { Logger } from '../logger';
 
 /** The kind of a toast. */
@@ -74,9 +75,14 @@ export class AlertaService {
 
   /**
    * Error toasts for a failure value: one per `erros` entry (none for an empty list), else its
-   * `msg`, else the value as text; "Ops.. Ocorreu um erro" for no value.
+   * `msg`, else the value as text; "Ops.. Ocorreu um erro" for no value. A read failure
+   * (`FalhaDaResposta`) shows its message, or the connection text when no reply came.
    */
   error(valor: unknown, segundos = 3, _flag?: boolean): void {
+    if (valor instanceof FalhaDaResposta) {
+      void this.alert(TipoAlerta.Error, valor.semResposta ? MENSAGEM_SEM_CONEXAO : valor.mensagem, segundos);
+      return;
+    }
     if (valor === null || valor === undefined || valor === '') {
       Logger.dir(valor);
       void this.alert(TipoAlerta.Error, MENSAGEM_ERRO_PADRAO, 3);

@@ -102,7 +102,7 @@ export class AddPlanoAulasPage implements SaidaProtegida {
         this.alerta.success(mensagem);
         this.navCtrl.back();
       },
-      error: (falha: unknown) => this.alerta.error(falhaDaResposta(falha, MENSAGEM_ERRO_PADRAO).mensagem),
+      error: (falha: unknown) => this.alerta.error(falhaDaResposta(falha, MENSAGEM_ERRO_PADRAO)),
     });
   }
 }

@@ -186,9 +186,10 @@ export class DiarioOcorrenciaCadastroPage {
         },
         // The form keeps the type, the observation and the checks, to be saved again.
         error: (falha: unknown) => {
-          const mensagem = falhaDaResposta(falha, '').mensagem;
-          if (comModulo && mensagem) this.alerta.warn(mensagem);
-          else this.alerta.error(mensagem || MENSAGEM_ERRO_PADRAO);
+          const lida = falhaDaResposta(falha, '');
+          if (lida.semResposta) this.alerta.error(lida);
+          else if (comModulo && lida.mensagem) this.alerta.warn(lida.mensagem);
+          else this.alerta.error(lida.mensagem || MENSAGEM_ERRO_PADRAO);
         },
       });
   }

@@ -163,7 +163,7 @@ export class DiarioOcorrenciasAulaPage {
         this.todas.set(false);
         this.alerta.success(mensagemDeExclusao(selecionadas.length));
       },
-      error: (falha: unknown) => this.alerta.error(falhaDaResposta(falha, MENSAGEM_ERRO_PADRAO).mensagem),
+      error: (falha: unknown) => this.alerta.error(falhaDaResposta(falha, MENSAGEM_ERRO_PADRAO)),
     });
   }
 

@@ -270,7 +270,11 @@ export class DiarioTarefasCadastroPage implements SaidaProtegida {
           if (evento.type === HttpEventType.Response) this.salvo(evento.body, codtarefa === undefined);
         },
         // The form keeps what was typed and chosen, to be saved again.
-        error: (falha: unknown) => this.alerta.warn(falhaDaResposta(falha, MENSAGEM_ERRO_PADRAO).mensagem),
+        error: (falha: unknown) => {
+          const lida = falhaDaResposta(falha, MENSAGEM_ERRO_PADRAO);
+          if (lida.semResposta) this.alerta.error(lida);
+          else this.alerta.warn(lida.mensagem);
+        },
       });
   }
 

@@ -145,7 +145,7 @@ export class DiarioPage implements DiarioHub {
       next: () => this.buscando.set(false),
       error: (falha: unknown) => {
         this.buscando.set(false);
-        this.alerta.error(falhaDaResposta(falha, MENSAGEM_ERRO_PADRAO).mensagem);
+        this.alerta.error(falhaDaResposta(falha, MENSAGEM_ERRO_PADRAO));
       },
     });
   }

@@ -100,8 +100,7 @@ export class ObservacaoDiarioPage {
               this.carregar();
               this.alerta.success('Observação excluída com sucesso.');
             },
-            error: (falha: unknown) =>
-              this.alerta.error(falhaDaResposta(falha, MENSAGEM_ERRO_PADRAO).mensagem),
+            error: (falha: unknown) => this.alerta.error(falhaDaResposta(falha, MENSAGEM_ERRO_PADRAO)),
           }),
     });
   }

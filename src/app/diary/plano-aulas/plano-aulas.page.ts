@@ -89,8 +89,7 @@ export class PlanoAulasPage {
               }
               this.carregar();
             },
-            error: (falha: unknown) =>
-              this.alerta.error(falhaDaResposta(falha, MENSAGEM_ERRO_PADRAO).mensagem),
+            error: (falha: unknown) => this.alerta.error(falhaDaResposta(falha, MENSAGEM_ERRO_PADRAO)),
           }),
       },
       {
@@ -116,8 +115,7 @@ export class PlanoAulasPage {
                 this.alerta.success('Aula excluída com sucesso!');
                 this.carregar();
               },
-              error: (falha: unknown) =>
-                this.alerta.error(falhaDaResposta(falha, MENSAGEM_ERRO_PADRAO).mensagem),
+              error: (falha: unknown) => this.alerta.error(falhaDaResposta(falha, MENSAGEM_ERRO_PADRAO)),
             }),
       },
       {

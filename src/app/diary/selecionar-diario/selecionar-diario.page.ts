@@ -166,7 +166,7 @@ export class SelecionarDiarioPage implements OnInit {
           this.concluido.set(true);
           void this.fechar();
         },
-        error: (falha: unknown) => this.alerta.error(falhaDaResposta(falha, MENSAGEM_ERRO_PADRAO).mensagem),
+        error: (falha: unknown) => this.alerta.error(falhaDaResposta(falha, MENSAGEM_ERRO_PADRAO)),
       });
   }
 }

@@ -146,7 +146,7 @@ export class TarefasPage {
         // The row stays; a refusal is a warning with the server's reason.
         error: (falha: unknown) => {
           const lida = falhaDaResposta(falha, MENSAGEM_ERRO_PADRAO);
-          if (lida.semResposta) this.alerta.error(lida.mensagem);
+          if (lida.semResposta) this.alerta.error(lida);
           else this.alerta.warn(lida.mensagem);
         },
       });

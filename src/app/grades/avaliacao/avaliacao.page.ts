@@ -153,7 +153,7 @@ export class AvaliacaoPage {
       },
       error: (erro: unknown) => {
         this.buscando.set(false);
-        this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO).mensagem);
+        this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO));
       },
     });
   }

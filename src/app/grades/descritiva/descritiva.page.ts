@@ -149,7 +149,7 @@ export class DescritivaPage {
         if (criar) this.servico.componenteAtual?.carregarDescritivas();
         this.nav.back();
       },
-      error: (erro: unknown) => this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO).mensagem),
+      error: (erro: unknown) => this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO)),
     });
   }
 }

@@ -122,7 +122,7 @@ export class GerenciaAvaliacaoPage {
         this.alerta.success(sucesso);
         this.nav.back();
       },
-      error: (erro: unknown) => this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO).mensagem),
+      error: (erro: unknown) => this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO)),
     });
   }
 

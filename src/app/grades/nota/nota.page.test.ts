@@ -6,6 +6,7 @@ import { of, Subject, throwError, type Observable } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sessionRoutes } from '../../app.session.routes';
 import { AlunoService } from '../../core/api/aluno.service';
+import { FalhaDaResposta } from '../../core/http/leitura-da-resposta';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import { SessionState } from '../../core/session/session-state';
@@ -16,6 +17,8 @@ import { NotaPage } from './nota.page';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class ListaFalsa {}
+
+const PADRAO = 'Ops.. Ocorreu um erro';
 
 const NOTAS = [
   { codavaliacao: 5101, codnota: 510102, coluna: 'N1', nota: 7.5, nomealuno: 'BRUNO COSTA' },
@@ -96,10 +99,19 @@ describe('NotaPage: leaving with unsaved grades', () => {
   });
 
   const falhas: [string, () => Observable<unknown>, unknown][] = [
-    ['a refusing reply', () => of({ hasError: true, erros: [{ msg: 'Diário fechado' }] }), 'Diário fechado'],
-    ['a 200 with success false', () => of({ success: false }), 'Ops.. Ocorreu um erro'],
-    ['an empty 200', () => of({}), 'Ops.. Ocorreu um erro'],
-    ['a failed request', () => throwError(() => ({ status: 500 })), 'Ops.. Ocorreu um erro'],
+    [
+      'a refusing reply',
+      () => of({ hasError: true, erros: [{ msg: 'Diário fechado' }] }),
+      new FalhaDaResposta('recusada', 'Diário fechado'),
+    ],
+    ['a 200 with success false', () => of({ success: false }), new FalhaDaResposta('recusada', PADRAO)],
+    ['an empty 200', () => of({}), new FalhaDaResposta('recusada', PADRAO)],
+    ['a failed request', () => throwError(() => ({ status: 500 })), new FalhaDaResposta('recusada', PADRAO)],
+    [
+      'no reply',
+      () => throwError(() => ({ type: 'error', status: 0 })),
+      new FalhaDaResposta('semResposta', PADRAO),
+    ],
   ];
 
   it.each(falhas)('"Sim, salvar!" with %s keeps the page and the typed grades', async (_, resposta, erro) => {

@@ -182,7 +182,7 @@ export class NotaPage implements SaidaProtegida {
           },
           // Every pending grade stays, to be sent again or asked for on leaving.
           error: (erro: unknown) => {
-            this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO).mensagem);
+            this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO));
             resolve(false);
           },
           complete: () => resolve(!this.alterado),

@@ -168,7 +168,7 @@ export class QualitativaPage {
           marcados.length > 1 ? 'Avaliações alteradas com sucesso!' : 'Avaliação alterada com sucesso!',
         );
       },
-      error: (erro: unknown) => this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO).mensagem),
+      error: (erro: unknown) => this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO)),
     });
   }
 
@@ -183,7 +183,7 @@ export class QualitativaPage {
 
   private conceitoRecusado(item: ItemNaTela, anterior: ItemNaTela['codconceitoq'], falha: unknown): void {
     this.trocarPorCodigo([item.codalunoavaliacaoq], { codconceitoq: anterior, status: 'default' });
-    this.alerta.error(falhaDaResposta(falha, MENSAGEM_ERRO_PADRAO).mensagem);
+    this.alerta.error(falhaDaResposta(falha, MENSAGEM_ERRO_PADRAO));
   }
 
   /** Outlines the saved items green for a while and writes the new counts into the list's row. */

@@ -25,7 +25,7 @@ import { primeiroErro, respostaFalhou } from '../../core/http/respostas';
 import { AtendimentoDetalheService } from '../../core/nav/atendimento-detalhe.service';
 import { NavService } from '../../core/nav/nav.service';
 import { PageRoute } from '../../core/nav/page-route';
-import { AlertaService, MENSAGEM_ERRO_PADRAO, MENSAGEM_SEM_CONEXAO } from '../../core/ui/alerta.service';
+import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { MAXIMO_ENVIO_BYTES, recusaDoArquivo, regraDeAnexo } from '../../core/utils/arquivo-enviado';
 import { WkButtonTheme } from '../../ui-kit/themes/wk-button-theme';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
@@ -131,7 +131,7 @@ export class AtendimentoCadastroPage {
         },
         error: (erro: unknown) => {
           const falha = falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO);
-          this.alerta.error(falha.semResposta ? MENSAGEM_SEM_CONEXAO : falha.mensagem, 4);
+          this.alerta.error(falha, 4);
         },
       });
   }

@@ -27,7 +27,7 @@ import { primeiroErro, respostaFalhou } from '../../core/http/respostas';
 import { AtendimentoDetalheService } from '../../core/nav/atendimento-detalhe.service';
 import { NavService } from '../../core/nav/nav.service';
 import { PageRoute } from '../../core/nav/page-route';
-import { AlertaService, MENSAGEM_ERRO_PADRAO, MENSAGEM_SEM_CONEXAO } from '../../core/ui/alerta.service';
+import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { MAXIMO_ENVIO_BYTES, recusaDosArquivos, regraDeAnexo } from '../../core/utils/arquivo-enviado';
 import { HtmlServidorDirective } from '../../ui-kit/html-servidor/html-servidor.directive';
 import { LinkForaDirective } from '../../ui-kit/html-servidor/link-fora.directive';
@@ -213,7 +213,7 @@ export class AtendimentoDetalhePage {
         error: (erro: unknown) => {
           const falha = falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO);
           this.uploadPercent.set(0);
-          this.alerta.error(falha.semResposta ? MENSAGEM_SEM_CONEXAO : falha.mensagem, 4);
+          this.alerta.error(falha, 4);
         },
       });
   }

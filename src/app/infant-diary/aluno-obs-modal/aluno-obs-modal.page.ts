@@ -77,7 +77,7 @@ export class AlunoObsModalPage implements SaidaProtegida {
         this.salvo = observacao;
         this.alerta.success(OBSERVACAO_SALVA);
       },
-      error: (erro: unknown) => this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO).mensagem),
+      error: (erro: unknown) => this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO)),
     });
   }
 }

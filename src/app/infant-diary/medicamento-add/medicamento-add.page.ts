@@ -250,8 +250,7 @@ export class MedicamentoAddPage implements SaidaProtegida {
       nomeanexo: anexo instanceof File ? anexo.name : null,
     };
     // A refusal keeps every entry for another try.
-    const falhou = (valor: unknown) =>
-      this.alerta.error(falhaDaResposta(valor, MENSAGEM_ERRO_PADRAO).mensagem);
+    const falhou = (valor: unknown) => this.alerta.error(falhaDaResposta(valor, MENSAGEM_ERRO_PADRAO));
     if (item) {
       this.envio
         .enviar(this.medicamentoService.updateEditar(medicamento).pipe(lerResposta(MENSAGEM_ERRO_PADRAO)))

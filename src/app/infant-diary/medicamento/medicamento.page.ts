@@ -198,7 +198,7 @@ export class MedicamentoPage {
         this.alerta.success('Informado que foi aplicado com sucesso!');
         this.buscarMedicamentos();
       },
-      error: (erro: unknown) => this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO).mensagem),
+      error: (erro: unknown) => this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO)),
     });
   }
 
@@ -221,7 +221,7 @@ export class MedicamentoPage {
         this.alerta.success('Medicamento excluído com sucesso!');
         this.buscarMedicamentos();
       },
-      error: (erro: unknown) => this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO).mensagem),
+      error: (erro: unknown) => this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO)),
     });
   }
 

@@ -5,6 +5,7 @@ import { Observable, of, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlunoService } from '../../core/api';
 import type { ApiEnvelope } from '../../core/http/envelopes.model';
+import { FalhaDaResposta } from '../../core/http/leitura-da-resposta';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
@@ -125,7 +126,7 @@ describe('ResultadoPage', () => {
     const falha = { erros: [{ msg: 'Dia fechado' }] };
     salvos[0].error(falha);
     await render();
-    expect(toasts.error.mock.calls).toEqual([['Dia fechado']]);
+    expect(toasts.error.mock.calls).toEqual([[new FalhaDaResposta('recusada', 'Dia fechado')]]);
     expect(texto(0)).toBe('Não');
     expect(verde(0)).toBe(false);
   });
@@ -135,7 +136,7 @@ describe('ResultadoPage', () => {
     await escolher(1, 'Sim');
     salvos[0].next({ hasError: true, erros: [{ msg: 'Dia fechado' }] });
     await render();
-    expect(toasts.error.mock.calls).toEqual([['Dia fechado']]);
+    expect(toasts.error.mock.calls).toEqual([[new FalhaDaResposta('recusada', 'Dia fechado')]]);
     expect(texto(1)).toBe('Selecione...');
   });
 });

@@ -135,7 +135,7 @@ export class ResultadoPage implements OnDestroy {
           const atual = this.alunos().find((a) => a.coddiarioinfantilaluno === chave);
           if (atual?.coddiarioinfantilresposta === codigo)
             this.alterar(chave, { coddiarioinfantilresposta: anterior });
-          this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO).mensagem);
+          this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO));
         },
       });
   }
@@ -161,7 +161,7 @@ export class ResultadoPage implements OnDestroy {
           })),
         ),
       // The ticks stay, so the same children can be answered again.
-      error: (erro: unknown) => this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO).mensagem),
+      error: (erro: unknown) => this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO)),
     });
   }
 
