@@ -150,7 +150,7 @@ test.describe("a student's qualitative concepts", () => {
     await replicar.click();
     await expect(toast(page, 'Conceitos bloqueados pela secretaria')).toBeVisible();
     await expect(marcados).toHaveCount(3);
-    await expect(item(page, 'Cuida do material').locator('.wk-select__text')).toHaveText('Selecione');
+    await expect(item(page, 'Cuida do material').locator('.wk-select__text')).toHaveText('Selecione...');
     await expect(pagina(page).locator('.qualitativa-aluno__badge')).toHaveText(/0\s*\/ 6/);
     await expect(toast(page, 'Avaliações alteradas com sucesso!')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('replicar-recusado.png') });

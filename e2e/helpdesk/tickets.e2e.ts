@@ -159,6 +159,50 @@ test.describe('new classic ticket', () => {
     await expect(cadastro(page).locator('[data-test="titulo"]')).toHaveValue('Mantido');
     await expect(cadastro(page).locator('app-wk-preload')).toContainText('Criar atendimento');
   });
+
+  test('a creation refused with 200 and hasError keeps every field and the file; a double tap creates one', async ({
+    page,
+    demo,
+  }) => {
+    await abrirForm(page, demo);
+    const titulo = cadastro(page).locator('[data-test="titulo"]');
+    const descricao = cadastro(page).locator('[data-test="descricao"]');
+    await titulo.fill('Uniforme novo');
+    await cadastro(page)
+      .locator('[data-test="arquivo"]')
+      .setInputFiles({ name: 'foto.png', mimeType: 'image/png', buffer: Buffer.alloc(2048, 1) });
+    await cadastro(page).locator('[data-test="categoria"] .wk-select__header').click();
+    await cadastro(page).locator('.wk-select__row', { hasText: 'FINANCEIRO' }).click();
+    await descricao.fill('Tamanho 10');
+    const rota = '/api/web/Atendimento/novo/form';
+    await demo.failNext({
+      method: 'POST',
+      path: rota,
+      status: 200,
+      body: {
+        data: null,
+        msgs: [],
+        erros: [{ msg: 'Limite de atendimentos abertos atingido' }],
+        hasError: true,
+      },
+    });
+    await cadastro(page).locator('[data-test="criar"]').click();
+    await expect(toast(page, 'Limite de atendimentos abertos atingido')).toBeVisible();
+    await expect(toast(page, 'Atendimento cadastrado com sucesso.')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/atendimento-cadastro$/);
+    await expect(titulo).toHaveValue('Uniforme novo');
+    await expect(descricao).toHaveValue('Tamanho 10');
+    await expect(cadastro(page).locator('[data-test="anexo"]')).toContainText('foto.png');
+    await expect(cadastro(page).locator('[data-test="categoria"] .wk-select__text')).toHaveText('FINANCEIRO');
+    await expect(cadastro(page).locator('app-wk-preload')).toContainText('Criar atendimento');
+    await page.screenshot({ path: test.info().outputPath('novo-atendimento-recusado.png') });
+
+    await demo.holdNext({ method: 'POST', path: rota, ms: 1500 });
+    await cadastro(page).locator('[data-test="criar"]').dblclick();
+    await expect(page).toHaveURL(/\/atendimento-detalhe$/);
+    await expect(detalhe(page).locator('[data-test="titulo"]')).toHaveText('Uniforme novo');
+    expect(await demo.requests(rota, 'POST')).toHaveLength(2);
+  });
 });
 
 test.describe('classic ticket detail', () => {

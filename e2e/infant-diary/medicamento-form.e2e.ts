@@ -222,6 +222,45 @@ test.describe('medication form', () => {
       2,
     );
   });
+
+  test('a save refused with 200 and hasError keeps the entries and the file; a double tap sends one', async ({
+    page,
+    demo,
+  }) => {
+    await abrirAdicao(page, demo);
+    const f = form(page);
+    await f.nome.fill('Dipirona');
+    await f.dosagem.fill('10 gotas');
+    await escolherDia(page, 'de', 10);
+    await escolherDia(page, 'ate', 12);
+    await adicionarHora(page, '09:00');
+    await f.root.locator('input[type="file"]').setInputFiles({
+      name: 'receita.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4 receita'),
+    });
+    const rota = '/api/web/aluno/diarioinfantil/medicamento';
+    await demo.failNext({
+      path: rota,
+      method: 'POST',
+      status: 200,
+      body: { data: null, msgs: [], erros: [{ msg: 'Receita vencida' }], hasError: true },
+    });
+    await f.salvar.click();
+    await expect(toast(page, 'Receita vencida')).toBeVisible();
+    await expect(toast(page, 'Medicamento cadastrado com sucesso.')).toHaveCount(0);
+    await expect(f.root.locator('app-vd-preload-page .vd-preload-page')).toHaveCount(0);
+    await expect(f.nome).toHaveValue('Dipirona');
+    await expect(f.dosagem).toHaveValue('10 gotas');
+    await expect(f.horas).toHaveText(['09:00']);
+    await expect(f.anexo).toContainText('receita.pdf');
+    await page.screenshot({ path: test.info().outputPath('medicamento-recusado.png') });
+
+    await demo.holdNext({ path: rota, method: 'POST', ms: 1500 });
+    await f.salvar.dblclick();
+    await expect(toast(page, 'Medicamento cadastrado com sucesso.')).toBeVisible();
+    expect(await demo.requests('aluno/diarioinfantil/medicamento', 'POST')).toHaveLength(2);
+  });
 });
 
 test.describe('editing a medication request', () => {

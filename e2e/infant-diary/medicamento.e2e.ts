@@ -106,12 +106,25 @@ test.describe('medication list of a guardian', () => {
     await expect(lista.cartoes).toHaveCount(2);
     expect(await demo.requests('aluno/diarioinfantil/medicamento/7', 'DELETE')).toHaveLength(1);
 
+    // A refusal in a 200 is a refusal too: its reason, the rows kept, no success.
+    await demo.failNext({
+      path: '/api/web/aluno/diarioinfantil/medicamento/7',
+      method: 'DELETE',
+      status: 200,
+      body: { data: null, msgs: [], erros: [{ msg: 'Medicamento já aplicado hoje.' }], hasError: true },
+    });
+    await lista.cartao('Xarope').locator('.medicamento__excluir').click();
+    await dialogo(page).getByRole('button', { name: 'Sim, excluir!' }).click();
+    await expect(toast(page, 'Medicamento já aplicado hoje.')).toBeVisible();
+    await expect(toast(page, 'Medicamento excluído com sucesso!')).toHaveCount(0);
+    await expect(lista.cartoes).toHaveCount(2);
+
     await lista.cartao('Xarope').locator('.medicamento__excluir').click();
     await dialogo(page).getByRole('button', { name: 'Sim, excluir!' }).click();
     await expect(toast(page, 'Medicamento excluído com sucesso!')).toBeVisible();
     await expect(lista.cartoes.locator('.medicamento__nome')).toHaveText(['Gotas']);
-    // The cancelled dialog sent nothing: one refused and one accepted delete, then one new list.
-    expect(await demo.requests('aluno/diarioinfantil/medicamento/7', 'DELETE')).toHaveLength(2);
+    // The cancelled dialog sent nothing: two refused and one accepted delete, then one new list.
+    expect(await demo.requests('aluno/diarioinfantil/medicamento/7', 'DELETE')).toHaveLength(3);
     expect(await demo.requests('aluno/diarioinfantil/medicamento/false', 'GET')).toHaveLength(2);
   });
 });
