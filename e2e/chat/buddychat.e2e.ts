@@ -184,8 +184,9 @@ test.describe('Conversation', () => {
     await page.keyboard.type('Segue a lista');
     expect(await demo.requests('/api/web/Chat/upload-file', 'POST')).toEqual([]);
     // The reply is held a moment, so the bar shows while the upload is under way.
+    // A double tap while the file goes up sends it once.
     await demo.holdNext({ path: '/api/web/Chat/upload-file', ms: 1500 });
-    await page.getByRole('button', { name: 'Enviar' }).click();
+    await page.getByRole('button', { name: 'Enviar' }).dblclick();
     await expect(page.locator('app-buddychat ion-progress-bar')).toBeVisible();
     const envio = await demo.waitForRequest('/api/web/Chat/upload-file', 'POST');
     expect(envio.parts?.map((p) => [p.name, p.filename])).toEqual([['fileUpload', 'lista.pdf']]);
@@ -193,6 +194,7 @@ test.describe('Conversation', () => {
     await expect(baloes(page)).toHaveCount(2);
     await expect(page.locator('app-buddychat ion-progress-bar')).toHaveCount(0);
     await expect(page.locator('app-buddychat .buddychat__anexo')).toHaveCount(0);
+    expect(await demo.requests('/api/web/Chat/upload-file', 'POST')).toHaveLength(1);
     const ultima = (await mensagens(request, demo, MC)).at(-1)![1] as {
       message: string;
       file: { url: string };

@@ -299,7 +299,10 @@ test.describe('task form from the list', () => {
     expect(await demo.requests(EDITAR, 'PUT')).toHaveLength(0);
   });
 
-  test('a refusal and a dropped connection warn and keep the form', async ({ page, demo }) => {
+  test('a refusal warns, a dropped connection says to check it; both keep the form', async ({
+    page,
+    demo,
+  }) => {
     await editarTarefa(page, demo);
     await demo.failNext({
       path: EDITAR,
@@ -314,7 +317,7 @@ test.describe('task form from the list', () => {
     await demo.failNext({ path: EDITAR, method: 'PUT', drop: true });
     await expect(salvar(page)).not.toHaveAttribute('aria-disabled', 'true');
     await salvar(page).click();
-    await expect(toast(page, 'Ops.. Ocorreu um erro')).toBeVisible();
+    await expect(toast(page, 'Algo deu errado, verifique sua conexao =/')).toBeVisible();
     await expect(page).toHaveURL(/\/diario-tarefas-cadastro$/);
     await expect(chips(page)).toHaveText(['roteiro.pdf']);
   });
