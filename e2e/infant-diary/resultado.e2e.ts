@@ -108,6 +108,40 @@ test.describe('answers per child', () => {
     await expect(resumo(page)).toBeVisible();
   });
 
+  test('"Replicar" refused with 200 and hasError keeps the ticks and answers; a double tap sends once', async ({
+    page,
+    demo,
+  }) => {
+    await abrirDormiu(page, demo);
+    const replicar = resultado(page).getByRole('button', { name: 'Replicar' });
+    await escolher(page, resultado(page).locator('[data-test="replicar-select"]'), 'Não');
+    await resultado(page).locator('[data-test="todos"]').click();
+    const marcadas = linhas(page).locator('ion-checkbox.checkbox-checked');
+    await expect(marcadas).toHaveCount(5);
+    const antes = await linhas(page).locator('.wk-select__text').allTextContents();
+
+    await demo.failNext({
+      path: '/api/web/blog/professor/diarioinfantil/respostaAluno/',
+      method: 'PUT',
+      status: 200,
+      body: { data: null, msgs: [], erros: [{ msg: 'Dia já fechado pela coordenação' }], hasError: true },
+    });
+    await replicar.click();
+    await expect(toast(page, 'Dia já fechado pela coordenação')).toBeVisible();
+    await expect(marcadas).toHaveCount(5);
+    await expect(linhas(page).locator('.wk-select__text')).toHaveText(antes);
+
+    await demo.holdNext({
+      path: '/api/web/blog/professor/diarioinfantil/respostaAluno/',
+      method: 'PUT',
+      ms: 1500,
+    });
+    await replicar.dblclick();
+    await expect(linhas(page).locator('.wk-select__text')).toHaveText(Array(5).fill('Não'));
+    await expect(marcadas).toHaveCount(0);
+    expect(await pedidos(demo, 'respostaAluno/', 'PUT')).toHaveLength(2);
+  });
+
   test('a dropped connection on load shows the error and no overlay', async ({ page, demo }) => {
     await seedTeacher(demo);
     await openResumo(page);
