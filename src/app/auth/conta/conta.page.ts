@@ -11,6 +11,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { CAMERA_NENHUMA_IMAGEM, CameraIndisponivelError, type CameraOrigem } from '../../core/device/camera';
 import { AuthApiEnvelope } from '../../core/http/envelopes.model';
+import { EnvioUnico } from '../../core/http/envio-unico';
 import { errosDaResposta, falhaParaExibir, respostaFalhou } from '../../core/http/respostas';
 import { Logger } from '../../core/logger';
 import { GlobalService } from '../../core/session/global.service';
@@ -103,7 +104,9 @@ export class ContaPage {
 
   protected readonly alterandoFoto = signal(false);
   protected readonly loginInFocus = signal(false);
-  protected readonly salvandoLogin = signal(false);
+  /** One login change per tap sequence on the check mark. */
+  private readonly envioLogin = new EnvioUnico();
+  protected readonly salvandoLogin = this.envioLogin.ocupado;
 
   protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly voltarPara = this.global.professor ? 'tabs/AlunoAulasPage' : 'tabs';
@@ -253,14 +256,12 @@ export class ContaPage {
       this.alerta.error(regra);
       return;
     }
-    this.salvandoLogin.set(true);
-    this.contaService
-      .updateprofile(this.global.login?.id, novo, this.email ?? '')
+    this.envioLogin
+      .enviar(this.contaService.updateprofile(this.global.login?.id, novo, this.email ?? ''))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (resposta) => this.respostaLogin(novo, resposta),
         error: (erro: unknown) => {
-          this.salvandoLogin.set(false);
           const corpo = erro instanceof HttpErrorResponse ? erro.error : undefined;
           this.alerta.error(errosDaResposta(corpo).length ? mensagemLoginRecusado(corpo) : MSG_LOGIN_FALHOU);
         },
@@ -268,7 +269,6 @@ export class ContaPage {
   }
 
   private respostaLogin(novo: string, resposta: AuthApiEnvelope | null): void {
-    this.salvandoLogin.set(false);
     if (respostaFalhou(resposta)) {
       // Editing stays on with the typed login; the session and the saved logins stay as they were.
       this.alerta.error(mensagemLoginRecusado(resposta));
