@@ -248,6 +248,39 @@ test.describe('comment composer', () => {
     expect(await demo.requests(MENSAGEM, 'DELETE')).toHaveLength(0);
   });
 
+  test('a 200 with successed false is no comment: its message, the text kept, the entry failed', async ({
+    page,
+    demo,
+  }) => {
+    await preparar(demo, []);
+    await abrir(page);
+    await campo(page).pressSequentially('Vou levar o bolo');
+    await demo.failNext({
+      path: MENSAGEM,
+      method: 'POST',
+      status: 200,
+      body: { successed: false, data: null, message: 'Comentários encerrados para este comunicado.' },
+    });
+    await enviar(page).click();
+    await expect(toast(page, 'Comentários encerrados para este comunicado.')).toBeVisible();
+    const falhou = thread(page).locator('.comentarios__comentario').last();
+    await expect(falhou.locator('.comentarios__estado')).toContainText('Erro ao enviar');
+    await expect(campo(page)).toHaveText('Vou levar o bolo');
+    await expect(enviar(page)).toBeEnabled();
+    await page.screenshot({ path: test.info().outputPath('comentario-recusado.png') });
+  });
+
+  test('a double tap on "Enviar" sends one comment', async ({ page, demo }) => {
+    await preparar(demo, []);
+    await abrir(page);
+    await campo(page).pressSequentially('Uma vez só');
+    await demo.holdNext({ path: MENSAGEM, method: 'POST', ms: 500 });
+    await enviar(page).dblclick();
+    await expect(campo(page)).toHaveText('');
+    await expect(thread(page).locator('.comentarios__comentario')).toHaveCount(1);
+    expect(await demo.requests(MENSAGEM, 'POST')).toHaveLength(1);
+  });
+
   test('file rules: too big, wrong type, and a picture that is sent and shown', async ({ page, demo }) => {
     await preparar(demo, [], { vd11TiposMidia: REGRA_JPG });
     await abrir(page);

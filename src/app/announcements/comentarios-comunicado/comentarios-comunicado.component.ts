@@ -15,6 +15,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { catchError, forkJoin, map, of } from 'rxjs';
+import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
@@ -346,16 +347,17 @@ export class ComentariosComunicadoComponent implements OnInit, OnDestroy {
       });
     this.comunicadosService
       .deletarComentario(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(lerResposta(MSG_ERRO_EXCLUIR, { corpoVazioAceito: true }), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {
           sair();
           this.removerComentarioLocal(id);
           this.alerta.success(MSG_EXCLUIDO);
         },
-        error: () => {
+        // A refusal (also a 200 whose body says so) keeps the comment, with the server's text.
+        error: (erro: unknown) => {
           sair();
-          this.alerta.error(MSG_ERRO_EXCLUIR);
+          this.alerta.error(falhaDaResposta(erro, MSG_ERRO_EXCLUIR).mensagem);
         },
       });
   }
