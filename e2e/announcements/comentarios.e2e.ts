@@ -267,7 +267,6 @@ test.describe('comment composer', () => {
     await expect(falhou.locator('.comentarios__estado')).toContainText('Erro ao enviar');
     await expect(campo(page)).toHaveText('Vou levar o bolo');
     await expect(enviar(page)).toBeEnabled();
-    await page.screenshot({ path: test.info().outputPath('comentario-recusado.png') });
   });
 
   test('a double tap on "Enviar" sends one comment', async ({ page, demo }) => {

@@ -102,7 +102,6 @@ test.describe('poll answer page', () => {
     await expect(page).toHaveURL(/\/comunicados\/5\/enquete$/);
     await expect(opcoes(page).nth(0)).toHaveClass(/enquete__opcao--escolhida/);
     await expect(confirmar(page)).toBeEnabled();
-    await page.screenshot({ path: test.info().outputPath('enquete-recusada.png') });
   });
 
   test('an answered poll shows the choice, read-only, without a footer', async ({ page, demo }) => {

@@ -94,7 +94,6 @@ test.describe('password recovery', () => {
     await expect(toast(page, 'Conta bloqueada. Procure a secretaria.')).toBeVisible();
     await expect(page.getByText('Informe o código de autorização:')).toHaveCount(0);
     await expect(page.getByPlaceholder(CAMPO_LOGIN)).toHaveValue('r123');
-    await page.screenshot({ path: test.info().outputPath('recuperacao-recusada.png') });
   });
 
   test('step 1: a double tap on "Prosseguir" asks for one code', async ({ page, demo }) => {

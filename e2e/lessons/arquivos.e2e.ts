@@ -297,7 +297,6 @@ test.describe('shared files: teachers', () => {
     await expect(toast(page, 'Arquivo adicionado com sucesso')).toHaveCount(0);
     await expect(modal(page).getByPlaceholder('digite aqui...')).toHaveValue('Lista');
     await expect(modal(page).locator('[data-test="anexo"]')).toContainText('lista.pdf');
-    await page.screenshot({ path: test.info().outputPath('arquivo-recusado.png') });
 
     await demo.clearLog();
     await demo.holdNext({ path: '/api/web/arquivoAluno', method: 'POST', ms: 500 });

@@ -283,7 +283,6 @@ test.describe('send failures keep the page', () => {
       await expect(c.titulo).toHaveValue('Aviso');
       await expect(c.linhaArquivo).toContainText('a.pdf');
       await expect(c.salvar).toBeEnabled();
-      await page.screenshot({ path: test.info().outputPath(`composer-${falha.regra.status}.png`) });
     });
   }
 

@@ -254,7 +254,6 @@ test.describe('library on the classic API', () => {
     await expect(emprestimos(page).first()).toContainText('Data de entrega: 20/05/2024');
     await expect(emprestimos(page).first().getByRole('button', { name: 'Renovar Livro' })).toBeEnabled();
     expect(await demo.requests('/emprestimoaluno/', 'GET')).toHaveLength(0);
-    await page.screenshot({ path: test.info().outputPath('renovacao-recusada.png') });
   });
 
   test('a double tap opens one confirmation and sends one renewal', async ({ page, demo }) => {

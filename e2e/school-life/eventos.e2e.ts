@@ -325,7 +325,6 @@ test.describe('event subscription failures', () => {
     await expect(detalhe(page).locator('.vd-preload-page')).toHaveCount(0);
     await expect(confirmar).toBeEnabled();
     expect(await storedItem(page, 'reloadEvent')).toBeNull();
-    await page.screenshot({ path: test.info().outputPath('inscricao-recusada.png') });
   });
 
   test('a double tap opens one sheet and sends one subscription', async ({ page, demo }) => {

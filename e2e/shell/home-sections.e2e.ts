@@ -258,7 +258,6 @@ test.describe('"Acesso rápido"', () => {
       await expect(toast(page, recusa.body.erros[0].msg)).toBeVisible();
       await expect(tiles(page)).toHaveText(['Horário', 'Eventos', 'Personalizar']);
       expect(await demo.requests('/api/web/acessorapido', 'PUT')).toHaveLength(1);
-      await page.screenshot({ path: test.info().outputPath('atalhos-recusados.png') });
     });
   }
 
