@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { defer, from } from 'rxjs';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -103,6 +104,7 @@ export class ContaPage {
   protected readonly senha = '********';
 
   protected readonly alterandoFoto = signal(false);
+  private readonly escolhaDaFoto = new EnvioUnico();
   protected readonly loginInFocus = signal(false);
   /** One login change per tap sequence on the check mark. */
   private readonly envioLogin = new EnvioUnico();
@@ -115,8 +117,16 @@ export class ContaPage {
 
   // Photo
 
-  /** The camera button: asks where the photo comes from, unless a change runs or is not allowed. */
-  protected async showPopover(evento: Event): Promise<void> {
+  /**
+   * The camera button: asks where the photo comes from, unless a change runs or is not allowed.
+   * One tap sequence at a time, from the tap through the popover and the picker to the upload
+   * (which `alterandoFoto` then covers): a double tap opens one popover.
+   */
+  protected showPopover(evento: Event): void {
+    this.escolhaDaFoto.enviar(defer(() => from(this.escolherFoto(evento)))).subscribe();
+  }
+
+  private async escolherFoto(evento: Event): Promise<void> {
     if (this.alterandoFoto()) return;
     if (!this.global.isFotoliberada()) {
       void this.wkAlertaService.erro(
