@@ -435,6 +435,35 @@ test.describe('comment composer', () => {
     expect((await demo.requests(`${MENSAGEM}/${resposta['id']}`, 'DELETE')).length).toBe(1);
   });
 
+  test('deleting: a 200 with successed false keeps the comment; a double tap asks once and deletes once', async ({
+    page,
+    demo,
+  }) => {
+    const sozinho = msg(JOAO, { texto: 'Sozinho' });
+    await preparar(demo, [sozinho]);
+    await abrir(page);
+    const alerta = page.locator('ion-alert');
+    const excluir = entrada(page, sozinho['id'] as number).getByRole('button', { name: 'Excluir' });
+    await demo.failNext({
+      path: `${MENSAGEM}/${sozinho['id']}`,
+      method: 'DELETE',
+      status: 200,
+      body: { successed: false, data: null, message: 'Comentário já moderado.' },
+    });
+    await excluir.click();
+    await alerta.getByRole('button', { name: 'Sim, excluir!' }).click();
+    await expect(toast(page, 'Comentário já moderado.')).toBeVisible();
+    await expect(toast(page, 'Comentário excluído com sucesso!')).toHaveCount(0);
+    await expect(excluir).toBeVisible();
+
+    await excluir.dblclick();
+    await alerta.getByRole('button', { name: 'Sim, excluir!' }).click();
+    await expect(toast(page, 'Comentário excluído com sucesso!')).toBeVisible();
+    await expect(alerta).toHaveCount(0);
+    await expect(thread(page).locator('.comentarios__comentario')).toHaveCount(0);
+    expect(await demo.requests(`${MENSAGEM}/${sozinho['id']}`, 'DELETE')).toHaveLength(2);
+  });
+
   test('deleting a comment with loaded replies asks the other question', async ({ page, demo }) => {
     const comRespostas = msg(JOAO, { texto: 'Com respostas' });
     await preparar(demo, [comRespostas, msg(7102, { respostaMensagemId: comRespostas['id'] })]);
