@@ -248,6 +248,38 @@ test.describe('comment composer', () => {
     expect(await demo.requests(MENSAGEM, 'DELETE')).toHaveLength(0);
   });
 
+  test('a 200 with successed false is no comment: its message, the text kept, the entry failed', async ({
+    page,
+    demo,
+  }) => {
+    await preparar(demo, []);
+    await abrir(page);
+    await campo(page).pressSequentially('Vou levar o bolo');
+    await demo.failNext({
+      path: MENSAGEM,
+      method: 'POST',
+      status: 200,
+      body: { successed: false, data: null, message: 'Comentários encerrados para este comunicado.' },
+    });
+    await enviar(page).click();
+    await expect(toast(page, 'Comentários encerrados para este comunicado.')).toBeVisible();
+    const falhou = thread(page).locator('.comentarios__comentario').last();
+    await expect(falhou.locator('.comentarios__estado')).toContainText('Erro ao enviar');
+    await expect(campo(page)).toHaveText('Vou levar o bolo');
+    await expect(enviar(page)).toBeEnabled();
+  });
+
+  test('a double tap on "Enviar" sends one comment', async ({ page, demo }) => {
+    await preparar(demo, []);
+    await abrir(page);
+    await campo(page).pressSequentially('Uma vez só');
+    await demo.holdNext({ path: MENSAGEM, method: 'POST', ms: 500 });
+    await enviar(page).dblclick();
+    await expect(campo(page)).toHaveText('');
+    await expect(thread(page).locator('.comentarios__comentario')).toHaveCount(1);
+    expect(await demo.requests(MENSAGEM, 'POST')).toHaveLength(1);
+  });
+
   test('file rules: too big, wrong type, and a picture that is sent and shown', async ({ page, demo }) => {
     await preparar(demo, [], { vd11TiposMidia: REGRA_JPG });
     await abrir(page);
@@ -401,6 +433,35 @@ test.describe('comment composer', () => {
     await expect(pai.locator('.comentarios__resposta')).toHaveCount(0);
     await expect(pai.getByRole('button', { name: /Ver respostas|Ocultar respostas/ })).toHaveCount(0);
     expect((await demo.requests(`${MENSAGEM}/${resposta['id']}`, 'DELETE')).length).toBe(1);
+  });
+
+  test('deleting: a 200 with successed false keeps the comment; a double tap asks once and deletes once', async ({
+    page,
+    demo,
+  }) => {
+    const sozinho = msg(JOAO, { texto: 'Sozinho' });
+    await preparar(demo, [sozinho]);
+    await abrir(page);
+    const alerta = page.locator('ion-alert');
+    const excluir = entrada(page, sozinho['id'] as number).getByRole('button', { name: 'Excluir' });
+    await demo.failNext({
+      path: `${MENSAGEM}/${sozinho['id']}`,
+      method: 'DELETE',
+      status: 200,
+      body: { successed: false, data: null, message: 'Comentário já moderado.' },
+    });
+    await excluir.click();
+    await alerta.getByRole('button', { name: 'Sim, excluir!' }).click();
+    await expect(toast(page, 'Comentário já moderado.')).toBeVisible();
+    await expect(toast(page, 'Comentário excluído com sucesso!')).toHaveCount(0);
+    await expect(excluir).toBeVisible();
+
+    await excluir.dblclick();
+    await alerta.getByRole('button', { name: 'Sim, excluir!' }).click();
+    await expect(toast(page, 'Comentário excluído com sucesso!')).toBeVisible();
+    await expect(alerta).toHaveCount(0);
+    await expect(thread(page).locator('.comentarios__comentario')).toHaveCount(0);
+    expect(await demo.requests(`${MENSAGEM}/${sozinho['id']}`, 'DELETE')).toHaveLength(2);
   });
 
   test('deleting a comment with loaded replies asks the other question', async ({ page, demo }) => {

@@ -223,6 +223,32 @@ test.describe('feed detail', () => {
     await detalhe.locator('.feed-detalhe__curtir').click();
     await expect(detalhe.locator('.feed-detalhe__curtidas')).toHaveText('1 curtida');
   });
+
+  test('in the detail a like refused in a 200 body changes nothing; a double tap likes once', async ({
+    page,
+    demo,
+  }) => {
+    await seedFeed(demo, [post(1)]);
+    await abrirFeed(page);
+    await card(page, 1).click();
+    const detalhe = page.locator('app-feed-detail');
+    const curtidas = detalhe.locator('.feed-detalhe__curtidas');
+    await expect(curtidas).toHaveText('0 curtidas');
+    await demo.failNext({
+      path: CURTIDA,
+      status: 200,
+      body: { successed: false, data: null, message: 'Post removido.' },
+    });
+    await detalhe.locator('.feed-detalhe__curtir').click();
+    await demo.waitForRequest(CURTIDA, 'PUT');
+    await expect(curtidas).toHaveText('0 curtidas');
+
+    await demo.clearLog();
+    await demo.holdNext({ path: CURTIDA, method: 'PUT', ms: 500 });
+    await detalhe.locator('.feed-detalhe__curtir').dblclick();
+    await expect(curtidas).toHaveText('1 curtida');
+    expect((await demo.requests(CURTIDA, 'PUT')).map((r) => r.body)).toEqual([{ feedId: 1, curtida: 1 }]);
+  });
 });
 
 test.describe('teacher feed', () => {

@@ -84,6 +84,26 @@ test.describe('poll answer page', () => {
     ]);
   });
 
+  test('a 200 with successed false is no answer: its message, the choice kept, no return', async ({
+    page,
+    demo,
+  }) => {
+    await seedComunicados(demo, [comunicado(5, { enquete: enquete(), vistoPor: [JOAO] })]);
+    await abrirEnquete(page, 5);
+    await opcoes(page).nth(0).click();
+    await demo.failNext({
+      path: RESPOSTA,
+      status: 200,
+      body: { successed: false, data: null, message: 'Enquete encerrada pela escola.' },
+    });
+    await confirmar(page).click();
+    await expect(toast(page, 'Enquete encerrada pela escola.')).toBeVisible();
+    await expect(toast(page, 'Resposta enviada com sucesso!')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/comunicados\/5\/enquete$/);
+    await expect(opcoes(page).nth(0)).toHaveClass(/enquete__opcao--escolhida/);
+    await expect(confirmar(page)).toBeEnabled();
+  });
+
   test('an answered poll shows the choice, read-only, without a footer', async ({ page, demo }) => {
     await seedComunicados(demo, [
       comunicado(5, {

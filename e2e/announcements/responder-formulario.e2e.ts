@@ -304,6 +304,19 @@ test.describe('form answer page', () => {
     await expect(bloco(page, 1).locator('input')).toHaveValue('Ana');
   });
 
+  test('a double tap on "Confirmar" uploads once and sends the answers once', async ({ page, demo }) => {
+    await preparar(demo);
+    await abrir(page);
+    await bloco(page, 1).locator('input').fill('Ana');
+    await bloco(page, 4).locator('input[type=file]').setInputFiles(pdf('a.pdf'));
+    await demo.holdNext({ path: UPLOAD, method: 'POST', ms: 500 });
+    await confirmar(page).dblclick();
+    await expect(toast(page, 'Resposta enviada com sucesso!')).toBeVisible();
+    await expect(page).toHaveURL(/\/comunicados\/9$/);
+    expect(await demo.requests(UPLOAD, 'POST')).toHaveLength(1);
+    expect(await demo.requests(RESPOSTA, 'POST')).toHaveLength(1);
+  });
+
   test('a form that fails to load returns to the announcement; "Cancelar" too, sending nothing', async ({
     page,
     demo,

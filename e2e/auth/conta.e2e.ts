@@ -196,6 +196,19 @@ test.describe('account page', () => {
     ).toEqual(['fototeca', 'camera', 'camera']);
   });
 
+  test('a double tap on the camera button opens one popover and uploads one photo', async ({
+    page,
+    demo,
+  }) => {
+    await abrirMeuPerfil(page);
+    await cameraAnswers(page, await jpegGrande(page));
+    await conta(page).getByRole('button', { name: 'Alterar foto' }).dblclick();
+    await page.locator('ion-popover').getByRole('menuitem', { name: 'Tirar foto' }).click();
+    await expect(page.getByText('Foto alterado com sucesso!')).toBeVisible();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    expect(await demo.requests('/api/web/Aluno/foto/', 'POST')).toHaveLength(1);
+  });
+
   test('photo changes switched off by the school: "Recurso não habilitado pela sua instituição."', async ({
     page,
     demo,

@@ -74,6 +74,38 @@ test.describe('password recovery', () => {
     });
   });
 
+  test('step 1: a 200 with hasError is no code, even beside a message; the login stays', async ({
+    page,
+    demo,
+  }) => {
+    await abrirRecuperacao(page);
+    await page.getByPlaceholder(CAMPO_LOGIN).fill('r123');
+    await demo.failNext({
+      path: '/api/web/Recuperar/GerarToken',
+      status: 200,
+      body: {
+        data: null,
+        msgs: [{ msg: 'Processado.' }],
+        erros: [{ msg: 'Conta bloqueada. Procure a secretaria.' }],
+        hasError: true,
+      },
+    });
+    await prosseguir(page).click();
+    await expect(toast(page, 'Conta bloqueada. Procure a secretaria.')).toBeVisible();
+    await expect(page.getByText('Informe o código de autorização:')).toHaveCount(0);
+    await expect(page.getByPlaceholder(CAMPO_LOGIN)).toHaveValue('r123');
+  });
+
+  test('step 1: a double tap on "Prosseguir" asks for one code', async ({ page, demo }) => {
+    await abrirRecuperacao(page);
+    await page.getByPlaceholder(CAMPO_LOGIN).fill('r123');
+    await demo.holdNext({ path: '/api/web/Recuperar/GerarToken', method: 'POST', ms: 500 });
+    await prosseguir(page).dblclick();
+    await expect(page.getByText('Informe o código de autorização:')).toBeVisible();
+    expect(await demo.requests('Recuperar/GerarToken', 'POST')).toHaveLength(1);
+    await codigoEnviado(demo);
+  });
+
   test('step 2: a wrong code stays, the sent code opens step 3', async ({ page, demo }) => {
     await abrirRecuperacao(page);
     await page.getByPlaceholder(CAMPO_LOGIN).fill('r123');

@@ -96,6 +96,17 @@ test.describe('account unification', () => {
     expect((await savedLogins(page)).map((s) => s.login)).toEqual(['JOAO']);
   });
 
+  test('a double tap on "Atualizar" creates the account once', async ({ page, demo }) => {
+    await abrirUnificacao(page);
+    await botao(page, 'Próximo').click();
+    await botao(page, 'Não').click();
+    await preencherCriacao(page, 'joao2', 'joao@familia.com', 'abc123');
+    await demo.holdNext({ path: '/api/web/user/registerloginunified', method: 'POST', ms: 500 });
+    await botao(page, 'Atualizar').dblclick();
+    await page.waitForURL(TABS_URL);
+    expect(await demo.requests('/api/web/user/registerloginunified', 'POST')).toHaveLength(1);
+  });
+
   test('"Sim" → associate: a wrong password is refused; the right one moves the saved login to the unified account', async ({
     page,
     demo,

@@ -271,4 +271,51 @@ test.describe('shared files: teachers', () => {
     expect(await demo.requests('/api/web/arquivoAluno', 'POST')).toHaveLength(0);
     expect(await demo.requests('/api/web/arquivoProfessor', 'GET')).toHaveLength(0);
   });
+  test('a 200 that refuses keeps the modal with its inputs; a double tap on "Salvar" sends one upload', async ({
+    page,
+    demo,
+  }) => {
+    await seedArquivos(demo, [arquivo(1)]);
+    await abrirComoProfessor(page);
+    await page.getByRole('button', { name: 'Adicionar arquivo' }).click();
+    await modal(page).getByPlaceholder('digite aqui...').fill('Lista');
+    const seletor = page.waitForEvent('filechooser');
+    await modal(page).locator('[data-test="anexo"] ion-button').click();
+    await (
+      await seletor
+    ).setFiles({ name: 'lista.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF') });
+    const salvar = modal(page).locator('app-wk-button.add-arquivo__salvar ion-button');
+
+    await demo.failNext({
+      path: '/api/web/arquivoAluno',
+      method: 'POST',
+      status: 200,
+      body: { data: null, msgs: [], erros: [{ msg: 'Cota de arquivos esgotada.' }], hasError: true },
+    });
+    await salvar.click();
+    await expect(toast(page, 'Cota de arquivos esgotada.')).toBeVisible();
+    await expect(toast(page, 'Arquivo adicionado com sucesso')).toHaveCount(0);
+    await expect(modal(page).getByPlaceholder('digite aqui...')).toHaveValue('Lista');
+    await expect(modal(page).locator('[data-test="anexo"]')).toContainText('lista.pdf');
+
+    await demo.clearLog();
+    await demo.holdNext({ path: '/api/web/arquivoAluno', method: 'POST', ms: 500 });
+    await salvar.dblclick();
+    await expect(toast(page, 'Arquivo adicionado com sucesso')).toBeVisible();
+    await expect(modal(page)).toHaveCount(0);
+    await demo.waitForRequest('/api/web/arquivoProfessor', 'GET');
+    expect(await demo.requests('/api/web/arquivoAluno', 'POST')).toHaveLength(1);
+  });
+
+  test('a double tap on "Excluir arquivo" asks once and deletes once', async ({ page, demo }) => {
+    await seedArquivos(demo, [arquivo(1), arquivo(2)]);
+    await abrirComoProfessor(page);
+    await expect(cards(page)).toHaveCount(2);
+    await cards(page).first().getByRole('button', { name: 'Excluir arquivo' }).dblclick();
+    await page.locator('ion-alert').getByRole('button', { name: 'Sim, excluir!' }).click();
+    await expect(toast(page, 'Arquivo excluído com sucesso!')).toBeVisible();
+    await expect(cards(page)).toHaveCount(1);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await demo.requests('/api/web/arquivoAluno/1', 'DELETE')).toHaveLength(1);
+  });
 });

@@ -208,7 +208,7 @@ test.describe('student documents: sending files', () => {
 test.describe('student documents: failed sends', () => {
   const caminho = '/api/web/aluno/documentos/41';
 
-  test('a refusal, a refusal in a success reply and a dropped connection each show their error', async ({
+  test('a refusal, a refusal in a success reply and a dropped connection each show their error; no reply reads the list again', async ({
     page,
     demo,
   }) => {
@@ -241,7 +241,10 @@ test.describe('student documents: failed sends', () => {
     await escolher(page, 0, [pdf('a.pdf')]);
     await expect(page.locator('ion-toast.vd-notify-danger').getByText(/conexao/)).toBeVisible();
     await expect(toast(page, 'Documento adicionado com sucesso')).toHaveCount(0);
-    expect(await demo.requests('aluno/documentos', 'GET')).toHaveLength(0);
+    // Without a reply the document may have arrived: the list is read again to show the server's state.
+    await demo.waitForRequest('aluno/documentos', 'GET');
+    expect(await demo.requests('aluno/documentos', 'GET')).toHaveLength(1);
+    await expect(enviar(page)).toHaveText('Enviar');
   });
 
   test('a text file named like a picture is refused by name; nothing is sent', async ({ page, demo }) => {

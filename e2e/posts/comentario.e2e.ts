@@ -197,6 +197,14 @@ test.describe('post page', () => {
         'Ocorreu um erro inesperado: se estiver tentando fazer upload de arquivos contidos em diretórios como Google Drive ou One Drive, baixe o arquivo em uma pasta local antes de prosseguir.',
     },
     { caso: 'a 500', regra: { status: 500, body: { erros: [{ msg: 'Falha' }] } }, aviso: 'Falha' },
+    {
+      caso: 'a 200 with hasError',
+      regra: {
+        status: 200,
+        body: { data: null, msgs: [], erros: [{ msg: 'Comentários fechados.' }], hasError: true },
+      },
+      aviso: 'Comentários fechados.',
+    },
   ];
   for (const falha of falhas) {
     test(`${falha.caso}: its toast, text kept, no reload, a second send works`, async ({ page, demo }) => {
@@ -215,6 +223,16 @@ test.describe('post page', () => {
       await expect(caixa(page)).toHaveValue('');
     });
   }
+
+  test('a double tap on the send button sends one comment', async ({ page, demo }) => {
+    await abrirPost(page, demo);
+    await caixa(page).fill('Uma vez');
+    await demo.holdNext({ path: `/api/web/${INTERACAO}`, method: 'POST', ms: 500 });
+    await enviar(page).dblclick();
+    await expect(comentarios(page).filter({ hasText: 'Uma vez' })).toHaveCount(1);
+    await expect(caixa(page)).toHaveValue('');
+    expect(await demo.requests(`/api/web/${INTERACAO}`, 'POST')).toHaveLength(1);
+  });
 
   test('an own comment swipes to "Excluir" and is deleted; a failure keeps it', async ({ page, demo }) => {
     await abrirPost(page, demo);

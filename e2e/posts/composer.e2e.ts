@@ -257,6 +257,14 @@ test.describe('send failures keep the page', () => {
       regra: { status: 200, body: { erros: [{ msg: 'Turma encerrada' }] } },
       aviso: 'Turma encerrada',
     },
+    {
+      caso: 'a 200 with hasError',
+      regra: {
+        status: 200,
+        body: { data: null, msgs: [], erros: [{ msg: 'Envio bloqueado pela coordenação.' }], hasError: true },
+      },
+      aviso: 'Envio bloqueado pela coordenação.',
+    },
   ];
   for (const falha of falhas) {
     test(`${falha.caso}: its message, fields and files kept`, async ({ page, demo }) => {
@@ -277,6 +285,16 @@ test.describe('send failures keep the page', () => {
       await expect(c.salvar).toBeEnabled();
     });
   }
+
+  test('a double tap on "Salvar" sends one post', async ({ page, demo }) => {
+    const c = await abrirComposer(page, demo);
+    await escrever(page, 'Aviso', 'Texto');
+    await escolherDestinatarios(page, '6º ANO B', 'HISTÓRIA');
+    await demo.holdNext({ path: `/api/web/${ENVIO}`, method: 'POST', ms: 500 });
+    await c.salvar.dblclick();
+    await expect(page).toHaveURL(/\/tabs\/comunicado$/);
+    expect(await demo.requests(`/api/web/${ENVIO}`, 'POST')).toHaveLength(1);
+  });
 
   test('a dropped connection: an error toast, busy off, a second send works', async ({ page, demo }) => {
     const c = await abrirComposer(page, demo);

@@ -227,6 +227,46 @@ test.describe('library on the classic API', () => {
     expect(await demo.requests('/emprestimoaluno/', 'GET')).toHaveLength(0);
   });
 
+  test('a 200 refusal that also carries messages is no renewal: its text, the date kept', async ({
+    page,
+    demo,
+  }) => {
+    await demo.seed({ bibliotecaEmprestimos: { [PEDRO]: [emprestimoClassico(11, '20/05/2024')] } });
+    await abrir(page, 'Biblioteca');
+    await demo.waitForRequest(`/Aluno/biblioteca/emprestimoaluno/${PEDRO}`, 'GET');
+    await demo.failNext({
+      path: classico('Aluno/biblioteca/renovarLivro/11'),
+      status: 200,
+      body: {
+        data: null,
+        msgs: [{ msg: 'Processado.' }],
+        erros: [{ msg: 'Empréstimo com devolução em atraso.' }],
+        hasError: true,
+      },
+    });
+    await demo.clearLog();
+    await emprestimos(page).first().getByRole('button', { name: 'Renovar Livro' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Sim, renovar!' }).click();
+    await expect(
+      page.locator('ion-toast.vd-notify-danger').getByText('Empréstimo com devolução em atraso.'),
+    ).toBeVisible();
+    await expect(toast(page, 'Data de entrega alterada com sucesso!')).toHaveCount(0);
+    await expect(emprestimos(page).first()).toContainText('Data de entrega: 20/05/2024');
+    await expect(emprestimos(page).first().getByRole('button', { name: 'Renovar Livro' })).toBeEnabled();
+    expect(await demo.requests('/emprestimoaluno/', 'GET')).toHaveLength(0);
+  });
+
+  test('a double tap opens one confirmation and sends one renewal', async ({ page, demo }) => {
+    await demo.seed({ bibliotecaEmprestimos: { [PEDRO]: [emprestimoClassico(11, '20/05/2024')] } });
+    await abrir(page, 'Biblioteca');
+    await emprestimos(page).first().getByRole('button', { name: 'Renovar Livro' }).dblclick();
+    await page.locator('ion-alert').getByRole('button', { name: 'Sim, renovar!' }).click();
+    await expect(toast(page, 'Data de entrega alterada com sucesso!')).toBeVisible();
+    await expect(emprestimos(page).first()).toContainText('Data de entrega: 27/05/2024');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await demo.requests('/renovarLivro/11', 'PUT')).toHaveLength(1);
+  });
+
   for (const [caso, linhas] of [
     ['"N"', [{ alunopoderenovar: 'N' }]],
     ['no row', []],

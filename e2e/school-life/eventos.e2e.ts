@@ -298,6 +298,51 @@ test.describe('event subscription failures', () => {
     await expect(detalhe(page).getByRole('button', { name: 'Confirmar inscrição' })).toBeEnabled();
   });
 
+  test('a 200 refusal warns with its text; the record, the button and the reload mark stay', async ({
+    page,
+    demo,
+  }) => {
+    const palestra = evento({ tituloevento: 'PALESTRA', aceitaaluno: 'N' });
+    await seedEventos(demo, 'JOAO', [palestra]);
+    await abrirEventos(page, 'joao');
+    await abrirDetalhe(page, 'Palestra');
+    await demo.failNext({
+      path: `/api/web/Aluno/evento/${palestra['codevento']}/R/inscrever`,
+      status: 200,
+      body: {
+        data: null,
+        msgs: [],
+        erros: [{ msg: 'Responsável com pendência financeira.' }],
+        hasError: true,
+      },
+    });
+    const confirmar = detalhe(page).getByRole('button', { name: 'Confirmar inscrição' });
+    await confirmar.click();
+    await expect(
+      page.locator('ion-toast.vd-notify-warning').getByText('Responsável com pendência financeira.'),
+    ).toBeVisible();
+    await expect(toast(page, 'Inscrição realizada com sucesso!')).toHaveCount(0);
+    await expect(detalhe(page).locator('.vd-preload-page')).toHaveCount(0);
+    await expect(confirmar).toBeEnabled();
+    expect(await storedItem(page, 'reloadEvent')).toBeNull();
+  });
+
+  test('a double tap opens one sheet and sends one subscription', async ({ page, demo }) => {
+    const festa = evento({ tituloevento: 'FESTA' });
+    await seedEventos(demo, 'JOAO', [festa]);
+    await abrirEventos(page, 'joao');
+    await abrirDetalhe(page, 'Festa');
+    const cod = festa['codevento'];
+    await detalhe(page).getByRole('button', { name: 'Confirmar inscrição' }).dblclick();
+    const sheet = page.locator('app-selecionar-participante-modal');
+    await expect(sheet.getByText('Quem irá se inscrever')).toBeVisible();
+    await participantes(page).last().click();
+    await expect(toast(page, 'Inscrição realizada com sucesso!')).toBeVisible();
+    await demo.waitForRequest(`Aluno/evento/${cod}/R/detalhe`, 'GET');
+    await expect(sheet).toHaveCount(0);
+    expect(await demo.requests('/inscrever', 'POST')).toHaveLength(1);
+  });
+
   test('a dropped connection shows the error toast and the page stays usable', async ({ page, demo }) => {
     const palestra = evento({ tituloevento: 'PALESTRA', aceitaaluno: 'N' });
     await seedEventos(demo, 'JOAO', [palestra]);

@@ -231,21 +231,47 @@ test.describe('"Acesso rápido"', () => {
     await expect(incluidos(page)).toHaveText(['Horário', 'Eventos']);
   });
 
-  test('a refused save shows its error and puts the previous tiles back', async ({ page, demo }) => {
+  for (const recusa of [
+    { caso: 'a 500', status: 500, body: { erros: [{ msg: 'Não foi possível salvar os atalhos.' }] } },
+    {
+      caso: 'a 200 with hasError',
+      status: 200,
+      body: { data: null, msgs: [], erros: [{ msg: 'Atalhos bloqueados pela escola.' }], hasError: true },
+    },
+  ]) {
+    test(`a save refused by ${recusa.caso} shows its error and puts the previous tiles back`, async ({
+      page,
+      demo,
+    }) => {
+      await seedAtalhos(demo, [linha(501, 'S', 1), linha(503, 'S', 2), linha(506, 'N', 0)]);
+      await loginAs(page, 'joao');
+      await expect(tiles(page)).toHaveText(['Horário', 'Eventos', 'Personalizar']);
+      await demo.failNext({
+        path: '/api/web/acessorapido',
+        method: 'PUT',
+        status: recusa.status,
+        body: recusa.body,
+      });
+      await tiles(page).filter({ hasText: 'Personalizar' }).click();
+      await janela(page).getByRole('button', { name: 'Adicionar Financeiro' }).click();
+      await janela(page).getByRole('button', { name: 'Salvar' }).click();
+      await expect(toast(page, recusa.body.erros[0].msg)).toBeVisible();
+      await expect(tiles(page)).toHaveText(['Horário', 'Eventos', 'Personalizar']);
+      expect(await demo.requests('/api/web/acessorapido', 'PUT')).toHaveLength(1);
+    });
+  }
+
+  test('a double tap on "Salvar" sends one PUT', async ({ page, demo }) => {
     await seedAtalhos(demo, [linha(501, 'S', 1), linha(503, 'S', 2), linha(506, 'N', 0)]);
     await loginAs(page, 'joao');
     await expect(tiles(page)).toHaveText(['Horário', 'Eventos', 'Personalizar']);
-    await demo.failNext({
-      path: '/api/web/acessorapido',
-      method: 'PUT',
-      status: 500,
-      body: { erros: [{ msg: 'Não foi possível salvar os atalhos.' }] },
-    });
     await tiles(page).filter({ hasText: 'Personalizar' }).click();
     await janela(page).getByRole('button', { name: 'Adicionar Financeiro' }).click();
-    await janela(page).getByRole('button', { name: 'Salvar' }).click();
-    await expect(toast(page, 'Não foi possível salvar os atalhos.')).toBeVisible();
-    await expect(tiles(page)).toHaveText(['Horário', 'Eventos', 'Personalizar']);
+    await janela(page).getByRole('button', { name: 'Salvar' }).dblclick();
+    await expect(tiles(page)).toHaveText(['Horário', 'Eventos', 'Financeiro', 'Personalizar']);
+    await demo.waitForRequest('/api/web/acessorapido', 'PUT');
+    await expect(janela(page)).toHaveCount(0);
+    expect(await demo.requests('/api/web/acessorapido', 'PUT')).toHaveLength(1);
   });
 });
 

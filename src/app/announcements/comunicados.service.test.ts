@@ -5,6 +5,7 @@ import { firstValueFrom, Observable } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../environments/environment';
 import { DevicePlatform, PlatformName } from '../core/device/device-platform';
+import { FalhaDaResposta } from '../core/http/leitura-da-resposta';
 import { EventNames } from '../core/events/event-names';
 import { EventsService } from '../core/events/events.service';
 import { GlobalService } from '../core/session/global.service';
@@ -261,16 +262,23 @@ describe('ComunicadosService seen mark', () => {
     expect(ordem).toEqual(['evento', 'caller']);
   });
 
-  it('publishes nothing when the PUT fails', () => {
-    const { service, http, events } = setup();
-    const evento = vi.fn();
-    const falha = vi.fn();
-    events.subscribe(EventNames.COMUNICADO_VISUALIZADO, evento);
-    service.marcarComunicadoComoVisto(9).subscribe({ error: falha });
-    http.expectOne(() => true).flush({ message: 'erro' }, { status: 500, statusText: 'Erro' });
-    expect(evento).not.toHaveBeenCalled();
-    expect(falha).toHaveBeenCalledWith({ message: 'erro' });
-  });
+  for (const caso of [
+    { nome: 'fails', corpo: { message: 'erro' }, status: 500 },
+    { nome: 'answers 200 with successed false', corpo: { successed: false, message: 'erro' }, status: 200 },
+  ]) {
+    it(`publishes nothing when the PUT ${caso.nome}`, () => {
+      const { service, http, events } = setup();
+      const evento = vi.fn();
+      const falha = vi.fn();
+      events.subscribe(EventNames.COMUNICADO_VISUALIZADO, evento);
+      service.marcarComunicadoComoVisto(9).subscribe({ error: falha });
+      http
+        .expectOne(() => true)
+        .flush(caso.corpo, { status: caso.status, statusText: caso.status === 200 ? 'OK' : 'Erro' });
+      expect(evento).not.toHaveBeenCalled();
+      expect(falha).toHaveBeenCalledWith(new FalhaDaResposta('recusada', 'erro'));
+    });
+  }
 });
 
 describe('Vd11ArquivoUploadService', () => {

@@ -5,6 +5,7 @@ import { EventNames } from '../core/events/event-names';
 import { EventsService } from '../core/events/events.service';
 import { encodePathSegment } from '../core/http/api-path';
 import { Vd11Envelope, Vd11PagedData } from '../core/http/envelopes.model';
+import { lerResposta } from '../core/http/leitura-da-resposta';
 import { HttpUtilService } from '../core/http/http-util.service';
 import { GlobalService } from '../core/session/global.service';
 import { Identificador } from '../core/session/session.model';
@@ -37,6 +38,8 @@ function filtroComentarios(atendimentoId: Identificador): string {
  * senders, the comment channel, the seen mark, the poll and the form. Every call waits for a valid
  * token first and then reads it, so a token renewed meanwhile is the one sent.
  */
+const MARCA_NAO_ENVIADA = 'Marca de visto não enviada.';
+
 @Injectable({ providedIn: 'root' })
 export class ComunicadosService {
   private readonly http = inject(HttpClient);
@@ -133,6 +136,8 @@ export class ComunicadosService {
   /** The seen mark; only a success lowers the announcements badge. */
   marcarComunicadoComoVisto(comunicadoId: Identificador): Observable<Vd11Resposta<unknown>> {
     return this.send<unknown>('PUT', 'comunicado/destinatario/visto', { comunicadoId }).pipe(
+      // A 200 whose body refuses is no mark: the row and the badge stay.
+      lerResposta(MARCA_NAO_ENVIADA, { corpoVazioAceito: true }),
       tap(() => this.events.publish(EventNames.COMUNICADO_VISUALIZADO)),
     );
   }

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../environments/environment';
 import { DevicePlatform, PlatformName } from '../core/device/device-platform';
+import { FalhaDaResposta } from '../core/http/leitura-da-resposta';
 import { EventNames } from '../core/events/event-names';
 import { EventsService } from '../core/events/events.service';
 import { GlobalService } from '../core/session/global.service';
@@ -70,6 +71,17 @@ describe('FeedService', () => {
     expect(req.request.body).toEqual({ feedId: 5 });
     req.flush({});
     expect(evento).toHaveBeenCalledTimes(vezes);
+  });
+
+  it('a read mark refused in a 200 body fails and publishes no badge event', () => {
+    const { service, http, events } = setup();
+    const evento = vi.fn();
+    const falha = vi.fn();
+    events.subscribe(EventNames.FEED_VISUALIZADO, evento);
+    service.markPostAsRead(5, false).subscribe({ error: falha });
+    http.expectOne(`${API}feed/destinatario/visto`).flush({ successed: false, message: 'Post removido.' });
+    expect(evento).not.toHaveBeenCalled();
+    expect(falha).toHaveBeenCalledWith(new FalhaDaResposta('recusada', 'Post removido.'));
   });
 
   it.each([

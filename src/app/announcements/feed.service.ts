@@ -5,6 +5,7 @@ import { environment } from '../../environments/environment';
 import { EventNames } from '../core/events/event-names';
 import { EventsService } from '../core/events/events.service';
 import { Vd11Envelope, Vd11PagedData, isRecord } from '../core/http/envelopes.model';
+import { lerResposta } from '../core/http/leitura-da-resposta';
 import { Logger } from '../core/logger';
 import { GlobalService } from '../core/session/global.service';
 import { Identificador } from '../core/session/session.model';
@@ -21,6 +22,8 @@ export const DESTINO_CRIAR_POST = '/home/feed/post/adicionar';
  * The school's feed on the VD11 API: the list, likes and read marks, each behind a valid token,
  * and the portal's post composer for teachers. Replies and failures reach the callers unchanged.
  */
+const MARCA_NAO_ENVIADA = 'Marca de visto não enviada.';
+
 @Injectable({ providedIn: 'root' })
 export class FeedService {
   private readonly http = inject(HttpClient);
@@ -65,6 +68,8 @@ export class FeedService {
     return comTokenVd11(this.vd11, this.global, (headers) =>
       this.http.put(`${this.feedUrl}/destinatario/visto`, { feedId }, { headers }),
     ).pipe(
+      // A 200 whose body refuses is no mark: the badge stays.
+      lerResposta(MARCA_NAO_ENVIADA, { corpoVazioAceito: true }),
       tap(() => {
         if (!jaVisto) this.events.publish(EventNames.FEED_VISUALIZADO);
       }),

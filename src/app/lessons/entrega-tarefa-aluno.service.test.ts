@@ -148,6 +148,16 @@ describe('EntregaTarefaAluno', () => {
     expect(alerta.success).toHaveBeenCalledWith(REGISTRO_SALVO);
   });
 
+  it('a second removal tap while the first is asked or sent asks nothing and sends nothing', async () => {
+    entrega.iniciar({ codtarefa: 31, nomeArquivoAluno: 'resumo.pdf' }, 1003);
+    await Promise.all([entrega.remover(), entrega.remover()]);
+    const pedido = http.expectOne(url);
+    await entrega.remover();
+    http.expectNone(url);
+    pedido.flush({ msgs: [], data: { nomearquivo: '' } });
+    expect(entrega.enviando()).toBe(false);
+  });
+
   it('a cancelled removal changes nothing', async () => {
     confirmar = false;
     entrega.iniciar({ codtarefa: 31, nomeArquivoAluno: 'resumo.pdf' }, 1003);

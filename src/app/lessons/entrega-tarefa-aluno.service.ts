@@ -1,11 +1,25 @@
 import { HttpEventType, HttpResponse } from '@angular/common/http';
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { catchError, filter, take } from 'rxjs';
+import {
+  catchError,
+  defer,
+  EMPTY,
+  filter,
+  finalize,
+  from,
+  map,
+  Observable,
+  of,
+  switchMap,
+  take,
+  tap,
+} from 'rxjs';
 import { AlunoService } from '../core/api/aluno.service';
 import type { UploadEvent } from '../core/api/classic/multipart-upload';
 import { ApiEnvelope, isRecord } from '../core/http/envelopes.model';
 import { HttpUtilService } from '../core/http/http-util.service';
+import { EnvioUnico } from '../core/http/envio-unico';
 import { errosDaResposta, respostaFalhou, textosDeErro } from '../core/http/respostas';
 import type { Identificador } from '../core/session/session.model';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../core/ui/alerta.service';
@@ -53,7 +67,8 @@ export class EntregaTarefaAluno {
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly held = signal<ArquivoAnexo[]>([]);
-  private readonly sending = signal(false);
+  /** One delivery or removal per tap sequence, the removal's question included. */
+  private readonly envio = new EnvioUnico();
   private confirmados: ArquivoAnexo[] = [];
   private tarefa: Tarefa = {};
   private codmatricula: Identificador | undefined;
@@ -61,7 +76,7 @@ export class EntregaTarefaAluno {
   /** At most one row. */
   readonly arquivos = this.held.asReadonly();
   /** True while a delivery or removal request runs. */
-  readonly enviando = this.sending.asReadonly();
+  readonly enviando = this.envio.ocupado;
 
   /** Starts on the task's delivered file, if any; `codmatricula` is the enrolment in use. */
   iniciar(tarefa: Tarefa, codmatricula: Identificador | undefined): void {
@@ -87,19 +102,30 @@ export class EntregaTarefaAluno {
       this.alerta.warn(recusa);
       return;
     }
+    if (this.envio.ocupado()) return;
     this.held.set([{ File: arquivo, Tamanho: '', UrlArquivo: '', DtEntrega: Date.now() }]);
-    this.enviar();
+    this.enviar(of(true));
   }
 
-  /** Asks first; on confirmation drops the held file and asks the server to remove the delivery. */
-  async remover(): Promise<void> {
-    if (!this.podeEnviar()) return;
-    await this.wkAlerta.atencao({
-      callbackConfirmar: () => {
-        this.held.set([]);
-        this.enviar();
-      },
-    });
+  /**
+   * Asks first; on confirmation drops the held file and asks the server to remove the delivery.
+   * Resolves once the question is answered (and the removal, if any, is on its way).
+   */
+  remover(): Promise<void> {
+    if (!this.podeEnviar() || this.envio.ocupado()) return Promise.resolve();
+    return new Promise<void>((respondida) =>
+      this.enviar(
+        defer(() =>
+          from(this.wkAlerta.atencao({ callbackConfirmar: () => true, callbackCancelar: () => false })),
+        ).pipe(
+          map((confirmado) => confirmado === true),
+          tap((confirmado) => {
+            if (confirmado) this.held.set([]);
+          }),
+          finalize(respondida),
+        ),
+      ),
+    );
   }
 
   /** The body names the task and the enrolment in use; without either nothing can be sent. */
@@ -107,19 +133,31 @@ export class EntregaTarefaAluno {
     return this.codmatricula !== undefined && this.tarefa.codtarefa !== undefined;
   }
 
-  private enviar(): void {
-    this.sending.set(true);
-    this.alunoService
-      .AnexarOuExcluirTarefaEnviadaPeloAluno({
-        arquivos: this.held().map((anexo) => anexo.File),
-        ArquivoAlunoTarefa: { idtarefa: this.tarefa.codtarefa!, codmatricula: this.codmatricula! },
-      })
-      .pipe(
-        filter(respostaFinal),
-        take(1),
-        catchError((erro: unknown) => this.httpUtil.processarErros(erro)),
-        takeUntilDestroyed(this.destroyRef),
+  /** Sends the held files (none: the removal) once `seguir` says yes. */
+  private enviar(seguir: Observable<boolean>): void {
+    this.envio
+      .enviar(
+        seguir.pipe(
+          switchMap((sim) =>
+            !sim
+              ? EMPTY
+              : this.alunoService
+                  .AnexarOuExcluirTarefaEnviadaPeloAluno({
+                    arquivos: this.held().map((anexo) => anexo.File),
+                    ArquivoAlunoTarefa: {
+                      idtarefa: this.tarefa.codtarefa!,
+                      codmatricula: this.codmatricula!,
+                    },
+                  })
+                  .pipe(
+                    filter(respostaFinal),
+                    take(1),
+                    catchError((erro: unknown) => this.httpUtil.processarErros(erro)),
+                  ),
+          ),
+        ),
       )
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (resposta) => this.concluir(resposta.body),
         error: (falha: unknown) => {
@@ -154,13 +192,11 @@ export class EntregaTarefaAluno {
       });
     }
     this.confirmados = this.held();
-    this.sending.set(false);
     const msgs = isRecord(corpo) ? textosDeErro(corpo['msgs']) : [];
     this.alerta.success(msgs[0] ?? REGISTRO_SALVO);
   }
 
   private desfazer(): void {
     this.held.set(this.confirmados);
-    this.sending.set(false);
   }
 }

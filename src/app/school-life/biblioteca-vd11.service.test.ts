@@ -97,22 +97,34 @@ describe('BibliotecaVd11Service', () => {
     expect(falhou).toBe(true);
   });
 
-  it('renews with PUT and the body; a failure warns with its text or the default', () => {
+  it('renews with PUT and the body; a refusal warns with its text or the default; no reply is unknown', () => {
     const emprestimo = { id: 9, dataPrevisaoDevolucao: '2024-03-10T15:00:00.000Z' } as EmprestimoNormalizado;
     const resultados: unknown[] = [];
     const exibido = { chave: 9, dtdevolucao: '', origem: emprestimo };
     tokenPronto();
-    for (const falha of [{ data: { message: 'Limite atingido' } }, {}, null]) {
+    const casos: { corpo: object | null; status: number }[] = [
+      { corpo: { data: { message: 'Limite atingido' } }, status: 400 },
+      { corpo: {}, status: 400 },
+      { corpo: { successed: true, data: {}, erros: [{ msg: 'Exemplar reservado' }] }, status: 200 },
+      { corpo: { hasError: true, data: null }, status: 200 },
+      { corpo: null, status: 0 },
+      { corpo: { successed: true, data: {} }, status: 200 },
+    ];
+    for (const { corpo, status } of casos) {
       service.renovar(exibido).subscribe((r) => resultados.push(r));
       const pedido = http.expectOne(`${base}bibliotecaemprestimo/9`);
       expect(pedido.request.method).toBe('PUT');
       expect(pedido.request.body).toMatchObject({ id: 9, valorMulta: 0 });
-      if (falha === null) pedido.flush({ successed: true, data: {} });
-      else pedido.flush(falha, { status: 400, statusText: 'Bad Request' });
+      if (status === 0) pedido.error(new ProgressEvent('error'), { status: 0 });
+      else if (status === 200) pedido.flush(corpo);
+      else pedido.flush(corpo, { status, statusText: 'Bad Request' });
     }
     expect(resultados).toEqual([
       { tipo: 'aviso', texto: 'Limite atingido' },
       { tipo: 'aviso', texto: 'Erro ao renovar livro.' },
+      { tipo: 'aviso', texto: 'Exemplar reservado' },
+      { tipo: 'aviso', texto: 'Erro ao renovar livro.' },
+      { tipo: 'semResposta' },
       { tipo: 'renovado' },
     ]);
   });

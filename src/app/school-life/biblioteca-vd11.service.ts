@@ -4,6 +4,7 @@ import { catchError, map, Observable, of, switchMap } from 'rxjs';
 import { encodePathSegment } from '../core/http/api-path';
 import { isRecord, vd11FailureText } from '../core/http/envelopes.model';
 import { HttpUtilService } from '../core/http/http-util.service';
+import { corpoRecusa, falhaDaResposta } from '../core/http/leitura-da-resposta';
 import { GlobalService } from '../core/session/global.service';
 import { vd11Headers } from '../core/vd11/vd11-headers';
 import { typedTerm, vd11Query } from '../core/vd11/vd11-query';
@@ -134,16 +135,23 @@ export class BibliotecaVd11Service implements FonteBiblioteca {
     return of(true);
   }
 
-  /** Any reply but a failure (or a body that says it failed) is a renewal; failures warn with their text. */
+  /**
+   * Any reply but a failure (or a body that says it failed, in any spelling) is a renewal; failures
+   * warn with their text. Without a reply the renewal may have been made: the loans are read again.
+   */
   renovar(emprestimo: EmprestimoExibido): Observable<ResultadoRenovacao> {
     return this.renovarEmprestimo(emprestimo.origem as EmprestimoNormalizado).pipe(
       map((resposta): ResultadoRenovacao =>
-        isRecord(resposta) && resposta['successed'] === false
+        isRecord(resposta) && corpoRecusa(resposta)
           ? { tipo: 'aviso', texto: this.extrairMensagemErro(resposta) }
           : { tipo: 'renovado' },
       ),
       catchError((falha: unknown) =>
-        of<ResultadoRenovacao>({ tipo: 'aviso', texto: this.extrairMensagemErro(falha) }),
+        of<ResultadoRenovacao>(
+          falhaDaResposta(falha, ERRO_AO_RENOVAR).semResposta
+            ? { tipo: 'semResposta' }
+            : { tipo: 'aviso', texto: this.extrairMensagemErro(falha) },
+        ),
       ),
     );
   }

@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
+import type { FalhaDaResposta } from '../core/http/leitura-da-resposta';
 import { Identificador } from '../core/session/session.model';
 
 /** The object-storage base address of the covers (a build setting; tests give their own). */
@@ -30,9 +31,20 @@ export interface EmprestimoExibido<T = unknown> {
   origem: T;
 }
 
-/** How a renewal ended: renewed, a warning with its text, or a failure shown as the error toast. */
+/**
+ * How a renewal ended: renewed, a warning with its text, a failure shown as the error toast, or no
+ * reply at all (the renewal may have been made, so the loans are read again).
+ */
 export type ResultadoRenovacao =
-  { tipo: 'renovado' } | { tipo: 'aviso'; texto: string } | { tipo: 'erro'; falha: unknown };
+  | { tipo: 'renovado' }
+  | { tipo: 'aviso'; texto: string }
+  | { tipo: 'erro'; texto: string }
+  | { tipo: 'semResposta' };
+
+/** A renewal's failure as the error toast; without a reply, as an outcome to read again. */
+export function resultadoDaFalha(falha: FalhaDaResposta): ResultadoRenovacao {
+  return falha.semResposta ? { tipo: 'semResposta' } : { tipo: 'erro', texto: falha.mensagem };
+}
 
 /** The texts in which the two back ends' screens differ. */
 export interface TextosBiblioteca {

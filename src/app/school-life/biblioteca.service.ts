@@ -2,7 +2,9 @@ import { inject, Injectable } from '@angular/core';
 import { catchError, map, Observable, of, OperatorFunction } from 'rxjs';
 import { AlunoService } from '../core/api/aluno.service';
 import { ApiEnvelope, isRecord, lerRegistros } from '../core/http/envelopes.model';
-import { errosDaResposta, respostaRecusada } from '../core/http/respostas';
+import { falhaDaResposta, lerResposta } from '../core/http/leitura-da-resposta';
+import { respostaRecusada } from '../core/http/respostas';
+import { MENSAGEM_ERRO_PADRAO } from '../core/ui/alerta.service';
 import { GlobalService } from '../core/session/global.service';
 import { Identificador } from '../core/session/session.model';
 import {
@@ -11,6 +13,7 @@ import {
   FonteBiblioteca,
   LivroExibido,
   ResultadoRenovacao,
+  resultadoDaFalha,
   TextosBiblioteca,
   URL_S3,
 } from './biblioteca.model';
@@ -105,16 +108,19 @@ export class BibliotecaService implements FonteBiblioteca {
     );
   }
 
-  /** Renewed when the reply carries messages; a refused or failed request is shown as it came. */
+  /**
+   * A body that refuses is a failure with its text, even beside messages; else renewed when the
+   * reply carries messages, and the limit when it carries none.
+   */
   renovar(emprestimo: EmprestimoExibido): Observable<ResultadoRenovacao> {
     const { codemprestimo } = emprestimo.origem as EmprestimoClassico;
     return this.alunoService.putRenovarLivro(codemprestimo).pipe(
+      lerResposta(MENSAGEM_ERRO_PADRAO, { corpoVazioAceito: true }),
       map((resposta): ResultadoRenovacao => {
         if (temMensagens(resposta)) return { tipo: 'renovado' };
-        if (errosDaResposta(resposta).length) return { tipo: 'erro', falha: resposta };
         return { tipo: 'aviso', texto: LIMITE_DE_RENOVACOES };
       }),
-      catchError((falha: unknown) => of<ResultadoRenovacao>({ tipo: 'erro', falha })),
+      catchError((erro: unknown) => of(resultadoDaFalha(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO)))),
     );
   }
 }

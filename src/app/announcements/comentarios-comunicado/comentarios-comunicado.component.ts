@@ -14,7 +14,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { catchError, forkJoin, map, of } from 'rxjs';
+import { catchError, defer, EMPTY, finalize, forkJoin, from, map, Observable, of, switchMap } from 'rxjs';
+import { EnvioUnico } from '../../core/http/envio-unico';
+import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
@@ -101,6 +103,7 @@ export class ComentariosComunicadoComponent implements OnInit, OnDestroy {
   readonly comentarios = signal<ComentarioComunicado[]>([]);
   usuarioLogadoId = '';
   readonly deletingIds = signal<ReadonlySet<string>>(new Set());
+  private readonly exclusao = new EnvioUnico();
   readonly respostasExpandidasIds = signal<ReadonlySet<string>>(new Set());
 
   private rolagemTimer: ReturnType<typeof setTimeout> | undefined;
@@ -317,7 +320,8 @@ export class ComentariosComunicadoComponent implements OnInit, OnDestroy {
     return this.respostasExpandidasIds().has(String(id));
   }
 
-  async confirmarExclusao(id: Identificador, temRespostas: boolean): Promise<void> {
+  /** One deletion per tap sequence, from the question to the server's answer. */
+  confirmarExclusao(id: Identificador, temRespostas: boolean): void {
     const chave = String(id ?? '');
     if (!chave || chave.startsWith(PREFIXO_TEMP)) return;
     const textos = temRespostas
@@ -329,35 +333,43 @@ export class ComentariosComunicadoComponent implements OnInit, OnDestroy {
           titulo: 'Você tem certeza que deseja excluir esse comentário?',
           texto: 'Você não poderá reverter isso!',
         };
-    await this.wkAlerta.atencao(
-      { callbackConfirmar: () => this.deletarComentario(id) },
-      { ...textos, textoBotaoConfirmar: 'Sim, excluir!', textoBotaoCancelar: 'Não, cancelar!' },
-    );
-  }
-
-  private deletarComentario(id: Identificador): void {
-    const chave = String(id);
-    this.deletingIds.update((ids) => new Set(ids).add(chave));
-    const sair = () =>
-      this.deletingIds.update((ids) => {
-        const novo = new Set(ids);
-        novo.delete(chave);
-        return novo;
-      });
-    this.comunicadosService
-      .deletarComentario(id)
+    this.exclusao
+      .enviar(
+        defer(() =>
+          from(
+            this.wkAlerta.atencao(
+              { callbackConfirmar: () => true, callbackCancelar: () => false },
+              { ...textos, textoBotaoConfirmar: 'Sim, excluir!', textoBotaoCancelar: 'Não, cancelar!' },
+            ),
+          ),
+        ).pipe(switchMap((confirmado) => (confirmado === true ? this.deletarComentario(id) : EMPTY))),
+      )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {
-          sair();
           this.removerComentarioLocal(id);
           this.alerta.success(MSG_EXCLUIDO);
         },
-        error: () => {
-          sair();
-          this.alerta.error(MSG_ERRO_EXCLUIR);
-        },
+        // A refusal (also a 200 whose body says so) keeps the comment, with the server's text.
+        error: (erro: unknown) => this.alerta.error(falhaDaResposta(erro, MSG_ERRO_EXCLUIR).mensagem),
       });
+  }
+
+  private deletarComentario(id: Identificador): Observable<unknown> {
+    const chave = String(id);
+    return defer(() => {
+      this.deletingIds.update((ids) => new Set(ids).add(chave));
+      return this.comunicadosService.deletarComentario(id).pipe(
+        lerResposta(MSG_ERRO_EXCLUIR, { corpoVazioAceito: true }),
+        finalize(() =>
+          this.deletingIds.update((ids) => {
+            const novo = new Set(ids);
+            novo.delete(chave);
+            return novo;
+          }),
+        ),
+      );
+    });
   }
 
   protected async abrirImagem(url: string): Promise<void> {

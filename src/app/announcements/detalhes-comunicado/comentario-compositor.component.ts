@@ -12,7 +12,10 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { catchError, defer, EMPTY, from, Observable, switchMap, tap } from 'rxjs';
 import { isRecord } from '../../core/http/envelopes.model';
+import { EnvioUnico } from '../../core/http/envio-unico';
+import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { GlobalService } from '../../core/session/global.service';
 import { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
@@ -61,8 +64,8 @@ export class ComentarioCompositorComponent {
   readonly myFile = signal<File | null>(null);
   readonly mensagemRespostaId = signal<Identificador | null>(null);
   readonly nomeRemetenteResposta = signal('');
-  private readonly enviando = signal(false);
-  protected readonly loading = computed(() => this.ocupado() || this.enviando());
+  private readonly envio = new EnvioUnico();
+  protected readonly loading = computed(() => this.ocupado() || this.envio.ocupado());
 
   private readonly campo = viewChild<ElementRef<HTMLElement>>('campo');
   private readonly seletor = viewChild<ElementRef<HTMLInputElement>>('seletor');
@@ -122,22 +125,35 @@ export class ComentarioCompositorComponent {
     faixa.collapse(false);
   }
 
-  async addmessage(): Promise<void> {
-    if (this.loading()) return;
+  /** One send per tap sequence, from the tap through the file check to the server's answer. */
+  addmessage(): void {
+    if (this.ocupado()) return;
+    this.envio
+      .enviar(
+        defer(() => from(this.montarMensagem())).pipe(
+          switchMap((mensagem) => (mensagem ? this.enviarMensagem(mensagem) : EMPTY)),
+        ),
+      )
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe();
+  }
+
+  /** The comment to send, or undefined (with its warning) when there is nothing to send. */
+  private async montarMensagem(): Promise<MensagemEnvioVd11 | undefined> {
     const atendimentoId = this.atendimentoId();
     if (!atendimentoId) {
       this.alerta.error(MSG_SEM_ATENDIMENTO);
-      return;
+      return undefined;
     }
     const texto = textoDoCampo(this.campo()?.nativeElement.innerHTML ?? '');
     const arquivo = this.myFile();
     if (texto && arquivo) {
       this.alerta.warn(MSG_TEXTO_E_ARQUIVO);
-      return;
+      return undefined;
     }
     if (!texto && !arquivo) {
       this.alerta.warn(MSG_NADA_A_ENVIAR);
-      return;
+      return undefined;
     }
     const base: MensagemEnvioVd11 = {
       AtendimentoId: atendimentoId,
@@ -147,12 +163,10 @@ export class ComentarioCompositorComponent {
     };
     let mensagem: MensagemEnvioVd11;
     if (arquivo) {
-      this.enviando.set(true);
       const checagem = await this.midias.checarArquivo(arquivo);
       if (!checagem.ok) {
-        this.enviando.set(false);
         this.alerta.error(checagem.erro || MSG_ARQUIVO_NAO_PERMITIDO);
-        return;
+        return undefined;
       }
       mensagem = { ...base, TipoMensagem: checagem.tipoMensagem ?? 'Documento', FileArquivo: arquivo };
     } else {
@@ -160,11 +174,14 @@ export class ComentarioCompositorComponent {
     }
     const pai = this.mensagemRespostaId();
     if (pai !== null) mensagem.RespostaMensagemId = pai;
-    this.enviando.set(true);
-    this.enviarMensagem(mensagem);
+    return mensagem;
   }
 
-  private enviarMensagem(mensagem: MensagemEnvioVd11): void {
+  /**
+   * Shows the comment at once and sends it. A refusal (also a 200 whose body says so) marks it
+   * failed with the server's first message; the field keeps what was typed.
+   */
+  private enviarMensagem(mensagem: MensagemEnvioVd11): Observable<unknown> {
     const tempId = `temp_${Date.now()}`;
     const arquivo = mensagem.FileArquivo ?? null;
     const preview = arquivo && mensagem.TipoMensagem === 'Imagem' ? URL.createObjectURL(arquivo) : '';
@@ -180,17 +197,15 @@ export class ComentarioCompositorComponent {
         this.alerta.warn(MSG_AGUARDE_PAI);
         thread?.removerComentarioLocal(tempId);
         liberar();
-        this.enviando.set(false);
-        return;
+        return EMPTY;
       }
       mensagem = { ...mensagem, RespostaMensagemId: realId };
     } else {
       this.rolarAoFim.emit();
     }
-    this.vd11
-      .postMensagem(mensagem)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
+    return this.vd11.postMensagem(mensagem).pipe(
+      lerResposta(MSG_ERRO_ENVIAR),
+      tap({
         next: (reply) => {
           const campo = this.campo()?.nativeElement;
           if (campo) campo.innerHTML = '';
@@ -216,15 +231,15 @@ export class ComentarioCompositorComponent {
             thread?.confirmarEnvioLocal(tempId, id, { arquivoUrl: url });
           }
           liberar();
-          this.enviando.set(false);
         },
-        error: () => {
+        error: (erro: unknown) => {
           thread?.marcarErroEnvio(tempId);
           liberar();
-          this.enviando.set(false);
-          this.alerta.error(MSG_ERRO_ENVIAR);
+          this.alerta.error(falhaDaResposta(erro, MSG_ERRO_ENVIAR).mensagem);
         },
-      });
+      }),
+      catchError(() => EMPTY),
+    );
   }
 }
 

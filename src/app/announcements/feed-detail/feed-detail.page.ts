@@ -9,6 +9,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { isRecord } from '../../core/http/envelopes.model';
+import { EnvioUnico } from '../../core/http/envio-unico';
+import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { Logger } from '../../core/logger';
 import { MediaDownloadService } from '../../ui-kit/media/media-download.service';
 import { PreviewSheetService } from '../../ui-kit/media/preview-sheet.service';
@@ -18,6 +20,7 @@ import { FeedService } from '../feed.service';
 import { formatarDataFeed, getMediaType, getMidiaCoverUrl, rotuloCurtidas } from '../feed/feed-midia';
 
 export const PAUSA_ENTRE_DOWNLOADS_MS = 500;
+const CURTIDA_RECUSADA = 'Curtida não registrada.';
 
 const pausa = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -48,6 +51,7 @@ export class FeedDetailPage {
   private readonly modalCtrl = inject(ModalController);
   private readonly router = inject(Router);
 
+  private readonly curtida = new EnvioUnico();
   readonly post = signal<FeedVd11 | undefined>(undefined);
   readonly selectionMode = signal(false);
   readonly selectedMedia = signal<ReadonlySet<number>>(new Set());
@@ -71,18 +75,29 @@ export class FeedDetailPage {
     await this.previewSheet.open(this.modalCtrl, itens, Math.min(posicao, itens.length - 1));
   }
 
+  /**
+   * One like request at a time (a double tap would like and unlike); only a reply that is no
+   * refusal flips it. A failure is only logged.
+   */
   likePost(): void {
     const post = this.post();
     if (!post) return;
-    this.feedService.likePost(post.id, post.curtiu ? DESCURTIR : CURTIR).subscribe({
-      next: () =>
-        this.post.update((p) => {
-          if (!p) return p;
-          const curtiu = !p.curtiu;
-          return { ...p, curtiu, curtidas: (p.curtidas ?? 0) + (curtiu ? 1 : -1) };
-        }),
-      error: () => Logger.debug('Feed: curtida não registrada'),
-    });
+    this.curtida
+      .enviar(
+        this.feedService
+          .likePost(post.id, post.curtiu ? DESCURTIR : CURTIR)
+          .pipe(lerResposta(CURTIDA_RECUSADA)),
+      )
+      .subscribe({
+        next: () =>
+          this.post.update((p) => {
+            if (!p) return p;
+            const curtiu = !p.curtiu;
+            return { ...p, curtiu, curtidas: (p.curtidas ?? 0) + (curtiu ? 1 : -1) };
+          }),
+        error: (erro: unknown) =>
+          Logger.debug('Feed: curtida não registrada', falhaDaResposta(erro, CURTIDA_RECUSADA).tipo),
+      });
   }
 
   habilitarSelecao(): void {

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { EnvioUnico } from '../../core/http/envio-unico';
+import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -43,7 +45,9 @@ export class ResponderEnquetePage implements OnInit {
   readonly enqueteRespondida = signal(false);
   readonly respostaSelecionadaTexto = signal('');
   /** The answer is on its way: "Confirmar" waits for it, so a second tap cannot vote twice. */
-  readonly enviando = signal(false);
+  /** One answer per tap sequence on "Confirmar". */
+  private readonly envio = new EnvioUnico();
+  readonly enviando = this.envio.ocupado;
 
   constructor() {
     const state: unknown = this.router.currentNavigation()?.extras.state ?? history.state;
@@ -101,19 +105,20 @@ export class ResponderEnquetePage implements OnInit {
     if (posicao === undefined || !respostas.length || this.enviando()) return;
     const opcaoId = respostas[posicao]?.id;
     if (opcaoId === undefined || opcaoId === null) return;
-    this.enviando.set(true);
-    this.comunicadosService
-      .responderEnquete(opcaoId)
+    this.envio
+      .enviar(
+        this.comunicadosService
+          .responderEnquete(opcaoId)
+          .pipe(lerResposta(MSG_ERRO_RESPOSTA, { corpoVazioAceito: true })),
+      )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {
           this.alerta.success(MSG_RESPOSTA_ENVIADA);
           void this.voltarParaComunicado();
         },
-        error: () => {
-          this.enviando.set(false);
-          this.alerta.error(MSG_ERRO_RESPOSTA);
-        },
+        // The choice stays in place for another tap.
+        error: (erro: unknown) => this.alerta.error(falhaDaResposta(erro, MSG_ERRO_RESPOSTA).mensagem),
       });
   }
 

@@ -19,7 +19,20 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { firstValueFrom, forkJoin, map, Subscription, tap } from 'rxjs';
+import {
+  catchError,
+  EMPTY,
+  firstValueFrom,
+  forkJoin,
+  map,
+  Observable,
+  of,
+  Subscription,
+  switchMap,
+  tap,
+  throwError,
+} from 'rxjs';
+import { EnvioUnico } from '../../core/http/envio-unico';
 import { isRecord } from '../../core/http/envelopes.model';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { AlertaService } from '../../core/ui/alerta.service';
@@ -58,6 +71,9 @@ export { checkboxRequiredValidator } from './formulario-validacao';
  * answers. The user edits and sends them, picked files uploaded first; an answered form opens
  * read-only. The mode comes from the navigation state and stays for the page's life.
  */
+/** A chosen file that the storage did not take: the answers are not sent. */
+class FalhaDoUpload extends Error {}
+
 @Component({
   selector: 'app-responder-formulario',
   imports: [
@@ -90,7 +106,9 @@ export class ResponderFormularioPage implements OnInit, OnDestroy {
   /** The announcement's link to the form, sent with the answers; "" when the page was given none. */
   readonly comunicadoFormularioId: Identificador | '';
   readonly somenteVisualizacao: boolean;
-  readonly enviando = signal(false);
+  /** One send per tap sequence, the uploads and the answers together. */
+  private readonly envioUnico = new EnvioUnico();
+  readonly enviando = this.envioUnico.ocupado;
   readonly tentouEnviar = signal(false);
   detalheMidias: TipoMidiaPermitida[] = [];
   detalheMidiasCarregado = false;
@@ -317,37 +335,45 @@ export class ResponderFormularioPage implements OnInit, OnDestroy {
       );
       return;
     }
-    this.enviando.set(true);
     const pendentes = perguntas.filter((p) => {
       const a = this.arquivos()[String(p.id)];
       return p.tipo === 'file-upload' && a?.arquivo && !a.url;
     });
-    if (!pendentes.length) {
-      this.prosseguirComEnvio();
-      return;
-    }
-    this.envio = forkJoin(
+    this.envio = this.envioUnico
+      .enviar(this.subirArquivos(pendentes).pipe(switchMap(() => this.prosseguirComEnvio())))
+      .subscribe({
+        next: () => {
+          this.alerta.success(MSG_RESPOSTA_ENVIADA);
+          void this.cancelar();
+        },
+        // The answers stay on the form for another try.
+        error: (erro: unknown) =>
+          this.alerta.error(
+            erro instanceof FalhaDoUpload ? MSG_ERRO_UPLOAD : falhaDaResposta(erro, MSG_ERRO_ENVIO).mensagem,
+          ),
+      });
+  }
+
+  /** The chosen files not yet stored, each uploaded once; a file that was not stored fails them all. */
+  private subirArquivos(pendentes: readonly PerguntaFormulario[]): Observable<unknown> {
+    if (!pendentes.length) return of(null);
+    return forkJoin(
       pendentes.map((p) =>
         this.upload.uploadArquivo(this.arquivos()[String(p.id)].arquivo!, 'private').pipe(
           map((reply) => {
             const url = reply.successed === true ? reply.data?.url : undefined;
             // Only a stored file counts: any other reply fails the upload.
-            if (!url) throw new Error(MSG_ERRO_UPLOAD);
+            if (!url) throw new FalhaDoUpload();
             return url;
           }),
           tap((url) => this.arquivos.update((a) => ({ ...a, [String(p.id)]: { ...a[String(p.id)], url } }))),
         ),
       ),
-    ).subscribe({
-      next: () => this.prosseguirComEnvio(),
-      error: () => {
-        this.alerta.error(MSG_ERRO_UPLOAD);
-        this.enviando.set(false);
-      },
-    });
+    ).pipe(catchError(() => throwError(() => new FalhaDoUpload())));
   }
 
-  prosseguirComEnvio(): void {
+  /** The answers of every question that has one; none sends nothing. */
+  prosseguirComEnvio(): Observable<unknown> {
     const perguntas = this.formularioData()?.perguntas ?? [];
     const valor = (nome: string): unknown => this.getControl(nome)?.value;
     const respostas = perguntas
@@ -363,28 +389,13 @@ export class ResponderFormularioPage implements OnInit, OnDestroy {
           resposta: NonNullable<typeof r.resposta>;
         } => r.resposta !== undefined,
       );
-    if (!respostas.length) {
-      this.enviando.set(false);
-      return;
-    }
-    this.envio = this.comunicadosService
+    if (!respostas.length) return EMPTY;
+    return this.comunicadosService
       .enviarRespostaComunicadoFormulario({
         comunicadoFormularioId: this.comunicadoFormularioId,
         respostas,
       })
-      .pipe(lerResposta(MSG_ERRO_ENVIO))
-      .subscribe({
-        next: () => {
-          this.alerta.success(MSG_RESPOSTA_ENVIADA);
-          this.enviando.set(false);
-          void this.cancelar();
-        },
-        // The answers stay on the form for another try.
-        error: (erro: unknown) => {
-          this.alerta.error(falhaDaResposta(erro, MSG_ERRO_ENVIO).mensagem);
-          this.enviando.set(false);
-        },
-      });
+      .pipe(lerResposta(MSG_ERRO_ENVIO));
   }
 
   cancelar(): Promise<boolean> {

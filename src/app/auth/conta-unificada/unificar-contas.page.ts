@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { EnvioUnico } from '../../core/http/envio-unico';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { Router } from '@angular/router';
@@ -112,7 +113,9 @@ export class UnificarContasPage {
   protected readonly showVideo = signal(true);
   /** Undefined: the video or question step; true: the create form; false: the associate form. */
   protected readonly criarConta = signal<boolean | undefined>(undefined);
-  protected readonly buscando = signal(false);
+  /** One create or associate request per tap sequence on the form's button. */
+  private readonly envio = new EnvioUnico();
+  protected readonly buscando = this.envio.ocupado;
   protected readonly camposCriar = CAMPOS_CRIAR;
   protected readonly camposAssociar = CAMPOS_ASSOCIAR;
 
@@ -164,7 +167,6 @@ export class UnificarContasPage {
   // Create
 
   protected submitForm(): void {
-    this.buscando.set(true);
     const campos: CamposConta = this.contaForm.getRawValue();
     const regra = validarCamposCriarConta(campos);
     if (regra) return this.recusar(regra);
@@ -202,6 +204,7 @@ export class UnificarContasPage {
 
   /** The one form's submit: create or associate, as the step chosen says. */
   protected enviarFormulario(): void {
+    if (this.envio.ocupado()) return;
     if (this.criarConta()) this.submitForm();
     else this.associarConta();
   }
@@ -209,7 +212,6 @@ export class UnificarContasPage {
   // Associate
 
   protected associarConta(): void {
-    this.buscando.set(true);
     const campos: CamposConta = this.contaForm.getRawValue();
     const regra = validarCamposAssociarConta(campos);
     if (regra) return this.recusar(regra);
@@ -252,10 +254,13 @@ export class UnificarContasPage {
     sucesso: (resposta: RespostaUnificacao) => boolean,
     concluir: (resposta: RespostaUnificacao) => void,
   ): void {
-    pedido.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (resposta) => (sucesso(resposta) ? concluir(resposta) : this.falhaAtualizacaoLogin(resposta)),
-      error: (falha: unknown) => this.falhaAtualizacaoLogin(falha),
-    });
+    this.envio
+      .enviar(pedido)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (resposta) => (sucesso(resposta) ? concluir(resposta) : this.falhaAtualizacaoLogin(resposta)),
+        error: (falha: unknown) => this.falhaAtualizacaoLogin(falha),
+      });
   }
 
   /** The first message of a success, and the unified account's id on the session record. */
@@ -269,13 +274,11 @@ export class UnificarContasPage {
 
   /** A refused reply or a failed request: its first message; the form keeps what was typed. */
   private falhaAtualizacaoLogin(valor: unknown): void {
-    this.buscando.set(false);
     this.alerta.error(errosDaResposta(valor)[0] ?? MSG_SEM_CONEXAO_ACESSO);
   }
 
   private recusar(mensagem: string): void {
     this.alerta.error(mensagem);
-    this.buscando.set(false);
   }
 
   /** The tab shell, in place of this page so that back does not return here. */

@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { defer, from } from 'rxjs';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,6 +12,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { CAMERA_NENHUMA_IMAGEM, CameraIndisponivelError, type CameraOrigem } from '../../core/device/camera';
 import { AuthApiEnvelope } from '../../core/http/envelopes.model';
+import { EnvioUnico } from '../../core/http/envio-unico';
 import { errosDaResposta, falhaParaExibir, respostaFalhou } from '../../core/http/respostas';
 import { Logger } from '../../core/logger';
 import { GlobalService } from '../../core/session/global.service';
@@ -102,8 +104,11 @@ export class ContaPage {
   protected readonly senha = '********';
 
   protected readonly alterandoFoto = signal(false);
+  private readonly escolhaDaFoto = new EnvioUnico();
   protected readonly loginInFocus = signal(false);
-  protected readonly salvandoLogin = signal(false);
+  /** One login change per tap sequence on the check mark. */
+  private readonly envioLogin = new EnvioUnico();
+  protected readonly salvandoLogin = this.envioLogin.ocupado;
 
   protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly voltarPara = this.global.professor ? 'tabs/AlunoAulasPage' : 'tabs';
@@ -112,8 +117,16 @@ export class ContaPage {
 
   // Photo
 
-  /** The camera button: asks where the photo comes from, unless a change runs or is not allowed. */
-  protected async showPopover(evento: Event): Promise<void> {
+  /**
+   * The camera button: asks where the photo comes from, unless a change runs or is not allowed.
+   * One tap sequence at a time, from the tap through the popover and the picker to the upload
+   * (which `alterandoFoto` then covers): a double tap opens one popover.
+   */
+  protected showPopover(evento: Event): void {
+    this.escolhaDaFoto.enviar(defer(() => from(this.escolherFoto(evento)))).subscribe();
+  }
+
+  private async escolherFoto(evento: Event): Promise<void> {
     if (this.alterandoFoto()) return;
     if (!this.global.isFotoliberada()) {
       void this.wkAlertaService.erro(
@@ -253,14 +266,12 @@ export class ContaPage {
       this.alerta.error(regra);
       return;
     }
-    this.salvandoLogin.set(true);
-    this.contaService
-      .updateprofile(this.global.login?.id, novo, this.email ?? '')
+    this.envioLogin
+      .enviar(this.contaService.updateprofile(this.global.login?.id, novo, this.email ?? ''))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (resposta) => this.respostaLogin(novo, resposta),
         error: (erro: unknown) => {
-          this.salvandoLogin.set(false);
           const corpo = erro instanceof HttpErrorResponse ? erro.error : undefined;
           this.alerta.error(errosDaResposta(corpo).length ? mensagemLoginRecusado(corpo) : MSG_LOGIN_FALHOU);
         },
@@ -268,7 +279,6 @@ export class ContaPage {
   }
 
   private respostaLogin(novo: string, resposta: AuthApiEnvelope | null): void {
-    this.salvandoLogin.set(false);
     if (respostaFalhou(resposta)) {
       // Editing stays on with the typed login; the session and the saved logins stay as they were.
       this.alerta.error(mensagemLoginRecusado(resposta));

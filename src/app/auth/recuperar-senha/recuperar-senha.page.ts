@@ -8,6 +8,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AlunoService } from '../../core/api/aluno.service';
 import { ApiEnvelope, isRecord } from '../../core/http/envelopes.model';
+import { EnvioUnico } from '../../core/http/envio-unico';
+import { respostaRecusada } from '../../core/http/respostas';
 import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { ThemeService } from '../../core/theme/theme.service';
 import { AlertaService } from '../../core/ui/alerta.service';
@@ -80,7 +82,9 @@ export class RecuperarSenhaPage {
   readonly loginSenhaView = signal(true);
   readonly tokenView = signal(false);
   readonly newSenhaView = signal(false);
-  readonly recuperacaoEmAndamento = signal(false);
+  /** One request per tap sequence on each step's button (a second code is never asked by a double tap). */
+  private readonly envio = new EnvioUnico();
+  readonly recuperacaoEmAndamento = this.envio.ocupado;
 
   protected readonly corTitulo = this.theme.getCor_secundaria();
   protected readonly botaoTheme = WkButtonTheme.roundedButtonPrimary;
@@ -102,16 +106,15 @@ export class RecuperarSenhaPage {
       this.alerta.error(LOGIN_OBRIGATORIO);
       return;
     }
-    this.recuperacaoEmAndamento.set(true);
-    this.alunoService
-      .postRecSenhaGerarToken({ tipoRecuperacao: tipoRecuperacao(login), login })
+    this.envio
+      .enviar(this.alunoService.postRecSenhaGerarToken({ tipoRecuperacao: tipoRecuperacao(login), login }))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (resposta) => {
-          this.recuperacaoEmAndamento.set(false);
           const msgs = textos(resposta.msgs);
           const erros = textos(resposta.erros);
-          if (msgs.length) {
+          // A body that refuses is no code sent, even beside messages.
+          if (msgs.length && !respostaRecusada(resposta)) {
             this.alerta.success(linhas(msgs));
             this.loginSenhaView.set(false);
             this.tokenView.set(true);
@@ -132,14 +135,12 @@ export class RecuperarSenhaPage {
       this.alerta.error(CODIGO_OBRIGATORIO);
       return;
     }
-    this.recuperacaoEmAndamento.set(true);
-    this.alunoService
-      .getRecSenhaValidarToken(token)
+    this.envio
+      .enviar(this.alunoService.getRecSenhaValidarToken(token))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (resposta) => {
-          this.recuperacaoEmAndamento.set(false);
-          const valido = codigoValido(resposta);
+          const valido = codigoValido(resposta) && !respostaRecusada(resposta);
           if (this.temMensagens(resposta)) this.alerta.auto(resposta);
           else if (!valido) this.alerta.error(CODIGO_NAO_VALIDADO);
           if (!valido) return;
@@ -158,13 +159,11 @@ export class RecuperarSenhaPage {
       this.alerta.error(erro);
       return;
     }
-    this.recuperacaoEmAndamento.set(true);
-    this.alunoService
-      .putRecSenhaRedefinirSenha(this.token() ?? '', senha)
+    this.envio
+      .enviar(this.alunoService.putRecSenhaRedefinirSenha(this.token() ?? '', senha))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (resposta) => {
-          this.recuperacaoEmAndamento.set(false);
           const erros = textos(resposta.erros);
           const msgs = textos(resposta.msgs);
           if (erros.length) {
@@ -173,7 +172,7 @@ export class RecuperarSenhaPage {
           }
           // A refusal without a text of its own, or a reply that says nothing: the password may
           // not have changed, so the user stays here to try again.
-          if (resposta.hasError === true || (!msgs.length && !presente(resposta.data))) {
+          if (respostaRecusada(resposta) || (!msgs.length && !presente(resposta.data))) {
             this.alerta.error(SENHA_NAO_REDEFINIDA);
             return;
           }
@@ -205,7 +204,6 @@ export class RecuperarSenhaPage {
   }
 
   private falhou(falha: unknown): void {
-    this.recuperacaoEmAndamento.set(false);
     this.alerta.auto(falha);
   }
 }

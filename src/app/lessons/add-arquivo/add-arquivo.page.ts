@@ -19,10 +19,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { catchError, filter, take } from 'rxjs';
+import { filter, map, take } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
-import { HttpUtilService } from '../../core/http/http-util.service';
-import { errosDaResposta, respostaRecusada } from '../../core/http/respostas';
+import { EnvioUnico } from '../../core/http/envio-unico';
+import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { MAXIMO_ENVIO_BYTES, recusaDoArquivo, regraDeAnexo } from '../../core/utils/arquivo-enviado';
 import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
@@ -54,14 +54,15 @@ export const RECARREGAR = 'reload';
 export class AddArquivoPage {
   private readonly modalCtrl = inject(ModalController);
   private readonly alunoService = inject(AlunoService);
-  private readonly httpUtil = inject(HttpUtilService);
   private readonly alerta = inject(AlertaService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly seletor = viewChild.required<ElementRef<HTMLInputElement>>('seletor');
 
   protected readonly titulo = signal('');
   protected readonly myFiles = signal<readonly File[]>([]);
-  protected readonly cmSend = signal(false);
+  /** One upload per tap sequence on "Salvar". */
+  private readonly envio = new EnvioUnico();
+  protected readonly cmSend = this.envio.ocupado;
 
   protected closeModal(resultado?: string): void {
     void this.modalCtrl.dismiss(resultado);
@@ -101,35 +102,24 @@ export class AddArquivoPage {
       this.alerta.warn('Selecione um arquivo');
       return;
     }
-    this.cmSend.set(true);
-    this.alunoService
-      .enviarArquivo(this.titulo(), true, true, this.myFiles())
-      .pipe(
-        filter((evento) => evento.type === HttpEventType.Response),
-        take(1),
-        // The failed reply's body, or the transport failure when no reply came.
-        catchError((erro: unknown) => this.httpUtil.processarErros(erro)),
-        takeUntilDestroyed(this.destroyRef),
+    this.envio
+      .enviar(
+        this.alunoService.enviarArquivo(this.titulo(), true, true, this.myFiles()).pipe(
+          filter((evento) => evento.type === HttpEventType.Response),
+          take(1),
+          map((evento) => (evento.type === HttpEventType.Response ? evento.body : null)),
+          lerResposta(MENSAGEM_ERRO_PADRAO, { corpoVazioAceito: true }),
+        ),
       )
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (evento) => {
-          const corpo = evento.type === HttpEventType.Response ? evento.body : null;
-          if (respostaRecusada(corpo)) {
-            this.falha(corpo);
-            return;
-          }
-          this.cmSend.set(false);
+        next: () => {
           this.alerta.success('Arquivo adicionado com sucesso');
           this.closeModal(RECARREGAR);
         },
-        error: (erro: unknown) => this.falha(erro),
+        // The refusal's first text, else the default; the modal stays with its inputs.
+        error: (erro: unknown) => this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO).mensagem),
       });
-  }
-
-  /** The refusal's first text, else the default; the modal stays with its inputs. */
-  private falha(erro: unknown): void {
-    this.cmSend.set(false);
-    this.alerta.error(errosDaResposta(erro)[0] ?? MENSAGEM_ERRO_PADRAO);
   }
 
   protected aoDigitar(event: Event): void {

@@ -11,14 +11,14 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
-import { catchError, filter } from 'rxjs';
+import { filter, map } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import { isRecord, lerRegistros } from '../../core/http/envelopes.model';
-import { HttpUtilService } from '../../core/http/http-util.service';
-import { primeiroErro, respostaFalhou, respostaRecusada } from '../../core/http/respostas';
+import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
+import { respostaFalhou } from '../../core/http/respostas';
 import { GlobalService } from '../../core/session/global.service';
 import { Identificador } from '../../core/session/session.model';
-import { AlertaService } from '../../core/ui/alerta.service';
+import { AlertaService, MENSAGEM_ERRO_PADRAO, MENSAGEM_SEM_CONEXAO } from '../../core/ui/alerta.service';
 import { MAXIMO_ENVIO_BYTES, recusaDosArquivos, regraDeImagemPdf } from '../../core/utils/arquivo-enviado';
 import { BrowserService } from '../../core/utils/browser.service';
 import { ImageResizeError, ImgService } from '../../ui-kit/img/img.service';
@@ -75,7 +75,6 @@ export class AlunoDocumentosPage implements OnInit {
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly imgService = inject(ImgService);
-  private readonly httpUtil = inject(HttpUtilService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly browser = inject(BrowserService);
   private readonly seletor = viewChild.required<ElementRef<HTMLInputElement>>('seletor');
@@ -181,31 +180,24 @@ export class AlunoDocumentosPage implements OnInit {
       .putAlunoDocumentos(codigo, files)
       .pipe(
         filter((evento) => evento.type === HttpEventType.Response),
-        // The failed reply's body, or the transport failure when no reply came.
-        catchError((erro: unknown) => this.httpUtil.processarErros(erro)),
+        map((evento) => (evento.type === HttpEventType.Response ? evento.body : null)),
+        lerResposta(MENSAGEM_ERRO_PADRAO, { corpoVazioAceito: true }),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
-        next: (evento) => {
+        next: () => {
           this.marcar(codigo, false);
-          const corpo = evento.type === HttpEventType.Response ? evento.body : null;
-          if (respostaRecusada(corpo)) {
-            this.falhaDoEnvio(corpo);
-            return;
-          }
           this.carregarDados();
           this.alerta.success('Documento adicionado com sucesso');
         },
+        // The refusal's first text, else the default; without a reply the list says what arrived.
         error: (erro: unknown) => {
           this.marcar(codigo, false);
-          this.falhaDoEnvio(erro);
+          const falha = falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO);
+          this.alerta.error(falha.semResposta ? MENSAGEM_SEM_CONEXAO : falha.mensagem);
+          if (falha.semResposta) this.carregarDados();
         },
       });
-  }
-
-  /** The first text of the refusal; without one (no reply came) the error toast of the failure. */
-  private falhaDoEnvio(falha: unknown): void {
-    this.alerta.error(primeiroErro(falha));
   }
 
   private marcar(codigo: Identificador, ocupado: boolean): void {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { defer, EMPTY, from, Observable, switchMap } from 'rxjs';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,9 +11,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { AlunoService } from '../../core/api/aluno.service';
 import { lerRegistros } from '../../core/http/envelopes.model';
+import { EnvioUnico } from '../../core/http/envio-unico';
+import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { primeiroErro, respostaRecusada } from '../../core/http/respostas';
 import { GlobalService } from '../../core/session/global.service';
-import { AlertaService } from '../../core/ui/alerta.service';
+import { AlertaService, MENSAGEM_ERRO_PADRAO, MENSAGEM_SEM_CONEXAO } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { LinkForaDirective } from '../../ui-kit/html-servidor/link-fora.directive';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
@@ -56,6 +59,7 @@ export class ArquivoPage implements OnInit {
   protected readonly arquivos = signal<readonly ArquivoCompartilhado[]>([]);
   /** Kept while the page lives; every load uses it. */
   protected readonly filtro = signal<string | null | undefined>('');
+  private readonly exclusao = new EnvioUnico();
   protected readonly buscando = signal(false);
   /** A reply has arrived; until then an empty list is not "no files". */
   protected readonly carregado = signal(false);
@@ -108,35 +112,47 @@ export class ArquivoPage implements OnInit {
     if (await abrirAddArquivo(this.modalCtrl)) this.recarregar();
   }
 
-  protected async confirmaExclusao(arquivo: ArquivoCompartilhado): Promise<void> {
-    const confirmado = await this.wkAlerta.atencao(
-      { callbackConfirmar: () => true, callbackCancelar: () => false },
-      {
-        titulo: 'Confirma a exclusão do arquivo?',
-        texto: 'Você não poderá reverter isso!',
-        textoBotaoConfirmar: 'Sim, excluir!',
-        textoBotaoCancelar: 'Não, cancelar!',
-      },
-    );
-    if (confirmado === true) this.remover(arquivo);
-  }
-
-  private remover(arquivo: ArquivoCompartilhado): void {
-    this.buscando.set(true);
-    this.alunoService
-      .deletarArquivo(arquivo)
+  /** One deletion per tap sequence, from the tap through the question to the reply. */
+  protected confirmaExclusao(arquivo: ArquivoCompartilhado): void {
+    this.exclusao
+      .enviar(
+        defer(() =>
+          from(
+            this.wkAlerta.atencao(
+              { callbackConfirmar: () => true, callbackCancelar: () => false },
+              {
+                titulo: 'Confirma a exclusão do arquivo?',
+                texto: 'Você não poderá reverter isso!',
+                textoBotaoConfirmar: 'Sim, excluir!',
+                textoBotaoCancelar: 'Não, cancelar!',
+              },
+            ),
+          ),
+        ).pipe(switchMap((confirmado) => (confirmado === true ? this.remover(arquivo) : EMPTY))),
+      )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (resposta) => {
-          if (respostaRecusada(resposta)) {
-            this.falha(resposta);
-            return;
-          }
+        next: () => {
           this.alerta.success('Arquivo excluído com sucesso!');
           this.recarregar();
         },
-        error: (erro: unknown) => this.falha(erro),
+        error: (erro: unknown) => {
+          const falha = falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO);
+          this.buscando.set(false);
+          this.alerta.error(falha.semResposta ? MENSAGEM_SEM_CONEXAO : falha.mensagem);
+          // Without a reply the file may be gone: the list read again says.
+          if (falha.semResposta) this.recarregar();
+        },
       });
+  }
+
+  private remover(arquivo: ArquivoCompartilhado): Observable<unknown> {
+    return defer(() => {
+      this.buscando.set(true);
+      return this.alunoService
+        .deletarArquivo(arquivo)
+        .pipe(lerResposta(MENSAGEM_ERRO_PADRAO, { corpoVazioAceito: true }));
+    });
   }
 
   private recarregar(): void {

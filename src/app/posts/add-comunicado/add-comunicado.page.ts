@@ -29,6 +29,7 @@ import { catchError, filter, Observable } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import type { ApiEnvelope } from '../../core/http/envelopes.model';
 import { HttpUtilService } from '../../core/http/http-util.service';
+import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { NavService } from '../../core/nav/nav.service';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
@@ -125,7 +126,11 @@ export class AddComunicadoPage implements OnDestroy, SaidaProtegida {
   readonly dtAgendamento = signal<string | null>(null);
   readonly myFoto = signal<FotoAnexo[]>([]);
   readonly myFiles = signal<File[]>([]);
-  readonly salvando = signal(false);
+  /** The pause between "Salvar" and the checks and send. */
+  private readonly aguardando = signal(false);
+  /** One post per tap sequence: a second send while one is in flight sends nothing. */
+  private readonly envio = new EnvioUnico();
+  readonly salvando = computed(() => this.aguardando() || this.envio.ocupado());
   private readonly buscandoAlunos = signal(false);
   /** A save runs, or the recipients' students load. */
   readonly buscando = computed(() => this.salvando() || this.buscandoAlunos());
@@ -306,9 +311,12 @@ export class AddComunicadoPage implements OnDestroy, SaidaProtegida {
   }
 
   salvar(): void {
-    this.salvando.set(true);
+    this.aguardando.set(true);
     clearTimeout(this.esperaSalvar);
-    this.esperaSalvar = setTimeout(() => this.enviar(), ESPERA_SALVAR_MS);
+    this.esperaSalvar = setTimeout(() => {
+      this.aguardando.set(false);
+      this.enviar();
+    }, ESPERA_SALVAR_MS);
   }
 
   private enviar(): void {
@@ -348,7 +356,6 @@ export class AddComunicadoPage implements OnDestroy, SaidaProtegida {
   /** An edit changes the title, text and options only; it is checked like a new post's. */
   editar(): void {
     if (!this.camposValidos()) return;
-    this.salvando.set(true);
     this.terminar(
       this.alunoService.editarComunicado(
         this.id()!,
@@ -365,24 +372,25 @@ export class AddComunicadoPage implements OnDestroy, SaidaProtegida {
 
   /** A reply whose body refuses failed too: its first message is shown and the page stays. */
   private terminar<T>(pedido: Observable<T>, corpo: (valor: T) => unknown): void {
-    pedido.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (valor) => {
-        const resposta = corpo(valor);
-        this.salvando.set(false);
-        const recusa = recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO);
-        if (recusa) {
-          this.alerta.error(recusa.mensagem);
-          return;
-        }
-        this.comunicadoService.comunicadoComponent?.getComunicado();
-        this.original = this.estado();
-        this.back();
-      },
-      error: (erro: unknown) => {
-        this.salvando.set(false);
-        this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO).mensagem);
-      },
-    });
+    this.envio
+      .enviar(pedido)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (valor) => {
+          const resposta = corpo(valor);
+          const recusa = recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO);
+          if (recusa) {
+            this.alerta.error(recusa.mensagem);
+            return;
+          }
+          this.comunicadoService.comunicadoComponent?.getComunicado();
+          this.original = this.estado();
+          this.back();
+        },
+        error: (erro: unknown) => {
+          this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO).mensagem);
+        },
+      });
   }
 
   /** Back to the opener, the hand-over done. */
@@ -393,7 +401,6 @@ export class AddComunicadoPage implements OnDestroy, SaidaProtegida {
 
   private recusar(aviso: string): false {
     this.alerta.warn(aviso);
-    this.salvando.set(false);
     return false;
   }
 

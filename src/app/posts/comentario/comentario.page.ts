@@ -111,7 +111,9 @@ export class ComentarioPage implements OnDestroy, SaidaProtegida {
   readonly respostas = signal<ComentarioPost[]>([]);
   readonly txtResposta = signal('');
   readonly myFiles = signal<File[]>([]);
-  readonly txtSend = signal(false);
+  /** One comment per tap sequence on the send button. */
+  private readonly envioComentario = new EnvioUnico();
+  readonly txtSend = this.envioComentario.ocupado;
   readonly value = signal(0);
   readonly buscando = signal(false);
   /** Moves on when the post or a comment changed in place. */
@@ -316,10 +318,9 @@ export class ComentarioPage implements OnDestroy, SaidaProtegida {
       this.alerta.warn('Escreva uma mensagem');
       return;
     }
-    if (!post || this.txtSend()) return;
-    this.txtSend.set(true);
-    this.alunoService
-      .enviarResposta(post, texto, this.myFiles())
+    if (!post) return;
+    this.envioComentario
+      .enviar(this.alunoService.enviarResposta(post, texto, this.myFiles()))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (evento) => {
@@ -328,7 +329,6 @@ export class ComentarioPage implements OnDestroy, SaidaProtegida {
             return;
           }
           if (!(evento instanceof HttpResponse)) return;
-          this.txtSend.set(false);
           // Text and file stay for another try when the server refused the comment.
           const recusa = recusaDaResposta(evento.body, ERRO_UPLOAD);
           if (recusa) {
@@ -339,7 +339,6 @@ export class ComentarioPage implements OnDestroy, SaidaProtegida {
           this.getComunicado_ler(post.codcomunicado);
         },
         error: (erro: unknown) => {
-          this.txtSend.set(false);
           this.alerta.error(falhaDaResposta(erro, ERRO_UPLOAD).mensagem);
         },
       });

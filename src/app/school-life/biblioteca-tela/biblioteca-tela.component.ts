@@ -9,7 +9,22 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { catchError, debounce, filter, map, of, Subject, Subscription, switchMap, tap, timer } from 'rxjs';
+import {
+  catchError,
+  debounce,
+  defer,
+  EMPTY,
+  filter,
+  from,
+  map,
+  of,
+  Subject,
+  Subscription,
+  switchMap,
+  tap,
+  timer,
+} from 'rxjs';
+import { EnvioUnico } from '../../core/http/envio-unico';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { Utils } from '../../core/utils/utils';
@@ -44,6 +59,9 @@ type RespostaDaBusca = { livros: LivroExibido[] } | { falha: unknown };
  * The library screen of both back ends: the student's loans with their due-date strips and
  * renewal, and the searchable catalogue. The page gives the data source and reports its showings.
  */
+/** No reply came: the renewal may have been made, and the loans read again will tell. */
+const RENOVACAO_SEM_RESPOSTA = 'Sem resposta do servidor. Confira a data de entrega abaixo.';
+
 @Component({
   selector: 'app-biblioteca-tela',
   imports: [VdPreloadPageComponent, VdSearchbarComponent, WkNoItemsFoundComponent],
@@ -55,6 +73,8 @@ export class BibliotecaTelaComponent implements OnInit, OnDestroy {
   private readonly alerta = inject(AlertaService);
   private readonly wkAlerta = inject(WkAlertaService);
   private readonly destroyRef = inject(DestroyRef);
+  /** One renewal per tap sequence, from the tap through the confirmation to the reply. */
+  protected readonly renovacao = new EnvioUnico();
 
   readonly fonte = input.required<FonteBiblioteca>();
 
@@ -113,20 +133,29 @@ export class BibliotecaTelaComponent implements OnInit, OnDestroy {
     return textoDisponiveis(livro.qtdexemplar, this.fonte().textos);
   }
 
-  protected async renovarLivroAction(emprestimo: EmprestimoExibido): Promise<void> {
-    const confirmado = await Utils.mensagemRenovarLivro(null, this.wkAlerta, this.fonte().textos.reverter);
-    if (!confirmado) return;
-    this.fonte()
-      .renovar(emprestimo)
+  protected renovarLivroAction(emprestimo: EmprestimoExibido): void {
+    this.renovacao
+      .enviar(
+        defer(() => from(Utils.mensagemRenovarLivro(null, this.wkAlerta, this.fonte().textos.reverter))).pipe(
+          switchMap((confirmado) => (confirmado ? this.fonte().renovar(emprestimo) : EMPTY)),
+        ),
+      )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((resultado) => {
-        if (resultado.tipo === 'renovado') {
-          this.alerta.success('Data de entrega alterada com sucesso!');
-          this.loadEmprestimos();
-        } else if (resultado.tipo === 'aviso') {
-          this.alerta.warn(resultado.texto);
-        } else {
-          this.alerta.error(resultado.falha);
+        switch (resultado.tipo) {
+          case 'renovado':
+            this.alerta.success('Data de entrega alterada com sucesso!');
+            this.loadEmprestimos();
+            break;
+          case 'aviso':
+            this.alerta.warn(resultado.texto);
+            break;
+          case 'erro':
+            this.alerta.error(resultado.texto);
+            break;
+          case 'semResposta':
+            this.alerta.error(RENOVACAO_SEM_RESPOSTA);
+            this.loadEmprestimos();
         }
       });
   }

@@ -11,10 +11,12 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Subscription } from 'rxjs';
+import { defer, finalize, from, Subscription } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import { isRecord, lerRegistros } from '../../core/http/envelopes.model';
-import { errosDaResposta, respostaFalhou, respostaRecusada } from '../../core/http/respostas';
+import { EnvioUnico } from '../../core/http/envio-unico';
+import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
+import { respostaFalhou } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
@@ -42,7 +44,12 @@ type Letra = 'A' | 'R';
 /** Where the detail stands: asked, answered, or failed (then no action is offered). */
 type EstadoDetalhe = 'carregando' | 'pronto' | 'falhou';
 
+/** A refusal without a text of its own. */
+const FALHA_INSCRICAO = 'Não foi possível realizar a inscrição.';
+const INSCRICAO_SEM_RESPOSTA = 'Sem resposta do servidor. Confira abaixo se a inscrição foi feita.';
+
 /** The subscription page of one event: its fee, and subscribing the student or the guardian. */
+
 @Component({
   selector: 'app-evento-detalhe',
   imports: [VdCabecalhoComponent, IonContent, IonButton, VdPreloadPageComponent, VdCapitalizePipe],
@@ -59,6 +66,8 @@ export class EventoDetalhePage implements OnInit {
   private readonly wkAlerta = inject(WkAlertaService);
   private readonly modalCtrl = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
+  /** One subscription per tap sequence, from the tap through the picker and dialog to the reply. */
+  protected readonly envio = new EnvioUnico();
 
   protected readonly evento = signal<EventoAluno | undefined>(undefined);
   protected readonly eventoFinanceiro = signal<readonly ParcelaEvento[]>([]);
@@ -127,7 +136,9 @@ export class EventoDetalhePage implements OnInit {
   }
 
   protected confirmar(): void {
-    if (this.perfilSelecionado) void this.validarInscricao(this.perfilSelecionado);
+    const letra = this.perfilSelecionado;
+    if (!letra) return;
+    this.envio.enviar(defer(() => from(this.validarInscricao(letra)))).subscribe();
   }
 
   /** A guardian's subscription asks first who takes part when the event also takes students. */
@@ -163,24 +174,26 @@ export class EventoDetalhePage implements OnInit {
       if (confirmado !== true) return;
     }
     this.loading.set(true);
-    this.alunoService
-      .postEventoInscricao(letra, evento.codevento)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (resposta) => {
-          if (respostaRecusada(resposta)) {
-            this.falhaDaInscricao(resposta);
-            return;
-          }
-          this.evento.update(
-            (e) => e && (letra === 'R' ? { ...e, inscricaoresp: 'Pré-Inscrito' } : { ...e, inscrito: 'S' }),
-          );
-          this.carregarEvento(letra, evento.codevento);
-          this.alerta.success('Inscrição realizada com sucesso!');
-          this.storage.add(StorageKeys.RELOAD_EVENT, 'true');
-        },
-        error: (erro: unknown) => this.falhaDaInscricao(erro),
-      });
+    await new Promise<void>((fim) =>
+      this.alunoService
+        .postEventoInscricao(letra, evento.codevento)
+        .pipe(
+          lerResposta(FALHA_INSCRICAO, { corpoVazioAceito: true }),
+          takeUntilDestroyed(this.destroyRef),
+          finalize(fim),
+        )
+        .subscribe({
+          next: () => {
+            this.evento.update(
+              (e) => e && (letra === 'R' ? { ...e, inscricaoresp: 'Pré-Inscrito' } : { ...e, inscrito: 'S' }),
+            );
+            this.carregarEvento(letra, evento.codevento);
+            this.alerta.success('Inscrição realizada com sucesso!');
+            this.storage.add(StorageKeys.RELOAD_EVENT, 'true');
+          },
+          error: (erro: unknown) => this.falhaDaInscricao(erro, letra, evento.codevento),
+        }),
+    );
   }
 
   private falhaDoDetalhe(erro: unknown): void {
@@ -189,11 +202,18 @@ export class EventoDetalhePage implements OnInit {
     this.alerta.error(erro);
   }
 
-  /** The refusal's first text as a warning; a failure without one (no connection) as the error toast. */
-  private falhaDaInscricao(erro: unknown): void {
+  /**
+   * A refusal warns with the server's first text (the record stays as it was). Without a reply the
+   * subscription may have been made: the detail is asked again, so the page shows the server's state.
+   */
+  private falhaDaInscricao(erro: unknown, letra: Letra, codevento: EventoAluno['codevento']): void {
     this.loading.set(false);
-    const [primeira] = errosDaResposta(erro);
-    if (primeira) this.alerta.warn(primeira);
-    else this.alerta.error(erro);
+    const falha = falhaDaResposta(erro, FALHA_INSCRICAO);
+    if (!falha.semResposta) {
+      this.alerta.warn(falha.mensagem);
+      return;
+    }
+    this.alerta.error(INSCRICAO_SEM_RESPOSTA);
+    this.carregarEvento(letra, codevento);
   }
 }

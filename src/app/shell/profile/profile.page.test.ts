@@ -86,6 +86,8 @@ describe('ProfilePage', () => {
   let global: GlobalService;
   let alerta: { error: ReturnType<typeof vi.fn>; info: ReturnType<typeof vi.fn> };
   let wkAlerta: { erro: ReturnType<typeof vi.fn> };
+  /** When the open action sheet is dismissed; each test may hold it open. */
+  let fechada: Promise<unknown>;
   let sheets: { header?: string; buttons: { text: string; role?: string; handler?: () => void }[] }[];
   let foto: {
     capturar: ReturnType<typeof vi.fn>;
@@ -99,6 +101,7 @@ describe('ProfilePage', () => {
     alerta = { error: vi.fn(), info: vi.fn() };
     wkAlerta = { erro: vi.fn(async () => undefined) };
     sheets = [];
+    fechada = Promise.resolve({});
     registrarPagina = vi.fn();
     foto = { capturar: vi.fn(), preparar: vi.fn(), enviar: vi.fn() };
     TestBed.configureTestingModule({
@@ -119,7 +122,7 @@ describe('ProfilePage', () => {
           useValue: {
             create: async (options: (typeof sheets)[number]) => {
               sheets.push(options);
-              return { present: async () => undefined };
+              return { present: async () => undefined, onDidDismiss: () => fechada };
             },
           },
         },
@@ -304,6 +307,23 @@ describe('ProfilePage', () => {
         textoBotaoConfirmar: 'Ok',
       });
       expect(sheets).toEqual([]);
+    });
+
+    it('taps while the sheet is open open no second one; after it closes the next tap does', async () => {
+      open([matricula(1, 'S')]);
+      let fechar!: () => void;
+      fechada = new Promise((resolve) => (fechar = () => resolve({})));
+      await Promise.all([
+        fixture.componentInstance.presentActionSheet(),
+        fixture.componentInstance.presentActionSheet(),
+      ]);
+      await fixture.componentInstance.presentActionSheet();
+      expect(sheets).toHaveLength(1);
+      fechar();
+      await fixture.whenStable();
+      fechada = Promise.resolve({});
+      await fixture.componentInstance.presentActionSheet();
+      expect(sheets).toHaveLength(2);
     });
 
     it('offers library, camera and cancel', async () => {

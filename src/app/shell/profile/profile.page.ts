@@ -23,7 +23,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cameraReverse, chevronBackOutline, chevronForwardOutline, powerOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { defer, finalize, from, Subscription } from 'rxjs';
+import { EnvioUnico } from '../../core/http/envio-unico';
 import type { SwiperContainer } from 'swiper/element';
 import { AlunoService } from '../../core/api/aluno.service';
 import { CameraOrigem, CAMERA_NENHUMA_IMAGEM } from '../../core/device/camera';
@@ -125,6 +126,7 @@ export class ProfilePage implements OnInit, OnDestroy {
   protected readonly indice = signal(0);
   private readonly trocando = signal(false);
   private readonly enviandoFoto = signal(false);
+  private readonly escolhaDaFoto = new EnvioUnico();
   private readonly slidesCarregados = signal(false);
   protected readonly buscando = computed(() => this.trocando() || this.enviandoFoto());
 
@@ -237,7 +239,20 @@ export class ProfilePage implements OnInit, OnDestroy {
     this.swiper()?.slideTo(voltar);
   }
 
-  async presentActionSheet(): Promise<void> {
+  /**
+   * The photo button: the school's refusal, or the sheet of sources. One sheet per tap sequence:
+   * taps while it is open (or while its dialog is) open nothing more. Resolves once it is shown.
+   */
+  presentActionSheet(): Promise<void> {
+    return new Promise<void>((mostrada) => {
+      this.escolhaDaFoto
+        .enviar(defer(() => from(this.abrirOpcoesDaFoto(mostrada))))
+        .pipe(finalize(mostrada))
+        .subscribe();
+    });
+  }
+
+  private async abrirOpcoesDaFoto(mostrada: () => void): Promise<void> {
     if (!this.global.isFotoliberada()) {
       await this.wkAlerta.erro(
         { callbackConfirmar: () => undefined },
@@ -259,6 +274,8 @@ export class ProfilePage implements OnInit, OnDestroy {
         ],
       });
       await sheet.present();
+      mostrada();
+      await sheet.onDidDismiss();
     } catch (error) {
       Logger.error('Opções de foto não abriram', error);
     }

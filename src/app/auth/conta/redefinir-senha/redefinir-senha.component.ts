@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { AlunoService } from '../../../core/api/aluno.service';
 import { ApiEnvelope } from '../../../core/http/envelopes.model';
+import { EnvioUnico } from '../../../core/http/envio-unico';
 import { AlertaService } from '../../../core/ui/alerta.service';
 import { Utils } from '../../../core/utils/utils';
 import { WkButtonComponent } from '../../../ui-kit/wk-button/wk-button.component';
@@ -33,7 +34,9 @@ export class RedefinirSenhaComponent {
   protected readonly senhaatual = signal('');
   protected readonly novasenha = signal('');
   protected readonly senharepetida = signal('');
-  protected readonly editando = signal(false);
+  /** One change per tap sequence: a second "Salvar" while the first runs sends nothing. */
+  private readonly envio = new EnvioUnico();
+  protected readonly editando = this.envio.ocupado;
 
   protected digitar(campo: 'senhaatual' | 'novasenha' | 'senharepetida', evento: Event): void {
     this[campo].set((evento.target as HTMLInputElement).value);
@@ -54,21 +57,16 @@ export class RedefinirSenhaComponent {
       this.alerta.error(SENHAS_DIFERENTES);
       return;
     }
-    this.editando.set(true);
-    this.alunoService
-      .alterarSenha(atual, nova)
+    this.envio
+      .enviar(this.alunoService.alterarSenha(atual, nova))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (resposta) => this.resposta(resposta),
-        error: (falha: unknown) => {
-          this.editando.set(false);
-          this.alerta.error(falha);
-        },
+        error: (falha: unknown) => this.alerta.error(falha),
       });
   }
 
   private resposta(resposta: Partial<ApiEnvelope>): void {
-    this.editando.set(false);
     if (resposta.statusCode === RECUSADA) {
       this.alerta.error(resposta);
       return;

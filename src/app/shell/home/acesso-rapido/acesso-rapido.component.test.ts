@@ -255,21 +255,40 @@ describe('AcessoRapidoComponent', () => {
     expect(alerta.error).not.toHaveBeenCalled();
   });
 
-  it('a refused save shows its error and puts the previous tiles and rows back', async () => {
+  for (const caso of [
+    { nome: 'an error status', corpo: { erros: [{ msg: 'Não salvou' }] }, status: 500 },
+    {
+      nome: 'a 200 with hasError',
+      corpo: { data: null, msgs: [], erros: [{ msg: 'Não salvou' }], hasError: true },
+      status: 200,
+    },
+  ]) {
+    it(`a save refused by ${caso.nome} shows its error and puts the previous tiles and rows back`, async () => {
+      carregar([linha(1, 'S', 1), linha(2, 'S', 2), linha(6, 'N', 3)]);
+      await personalizar('salvar', { data: [entrada(6, 'Eventos', 'calendario')] });
+      expect(tiles()).toEqual(['Eventos', 'Personalizar']);
+      http
+        .expectOne(`${api}acessorapido`)
+        .flush(caso.corpo, { status: caso.status, statusText: caso.status === 200 ? 'OK' : 'Erro' });
+      render();
+      expect(alerta.error).toHaveBeenCalledWith('Não salvou');
+      expect(tiles()).toEqual(['Tarefas', 'Horário', 'Personalizar']);
+      // The next save starts from the rows as they were.
+      await personalizar('salvar', { data: [entrada(2, 'Horário', 'relogio')] });
+      const put = http.expectOne(`${api}acessorapido`);
+      expect(put.request.body).toEqual([linha(1, 'N', 1), linha(2, 'S', 1), linha(6, 'N', 3)]);
+      put.flush({});
+    });
+  }
+
+  it('a save without a reply reads the rows again instead of guessing', async () => {
     carregar([linha(1, 'S', 1), linha(2, 'S', 2), linha(6, 'N', 3)]);
     await personalizar('salvar', { data: [entrada(6, 'Eventos', 'calendario')] });
-    expect(tiles()).toEqual(['Eventos', 'Personalizar']);
-    http
-      .expectOne(`${api}acessorapido`)
-      .flush({ erros: [{ msg: 'Não salvou' }] }, { status: 500, statusText: 'Erro' });
+    http.expectOne((r) => r.method === 'PUT').error(new ProgressEvent('error'), { status: 0 });
+    responderGet([linha(1, 'N', 1), linha(2, 'N', 2), linha(6, 'S', 1)]);
     render();
-    expect(alerta.error).toHaveBeenCalledWith({ erros: [{ msg: 'Não salvou' }] });
-    expect(tiles()).toEqual(['Tarefas', 'Horário', 'Personalizar']);
-    // The next save starts from the rows as they were.
-    await personalizar('salvar', { data: [entrada(2, 'Horário', 'relogio')] });
-    const put = http.expectOne(`${api}acessorapido`);
-    expect(put.request.body).toEqual([linha(1, 'N', 1), linha(2, 'S', 1), linha(6, 'N', 3)]);
-    put.flush({});
+    expect(alerta.error).toHaveBeenCalledWith('Não foi possível salvar os atalhos.');
+    expect(tiles()).toEqual(['Eventos', 'Personalizar']);
   });
 
   it('a failed save that answers after newer rows arrived leaves the newer rows', async () => {

@@ -12,6 +12,7 @@ import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { switchMap, of } from 'rxjs';
 import { AlunoService } from '../../../core/api';
+import { falhaDaResposta, lerResposta } from '../../../core/http/leitura-da-resposta';
 import { Logger } from '../../../core/logger';
 import { MenuService } from '../../../core/menu/menu.service';
 import { GlobalService } from '../../../core/session/global.service';
@@ -24,7 +25,7 @@ import {
   filtrarCandidatos,
   ItemAcessoRapido,
   lerLinhas,
-  lerResposta,
+  escolhaDoModal,
   linhasAtivas,
   montarExibidos,
 } from './acesso-rapido';
@@ -34,6 +35,7 @@ import { PersonalizarAcessoRapidoModalComponent } from './personalizar-acesso-ra
 export const FILTRO_CANDIDATOS_MS = 250;
 
 export const ATALHOS_FALHARAM = 'Não foi possível carregar os atalhos.';
+export const ATALHOS_NAO_SALVOS = 'Não foi possível salvar os atalhos.';
 
 /**
  * The home page's row of shortcut tiles and its "Personalizar" tile. The page calls
@@ -171,12 +173,13 @@ export class AcessoRapidoComponent implements OnDestroy {
     });
     await janela.present();
     const { data: resposta, role } = await janela.onWillDismiss<unknown>();
-    if (role === 'salvar') this.salvar(lerResposta(resposta));
+    if (role === 'salvar') this.salvar(escolhaDoModal(resposta));
   }
 
   /**
-   * Shows the new choice at once and sends every row. A refused save says so and puts the
-   * previous rows and tiles back, unless newer rows have arrived meanwhile.
+   * Shows the new choice at once and sends every row. A refused save (an error status, or a 200
+   * whose body refuses) says so and puts the previous rows and tiles back, unless newer rows have
+   * arrived meanwhile; without a reply the save may have been made, so the rows are read again.
    */
   private salvar(incluidos: MenuItem[]): void {
     const anteriores = this.acessoRapidoOriginal();
@@ -184,15 +187,23 @@ export class AcessoRapidoComponent implements OnDestroy {
     const versao = ++this.versaoLinhas;
     this.acessoRapidoOriginal.set(linhas);
     this.montarTiles();
-    this.alunoService.atualizarAcessoRapido(linhas).subscribe({
-      error: (falha: unknown) => {
-        this.alerta.error(falha);
-        if (versao !== this.versaoLinhas) return;
-        this.versaoLinhas++;
-        this.acessoRapidoOriginal.set(anteriores);
-        this.montarTiles();
-      },
-    });
+    this.alunoService
+      .atualizarAcessoRapido(linhas)
+      .pipe(lerResposta(ATALHOS_NAO_SALVOS, { corpoVazioAceito: true }))
+      .subscribe({
+        error: (erro: unknown) => {
+          const falha = falhaDaResposta(erro, ATALHOS_NAO_SALVOS);
+          this.alerta.error(falha.mensagem);
+          if (versao !== this.versaoLinhas) return;
+          if (falha.semResposta) {
+            this.carregarAcessoRapido();
+            return;
+          }
+          this.versaoLinhas++;
+          this.acessoRapidoOriginal.set(anteriores);
+          this.montarTiles();
+        },
+      });
   }
 
   /**

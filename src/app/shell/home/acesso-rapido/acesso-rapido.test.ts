@@ -6,7 +6,7 @@ import {
   iconeDoAtalho,
   inicioDoModal,
   ItemAcessoRapido,
-  lerResposta,
+  escolhaDoModal,
   montarExibidos,
 } from './acesso-rapido';
 
@@ -131,13 +131,13 @@ describe('aplicarEscolha', () => {
   });
 });
 
-describe('lerResposta', () => {
+describe('escolhaDoModal', () => {
   it.each<[unknown, number]>([
     [{ data: [item(1, 'A'), 'x'] }, 1],
     [{}, 0],
     [undefined, 0],
     [{ data: 'x' }, 0],
   ])('%j', (valor, n) => {
-    expect(lerResposta(valor)).toHaveLength(n);
+    expect(escolhaDoModal(valor)).toHaveLength(n);
   });
 });

@@ -131,7 +131,7 @@ export function aplicarEscolha(
 }
 
 /** The included entries of the modal's answer; anything else reads as none. */
-export function lerResposta(valor: unknown): MenuItem[] {
+export function escolhaDoModal(valor: unknown): MenuItem[] {
   if (!isRecord(valor) || !Array.isArray(valor['data'])) return [];
   return valor['data'].filter((item: unknown): item is MenuItem => isRecord(item));
 }
