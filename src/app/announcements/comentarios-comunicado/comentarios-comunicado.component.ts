@@ -13,7 +13,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/ui/overlay-controllers';
 import { catchError, forkJoin, map, of } from 'rxjs';
 import { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';

@@ -9,7 +9,7 @@ import {
   untracked,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/ui/overlay-controllers';
 import { switchMap, of } from 'rxjs';
 import { AlunoService } from '../../../core/api';
 import { Logger } from '../../../core/logger';
@@ -28,7 +28,6 @@ import {
   linhasAtivas,
   montarExibidos,
 } from './acesso-rapido';
-import { PersonalizarAcessoRapidoModalComponent } from './personalizar-acesso-rapido-modal.component';
 
 /** The side menu writes the icons on the menu entries when the tab shell is shown; give it time. */
 export const FILTRO_CANDIDATOS_MS = 250;
@@ -158,6 +157,9 @@ export class AcessoRapidoComponent implements OnDestroy {
       acessoRapido: this.acessoRapido(),
       acessoRapidoPersonalizado: this.acessoRapidoPersonalizado(),
     };
+    // The sheet and its reorder list load with the first tap: the home tab does not need them to show.
+    const { PersonalizarAcessoRapidoModalComponent } =
+      await import('./personalizar-acesso-rapido-modal.component');
     const janela = await this.modalCtrl.create({
       component: PersonalizarAcessoRapidoModalComponent,
       componentProps: { data },

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '../../../core/ui/overlay-controllers';
 import { describe, expect, it, vi } from 'vitest';
 import type { MenuItem } from '../../../core/session/session.model';
 import type { AcessoRapidoModalData } from './acesso-rapido';
