@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, ProviderToken } from '@angular/core
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AlertaService, MENSAGEM_SEM_CONEXAO } from './alerta.service';
 import { carregarUmaVez, ModalController, PopoverController } from './overlay-controllers';
 
 @Component({
@@ -63,4 +64,31 @@ describe('the modal and popover controllers on Ionic', () => {
       expect(await fechado).toEqual({ data: { escolha: 1 }, role: 'salvar' });
     },
   );
+
+  it('without a connection for the component the dialog says so and does not open; the next one tries again', async () => {
+    const alerta = { error: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ mode: 'md', animated: false }),
+        { provide: AlertaService, useValue: alerta },
+      ],
+    });
+    const ctrl = TestBed.inject(ModalController);
+    const definir = vi
+      .spyOn(ctrl as unknown as { definir: () => Promise<void> }, 'definir')
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+
+    await expect(ctrl.create({ component: DialogoTesteComponent })).rejects.toThrow('Failed to fetch');
+    expect(alerta.error).toHaveBeenCalledExactlyOnceWith(MENSAGEM_SEM_CONEXAO);
+    expect(document.querySelector('ion-modal')).toBeNull();
+
+    const dialogo = await ctrl.create({
+      component: DialogoTesteComponent,
+      componentProps: { texto: 'De novo' },
+    });
+    await dialogo.present();
+    await vi.waitFor(() => expect(document.querySelector('.dialogo-teste')?.textContent).toBe('De novo'));
+    expect(definir).toHaveBeenCalledTimes(2);
+    expect(alerta.error).toHaveBeenCalledTimes(1);
+  });
 });

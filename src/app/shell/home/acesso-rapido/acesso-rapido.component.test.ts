@@ -241,6 +241,19 @@ describe('AcessoRapidoComponent', () => {
     expect(opcoes.breakpoints).toContain(0);
   });
 
+  it('a second tap while the sheet is on its way opens no second sheet; once it is closed a tap opens it again', async () => {
+    carregar([linha(1, 'S', 1)]);
+    const personalizarTile = () => root().querySelector<HTMLElement>('.acesso-rapido__tile--personalizar')!;
+    personalizarTile().click();
+    personalizarTile().click();
+    await vi.waitFor(() => expect(modalCtrl.create).toHaveBeenCalledTimes(1));
+    await vi.runAllTimersAsync();
+    expect(modalCtrl.create).toHaveBeenCalledTimes(1);
+
+    await personalizar('cancelar', {});
+    expect(modalCtrl.create).toHaveBeenCalledTimes(2);
+  });
+
   it('"Salvar" shows the new tiles at once and sends every row with its ativo and ordem', async () => {
     carregar([linha(1, 'S', 1), linha(2, 'S', 2), linha(6, 'N', 0), linha(3, 'S', 3)]);
     await personalizar('salvar', { data: [entrada(6, 'Eventos', 'calendario'), entrada(1, 'Tarefas', 'x')] });
