@@ -77,6 +77,16 @@ module.exports = tseslint.config(
               message: 'Use the per-component entry points (@ionic/angular/ion-button, ...).',
             },
             { name: '@ionic/angular/standalone', message: "Ionic 9 has no '@ionic/angular/standalone'." },
+            {
+              name: '@ionic/angular/modal-controller',
+              message:
+                "Use ModalController of core/ui/overlay-controllers: Ionic's brings the modal component into every chunk that injects it.",
+            },
+            {
+              name: '@ionic/angular/popover-controller',
+              message:
+                "Use PopoverController of core/ui/overlay-controllers: Ionic's brings the popover component into every chunk that injects it.",
+            },
           ],
           patterns: [
             {

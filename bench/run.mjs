@@ -176,6 +176,7 @@ function keyFigures(r) {
   put('phone: "Entrar" → home complete', p?.homeCompleteMs, 'ms');
   put('shell preloads: scripts', p?.preloadScripts, '');
   put('shell preloads: gzip', p?.preloadGzipBytes / 1000, 'kB');
+  put('shell preloads: most scripts on the way at once', p?.preloadMostInFlight, '');
   for (const s of Array.isArray(a.screens) ? a.screens : [])
     put(`time to content: ${s.name}`, s.medianMs, 'ms');
   put('JS heap after 50 post list round trips', a.heap?.afterFiftyBytes / 1e6, 'MB');

@@ -1,6 +1,7 @@
 // Figures of the demo build after sign-in, in headless Chromium with the CPU slowed down 4x:
 // - the phone network login: "Entrar" → tab shell → home complete (its last data or picture), and
-//   what the shell fetches ahead once it has settled (scripts and gzip bytes), through a local server
+//   what the shell fetches ahead once it has settled (scripts, gzip bytes, and the most scripts on
+//   the way at once, which shows whether screens come one at a time), through a local server
 //   that gzips the build as a web server would and passes the rest to the demo back end;
 // - time to content of five feature screens, opened by address as a menu entry does;
 // - the JS heap after 50 round trips into the post list;
@@ -386,9 +387,17 @@ async function phoneLoginRun(browser, base, freshPage, dir) {
       const data = res.filter((e) => !/\.(js|css)$/.test(new URL(e.name).pathname));
       const features = performance.getEntriesByName('preload-features')[0]?.startTime ?? Infinity;
       const ahead = res.filter((e) => e.startTime >= features && new URL(e.name).pathname.endsWith('.js'));
+      // One screen at a time: at most one route chunk and the chunks it imports are on the way at once.
+      const inFlight = Math.max(
+        0,
+        ...ahead.map(
+          (e) => ahead.filter((o) => o.startTime <= e.startTime && o.responseEnd > e.startTime).length,
+        ),
+      );
       return {
         homeCompleteMs: Math.max(0, ...data.map((e) => e.responseEnd)) - start,
         preloadPaths: ahead.map((e) => new URL(e.name).pathname),
+        preloadMostInFlight: inFlight,
       };
     }, t0);
     const gz = (p) => {
@@ -401,6 +410,7 @@ async function phoneLoginRun(browser, base, freshPage, dir) {
       homeCompleteMs: r.homeCompleteMs,
       preloadScripts: r.preloadPaths.length,
       preloadGzipBytes: r.preloadPaths.reduce((s, p) => s + gz(p), 0),
+      preloadMostInFlight: r.preloadMostInFlight,
     };
   } finally {
     await context.close().catch(() => {});
@@ -421,6 +431,7 @@ export function screensTable(x) {
       ['phone network: "Entrar" → home complete (last data or picture)', ms(m.homeCompleteMs)],
       ['what the shell preloads once settled: scripts', String(m.preloadScripts)],
       ['what the shell preloads once settled: gzip', kB(m.preloadGzipBytes)],
+      ['what the shell preloads: most scripts on the way at once', String(m.preloadMostInFlight ?? '–')],
     );
   }
   if (x.screens?.failed) fail('feature screens', x.screens);

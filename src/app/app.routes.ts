@@ -18,8 +18,8 @@ export const routes: Routes = [
     loadComponent: () =>
       import('./auth/recuperar-senha/recuperar-senha.page').then((m) => m.RecuperarSenhaPage),
   },
-  // Every page after sign-in opens dialogs: those routes, with Ionic's modal and popover
-  // controllers, load with the first of them instead of with the login screen.
+  // Every page after sign-in opens dialogs: those routes, with the modal and popover controllers,
+  // load with the first of them instead of with the login screen.
   {
     path: '',
     data: PRELOAD_WITH_SESSION,

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '../../core/ui/overlay-controllers';
 import { of } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AlertaService } from '../../core/ui/alerta.service';

@@ -114,4 +114,32 @@ describe('StagedPreloading with the offered screens', () => {
       vi.useRealTimers();
     }
   });
+
+  it('code named with the features stage waits for it and then takes its turn with the offered routes', async () => {
+    vi.useFakeTimers();
+    try {
+      const preloading = TestBed.inject(StagedPreloading);
+      const started: string[] = [];
+      let fim: () => void = () => undefined;
+      preloading.preloadWithFeatures(() => new Promise<void>((ok) => (started.push('dialogos'), (fim = ok))));
+      preloading.preloadWithFeatures(() =>
+        Promise.reject(new Error('offline')).finally(() => started.push('falha')),
+      );
+      preloading.offer(['/tabs/chat']);
+      preloading.preload({ path: 'chat' }, () => of(started.push('chat'))).subscribe();
+      preloading.release('session');
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(started).toEqual([]);
+
+      preloading.release('features');
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(started).toEqual(['dialogos']);
+      fim();
+      await vi.advanceTimersByTimeAsync(5000);
+      // A failed fetch does not hold the queue.
+      expect(started).toEqual(['dialogos', 'falha', 'chat']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -5,6 +5,7 @@ import {
   catchError,
   combineLatest,
   filter,
+  from,
   lastValueFrom,
   Observable,
   of,
@@ -85,6 +86,21 @@ export class StagedPreloading implements PreloadingStrategy {
       .map(segmentos)
       .filter((s) => s.length > 0 && !atual.some((a) => a.join('/') === s.join('/')));
     if (novos.length || this.offered.value === null) this.offered.next([...atual, ...novos]);
+  }
+
+  /**
+   * Code that is no route but that most screens use soon (the dialog components): fetched once
+   * "features" is released, in the same queue as the offered routes, on idle. A failure is left
+   * for first use to try again.
+   */
+  preloadWithFeatures(carregar: () => Promise<unknown>): void {
+    this.released.features
+      .pipe(
+        filter(Boolean),
+        take(1),
+        switchMap(() => this.umPorVez(() => from(carregar()).pipe(catchError(() => of(null))))),
+      )
+      .subscribe();
   }
 
   /** Waits for the previous preload and an idle moment, so that the screen in use keeps the link and the thread. */

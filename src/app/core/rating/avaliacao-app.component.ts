@@ -6,7 +6,7 @@ import {
   signal,
   ViewEncapsulation,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../ui/overlay-controllers';
 import { Logger } from '../logger';
 import { GlobalService } from '../session/global.service';
 import { LocalStorageService } from '../storage/local-storage.service';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../ui/overlay-controllers';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { OverlayHost } from '../ui/ionic.providers';
 import { avaliacaoPendente } from './avaliacao-datas';

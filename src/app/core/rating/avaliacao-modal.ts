@@ -1,5 +1,5 @@
 import { ElementRef } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../ui/overlay-controllers';
 
 /** Style class of both rating dialogs: a small centred card (see avaliacao-app.scss). */
 export const CLASSE_MODAL_AVALIACAO = 'my-custom-class';

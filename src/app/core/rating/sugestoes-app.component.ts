@@ -6,7 +6,7 @@ import {
   signal,
   ViewEncapsulation,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../ui/overlay-controllers';
 import { AlunoService } from '../api/aluno.service';
 import { Logger } from '../logger';
 import { SessionState } from '../session/session-state';

@@ -13,9 +13,9 @@ import type { IonicConfig } from '@ionic/core/components';
 import { initialize } from '@ionic/core/components';
 
 /**
- * Ionic for the first screen, without the modal and popover controllers: they bring Ionic's
- * modal and popover components along (about 70 kB), which the sign-in screens never open.
- * The pages after sign-in get them from `sessionOverlayProviders` (session-overlays.ts).
+ * Ionic for the first screen, without the modal and popover controllers, which the sign-in
+ * screens never use. The pages after sign-in get them from `sessionOverlayProviders`
+ * (session-overlays.ts; the controllers are in overlay-controllers.ts).
  */
 export function provideIonicBase(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/ui/overlay-controllers';
 import { AcoesSheetComponent, openAcoesSheet } from '../../ui-kit/acoes-sheet/acoes-sheet.component';
 import type { AcaoDoSheet } from '../../ui-kit/acoes-sheet/acoes-sheet.component';
 import { EAcoesTarefa } from '../tarefa-diario';

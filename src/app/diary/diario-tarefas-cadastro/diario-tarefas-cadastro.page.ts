@@ -10,7 +10,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/ui/overlay-controllers';
 import dayjs from 'dayjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import { lerRespostaDoEnvio } from '../../core/api/classic/leitura-do-envio';

@@ -15,7 +15,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/ui/overlay-controllers';
 import { finalize, switchMap, timer } from 'rxjs';
 import { GlobalService } from '../../core/session/global.service';
 import { falhaDaResposta } from '../../core/http/leitura-da-resposta';

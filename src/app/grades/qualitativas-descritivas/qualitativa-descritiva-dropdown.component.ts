@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { PopoverController } from '../../core/ui/overlay-controllers';
 import { NavService } from '../../core/nav/nav.service';
 import type { AlunoAvaliado } from '../qualitativas-descritivas.model';
 

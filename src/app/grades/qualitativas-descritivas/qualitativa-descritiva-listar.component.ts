@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { PopoverController } from '../../core/ui/overlay-controllers';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
 import type { AlunoAvaliado } from '../qualitativas-descritivas.model';
 import { QualitativaDescritivaDropdownComponent } from './qualitativa-descritiva-dropdown.component';

@@ -10,7 +10,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/ui/overlay-controllers';
 import { firstValueFrom } from 'rxjs';
 import { isRecord, type Vd11PagedData } from '../../core/http/envelopes.model';
 import { Logger } from '../../core/logger';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/ui/overlay-controllers';
 import { MediaDownloadService } from '../../ui-kit/media/media-download.service';
 import type { MidiaItem } from '../../ui-kit/media/midia-item.model';
 import { PreviewSheetService } from '../../ui-kit/media/preview-sheet.service';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, ViewEncapsulation } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/ui/overlay-controllers';
 import { Vd11Service, blankAtendimento } from '../../core/vd11/vd11.service';
 
 export type FormatoNovoAtendimento = 'Chat' | 'Atendimento';

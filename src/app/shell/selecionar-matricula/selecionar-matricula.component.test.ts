@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '../../core/ui/overlay-controllers';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Matricula } from '../../core/session/session.model';
 import { GlobalService } from '../../core/session/global.service';

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/ui/overlay-controllers';
 import { Matricula } from '../../core/session/session.model';
 import type { SelecionarMatriculaData } from './selecionar-matricula.component';
 

@@ -10,7 +10,8 @@ import {
 import { OverlayHost } from '../../core/ui/ionic.providers';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { MenuController, ModalController, provideIonicAngular } from '@ionic/angular';
+import { MenuController, provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '../../core/ui/overlay-controllers';
 import { of, throwError } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import { AmigoChat } from '../../core/chat/amigo-chat.model';

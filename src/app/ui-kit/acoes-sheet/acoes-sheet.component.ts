@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input, Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/ui/overlay-controllers';
 
 /** One tile of an action sheet: the value the sheet closes with, its label and its icon. */
 export interface AcaoDoSheet<T> {

@@ -1,5 +1,5 @@
 import { computed, DestroyRef, Directive, inject, Input, OnInit, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/ui/overlay-controllers';
 import type { VdTimeRangeValue } from '../vd-time-range/vd-time-range.model';
 
 /** The role the list applies; every other way of closing a filter sheet changes nothing. */

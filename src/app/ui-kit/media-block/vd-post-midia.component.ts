@@ -7,7 +7,7 @@ import {
   inject,
   input,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/ui/overlay-controllers';
 import { Logger } from '../../core/logger';
 import { MidiaHolder } from '../media/midia-item.model';
 import { SwiperElements } from '../media/swiper-elements';

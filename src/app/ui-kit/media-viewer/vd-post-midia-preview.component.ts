@@ -17,7 +17,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/ui/overlay-controllers';
 import type { SwiperContainer } from 'swiper/element';
 import { MediaDownloadService } from '../media/media-download.service';
 import { MidiaHolder, MidiaItem } from '../media/midia-item.model';

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/ui/overlay-controllers';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { MediaDownloadService } from './media-download.service';
 import { MidiaItem } from './midia-item.model';

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalController } from '../../core/ui/overlay-controllers';
 import { VdPostMidiaPreviewComponent } from '../media-viewer/vd-post-midia-preview.component';
 import { MidiaItem } from './midia-item.model';
 

@@ -1,5 +1,5 @@
 import { Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/ui/overlay-controllers';
 import { MonthGridPicker, MonthGridPickerAnswer } from './month-grid-picker';
 
 /**

@@ -1,6 +1,6 @@
 import { Directive, inject, Input, OnDestroy, OnInit, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/ui/overlay-controllers';
 import dayjs from 'dayjs';
 import { ThemeService } from '../../core/theme/theme.service';
 import { MONTH_GRID_SLIDE_MS, MONTH_NAMES, MonthGrid } from './month-grid';

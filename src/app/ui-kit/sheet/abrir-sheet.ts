@@ -1,4 +1,4 @@
-import type { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalController } from '../../core/ui/overlay-controllers';
 
 export interface SheetOptions {
   component: unknown;

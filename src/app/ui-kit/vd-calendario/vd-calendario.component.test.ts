@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '../../core/ui/overlay-controllers';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GetCalendarioComponent } from '../get-calendario/get-calendario.component';
 import { VdCalendarioComponent } from './vd-calendario.component';

@@ -1,6 +1,7 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '../../core/ui/overlay-controllers';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ThemeService } from '../../core/theme/theme.service';
 import { GetCalendarioComponent, openGetCalendario } from '../get-calendario/get-calendario.component';

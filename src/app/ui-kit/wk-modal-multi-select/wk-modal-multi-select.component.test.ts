@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '../../core/ui/overlay-controllers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WkModalMultiSelectComponent } from './wk-modal-multi-select.component';
 import { openWkModalMultiSelect } from './wk-modal-multi-select.opener';

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/ui/overlay-controllers';
 import { WkButtonTheme } from '../themes/wk-button-theme';
 import { WkButtonComponent } from '../wk-button/wk-button.component';
 import { WkModalCabecalhoComponent } from '../wk-modal-select/wk-modal-cabecalho.component';

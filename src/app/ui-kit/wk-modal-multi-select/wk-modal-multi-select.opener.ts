@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/ui/overlay-controllers';
 import { WkMarcavel, WkModalMultiSelectComponent } from './wk-modal-multi-select.component';
 
 export interface WkModalMultiSelectProps<T extends WkMarcavel> {

@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '../../core/ui/overlay-controllers';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WkModalSelectComponent } from './wk-modal-select.component';
 import { openWkModalSelect } from './wk-modal-select.opener';

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/ui/overlay-controllers';
 import { WkModalSelectComponent } from './wk-modal-select.component';
 
 export interface WkModalSelectProps<T extends object> {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { PopoverController } from '../../../core/ui/overlay-controllers';
 
 /** The photo-library choice. */
 export const OPCAO_FOTOTECA = 1;

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/ui/overlay-controllers';
 import { AlunoService } from '../../../core/api/aluno.service';
 import { ApiEnvelope } from '../../../core/http/envelopes.model';
 import { EnvioUnico } from '../../../core/http/envio-unico';

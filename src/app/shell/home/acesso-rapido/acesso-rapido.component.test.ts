@@ -2,7 +2,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '../../../core/ui/overlay-controllers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtilService } from '../../../core/http/http-util.service';
 import { Logger } from '../../../core/logger';
@@ -109,7 +110,10 @@ describe('AcessoRapidoComponent', () => {
 
   async function personalizar(role: string | undefined, data?: unknown): Promise<void> {
     resposta = { role, data };
+    const abertas = modalCtrl.create.mock.calls.length;
     root().querySelector<HTMLElement>('.acesso-rapido__tile--personalizar')!.click();
+    // The sheet's code arrives first.
+    await vi.waitFor(() => expect(modalCtrl.create).toHaveBeenCalledTimes(abertas + 1));
     await vi.runAllTimersAsync();
     render();
   }
@@ -235,6 +239,19 @@ describe('AcessoRapidoComponent', () => {
     expect(opcoes.componentProps.data.acessoRapidoPersonalizado).toEqual([linha(1, 'S', 1)]);
     expect(opcoes.backdropDismiss).toBe(true);
     expect(opcoes.breakpoints).toContain(0);
+  });
+
+  it('a second tap while the sheet is on its way opens no second sheet; once it is closed a tap opens it again', async () => {
+    carregar([linha(1, 'S', 1)]);
+    const personalizarTile = () => root().querySelector<HTMLElement>('.acesso-rapido__tile--personalizar')!;
+    personalizarTile().click();
+    personalizarTile().click();
+    await vi.waitFor(() => expect(modalCtrl.create).toHaveBeenCalledTimes(1));
+    await vi.runAllTimersAsync();
+    expect(modalCtrl.create).toHaveBeenCalledTimes(1);
+
+    await personalizar('cancelar', {});
+    expect(modalCtrl.create).toHaveBeenCalledTimes(2);
   });
 
   it('"Salvar" shows the new tiles at once and sends every row with its ativo and ordem', async () => {

@@ -9,7 +9,7 @@ import {
   untracked,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/ui/overlay-controllers';
 import { switchMap, of } from 'rxjs';
 import { AlunoService } from '../../../core/api';
 import { falhaDaResposta, lerResposta } from '../../../core/http/leitura-da-resposta';
@@ -18,7 +18,7 @@ import { MenuService } from '../../../core/menu/menu.service';
 import { GlobalService } from '../../../core/session/global.service';
 import type { MenuItem } from '../../../core/session/session.model';
 import { caminhoDoMenu } from '../../tabs/side-menu';
-import { AlertaService } from '../../../core/ui/alerta.service';
+import { AlertaService, MENSAGEM_SEM_CONEXAO } from '../../../core/ui/alerta.service';
 import {
   AcessoRapidoModalData,
   aplicarEscolha,
@@ -29,7 +29,6 @@ import {
   linhasAtivas,
   montarExibidos,
 } from './acesso-rapido';
-import { PersonalizarAcessoRapidoModalComponent } from './personalizar-acesso-rapido-modal.component';
 
 /** The side menu writes the icons on the menu entries when the tab shell is shown; give it time. */
 export const FILTRO_CANDIDATOS_MS = 250;
@@ -73,6 +72,8 @@ export class AcessoRapidoComponent implements OnDestroy {
   private filtroTimer: ReturnType<typeof setTimeout> | undefined;
   /** Bumped whenever the rows are replaced, so a late failed save does not undo newer rows. */
   private versaoLinhas = 0;
+  /** The "Personalizar" sheet is opening or open. */
+  private abrindoPersonalizar = false;
 
   constructor() {
     // A login may open the tabs before the server's menu has arrived: the candidates follow it.
@@ -156,10 +157,29 @@ export class AcessoRapidoComponent implements OnDestroy {
   }
 
   protected async personalizarAcessoRapido(): Promise<void> {
+    // A second tap while the sheet is on its way opens no second sheet.
+    if (this.abrindoPersonalizar) return;
+    this.abrindoPersonalizar = true;
+    try {
+      await this.abrirPersonalizar();
+    } finally {
+      this.abrindoPersonalizar = false;
+    }
+  }
+
+  private async abrirPersonalizar(): Promise<void> {
     const data: AcessoRapidoModalData = {
       acessoRapido: this.acessoRapido(),
       acessoRapidoPersonalizado: this.acessoRapidoPersonalizado(),
     };
+    // The sheet and its reorder list load with the first tap: the home tab does not need them to show.
+    const carregado = await import('./personalizar-acesso-rapido-modal.component').catch((falha: unknown) => {
+      Logger.error('Acesso rápido: a tela de personalizar não carregou', falha);
+      this.alerta.error(MENSAGEM_SEM_CONEXAO);
+      return undefined;
+    });
+    if (!carregado) return;
+    const { PersonalizarAcessoRapidoModalComponent } = carregado;
     const janela = await this.modalCtrl.create({
       component: PersonalizarAcessoRapidoModalComponent,
       componentProps: { data },

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
 import type { MenuItem } from '../../../core/session/session.model';
 import type { AcessoRapidoModalData } from './acesso-rapido';
@@ -24,14 +24,13 @@ function abrir(
     ],
   },
 ) {
-  const dismiss = vi.fn().mockResolvedValue(true);
-  TestBed.configureTestingModule({
-    providers: [
-      provideIonicAngular({ mode: 'md', animated: false }),
-      { provide: ModalController, useValue: { dismiss } },
-    ],
-  });
+  TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md', animated: false })] });
   const fixture = TestBed.createComponent(PersonalizarAcessoRapidoModalComponent);
+  // The sheet sits in the modal it closes.
+  const modal = document.createElement('ion-modal');
+  const dismiss = vi.fn().mockResolvedValue(true);
+  Object.defineProperty(modal, 'dismiss', { value: dismiss });
+  modal.appendChild(fixture.nativeElement as HTMLElement);
   fixture.componentInstance.data = data;
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;

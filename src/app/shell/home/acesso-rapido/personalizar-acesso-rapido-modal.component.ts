@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, Input, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,7 +6,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonReorder } from '@ionic/angular/ion-reorder';
 import { IonReorderGroup } from '@ionic/angular/ion-reorder-group';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { ReorderEndEventDetail } from '@ionic/core/components';
 import type { MenuItem } from '../../../core/session/session.model';
 import {
@@ -14,7 +13,7 @@ import {
   AcessoRapidoModalResposta,
   ajustarOrdem,
   inicioDoModal,
-} from './acesso-rapido';
+} from './acesso-rapido-listas';
 
 /**
  * Chooses and orders the shortcuts: "Incluídos" (reordered by their handle) and "Mais atalhos".
@@ -28,7 +27,8 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PersonalizarAcessoRapidoModalComponent implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  // The sheet closes the modal that holds it: it needs no controller, so its chunk stays small.
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** A plain property: the modal assigns it. */
   @Input() data: AcessoRapidoModalData | undefined;
@@ -66,12 +66,16 @@ export class PersonalizarAcessoRapidoModalComponent implements OnInit {
   }
 
   fechar(): Promise<boolean> {
-    return this.modalCtrl.dismiss({}, 'cancelar');
+    return this.fecharCom({}, 'cancelar');
   }
 
   salvar(): Promise<boolean> {
     const resposta: AcessoRapidoModalResposta = { data: ajustarOrdem(this.adicionados()) };
-    return this.modalCtrl.dismiss(resposta, 'salvar');
+    return this.fecharCom(resposta, 'salvar');
+  }
+
+  private fecharCom(resposta: object, role: string): Promise<boolean> {
+    return this.host.nativeElement.closest('ion-modal')?.dismiss(resposta, role) ?? Promise.resolve(false);
   }
 
   protected icone(nome: string | undefined): string {
