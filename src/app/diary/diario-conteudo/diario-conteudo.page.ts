@@ -26,6 +26,7 @@ import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component
 import { linkRecusado } from '../aula-links';
 import type { Aula } from '../aula.model';
 import type { DiarioAulasPage } from '../diario-aulas/diario-aulas.page';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 export const SALVO = 'Salvo com sucesso!';
 
@@ -48,6 +49,7 @@ interface Submenu {
 @Component({
   selector: 'app-conteudo',
   imports: [
+    IonIcon,
     FormsModule,
     IonHeader,
     IonToolbar,

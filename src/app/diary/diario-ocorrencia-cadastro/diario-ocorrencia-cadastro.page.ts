@@ -31,6 +31,7 @@ import {
   type OpcaoOcorrencia,
   type TipoOcorrenciaDiario,
 } from '../ocorrencia-diario.model';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 interface DadosDaPagina {
   tipoOcorrencias?: TipoOcorrenciaDiario[] | null;
@@ -49,6 +50,7 @@ export const LIMITE_OBSERVACAO = 499;
 @Component({
   selector: 'app-diario-ocorrencia-cadastro',
   imports: [
+    IonIcon,
     IonHeader,
     IonToolbar,
     IonButtons,

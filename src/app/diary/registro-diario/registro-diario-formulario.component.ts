@@ -10,6 +10,7 @@ import { WkButtonTheme } from '../../ui-kit/themes/wk-button-theme';
 import { WkPreloadTheme } from '../../ui-kit/themes/wk-preload-theme';
 import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
 import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 /**
  * The frame of a diary record's add-or-edit page: the header, one card holding the page's fields
@@ -19,6 +20,7 @@ import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component
 @Component({
   selector: 'app-registro-diario-formulario',
   imports: [
+    IonIcon,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -52,7 +54,7 @@ import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component
         @if (salvando()) {
           <app-wk-preload [load]="true" [theme]="temaPreload" />
         } @else {
-          <img src="assets/svgs/verificado.svg" alt="" />Salvar
+          <ion-icon src="assets/svgs/verificado.svg" aria-hidden="true" />Salvar
         }
       </app-wk-button>
     </ion-content>

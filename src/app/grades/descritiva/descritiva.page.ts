@@ -29,6 +29,7 @@ import {
   type DescritivaEnvio,
 } from '../qualitativas-descritivas.model';
 import { QualitativasDescritivasService } from '../qualitativas-descritivas.service';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 /** One limit for the counter, the editor and the save check. */
 export const TAMANHO_MAXIMO_DESCRICAO = 1200;
@@ -48,6 +49,7 @@ const semCodigo = (cod: unknown) =>
 @Component({
   selector: 'app-descritiva',
   imports: [
+    IonIcon,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -30,6 +30,7 @@ import {
   type VerificacaoNota,
   type NotaAluno,
 } from '../avaliacao-professor';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 /** A student's row as the page keeps it: the shown text, the state of its last change, the pending grade. */
 export interface LinhaNota extends NotaAluno {
@@ -56,6 +57,7 @@ const MENSAGENS_RECUSA: Record<Exclude<VerificacaoNota, 'aceita'>, string> = {
 @Component({
   selector: 'app-nota',
   imports: [
+    IonIcon,
     IonHeader,
     IonToolbar,
     IonButtons,

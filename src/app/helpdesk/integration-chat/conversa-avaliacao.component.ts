@@ -15,6 +15,7 @@ import { AlertaService } from '../../core/ui/alerta.service';
 import type { AtendimentoVd11 } from '../../core/vd11/helpdesk.model';
 import { Vd11Service } from '../../core/vd11/vd11.service';
 import { EMOCOES } from './emocoes';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 /**
  * The five-face rating footer of a finished, unrated request, saved through
@@ -23,7 +24,7 @@ import { EMOCOES } from './emocoes';
  */
 @Component({
   selector: 'app-conversa-avaliacao',
-  imports: [IonFooter],
+  imports: [IonIcon, IonFooter],
   templateUrl: './conversa-avaliacao.component.html',
   styleUrl: './conversa-avaliacao.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -12,6 +12,7 @@ import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.com
 import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
 import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component';
 import { AlunoObsPageData } from '../diario-infantil.model';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 export const OBSERVACAO_VAZIA = 'Insira uma observação antes salvar!';
 export const OBSERVACAO_SALVA = 'Observação salva com sucesso!';
@@ -20,6 +21,7 @@ export const OBSERVACAO_SALVA = 'Observação salva com sucesso!';
 @Component({
   selector: 'app-aluno-obs-modal',
   imports: [
+    IonIcon,
     VdCabecalhoComponent,
     IonContent,
     IonTextarea,

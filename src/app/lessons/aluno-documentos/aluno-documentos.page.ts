@@ -41,6 +41,7 @@ import {
   seloDoEmitido,
   seloDoRequerido,
 } from './aluno-documento.model';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 /** The picture box of the upload and its JPEG quality are the resizer's; the box is this screen's. */
 const LARGURA_MAXIMA = 700;
@@ -57,6 +58,7 @@ class ArquivoIlegivel extends Error {
 @Component({
   selector: 'app-aluno-documentos',
   imports: [
+    IonIcon,
     VdCabecalhoComponent,
     IonContent,
     WkTabsComponent,

@@ -30,6 +30,7 @@ import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-it
 import { Carteirinha, lerCarteirinhas } from './carteirinha.model';
 import { CarteirinhaDigitalService } from './carteirinha-digital.service';
 import { QrCodeGenerator } from '../../core/utils/qr-code-generator';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 dayjs.extend(customParseFormat);
 
@@ -87,6 +88,7 @@ function falhou(resposta: ApiEnvelope): boolean {
 @Component({
   selector: 'app-carteirinha-digital',
   imports: [
+    IonIcon,
     DatePipe,
     IonHeader,
     IonToolbar,
