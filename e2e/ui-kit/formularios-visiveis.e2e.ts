@@ -90,7 +90,7 @@ async function entradaDoMenu(page: Page, varredura: Varredura, rotulo: string | 
 async function aulaDoDia(page: Page, varredura: Varredura): Promise<void> {
   await varredura.irParaAbas();
   await homeButton(page).click();
-  await page.locator('app-aluno-aulas .aula-dia__cartao').first().click();
+  await page.locator('app-aula-dia .aula-dia__cartao').first().click();
   await expect(page).toHaveURL(/\/DiarioConteudoPage$/);
 }
 
@@ -446,13 +446,26 @@ const JORNADAS: Jornada[] = [
   {
     nome: 'teacher',
     login: 'carlos',
+    // The hub's diary (the one with assessments and evaluations) gets tasks of its own too.
+    preparar: async (demo) => {
+      const { tarefasDiario } = await demo.db<{ tarefasDiario: { codtarefa: number }[] }>();
+      await demo.seed({
+        tarefasDiario: [
+          ...tarefasDiario,
+          ...tarefasDiario.map((t) => ({ ...t, codtarefa: t.codtarefa + 1000, diario: '301-401-2' })),
+        ],
+      });
+    },
     passos: [
       ...passosDoHub(v),
       {
         rota: 'medicamento-detalhe',
-        como: 'menu Medicamentos › a request\'s "Histórico de aplicações"',
+        como: 'menu Medicamentos › "Escolher turma" › INFANTIL II B › a request\'s "Histórico de aplicações"',
         abrir: async (page) => {
           await entradaDoMenu(page, v(), 'Medicamentos');
+          await page.locator('app-medicamento .medicamento__turmas').click();
+          // The class of the demo's medication requests.
+          await page.locator('ion-modal .wk-modal-select__row', { hasText: 'INFANTIL II B' }).first().click();
           await page.getByRole('button', { name: 'Histórico de aplicações' }).first().click();
         },
       },
@@ -494,6 +507,29 @@ async function abrirComunicado(page: Page, titulo: string): Promise<void> {
   }
   await linha.click();
   await expect(page).toHaveURL(/\/comunicados\/\d+$/);
+}
+
+/** Waits until a sheet is on screen and has come to rest (its box stays put from one frame to the next). */
+async function folhaParada(page: Page, seletor: string): Promise<void> {
+  const folha = page.locator(seletor).last();
+  await expect(folha).toBeVisible();
+  await expect
+    .poll(() =>
+      folha.evaluate(
+        (e) =>
+          new Promise<boolean>((pronto) => {
+            // A sheet starts below the screen and slides up into it.
+            const antes = e.getBoundingClientRect().top;
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const topo = e.getBoundingClientRect().top;
+                pronto(topo === antes && topo < innerHeight - 40);
+              }),
+            );
+          }),
+      ),
+    )
+    .toBe(true);
 }
 
 /** "/comunicados/9/enquete" → "comunicados/:id/enquete", as the route table names it. */
@@ -557,7 +593,7 @@ for (const jornada of JORNADAS) {
     for (const passo of jornada.passos) {
       try {
         await passo.abrir(page);
-        if (passo.folha) await expect(page.locator(passo.folha)).toBeVisible();
+        if (passo.folha) await folhaParada(page, passo.folha);
         else await expect.poll(() => rotaDaUrl(page.url())).toBe(passo.rota);
         await esperarTelaParada(page);
         await varredura.examinar(passo.como, passo.folha ? ` [${passo.rota}]` : '');
