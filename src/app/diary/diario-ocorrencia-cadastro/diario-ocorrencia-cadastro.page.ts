@@ -10,6 +10,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import type { Subscription } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import { isRecord, lerRegistros } from '../../core/http/envelopes.model';
@@ -31,7 +32,6 @@ import {
   type OpcaoOcorrencia,
   type TipoOcorrenciaDiario,
 } from '../ocorrencia-diario.model';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
 interface DadosDaPagina {
   tipoOcorrencias?: TipoOcorrenciaDiario[] | null;
@@ -78,7 +78,6 @@ export class DiarioOcorrenciaCadastroPage {
 
   private readonly dados = inject(NavService).getData<DadosDaPagina>() ?? {};
   private readonly codaula = this.dados.codaula ?? '';
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly limite = LIMITE_OBSERVACAO;
 
   protected readonly opcoes = signal<OpcaoOcorrencia[]>([]);

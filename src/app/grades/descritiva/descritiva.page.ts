@@ -6,12 +6,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import type { Observable } from 'rxjs';
 import type { ApiEnvelope } from '../../core/http/envelopes.model';
 import { lerRegistros } from '../../core/http/envelopes.model';
 import { respostaFalhou } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { Utils } from '../../core/utils/utils';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
@@ -29,7 +29,6 @@ import {
   type DescritivaEnvio,
 } from '../qualitativas-descritivas.model';
 import { QualitativasDescritivasService } from '../qualitativas-descritivas.service';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
 /** One limit for the counter, the editor and the save check. */
 export const TAMANHO_MAXIMO_DESCRICAO = 1200;
@@ -76,7 +75,6 @@ export class DescritivaPage {
   private readonly editor = viewChild(VdEditorComponent);
 
   private readonly aluno = this.nav.getData<{ aluno?: AlunoAvaliado }>()?.aluno;
-  protected readonly corSecundaria = inject(GlobalService).getCor_secundaria();
   protected readonly situacoes = SITUACOES_DESCRITIVAS;
   protected readonly tamanhoMaximo = TAMANHO_MAXIMO_DESCRICAO;
   readonly descritiva = signal<DescritivaAluno | undefined>(undefined);

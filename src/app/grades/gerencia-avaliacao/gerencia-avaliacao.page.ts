@@ -19,7 +19,6 @@ import { AlunoService } from '../../core/api/aluno.service';
 import type { ApiEnvelope } from '../../core/http/envelopes.model';
 import { respostaFalhou } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { lerNumero, mostrarNumero } from '../../core/utils/numero';
 import { openGetCalendario } from '../../ui-kit/get-calendario/get-calendario.component';
@@ -53,7 +52,6 @@ export class GerenciaAvaliacaoPage {
 
   readonly avaliacao = this.nav.getData<{ item?: AvaliacaoProfessor | null }>()?.item ?? undefined;
   protected readonly nome = this.avaliacao ? 'Editar avaliação' : 'Incluir avaliação';
-  protected readonly corSecundaria = inject(GlobalService).getCor_secundaria();
   readonly sigla = signal(this.avaliacao?.dscavaliacao ?? '');
   readonly descricao = signal(this.avaliacao?.dscdetalhada ?? '');
   /** The value field's text, with a decimal comma ("7,5"); read by `lerNumero` at save. */

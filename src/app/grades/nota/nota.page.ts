@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import dayjs from 'dayjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import type { NotaAlteracao } from '../../core/api/classic/grades.model';
@@ -13,7 +14,6 @@ import { lerRegistros } from '../../core/http/envelopes.model';
 import { respostaFalhou } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
-import { GlobalService } from '../../core/session/global.service';
 import type { Diario } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { lerNumero, mostrarNumero } from '../../core/utils/numero';
@@ -30,7 +30,6 @@ import {
   type VerificacaoNota,
   type NotaAluno,
 } from '../avaliacao-professor';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
 /** A student's row as the page keeps it: the shown text, the state of its last change, the pending grade. */
 export interface LinhaNota extends NotaAluno {
@@ -93,7 +92,6 @@ export class NotaPage implements SaidaProtegida {
   readonly diario = this.dados?.avaliacao?.diario;
   protected readonly fechado = this.diario?.acessonota === 'F';
   protected readonly bloqueado = this.avaliacao?.lancamentoprofessor === 'N';
-  protected readonly corSecundaria = inject(GlobalService).getCor_secundaria();
 
   readonly notas = signal<LinhaNota[]>([]);
   readonly buscando = signal(true);

@@ -9,13 +9,13 @@ import {
   signal,
 } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { firstValueFrom } from 'rxjs';
 import { vd11FailureText } from '../../core/http/envelopes.model';
 import { AlertaService } from '../../core/ui/alerta.service';
 import type { AtendimentoVd11 } from '../../core/vd11/helpdesk.model';
 import { Vd11Service } from '../../core/vd11/vd11.service';
 import { EMOCOES } from './emocoes';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
 /**
  * The five-face rating footer of a finished, unrated request, saved through

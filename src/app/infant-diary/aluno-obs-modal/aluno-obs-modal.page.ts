@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { AlunoService } from '../../core/api';
 import { respostaFalhou } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
@@ -12,7 +13,6 @@ import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.com
 import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
 import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component';
 import { AlunoObsPageData } from '../diario-infantil.model';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
 export const OBSERVACAO_VAZIA = 'Insira uma observação antes salvar!';
 export const OBSERVACAO_SALVA = 'Observação salva com sucesso!';

@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { catchError, filter } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import { isRecord, lerRegistros } from '../../core/http/envelopes.model';
@@ -41,7 +42,6 @@ import {
   seloDoEmitido,
   seloDoRequerido,
 } from './aluno-documento.model';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
 /** The picture box of the upload and its JPEG quality are the resizer's; the box is this screen's. */
 const LARGURA_MAXIMA = 700;
