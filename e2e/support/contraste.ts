@@ -160,7 +160,9 @@ export async function iconesApagados(page: Page, minimo = 0.04): Promise<IconeAp
   // Something still moving (a sheet sliding in) moves the boxes between measure and picture:
   // measure again until both agree.
   for (let i = 0; i < 5; i++) {
-    png = (await page.screenshot({ animations: 'disabled', caret: 'hide' })).toString('base64');
+    // Animations run on: the screen is already still, and stopping Ionic's sheet animations sends a
+    // sheet back below the screen, out of the picture.
+    png = (await page.screenshot({ caret: 'hide' })).toString('base64');
     const depois = await caixasDosIcones(page);
     if (JSON.stringify(depois) === JSON.stringify(caixas)) break;
     caixas = depois;

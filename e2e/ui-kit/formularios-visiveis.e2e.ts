@@ -466,7 +466,9 @@ const JORNADAS: Jornada[] = [
           await page.locator('app-medicamento .medicamento__turmas').click();
           // The class of the demo's medication requests.
           await page.locator('ion-modal .wk-modal-select__row', { hasText: 'INFANTIL II B' }).first().click();
-          await page.getByRole('button', { name: 'Histórico de aplicações' }).first().click();
+          // The cards fade in one after another: a tap lands once they stand still.
+          await esperarTelaParada(page);
+          await page.locator('app-medicamento .medicamento__historico').first().click();
         },
       },
       {
