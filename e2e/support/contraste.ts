@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
 
 /**
- * How far a control's icon must stand out from what surrounds it. WCAG 2.1's non-text contrast
- * asks 3:1; the demo school's own colour (#3bb273, which headers, back arrows and the side menu
- * wear) reaches only 2.5:1 on white, so the sweep holds every icon to 2:1 until school colours are
- * darkened for icons: an icon drawn white on white (1:1) or grey on teal (1.7:1) still fails.
+ * How far a control's icon must stand out from what surrounds it: WCAG 2.1's non-text contrast.
+ * School colours that stand out less on the light surfaces reach icons darkened by the theme.
  */
-export const CONTRASTE_MINIMO = 2;
+export const CONTRASTE_MINIMO = 3;
 
 /** An icon of a control on screen that does not stand out from its surroundings. */
 export interface IconeApagado {
@@ -162,7 +160,9 @@ export async function iconesApagados(page: Page, minimo = 0.04): Promise<IconeAp
   // Something still moving (a sheet sliding in) moves the boxes between measure and picture:
   // measure again until both agree.
   for (let i = 0; i < 5; i++) {
-    png = (await page.screenshot({ animations: 'disabled', caret: 'hide' })).toString('base64');
+    // Animations run on: the screen is already still, and stopping Ionic's sheet animations sends a
+    // sheet back below the screen, out of the picture.
+    png = (await page.screenshot({ caret: 'hide' })).toString('base64');
     const depois = await caixasDosIcones(page);
     if (JSON.stringify(depois) === JSON.stringify(caixas)) break;
     caixas = depois;

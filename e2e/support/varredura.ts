@@ -1,3 +1,5 @@
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { esperarTelaParada, falhaNaTela, iconesApagados } from './contraste';
 
@@ -93,7 +95,8 @@ export class Varredura {
     return nomes[nomes.length - 1] ?? '';
   }
 
-  private async examinar(via: string, sufixo = ''): Promise<void> {
+  /** Looks at the screen as it is now (its icons and failure texts) and records it as `via`. */
+  async examinar(via: string, sufixo = ''): Promise<void> {
     const tela = `${new URL(this.page.url()).pathname}${sufixo} "${await this.titulo()}"`;
     const problemas: string[] = [];
     const falha = await falhaNaTela(this.page);
@@ -249,7 +252,7 @@ export class Varredura {
   }
 
   /** Back to the tab shell, where the tab bar and the side menu are. */
-  private async irParaAbas(): Promise<boolean> {
+  async irParaAbas(): Promise<boolean> {
     const barra = this.page.locator('app-tabs .tab-bar').last();
     await this.fecharOverlays();
     for (let i = 0; i < 5 && !(await barra.isVisible()); i++) {
@@ -354,4 +357,36 @@ function escapar(s: string): string {
 export function rotaDe(tela: string): string {
   const caminho = tela.split(' ')[0].replace(/^\/(tabs\/)?/, '');
   return caminho.replace(/\/\d+(?=\/|$)/g, '/:id');
+}
+
+/** The session's route paths, read from the route table ("tabs" is the shell, not a screen). */
+export function rotasDaSessao(): string[] {
+  const fonte = readFileSync('src/app/app.session.routes.ts', 'utf8');
+  return [...fonte.matchAll(/path: '([^']+)'/g)].map((m) => m[1]).filter((p) => p !== 'tabs');
+}
+
+/**
+ * Keeps, beside the run's results, the routes one journey reached as one user, so that each
+ * journey can print what the journeys of the run have reached between them.
+ */
+export function registrarRotas(pasta: string, jornada: string, rotas: Iterable<string>): void {
+  const dir = join(pasta, 'rotas-alcancadas');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, `${jornada}.json`), JSON.stringify([...rotas]));
+}
+
+/** Every route the journeys of this run have recorded so far, with the journeys that reached it. */
+export function rotasRegistradas(pasta: string): Map<string, string[]> {
+  const dir = join(pasta, 'rotas-alcancadas');
+  const mapa = new Map<string, string[]>();
+  let arquivos: string[] = [];
+  try {
+    arquivos = readdirSync(dir).filter((a) => a.endsWith('.json'));
+  } catch {
+    return mapa;
+  }
+  for (const a of arquivos)
+    for (const r of JSON.parse(readFileSync(join(dir, a), 'utf8')) as string[])
+      mapa.set(r, [...(mapa.get(r) ?? []), a.replace(/\.json$/, '')]);
+  return mapa;
 }

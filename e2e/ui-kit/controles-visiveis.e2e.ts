@@ -1,10 +1,9 @@
-import { readFileSync } from 'node:fs';
 import { expect, test } from '../support/demo';
 import { loginAs, type LoginOptions } from '../support/login';
-import { rotaDe, Varredura } from '../support/varredura';
+import { registrarRotas, rotasDaSessao, Varredura } from '../support/varredura';
 
 // Every screen the demo reaches from the tab bar and the side menu (and the screens those open),
-// walked as each kind of user at phone size: every icon of a control stands out (2:1, see CONTRASTE_MINIMO) from what
+// walked as each kind of user at phone size: every icon of a control stands out (3:1, see CONTRASTE_MINIMO) from what
 // surrounds it, and no screen shows a failure.
 const PERFIS: { nome: string; login: string; opcoes?: LoginOptions }[] = [
   { nome: 'guardian', login: 'joao' },
@@ -17,20 +16,8 @@ const PERFIS: { nome: string; login: string; opcoes?: LoginOptions }[] = [
   },
 ];
 
-// The walk prints the session routes it did not reach. Seen on the demo: "comunicados" only
-// redirects to the announcements tab; "UnificarContasPage" is offered only to accounts with logins
-// to unify; polls, forms, the add-and-edit pages (observation, plan, task, occurrence, ticket,
-// medication, post), comments, the recipient picker and the grade entry pages open from a write
-// or a choice the walk does not make ("Responder", "Salvar", a student's row of a class), or lie
-// deeper than the walk goes in its time; the payment's last step needs a chosen method and card;
-// the teacher's offline grades, the infant diary's result and student modals and the alert page
-// open from notifications or device events, which no menu offers.
-
-/** The session's route paths, read from the route table. */
-function rotasDaSessao(): string[] {
-  const fonte = readFileSync('src/app/app.session.routes.ts', 'utf8');
-  return [...fonte.matchAll(/path: '([^']+)'/g)].map((m) => m[1]).filter((p) => p !== 'tabs');
-}
+// The walk prints the session routes it did not reach: formularios-visiveis.e2e.ts opens those (the
+// add-and-edit pages, what a row, a choice or a seeded entry opens) and lists the ones nobody can.
 
 const visitadas = new Set<string>();
 
@@ -56,6 +43,7 @@ for (const perfil of PERFIS) {
       );
     }
     for (const r of varredura.rotas) visitadas.add(r);
+    registrarRotas(test.info().project.outputDir, `varredura-${perfil.login}`, varredura.rotas);
     const naoVistas = rotasDaSessao().filter((r) => !varredura.rotas.has(r));
     console.log(`Session routes not reached as ${perfil.login}: ${naoVistas.join(', ')}`);
     expect(varredura.telas.length).toBeGreaterThan(5);

@@ -8,6 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../core/ui/overlay-controllers';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { isRecord } from '../../core/http/envelopes.model';
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
@@ -31,6 +32,7 @@ const pausa = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 @Component({
   selector: 'app-feed-detail',
   imports: [
+    IonIcon,
     IonHeader,
     IonToolbar,
     IonButtons,

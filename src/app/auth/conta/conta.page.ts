@@ -109,7 +109,6 @@ export class ContaPage {
   private readonly envioLogin = new EnvioUnico();
   protected readonly salvandoLogin = this.envioLogin.ocupado;
 
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly voltarPara = this.global.professor ? 'tabs/AlunoAulasPage' : 'tabs';
   protected readonly FOTO_PADRAO = FOTO_PADRAO;
   protected readonly WkPreloadTheme = WkPreloadTheme;

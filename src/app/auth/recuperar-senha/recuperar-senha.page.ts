@@ -86,7 +86,6 @@ export class RecuperarSenhaPage {
   private readonly envio = new EnvioUnico();
   readonly recuperacaoEmAndamento = this.envio.ocupado;
 
-  protected readonly corTitulo = this.theme.getCor_secundaria();
   protected readonly botaoTheme = WkButtonTheme.roundedButtonPrimary;
   protected readonly spinnerTheme = WkPreloadTheme.white;
   protected readonly maxSenha = SENHA_MAX_CARACTERES;

@@ -12,7 +12,6 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, cloudDownloadOutline } from 'ionicons/icons';
 import { AlunoService } from '../../core/api/aluno.service';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
 import type { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { dataDaTarefa, lerTarefas, type Tarefa } from '../../lessons';
@@ -47,7 +46,6 @@ export class DiarioTarefasEntregaAlunosPage implements OnInit {
   private readonly alerta = inject(AlertaService);
   private readonly nav = inject(NavService);
   private readonly destroyRef = inject(DestroyRef);
-  protected readonly corPrimaria = inject(GlobalService).getCor_primaria();
 
   // Plain inputs: the modal facility assigns them to the instance.
   @Input() codtarefa: Identificador | undefined;

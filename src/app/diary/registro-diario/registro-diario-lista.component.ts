@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, input, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, ViewEncapsulation } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ThemeService } from '../../core/theme/theme.service';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 
@@ -38,6 +37,4 @@ export class RegistroDiarioListaComponent {
   readonly vazio = input.required<boolean>();
   /** Given by a list that shows its loading; a list without it shows none. */
   readonly carregando = input<boolean>();
-
-  protected readonly corSecundaria = inject(ThemeService).getCor_secundaria();
 }

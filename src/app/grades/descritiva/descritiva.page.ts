@@ -6,13 +6,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import type { Observable } from 'rxjs';
 import type { ApiEnvelope } from '../../core/http/envelopes.model';
 import { lerRegistros } from '../../core/http/envelopes.model';
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { Utils } from '../../core/utils/utils';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
@@ -48,6 +48,7 @@ const semCodigo = (cod: unknown) =>
 @Component({
   selector: 'app-descritiva',
   imports: [
+    IonIcon,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -74,7 +75,6 @@ export class DescritivaPage {
   private readonly editor = viewChild(VdEditorComponent);
 
   private readonly aluno = this.nav.getData<{ aluno?: AlunoAvaliado }>()?.aluno;
-  protected readonly corSecundaria = inject(GlobalService).getCor_secundaria();
   protected readonly situacoes = SITUACOES_DESCRITIVAS;
   protected readonly tamanhoMaximo = TAMANHO_MAXIMO_DESCRICAO;
   readonly descritiva = signal<DescritivaAluno | undefined>(undefined);

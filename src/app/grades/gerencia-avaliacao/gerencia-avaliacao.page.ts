@@ -20,7 +20,6 @@ import type { ApiEnvelope } from '../../core/http/envelopes.model';
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { lerNumero, mostrarNumero } from '../../core/utils/numero';
 import { openGetCalendario } from '../../ui-kit/get-calendario/get-calendario.component';
@@ -54,7 +53,6 @@ export class GerenciaAvaliacaoPage {
 
   readonly avaliacao = this.nav.getData<{ item?: AvaliacaoProfessor | null }>()?.item ?? undefined;
   protected readonly nome = this.avaliacao ? 'Editar avaliação' : 'Incluir avaliação';
-  protected readonly corSecundaria = inject(GlobalService).getCor_secundaria();
   readonly sigla = signal(this.avaliacao?.dscavaliacao ?? '');
   readonly descricao = signal(this.avaliacao?.dscdetalhada ?? '');
   /** The value field's text, with a decimal comma ("7,5"); read by `lerNumero` at save. */

@@ -48,7 +48,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
       background: transparent;
       cursor: pointer;
     }
-    .filtro__fechar img {
+    .filtro__fechar {
+      color: #1f2d3d;
+    }
+    .filtro__fechar ion-icon {
+      display: block;
       width: 18px;
       height: 18px;
     }

@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import dayjs from 'dayjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import type { NotaAlteracao } from '../../core/api/classic/grades.model';
@@ -14,7 +15,6 @@ import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { NavService } from '../../core/nav/nav.service';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
-import { GlobalService } from '../../core/session/global.service';
 import type { Diario } from '../../core/session/session.model';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { lerNumero, mostrarNumero } from '../../core/utils/numero';
@@ -56,6 +56,7 @@ const MENSAGENS_RECUSA: Record<Exclude<VerificacaoNota, 'aceita'>, string> = {
 @Component({
   selector: 'app-nota',
   imports: [
+    IonIcon,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -91,7 +92,6 @@ export class NotaPage implements SaidaProtegida {
   readonly diario = this.dados?.avaliacao?.diario;
   protected readonly fechado = this.diario?.acessonota === 'F';
   protected readonly bloqueado = this.avaliacao?.lancamentoprofessor === 'N';
-  protected readonly corSecundaria = inject(GlobalService).getCor_secundaria();
 
   readonly notas = signal<LinhaNota[]>([]);
   readonly buscando = signal(true);

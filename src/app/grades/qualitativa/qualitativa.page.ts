@@ -11,7 +11,6 @@ import { isRecord } from '../../core/http/envelopes.model';
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { ListService } from '../../core/utils/list.service';
 import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
@@ -79,7 +78,6 @@ export class QualitativaPage {
   protected readonly replicando = this.replicacao.ocupado;
 
   readonly aluno = inject(NavService).getData<{ aluno?: AlunoDaPagina }>()?.aluno;
-  protected readonly corSecundaria = inject(GlobalService).getCor_secundaria();
   readonly avaliacoes = signal<CategoriaNaTela[]>([]);
   readonly conceitos = signal<OpcaoConceito[]>([]);
   readonly conceitosReplicar = signal<OpcaoConceito[]>([]);

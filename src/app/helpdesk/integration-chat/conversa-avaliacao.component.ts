@@ -10,6 +10,7 @@ import {
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { AlertaService } from '../../core/ui/alerta.service';
 import type { AtendimentoVd11 } from '../../core/vd11/helpdesk.model';
 import { Vd11Service } from '../../core/vd11/vd11.service';
@@ -25,7 +26,7 @@ const SEM_MOTIVO = 'Desconhecido';
  */
 @Component({
   selector: 'app-conversa-avaliacao',
-  imports: [IonFooter],
+  imports: [IonIcon, IonFooter],
   templateUrl: './conversa-avaliacao.component.html',
   styleUrl: './conversa-avaliacao.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

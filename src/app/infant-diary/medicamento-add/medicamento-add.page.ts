@@ -18,7 +18,6 @@ import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-respost
 import { NavService } from '../../core/nav/nav.service';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
 import type { Identificador } from '../../core/session/session.model';
-import { GlobalService } from '../../core/session/global.service';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { MAXIMO_ENVIO_BYTES, recusaDoArquivo, regraDeImagemPdf } from '../../core/utils/arquivo-enviado';
 import { WkButtonTheme } from '../../ui-kit/themes/wk-button-theme';
@@ -112,7 +111,6 @@ export class MedicamentoAddPage implements SaidaProtegida {
   private original = this.estado();
   readonly seletorHora = signal(false);
 
-  protected readonly corSecundaria = inject(GlobalService).getCor_secundaria();
   protected readonly nomeDoAnexo = computed(() => {
     const anexo = this.anexo();
     return anexo instanceof File ? anexo.name : (this.nomeanexo() ?? '');

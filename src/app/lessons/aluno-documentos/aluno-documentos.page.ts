@@ -12,6 +12,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { filter, map } from 'rxjs';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { AlunoService } from '../../core/api/aluno.service';
 import { isRecord, lerRegistros } from '../../core/http/envelopes.model';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
@@ -57,6 +58,7 @@ class ArquivoIlegivel extends Error {
 @Component({
   selector: 'app-aluno-documentos',
   imports: [
+    IonIcon,
     VdCabecalhoComponent,
     IonContent,
     WkTabsComponent,

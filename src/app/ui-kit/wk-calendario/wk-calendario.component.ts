@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '../../core/ui/overlay-controllers';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import { WEEKDAY_NAMES } from '../month-grid/month-grid';
 import { MonthGridPicker } from '../month-grid/month-grid-picker';
 import { openMonthGridPicker } from '../month-grid/month-grid-picker.opener';
@@ -17,22 +15,14 @@ import { openMonthGridPicker } from '../month-grid/month-grid-picker.opener';
   templateUrl: '../month-grid/month-grid-picker.html',
   styleUrls: ['../month-grid/month-grid-picker.scss', './wk-calendario.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: {
-    '[style.--cal-primaria]': 'corPrimaria()',
-    '[style.--cal-secundaria]': 'corSecundaria()',
-  },
 })
 export class WkCalendarioComponent extends MonthGridPicker {
   protected readonly diasDaSemana = WEEKDAY_NAMES;
 
-  protected readonly iconeVoltar = 'chevron-back-outline';
-  protected readonly iconeAvancar = 'chevron-forward-outline';
+  // Bold chevrons in currentColor: the thin ones showed mostly their blurred edges.
+  protected readonly iconeVoltar = 'assets/svgs/chevron-esquerda.svg';
+  protected readonly iconeAvancar = 'assets/svgs/chevron-direita.svg';
   protected readonly comCancelar = true;
-
-  constructor() {
-    super();
-    addIcons({ chevronBackOutline, chevronForwardOutline });
-  }
 }
 
 /** Opens `WkCalendarioComponent` with the caller's classes "mini-modal wk-calendar". */
