@@ -86,8 +86,9 @@ test.describe('student documents: the lists', () => {
     const selos = pendentes(page).locator('[data-test="selo"]');
     await expect(selos).toHaveText(['Sem arquivo', 'Aguardando', 'Entregue', 'Outro']);
     await expect(selos.nth(0)).toHaveClass(/selo--laranja/);
-    await expect(selos.nth(0).locator('img')).toHaveAttribute('src', 'assets/svgs/documento.svg');
-    await expect(selos.nth(3).locator('img')).toHaveCount(0);
+    // The badge's icon draws in the badge's colour (an ion-icon showing the file).
+    await expect(selos.nth(0).locator('ion-icon')).toHaveJSProperty('src', 'assets/svgs/documento.svg');
+    await expect(selos.nth(3).locator('ion-icon')).toHaveCount(0);
     await expect(selos.nth(3)).not.toHaveClass(/selo--/);
 
     await expect(enviar(page, 0)).toHaveText('Enviar');
