@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
  * wear) reaches only 2.5:1 on white, so the sweep holds every icon to 2:1 until school colours are
  * darkened for icons: an icon drawn white on white (1:1) or grey on teal (1.7:1) still fails.
  */
-export const CONTRASTE_MINIMO = 2;
+export const CONTRASTE_MINIMO = 3;
 
 /** An icon of a control on screen that does not stand out from its surroundings. */
 export interface IconeApagado {
@@ -106,7 +106,8 @@ async function caixasDosIcones(page: Page): Promise<Caixa[]> {
       return m ? m[1] : i.tagName.toLowerCase();
     };
     const ehIcone = (e: Element) => {
-      if (e instanceof HTMLImageElement) return /\.svg(\?|$)/.test(e.src);
+      // The app's own icon files; a picture the server sends (a person's photo) is content.
+      if (e instanceof HTMLImageElement) return /\/assets\/.*\.svg(\?|$)/.test(e.src);
       if (e.tagName === 'ION-ICON') return true;
       if (e instanceof SVGSVGElement) return !e.parentElement?.closest('svg');
       const estilo = getComputedStyle(e);
