@@ -34,7 +34,7 @@ export function iniciais(nome: string | null | undefined): string {
       overflow: hidden;
       border-radius: 50%;
       background: var(--ion-color-primary);
-      color: #fff;
+      color: var(--ion-color-primary-contrast);
       font-weight: 700;
     }
     .vd-initials-avatar--small {

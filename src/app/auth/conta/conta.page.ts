@@ -105,7 +105,6 @@ export class ContaPage {
   protected readonly loginInFocus = signal(false);
   protected readonly salvandoLogin = signal(false);
 
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly voltarPara = this.global.professor ? 'tabs/AlunoAulasPage' : 'tabs';
   protected readonly FOTO_PADRAO = FOTO_PADRAO;
   protected readonly WkPreloadTheme = WkPreloadTheme;

@@ -82,7 +82,6 @@ export class RecuperarSenhaPage {
   readonly newSenhaView = signal(false);
   readonly recuperacaoEmAndamento = signal(false);
 
-  protected readonly corTitulo = this.theme.getCor_secundaria();
   protected readonly botaoTheme = WkButtonTheme.roundedButtonPrimary;
   protected readonly spinnerTheme = WkPreloadTheme.white;
   protected readonly maxSenha = SENHA_MAX_CARACTERES;

@@ -93,8 +93,6 @@ export class BuddyChatPage implements OnDestroy, SaidaProtegida {
   private readonly popoverCtrl = inject(PopoverController);
   readonly chatProvider = inject(BuddyChatService);
 
-  protected readonly corSecundaria = this.global.getCor_secundaria();
-
   isTeacher = false;
   usuarioLogado?: UsuarioChat;
   readonly chatselecionado = signal<UsuarioChat | undefined>(undefined);

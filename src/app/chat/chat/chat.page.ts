@@ -81,7 +81,6 @@ export class ChatPage implements OnDestroy {
   loggedUser?: UsuarioChat;
   readonly loading = signal(true);
 
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   private loginRotativo?: ChatCredentials;
   private friends?: Subscription;
   private readonly pedidos = new Subscription();

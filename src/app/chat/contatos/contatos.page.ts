@@ -88,7 +88,6 @@ export class ContatosPage implements OnDestroy {
   readonly groupservice = inject(GroupChatService);
   private readonly chatProvider = inject(BuddyChatService);
 
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly professor = !!this.global.professor;
   readonly usuarioLogado?: UsuarioChat =
     this.nav.getData<{ usuarioLogado?: UsuarioChat }>()?.usuarioLogado ??

@@ -34,7 +34,8 @@ describe('ThemeService', () => {
     expect(cssVar('--ion-color-primary-rgb')).toBe('30, 166, 154');
     expect(cssVar('--ion-color-primary-shade')).toBe('#1a9288');
     expect(cssVar('--ion-color-primary-tint')).toBe('#35afa4');
-    expect(cssVar('--ion-color-primary-contrast')).toBe('#ffffff');
+    expect(cssVar('--ion-color-primary-contrast')).toBe('#000000');
+    expect(cssVar('--ion-color-primary-sobre-claro')).toBe('#1c9b90');
     expect(theme.getCor_secundaria()).toBe('#1ea69a');
     expect(theme.getUrllogologinportal()).toBe('assets/img/nova-logo-vindara-app.svg');
     expect(theme.getUrlImgfundoPortal()).toBe('../../assets/img/fundoadulto.jpg');
@@ -48,6 +49,7 @@ describe('ThemeService', () => {
     expect(storage.get('cor_secundaria')).toBe('#3f51b5');
     expect(cssVar('--ion-color-secondary')).toBe('#3f51b5');
     expect(cssVar('--ion-color-secondary-rgb')).toBe('63, 81, 181');
+    expect(cssVar('--ion-color-secondary-sobre-claro')).toBe('#3f51b5');
 
     await start();
     document.documentElement.removeAttribute('style');
@@ -61,10 +63,19 @@ describe('ThemeService', () => {
     expect(storage.get('cor_primaria')).toBe('null');
     expect(cssVar('--ion-color-primary')).toBe('');
     expect(cssVar('--ion-color-primary-rgb')).toBe('');
+    expect(cssVar('--ion-color-primary-sobre-claro')).toBe('');
 
     await start();
     expect(theme.getCor_primaria()).toBe('#1ea69a');
     expect(cssVar('--ion-color-primary')).toBe('#1ea69a');
+  });
+
+  it("a light school colour stays the fills' colour; icons on light surfaces wear it darkened", () => {
+    theme.setCor_secundaria('#3bb273');
+    expect(cssVar('--ion-color-secondary')).toBe('#3bb273');
+    expect(cssVar('--ion-color-secondary-contrast')).toBe('#000000');
+    expect(cssVar('--ion-color-secondary-contrast-rgb')).toBe('0, 0, 0');
+    expect(cssVar('--ion-color-secondary-sobre-claro')).toBe('#349d66');
   });
 
   it('a colour that is not "#rrggbb" is applied without derived variants', () => {
@@ -72,6 +83,7 @@ describe('ThemeService', () => {
     theme.setCor_primaria('teal');
     expect(cssVar('--ion-color-primary')).toBe('teal');
     expect(cssVar('--ion-color-primary-rgb')).toBe('');
+    expect(cssVar('--ion-color-primary-sobre-claro')).toBe('teal');
   });
 
   it.each<[string, (t: ThemeService) => void, (t: ThemeService) => unknown, string, unknown]>([

@@ -11,7 +11,15 @@ export const FUNDO_PORTAL_PADRAO = '../../assets/img/fundoadulto.jpg';
 type Absent = null | undefined;
 type ThemeColor = 'primary' | 'secondary';
 
-const VARIANT_SUFFIXES = ['', '-rgb', '-contrast', '-contrast-rgb', '-shade', '-tint'] as const;
+const VARIANT_SUFFIXES = [
+  '',
+  '-rgb',
+  '-contrast',
+  '-contrast-rgb',
+  '-shade',
+  '-tint',
+  '-sobre-claro',
+] as const;
 
 function present<T>(value: T | Absent): value is T {
   return value !== null && value !== undefined;
@@ -21,7 +29,9 @@ function present<T>(value: T | Absent): value is T {
  * The school's look: two theme colours, three portal pictures and two switches. The five look
  * values are kept in memory once set and stored, so the next start's login screen wears the last
  * school's look; until then the getters read the store, with defaults. Colours reach the UI kit as
- * the theme variables on the document root, with the variants Ionic derives from a colour.
+ * the theme variables on the document root, with the variants Ionic derives from a colour, and
+ * `-sobre-claro`: the colour darkened, when needed, so that text and icons drawn in it stand out
+ * on the light surfaces. Fills wear the school's exact colour; what sits on them, `-contrast`.
  */
 @Injectable({ providedIn: 'root' })
 export class ThemeService {
@@ -56,6 +66,12 @@ export class ThemeService {
     this.corSecundaria = cor;
     this.storage.add(StorageKeys.COR_SECUNDARIA, cor);
     this.applyColor('secondary', cor);
+  }
+
+  /** Puts the colours in force (the last school's, or the defaults) on the theme variables. */
+  aplicarCores(): void {
+    this.getCor_primaria();
+    this.getCor_secundaria();
   }
 
   // Portal pictures
@@ -139,8 +155,10 @@ export class ThemeService {
     style.setProperty(prefix, cor);
     const v = colorVariants(cor);
     if (!v) {
-      // Not "#rrggbb": the variants cannot be derived, so the stylesheet's stay in force.
+      // Not "#rrggbb": the variants cannot be derived, so the stylesheet's stay in force, but
+      // icons and text still wear the school's colour rather than the default's.
       for (const suffix of VARIANT_SUFFIXES.slice(1)) style.removeProperty(prefix + suffix);
+      style.setProperty(`${prefix}-sobre-claro`, cor);
       return;
     }
     style.setProperty(`${prefix}-rgb`, v.rgb);
@@ -148,5 +166,6 @@ export class ThemeService {
     style.setProperty(`${prefix}-contrast-rgb`, v.contrastRgb);
     style.setProperty(`${prefix}-shade`, v.shade);
     style.setProperty(`${prefix}-tint`, v.tint);
+    style.setProperty(`${prefix}-sobre-claro`, v.sobreClaro);
   }
 }

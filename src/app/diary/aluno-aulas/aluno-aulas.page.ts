@@ -69,7 +69,6 @@ export class AlunoAulasPage {
   protected readonly buscando = signal(false);
   protected readonly professor = this.global.isTeacher() ? this.global.professor : undefined;
   protected readonly isTeacher = this.global.isTeacher();
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly temHorario = temHorario;
 
   /** The day last picked (local midnight); none before the first pick. */

@@ -85,7 +85,6 @@ export class DiarioAulasPage implements OnDestroy {
   protected readonly aulas = signal<Aula[]>([]);
   protected readonly total = signal(0);
   protected readonly loading = signal(false);
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   private page = 1;
   /** Lessons of today among those loaded. */
   private auladia = 0;

@@ -81,7 +81,6 @@ export class DiarioConteudoPage implements SaidaProtegida {
   /** The lesson's occurrence count, read again each time the page shows: the occurrences page updates it. */
   private readonly qtdOcorrencias = signal(this.aula.qtdocorrencia ?? 0);
   protected readonly fechada: boolean;
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly temaSalvar = WkButtonTheme.roundedButtonWhite;
   /** "Salvar" sends one PUT per tap sequence. */
   protected readonly envio = new EnvioUnico();

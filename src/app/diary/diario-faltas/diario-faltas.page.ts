@@ -69,7 +69,6 @@ export class DiarioFaltasPage implements SaidaProtegida {
   protected readonly buscando = signal(true);
   /** The rows change in place; each change bumps this, which the template reads. */
   protected readonly versao = signal(0);
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   private alterado = false;
   /** A save is on its way: taps wait for it, so one change never races another. */
   private salvando = false;

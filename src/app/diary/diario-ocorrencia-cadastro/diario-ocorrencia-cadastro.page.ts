@@ -76,7 +76,6 @@ export class DiarioOcorrenciaCadastroPage {
 
   private readonly dados = inject(NavService).getData<DadosDaPagina>() ?? {};
   private readonly codaula = this.dados.codaula ?? '';
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly limite = LIMITE_OBSERVACAO;
 
   protected readonly opcoes = signal<OpcaoOcorrencia[]>([]);

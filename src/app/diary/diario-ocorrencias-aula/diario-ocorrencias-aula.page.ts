@@ -73,7 +73,6 @@ export class DiarioOcorrenciasAulaPage {
   private readonly wkAlerta = inject(WkAlertaService);
   private readonly nav = inject(NavService);
 
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly aula = signal<Aula | undefined>(undefined);
   private codaula: Identificador = '';
   protected readonly linhas = signal<OcorrenciaDaAula[]>([]);

@@ -102,7 +102,6 @@ export class DiarioTarefasCadastroPage implements SaidaProtegida {
   protected readonly fechado = this.aula.acessoaula === 'F';
   protected readonly finalizado = this.aula.acessoaula !== 'A';
   protected readonly comArquivos = this.global.getGoogleDriveContratado() === 'S';
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly temaSalvar = WkButtonTheme.roundedButtonWhite;
 
   protected readonly titulo = signal('');

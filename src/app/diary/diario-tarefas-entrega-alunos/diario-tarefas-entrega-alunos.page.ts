@@ -47,7 +47,6 @@ export class DiarioTarefasEntregaAlunosPage implements OnInit {
   private readonly alerta = inject(AlertaService);
   private readonly nav = inject(NavService);
   private readonly destroyRef = inject(DestroyRef);
-  protected readonly corPrimaria = inject(GlobalService).getCor_primaria();
 
   // Plain inputs: the modal facility assigns them to the instance.
   @Input() codtarefa: Identificador | undefined;

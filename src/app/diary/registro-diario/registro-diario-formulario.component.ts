@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, input, output, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output, ViewEncapsulation } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ThemeService } from '../../core/theme/theme.service';
 import { WkButtonTheme } from '../../ui-kit/themes/wk-button-theme';
 import { WkPreloadTheme } from '../../ui-kit/themes/wk-preload-theme';
 import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
@@ -30,7 +29,7 @@ import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component
   ],
   template: `
     <ion-header class="ion-no-border registro-diario__cabecalho" [class]="bloco() + '__cabecalho'">
-      <ion-toolbar [style.--color]="corSecundaria">
+      <ion-toolbar class="cor-secundaria-sobre-claro">
         <ion-buttons slot="start">
           <ion-back-button [defaultHref]="voltarPara()" text="" icon="assets/svgs/seta-curva-esquerda.svg" />
         </ion-buttons>
@@ -70,7 +69,6 @@ export class RegistroDiarioFormularioComponent {
 
   readonly salvar = output<void>();
 
-  protected readonly corSecundaria = inject(ThemeService).getCor_secundaria();
   protected readonly temaSalvar = WkButtonTheme.roundedButtonWhite;
   protected readonly temaPreload = WkPreloadTheme.primaryColor;
 }

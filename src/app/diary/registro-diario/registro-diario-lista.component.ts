@@ -38,6 +38,4 @@ export class RegistroDiarioListaComponent {
   readonly vazio = input.required<boolean>();
   /** Given by a list that shows its loading; a list without it shows none. */
   readonly carregando = input<boolean>();
-
-  protected readonly corSecundaria = inject(ThemeService).getCor_secundaria();
 }

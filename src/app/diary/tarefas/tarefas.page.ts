@@ -66,7 +66,6 @@ export class TarefasPage {
   protected readonly linhas = signal<LinhaTarefa[]>([]);
   /** Only until the first reply: later reloads replace the list quietly. */
   protected readonly loading = signal(true);
-  protected readonly corSecundaria = this.global.getCor_secundaria();
 
   ionViewWillEnter(): void {
     this.global.registrarPagina('TarefasPage');

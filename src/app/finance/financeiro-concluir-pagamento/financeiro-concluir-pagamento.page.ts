@@ -121,7 +121,6 @@ export class FinanceiroConcluirPagamentoPage implements AfterViewInit, SaidaProt
   private destruida = false;
 
   protected readonly Tipo = PaymentType;
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly item = signal<FaturaItem | undefined>(this.dados?.data?.item);
   protected readonly fatura: FaturaValores | undefined = this.dados?.data?.fatura;
   protected readonly currentPaymentType: PaymentType | undefined = this.dados?.type;

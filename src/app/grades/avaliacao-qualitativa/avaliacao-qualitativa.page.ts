@@ -49,7 +49,6 @@ export class AvaliacaoQualitativaPage {
   readonly listaEtapa = signal<EtapaQualitativa[]>([]);
   readonly selectedStage = signal<EtapaQualitativa | undefined>(undefined);
   readonly materias = signal<MateriaQualitativa[]>([]);
-  protected readonly corSecundaria = this.global.getCor_secundaria();
 
   constructor() {
     this.getEtapas();

@@ -80,7 +80,6 @@ export class AvaliacaoPage {
   readonly btnAtivo = signal(true);
   protected readonly permitida = gerenciaPermitida(this.diario);
   protected readonly mostrarAdicionar = computed(() => this.permitida && this.btnAtivo());
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly valorTexto = valorDaAvaliacao;
   private carga: Subscription | undefined;
   private mostrada = false;

@@ -74,7 +74,6 @@ export class DescritivaPage {
   private readonly editor = viewChild(VdEditorComponent);
 
   private readonly aluno = this.nav.getData<{ aluno?: AlunoAvaliado }>()?.aluno;
-  protected readonly corSecundaria = inject(GlobalService).getCor_secundaria();
   protected readonly situacoes = SITUACOES_DESCRITIVAS;
   protected readonly tamanhoMaximo = TAMANHO_MAXIMO_DESCRICAO;
   readonly descritiva = signal<DescritivaAluno | undefined>(undefined);

@@ -44,7 +44,6 @@ export class DetalheSimuladoPage implements OnDestroy {
 
   private readonly corAluno = this.global.getCor_primaria();
   private readonly corTurma = this.global.getCor_secundaria();
-  protected readonly corSecundaria = this.corTurma;
 
   readonly prova = signal<ProvaSimulado | RelatorioProva | undefined>(
     inject(NavService).getData<{ prova?: ProvaSimulado }>()?.prova,

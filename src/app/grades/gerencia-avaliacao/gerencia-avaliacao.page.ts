@@ -53,7 +53,6 @@ export class GerenciaAvaliacaoPage {
 
   readonly avaliacao = this.nav.getData<{ item?: AvaliacaoProfessor | null }>()?.item ?? undefined;
   protected readonly nome = this.avaliacao ? 'Editar avaliação' : 'Incluir avaliação';
-  protected readonly corSecundaria = inject(GlobalService).getCor_secundaria();
   readonly sigla = signal(this.avaliacao?.dscavaliacao ?? '');
   readonly descricao = signal(this.avaliacao?.dscdetalhada ?? '');
   /** The value field's text, with a decimal comma ("7,5"); read by `lerNumero` at save. */

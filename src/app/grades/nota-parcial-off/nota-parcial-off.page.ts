@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { GlobalService } from '../../core/session/global.service';
 import { VdRecursoDesabilitadoComponent } from '../../ui-kit/vd-recurso-desabilitado/vd-recurso-desabilitado.component';
 
 /** The grades tab's page when the partial grades are switched off. */
@@ -22,7 +21,7 @@ import { VdRecursoDesabilitadoComponent } from '../../ui-kit/vd-recurso-desabili
   ],
   template: `
     <ion-header>
-      <ion-toolbar [style.--color]="corSecundaria">
+      <ion-toolbar class="cor-secundaria-sobre-claro">
         <ion-buttons slot="start">
           <ion-back-button defaultHref="/tabs" text="" icon="assets/svgs/seta-curva-esquerda.svg" />
         </ion-buttons>
@@ -35,7 +34,4 @@ import { VdRecursoDesabilitadoComponent } from '../../ui-kit/vd-recurso-desabili
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NotaParcialOffPage {
-  private readonly global = inject(GlobalService);
-  protected readonly corSecundaria = this.global.getCor_secundaria();
-}
+export class NotaParcialOffPage {}

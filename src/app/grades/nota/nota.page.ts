@@ -91,7 +91,6 @@ export class NotaPage implements SaidaProtegida {
   readonly diario = this.dados?.avaliacao?.diario;
   protected readonly fechado = this.diario?.acessonota === 'F';
   protected readonly bloqueado = this.avaliacao?.lancamentoprofessor === 'N';
-  protected readonly corSecundaria = inject(GlobalService).getCor_secundaria();
 
   readonly notas = signal<LinhaNota[]>([]);
   readonly buscando = signal(true);

@@ -76,7 +76,6 @@ export class QualitativaPage {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   readonly aluno = inject(NavService).getData<{ aluno?: AlunoDaPagina }>()?.aluno;
-  protected readonly corSecundaria = inject(GlobalService).getCor_secundaria();
   readonly avaliacoes = signal<CategoriaNaTela[]>([]);
   readonly conceitos = signal<OpcaoConceito[]>([]);
   readonly conceitosReplicar = signal<OpcaoConceito[]>([]);

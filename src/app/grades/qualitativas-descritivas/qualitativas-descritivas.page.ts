@@ -53,7 +53,6 @@ export class QualitativasDescritivasPage implements ListaDeAvaliados, OnDestroy 
   private readonly servico = inject(QualitativasDescritivasService);
   private readonly alerta = inject(AlertaService);
 
-  protected readonly corSecundaria = inject(GlobalService).getCor_secundaria();
   readonly alunos = signal<AlunoAvaliado[]>([]);
   readonly carregando = signal(true);
   private descritivas: DescritivaAluno[] = [];

@@ -39,7 +39,6 @@ export class SimuladoPage {
 
   readonly lista = signal<ProvaSimulado[]>([]);
   readonly buscando = signal(false);
-  protected readonly corSecundaria = this.global.getCor_secundaria();
 
   constructor() {
     this.carregarProvas();

@@ -59,7 +59,6 @@ export class AtendimentoCanalPage {
   /** Undefined until a list has arrived. */
   readonly canais = signal<CanalVd11[] | undefined>(undefined);
   readonly loading = signal(false);
-  protected readonly corPrimaria = this.global.getCor_primaria();
 
   ionViewWillEnter(): void {
     this.global.registrarPagina('atendimento-cadastro-canal');

@@ -90,7 +90,6 @@ export class AtendimentoInformacaoCadastroPage {
   /** Set once the request exists, for this form only. */
   private envio?: Envio;
 
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly lista = '/' + PageRoute.atendimentoVd11;
   protected readonly tituloMax = TITULO_MAX;
   protected readonly descricaoMax = DESCRICAO_MAX;

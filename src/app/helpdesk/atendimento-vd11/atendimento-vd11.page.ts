@@ -112,7 +112,6 @@ export class AtendimentoVd11Page {
   profile?: string;
   nomeAluno = '';
 
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly corStatus = corStatus;
   protected readonly isFinalizadoSemImportancia = isFinalizadoSemImportancia;
   protected readonly formatarDataRange = formatarDataRange;

@@ -64,7 +64,6 @@ export class AtendimentoPage {
   private readonly nav = inject(NavService);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly loading = signal(false);
   protected readonly atendimentos = signal<readonly SolicitacaoAtendimento[]>([]);
   /** The search text; kept, like the tab, while the page lives. */

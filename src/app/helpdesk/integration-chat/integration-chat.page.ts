@@ -93,7 +93,6 @@ export class IntegrationChatPage implements OnDestroy, SaidaProtegida {
   readonly chatsolicitacao = signal<ChatSolicitacao>({});
   readonly loading = this.conversa.loading;
 
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly professor = this.global.getProfile() === 'P';
   protected readonly isBundle = isBundle;
   protected readonly primeiraDe = primeiraDe;

@@ -26,7 +26,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
     ion-spinner {
       width: 24px;
       height: 16px;
-      color: var(--ion-color-primary);
+      color: var(--ion-color-primary-sobre-claro);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

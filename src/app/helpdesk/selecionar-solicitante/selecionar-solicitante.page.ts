@@ -79,7 +79,6 @@ export class SelecionarSolicitantePage implements OnInit {
   readonly pageSize = PAGE_SIZE;
   readonly responsavel = this.global.getProfile() === 'R';
 
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly lista = '/' + PageRoute.atendimentoVd11;
   /** A choice is being settled: further taps wait for it. */
   private escolhendo = false;

@@ -64,7 +64,6 @@ export class CardapioPage implements OnDestroy {
   readonly buscando = signal(false);
   readonly carregado = signal(false);
   protected readonly slidesCarregados = signal(false);
-  protected readonly corSecundaria = inject(GlobalService).getCor_secundaria();
 
   private readonly slides = viewChild<ElementRef<SwiperContainer>>('slides');
   private timers: ReturnType<typeof setTimeout>[] = [];

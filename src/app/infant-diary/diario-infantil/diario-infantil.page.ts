@@ -56,8 +56,6 @@ export class DiarioInfantilPage {
   /** A day has arrived: until then no empty block. */
   readonly carregado = signal(false);
 
-  protected readonly corSecundaria = this.global.getCor_secundaria();
-
   constructor() {
     this.carregar(new Date());
   }

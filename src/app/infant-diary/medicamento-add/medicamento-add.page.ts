@@ -105,7 +105,6 @@ export class MedicamentoAddPage implements SaidaProtegida {
   private original = this.estado();
   readonly seletorHora = signal(false);
 
-  protected readonly corSecundaria = inject(GlobalService).getCor_secundaria();
   protected readonly nomeDoAnexo = computed(() => {
     const anexo = this.anexo();
     return anexo instanceof File ? anexo.name : (this.nomeanexo() ?? '');

@@ -63,7 +63,6 @@ export class MedicamentoDetalhePage {
   readonly item = signal<MedicamentoHorario | undefined>(undefined);
   readonly aplicacaoByDate = signal<GrupoLista<AplicacaoDoDia>[]>([]);
 
-  protected readonly corSecundaria = inject(GlobalService).getCor_secundaria();
   protected readonly horaLocal = horaLocal;
 
   ionViewWillEnter(): void {

@@ -91,7 +91,6 @@ export class MedicamentoPage {
   readonly turmas: TurmaEscolha[] = turmasDosDiarios(this.global.login?.diarios);
 
   protected readonly perfil = this.global.getProfile();
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly abertos = signal<ReadonlySet<MedicamentoLinha>>(new Set());
   protected readonly diaLocal = diaLocal;
 

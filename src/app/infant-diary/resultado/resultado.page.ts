@@ -83,7 +83,6 @@ export class ResultadoPage implements OnDestroy {
   private readonly capitalize = new VdCapitalizePipe();
 
   protected readonly dados = inject(NavService).getData<ResultadoPageData>();
-  protected readonly corSecundaria = this.global.getCor_secundaria();
 
   protected readonly carregando = signal(false);
   protected readonly alternativas = signal<DiarioInfantilAlternativa[]>([]);

@@ -62,7 +62,6 @@ export class ResumoDiaPage {
   private readonly nav = inject(NavService);
   private readonly modalCtrl = inject(ModalController);
 
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly categorias = signal<DiarioInfantilCategoria<DiarioInfantilQuestao>[]>([]);
   /** The date on the date button. */
   protected readonly dataExibida = signal(new Date());

@@ -51,7 +51,6 @@ export class ArquivoPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly professor = this.global.getProfile() === 'P';
   protected readonly arquivos = signal<readonly ArquivoCompartilhado[]>([]);
   /** Kept while the page lives; every load uses it. */

@@ -62,7 +62,7 @@ import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-it
     }
     .destinatarios__titulo {
       text-align: center;
-      color: var(--ion-color-secondary);
+      color: var(--ion-color-secondary-sobre-claro);
       font-size: 18px;
       font-weight: 600;
       margin: 8px 0 16px;

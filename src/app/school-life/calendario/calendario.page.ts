@@ -35,7 +35,6 @@ export class CalendarioPage implements OnDestroy {
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
 
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly buscando = signal(false);
   protected readonly eventList = signal<ItemCalendario[]>([]);
   protected readonly grid = signal<MonthGrid | null>(null);

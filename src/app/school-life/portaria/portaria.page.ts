@@ -72,7 +72,6 @@ export class PortariaPage implements OnInit {
   private readonly alerta = inject(AlertaService);
   private readonly listService = inject(ListService);
 
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly buscando = signal(false);
   protected readonly newlista = signal<DiaPortaria[]>([]);
   protected readonly horaDaPassagem = horaDaPassagem;

@@ -88,7 +88,6 @@ export class AlertaPage implements AfterViewInit {
 
   protected readonly titulos = TITULOS_GRUPOS;
   protected readonly temaExcluir = WkButtonTheme.smButtonWhite;
-  protected readonly corSecundaria = this.global.getCor_secundaria();
 
   ngAfterViewInit(): void {
     this.notifications.set(this.global.lista);

@@ -122,7 +122,6 @@ export class CarteirinhaDigitalPage implements OnInit, OnDestroy, CarteirinhaDig
   protected readonly urllogologinportal = signal('');
   /** Appended to the card photos so that a reload fetches them again. */
   protected readonly queryParam = signal('');
-  protected readonly corSecundaria = this.global.getCor_secundaria();
 
   private urlQrCode = '';
   private carga?: Subscription;

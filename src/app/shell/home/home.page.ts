@@ -87,8 +87,6 @@ export class HomePage implements HomePageRef, AfterViewInit {
   /** The school shows "Próximas tarefas" to this profile. */
   readonly visualizaTarefas = signal(false);
 
-  protected readonly corSecundaria = this.global.getCor_secundaria();
-
   private readonly acessoRapido = viewChild(AcessoRapidoComponent);
   private readonly proximasTarefas = viewChild(ProximasTarefasComponent);
   private readonly calendario = viewChild(CalendarioMesComponent);

@@ -129,7 +129,6 @@ export class ProfilePage implements OnInit, OnDestroy {
   protected readonly buscando = computed(() => this.trocando() || this.enviandoFoto());
 
   protected readonly isTeacher = this.global.isTeacher();
-  protected readonly corSecundaria = this.global.getCor_secundaria();
   protected readonly fundo = this.fundoDoCabecalho();
   protected readonly showSlides = computed(() => this.matriculas().length > 1 && this.perfilComMatriculas());
   protected readonly mostraSetas = computed(

@@ -36,7 +36,7 @@ export interface AcaoDoSheet<T> {
       text-align: center;
       font-size: 17px;
       font-weight: 600;
-      color: var(--ion-color-secondary);
+      color: var(--ion-color-secondary-sobre-claro);
       margin: 14px 0 16px;
     }
     .acoes__tiles {

@@ -17,10 +17,6 @@ import { openMonthGridPicker } from '../month-grid/month-grid-picker.opener';
   templateUrl: '../month-grid/month-grid-picker.html',
   styleUrls: ['../month-grid/month-grid-picker.scss', './get-calendario.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: {
-    '[style.--cal-primaria]': 'corPrimaria()',
-    '[style.--cal-secundaria]': 'corSecundaria()',
-  },
 })
 export class GetCalendarioComponent extends MonthGridPicker {
   /** "D", "S", "T", "Q", "Q", "S", "S". */

@@ -2,7 +2,6 @@ import { Directive, inject, Input, OnDestroy, OnInit, signal } from '@angular/co
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
 import dayjs from 'dayjs';
-import { ThemeService } from '../../core/theme/theme.service';
 import { MONTH_GRID_SLIDE_MS, MONTH_NAMES, MonthGrid } from './month-grid';
 
 /** What a date picker answers when a day is tapped. */
@@ -19,19 +18,14 @@ export interface MonthGridPickerAnswer {
 export abstract class MonthGridPicker implements OnInit, OnDestroy {
   private readonly modalCtrl = inject(ModalController);
   private readonly modalEl = inject(IonModalToken, { optional: true });
-  private readonly theme = inject(ThemeService);
 
   /** The day to show selected; today when absent. A plain property: the modal assigns it. */
   @Input() data: Date | string | null | undefined;
 
   protected readonly grid = signal(MonthGrid.forDate(null, { markTodayInEveryYear: true }));
-  protected readonly corPrimaria = signal('');
-  protected readonly corSecundaria = signal('');
   private slideTimer: ReturnType<typeof setTimeout> | undefined;
 
   ngOnInit(): void {
-    this.corPrimaria.set(this.theme.getCor_primaria());
-    this.corSecundaria.set(this.theme.getCor_secundaria());
     this.ajustarModal();
     const informada = this.data ? dayjs(this.data) : null;
     const inicio = informada?.isValid() ? informada : dayjs();

@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { ribbonOutline } from 'ionicons/icons';
-import { ThemeService } from '../../core/theme/theme.service';
 
 addIcons({ ribbonOutline });
 
@@ -12,7 +11,7 @@ addIcons({ ribbonOutline });
   imports: [IonIcon],
   template: `
     <div class="recurso-desabilitado">
-      <ion-icon name="ribbon-outline" aria-hidden="true" [style.color]="corPrimaria" />
+      <ion-icon class="cor-primaria-sobre-claro" name="ribbon-outline" aria-hidden="true" />
       <h2>Recurso desabilitado</h2>
     </div>
   `,
@@ -35,6 +34,4 @@ addIcons({ ribbonOutline });
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class VdRecursoDesabilitadoComponent {
-  protected readonly corPrimaria = inject(ThemeService).getCor_primaria();
-}
+export class VdRecursoDesabilitadoComponent {}

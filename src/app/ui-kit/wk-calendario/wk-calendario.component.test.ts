@@ -2,7 +2,6 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController, provideIonicAngular } from '@ionic/angular';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ThemeService } from '../../core/theme/theme.service';
 import { GetCalendarioComponent, openGetCalendario } from '../get-calendario/get-calendario.component';
 import { MonthGridPicker } from '../month-grid/month-grid-picker';
 import { openWkCalendario, WkCalendarioComponent } from './wk-calendario.component';
@@ -12,15 +11,12 @@ const pickers: { name: string; component: Type<MonthGridPicker> }[] = [
   { name: 'GetCalendarioComponent', component: GetCalendarioComponent },
 ];
 
-const fakeTheme = { getCor_primaria: () => '#112233', getCor_secundaria: () => '#445566' };
-
 function setup(component: Type<MonthGridPicker>, data?: Date | string | null) {
   const dismiss = vi.fn().mockResolvedValue(true);
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ mode: 'md', animated: false }),
       { provide: ModalController, useValue: { dismiss } },
-      { provide: ThemeService, useValue: fakeTheme },
     ],
   });
   const fixture = TestBed.createComponent(component);
@@ -157,10 +153,17 @@ describe.each(pickers)('$name', ({ component }) => {
     expect(s.today()).toEqual([]);
   });
 
-  it('wears the theme colours', () => {
+  it('wears the theme: the month arrows as they stand out on its light face, never a copy of the colours', () => {
     const s = setup(component, new Date(2024, 2, 15));
-    expect(s.el.style.getPropertyValue('--cal-primaria')).toBe('#112233');
-    expect(s.el.style.getPropertyValue('--cal-secundaria')).toBe('#445566');
+    expect(s.el.getAttribute('style') ?? '').not.toContain('--cal-');
+    const regras = Array.from(document.styleSheets)
+      .flatMap((folha) => Array.from(folha.cssRules))
+      .filter((r): r is CSSStyleRule => r instanceof CSSStyleRule && /\.cal__nav(\[|$)/.test(r.selectorText));
+    const cores = regras.map((r) => r.style.getPropertyValue('color')).filter(Boolean);
+    expect(cores.length).toBeGreaterThan(0);
+    expect(cores).toEqual(
+      cores.map(() => expect.stringMatching(/^var\(--ion-color-(secondary-sobre-claro|primary-contrast)\)$/)),
+    );
   });
 });
 
@@ -203,10 +206,7 @@ describe.each([
 
   async function opened(data: Date) {
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
-        { provide: ThemeService, useValue: fakeTheme },
-      ],
+      providers: [provideIonicAngular({ mode: 'md', animated: false })],
     });
     const ctrl = TestBed.inject(ModalController);
     const answer = open(ctrl, data);
