@@ -106,8 +106,7 @@ async function caixasDosIcones(page: Page): Promise<Caixa[]> {
       return m ? m[1] : i.tagName.toLowerCase();
     };
     const ehIcone = (e: Element) => {
-      // The app's own icon files; a picture the server sends (a person's photo) is content.
-      if (e instanceof HTMLImageElement) return /\/assets\/.*\.svg(\?|$)/.test(e.src);
+      if (e instanceof HTMLImageElement) return /\.svg(\?|$)/.test(e.src);
       if (e.tagName === 'ION-ICON') return true;
       if (e instanceof SVGSVGElement) return !e.parentElement?.closest('svg');
       const estilo = getComputedStyle(e);

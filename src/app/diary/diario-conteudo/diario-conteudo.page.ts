@@ -9,6 +9,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import type { ToggleCustomEvent } from '@ionic/core/components';
 import { AlunoService } from '../../core/api/aluno.service';
 import type { AulaRegistro } from '../../core/api/classic/diary.model';
@@ -48,6 +49,7 @@ interface Submenu {
 @Component({
   selector: 'app-conteudo',
   imports: [
+    IonIcon,
     FormsModule,
     IonHeader,
     IonToolbar,

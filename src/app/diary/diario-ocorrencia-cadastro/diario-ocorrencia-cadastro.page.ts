@@ -10,6 +10,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import type { Subscription } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import { isRecord, lerRegistros } from '../../core/http/envelopes.model';
@@ -49,6 +50,7 @@ export const LIMITE_OBSERVACAO = 499;
 @Component({
   selector: 'app-diario-ocorrencia-cadastro',
   imports: [
+    IonIcon,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -12,7 +12,6 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, cloudDownloadOutline } from 'ionicons/icons';
 import { AlunoService } from '../../core/api/aluno.service';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
 import type { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { dataDaTarefa, lerTarefas, type Tarefa } from '../../lessons';

@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { WkButtonTheme } from '../../ui-kit/themes/wk-button-theme';
 import { WkPreloadTheme } from '../../ui-kit/themes/wk-preload-theme';
 import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
@@ -18,6 +19,7 @@ import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component
 @Component({
   selector: 'app-registro-diario-formulario',
   imports: [
+    IonIcon,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -51,7 +53,7 @@ import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component
         @if (salvando()) {
           <app-wk-preload [load]="true" [theme]="temaPreload" />
         } @else {
-          <img src="assets/svgs/verificado.svg" alt="" />Salvar
+          <ion-icon src="assets/svgs/verificado.svg" aria-hidden="true" />Salvar
         }
       </app-wk-button>
     </ion-content>

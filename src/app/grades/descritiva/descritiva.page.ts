@@ -6,12 +6,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import type { Observable } from 'rxjs';
 import type { ApiEnvelope } from '../../core/http/envelopes.model';
 import { lerRegistros } from '../../core/http/envelopes.model';
 import { respostaFalhou } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { Utils } from '../../core/utils/utils';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
@@ -48,6 +48,7 @@ const semCodigo = (cod: unknown) =>
 @Component({
   selector: 'app-descritiva',
   imports: [
+    IonIcon,
     IonHeader,
     IonToolbar,
     IonButtons,

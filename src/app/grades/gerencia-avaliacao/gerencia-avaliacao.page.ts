@@ -19,7 +19,6 @@ import { AlunoService } from '../../core/api/aluno.service';
 import type { ApiEnvelope } from '../../core/http/envelopes.model';
 import { respostaFalhou } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { lerNumero, mostrarNumero } from '../../core/utils/numero';
 import { openGetCalendario } from '../../ui-kit/get-calendario/get-calendario.component';

@@ -4,6 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { catchError, forkJoin, map, of, type Observable } from 'rxjs';
@@ -35,6 +36,7 @@ import {
   selector: 'app-nota-parcial',
   imports: [
     IonHeader,
+    IonIcon,
     IonToolbar,
     IonButtons,
     IonBackButton,

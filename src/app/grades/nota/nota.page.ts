@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import dayjs from 'dayjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import type { NotaAlteracao } from '../../core/api/classic/grades.model';
@@ -13,7 +14,6 @@ import { lerRegistros } from '../../core/http/envelopes.model';
 import { respostaFalhou } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
-import { GlobalService } from '../../core/session/global.service';
 import type { Diario } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { lerNumero, mostrarNumero } from '../../core/utils/numero';
@@ -56,6 +56,7 @@ const MENSAGENS_RECUSA: Record<Exclude<VerificacaoNota, 'aceita'>, string> = {
 @Component({
   selector: 'app-nota',
   imports: [
+    IonIcon,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -19,6 +19,7 @@ import {
   trophyOutline,
 } from 'ionicons/icons';
 import { GlobalService } from '../../core/session/global.service';
+import { corSobreClaro } from '../../core/theme/theme-colors';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
 import { SinoAlertaComponent } from '../../ui-kit/sino-alerta/sino-alerta.component';
 import { type CategoriaNotas, montarCategorias } from './notas-categorias';
@@ -63,6 +64,11 @@ export class NotasHomePage {
   private readonly router = inject(Router);
 
   readonly categories: CategoriaNotas[] = montarCategorias(this.global.getMenu());
+
+  /** A tile's colour as its title, icon and edge wear it on the white tile: dark enough to stand out. */
+  protected corNoTile(cor: string): string {
+    return corSobreClaro(cor) ?? cor;
+  }
 
   protected icone(nome: string | undefined): string {
     return nome && nome in ICONES ? nome : ICONE_PADRAO;

@@ -8,7 +8,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription, switchMap, tap } from 'rxjs';
 import { lerRegistros, isRecord } from '../../core/http/envelopes.model';
 import { falhaParaExibir, respostaFalhou } from '../../core/http/respostas';
-import { GlobalService } from '../../core/session/global.service';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';

@@ -9,6 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { firstValueFrom } from 'rxjs';
 import { vd11FailureText } from '../../core/http/envelopes.model';
 import { AlertaService } from '../../core/ui/alerta.service';
@@ -23,7 +24,7 @@ import { EMOCOES } from './emocoes';
  */
 @Component({
   selector: 'app-conversa-avaliacao',
-  imports: [IonFooter],
+  imports: [IonIcon, IonFooter],
   templateUrl: './conversa-avaliacao.component.html',
   styleUrl: './conversa-avaliacao.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { AlunoService } from '../../core/api';
 import { respostaFalhou } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
@@ -20,6 +21,7 @@ export const OBSERVACAO_SALVA = 'Observação salva com sucesso!';
 @Component({
   selector: 'app-aluno-obs-modal',
   imports: [
+    IonIcon,
     VdCabecalhoComponent,
     IonContent,
     IonTextarea,

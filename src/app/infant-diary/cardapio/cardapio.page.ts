@@ -18,7 +18,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import dayjs from 'dayjs';
 import type { SwiperContainer } from 'swiper/element';
 import { AlunoService } from '../../core/api/aluno.service';
-import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { SwiperElements } from '../../ui-kit/media/swiper-elements';
 import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';

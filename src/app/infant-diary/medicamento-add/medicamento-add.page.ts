@@ -15,7 +15,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavService } from '../../core/nav/nav.service';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
 import type { Identificador } from '../../core/session/session.model';
-import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { MAXIMO_ENVIO_BYTES, recusaDoArquivo, regraDeImagemPdf } from '../../core/utils/arquivo-enviado';
 import { WkButtonTheme } from '../../ui-kit/themes/wk-button-theme';

@@ -14,6 +14,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { Subscription } from 'rxjs';
@@ -87,6 +88,7 @@ function falhou(resposta: ApiEnvelope): boolean {
 @Component({
   selector: 'app-carteirinha-digital',
   imports: [
+    IonIcon,
     DatePipe,
     IonHeader,
     IonToolbar,
