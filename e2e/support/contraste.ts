@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 
 /**
- * How far a control's icon must stand out from what surrounds it. WCAG 2.1's non-text contrast
- * asks 3:1; the demo school's own colour (#3bb273, which headers, back arrows and the side menu
- * wear) reaches only 2.5:1 on white, so the sweep holds every icon to 2:1 until school colours are
- * darkened for icons: an icon drawn white on white (1:1) or grey on teal (1.7:1) still fails.
+ * How far a control's icon must stand out from what surrounds it: WCAG 2.1's non-text contrast.
+ * School colours that stand out less on the light surfaces reach icons darkened by the theme.
  */
 export const CONTRASTE_MINIMO = 3;
 

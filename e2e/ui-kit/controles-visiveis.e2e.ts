@@ -4,7 +4,7 @@ import { loginAs, type LoginOptions } from '../support/login';
 import { rotaDe, Varredura } from '../support/varredura';
 
 // Every screen the demo reaches from the tab bar and the side menu (and the screens those open),
-// walked as each kind of user at phone size: every icon of a control stands out (2:1, see CONTRASTE_MINIMO) from what
+// walked as each kind of user at phone size: every icon of a control stands out (3:1, see CONTRASTE_MINIMO) from what
 // surrounds it, and no screen shows a failure.
 const PERFIS: { nome: string; login: string; opcoes?: LoginOptions }[] = [
   { nome: 'guardian', login: 'joao' },

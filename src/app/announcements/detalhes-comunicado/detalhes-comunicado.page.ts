@@ -20,6 +20,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { HtmlServidorDirective } from '../../ui-kit/html-servidor/html-servidor.directive';
@@ -67,6 +68,7 @@ export interface EstadoRespostaComunicado {
 @Component({
   selector: 'app-detalhes-comunicado',
   imports: [
+    IonIcon,
     IonHeader,
     IonToolbar,
     IonButtons,

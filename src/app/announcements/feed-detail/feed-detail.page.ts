@@ -8,6 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { isRecord } from '../../core/http/envelopes.model';
 import { Logger } from '../../core/logger';
 import { MediaDownloadService } from '../../ui-kit/media/media-download.service';
@@ -28,6 +29,7 @@ const pausa = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 @Component({
   selector: 'app-feed-detail',
   imports: [
+    IonIcon,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { catchError, filter } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import { isRecord, lerRegistros } from '../../core/http/envelopes.model';
@@ -57,6 +58,7 @@ class ArquivoIlegivel extends Error {
 @Component({
   selector: 'app-aluno-documentos',
   imports: [
+    IonIcon,
     VdCabecalhoComponent,
     IonContent,
     WkTabsComponent,

@@ -1,10 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import { MonthGrid, WEEKDAY_NAMES } from './month-grid';
-
-addIcons({ chevronBackOutline, chevronForwardOutline });
 
 /**
  * The month card of the home calendar and the school calendar: month name with its arrows, the

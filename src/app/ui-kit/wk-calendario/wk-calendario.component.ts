@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import { WEEKDAY_NAMES } from '../month-grid/month-grid';
 import { MonthGridPicker } from '../month-grid/month-grid-picker';
 import { openMonthGridPicker } from '../month-grid/month-grid-picker.opener';
@@ -21,14 +19,10 @@ import { openMonthGridPicker } from '../month-grid/month-grid-picker.opener';
 export class WkCalendarioComponent extends MonthGridPicker {
   protected readonly diasDaSemana = WEEKDAY_NAMES;
 
-  protected readonly iconeVoltar = 'chevron-back-outline';
-  protected readonly iconeAvancar = 'chevron-forward-outline';
+  // Bold chevrons in currentColor: the thin ones showed mostly their blurred edges.
+  protected readonly iconeVoltar = 'assets/svgs/chevron-esquerda.svg';
+  protected readonly iconeAvancar = 'assets/svgs/chevron-direita.svg';
   protected readonly comCancelar = true;
-
-  constructor() {
-    super();
-    addIcons({ chevronBackOutline, chevronForwardOutline });
-  }
 }
 
 /** Opens `WkCalendarioComponent` with the caller's classes "mini-modal wk-calendar". */
