@@ -30,7 +30,8 @@ test.describe('grades hub', () => {
     await page.waitForURL(/\/tabs\/home$/);
     const tiles = page.locator('app-notas-home .notas__tile');
     await expect(tiles).toHaveText(['Boletim', 'Histórico', 'Simulados', 'avaliação']);
-    const cores = ['rgb(26, 188, 156)', 'rgb(211, 84, 0)', 'rgb(52, 152, 219)', 'rgb(155, 89, 182)'];
+    // The palette's first four colours, the light ones darkened just enough to stand out on the white tiles.
+    const cores = ['rgb(21, 156, 130)', 'rgb(211, 84, 0)', 'rgb(50, 146, 210)', 'rgb(155, 89, 182)'];
     for (const [i, cor] of cores.entries()) await expect(tiles.nth(i)).toHaveCSS('color', cor);
     await expect(page.locator('app-notas-home .notas__aluno')).toHaveCount(1);
     await expect(page.locator('app-notas-home .notas__nome')).toHaveText('Maria Oliveira ');

@@ -53,7 +53,8 @@ test.describe('medication list of a guardian', () => {
     expect(await horasDosCartoes(lista.cartoes)).toEqual(['', '07:30', '08:00', '14:00']);
     await expect(lista.cartoes.nth(1)).toHaveClass(/medicamento__cartao--aplicado/);
     await expect(lista.cartoes.nth(1).locator('.medicamento__badge').first()).toHaveText('Aplicado');
-    await expect(lista.cartoes.nth(1)).toHaveCSS('background-color', 'rgb(50, 202, 112)');
+    // A darker green than the original #32ca70, so that the card's white icons stand out on it.
+    await expect(lista.cartoes.nth(1)).toHaveCSS('background-color', 'rgb(30, 132, 73)');
     await expect(lista.cartoes.nth(2).locator('.medicamento__badge').first()).toHaveText('Aplicar');
     await expect(lista.cartoes.nth(0).locator('.medicamento__aluno')).toHaveText('Lia Souza Lima');
 

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import type { Observable } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import type { ApiEnvelope } from '../../core/http/envelopes.model';
@@ -26,7 +27,13 @@ const DICA_PROCEDIMENTOS =
  */
 @Component({
   selector: 'app-add-plano-aulas',
-  imports: [ReactiveFormsModule, VdEditorComponent, MomentDatePipe, RegistroDiarioFormularioComponent],
+  imports: [
+    IonIcon,
+    ReactiveFormsModule,
+    VdEditorComponent,
+    MomentDatePipe,
+    RegistroDiarioFormularioComponent,
+  ],
   templateUrl: './add-plano-aulas.page.html',
   styleUrl: './add-plano-aulas.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

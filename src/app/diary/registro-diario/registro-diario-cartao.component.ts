@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { MomentDatePipe } from '../../ui-kit/pipes/moment-date.pipe';
 
 /**
@@ -7,11 +8,11 @@ import { MomentDatePipe } from '../../ui-kit/pipes/moment-date.pipe';
  */
 @Component({
   selector: 'app-registro-diario-cartao',
-  imports: [MomentDatePipe],
+  imports: [IonIcon, MomentDatePipe],
   template: `
     <div class="registro-diario__topo" [class]="bloco() + '__topo'">
       <span class="registro-diario__data" [class]="bloco() + '__data'">
-        <img src="assets/svgs/calendario.svg" alt="" />
+        <ion-icon src="assets/svgs/calendario.svg" aria-hidden="true" />
         {{ data() | momentDate: 'DD/MM/YYYY' }}
       </span>
       <button

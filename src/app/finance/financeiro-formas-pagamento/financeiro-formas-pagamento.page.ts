@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { isRecord } from '../../core/http/envelopes.model';
 import { respostaFalhou } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
@@ -44,6 +45,7 @@ export const MSG_SEM_VALORES = 'Não foi possível carregar os valores da fatura
   // eslint-disable-next-line @angular-eslint/component-selector -- the page's selector, double hyphen included
   selector: 'app-financeiro-formas--pagamento',
   imports: [
+    IonIcon,
     VdCabecalhoComponent,
     IonContent,
     VdPreloadPageComponent,

@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { AlunoService } from '../../core/api/aluno.service';
 import { lerRegistros } from '../../core/http/envelopes.model';
 import { GlobalService } from '../../core/session/global.service';
@@ -23,6 +24,7 @@ import { descritivasPorEtapa, type DescritivaMateria, type EtapaDescritiva } fro
 @Component({
   selector: 'app-avaliacao-descritiva',
   imports: [
+    IonIcon,
     IonHeader,
     IonToolbar,
     IonButtons,

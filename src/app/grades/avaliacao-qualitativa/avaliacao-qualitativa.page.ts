@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { AlunoService } from '../../core/api/aluno.service';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
@@ -26,6 +27,7 @@ import {
 @Component({
   selector: 'app-avaliacao-qualitativa',
   imports: [
+    IonIcon,
     IonHeader,
     IonToolbar,
     IonButtons,

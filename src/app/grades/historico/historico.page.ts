@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { AlunoService } from '../../core/api/aluno.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { ListService, type GrupoLista } from '../../core/utils/list.service';
@@ -20,6 +21,7 @@ import { corDaSituacao, type LinhaHistorico, type TurmaHistorico } from './histo
 @Component({
   selector: 'app-historico',
   imports: [
+    IonIcon,
     IonHeader,
     IonToolbar,
     IonButtons,

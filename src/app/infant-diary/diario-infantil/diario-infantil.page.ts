@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import dayjs from 'dayjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import { GlobalService } from '../../core/session/global.service';
@@ -27,6 +28,7 @@ import { AgendaInfantilItem, categoriasDoDia } from './agenda-infantil';
 @Component({
   selector: 'app-diario-infantil',
   imports: [
+    IonIcon,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import dayjs from 'dayjs';
 import { AlunoService, segundosDaMeiaNoiteLocal } from '../../core/api';
 import { respostaFalhou } from '../../core/http/respostas';
@@ -23,6 +24,7 @@ import {
 @Component({
   selector: 'app-lista-aluno-modal',
   imports: [
+    IonIcon,
     VdCabecalhoComponent,
     IonContent,
     VdPreloadPageComponent,

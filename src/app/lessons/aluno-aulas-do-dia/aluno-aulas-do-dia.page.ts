@@ -6,6 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import dayjs from 'dayjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import { Logger } from '../../core/logger';
@@ -27,6 +28,7 @@ import { AulaAluno, lerAulasAluno, prepararAulaAluno, presente, temTarefa } from
 @Component({
   selector: 'app-aluno-aulas',
   imports: [
+    IonIcon,
     IonHeader,
     IonToolbar,
     IonButtons,
