@@ -12,12 +12,8 @@ describe('StagedPreloading', () => {
     loaded = [];
   });
 
-  /** A route met by the router's preload pass; `loaded` names the chunks fetched. */
-  function preload(name: string, route: Route, on = preloading): void {
-    on.preload(route, () => {
-      loaded.push(name);
-      return of(name);
-    }).subscribe();
+  function preload(name: string, route: Route, load: () => Observable<unknown> = () => of(name)): void {
+    preloading.preload(route, load).subscribe(() => loaded.push(name));
   }
 
   it('fetches nothing at start; each stage its own routes; "features" also releases "session"', () => {
@@ -35,45 +31,24 @@ describe('StagedPreloading', () => {
     expect(loaded).toEqual(['shell', 'feature', 'later']);
 
     const other = new StagedPreloading();
-    preload('x', { path: 'tabs', data: PRELOAD_WITH_SESSION }, other);
+    other
+      .preload({ path: 'tabs', data: PRELOAD_WITH_SESSION }, () => of(1))
+      .subscribe(() => loaded.push('x'));
     other.release('features');
     expect(loaded).toContain('x');
   });
 
-  it("ends the router's pass at once and fetches a route once, however many passes meet it", () => {
-    const ends: string[] = [];
-    const route: Route = { path: 'feed' };
-    for (let passe = 0; passe < 3; passe++) {
-      preloading
-        .preload(route, () => {
-          loaded.push('feed');
-          return of('feed');
-        })
-        .subscribe({ next: () => ends.push('next'), complete: () => ends.push('complete') });
-    }
-    expect(ends).toEqual(['complete', 'complete', 'complete']);
-    preloading.release('features');
-    preload('feed again', route);
-    expect(loaded).toEqual(['feed']);
-  });
-
   it('a chunk that fails to load ends its preload quietly', () => {
-    vi.useFakeTimers();
-    try {
-      let tries = 0;
-      preloading
-        .preload({ path: 'feed' }, () => {
-          tries++;
-          return throwError(() => new Error('offline'));
-        })
-        .subscribe();
-      preloading.release('features');
-      expect(tries).toBe(1);
-      // An error nobody handles would be thrown from a timer.
-      expect(() => vi.runAllTimers()).not.toThrow();
-    } finally {
-      vi.useRealTimers();
-    }
+    const ends: string[] = [];
+    preloading
+      .preload({ path: 'feed' }, () => throwError(() => new Error('offline')))
+      .subscribe({
+        next: (v) => ends.push(`next ${v}`),
+        error: () => ends.push('error'),
+        complete: () => ends.push('complete'),
+      });
+    preloading.release('features');
+    expect(ends).toEqual(['next null', 'complete']);
   });
 
   it('releases on idle, and not once cancelled', async () => {
@@ -99,6 +74,7 @@ describe('StagedPreloading with the offered screens', () => {
     try {
       const preloading = TestBed.inject(StagedPreloading);
       const started: string[] = [];
+      const done: string[] = [];
       const pending = new Map<string, () => void>();
       const preload = (path: string) =>
         preloading
@@ -110,7 +86,7 @@ describe('StagedPreloading with the offered screens', () => {
                 pending.set(path, () => (s.next(path), s.complete()));
               }),
           )
-          .subscribe();
+          .subscribe(() => done.push(path));
 
       preloading.offer(['/tabs/ComunicadosPage', 'FinanceiroPage?x=1']);
       ['ComunicadosPage', 'feed', 'FinanceiroPage', 'AlunoAulas'].forEach(preload);
@@ -132,7 +108,8 @@ describe('StagedPreloading with the offered screens', () => {
       await vi.advanceTimersByTimeAsync(5000);
       pending.get('AlunoAulas')!();
       await vi.advanceTimersByTimeAsync(5000);
-      expect(started).toEqual(['ComunicadosPage', 'FinanceiroPage', 'AlunoAulas']);
+      expect(done).toEqual(['ComunicadosPage', 'FinanceiroPage', 'AlunoAulas']);
+      expect(started).not.toContain('feed');
     } finally {
       vi.useRealTimers();
     }

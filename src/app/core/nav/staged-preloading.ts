@@ -4,7 +4,6 @@ import {
   BehaviorSubject,
   catchError,
   combineLatest,
-  EMPTY,
   filter,
   lastValueFrom,
   Observable,
@@ -59,24 +58,8 @@ export class StagedPreloading implements PreloadingStrategy {
   private readonly offered = new BehaviorSubject<readonly string[][] | null>(null);
   /** The preloads of offered routes, one after the other. */
   private fila: Promise<unknown> = Promise.resolve();
-  /** Routes whose preload has been set going (it waits for its stage, then fetches once). */
-  private readonly iniciadas = new WeakSet<Route>();
 
-  /**
-   * Answers at once: the router runs one preload pass per navigation and queues every later
-   * navigation until the pass ends, so a pass that waited for a stage (or for a screen never
-   * offered) would keep each navigation of the session. The wait runs here instead, once per route.
-   */
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    if (!this.iniciadas.has(route)) {
-      this.iniciadas.add(route);
-      this.quandoLiberada(route, load).subscribe();
-    }
-    return EMPTY;
-  }
-
-  /** The route's chunk once its stage is released (and, after the shell, once it is offered). */
-  private quandoLiberada(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     // A chunk that fails to load is fetched again when its route is opened.
     const carregar = () => load().pipe(catchError(() => of(null)));
     if (route.data?.[PRELOAD_STAGE] === 'session') {
