@@ -179,8 +179,16 @@ function keyFigures(r) {
   put('shell preloads: most scripts on the way at once', p?.preloadMostInFlight, '');
   for (const s of Array.isArray(a.screens) ? a.screens : [])
     put(`time to content: ${s.name}`, s.medianMs, 'ms');
-  put('JS heap after 50 post list round trips', a.heap?.afterFiftyBytes / 1e6, 'MB');
+  const h = a.heap;
+  put('JS heap after 50 post list round trips (settled, after GC)', h?.afterBytes / 1e6, 'MB');
+  put('JS heap growth over those 50 round trips', (h?.afterBytes - h?.beforeBytes) / 1e6, 'MB');
+  put(
+    "page's own objects: growth over those 50 round trips",
+    (h?.objectsAfterBytes - h?.objectsBeforeBytes) / 1e6,
+    'MB',
+  );
   put('post list scroll: long tasks', a.scroll?.longTasks, '');
+  put('post list scroll: longest task', a.scroll?.longestTaskMs, 'ms');
   put('post list scroll: longest frame', a.scroll?.longestFrameMs, 'ms');
   put('post list scroll: fps', a.scroll?.fps, '');
   return f;
@@ -193,7 +201,7 @@ const previous = existsSync('bench/results/latest.json')
   : undefined;
 const show = (x) => {
   if (!x) return '–';
-  const digits = x.unit === 'ms' || (x.unit === '' && Number.isInteger(x.v)) ? 0 : 1;
+  const digits = x.unit === 'MB' ? 2 : x.unit === 'ms' || (x.unit === '' && Number.isInteger(x.v)) ? 0 : 1;
   return `${x.v.toFixed(digits)}${x.unit ? ' ' + x.unit : ''}`;
 };
 console.log(`\nkey figures: previous run (${previous?.at ?? 'none'}) and this run`);

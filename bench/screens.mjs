@@ -4,7 +4,9 @@
 //   the way at once, which shows whether screens come one at a time), through a local server
 //   that gzips the build as a web server would and passes the rest to the demo back end;
 // - time to content of five feature screens, opened by address as a menu entry does;
-// - the JS heap after 50 round trips into the post list;
+// - the JS heap after 50 round trips into the post list, read after a forced garbage collection once
+//   the shell has stopped fetching ahead and a few trips have warmed the engine up, and the part of
+//   it that is the page's own objects (heap snapshot without compiled code and browser buffers);
 // - long tasks, long animation frames and frames per second while scrolling the post list to its end.
 import { createServer, request } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
@@ -90,9 +92,10 @@ function gzipFront(dir, port, backendBase) {
   });
 }
 
-/** Long tasks and long animation frames, recorded from the start of the page. */
+/** Long tasks and long animation frames, recorded from the start of the page (once per page). */
 function observeFrames() {
   const w = window;
+  if (w.__frames) return;
   w.__frames = { longTasks: [], loafs: [] };
   try {
     new PerformanceObserver((l) => {
@@ -259,6 +262,10 @@ export async function measureScreens({ browser, base, freshPage, runs, port, dir
         await cdp.send('HeapProfiler.collectGarbage');
         return (await cdp.send('Runtime.getHeapUsage')).usedSize;
       };
+      const objects = async () => {
+        await cdp.send('HeapProfiler.collectGarbage');
+        return pageObjectBytes(await heapSnapshot(cdp));
+      };
       // Into the post list and back home, by address as the tab bar and a menu entry do.
       const roundTrip = async () => {
         await abrirRota(page, '/tabs/comunicado');
@@ -267,11 +274,25 @@ export async function measureScreens({ browser, base, freshPage, runs, port, dir
         await page.waitForURL(/\/tabs\/homePage$/);
         await page.locator('app-home').first().waitFor({ state: 'visible' });
       };
-      await roundTrip();
+      // What the shell fetches ahead, and the engine compiling what runs often, would read as growth.
+      const settledScripts = await scriptsSettled(page);
+      for (let i = 0; i < WARM_UP_TRIPS; i++) await roundTrip();
       const before = await used();
-      for (let i = 1; i < 50; i++) await roundTrip();
+      const objectsBefore = await objects();
+      for (let i = 0; i < ROUND_TRIPS; i++) await roundTrip();
       const after = await used();
-      return { roundTrips: 50, afterFirstBytes: before, afterFiftyBytes: after };
+      const objectsAfter = await objects();
+      const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+      return {
+        roundTrips: ROUND_TRIPS,
+        warmUpTrips: WARM_UP_TRIPS,
+        settledScripts,
+        beforeBytes: before,
+        afterBytes: after,
+        objectsBeforeBytes: objectsBefore,
+        objectsAfterBytes: objectsAfter,
+        domNodesAfter: domNodes,
+      };
     } finally {
       await context.close().catch(() => {});
     }
@@ -417,6 +438,68 @@ async function phoneLoginRun(browser, base, freshPage, dir) {
   }
 }
 
+const ROUND_TRIPS = 50;
+const WARM_UP_TRIPS = 5;
+const SCRIPTS_QUIET_MS = 3000;
+
+/** Waits until no script has arrived for a while (the shell's fetching ahead is over); answers their count. */
+async function scriptsSettled(page) {
+  const deadline = Date.now() + 90_000;
+  let count = -1;
+  let since = Date.now();
+  while (Date.now() < deadline) {
+    const n = await page.evaluate(
+      () => performance.getEntriesByType('resource').filter((e) => /\.js(\?|$)/.test(e.name)).length,
+    );
+    if (n !== count) {
+      count = n;
+      since = Date.now();
+    } else if (Date.now() - since >= SCRIPTS_QUIET_MS) return count;
+    await sleep(250);
+  }
+  return count;
+}
+
+async function heapSnapshot(cdp) {
+  const chunks = [];
+  const take = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  }
+  return JSON.parse(chunks.join(''));
+}
+
+// The page's own values; compiled code, engine metadata and the browser's own records are left out.
+const PAGE_OBJECT_TYPES = new Set([
+  'object',
+  'closure',
+  'array',
+  'regexp',
+  'number',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'symbol',
+  'bigint',
+]);
+
+/** Bytes of the page's own JS values in a heap snapshot. */
+function pageObjectBytes(snapshot) {
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const nodes = snapshot.nodes;
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (PAGE_OBJECT_TYPES.has(types[nodes[i + typeAt]])) bytes += nodes[i + sizeAt];
+  }
+  return bytes;
+}
+
 export function screensTable(x) {
   const ms = (n) => (n === undefined || !Number.isFinite(n) ? '–' : `${Math.round(n)} ms`);
   const kB = (n) => (n === undefined ? '–' : `${(n / 1000).toFixed(1)} kB`);
@@ -437,11 +520,20 @@ export function screensTable(x) {
   if (x.screens?.failed) fail('feature screens', x.screens);
   else for (const s of x.screens ?? []) rows.push([`time to content: ${s.name}`, ms(s.medianMs)]);
   if (x.heap?.failed) fail('JS heap', x.heap);
-  else if (x.heap)
+  else if (x.heap) {
+    const mb = (n) => `${(n / 1e6).toFixed(2)} MB`;
+    const h = x.heap;
     rows.push(
-      ['JS heap after 1 round trip into the post list', `${(x.heap.afterFirstBytes / 1e6).toFixed(1)} MB`],
-      [`JS heap after ${x.heap.roundTrips} round trips`, `${(x.heap.afterFiftyBytes / 1e6).toFixed(1)} MB`],
+      [
+        `JS heap before ${h.roundTrips} round trips into the post list (after GC, ${h.warmUpTrips} warm-up trips)`,
+        mb(h.beforeBytes),
+      ],
+      [`JS heap after ${h.roundTrips} round trips (after GC)`, mb(h.afterBytes)],
+      ["  the page's own objects before (heap snapshot, no compiled code)", mb(h.objectsBeforeBytes)],
+      ["  the page's own objects after", mb(h.objectsAfterBytes)],
+      ['  elements in the document after', String(h.domNodesAfter)],
     );
+  }
   if (x.scroll?.failed) fail('post list scroll', x.scroll);
   else if (x.scroll)
     rows.push(

@@ -1,4 +1,5 @@
 import type { Identificador } from '../core/session/session.model';
+import { formatoPtBr } from '../core/utils/numero';
 
 /** One invoice (one instalment of a charge) of the session's family. */
 export interface FaturaItem {
@@ -92,7 +93,7 @@ export function descricaoCurta(descricao: string | null | undefined): string {
   return corte < 0 ? texto : texto.slice(0, corte);
 }
 
-const FORMATO_LISTA = new Intl.NumberFormat('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 3 });
+const FORMATO_LISTA = formatoPtBr({ minimumFractionDigits: 2, maximumFractionDigits: 3 });
 
 /** The list's money format: "R$" and the pt-BR amount, two to three decimals (R$1.234,50). */
 export function valorDaLista(valor: number | null | undefined): string {

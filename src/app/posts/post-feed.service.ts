@@ -28,7 +28,8 @@ export interface PostFeedModo {
  * favourite and "Ciente" marks. One instance per page (list it in the page's providers).
  *
  * Rows are changed in place (the post page changes the very row it was given); `versao` moves on
- * every change so the cards draw it.
+ * every such change so the cards draw it. A page that arrives brings rows of its own and leaves
+ * `versao` alone, so the cards already shown are not worked out again.
  */
 @Injectable()
 export class PostFeedService {
@@ -85,7 +86,6 @@ export class PostFeedService {
           this.ultimoFiltro = filtro;
           this.ultimoFavorito = favoritos;
           this.buscando.set(false);
-          this.mudou();
           fim?.(true, linhas);
         },
         error: (erro: unknown) => {
@@ -129,7 +129,6 @@ export class PostFeedService {
           }
           this.ultimoFiltro = filtro;
           this.ultimoFavorito = favoritos;
-          this.mudou();
           fim();
         },
         error: (erro: unknown) => {

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { Identificador } from '../core/session/session.model';
+import { formatoPtBr } from '../core/utils/numero';
 
 dayjs.extend(customParseFormat);
 
@@ -79,7 +80,7 @@ export function filtrarEventos(
     );
 }
 
-const REAIS = new Intl.NumberFormat('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+const REAIS = formatoPtBr({ minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 /** "3 x R$ 50,00", "R$ 80,00" or "Evento Gratuito" ("3 x Evento Gratuito" for a free fee in instalments). */
 export function linhaDePreco(evento: Pick<EventoAluno, 'qtdparcela' | 'valor'>): string {

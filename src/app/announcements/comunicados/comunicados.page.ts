@@ -27,6 +27,7 @@ import dayjs from 'dayjs';
 import { Subscription } from 'rxjs';
 import { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
+import { exibirAosPoucos } from '../../core/ui/exibicao-gradual';
 import { abrirSheet } from '../../ui-kit/sheet/abrir-sheet';
 import { VdSearchbarComponent } from '../../ui-kit/vd-searchbar/vd-searchbar.component';
 import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
@@ -103,6 +104,8 @@ export class ComunicadosPage implements OnInit, OnDestroy {
       remetente: this.linhaRemetente(comunicado),
     })),
   );
+  /** The rows drawn: a page that arrives is drawn a few rows per frame. */
+  protected readonly linhasExibidas = exibirAosPoucos(this.linhas, (linha) => linha.comunicado.id);
   readonly filtro = signal('');
   readonly currentPage = signal(1);
   /** Page 1 of the current query has arrived. */
@@ -250,7 +253,9 @@ export class ComunicadosPage implements OnInit, OnDestroy {
   }
 
   private fimDaCarga(): void {
-    void this.eventoDaCarga?.target.complete();
+    // The loader ends once the page is drawn, so it does not ask the next one while the list grows.
+    const evento = this.eventoDaCarga;
+    this.linhasExibidas.quandoCompleta(() => void evento?.target.complete());
     this.eventoDaCarga = undefined;
     this.carga = undefined;
     this.loading.set(false);

@@ -27,6 +27,7 @@ import { Logger } from '../../core/logger';
 import { GlobalService } from '../../core/session/global.service';
 import { Identificador, TipoBase, Vd11User } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
+import { exibirAosPoucos } from '../../core/ui/exibicao-gradual';
 import { Vd11Service } from '../../core/vd11/vd11.service';
 import { VdAvatarComponent } from '../../ui-kit/vd-avatar/vd-avatar.component';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
@@ -102,6 +103,8 @@ export class FeedPage implements OnInit, OnDestroy {
       data: this.data(post),
     }));
   });
+  /** The cards drawn: a page that arrives is drawn a few cards per frame. */
+  protected readonly cartoesExibidos = exibirAosPoucos(this.cartoes, (card) => card.post.id);
   readonly currentPage = signal(1);
   readonly pageSize = 10;
   readonly hasMoreData = signal(true);
@@ -206,7 +209,8 @@ export class FeedPage implements OnInit, OnDestroy {
           this.hasMoreData.set(false);
         }
         this.carregandoMais.set(false);
-        void event?.target.complete();
+        // The loader ends once the page is drawn, so it does not ask the next one while the list grows.
+        this.cartoesExibidos.quandoCompleta(() => void event?.target.complete());
         this.buscarAteAchar();
       },
       error: () => {

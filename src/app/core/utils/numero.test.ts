@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lerNumero, mostrarNumero, textoVazio } from './numero';
+import { formatoPtBr, lerNumero, mostrarNumero, textoVazio } from './numero';
 
 describe('lerNumero', () => {
   it.each([
@@ -65,4 +65,26 @@ describe('textoVazio', () => {
     ['0', false],
     [0, false],
   ] as const)('%j → %j', (valor, vazio) => expect(textoVazio(valor)).toBe(vazio));
+});
+
+describe('formatoPtBr', () => {
+  it('builds its format on the first use only, and keeps it', () => {
+    const Original = Intl.NumberFormat;
+    let construidos = 0;
+    class Contado extends Original {
+      constructor(...args: ConstructorParameters<typeof Intl.NumberFormat>) {
+        super(...args);
+        construidos++;
+      }
+    }
+    Intl.NumberFormat = Contado as typeof Intl.NumberFormat;
+    try {
+      const reais = formatoPtBr({ minimumFractionDigits: 2, maximumFractionDigits: 2 });
+      expect(construidos).toBe(0);
+      expect([reais.format(1234.5), reais.format(0)]).toEqual(['1.234,50', '0,00']);
+      expect(construidos).toBe(1);
+    } finally {
+      Intl.NumberFormat = Original;
+    }
+  });
 });

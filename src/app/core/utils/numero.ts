@@ -37,3 +37,18 @@ export function mostrarNumero(valor: string | number | null | undefined, casas =
   if (n === null) return '';
   return n.toLocaleString('pt-BR', { maximumFractionDigits: casas, useGrouping: false });
 }
+
+/** Formats a number; see `formatoPtBr`. */
+export interface FormatoDeNumero {
+  format(valor: number): string;
+}
+
+/**
+ * A pt-BR number format built on its first use and kept. Building the first one loads the
+ * locale's number data (a long task on a slow phone), which a module must not pay when it is
+ * only fetched ahead of use.
+ */
+export function formatoPtBr(opcoes: Intl.NumberFormatOptions): FormatoDeNumero {
+  let formato: Intl.NumberFormat | undefined;
+  return { format: (valor) => (formato ??= new Intl.NumberFormat('pt-BR', opcoes)).format(valor) };
+}

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,6 +18,7 @@ import { NavService } from '../../core/nav/nav.service';
 import { PageRoute } from '../../core/nav/page-route';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
+import { exibirAosPoucos } from '../../core/ui/exibicao-gradual';
 import type { AtendimentoVd11 } from '../../core/vd11/helpdesk.model';
 import { Vd11Service } from '../../core/vd11/vd11.service';
 import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
@@ -63,6 +64,8 @@ const PAGE_SIZE = 20;
 const CLASSE_SHEET = 'mini-modal wk-calendar atendimento-sheet';
 const ORDEM = 'ultimaMensagem desc,dataAtualizacao desc';
 
+const capitalizar = new VdCapitalizePipe();
+
 /**
  * "Conversas": the user's helpdesk requests and teacher conversations on the VD11 back end, by
  * last message, 20 a page, with search and pull-to-refresh. Only the latest load counts: a reply
@@ -85,7 +88,6 @@ const ORDEM = 'ultimaMensagem desc,dataAtualizacao desc';
     WkNoItemsFoundComponent,
     VdAvatarComponent,
     VdSearchbarComponent,
-    VdCapitalizePipe,
   ],
   templateUrl: './atendimento-vd11.page.html',
   styleUrl: './atendimento-vd11.page.scss',
@@ -101,6 +103,20 @@ export class AtendimentoVd11Page {
 
   readonly atendimentos = signal<AtendimentoVd11[]>([]);
   readonly atendimentosFiltrados = signal<AtendimentoVd11[]>([]);
+  /** Each row's shown values, worked out when the list changes, not on every check. */
+  protected readonly linhas = computed(() =>
+    this.atendimentosFiltrados().map((row) => ({
+      row,
+      titulo: this.tituloLinha(row),
+      nome: this.nomeSolicitante(row),
+      cor: corStatus(row.status?.tipoStatus),
+      status: capitalizar.transform(row.status?.nome),
+      criado: diaLocal(row.dataCriacao),
+      hora: horaLocal(row.ultimaMensagem),
+    })),
+  );
+  /** The rows drawn: a page that arrives is drawn a few rows per frame. */
+  protected readonly linhasExibidas = exibirAosPoucos(this.linhas, (linha) => linha.row.id);
   readonly filtro = signal('');
   readonly loading = signal(false);
   readonly searchLoading = signal(false);
@@ -112,11 +128,8 @@ export class AtendimentoVd11Page {
   profile?: string;
   nomeAluno = '';
 
-  protected readonly corStatus = corStatus;
   protected readonly isFinalizadoSemImportancia = isFinalizadoSemImportancia;
   protected readonly formatarDataRange = formatarDataRange;
-  protected readonly hora = horaLocal;
-  protected readonly dia = diaLocal;
 
   /** Counts the loads: a reply belongs to the latest one only. */
   private carga = 0;
@@ -166,7 +179,8 @@ export class AtendimentoVd11Page {
       avancados: this.filtrosAvancados(),
     });
     const concluir = () => {
-      void infinito?.target.complete();
+      // The loader ends once the page is drawn, so it does not ask the next one while the list grows.
+      this.linhasExibidas.quandoCompleta(() => void infinito?.target.complete());
       void refresher?.target.complete();
     };
     this.vd11

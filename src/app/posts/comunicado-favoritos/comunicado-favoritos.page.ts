@@ -13,6 +13,7 @@ import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { VdSearchbarComponent } from '../../ui-kit/vd-searchbar/vd-searchbar.component';
+import { exibirAosPoucos } from '../../core/ui/exibicao-gradual';
 import { PostCardComponent } from '../post-card/post-card.component';
 import { PostFeedService, type Concluivel } from '../post-feed.service';
 import type { Post } from '../post.model';
@@ -46,6 +47,8 @@ export class ComunicadoFavoritosPage {
   private readonly nav = inject(NavService);
   private readonly alerta = inject(AlertaService);
   protected readonly feed = inject(PostFeedService);
+  /** The cards drawn: a page that arrives is drawn a few cards per frame. */
+  protected readonly cartoes = exibirAosPoucos(this.feed.comunicados, (post) => post.id);
 
   constructor() {
     this.feed.configurar({ favoritos: true, agendado: false });
@@ -75,7 +78,8 @@ export class ComunicadoFavoritosPage {
 
   protected doInfinite(evento: Event): void {
     const loader = evento.target as unknown as Concluivel;
-    this.feed.proximaPagina(() => void loader.complete());
+    // The loader ends once the page is drawn, so it does not ask the next one while the list grows.
+    this.feed.proximaPagina(() => this.cartoes.quandoCompleta(() => void loader.complete()));
   }
 
   /** Every row still marked (any value above 0) stays; the one taken out leaves. */

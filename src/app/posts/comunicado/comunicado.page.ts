@@ -26,6 +26,7 @@ import { VdSearchbarComponent } from '../../ui-kit/vd-searchbar/vd-searchbar.com
 import { openAcoesComunicado } from '../acoes-comunicado/acoes-comunicado.component';
 import { ComunicadoStateService, type RecarregaComunicados } from '../comunicado-state.service';
 import { openDestinatarios } from '../modal/modal.page';
+import { exibirAosPoucos } from '../../core/ui/exibicao-gradual';
 import { PostCardComponent } from '../post-card/post-card.component';
 import { PostFeedService, type Concluivel } from '../post-feed.service';
 import { ehDoAutor } from '../post-rows';
@@ -70,6 +71,8 @@ export class ComunicadoPage implements RecarregaComunicados {
   private readonly alerta = inject(AlertaService);
   private readonly comunicadoService = inject(ComunicadoStateService);
   protected readonly feed = inject(PostFeedService);
+  /** The cards drawn: a page that arrives is drawn a few cards per frame. */
+  protected readonly cartoes = exibirAosPoucos(this.feed.comunicados, (post) => post.id);
 
   protected readonly professor = !!this.global.professor;
   /** The post chosen in the action sheet. */
@@ -100,7 +103,8 @@ export class ComunicadoPage implements RecarregaComunicados {
 
   protected doInfinite(evento: Event): void {
     const loader = evento.target as unknown as Concluivel;
-    this.feed.proximaPagina(() => void loader.complete());
+    // The loader ends once the page is drawn, so it does not ask the next one while the list grows.
+    this.feed.proximaPagina(() => this.cartoes.quandoCompleta(() => void loader.complete()));
   }
 
   protected abrir(post: Post): void {

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { DomSanitizer } from '@angular/platform-browser';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../../environments/environment';
 import { BrowserOpener } from '../../core/device/browser-opener';
@@ -49,6 +51,28 @@ describe('HtmlServidorDirective and LinkForaDirective', () => {
     fixture.componentInstance.html.set(null);
     fixture.detectChanges();
     expect(texto.innerHTML).toBe('');
+  });
+
+  it.each<[string, boolean]>([
+    ['Texto do post<br />com "aspas", \'apóstrofo\' e ç', false],
+    ['a<br>b<BR/>c<br />', false],
+    ['<br />', false],
+    ['', false],
+    ['a &amp; b', true],
+    ['a &lt;b&gt;', true],
+    ['linha\r\noutra', true],
+    ['<b>x</b><br />y', true],
+  ])('%j shows what the sanitiser gives (parsed by it: %s)', (html, parsed) => {
+    const { fixture, texto } = render('');
+    const sanitizer = TestBed.inject(DomSanitizer);
+    const esperado = document.createElement('div');
+    esperado.innerHTML = sanitizer.sanitize(SecurityContext.HTML, html) ?? '';
+    const sanitize = vi.spyOn(sanitizer, 'sanitize');
+    fixture.componentInstance.html.set(html);
+    fixture.detectChanges();
+    expect(texto.innerHTML).toBe(esperado.innerHTML);
+    expect(texto.childNodes.length).toBe(esperado.childNodes.length);
+    expect(sanitize.mock.calls.length > 0).toBe(parsed);
   });
 
   it.each<[string, string | null]>([

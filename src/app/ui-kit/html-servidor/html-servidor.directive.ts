@@ -8,6 +8,10 @@ import { BrowserService } from '../../core/utils/browser.service';
  * and every tap on a link inside it is cancelled and handed to the browser opener (a relative
  * address is a path on `servidor`; anything but http(s) opens nothing). So no link in a server
  * text ever navigates the web view away from the app.
+ *
+ * Plain text with line breaks (what most posts and messages are) is built as text nodes and `<br>`
+ * without the sanitiser's parse: the result is the same, and a list that adds ten cards at once
+ * no longer parses ten documents in one frame.
  */
 @Directive({
   selector: '[appHtmlServidor]',
@@ -25,7 +29,10 @@ export class HtmlServidorDirective {
   constructor() {
     effect(() => {
       const html = this.appHtmlServidor() ?? '';
-      this.elemento.nativeElement.innerHTML = this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '';
+      const elemento = this.elemento.nativeElement;
+      const linhas = linhasDeTexto(html);
+      if (linhas) elemento.replaceChildren(...comQuebras(elemento.ownerDocument, linhas));
+      else elemento.innerHTML = this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '';
     });
   }
 
@@ -39,4 +46,24 @@ export class HtmlServidorDirective {
     const endereco = link.getAttribute('href');
     if (endereco) void this.browser.abrirDoServidor(endereco, this.servidor());
   }
+}
+
+/** A run of line breaks as HTML writes them ("<br>", "<br/>", "<br />"). */
+const QUEBRA = /<br\s*\/?>/i;
+/** What the HTML parser would read as something other than the very characters (tags, entities, CR, NUL). */
+const MARCACAO = /[<>&\r\0]/;
+
+/** The lines of a text that holds no markup but line breaks; null for anything else. */
+export function linhasDeTexto(html: string): string[] | null {
+  const linhas = html.split(QUEBRA);
+  return linhas.some((linha) => MARCACAO.test(linha)) ? null : linhas;
+}
+
+function comQuebras(documento: Document, linhas: string[]): Node[] {
+  const nos: Node[] = [];
+  linhas.forEach((linha, i) => {
+    if (i > 0) nos.push(documento.createElement('br'));
+    if (linha) nos.push(documento.createTextNode(linha));
+  });
+  return nos;
 }
