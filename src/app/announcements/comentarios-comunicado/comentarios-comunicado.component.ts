@@ -14,7 +14,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '../../core/ui/overlay-controllers';
-import { catchError, defer, EMPTY, finalize, forkJoin, from, map, Observable, of, switchMap } from 'rxjs';
+import { catchError, defer, finalize, forkJoin, map, Observable, of } from 'rxjs';
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { Identificador } from '../../core/session/session.model';
@@ -334,15 +334,14 @@ export class ComentariosComunicadoComponent implements OnInit, OnDestroy {
           texto: 'Você não poderá reverter isso!',
         };
     this.exclusao
-      .enviar(
-        defer(() =>
-          from(
-            this.wkAlerta.atencao(
-              { callbackConfirmar: () => true, callbackCancelar: () => false },
-              { ...textos, textoBotaoConfirmar: 'Sim, excluir!', textoBotaoCancelar: 'Não, cancelar!' },
-            ),
-          ),
-        ).pipe(switchMap((confirmado) => (confirmado === true ? this.deletarComentario(id) : EMPTY))),
+      .enviarApos(
+        () =>
+          this.wkAlerta.confirmar({
+            ...textos,
+            textoBotaoConfirmar: 'Sim, excluir!',
+            textoBotaoCancelar: 'Não, cancelar!',
+          }),
+        () => this.deletarComentario(id),
       )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({

@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { catchError, defer, EMPTY, from, Observable, switchMap, tap } from 'rxjs';
+import { catchError, EMPTY, Observable, tap } from 'rxjs';
 import { isRecord } from '../../core/http/envelopes.model';
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
@@ -129,10 +129,9 @@ export class ComentarioCompositorComponent {
   addmessage(): void {
     if (this.ocupado()) return;
     this.envio
-      .enviar(
-        defer(() => from(this.montarMensagem())).pipe(
-          switchMap((mensagem) => (mensagem ? this.enviarMensagem(mensagem) : EMPTY)),
-        ),
+      .enviarApos(
+        () => this.montarMensagem(),
+        (mensagem) => this.enviarMensagem(mensagem),
       )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe();

@@ -1,5 +1,5 @@
 import { signal } from '@angular/core';
-import { defer, EMPTY, finalize, type Observable } from 'rxjs';
+import { defer, EMPTY, finalize, from, type Observable, switchMap } from 'rxjs';
 
 /**
  * One request per tap sequence for a save, send or pay button: while a request sent through
@@ -21,5 +21,23 @@ export class EnvioUnico {
       this.emCurso.set(true);
       return pedido.pipe(finalize(() => this.emCurso.set(false)));
     });
+  }
+
+  /**
+   * A tap sequence that starts with a question, a sheet or a file check: the question is part of
+   * the one send, so a second tap while it is open asks nothing. An answer of false, null or
+   * undefined sends nothing; any other answer goes to `pedido`.
+   */
+  enviarApos<R, T>(
+    pergunta: () => Promise<R | false | null | undefined>,
+    pedido: (resposta: R) => Observable<T>,
+  ): Observable<T> {
+    return this.enviar(
+      defer(() => from(pergunta())).pipe(
+        switchMap((resposta) =>
+          resposta === false || resposta === null || resposta === undefined ? EMPTY : pedido(resposta),
+        ),
+      ),
+    );
   }
 }

@@ -56,4 +56,16 @@ describe('WkAlertaService on Ionic’s alert', { timeout: 20_000 }, () => {
     (alert.querySelector(botao) as HTMLButtonElement).click();
     await expect(result).resolves.toBe(escolha);
   });
+
+  it.each([
+    ['the cancel button', 'button.wk-btn-confirm-dialog--cancelar', false],
+    ['the close icon', 'button.wk-alert-close', false],
+    ['the confirm button', 'button.wk-btn-confirm-dialog--confirmar', true],
+  ])('confirmar is true only for the confirm button: %s', async (_nome, botao, confirmado) => {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md', animated: false })] });
+    const result = TestBed.inject(WkAlertaService).confirmar({ titulo: 'Atenção!', texto: 'Excluir?' });
+    const alert = await openedAlert();
+    (alert.querySelector(botao) as HTMLButtonElement).click();
+    await expect(result).resolves.toBe(confirmado);
+  });
 });

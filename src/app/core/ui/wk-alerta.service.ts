@@ -70,6 +70,11 @@ export class WkAlertaService {
     return this.modelo(callbacks, textos, estilo('atencao', true));
   }
 
+  /** The attention dialog with confirm and cancel: true only when the confirm button closed it. */
+  async confirmar(textos: WkAlertaTextos = TEXTOS_ATENCAO): Promise<boolean> {
+    return (await this.escolher(textos)) === 'confirmar';
+  }
+
   /**
    * The attention dialog with confirm and cancel, answering which way it closed: the confirm
    * button, the cancel button, or anything else (close icon, tap outside, the back button).

@@ -9,21 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  catchError,
-  debounce,
-  defer,
-  EMPTY,
-  filter,
-  from,
-  map,
-  of,
-  Subject,
-  Subscription,
-  switchMap,
-  tap,
-  timer,
-} from 'rxjs';
+import { catchError, debounce, filter, map, of, Subject, Subscription, switchMap, tap, timer } from 'rxjs';
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
@@ -135,10 +121,9 @@ export class BibliotecaTelaComponent implements OnInit, OnDestroy {
 
   protected renovarLivroAction(emprestimo: EmprestimoExibido): void {
     this.renovacao
-      .enviar(
-        defer(() => from(Utils.mensagemRenovarLivro(null, this.wkAlerta, this.fonte().textos.reverter))).pipe(
-          switchMap((confirmado) => (confirmado ? this.fonte().renovar(emprestimo) : EMPTY)),
-        ),
+      .enviarApos(
+        () => Utils.mensagemRenovarLivro(null, this.wkAlerta, this.fonte().textos.reverter),
+        () => this.fonte().renovar(emprestimo),
       )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((resultado) => {

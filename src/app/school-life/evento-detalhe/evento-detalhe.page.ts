@@ -161,17 +161,14 @@ export class EventoDetalhePage implements OnInit {
     const evento = this.evento();
     if (!evento) return;
     if (eventoLotado(evento)) {
-      const confirmado = await this.wkAlerta.atencao(
-        { callbackConfirmar: () => true, callbackCancelar: () => false },
-        {
-          titulo: 'Atenção!',
-          texto:
-            'O número de vagas foi preenchido. Caso haja desistência ou abertura de novas vagas, sua pré-inscrição será confirmada! Confirma a inscrição?',
-          textoBotaoConfirmar: 'Sim, confirmar!',
-          textoBotaoCancelar: 'Não, cancelar!',
-        },
-      );
-      if (confirmado !== true) return;
+      const confirmado = await this.wkAlerta.confirmar({
+        titulo: 'Atenção!',
+        texto:
+          'O número de vagas foi preenchido. Caso haja desistência ou abertura de novas vagas, sua pré-inscrição será confirmada! Confirma a inscrição?',
+        textoBotaoConfirmar: 'Sim, confirmar!',
+        textoBotaoCancelar: 'Não, cancelar!',
+      });
+      if (!confirmado) return;
     }
     this.loading.set(true);
     await new Promise<void>((fim) =>
