@@ -233,6 +233,31 @@ test.describe('lesson content', () => {
     await expect(toast(page, 'Aula bloqueada')).toBeVisible();
   });
 
+  test('a dropped connection on "Salvar" says to check it and keeps the text for another save', async ({
+    page,
+    demo,
+  }) => {
+    await abrirConteudo(page, demo);
+    await demo.failNext({ path: AULAS, method: 'PUT', drop: true });
+    await texto(page).fill('Frações equivalentes');
+    await link(page, 0).fill('https://vimeo.com/123');
+    await conteudo(page).getByRole('button', { name: 'Salvar' }).click();
+    await expect(toast(page, 'Algo deu errado, verifique sua conexao =/')).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await expect(page).toHaveURL(/\/DiarioConteudoPage$/);
+    await expect(texto(page)).toHaveValue('Frações equivalentes');
+    await expect(link(page, 0)).toHaveValue('https://vimeo.com/123');
+
+    await conteudo(page).getByRole('button', { name: 'Salvar' }).click();
+    await expect(toast(page, 'Salvo com sucesso!')).toBeVisible();
+    const puts = await demo.requests(AULAS, 'PUT');
+    expect(puts).toHaveLength(2);
+    expect(puts[1]!.body).toMatchObject({
+      conteudo: 'Frações equivalentes',
+      urlaula: 'https://vimeo.com/123',
+    });
+  });
+
   test('"Letivo": confirmed by one record, put back otherwise; the submenu; back reloads the list', async ({
     page,
     demo,
