@@ -335,8 +335,10 @@ export class ComentarioPage implements OnDestroy, SaidaProtegida {
           this.txtResposta.set('');
           this.getComunicado_ler(post.codcomunicado);
         },
-        // Text and file stay for another try when the server refused the comment or no reply came.
-        error: (falha: unknown) => this.alerta.error(falha),
+        // Text and file stay for another try. Without a reply the likely cause is a file the
+        // phone could not read (a cloud folder's), so the upload hint is shown instead of the
+        // connection text.
+        error: (erro: unknown) => this.alerta.error(falhaDaResposta(erro, ERRO_UPLOAD).mensagem),
       });
   }
 
