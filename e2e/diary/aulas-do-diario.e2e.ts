@@ -233,6 +233,30 @@ test.describe('lesson content', () => {
     await expect(toast(page, 'Aula bloqueada')).toBeVisible();
   });
 
+  test('a dropped connection on "Salvar" says to check it and keeps the text unsaved', async ({
+    page,
+    demo,
+  }) => {
+    await abrirConteudo(page, demo);
+    await demo.failNext({ path: AULAS, method: 'PUT', drop: true });
+    await texto(page).fill('Frações equivalentes');
+    await link(page, 0).fill('https://vimeo.com/123');
+    const salvar = conteudo(page).getByRole('button', { name: 'Salvar' });
+    await salvar.click();
+    await expect(toast(page, 'Algo deu errado, verifique sua conexao =/')).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await expect(page).toHaveURL(/\/DiarioConteudoPage$/);
+    await expect(texto(page)).toHaveValue('Frações equivalentes');
+    await expect(link(page, 0)).toHaveValue('https://vimeo.com/123');
+    await expect(salvar).not.toHaveAttribute('aria-disabled', 'true');
+
+    // Nothing was confirmed, so leaving still asks about the text.
+    await conteudo(page).locator('ion-back-button').click();
+    await expect(dialogo(page).getByText('Deseja salvar as alterações da aula?')).toBeVisible();
+    await dialogo(page).getByRole('button', { name: 'Não' }).click();
+    await expect(page).toHaveURL(/\/DiarioAulasPage$/);
+  });
+
   test('"Letivo": confirmed by one record, put back otherwise; the submenu; back reloads the list', async ({
     page,
     demo,

@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlunoService } from '../core/api/aluno.service';
 import type { ApiEnvelope } from '../core/http/envelopes.model';
+import { FalhaDaResposta } from '../core/http/leitura-da-resposta';
 import { AlertaService } from '../core/ui/alerta.service';
 import type { Post } from './post.model';
 import { PostFeedService } from './post-feed.service';
@@ -88,7 +89,7 @@ describe('PostFeedService', () => {
     const fim = vi.fn();
     feed.proximaPagina(fim);
     aluno.listas[1].resposta.error({ erros: [{ msg: 'x' }] });
-    expect(alerta.error).toHaveBeenCalledWith('x');
+    expect(alerta.error).toHaveBeenCalledWith(new FalhaDaResposta('recusada', 'x'));
     expect(fim).toHaveBeenCalledOnce();
     expect(feed.comunicados()).toHaveLength(10);
 
@@ -131,7 +132,7 @@ describe('PostFeedService', () => {
 
     feed.marcarFavorito(primeira);
     aluno.favoritos[2].error({ msg: 'Falhou' });
-    expect(alerta.error).toHaveBeenCalledWith('Falhou');
+    expect(alerta.error).toHaveBeenCalledWith(new FalhaDaResposta('recusada', 'Falhou'));
     expect(primeira).toMatchObject({ favorito: 1, load: false });
   });
 

@@ -89,7 +89,7 @@ export class PostFeedService {
           fim?.(true, linhas);
         },
         error: (erro: unknown) => {
-          this.alerta.error(falhaDaResposta(erro, FALHA_POSTS).mensagem);
+          this.alerta.error(falhaDaResposta(erro, FALHA_POSTS));
           this.buscando.set(false);
           fim?.(false, []);
         },
@@ -132,7 +132,7 @@ export class PostFeedService {
           fim();
         },
         error: (erro: unknown) => {
-          this.alerta.error(falhaDaResposta(erro, FALHA_POSTS).mensagem);
+          this.alerta.error(falhaDaResposta(erro, FALHA_POSTS));
           fim();
         },
       });

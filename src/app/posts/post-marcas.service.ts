@@ -39,7 +39,7 @@ export class PostMarcasService {
         },
         error: (erro: unknown) => {
           post.load = false;
-          this.alerta.error(falhaDaResposta(erro, FALHA_FAVORITO).mensagem);
+          this.alerta.error(falhaDaResposta(erro, FALHA_FAVORITO));
           mudou();
         },
       });

@@ -176,7 +176,7 @@ export class DiarioAulasPage implements OnDestroy {
             error: (erro: unknown) => {
               const falha = falhaDaResposta(erro, FALHA_EXCLUIR);
               this.loading.set(false);
-              this.alerta.error(falha.mensagem);
+              this.alerta.error(falha);
               // Without a reply the lesson may be gone: the list shows what the server holds.
               if (falha.semResposta) this.recarregar();
             },
@@ -190,7 +190,7 @@ export class DiarioAulasPage implements OnDestroy {
       next: () => this.recarregar(),
       error: (erro: unknown) => {
         const falha = falhaDaResposta(erro, FALHA_CRIAR);
-        this.alerta.error(falha.mensagem);
+        this.alerta.error(falha);
         if (falha.semResposta) this.recarregar();
       },
     });

@@ -170,9 +170,12 @@ export class DiarioConteudoPage implements SaidaProtegida {
             Object.assign(this.aula, atuais);
             this.alerta.success(SALVO);
           },
-          // What was typed stays in the fields; a refusal shows as the warning it always was.
+          // What was typed stays in the fields; a refusal shows as the warning it always was, no
+          // reply as the connection text.
           error: (erro: unknown) => {
-            this.alerta.warn(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO).mensagem);
+            const falha = falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO);
+            if (falha.semResposta) this.alerta.error(falha);
+            else this.alerta.warn(falha.mensagem);
             resolve(false);
           },
           // A tap while a save is on its way sends nothing and completes at once.
@@ -206,7 +209,7 @@ export class DiarioConteudoPage implements SaidaProtegida {
         },
         error: (erro: unknown) => {
           voltar();
-          this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO).mensagem);
+          this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO));
         },
       });
   }

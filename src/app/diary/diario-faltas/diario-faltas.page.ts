@@ -141,7 +141,7 @@ export class DiarioFaltasPage implements SaidaProtegida {
             this.salvando = false;
             if (linha) linha.buscando = false;
             this.atualizar();
-            this.alerta.error(falhaDaResposta(erro, ERRO_AO_SALVAR).mensagem);
+            this.alerta.error(falhaDaResposta(erro, ERRO_AO_SALVAR));
             resolve(false);
           },
         });

@@ -19,10 +19,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { filter, map, take } from 'rxjs';
+import { filter, take } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
+import { lerRespostaDoEnvio } from '../../core/api/classic/leitura-do-envio';
 import { EnvioUnico } from '../../core/http/envio-unico';
-import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { MAXIMO_ENVIO_BYTES, recusaDoArquivo, regraDeAnexo } from '../../core/utils/arquivo-enviado';
 import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
@@ -105,10 +105,9 @@ export class AddArquivoPage {
     this.envio
       .enviar(
         this.alunoService.enviarArquivo(this.titulo(), true, true, this.myFiles()).pipe(
+          lerRespostaDoEnvio(MENSAGEM_ERRO_PADRAO, { corpoVazioAceito: true }),
           filter((evento) => evento.type === HttpEventType.Response),
           take(1),
-          map((evento) => (evento.type === HttpEventType.Response ? evento.body : null)),
-          lerResposta(MENSAGEM_ERRO_PADRAO, { corpoVazioAceito: true }),
         ),
       )
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -117,8 +116,8 @@ export class AddArquivoPage {
           this.alerta.success('Arquivo adicionado com sucesso');
           this.closeModal(RECARREGAR);
         },
-        // The refusal's first text, else the default; the modal stays with its inputs.
-        error: (erro: unknown) => this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO).mensagem),
+        // The refusal's first text, else the default, or the connection text; the modal stays with its inputs.
+        error: (falha: unknown) => this.alerta.error(falha),
       });
   }
 

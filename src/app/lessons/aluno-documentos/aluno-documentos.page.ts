@@ -11,15 +11,16 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
-import { filter, map } from 'rxjs';
+import { filter } from 'rxjs';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { AlunoService } from '../../core/api/aluno.service';
+import { lerRespostaDoEnvio } from '../../core/api/classic/leitura-do-envio';
 import { isRecord, lerRegistros } from '../../core/http/envelopes.model';
-import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
+import { falhaDaResposta } from '../../core/http/leitura-da-resposta';
 import { respostaFalhou } from '../../core/http/respostas';
 import { GlobalService } from '../../core/session/global.service';
 import { Identificador } from '../../core/session/session.model';
-import { AlertaService, MENSAGEM_ERRO_PADRAO, MENSAGEM_SEM_CONEXAO } from '../../core/ui/alerta.service';
+import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { MAXIMO_ENVIO_BYTES, recusaDosArquivos, regraDeImagemPdf } from '../../core/utils/arquivo-enviado';
 import { BrowserService } from '../../core/utils/browser.service';
 import { ImageResizeError, ImgService } from '../../ui-kit/img/img.service';
@@ -181,9 +182,8 @@ export class AlunoDocumentosPage implements OnInit {
     this.alunoService
       .putAlunoDocumentos(codigo, files)
       .pipe(
+        lerRespostaDoEnvio(MENSAGEM_ERRO_PADRAO, { corpoVazioAceito: true }),
         filter((evento) => evento.type === HttpEventType.Response),
-        map((evento) => (evento.type === HttpEventType.Response ? evento.body : null)),
-        lerResposta(MENSAGEM_ERRO_PADRAO, { corpoVazioAceito: true }),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
@@ -196,7 +196,7 @@ export class AlunoDocumentosPage implements OnInit {
         error: (erro: unknown) => {
           this.marcar(codigo, false);
           const falha = falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO);
-          this.alerta.error(falha.semResposta ? MENSAGEM_SEM_CONEXAO : falha.mensagem);
+          this.alerta.error(falha);
           if (falha.semResposta) this.carregarDados();
         },
       });

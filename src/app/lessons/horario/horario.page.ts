@@ -103,7 +103,7 @@ export class HorarioPage implements OnDestroy {
           this.carregando.set(false);
           // A reply that says nothing is a failure, not an empty timetable.
           this.falhou.set(true);
-          this.alerta.error(falhaDaResposta(erro, FALHA_HORARIOS).mensagem);
+          this.alerta.error(falhaDaResposta(erro, FALHA_HORARIOS));
         },
       });
   }

@@ -104,7 +104,7 @@ export class TarefaDetalhePage {
           Logger.error('Falha ao concluir a tarefa', falha.tipo);
           this.marcar(anterior);
           evento.target.checked = anterior;
-          this.alerta.error(falha.mensagem);
+          this.alerta.error(falha);
         },
       });
   }

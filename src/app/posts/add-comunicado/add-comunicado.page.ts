@@ -388,7 +388,7 @@ export class AddComunicadoPage implements OnDestroy, SaidaProtegida {
           this.back();
         },
         error: (erro: unknown) => {
-          this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO).mensagem);
+          this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO));
         },
       });
   }

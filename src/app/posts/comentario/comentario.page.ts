@@ -26,8 +26,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { AlertaNotificacao } from '../../core/alerts/alerta-notificacao.model';
 import { AlunoService } from '../../core/api/aluno.service';
 import { uploadPercent } from '../../core/api/classic/multipart-upload';
+import { lerRespostaDoEnvio } from '../../core/api/classic/leitura-do-envio';
 import { EnvioUnico } from '../../core/http/envio-unico';
-import { falhaDaResposta, lerResposta, recusaDaResposta } from '../../core/http/leitura-da-resposta';
+import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { NavService } from '../../core/nav/nav.service';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
 import { PageRoute } from '../../core/nav/page-route';
@@ -224,7 +225,7 @@ export class ComentarioPage implements OnDestroy, SaidaProtegida {
         },
         error: (erro: unknown) => {
           comentario.load = false;
-          this.alerta.error(falhaDaResposta(erro, FALHA_CURTIR).mensagem);
+          this.alerta.error(falhaDaResposta(erro, FALHA_CURTIR));
           this.mudou();
         },
       });
@@ -320,7 +321,9 @@ export class ComentarioPage implements OnDestroy, SaidaProtegida {
     }
     if (!post) return;
     this.envioComentario
-      .enviar(this.alunoService.enviarResposta(post, texto, this.myFiles()))
+      .enviar(
+        this.alunoService.enviarResposta(post, texto, this.myFiles()).pipe(lerRespostaDoEnvio(ERRO_UPLOAD)),
+      )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (evento) => {
@@ -329,18 +332,13 @@ export class ComentarioPage implements OnDestroy, SaidaProtegida {
             return;
           }
           if (!(evento instanceof HttpResponse)) return;
-          // Text and file stay for another try when the server refused the comment.
-          const recusa = recusaDaResposta(evento.body, ERRO_UPLOAD);
-          if (recusa) {
-            this.alerta.error(recusa.mensagem);
-            return;
-          }
           this.txtResposta.set('');
           this.getComunicado_ler(post.codcomunicado);
         },
-        error: (erro: unknown) => {
-          this.alerta.error(falhaDaResposta(erro, ERRO_UPLOAD).mensagem);
-        },
+        // Text and file stay for another try. Without a reply the likely cause is a file the
+        // phone could not read (a cloud folder's), so the upload hint is shown instead of the
+        // connection text.
+        error: (erro: unknown) => this.alerta.error(falhaDaResposta(erro, ERRO_UPLOAD).mensagem),
       });
   }
 

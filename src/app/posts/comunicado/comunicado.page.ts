@@ -173,7 +173,7 @@ export class ComunicadoPage implements RecarregaComunicados {
           this.feed.removerPost(post.codcomunicado);
           this.itemAux = undefined;
         },
-        error: (erro: unknown) => this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO).mensagem),
+        error: (erro: unknown) => this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO)),
       });
   }
 }

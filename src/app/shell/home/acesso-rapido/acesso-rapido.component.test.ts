@@ -6,6 +6,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { ModalController } from '../../../core/ui/overlay-controllers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtilService } from '../../../core/http/http-util.service';
+import { FalhaDaResposta } from '../../../core/http/leitura-da-resposta';
 import { Logger } from '../../../core/logger';
 import { GlobalService } from '../../../core/session/global.service';
 import type { MenuItem, Professor } from '../../../core/session/session.model';
@@ -288,7 +289,7 @@ describe('AcessoRapidoComponent', () => {
         .expectOne(`${api}acessorapido`)
         .flush(caso.corpo, { status: caso.status, statusText: caso.status === 200 ? 'OK' : 'Erro' });
       render();
-      expect(alerta.error).toHaveBeenCalledWith('Não salvou');
+      expect(alerta.error).toHaveBeenCalledWith(new FalhaDaResposta('recusada', 'Não salvou'));
       expect(tiles()).toEqual(['Tarefas', 'Horário', 'Personalizar']);
       // The next save starts from the rows as they were.
       await personalizar('salvar', { data: [entrada(2, 'Horário', 'relogio')] });
@@ -304,7 +305,9 @@ describe('AcessoRapidoComponent', () => {
     http.expectOne((r) => r.method === 'PUT').error(new ProgressEvent('error'), { status: 0 });
     responderGet([linha(1, 'N', 1), linha(2, 'N', 2), linha(6, 'S', 1)]);
     render();
-    expect(alerta.error).toHaveBeenCalledWith('Não foi possível salvar os atalhos.');
+    expect(alerta.error).toHaveBeenCalledWith(
+      new FalhaDaResposta('semResposta', 'Não foi possível salvar os atalhos.'),
+    );
     expect(tiles()).toEqual(['Eventos', 'Personalizar']);
   });
 

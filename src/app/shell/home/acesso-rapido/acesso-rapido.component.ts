@@ -213,7 +213,7 @@ export class AcessoRapidoComponent implements OnDestroy {
       .subscribe({
         error: (erro: unknown) => {
           const falha = falhaDaResposta(erro, ATALHOS_NAO_SALVOS);
-          this.alerta.error(falha.mensagem);
+          this.alerta.error(falha);
           if (versao !== this.versaoLinhas) return;
           if (falha.semResposta) {
             this.carregarAcessoRapido();
