@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { defer, EMPTY, from, Observable, switchMap } from 'rxjs';
+import { defer, Observable } from 'rxjs';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -114,20 +114,15 @@ export class ArquivoPage implements OnInit {
   /** One deletion per tap sequence, from the tap through the question to the reply. */
   protected confirmaExclusao(arquivo: ArquivoCompartilhado): void {
     this.exclusao
-      .enviar(
-        defer(() =>
-          from(
-            this.wkAlerta.atencao(
-              { callbackConfirmar: () => true, callbackCancelar: () => false },
-              {
-                titulo: 'Confirma a exclusão do arquivo?',
-                texto: 'Você não poderá reverter isso!',
-                textoBotaoConfirmar: 'Sim, excluir!',
-                textoBotaoCancelar: 'Não, cancelar!',
-              },
-            ),
-          ),
-        ).pipe(switchMap((confirmado) => (confirmado === true ? this.remover(arquivo) : EMPTY))),
+      .enviarApos(
+        () =>
+          this.wkAlerta.confirmar({
+            titulo: 'Confirma a exclusão do arquivo?',
+            texto: 'Você não poderá reverter isso!',
+            textoBotaoConfirmar: 'Sim, excluir!',
+            textoBotaoCancelar: 'Não, cancelar!',
+          }),
+        () => this.remover(arquivo),
       )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
