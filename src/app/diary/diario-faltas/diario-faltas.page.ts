@@ -11,7 +11,6 @@ import { isRecord } from '../../core/http/envelopes.model';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { NavService } from '../../core/nav/nav.service';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
-import { GlobalService } from '../../core/session/global.service';
 import type { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { MomentDatePipe } from '../../ui-kit/pipes/moment-date.pipe';
@@ -55,7 +54,6 @@ interface DadosDaPagina {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DiarioFaltasPage implements SaidaProtegida {
-  private readonly global = inject(GlobalService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly saida = inject(SaidaComAlteracoes);
