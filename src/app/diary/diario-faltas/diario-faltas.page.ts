@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -37,6 +38,7 @@ interface DadosDaPagina {
 @Component({
   selector: 'app-faltas',
   imports: [
+    IonIcon,
     IonHeader,
     IonToolbar,
     IonButtons,
