@@ -1,3 +1,4 @@
+import { IonIcon } from '@ionic/angular/ion-icon';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -81,7 +82,7 @@ const mesmo = (id: unknown, e: EstadoEnvio & { id: Identificador }) =>
  */
 @Component({
   selector: 'app-comentarios-comunicado',
-  imports: [NgTemplateOutlet, IonSpinner, VdInitialsAvatarComponent],
+  imports: [IonIcon, NgTemplateOutlet, IonSpinner, VdInitialsAvatarComponent],
   templateUrl: './comentarios-comunicado.component.html',
   styleUrl: './comentarios-comunicado.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

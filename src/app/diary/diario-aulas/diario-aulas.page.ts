@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, OnDestroy, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -50,6 +51,7 @@ interface HubDoDiario {
 @Component({
   selector: 'app-aulas',
   imports: [
+    IonIcon,
     IonHeader,
     IonToolbar,
     IonButtons,

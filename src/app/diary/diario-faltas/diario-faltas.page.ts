@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -11,7 +12,6 @@ import { isRecord } from '../../core/http/envelopes.model';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { NavService } from '../../core/nav/nav.service';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
-import { GlobalService } from '../../core/session/global.service';
 import type { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { MomentDatePipe } from '../../ui-kit/pipes/moment-date.pipe';
@@ -38,6 +38,7 @@ interface DadosDaPagina {
 @Component({
   selector: 'app-faltas',
   imports: [
+    IonIcon,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -55,7 +56,6 @@ interface DadosDaPagina {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DiarioFaltasPage implements SaidaProtegida {
-  private readonly global = inject(GlobalService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly saida = inject(SaidaComAlteracoes);

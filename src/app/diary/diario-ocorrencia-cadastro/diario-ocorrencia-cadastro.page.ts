@@ -19,7 +19,6 @@ import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-respost
 import { exigirSucesso } from '../../core/http/respostas';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
 import type { Identificador } from '../../core/session/session.model';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
@@ -72,7 +71,6 @@ export const LIMITE_OBSERVACAO = 499;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DiarioOcorrenciaCadastroPage {
-  private readonly global = inject(GlobalService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly navCtrl = inject(NavController);

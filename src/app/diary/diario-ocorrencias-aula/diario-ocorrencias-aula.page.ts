@@ -13,7 +13,6 @@ import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-respost
 import { exigirSucesso } from '../../core/http/respostas';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
 import type { Identificador } from '../../core/session/session.model';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
@@ -69,7 +68,6 @@ interface DadosDaPagina {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DiarioOcorrenciasAulaPage {
-  private readonly global = inject(GlobalService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly wkAlerta = inject(WkAlertaService);

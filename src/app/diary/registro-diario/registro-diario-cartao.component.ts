@@ -32,7 +32,7 @@ import { MomentDatePipe } from '../../ui-kit/pipes/moment-date.pipe';
           [attr.aria-label]="rotuloExcluir()"
           (click)="excluir.emit()"
         >
-          <img src="assets/svgs/lixeira.svg" alt="" />
+          <ion-icon class="icone-cinza" src="assets/svgs/lixeira.svg" aria-hidden="true" />
         </button>
       }
     </div>

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -39,6 +40,7 @@ interface LinhaTarefa {
 @Component({
   selector: 'app-tarefas',
   imports: [
+    IonIcon,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -27,7 +27,6 @@ import { falhaDaResposta } from '../../core/http/leitura-da-resposta';
 import { respostaFalhou } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
-import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { BrowserService } from '../../core/utils/browser.service';
 import { QrCodeGenerator } from '../../core/utils/qr-code-generator';
@@ -102,7 +101,6 @@ const CODSITUACAO_PAGO = 3;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FinanceiroConcluirPagamentoPage implements AfterViewInit, SaidaProtegida {
-  private readonly global = inject(GlobalService);
   private readonly navCtrl = inject(NavController);
   private readonly alerta = inject(AlertaService);
   private readonly alunoService = inject(AlunoService);

@@ -5,7 +5,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { isRecord } from '../../core/http/envelopes.model';
 import { respostaFalhou } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { BrowserService } from '../../core/utils/browser.service';
 import { FormatarValorPipe } from '../../ui-kit/pipes/formatar-valor.pipe';
@@ -57,7 +56,6 @@ export const MSG_SEM_VALORES = 'Não foi possível carregar os valores da fatura
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FinanceiroFormasPagamentoPage implements OnInit {
-  private readonly global = inject(GlobalService);
   private readonly financeiroService = inject(FinanceiroService);
   private readonly alerta = inject(AlertaService);
   private readonly nav = inject(NavService);

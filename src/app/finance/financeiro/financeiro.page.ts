@@ -13,7 +13,6 @@ import { AlunoService } from '../../core/api';
 import { respostaFalhou } from '../../core/http/respostas';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { BrowserService } from '../../core/utils/browser.service';
 import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
@@ -51,7 +50,6 @@ export const FALHA_FINANCEIRO = 'Não foi possível carregar o financeiro.';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FinanceiroPage implements OnInit {
-  private readonly global = inject(GlobalService);
   private readonly alunoService = inject(AlunoService);
   private readonly financeiroService = inject(FinanceiroService);
   private readonly alerta = inject(AlertaService);

@@ -1,3 +1,4 @@
+import { IonIcon } from '@ionic/angular/ion-icon';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -31,7 +32,16 @@ import { GraficoBarras, type SerieGrafico } from './grafico-barras';
  */
 @Component({
   selector: 'app-detalhe-simulado',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, VdDropdownComponent],
+  imports: [
+    IonIcon,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    VdDropdownComponent,
+  ],
   templateUrl: './detalhe-simulado.page.html',
   styleUrl: './detalhe-simulado.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { PopoverController } from '../../core/ui/overlay-controllers';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
 import type { AlunoAvaliado } from '../qualitativas-descritivas.model';
@@ -7,7 +8,7 @@ import { QualitativaDescritivaDropdownComponent } from './qualitativa-descritiva
 /** One assessed student: photo, name and the pencil that offers the two forms. */
 @Component({
   selector: 'app-qualitativa-descritiva-listar',
-  imports: [VdTitlecasePipe],
+  imports: [IonIcon, VdTitlecasePipe],
   template: `
     <div class="avaliado">
       <img
@@ -17,7 +18,7 @@ import { QualitativaDescritivaDropdownComponent } from './qualitativa-descritiva
       />
       <span class="avaliado__nome">{{ aluno().nomealuno | vdTitlecase }}</span>
       <button type="button" class="avaliado__editar" aria-label="Avaliar" (click)="abrirOpcoes($event)">
-        <img src="assets/svgs/lapis-caixa.svg" alt="" />
+        <ion-icon class="icone-cinza" src="assets/svgs/lapis-caixa.svg" aria-hidden="true" />
       </button>
     </div>
   `,
@@ -59,7 +60,8 @@ import { QualitativaDescritivaDropdownComponent } from './qualitativa-descritiva
       background: #f5f7fa;
       cursor: pointer;
     }
-    .avaliado__editar img {
+    .avaliado__editar img,
+    .avaliado__editar ion-icon {
       width: 20px;
       height: 20px;
     }

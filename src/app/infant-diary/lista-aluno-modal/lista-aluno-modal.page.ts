@@ -6,7 +6,6 @@ import dayjs from 'dayjs';
 import { AlunoService, segundosDaMeiaNoiteLocal } from '../../core/api';
 import { respostaFalhou } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
 import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
@@ -36,7 +35,6 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ListaAlunoModalPage {
-  private readonly global = inject(GlobalService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly nav = inject(NavService);

@@ -13,7 +13,6 @@ import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-respost
 import { respostaFalhou } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
 import { TimerSet } from '../../core/utils/timer-set';
-import { GlobalService } from '../../core/session/global.service';
 import type { Identificador } from '../../core/session/session.model';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
@@ -66,7 +65,6 @@ const SEM_RESPOSTA: DiarioInfantilAlternativa = {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ResultadoPage implements OnDestroy {
-  private readonly global = inject(GlobalService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly capitalize = new VdCapitalizePipe();

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -36,6 +37,7 @@ const FALHA_CONCLUIR = 'Não foi possível concluir a tarefa.';
 @Component({
   selector: 'app-tarefa-detalhe',
   imports: [
+    IonIcon,
     IonHeader,
     IonToolbar,
     IonButtons,

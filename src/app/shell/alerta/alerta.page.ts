@@ -1,4 +1,5 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -53,6 +54,7 @@ const VAZIO: GruposNotificacoes = { now: [], yesterday: [], this_month: [], othe
 @Component({
   selector: 'app-alerta',
   imports: [
+    IonIcon,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input, Type } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '../../core/ui/overlay-controllers';
 
 /** One tile of an action sheet: the value the sheet closes with, its label and its icon. */
@@ -14,13 +15,14 @@ export interface AcaoDoSheet<T> {
  */
 @Component({
   selector: 'app-acoes-sheet',
+  imports: [IonIcon],
   template: `
     <div class="acoes">
       <h2 class="acoes__titulo">{{ titulo() }}</h2>
       <div class="acoes__tiles">
         @for (acao of acoes(); track acao.valor) {
           <button type="button" class="acoes__tile" (click)="escolher(acao.valor)">
-            <img [src]="acao.icone" alt="" />
+            <ion-icon [src]="acao.icone" aria-hidden="true" />
             <span>{{ acao.texto }}</span>
           </button>
         }
@@ -55,9 +57,10 @@ export interface AcaoDoSheet<T> {
       background: #f5f7fa;
       color: #1f2d3d;
       font-size: 13px;
-      img {
+      ion-icon {
         width: 28px;
         height: 28px;
+        color: #5f6b7a;
       }
     }
     .acoes__cancelar {

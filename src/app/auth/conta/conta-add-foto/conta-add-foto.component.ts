@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { PopoverController } from '../../../core/ui/overlay-controllers';
 
 /** The photo-library choice. */
@@ -11,6 +12,7 @@ export type OpcaoFoto = typeof OPCAO_FOTOTECA | typeof OPCAO_CAMERA;
 /** Where the new photo comes from: closes with 1 (photo library) or 2 (camera). */
 @Component({
   selector: 'app-conta-add-foto',
+  imports: [IonIcon],
   templateUrl: './conta-add-foto.component.html',
   styleUrl: './conta-add-foto.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
