@@ -41,6 +41,20 @@ async function abrirComoProfessor(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/ArquivoPage$/);
 }
 
+/** As the teacher, the add modal with "Lista" typed and lista.pdf attached; answers its "Salvar". */
+async function abrirAdicaoPreenchida(page: Page, demo: DemoBackend) {
+  await seedArquivos(demo, [arquivo(1)]);
+  await abrirComoProfessor(page);
+  await page.getByRole('button', { name: 'Adicionar arquivo' }).click();
+  await modal(page).getByPlaceholder('digite aqui...').fill('Lista');
+  const seletor = page.waitForEvent('filechooser');
+  await modal(page).locator('[data-test="anexo"] ion-button').click();
+  await (
+    await seletor
+  ).setFiles({ name: 'lista.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF') });
+  return modal(page).locator('app-wk-button.add-arquivo__salvar ion-button');
+}
+
 test.describe('shared files: students', () => {
   test('the list: hidden rows without an address, the card lines, the download link, no teacher controls', async ({
     page,
@@ -239,16 +253,7 @@ test.describe('shared files: teachers', () => {
     page,
     demo,
   }) => {
-    await seedArquivos(demo, [arquivo(1)]);
-    await abrirComoProfessor(page);
-    await page.getByRole('button', { name: 'Adicionar arquivo' }).click();
-    await modal(page).getByPlaceholder('digite aqui...').fill('Lista');
-    const seletor = page.waitForEvent('filechooser');
-    await modal(page).locator('[data-test="anexo"] ion-button').click();
-    await (
-      await seletor
-    ).setFiles({ name: 'lista.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF') });
-    const salvar = modal(page).locator('app-wk-button.add-arquivo__salvar ion-button');
+    const salvar = await abrirAdicaoPreenchida(page, demo);
 
     await demo.failNext({ path: '/api/web/arquivoAluno', method: 'POST', status: 500, body: {} });
     await salvar.click();
@@ -275,16 +280,7 @@ test.describe('shared files: teachers', () => {
     page,
     demo,
   }) => {
-    await seedArquivos(demo, [arquivo(1)]);
-    await abrirComoProfessor(page);
-    await page.getByRole('button', { name: 'Adicionar arquivo' }).click();
-    await modal(page).getByPlaceholder('digite aqui...').fill('Lista');
-    const seletor = page.waitForEvent('filechooser');
-    await modal(page).locator('[data-test="anexo"] ion-button').click();
-    await (
-      await seletor
-    ).setFiles({ name: 'lista.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF') });
-    const salvar = modal(page).locator('app-wk-button.add-arquivo__salvar ion-button');
+    const salvar = await abrirAdicaoPreenchida(page, demo);
 
     await demo.failNext({
       path: '/api/web/arquivoAluno',
