@@ -39,3 +39,8 @@ if (!(vi.waitFor as WaitFor).comEsperaLonga) {
   longo.comEsperaLonga = true;
   vi.waitFor = longo;
 }
+
+// Icons load their package on first use. A test file that ends while that load is still on its
+// way fails at teardown ("Cannot load … after the environment was torn down"); loaded here first,
+// the late import is answered from the module cache.
+await import('ionicons');
