@@ -482,6 +482,48 @@ test.describe('attendance roll', () => {
     expect(await demo.requests('/modal', 'PUT')).toHaveLength(2);
   });
 
+  test('a tap made during a slow save is kept and sent right after it', async ({ page, demo }) => {
+    await abrirRol(page, demo);
+    await demo.holdNext({ path: `${FREQ_ALL}*`, method: 'PUT', ms: 1500 });
+    await aluno(page, 'Maria Oliveira').click();
+    await demo.waitForRequest('/modal', 'PUT');
+    await aluno(page, 'Pedro Souza Lima').click();
+    await expect(aluno(page, 'Pedro Souza Lima')).toHaveAttribute('data-presenca', 'F');
+    await expect.poll(async () => (await demo.requests('/modal', 'PUT')).length).toBe(2);
+    const [primeira, segunda] = await demo.requests('/modal', 'PUT');
+    expect(primeira!.body).toEqual([{ codchamada: expect.any(Number), presenca: 'F' }]);
+    expect(segunda!.body).toEqual([{ codchamada: expect.any(Number), presenca: 'F' }]);
+    expect((segunda!.body as { codchamada: number }[])[0]!.codchamada).not.toBe(
+      (primeira!.body as { codchamada: number }[])[0]!.codchamada,
+    );
+    // Both saved: leaving asks nothing.
+    await faltas(page)
+      .locator('.diario-faltas__cartao app-wk-preload')
+      .first()
+      .waitFor({ state: 'detached' });
+    await faltas(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/DiarioConteudoPage$/);
+    await expect(dialogo(page)).toHaveCount(0);
+  });
+
+  test('a failed load offers "Tentar novamente", which loads the roll', async ({ page, demo }) => {
+    await abrirAulas(page, demo);
+    await demo.failNext({
+      path: '/api/web/Professor/Frequencia/*',
+      method: 'GET',
+      status: 500,
+      body: { erros: [{ msg: 'Falhou' }] },
+    });
+    await cartoes(page).first().getByRole('button', { name: 'Editar aula' }).click();
+    await conteudo(page).locator('.diario-conteudo__submenu', { hasText: 'Frequência' }).click();
+    await expect(toast(page, 'Falhou')).toBeVisible();
+    const falha = faltas(page).getByRole('alert');
+    await expect(falha).toHaveText(/Não foi possível carregar a frequência\./);
+    await falha.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(faltas(page).locator('.diario-faltas__nome')).toHaveCount(7);
+    await expect(falha).toHaveCount(0);
+  });
+
   test('a closed diary: "Este diário está finalizado" and no save', async ({ page, demo }) => {
     await abrirRol(page, demo, '4º BIMESTRE (ENCERRADO)', '9º ANO B');
     await expect(faltas(page).getByText('Este diário está finalizado')).toBeVisible();

@@ -168,15 +168,22 @@ test.describe('lesson plans', () => {
 
     await gerar.click();
     await dialogo(page).getByRole('button', { name: 'Sim, confirmar!' }).click();
-    await expect(toast(page, 'Já existe plano de aula gerado para este diário')).toBeVisible();
+    await expect(toast(page, 'O plano de aula deste diário já foi gerado.')).toBeVisible();
     await expect.poll(() => quantos(demo, PLANOS, 'GET')).toBe(3);
     await expect(dialogo(page)).toHaveCount(0);
+
+    // A refusal without a text: the fixed one.
+    await demo.failNext({ path: PLANOS, method: 'POST', status: 200, body: { hasError: true, erros: [] } });
+    await gerar.click();
+    await dialogo(page).getByRole('button', { name: 'Sim, confirmar!' }).click();
+    await expect(toast(page, 'Já existe plano de aula gerado para este diário')).toBeVisible();
+    await expect.poll(() => quantos(demo, PLANOS, 'GET')).toBe(4);
 
     await demo.failNext({ path: PLANOS, method: 'POST', drop: true });
     await gerar.click();
     await dialogo(page).getByRole('button', { name: 'Sim, confirmar!' }).click();
     await expect(toast(page, 'Algo deu errado, verifique sua conexao =/')).toBeVisible();
-    expect(await quantos(demo, PLANOS, 'GET')).toBe(3);
+    expect(await quantos(demo, PLANOS, 'GET')).toBe(4);
   });
 
   test('no plans: the empty block', async ({ page, demo }) => {

@@ -80,10 +80,11 @@ export class PlanoAulasPage {
       {
         callbackConfirmar: () =>
           this.envio.enviar(this.alunoService.postGerarPlanoAula()).subscribe({
-            // Any refusal here means the plan exists: this fixed text, whatever the server said.
+            // A refusal shows the server's message; one without a text most often means the plan exists.
             next: (resposta) => {
-              if (recusaDaResposta(resposta, PLANO_JA_GERADO, { corpoVazioAceito: true })) {
-                this.alerta.error(PLANO_JA_GERADO);
+              const recusa = recusaDaResposta(resposta, PLANO_JA_GERADO, { corpoVazioAceito: true });
+              if (recusa) {
+                this.alerta.error(recusa.mensagem);
               } else {
                 this.alerta.success('Plano de aula gerado com sucesso!');
               }
