@@ -375,6 +375,36 @@ test.describe('grade entry', () => {
     await expect(card(page, 'Prova bimestral')).toContainText('Notas lançadas: 4/25');
   });
 
+  test('a slow save shows the three dots; a second back tap during "Sim, salvar!" asks nothing and the page leaves once saved', async ({
+    page,
+    demo,
+  }) => {
+    await abrirNotas(page, demo);
+    await lancar(page, 'Bruno Costa', '7');
+    // From the header: the dots stand where the button was while the save runs.
+    await demo.holdNext({ path: MASSA, method: 'PUT', ms: 1500 });
+    await notas(page).getByRole('button', { name: 'Salvar notas' }).click();
+    await expect(
+      notas(page).locator('ion-toolbar').getByRole('status', { name: 'Carregando' }),
+    ).toBeVisible();
+    await expect(toast(page, 'Notas salvas com sucesso!')).toBeVisible();
+    await expect(notas(page).getByRole('button', { name: 'Salvar notas' })).toBeVisible();
+
+    await lancar(page, 'Felipe Araújo', '8');
+    await demo.holdNext({ path: MASSA, method: 'PUT', ms: 2000 });
+    const voltar = notas(page).locator('ion-back-button');
+    await voltar.click();
+    await dialogo(page).getByRole('button', { name: 'Sim, salvar!' }).click();
+    await expect(dialogo(page)).toHaveCount(0);
+    await expect(
+      notas(page).locator('ion-toolbar').getByRole('status', { name: 'Carregando' }),
+    ).toBeVisible();
+    await voltar.click();
+    await page.waitForURL(/\/avaliacao$/);
+    expect(await demo.requests(MASSA, 'PUT')).toHaveLength(2);
+    await expect(dialogo(page)).toHaveCount(0);
+  });
+
   test('"Não, cancelar!" leaves without saving', async ({ page, demo }) => {
     await abrirNotas(page, demo);
     await lancar(page, 'Felipe Araújo', '8');
