@@ -15,7 +15,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { filter, Subscription, switchMap, take, tap, throwError } from 'rxjs';
+import { defer, filter, Subscription, switchMap, take, tap, throwError } from 'rxjs';
 import { uploadPercent } from '../../core/api';
 import { lerRespostaDoEnvio } from '../../core/api/classic/leitura-do-envio';
 import { isRecord } from '../../core/http/envelopes.model';
@@ -92,7 +92,8 @@ export class BuddyChatComporComponent implements OnDestroy {
     const arquivo = this.myFile();
     // The realtime write may never end (offline it waits): the guard holds until its first answer.
     const gravar = (anexo?: MensagemChat['file']) =>
-      this.chatProvider.addnewmessage(texto, anexo).pipe(take(1));
+      // Deferred: the write starts when the guard lets it through, not when it is built.
+      defer(() => this.chatProvider.addnewmessage(texto, anexo)).pipe(take(1));
     if (!arquivo) {
       this.envios.add(
         this.envio.enviar(gravar()).subscribe({
