@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { VdOpcaoComponent } from './vd-opcao.component';
@@ -12,6 +12,7 @@ import { VdOpcaoComponent } from './vd-opcao.component';
     (escolhida)="vezes = vezes + 1"
     >Sim</vd-opcao
   >`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class HostComponent {
   readonly tipo = signal<'radio' | 'checkbox'>('radio');
