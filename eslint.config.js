@@ -63,10 +63,10 @@ module.exports = tseslint.config(
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
   },
   // Every page after sign-in: Ionic by component and the kit by member, so that a page's chunk holds only
-  // what it shows (tests may use the barrel).
+  // what it shows (tests and their *.testing.ts helpers, in no chunk, may use the barrel).
   {
     files: ['src/app/**/*.ts'],
-    ignores: ['src/**/*.test.ts'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.testing.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type DemoBackend } from '../support/demo';
 import { abrirCartaoDoDiario } from './diario-professor';
+import { toast } from '../support/ionic';
 
 const AVALIACOES = '/api/web/Professor/Avaliacoes';
 const NOTAS = '/api/web/Professor/Notas/5101';
@@ -12,7 +13,6 @@ const card = (page: Page, titulo: string) => cards(page).filter({ hasText: titul
 const adicionar = (page: Page) => lista(page).getByRole('button', { name: 'Incluir avaliação' });
 const form = (page: Page) => page.locator('app-gerencia-avaliacao');
 const notas = (page: Page) => page.locator('app-nota');
-const toast = (page: Page, texto: string) => page.locator('ion-toast').getByText(texto);
 const dialogo = (page: Page) => page.locator('ion-alert');
 
 /** Today in the demo school's time zone, as "YYYY-MM-DD". */

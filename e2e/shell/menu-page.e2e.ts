@@ -2,10 +2,10 @@ import type { Page } from '@playwright/test';
 import { demoDeviceCalls, expect, test, type DemoBackend } from '../support/demo';
 import { loginAs } from '../support/login';
 import { expectApart, menuEntry, openSideMenu, seedMenu } from './shell';
+import { toast } from '../support/ionic';
 
 interface Db {
   users: { login: string; matriculas?: Record<string, unknown>[] }[];
-  configPortal: Record<string, Record<string, unknown>>;
 }
 
 const enrolment = (n: number, nome: string, selecionado: 'S' | 'N') => ({
@@ -28,8 +28,8 @@ async function seedGuardian(demo: DemoBackend, fotoportalbin: 'S' | 'N' = 'S'): 
     enrolment(2, 'LIA SOUZA LIMA', 'S'),
     enrolment(3, 'MARIA EDUARDA DOS SANTOS OLIVEIRA', 'N'),
   ];
-  db.configPortal['escola-demo'].fotoportalbin = fotoportalbin;
-  await demo.seed({ users: db.users, configPortal: db.configPortal });
+  await demo.seed({ users: db.users });
+  await demo.seedSchoolSettings({ fotoportalbin });
   await seedMenu(demo, 'responsavel', [
     menuEntry('Post', 'PORTAL_POST', 'tabs/comunicado'),
     menuEntry('Biblioteca', 'PORTAL_APP_ALUNO_BIBLIOTECA', 'BibliotecaPage'),
@@ -60,7 +60,6 @@ async function openMenuPage(page: Page): Promise<void> {
 
 const profile = (page: Page) => page.locator('app-profile');
 const counter = (page: Page) => profile(page).locator('[data-test="contador"]');
-const toast = (page: Page, texto: string) => page.locator('ion-toast').getByText(texto);
 const menuRows = (page: Page) => profile(page).locator('[data-test="categoria"] ion-label');
 
 test.describe('"Menu" page', () => {

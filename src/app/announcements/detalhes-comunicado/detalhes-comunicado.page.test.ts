@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { NavController, provideIonicAngular } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { of, Subject, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,6 +9,7 @@ import { AlertaService } from '../../core/ui/alerta.service';
 import { Vd11Service } from '../../core/vd11/vd11.service';
 import { ComunicadosService } from '../comunicados.service';
 import { DetalhesComunicadoPage, MSG_ERRO_CARREGAR, VOLTA_APOS_FALHA_MS } from './detalhes-comunicado.page';
+import { provideIonicTesting } from '../../core/testing/page.testing';
 
 function setup(servico: Partial<Record<keyof ComunicadosService, unknown>>) {
   const navCtrl = { back: vi.fn() };
@@ -16,7 +17,7 @@ function setup(servico: Partial<Record<keyof ComunicadosService, unknown>>) {
   TestBed.configureTestingModule({
     imports: [DetalhesComunicadoPage],
     providers: [
-      provideIonicAngular({ mode: 'md', animated: false }),
+      provideIonicTesting(),
       provideRouter([]),
       { provide: ComunicadosService, useValue: servico },
       { provide: NavController, useValue: navCtrl },

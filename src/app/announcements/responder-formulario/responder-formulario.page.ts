@@ -41,6 +41,7 @@ import { TipoMidiaPermitida } from '../../core/vd11/helpdesk.model';
 import { tiposPermitidosDe } from '../../core/vd11/midia-permitida';
 import { Vd11Service } from '../../core/vd11/vd11.service';
 import { FormsSharedModule } from '../../ui-kit/forms-shared.module';
+import { VdOpcaoComponent } from '../../ui-kit/vd-opcao/vd-opcao.component';
 import { MSG_FORMULARIO_NAO_ENCONTRADO, voltarParaComunicado } from '../comunicado-navegacao';
 import type { Identificador } from '../../core/session/session.model';
 import { ComunicadosService } from '../comunicados.service';
@@ -77,6 +78,7 @@ class FalhaDoUpload extends Error {}
 @Component({
   selector: 'app-responder-formulario',
   imports: [
+    VdOpcaoComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -1,12 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { maskitoTransform } from '@maskito/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtilService } from '../../core/http/http-util.service';
-import { provideMemoryStorage } from '../../core/storage/storage.testing';
-import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { iuguLog, reiniciarIugu, semIugu } from '../iugu-stand-in.testing';
 import { MASCARA_TELEFONE, opcoesMaskito, soDigitos } from '../mascaras';
@@ -17,6 +13,7 @@ import {
   FALHA_PAGAMENTO,
   WkCreditCardFormComponent,
 } from './wk-credit-card-form.component';
+import { providePageTesting } from '../../core/testing/page.testing';
 
 const CPF = '529.982.247-25';
 
@@ -27,11 +24,7 @@ function setup(confirmar = true) {
   });
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ mode: 'md', animated: false }),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      ...provideMemoryStorage(),
-      { provide: AlertaService, useValue: { error, success: vi.fn() } },
+      ...providePageTesting({ alerta: { error, success: vi.fn() } }),
       { provide: WkAlertaService, useValue: { atencao } },
       { provide: GATEWAY_SCRIPT_URL, useValue: 'http://gateway.test/iugu.js' },
     ],

@@ -23,6 +23,8 @@ import type { AtendimentoVd11 } from '../../core/vd11/helpdesk.model';
 import { Vd11Service } from '../../core/vd11/vd11.service';
 import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
 import { abrirSheet } from '../../ui-kit/sheet/abrir-sheet';
+import { abrirFiltroSheet } from '../../ui-kit/filtro-drawer/filtro-drawer.base';
+import { PaginacaoVd11 } from '../../core/vd11/paginacao-vd11';
 import { VdAvatarComponent } from '../../ui-kit/vd-avatar/vd-avatar.component';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { VdSearchbarComponent } from '../../ui-kit/vd-searchbar/vd-searchbar.component';
@@ -38,11 +40,7 @@ import {
   type StatusOpcao,
   statusSelecionados,
 } from '../atendimento-lista';
-import {
-  AtendimentoFiltroDrawerComponent,
-  type FiltroAtendimentoResultado,
-  ROLE_APLICAR,
-} from '../atendimento-filtro-drawer/atendimento-filtro-drawer.component';
+import { AtendimentoFiltroDrawerComponent } from '../atendimento-filtro-drawer/atendimento-filtro-drawer.component';
 import { abrirConversa, type EventoCompletavel } from '../helpdesk-nav';
 import { usuarioHelpdesk } from '../helpdesk-usuario';
 import {
@@ -117,22 +115,19 @@ export class AtendimentoVd11Page {
   );
   /** The rows drawn: a page that arrives is drawn a few rows per frame. */
   protected readonly linhasExibidas = exibirAosPoucos(this.linhas, (linha) => linha.row.id);
-  readonly filtro = signal('');
+  private readonly paginacao = new PaginacaoVd11();
+  readonly filtro = this.paginacao.filtro;
   readonly loading = signal(false);
-  readonly searchLoading = signal(false);
-  readonly hasMoreData = signal(true);
+  readonly searchLoading = this.paginacao.buscando;
+  readonly hasMoreData = this.paginacao.temMais;
   readonly filtrosAvancados = signal<FiltrosAvancados>({});
   readonly quantidadeFiltrosAvancados = signal(0);
-  currentPage = 1;
   readonly pageSize = PAGE_SIZE;
   profile?: string;
   nomeAluno = '';
 
   protected readonly isFinalizadoSemImportancia = isFinalizadoSemImportancia;
   protected readonly formatarDataRange = formatarDataRange;
-
-  /** Counts the loads: a reply belongs to the latest one only. */
-  private carga = 0;
 
   async ionViewWillEnter(): Promise<void> {
     this.global.registrarPagina('AtendimentoVd11Page');
@@ -157,13 +152,12 @@ export class AtendimentoVd11Page {
   }
 
   resetInfiniteScroll(): void {
-    this.currentPage = 1;
-    this.hasMoreData.set(true);
+    this.paginacao.reiniciar();
   }
 
-  /** Loads `currentPage`: appended for the infinite scroll, replacing the rows otherwise. */
+  /** Loads the current page: appended for the infinite scroll, replacing the rows otherwise. */
   carregarDados(infinito?: EventoCompletavel, refresher?: EventoCompletavel): void {
-    const carga = ++this.carga;
+    const carga = this.paginacao.novaCarga();
     if (!infinito) {
       this.loading.set(true);
       this.searchLoading.set(true);
@@ -184,14 +178,14 @@ export class AtendimentoVd11Page {
       void refresher?.target.complete();
     };
     this.vd11
-      .getAtendimentosVd11({ page: this.currentPage, pageSize: PAGE_SIZE, filter, orderBy: ORDEM })
+      .getAtendimentosVd11({ page: this.paginacao.pagina(), pageSize: PAGE_SIZE, filter, orderBy: ORDEM })
       .subscribe({
         next: (reply) => {
-          if (carga !== this.carga) return concluir();
+          if (!this.paginacao.ehAtual(carga)) return concluir();
           const data = reply.data as Partial<Vd11PagedData<AtendimentoVd11>> | undefined;
           if (!isRecord(data)) return this.falhou(new Error('Resposta sem data'), infinito, concluir);
           const pagina = ordenarPagina(data.items ?? [], this.profile === 'P', usuarioId);
-          const linhas = infinito ? [...this.atendimentos(), ...pagina] : pagina;
+          const linhas = this.paginacao.juntar(this.atendimentos(), pagina, !!infinito);
           this.atendimentos.set(linhas);
           this.atendimentosFiltrados.set([...linhas]);
           this.hasMoreData.set(linhas.length < (data.totalItems ?? 0));
@@ -200,7 +194,7 @@ export class AtendimentoVd11Page {
           concluir();
         },
         error: (error: unknown) => {
-          if (carga !== this.carga) return concluir();
+          if (!this.paginacao.ehAtual(carga)) return concluir();
           this.falhou(error, infinito, concluir);
         },
       });
@@ -208,7 +202,7 @@ export class AtendimentoVd11Page {
 
   private falhou(error: unknown, infinito: EventoCompletavel | undefined, concluir: () => void): void {
     // The page that failed is asked for again at the next scroll.
-    if (infinito) this.currentPage = Math.max(1, this.currentPage - 1);
+    if (infinito) this.paginacao.recuar();
     this.loading.set(false);
     this.searchLoading.set(false);
     concluir();
@@ -226,8 +220,8 @@ export class AtendimentoVd11Page {
   }
 
   protected buscar(texto: string | null | undefined): void {
-    this.filtro.set(texto ?? '');
-    this.filtrar();
+    this.paginacao.buscar(texto);
+    this.carregarDados();
   }
 
   filtrar(): void {
@@ -241,7 +235,7 @@ export class AtendimentoVd11Page {
       void evento.target.complete();
       return;
     }
-    this.currentPage++;
+    this.paginacao.avancar();
     this.carregarDados(evento);
   }
 
@@ -277,13 +271,14 @@ export class AtendimentoVd11Page {
 
   /** "Adicionar filtro": the sheet works on a copy; only "Aplicar" changes the list. */
   async abrirFiltroAvancado(): Promise<void> {
-    const { data, role } = await abrirSheet<FiltroAtendimentoResultado>(this.modalCtrl, {
-      component: AtendimentoFiltroDrawerComponent,
-      componentProps: { filtrosAtuais: this.filtrosAvancados() },
-      cssClass: CLASSE_SHEET,
-    });
-    if (role !== ROLE_APLICAR || !data) return;
-    this.filtrosAvancados.set(data.data);
+    const filtros = await abrirFiltroSheet(
+      this.modalCtrl,
+      AtendimentoFiltroDrawerComponent,
+      this.filtrosAvancados(),
+      CLASSE_SHEET,
+    );
+    if (!filtros) return;
+    this.filtrosAvancados.set(filtros);
     this.atualizarContadorFiltros();
     this.filtrar();
   }

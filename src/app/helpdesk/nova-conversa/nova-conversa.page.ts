@@ -26,6 +26,7 @@ import { catchError, defer, firstValueFrom, forkJoin, from, map, of, switchMap }
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { lerResposta } from '../../core/http/leitura-da-resposta';
 import { Logger } from '../../core/logger';
+import { PaginacaoVd11 } from '../../core/vd11/paginacao-vd11';
 import { GlobalService } from '../../core/session/global.service';
 import type { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
@@ -94,13 +95,14 @@ export class NovaConversaPage {
   private readonly location = inject(Location);
 
   readonly alunos = signal<ContatoConversa[]>([]);
-  readonly filtro = signal('');
+  /** The students' pages; guardians and students get their teachers in one go. */
+  private readonly paginacao = new PaginacaoVd11();
+  readonly filtro = this.paginacao.filtro;
   readonly loading = signal(false);
   private readonly abertura = new EnvioUnico();
-  readonly searchLoading = signal(false);
-  readonly hasMoreData = signal(true);
+  readonly searchLoading = this.paginacao.buscando;
+  readonly hasMoreData = this.paginacao.temMais;
   readonly alunosFiltrados = computed(() => filtrarContatos(this.alunos(), this.filtro()));
-  currentPage = 1;
   readonly pageSize = PAGE_SIZE;
   /** Guardians and students pick a teacher. */
   readonly isAlunoResponsavel = signal(false);
@@ -113,8 +115,6 @@ export class NovaConversaPage {
   private timers: ReturnType<typeof setTimeout>[] = [];
   /** A page is on its way: the observer asks for the next only after it arrived. */
   private carregandoPagina = false;
-  /** Counts the student loads: only the latest one's reply fills the list. */
-  private carga = 0;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
@@ -127,8 +127,7 @@ export class NovaConversaPage {
     const perfil = this.global.getProfile();
     this.isAlunoResponsavel.set(perfil === 'A' || perfil === 'R');
     this.loading.set(true);
-    this.currentPage = 1;
-    this.hasMoreData.set(true);
+    this.paginacao.reiniciar();
     try {
       await firstValueFrom(this.vd11.getTokenValido(), { defaultValue: null });
     } catch {
@@ -166,8 +165,8 @@ export class NovaConversaPage {
 
   carregarAlunos(): void {
     const usuarioId = usuarioHelpdesk(this.vd11, this.global).id;
-    const carga = ++this.carga;
-    const pagina = this.currentPage;
+    const carga = this.paginacao.novaCarga();
+    const pagina = this.paginacao.pagina();
     this.carregandoPagina = true;
     const filter = typedTerm('nome', '=*', this.filtro());
     this.vd11
@@ -192,9 +191,9 @@ export class NovaConversaPage {
       )
       .subscribe({
         next: (linhas) => {
-          if (carga !== this.carga) return;
+          if (!this.paginacao.ehAtual(carga)) return;
           this.carregandoPagina = false;
-          this.alunos.set(pagina === 1 ? linhas : [...this.alunos(), ...linhas]);
+          this.alunos.set(this.paginacao.juntar(this.alunos(), linhas, pagina > 1));
           this.hasMoreData.set(linhas.length === PAGE_SIZE);
           this.searchLoading.set(false);
           this.loading.set(false);
@@ -204,7 +203,7 @@ export class NovaConversaPage {
           }
         },
         error: () => {
-          if (carga !== this.carga) return;
+          if (!this.paginacao.ehAtual(carga)) return;
           this.carregandoPagina = false;
           this.loading.set(false);
           this.searchLoading.set(false);
@@ -218,13 +217,16 @@ export class NovaConversaPage {
   }
 
   protected buscar(texto: string | null | undefined): void {
-    this.filtro.set(texto ?? '');
-    this.filtrar();
+    this.paginacao.buscar(texto);
+    this.carregarPrimeira();
   }
 
   filtrar(): void {
-    this.currentPage = 1;
-    this.hasMoreData.set(true);
+    this.paginacao.reiniciar();
+    this.carregarPrimeira();
+  }
+
+  private carregarPrimeira(): void {
     if (this.isAlunoResponsavel()) {
       this.searchLoading.set(false);
       return;
@@ -240,7 +242,7 @@ export class NovaConversaPage {
       (entradas) => {
         if (!entradas.some((e) => e.isIntersecting)) return;
         if (!this.hasMoreData() || this.carregandoPagina) return;
-        this.currentPage++;
+        this.paginacao.avancar();
         this.carregarAlunos();
       },
       { rootMargin: '100px' },
