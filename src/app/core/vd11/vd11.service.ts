@@ -22,7 +22,7 @@ import { EventsService } from '../events/events.service';
 import { encodePathSegment } from '../http/api-path';
 import { Vd11Envelope, Vd11PagedData } from '../http/envelopes.model';
 import { HttpUtilService } from '../http/http-util.service';
-import { FalhaDaResposta } from '../http/leitura-da-resposta';
+import { FalhaDaResposta, lerResposta, MENSAGEM_ERRO_PADRAO } from '../http/leitura-da-resposta';
 import { RenovacaoDeToken } from '../http/renovacao-de-token';
 import { Logger } from '../logger';
 import { SessionState } from '../session/session-state';
@@ -350,7 +350,7 @@ export class Vd11Service {
     });
   }
 
-  /** A guardian's students; the reply body as it arrives. */
+  /** A guardian's students, read as every VD11 load is. */
   getDependentes(usuarioResponsavelId: Identificador): Observable<unknown> {
     return defer(() => {
       const url = vd11Query()
@@ -358,7 +358,7 @@ export class Vd11Service {
         .appendTo(this.httpUtil.urlVd11('usuario/usuario-dependentes'));
       return this.http
         .get<Vd11Envelope<ListaOuItens<DependentesVd11>>>(url, { headers: this.bearer() })
-        .pipe(catchError((error: unknown) => this.httpUtil.processarErros(error)));
+        .pipe(this.httpUtil.respostas(), lerResposta(MENSAGEM_ERRO_PADRAO));
     });
   }
 
@@ -438,7 +438,7 @@ export class Vd11Service {
     });
   }
 
-  /** The allowed media table; the reply body as it arrives. */
+  /** The allowed media table, read as every VD11 load is. */
   getDetalheMidias(): Observable<unknown> {
     return defer(() =>
       this.http
@@ -446,7 +446,7 @@ export class Vd11Service {
           this.httpUtil.urlVd11('detalhemidias'),
           { headers: this.bearer() },
         )
-        .pipe(catchError((error: unknown) => this.httpUtil.processarErros(error))),
+        .pipe(this.httpUtil.respostas(), lerResposta(MENSAGEM_ERRO_PADRAO)),
     );
   }
 
@@ -512,9 +512,10 @@ export class Vd11Service {
 
   private get<T>(path: string, query?: Vd11Query, token?: string): Vd11Reply<T> {
     const url = this.httpUtil.urlVd11(path);
+    // A load is read as a write is: a refusal or an empty body fails it (`FalhaDaResposta`).
     return this.http
       .get<Vd11Envelope<T>>(query ? query.appendTo(url) : url, { headers: this.bearer(token) })
-      .pipe(this.httpUtil.respostas<Vd11Envelope<T>>());
+      .pipe(this.httpUtil.respostas<Vd11Envelope<T>>(), lerResposta(MENSAGEM_ERRO_PADRAO));
   }
 
   /** The VD11 headers with the session's token unless another is given. */

@@ -10,7 +10,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlunoService } from '../../core/api/aluno.service';
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
-import { exigirSucesso } from '../../core/http/respostas';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
 import type { Identificador } from '../../core/session/session.model';
@@ -103,7 +102,6 @@ export class DiarioOcorrenciasAulaPage {
     this.carregando.set(true);
     this.alunoService
       .getDiarioOcorrencia(this.codaula)
-      .pipe(exigirSucesso())
       .subscribe({
         next: (resposta) => {
           const { aplicadas, tipos } = lerOcorrenciasDaAula(resposta.data);
