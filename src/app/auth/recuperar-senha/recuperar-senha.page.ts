@@ -9,7 +9,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AlunoService } from '../../core/api/aluno.service';
 import { ApiEnvelope, isRecord } from '../../core/http/envelopes.model';
 import { EnvioUnico } from '../../core/http/envio-unico';
-import { falhaDaResposta, MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-da-resposta';
+import { MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { ThemeService } from '../../core/theme/theme.service';
 import { AlertaService } from '../../core/ui/alerta.service';
@@ -151,8 +151,7 @@ export class RecuperarSenhaPage {
           this.tokenView.set(false);
           this.newSenhaView.set(true);
         },
-        // A load: its refusal or empty body comes already read, with the server's first message.
-        error: (falha: unknown) => this.alerta.error(falhaDaResposta(falha, CODIGO_NAO_VALIDADO)),
+        error: (falha: unknown) => this.falhou(falha),
       });
   }
 

@@ -29,6 +29,8 @@ import { isRecord, isServerFailure, isTransportFailure } from './envelopes.model
 /** The text of a failure that carries no message of its own. */
 export const MENSAGEM_ERRO_PADRAO = 'Ops.. Ocorreu um erro';
 
+const TEXTO_PADRAO = Symbol('textoPadrao');
+
 /** What a write that did not go through came to. */
 export type TipoDeFalha = 'recusada' | 'semResposta';
 
@@ -38,9 +40,16 @@ export class FalhaDaResposta {
     readonly tipo: TipoDeFalha,
     /** The server's first message, else the page's error text; never a raw body. */
     readonly mensagem: string,
-    /** True when `mensagem` is the fallback text, not the server's: a page's own text may replace it. */
-    readonly textoPadrao = false,
-  ) {}
+    textoPadrao = false,
+  ) {
+    // Not an own field: two readings with the same outcome and text are equal.
+    Object.defineProperty(this, TEXTO_PADRAO, { value: textoPadrao });
+  }
+
+  /** True when `mensagem` is the fallback text, not the server's: a page's own text may replace it. */
+  get textoPadrao(): boolean {
+    return (this as unknown as Record<symbol, boolean>)[TEXTO_PADRAO] === true;
+  }
 
   /** No reply came: the write may have happened (for money, read the state again before retrying). */
   get semResposta(): boolean {
@@ -81,12 +90,17 @@ export function recusaDaResposta(
     return padrao;
   }
   if (corpoVazio(resposta)) return opcoes.corpoVazioAceito ? undefined : padrao;
-  const recusa =
-    corpoRecusa(resposta) ||
+  const pelaOpcao =
     (opcoes.sucessoExplicito === true && resposta['hasError'] !== false) ||
     (opcoes.statusCodeRecusado !== undefined && resposta['statusCode'] === opcoes.statusCodeRecusado);
-  if (!recusa) return undefined;
+  const recusa = corpoRecusa(resposta);
+  if (!recusa && !pelaOpcao) return undefined;
   if (opcoes.mensagemFixa) return padrao;
+  // A body refused only by the call's own rule may carry a success text: only its errors count.
+  if (!recusa) {
+    const erro = opcoes.todasAsMensagens ? todosOsTextos(resposta) : errosDaResposta(resposta)[0];
+    return erro ? new FalhaDaResposta('recusada', erro) : padrao;
+  }
   const mensagem = opcoes.todasAsMensagens
     ? todosOsTextos(resposta) || primeiraMensagem(resposta)
     : primeiraMensagem(resposta);

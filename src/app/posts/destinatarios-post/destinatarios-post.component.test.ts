@@ -4,6 +4,7 @@ import { ChangeDetectionStrategy, Component, signal, viewChild } from '@angular/
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FalhaDaResposta } from '../../core/http/leitura-da-resposta';
 import { HttpUtilService } from '../../core/http/http-util.service';
 import type { Diario } from '../../core/session/session.model';
 import { GlobalService } from '../../core/session/global.service';
@@ -154,7 +155,7 @@ describe('DestinatariosPostComponent', () => {
       secao().selecionadoDisciplina('D1');
       alunosPedido('D1').flush({ erros: [{ msg: 'Falha alunos' }] }, { status: 500, statusText: 'Erro' });
       fixture.detectChanges();
-      expect(alerta.error).toHaveBeenCalledWith({ erros: [{ msg: 'Falha alunos' }] });
+      expect(alerta.error).toHaveBeenCalledWith(new FalhaDaResposta('recusada', 'Falha alunos'));
       expect(escolha().alunos()).toEqual([]);
       expect(fixture.componentInstance.buscando()).toBe(false);
     });

@@ -1,3 +1,4 @@
+import { FalhaDaResposta } from '../../core/http/leitura-da-resposta';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -194,7 +195,7 @@ describe('CarteirinhaDigitalPage', () => {
     async (_caso, body, status) => {
       open();
       reply(body, status);
-      expect(alerta.error).toHaveBeenCalledExactlyOnceWith({ ...body });
+      expect(alerta.error).toHaveBeenCalledExactlyOnceWith(new FalhaDaResposta('recusada', 'Falhou'));
       expect(empty()).toBeUndefined();
       expect(cards()).toEqual([]);
       expect((fixture.componentInstance as unknown as { buscando: () => boolean }).buscando()).toBe(false);

@@ -146,10 +146,7 @@ describe('RedefinirSenhaComponent', () => {
     fill('senha😀', 'nova123', 'nova123');
     salvar();
     expectNoRequest('Perfil/Usuarios/senha');
-    expect(fakes.alerta.error).toHaveBeenCalledWith({
-      hasError: true,
-      erros: [{ msg: SENHA_NAO_SUPORTADA }],
-    });
+    expect(fakes.alerta.error).toHaveBeenCalledWith(new FalhaDaResposta('recusada', SENHA_NAO_SUPORTADA));
     expect(busy()).toBe(false);
   });
 });

@@ -31,9 +31,15 @@ export class ClassicClient {
   /**
    * A JSON operation: the reply body as it came (an empty record when empty), or its failure. A
    * GET is a load and is read as writes are: a refusal in its body or an empty body fails it with
-   * a `FalhaDaResposta`, so no page takes a refused load for an empty list.
+   * a `FalhaDaResposta`, so no page takes a refused load for an empty list. `lida` false hands
+   * the body over unread, for the one page that reads a load by its messages.
    */
-  json(method: JsonMethod, path: string, body: unknown = null): Observable<ApiEnvelope> {
+  json(
+    method: JsonMethod,
+    path: string,
+    body: unknown = null,
+    lida = method === 'GET',
+  ): Observable<ApiEnvelope> {
     const reply = defer(() => {
       const url = this.httpUtil.url(path);
       const { headers } = this.httpUtil.headers();
@@ -42,7 +48,7 @@ export class ClassicClient {
       map((reply) => this.httpUtil.extrairDados(reply)),
       catchError((error: unknown) => this.httpUtil.processarErros(error)),
     );
-    return method === 'GET' ? reply.pipe(lerResposta(MENSAGEM_ERRO_PADRAO)) : reply;
+    return lida ? reply.pipe(lerResposta(MENSAGEM_ERRO_PADRAO)) : reply;
   }
 
   /** A GET whose reply is handed over as text, unchanged. */
