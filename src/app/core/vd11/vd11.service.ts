@@ -22,7 +22,7 @@ import { EventsService } from '../events/events.service';
 import { encodePathSegment } from '../http/api-path';
 import { Vd11Envelope, Vd11PagedData } from '../http/envelopes.model';
 import { HttpUtilService } from '../http/http-util.service';
-import { FalhaDaResposta, lerResposta, MENSAGEM_ERRO_PADRAO } from '../http/leitura-da-resposta';
+import { FalhaDaResposta } from '../http/leitura-da-resposta';
 import { RenovacaoDeToken } from '../http/renovacao-de-token';
 import { Logger } from '../logger';
 import { SessionState } from '../session/session-state';
@@ -358,7 +358,7 @@ export class Vd11Service {
         .appendTo(this.httpUtil.urlVd11('usuario/usuario-dependentes'));
       return this.http
         .get<Vd11Envelope<ListaOuItens<DependentesVd11>>>(url, { headers: this.bearer() })
-        .pipe(this.httpUtil.respostas(), lerResposta(MENSAGEM_ERRO_PADRAO));
+        .pipe(this.httpUtil.carga());
     });
   }
 
@@ -446,7 +446,7 @@ export class Vd11Service {
           this.httpUtil.urlVd11('detalhemidias'),
           { headers: this.bearer() },
         )
-        .pipe(this.httpUtil.respostas(), lerResposta(MENSAGEM_ERRO_PADRAO)),
+        .pipe(this.httpUtil.carga()),
     );
   }
 
@@ -512,10 +512,9 @@ export class Vd11Service {
 
   private get<T>(path: string, query?: Vd11Query, token?: string): Vd11Reply<T> {
     const url = this.httpUtil.urlVd11(path);
-    // A load is read as a write is: a refusal or an empty body fails it (`FalhaDaResposta`).
     return this.http
       .get<Vd11Envelope<T>>(query ? query.appendTo(url) : url, { headers: this.bearer(token) })
-      .pipe(this.httpUtil.respostas<Vd11Envelope<T>>(), lerResposta(MENSAGEM_ERRO_PADRAO));
+      .pipe(this.httpUtil.carga<Vd11Envelope<T>>());
   }
 
   /** The VD11 headers with the session's token unless another is given. */

@@ -3,7 +3,6 @@ import { inject, Injectable } from '@angular/core';
 import { catchError, defer, filter, map, Observable, throwError } from 'rxjs';
 import { ApiEnvelope } from '../../http/envelopes.model';
 import { HttpUtilService } from '../../http/http-util.service';
-import { lerResposta, MENSAGEM_ERRO_PADRAO } from '../../http/leitura-da-resposta';
 import { SessionState } from '../../session/session-state';
 import { isUploadEvent, MultipartPart, MultipartUpload, toFormData } from './multipart-upload';
 
@@ -40,15 +39,12 @@ export class ClassicClient {
     body: unknown = null,
     lida = method === 'GET',
   ): Observable<ApiEnvelope> {
-    const reply = defer(() => {
+    const pedido = defer(() => {
       const url = this.httpUtil.url(path);
       const { headers } = this.httpUtil.headers();
       return this.http.request<ApiEnvelope | null>(method, url, { body, headers, responseType: 'json' });
-    }).pipe(
-      map((reply) => this.httpUtil.extrairDados(reply)),
-      catchError((error: unknown) => this.httpUtil.processarErros(error)),
-    );
-    return lida ? reply.pipe(lerResposta(MENSAGEM_ERRO_PADRAO)) : reply;
+    });
+    return pedido.pipe(lida ? this.httpUtil.carga() : this.httpUtil.respostas());
   }
 
   /** A GET whose reply is handed over as text, unchanged. */
