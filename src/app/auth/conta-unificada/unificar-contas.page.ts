@@ -223,10 +223,8 @@ export class UnificarContasPage {
     const login = senhaBase64(campos.usuario);
     const senha = senhaBase64(campos.senha);
     if (login === undefined || senha === undefined) return this.recusar(MSG_CARACTERES_NAO_ENVIAVEIS);
-    this.enviar(
-      this.loginService.connetloginunified({ login, senha }),
-      {},
-      (resposta) => this.contaAssociada(resposta, campos),
+    this.enviar(this.loginService.connetloginunified({ login, senha }), {}, (resposta) =>
+      this.contaAssociada(resposta, campos),
     );
   }
 

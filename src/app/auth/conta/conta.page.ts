@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { defer, from } from 'rxjs';
@@ -10,7 +9,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController, PopoverController } from '../../core/ui/overlay-controllers';
 import { CAMERA_NENHUMA_IMAGEM, CameraIndisponivelError, type CameraOrigem } from '../../core/device/camera';
-import { AuthApiEnvelope } from '../../core/http/envelopes.model';
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, lerResposta, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { Logger } from '../../core/logger';

@@ -9,7 +9,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AlunoService } from '../../core/api/aluno.service';
 import { ApiEnvelope, isRecord } from '../../core/http/envelopes.model';
 import { EnvioUnico } from '../../core/http/envio-unico';
-import { MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-da-resposta';
+import { errosDaResposta, MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { ThemeService } from '../../core/theme/theme.service';
 import { AlertaService } from '../../core/ui/alerta.service';
@@ -116,7 +116,7 @@ export class RecuperarSenhaPage {
       .subscribe({
         next: (resposta) => {
           const msgs = textos(resposta.msgs);
-          const erros = textos(resposta.erros);
+          const erros = errosDaResposta(resposta);
           // A body that refuses is no code sent, even beside messages.
           if (msgs.length && !recusado(resposta)) {
             this.alerta.success(linhas(msgs));
@@ -168,7 +168,7 @@ export class RecuperarSenhaPage {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (resposta) => {
-          const erros = textos(resposta.erros);
+          const erros = errosDaResposta(resposta);
           const msgs = textos(resposta.msgs);
           if (erros.length) {
             this.alerta.error(linhas(erros));
@@ -204,7 +204,7 @@ export class RecuperarSenhaPage {
   }
 
   private temMensagens(resposta: Partial<ApiEnvelope>): boolean {
-    return textos(resposta.msgs).length > 0 || textos(resposta.erros).length > 0;
+    return textos(resposta.msgs).length > 0 || errosDaResposta(resposta).length > 0;
   }
 
   private falhou(falha: unknown): void {

@@ -905,11 +905,14 @@ describe('AlunoService', () => {
       ['an empty record', {}, 'Ops.. Ocorreu um erro'],
       ['hasError with its text', { hasError: true, erros: [{ msg: 'Sem eventos' }] }, 'Sem eventos'],
       ['an erros entry alone', { data: [], erros: [{ msg: 'Sem acesso' }] }, 'Sem acesso'],
-    ])('a load answered 200 with %s fails with its reading, never an empty list', (_caso, corpo, mensagem) => {
-      const r = outcome(service.getEventoAluno());
-      http.expectOne(api + 'Aluno/evento').flush(corpo);
-      expect(r).toEqual({ values: [], error: new FalhaDaResposta('recusada', mensagem) });
-    });
+    ])(
+      'a load answered 200 with %s fails with its reading, never an empty list',
+      (_caso, corpo, mensagem) => {
+        const r = outcome(service.getEventoAluno());
+        http.expectOne(api + 'Aluno/evento').flush(corpo);
+        expect(r).toEqual({ values: [], error: new FalhaDaResposta('recusada', mensagem) });
+      },
+    );
 
     it('a load with data passes unchanged', () => {
       const r = outcome(service.getEventoAluno());

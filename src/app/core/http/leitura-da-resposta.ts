@@ -132,7 +132,9 @@ export function falhaDaResposta(falha: unknown, erroPadrao: string): FalhaDaResp
     return new FalhaDaResposta('recusada', erroPadrao, true);
   }
   const mensagem = primeiraMensagem(falha);
-  return mensagem ? new FalhaDaResposta('recusada', mensagem) : new FalhaDaResposta('recusada', erroPadrao, true);
+  return mensagem
+    ? new FalhaDaResposta('recusada', mensagem)
+    : new FalhaDaResposta('recusada', erroPadrao, true);
 }
 
 /**

@@ -100,23 +100,21 @@ export class DiarioOcorrenciasAulaPage {
 
   private carregar(): void {
     this.carregando.set(true);
-    this.alunoService
-      .getDiarioOcorrencia(this.codaula)
-      .subscribe({
-        next: (resposta) => {
-          const { aplicadas, tipos } = lerOcorrenciasDaAula(resposta.data);
-          this.linhas.set(aplicadas);
-          this.tipos = tipos;
-          this.todas.set(false);
-          const aula = this.aula();
-          if (aula) aula.qtdocorrencia = aplicadas.length;
-          this.carregando.set(false);
-        },
-        error: (falha: unknown) => {
-          this.carregando.set(false);
-          this.alerta.error(falha);
-        },
-      });
+    this.alunoService.getDiarioOcorrencia(this.codaula).subscribe({
+      next: (resposta) => {
+        const { aplicadas, tipos } = lerOcorrenciasDaAula(resposta.data);
+        this.linhas.set(aplicadas);
+        this.tipos = tipos;
+        this.todas.set(false);
+        const aula = this.aula();
+        if (aula) aula.qtdocorrencia = aplicadas.length;
+        this.carregando.set(false);
+      },
+      error: (falha: unknown) => {
+        this.carregando.set(false);
+        this.alerta.error(falha);
+      },
+    });
   }
 
   protected alternarBarra(): void {

@@ -57,18 +57,16 @@ export class ObservacaoDiarioPage {
 
   private carregar(): void {
     this.carregando.set(true);
-    this.alunoService
-      .getObservacaoDiario()
-      .subscribe({
-        next: (resposta) => {
-          this.todas.set(lerRegistros<ObsDiario>(resposta.data));
-          this.carregando.set(false);
-        },
-        error: (falha: unknown) => {
-          this.carregando.set(false);
-          this.alerta.error(falha);
-        },
-      });
+    this.alunoService.getObservacaoDiario().subscribe({
+      next: (resposta) => {
+        this.todas.set(lerRegistros<ObsDiario>(resposta.data));
+        this.carregando.set(false);
+      },
+      error: (falha: unknown) => {
+        this.carregando.set(false);
+        this.alerta.error(falha);
+      },
+    });
   }
 
   protected buscar(texto: string | null | undefined): void {

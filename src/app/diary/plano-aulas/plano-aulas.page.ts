@@ -55,12 +55,10 @@ export class PlanoAulasPage {
   }
 
   private carregar(): void {
-    this.alunoService
-      .getGerarPlanoAula()
-      .subscribe({
-        next: (resposta) => this.planos.set(lerRegistros<PlanoAula>(resposta.data)),
-        error: (falha: unknown) => this.alerta.error(falha),
-      });
+    this.alunoService.getGerarPlanoAula().subscribe({
+      next: (resposta) => this.planos.set(lerRegistros<PlanoAula>(resposta.data)),
+      error: (falha: unknown) => this.alerta.error(falha),
+    });
   }
 
   protected abrirFormulario(item?: PlanoAula): void {

@@ -15,7 +15,12 @@ import { defer, finalize, from, Subscription } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import { isRecord, lerRegistros } from '../../core/http/envelopes.model';
 import { EnvioUnico } from '../../core/http/envio-unico';
-import { falhaDaResposta, lerResposta, MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-da-resposta';
+import {
+  falhaDaResposta,
+  lerResposta,
+  MENSAGEM_ERRO_PADRAO,
+  recusaDaResposta,
+} from '../../core/http/leitura-da-resposta';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import { LocalStorageService } from '../../core/storage/local-storage.service';

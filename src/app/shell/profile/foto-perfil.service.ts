@@ -137,7 +137,8 @@ export class FotoPerfilService {
     if (this.global.getProfile() === 'P') {
       return this.loginService.getDadosProfessor().pipe(
         map((resposta): FotoRelida => {
-          if (recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO) || !isRecord(resposta.data)) throw new RespostaInvalida(resposta);
+          if (recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO) || !isRecord(resposta.data))
+            throw new RespostaInvalida(resposta);
           return { professor: resposta.data as Professor };
         }),
       );
@@ -145,7 +146,8 @@ export class FotoPerfilService {
     return this.loginService.matriculas().pipe(
       map((resposta): FotoRelida => {
         const data: unknown = resposta.data;
-        if (recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO) || !Array.isArray(data)) throw new RespostaInvalida(resposta);
+        if (recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO) || !Array.isArray(data))
+          throw new RespostaInvalida(resposta);
         return { matriculas: data.filter((m): m is Matricula => isRecord(m)) };
       }),
     );
