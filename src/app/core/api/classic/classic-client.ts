@@ -3,6 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { catchError, defer, filter, map, Observable, throwError } from 'rxjs';
 import { ApiEnvelope } from '../../http/envelopes.model';
 import { HttpUtilService } from '../../http/http-util.service';
+import { lerResposta, MENSAGEM_ERRO_PADRAO } from '../../http/leitura-da-resposta';
 import { SessionState } from '../../session/session-state';
 import { isUploadEvent, MultipartPart, MultipartUpload, toFormData } from './multipart-upload';
 
@@ -44,7 +45,11 @@ export class ClassicClient {
       const { headers } = this.httpUtil.headers();
       return this.http.request<ApiEnvelope | null>(method, url, { body, headers, responseType: 'json' });
     });
-    return pedido.pipe(lida ? this.httpUtil.carga() : this.httpUtil.respostas());
+    const resposta = pedido.pipe(
+      map((reply) => this.httpUtil.extrairDados(reply)),
+      catchError((error: unknown) => this.httpUtil.processarErros(error)),
+    );
+    return lida ? resposta.pipe(lerResposta(MENSAGEM_ERRO_PADRAO)) : resposta;
   }
 
   /** A GET whose reply is handed over as text, unchanged. */
