@@ -125,12 +125,62 @@ module.exports = tseslint.config(
       ],
     },
   },
+  // Replies are read in one place: pages and components never read a body's refusal flags or lists.
+  {
+    files: ['src/app/**/*.page.ts', 'src/app/**/*.component.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "MemberExpression[computed=false][object.type!='ThisExpression'][property.name=/^(hasError|HasError|erros|Erros|successed)$/]",
+          message:
+            'Read replies through lerResposta / falhaDaResposta / recusaDaResposta (core/http/leitura-da-resposta.ts), or add a named option there.',
+        },
+        {
+          selector:
+            'MemberExpression[computed=true][property.value=/^(hasError|HasError|erros|Erros|successed)$/]',
+          message:
+            'Read replies through lerResposta / falhaDaResposta / recusaDaResposta (core/http/leitura-da-resposta.ts), or add a named option there.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@ionic/angular/standalone', message: "Ionic 9 has no '@ionic/angular/standalone'." },
+          ],
+          patterns: [
+            {
+              regex: '(^|/)core/http/respostas$',
+              message:
+                'The older reply helpers are gone: use lerResposta / falhaDaResposta / recusaDaResposta of core/http/leitura-da-resposta.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {
       '@angular-eslint/template/click-events-have-key-events': 'off',
       '@angular-eslint/template/interactive-supports-focus': 'off',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'BoundAttribute[name=/^innerhtml$/i]',
+          message:
+            "Show server HTML through [appHtmlServidor] (ui-kit/html-servidor) or the kit's sanitised editor (ui-kit/vd-editor), never [innerHTML].",
+        },
+      ],
     },
   },
 );

@@ -3,6 +3,7 @@ import { basicOf, expect, test, type DemoBackend, type LoggedRequest } from '../
 import { sessionToken } from '../support/login';
 import { entrarNoDiarioDeCarlos } from '../support/diario';
 import { toast } from '../support/ionic';
+import { CARGAS_RECUSADAS } from '../support/cargas-recusadas';
 
 // Sunday 10 March 2024, 15:40 in the app's time zone.
 const AGORA = new Date('2024-03-10T15:40:00-03:00');
@@ -356,6 +357,16 @@ test.describe('task list', () => {
     await cartoes(page).first().getByRole('button', { name: 'Ações na tarefa' }).click();
     await expect(sheet(page).locator('.acoes__tile')).toHaveText(['Editar', 'Alunos', 'Excluir']);
   });
+
+  for (const { caso, body, mensagem } of CARGAS_RECUSADAS) {
+    test(`a list answered with ${caso} shows the message`, async ({ page, demo }) => {
+      await demo.seed({ tarefasDiario: linhas() });
+      await demo.failNext({ path: LISTA, method: 'GET', status: 200, body });
+      await abrirLista(page, demo);
+      await expect(toast(page, mensagem)).toBeVisible();
+      await expect(cartoes(page)).toHaveCount(0);
+    });
+  }
 
   test('deletion removes the row without a reload; a refusal keeps it', async ({ page, demo }) => {
     await demo.seed({ tarefasDiario: linhas() });

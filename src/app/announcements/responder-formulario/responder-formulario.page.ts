@@ -34,7 +34,12 @@ import {
 } from 'rxjs';
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { isRecord } from '../../core/http/envelopes.model';
-import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
+import {
+  falhaDaResposta,
+  lerResposta,
+  MENSAGEM_ERRO_PADRAO,
+  recusaDaResposta,
+} from '../../core/http/leitura-da-resposta';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { recusaDoArquivo, regraDasMidias } from '../../core/utils/arquivo-enviado';
 import { TipoMidiaPermitida } from '../../core/vd11/helpdesk.model';
@@ -363,7 +368,7 @@ export class ResponderFormularioPage implements OnInit, OnDestroy {
       pendentes.map((p) =>
         this.upload.uploadArquivo(this.arquivos()[String(p.id)].arquivo!, 'private').pipe(
           map((reply) => {
-            const url = reply.successed === true ? reply.data?.url : undefined;
+            const url = recusaDaResposta(reply, MENSAGEM_ERRO_PADRAO) ? undefined : reply.data?.url;
             // Only a stored file counts: any other reply fails the upload.
             if (!url) throw new FalhaDoUpload();
             return url;

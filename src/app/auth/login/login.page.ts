@@ -17,6 +17,7 @@ import { MonoTypeOperatorFunction, Observable, Subject, takeUntil } from 'rxjs';
 import { DevicePlatform } from '../../core/device/device-platform';
 import { StagedPreloading } from '../../core/nav/staged-preloading';
 import { isRecord } from '../../core/http/envelopes.model';
+import { MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { MenuService } from '../../core/menu/menu.service';
 import { LogoutService } from '../../core/session/logout.service';
 import { SessionState } from '../../core/session/session-state';
@@ -293,7 +294,7 @@ export class LoginPage implements OnInit, OnDestroy {
           const registro = resposta.Data;
           if (!isRecord(registro)) {
             this.reportFailure(resposta);
-          } else if (resposta.HasError === true) {
+          } else if (recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO)) {
             if (registro.userExists === true) this.reportFailure(resposta);
             else this.loginClassico(request);
           } else if (!temToken(registro)) {

@@ -1,7 +1,7 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { isRecord, isTransportFailure } from '../http/envelopes.model';
-import { FalhaDaResposta } from '../http/leitura-da-resposta';
+import { FalhaDaResposta, MENSAGEM_ERRO_PADRAO } from '../http/leitura-da-resposta';
 import { Logger } from '../logger';
 
 /** The kind of a toast. */
@@ -20,7 +20,7 @@ const CLASSE_POR_TIPO: Record<string, string> = {
   [TipoAlerta.Warning]: 'vd-notify-warning',
 };
 
-export const MENSAGEM_ERRO_PADRAO = 'Ops.. Ocorreu um erro';
+export { MENSAGEM_ERRO_PADRAO };
 export const MENSAGEM_SEM_CONEXAO = 'Algo deu errado, verifique sua conexao =/';
 
 /**

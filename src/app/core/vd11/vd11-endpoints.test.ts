@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@a
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FalhaDaResposta } from '../http/leitura-da-resposta';
 import { environment } from '../../../environments/environment';
 import { DevicePlatform, PlatformName } from '../device/device-platform';
 import { EventNames } from '../events/event-names';
@@ -217,13 +218,13 @@ describe('Vd11Service helpdesk and user endpoints', () => {
     req.flush({});
   });
 
-  it('hands a failed reply to the caller as its body and shows nothing', () => {
+  it('hands a failed reply to the caller read, with its message, and shows nothing', () => {
     const { service, http } = setup();
     const error = vi.fn();
     service.getAtendimentosVd11().subscribe({ error });
     const body = { successed: false, data: null, message: 'Filtro inválido' };
     only(http, 'atendimento').flush(body, { status: 400, statusText: 'Bad Request' });
-    expect(error).toHaveBeenCalledWith(body);
+    expect(error).toHaveBeenCalledWith(new FalhaDaResposta('recusada', 'Filtro inválido'));
     expect(TestBed.inject(AlertaService).error).not.toHaveBeenCalled();
   });
 

@@ -350,7 +350,7 @@ export class Vd11Service {
     });
   }
 
-  /** A guardian's students; the reply body as it arrives. */
+  /** A guardian's students, read as every VD11 load is. */
   getDependentes(usuarioResponsavelId: Identificador): Observable<unknown> {
     return defer(() => {
       const url = vd11Query()
@@ -358,7 +358,7 @@ export class Vd11Service {
         .appendTo(this.httpUtil.urlVd11('usuario/usuario-dependentes'));
       return this.http
         .get<Vd11Envelope<ListaOuItens<DependentesVd11>>>(url, { headers: this.bearer() })
-        .pipe(catchError((error: unknown) => this.httpUtil.processarErros(error)));
+        .pipe(this.httpUtil.carga());
     });
   }
 
@@ -438,7 +438,7 @@ export class Vd11Service {
     });
   }
 
-  /** The allowed media table; the reply body as it arrives. */
+  /** The allowed media table, read as every VD11 load is. */
   getDetalheMidias(): Observable<unknown> {
     return defer(() =>
       this.http
@@ -446,7 +446,7 @@ export class Vd11Service {
           this.httpUtil.urlVd11('detalhemidias'),
           { headers: this.bearer() },
         )
-        .pipe(catchError((error: unknown) => this.httpUtil.processarErros(error))),
+        .pipe(this.httpUtil.carga()),
     );
   }
 
@@ -514,7 +514,7 @@ export class Vd11Service {
     const url = this.httpUtil.urlVd11(path);
     return this.http
       .get<Vd11Envelope<T>>(query ? query.appendTo(url) : url, { headers: this.bearer(token) })
-      .pipe(this.httpUtil.respostas<Vd11Envelope<T>>());
+      .pipe(this.httpUtil.carga<Vd11Envelope<T>>());
   }
 
   /** The VD11 headers with the session's token unless another is given. */

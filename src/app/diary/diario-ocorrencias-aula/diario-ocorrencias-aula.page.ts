@@ -10,7 +10,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlunoService } from '../../core/api/aluno.service';
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
-import { exigirSucesso } from '../../core/http/respostas';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
 import type { Identificador } from '../../core/session/session.model';
@@ -101,24 +100,21 @@ export class DiarioOcorrenciasAulaPage {
 
   private carregar(): void {
     this.carregando.set(true);
-    this.alunoService
-      .getDiarioOcorrencia(this.codaula)
-      .pipe(exigirSucesso())
-      .subscribe({
-        next: (resposta) => {
-          const { aplicadas, tipos } = lerOcorrenciasDaAula(resposta.data);
-          this.linhas.set(aplicadas);
-          this.tipos = tipos;
-          this.todas.set(false);
-          const aula = this.aula();
-          if (aula) aula.qtdocorrencia = aplicadas.length;
-          this.carregando.set(false);
-        },
-        error: (falha: unknown) => {
-          this.carregando.set(false);
-          this.alerta.error(falha);
-        },
-      });
+    this.alunoService.getDiarioOcorrencia(this.codaula).subscribe({
+      next: (resposta) => {
+        const { aplicadas, tipos } = lerOcorrenciasDaAula(resposta.data);
+        this.linhas.set(aplicadas);
+        this.tipos = tipos;
+        this.todas.set(false);
+        const aula = this.aula();
+        if (aula) aula.qtdocorrencia = aplicadas.length;
+        this.carregando.set(false);
+      },
+      error: (falha: unknown) => {
+        this.carregando.set(false);
+        this.alerta.error(falha);
+      },
+    });
   }
 
   protected alternarBarra(): void {

@@ -5,7 +5,6 @@ import { AlunoService } from '../../core/api/aluno.service';
 import { lerRegistros } from '../../core/http/envelopes.model';
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, lerResposta, recusaDaResposta } from '../../core/http/leitura-da-resposta';
-import { exigirSucesso } from '../../core/http/respostas';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
@@ -56,13 +55,10 @@ export class PlanoAulasPage {
   }
 
   private carregar(): void {
-    this.alunoService
-      .getGerarPlanoAula()
-      .pipe(exigirSucesso())
-      .subscribe({
-        next: (resposta) => this.planos.set(lerRegistros<PlanoAula>(resposta.data)),
-        error: (falha: unknown) => this.alerta.error(falha),
-      });
+    this.alunoService.getGerarPlanoAula().subscribe({
+      next: (resposta) => this.planos.set(lerRegistros<PlanoAula>(resposta.data)),
+      error: (falha: unknown) => this.alerta.error(falha),
+    });
   }
 
   protected abrirFormulario(item?: PlanoAula): void {

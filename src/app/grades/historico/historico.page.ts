@@ -58,10 +58,8 @@ export class HistoricoPage {
     this.buscando.set(true);
     this.alunoService.getHistoricoAluno().subscribe({
       next: (reply) => {
-        const erro = reply.erros?.[0];
-        if (erro) {
-          this.alerta.warn(erro.msg, 4);
-        } else {
+        // A refusal or an empty body comes read by the client, to the error path.
+        {
           const linhas = Array.isArray(reply.data) ? (reply.data as LinhaHistorico[]) : [];
           const grupos = this.listService
             .groupBy(linhas, 'turmacursou', false, 'anoletivo')

@@ -1,10 +1,10 @@
+import { MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import dayjs from 'dayjs';
 import { AlunoService, segundosDaMeiaNoiteLocal } from '../../core/api';
-import { respostaFalhou } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
@@ -86,7 +86,7 @@ export class ListaAlunoModalPage {
       next: (resposta) => {
         if (pedido !== this.pedidos) return;
         this.carregando.set(false);
-        if (respostaFalhou(resposta)) {
+        if (recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO)) {
           this.alerta.error(resposta);
           return;
         }

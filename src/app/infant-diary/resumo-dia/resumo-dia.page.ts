@@ -1,3 +1,4 @@
+import { MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -9,7 +10,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import dayjs from 'dayjs';
 import { AlunoService, segundosDaMeiaNoiteLocal, segundosDoInstante } from '../../core/api';
-import { respostaFalhou } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import type { Identificador } from '../../core/session/session.model';
@@ -139,7 +139,7 @@ export class ResumoDiaPage {
     this.alunoService.getDiarioCategoriaQuestao(turma, dia).subscribe({
       next: (resposta) => {
         if (pedido !== this.pedidos) return;
-        if (respostaFalhou(resposta)) {
+        if (recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO)) {
           this.alerta.error(resposta);
           return;
         }

@@ -12,8 +12,7 @@ import { ModalController } from '../../core/ui/overlay-controllers';
 import { AlunoService } from '../../core/api/aluno.service';
 import { lerRegistros } from '../../core/http/envelopes.model';
 import { EnvioUnico } from '../../core/http/envio-unico';
-import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
-import { primeiroErro, respostaRecusada } from '../../core/http/respostas';
+import { falhaDaResposta, lerResposta, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService, MENSAGEM_ERRO_PADRAO, MENSAGEM_SEM_CONEXAO } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
@@ -93,7 +92,7 @@ export class ArquivoPage implements OnInit {
       .subscribe({
         next: (resposta) => {
           if (carga !== this.carga) return;
-          if (respostaRecusada(resposta)) {
+          if (recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO, { corpoVazioAceito: true })) {
             this.falha(resposta);
             return;
           }
@@ -157,6 +156,6 @@ export class ArquivoPage implements OnInit {
   /** A refusal's first text, else the failure as the error toast; the list stays as it was. */
   private falha(erro: unknown): void {
     this.buscando.set(false);
-    this.alerta.error(primeiroErro(erro));
+    this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO));
   }
 }

@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ChangeDetectionStrategy, Component, signal, viewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FalhaDaResposta } from '../../core/http/leitura-da-resposta';
 import { HttpUtilService } from '../../core/http/http-util.service';
 import type { Diario } from '../../core/session/session.model';
 import { GlobalService } from '../../core/session/global.service';
@@ -145,7 +146,7 @@ describe('DestinatariosPostComponent', () => {
       secao().selecionadoDisciplina('D1');
       alunosPedido('D1').flush({ erros: [{ msg: 'Falha alunos' }] }, { status: 500, statusText: 'Erro' });
       fixture.detectChanges();
-      expect(alerta.error).toHaveBeenCalledWith({ erros: [{ msg: 'Falha alunos' }] });
+      expect(alerta.error).toHaveBeenCalledWith(new FalhaDaResposta('recusada', 'Falha alunos'));
       expect(escolha().alunos()).toEqual([]);
       expect(fixture.componentInstance.buscando()).toBe(false);
     });

@@ -15,8 +15,12 @@ import { defer, finalize, from, Subscription } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import { isRecord, lerRegistros } from '../../core/http/envelopes.model';
 import { EnvioUnico } from '../../core/http/envio-unico';
-import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
-import { respostaFalhou } from '../../core/http/respostas';
+import {
+  falhaDaResposta,
+  lerResposta,
+  MENSAGEM_ERRO_PADRAO,
+  recusaDaResposta,
+} from '../../core/http/leitura-da-resposta';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
@@ -118,7 +122,7 @@ export class EventoDetalhePage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (resposta) => {
-          if (respostaFalhou(resposta)) {
+          if (recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO)) {
             this.falhaDoDetalhe(resposta);
             return;
           }

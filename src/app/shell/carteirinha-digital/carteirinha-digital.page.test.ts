@@ -1,3 +1,4 @@
+import { FalhaDaResposta } from '../../core/http/leitura-da-resposta';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpUtilService } from '../../core/http/http-util.service';
@@ -185,7 +186,7 @@ describe('CarteirinhaDigitalPage', () => {
     async (_caso, body, status) => {
       open();
       reply(body, status);
-      expect(alerta.error).toHaveBeenCalledExactlyOnceWith({ ...body });
+      expect(alerta.error).toHaveBeenCalledExactlyOnceWith(new FalhaDaResposta('recusada', 'Falhou'));
       expect(empty()).toBeUndefined();
       expect(cards()).toEqual([]);
       expect((fixture.componentInstance as unknown as { buscando: () => boolean }).buscando()).toBe(false);

@@ -2,6 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FalhaDaResposta } from '../../core/http/leitura-da-resposta';
 import { Matricula } from '../../core/session/session.model';
 import { GlobalService } from '../../core/session/global.service';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
@@ -179,7 +180,7 @@ describe('HomePage', () => {
       sessao('R');
       await render();
       pedidos(CALENDARIO)[0].flush({ erros: [{ msg: 'Calendário fora' }] }, { status: 500, statusText: 'x' });
-      expect(toasts.error).toHaveBeenCalledWith({ erros: [{ msg: 'Calendário fora' }] });
+      expect(toasts.error).toHaveBeenCalledWith(new FalhaDaResposta('recusada', 'Calendário fora'));
       expect(page.buscando()).toBe(false);
       http.match(() => true);
     });

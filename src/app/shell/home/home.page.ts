@@ -23,6 +23,7 @@ import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 import { AlunoService } from '../../core/api/aluno.service';
 import { isRecord } from '../../core/http/envelopes.model';
+import { MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { MenuIds } from '../../core/menu/menu-ids';
 import { MenuService } from '../../core/menu/menu.service';
 import { Matricula } from '../../core/session/session.model';
@@ -34,7 +35,7 @@ import { ROLE_LOGOUT, ROLE_SALVAR } from '../selecionar-matricula/selecionar-mat
 import { openSelecionarMatricula } from '../selecionar-matricula/selecionar-matricula.opener';
 import { AcessoRapidoComponent } from './acesso-rapido/acesso-rapido.component';
 import { CalendarioMesComponent } from './calendario-mes/calendario-mes.component';
-import { lerSelecaoMatriculas, primeiroNome, recusada, visualizaTarefasDe } from './home-matricula';
+import { lerSelecaoMatriculas, primeiroNome, visualizaTarefasDe } from './home-matricula';
 import { ProximasTarefasComponent } from './proximas-tarefas/proximas-tarefas.component';
 
 /**
@@ -198,7 +199,7 @@ export class HomePage implements HomePageRef, AfterViewInit {
     };
     this.alunoService.postMatricula(escolhida.codaluno ?? '', escolhida.codmatricula).subscribe({
       next: (resposta) => {
-        if (recusada(resposta)) {
+        if (recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO, { corpoVazioAceito: true })) {
           desfazer(resposta);
           return;
         }

@@ -1,3 +1,4 @@
+import { FalhaDaResposta } from '../../core/http/leitura-da-resposta';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -213,7 +214,9 @@ describe('ProfilePage', () => {
       if (status === 200) req.flush(body);
       else req.flush(body, { status, statusText: 'Erro' });
       fixture.detectChanges();
-      expect(alerta.error).toHaveBeenCalledExactlyOnceWith(body);
+      expect(alerta.error).toHaveBeenCalledExactlyOnceWith(
+        status === 200 ? new FalhaDaResposta('recusada', 'Não foi possível trocar') : body,
+      );
       expect(swiper.slideTo).toHaveBeenCalledExactlyOnceWith(1);
       expect(text('contador')).toBe('2/3');
       expect(global.getMatricula().map((m) => m.codmatricula)).toEqual([1002]);

@@ -29,6 +29,7 @@ import type { SwiperContainer } from 'swiper/element';
 import { AlunoService } from '../../core/api/aluno.service';
 import { CameraOrigem, CAMERA_NENHUMA_IMAGEM } from '../../core/device/camera';
 import { isRecord } from '../../core/http/envelopes.model';
+import { MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { Logger } from '../../core/logger';
 import { GlobalService } from '../../core/session/global.service';
 import { Matricula, MenuItem, Professor, TipoBase } from '../../core/session/session.model';
@@ -44,7 +45,7 @@ import {
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
 import { SinoAlertaComponent } from '../../ui-kit/sino-alerta/sino-alerta.component';
 import { VdPreloadComponent } from '../../ui-kit/vd-preload/vd-preload.component';
-import { comMarcaDeTempo, FotoPerfilService, respostaRecusada } from './foto-perfil.service';
+import { comMarcaDeTempo, FotoPerfilService } from './foto-perfil.service';
 
 /** Entries that the tab bar already offers, left out of this page's list. */
 export const FORA_DO_MENU = ['Chat', 'Notas', 'Diário', 'Post'];
@@ -217,8 +218,9 @@ export class ProfilePage implements OnInit, OnDestroy {
     this.trocando.set(true);
     this.troca = this.alunoService.postMatricula(matricula.codaluno ?? '', matricula.codmatricula).subscribe({
       next: (resposta) => {
-        if (respostaRecusada(resposta)) {
-          this.trocaFalhou(resposta);
+        const recusa = recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO, { corpoVazioAceito: true });
+        if (recusa) {
+          this.trocaFalhou(recusa);
           return;
         }
         this.global.updateMatricula(lerSelecao(resposta.data));

@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FalhaDaResposta } from '../../../core/http/leitura-da-resposta';
 import { HttpUtilService } from '../../../core/http/http-util.service';
 import { NavService } from '../../../core/nav/nav.service';
 import { GlobalService } from '../../../core/session/global.service';
@@ -216,7 +217,7 @@ describe('CalendarioMesComponent', () => {
       .expectOne(`${api}Dashboard/itens/Aluno/Calendario/`)
       .flush(falha, { status: 500, statusText: 'Erro' });
     render();
-    expect(alerta.error).toHaveBeenCalledWith(falha);
+    expect(alerta.error).toHaveBeenCalledWith(new FalhaDaResposta('recusada', 'Calendário indisponível'));
     expect(mes()).toBe('Março 2025');
     expect(celulas()).toBe(42);
     expect(buscando).toEqual([true, false, true, false]);
