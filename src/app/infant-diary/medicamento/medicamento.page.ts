@@ -175,24 +175,19 @@ export class MedicamentoPage {
     });
   }
 
-  confirmarAplicar(linha: MedicamentoLinha): Promise<void> {
-    return this.wkAlerta.atencao(
-      { callbackConfirmar: () => this.aplicarMedicamento(linha) },
-      {
+  confirmarAplicar(linha: MedicamentoLinha): void {
+    const pergunta = () =>
+      this.wkAlerta.confirmar({
         titulo: 'Aplicar',
         texto: 'Confirmar que foi aplicado o medicamento?',
         textoBotaoConfirmar: 'Confirmar',
         textoBotaoCancelar: 'Cancelar',
-      },
-    );
-  }
-
-  aplicarMedicamento(linha: MedicamentoLinha): void {
-    const pedido = this.medicamentoService.aplicarmedicamento(
-      linha.codmedicamento,
-      linha.codhorariomedicamento,
-    );
-    this.envio.enviar(pedido.pipe(lerResposta(MENSAGEM_ERRO_PADRAO))).subscribe({
+      });
+    const pedido = () =>
+      this.medicamentoService
+        .aplicarmedicamento(linha.codmedicamento, linha.codhorariomedicamento)
+        .pipe(lerResposta(MENSAGEM_ERRO_PADRAO));
+    this.envio.enviarApos(pergunta, pedido).subscribe({
       next: () => {
         this.alerta.success('Informado que foi aplicado com sucesso!');
         this.buscarMedicamentos();
@@ -201,21 +196,17 @@ export class MedicamentoPage {
     });
   }
 
-  confirmarExclusao(linha: MedicamentoLinha): Promise<void> {
-    return this.wkAlerta.atencao(
-      { callbackConfirmar: () => this.deleteMedicamento(linha) },
-      {
+  confirmarExclusao(linha: MedicamentoLinha): void {
+    const pergunta = () =>
+      this.wkAlerta.confirmar({
         titulo: 'Você tem certeza que deseja excluir esse item?',
         texto: 'Você não poderá reverte isso!',
         textoBotaoConfirmar: 'Sim, excluir!',
         textoBotaoCancelar: 'Não, cancelar!',
-      },
-    );
-  }
-
-  deleteMedicamento(linha: MedicamentoLinha): void {
-    const pedido = this.medicamentoService.deletar(linha.codmedicamento);
-    this.envio.enviar(pedido.pipe(lerResposta(MENSAGEM_ERRO_PADRAO))).subscribe({
+      });
+    const pedido = () =>
+      this.medicamentoService.deletar(linha.codmedicamento).pipe(lerResposta(MENSAGEM_ERRO_PADRAO));
+    this.envio.enviarApos(pergunta, pedido).subscribe({
       next: () => {
         this.alerta.success('Medicamento excluído com sucesso!');
         this.buscarMedicamentos();
