@@ -50,6 +50,7 @@ import {
   semFiltroDoChip,
 } from './comunicados-filtro';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 export const MSG_FALHA_PRIMEIRA =
   'Não foi possivel carregar os comunicados. Verifique sua conexão e tente novamente.';
@@ -91,6 +92,7 @@ const PAGE_SIZE = 10;
 })
 export class ComunicadosPage implements OnInit, OnDestroy {
   private readonly comunicadosService = inject(ComunicadosService);
+  private readonly filtroAvancado = new AberturaUnica();
   private readonly alerta = inject(AlertaService);
   private readonly router = inject(Router);
   private readonly modalCtrl = inject(ModalController);
@@ -198,11 +200,14 @@ export class ComunicadosPage implements OnInit, OnDestroy {
   }
 
   async abrirFiltroAvancado(): Promise<void> {
-    const { data, role } = await abrirSheet<FiltroDrawerResultado>(this.modalCtrl, {
-      component: ComunicadoFiltroDrawerComponent,
-      componentProps: { filtrosAtuais: this.filtrosAvancados() },
-      cssClass: CLASSE_SHEET,
-    });
+    const { data, role } =
+      (await this.filtroAvancado.abrir(() =>
+        abrirSheet<FiltroDrawerResultado>(this.modalCtrl, {
+          component: ComunicadoFiltroDrawerComponent,
+          componentProps: { filtrosAtuais: this.filtrosAvancados() },
+          cssClass: CLASSE_SHEET,
+        }),
+      )) ?? {};
     if (role !== ROLE_APLICAR || !data) return;
     this.filtrosAvancados.set(data.data);
     this.filtrar();

@@ -42,6 +42,7 @@ import { BuddyChatMensagensComponent } from './buddy-chat-mensagens.component';
 import { BuddyChatOptionsComponent, BuddychatType } from './buddy-chat-options.component';
 import { JanelaConversa } from './janela-conversa';
 import { VigiaDigitando } from './vigia-digitando';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 export { TESTE_DIGITANDO_MS } from './vigia-digitando';
 export const MENSAGEM_ALTERADA = 'Mensagem alterada com sucesso!';
@@ -82,6 +83,7 @@ interface DadosConversa {
 })
 export class BuddyChatPage implements OnDestroy, SaidaProtegida {
   private readonly global = inject(GlobalService);
+  private readonly opcoes = new AberturaUnica();
   private readonly nav = inject(NavService);
   private readonly events = inject(EventsService);
   private readonly chatInfo = inject(ChatInfoProvider);
@@ -277,17 +279,19 @@ export class BuddyChatPage implements OnDestroy, SaidaProtegida {
   }
 
   async showPopover(evento: Event, m: MensagemChatItem): Promise<void> {
-    this.conversa = m;
-    const popover = await this.popoverCtrl.create({
-      component: BuddyChatOptionsComponent,
-      componentProps: { conversa: m },
-      event: evento,
-      translucent: true,
-      cssClass: ['custom-popover', 'popover-chat'],
+    await this.opcoes.abrir(async () => {
+      this.conversa = m;
+      const popover = await this.popoverCtrl.create({
+        component: BuddyChatOptionsComponent,
+        componentProps: { conversa: m },
+        event: evento,
+        translucent: true,
+        cssClass: ['custom-popover', 'popover-chat'],
+      });
+      await popover.present();
+      const { data } = await popover.onDidDismiss<BuddychatType>();
+      if (data !== undefined && data !== null) this.goToAction(data, m);
     });
-    await popover.present();
-    const { data } = await popover.onDidDismiss<BuddychatType>();
-    if (data !== undefined && data !== null) this.goToAction(data, m);
   }
 
   goToAction(opcao: BuddychatType, m: MensagemChatItem): void {

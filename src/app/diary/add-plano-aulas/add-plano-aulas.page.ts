@@ -42,7 +42,6 @@ const DICA_PROCEDIMENTOS =
 })
 export class AddPlanoAulasPage implements SaidaProtegida {
   private readonly alunoService = inject(AlunoService);
-  /** One dialog per tap. */
   private readonly calendario = new AberturaUnica();
   private readonly alerta = inject(AlertaService);
   private readonly navCtrl = inject(NavController);

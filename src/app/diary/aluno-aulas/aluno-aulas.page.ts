@@ -58,9 +58,7 @@ const DIA = 'DD/MM/YYYY';
 })
 export class AlunoAulasPage {
   private readonly global = inject(GlobalService);
-  /** One dialog per tap. */
   private readonly perfil = new AberturaUnica();
-  /** One dialog per tap. */
   private readonly calendario = new AberturaUnica();
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);

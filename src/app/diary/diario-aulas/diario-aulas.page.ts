@@ -74,7 +74,6 @@ interface HubDoDiario {
 })
 export class DiarioAulasPage implements OnDestroy {
   private readonly global = inject(GlobalService);
-  /** One dialog per tap. */
   private readonly calendario = new AberturaUnica();
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
@@ -190,14 +189,16 @@ export class DiarioAulasPage implements OnDestroy {
   }
 
   private criar(dia: string, pergunta: () => Promise<boolean>): void {
-    this.envio.enviarApos(pergunta, () => this.alunoService.postDiarioAula(dia).pipe(lerResposta(FALHA_CRIAR))).subscribe({
-      next: () => this.recarregar(),
-      error: (erro: unknown) => {
-        const falha = falhaDaResposta(erro, FALHA_CRIAR);
-        this.alerta.error(falha);
-        if (falha.semResposta) this.recarregar();
-      },
-    });
+    this.envio
+      .enviarApos(pergunta, () => this.alunoService.postDiarioAula(dia).pipe(lerResposta(FALHA_CRIAR)))
+      .subscribe({
+        next: () => this.recarregar(),
+        error: (erro: unknown) => {
+          const falha = falhaDaResposta(erro, FALHA_CRIAR);
+          this.alerta.error(falha);
+          if (falha.semResposta) this.recarregar();
+        },
+      });
   }
 
   private carregar(fim?: () => void): void {

@@ -85,7 +85,6 @@ interface DadosDaPagina {
 })
 export class DiarioTarefasCadastroPage implements SaidaProtegida {
   private readonly global = inject(GlobalService);
-  /** One dialog per tap. */
   private readonly calendario = new AberturaUnica();
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);

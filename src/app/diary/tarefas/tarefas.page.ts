@@ -103,7 +103,9 @@ export class TarefasPage {
   }
 
   protected async openComandos(tarefa: Tarefa): Promise<void> {
-    const acao = await this.acoes.abrir(() => openAcoesTarefa(this.modalCtrl, tarefa.permitirArquivoAluno === true));
+    const acao = await this.acoes.abrir(() =>
+      openAcoesTarefa(this.modalCtrl, tarefa.permitirArquivoAluno === true),
+    );
     if (acao === EAcoesTarefa.EDITAR) this.editarTarefa(tarefa);
     else if (acao === EAcoesTarefa.ALUNOS) await this.entregas.abrir(() => this.tarefasAluno(tarefa));
     else if (acao === EAcoesTarefa.EXCLUIR) this.confirmaExclusao(tarefa);

@@ -48,7 +48,6 @@ import { AberturaUnica } from '../../core/ui/abertura-unica';
 })
 export class GerenciaAvaliacaoPage {
   private readonly nav = inject(NavService);
-  /** One dialog per tap. */
   private readonly calendario = new AberturaUnica();
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);

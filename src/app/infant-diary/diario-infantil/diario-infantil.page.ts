@@ -47,7 +47,6 @@ import { AberturaUnica } from '../../core/ui/abertura-unica';
 })
 export class DiarioInfantilPage {
   private readonly global = inject(GlobalService);
-  /** One dialog per tap. */
   private readonly calendario = new AberturaUnica();
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);

@@ -37,7 +37,6 @@ import { AberturaUnica } from '../../core/ui/abertura-unica';
 })
 export class ListaAlunoModalPage {
   private readonly alunoService = inject(AlunoService);
-  /** One dialog per tap. */
   private readonly calendario = new AberturaUnica();
   private readonly alerta = inject(AlertaService);
   private readonly nav = inject(NavService);

@@ -66,7 +66,6 @@ export interface MedicamentoAddDados {
 })
 export class MedicamentoAddPage implements SaidaProtegida {
   private readonly medicamentoService = inject(MedicamentoService);
-  /** One dialog per tap. */
   private readonly calendario = new AberturaUnica();
   private readonly alerta = inject(AlertaService);
   private readonly nav = inject(NavService);

@@ -36,6 +36,7 @@ import { linhasDaResposta } from '../linhas-da-resposta';
 import type { MedicamentoHorario } from '../medicamento.model';
 import { MedicamentoService } from '../medicamento.service';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 interface IconeDoCartao {
   classe: string;
@@ -74,6 +75,7 @@ interface IconeDoCartao {
 })
 export class MedicamentoPage {
   private readonly global = inject(GlobalService);
+  private readonly seletorDeTurma = new AberturaUnica();
   private readonly medicamentoService = inject(MedicamentoService);
   /** One application or deletion per confirmation. */
   private readonly envio = new EnvioUnico();
@@ -132,16 +134,18 @@ export class MedicamentoPage {
   }
 
   async abrirModalSelecionarTurma(): Promise<void> {
-    const turma = await openWkModalSelect(
-      this.modalCtrl,
-      {
-        title: 'Turmas',
-        items: this.turmas,
-        identifier: 'id',
-        label: 'description',
-        elementSelected: this.codConfTurma(),
-      },
-      'wk-mini-modal',
+    const turma = await this.seletorDeTurma.abrir(() =>
+      openWkModalSelect(
+        this.modalCtrl,
+        {
+          title: 'Turmas',
+          items: this.turmas,
+          identifier: 'id',
+          label: 'description',
+          elementSelected: this.codConfTurma(),
+        },
+        'wk-mini-modal',
+      ),
     );
     if (!turma) return;
     this.buscarMedicamentos(turma.id);

@@ -58,9 +58,7 @@ import { AberturaUnica } from '../../core/ui/abertura-unica';
 })
 export class ResumoDiaPage {
   private readonly global = inject(GlobalService);
-  /** One dialog per tap. */
   private readonly calendario = new AberturaUnica();
-  /** One dialog per tap. */
   private readonly seletorDeTurma = new AberturaUnica();
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
@@ -93,17 +91,19 @@ export class ResumoDiaPage {
   }
 
   protected async escolherTurma(): Promise<void> {
-    const turma = await this.seletorDeTurma.abrir(() => openWkModalSelect(
-      this.modalCtrl,
-      {
-        items: this.turmas,
-        title: 'Turmas',
-        label: 'dsc',
-        identifier: 'codconfturma',
-        elementSelected: this.turma,
-      },
-      'wk-mini-modal',
-    ));
+    const turma = await this.seletorDeTurma.abrir(() =>
+      openWkModalSelect(
+        this.modalCtrl,
+        {
+          items: this.turmas,
+          title: 'Turmas',
+          label: 'dsc',
+          identifier: 'codconfturma',
+          elementSelected: this.turma,
+        },
+        'wk-mini-modal',
+      ),
+    );
     if (!turma) return;
     this.carregar(turma.codconfturma, this.dia ?? segundosDoInstante(new Date()), this.dataExibida());
   }

@@ -47,7 +47,6 @@ import { AberturaUnica } from '../../core/ui/abertura-unica';
 })
 export class AlunoAulasDoDiaPage {
   private readonly alunoService = inject(AlunoService);
-  /** One dialog per tap. */
   private readonly calendario = new AberturaUnica();
   private readonly alerta = inject(AlertaService);
   private readonly nav = inject(NavService);

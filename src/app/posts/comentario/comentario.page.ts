@@ -253,7 +253,9 @@ export class ComentarioPage implements OnDestroy, SaidaProtegida {
         () => {
           comentario.excluindo = true;
           this.mudou();
-          return this.alunoService.excluirComentario(comentario.id).pipe(lerResposta(FALHA_EXCLUIR_COMENTARIO));
+          return this.alunoService
+            .excluirComentario(comentario.id)
+            .pipe(lerResposta(FALHA_EXCLUIR_COMENTARIO));
         },
       )
       .pipe(takeUntilDestroyed(this.destroyRef))

@@ -70,7 +70,6 @@ import { AberturaUnica } from '../../core/ui/abertura-unica';
 })
 export class HomePage implements HomePageRef, AfterViewInit {
   private readonly global = inject(GlobalService);
-  /** One dialog per tap. */
   private readonly seletorDeMatricula = new AberturaUnica();
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);

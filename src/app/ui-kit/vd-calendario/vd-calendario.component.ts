@@ -32,7 +32,6 @@ export function pictureOf(icon: string | null | undefined): string {
 })
 export class VdCalendarioComponent {
   private readonly modalCtrl = inject(ModalController);
-  /** One dialog per tap. */
   private readonly calendario = new AberturaUnica();
 
   readonly icon = input('fa-search');

@@ -162,7 +162,8 @@ export class AcessoRapidoComponent implements OnDestroy {
     // The sheet and its reorder list load with the first tap: the home tab does not need them to show.
     await this.personalizar.abrir(
       () => import('./personalizar-acesso-rapido-modal.component'),
-      ({ PersonalizarAcessoRapidoModalComponent }) => this.abrirPersonalizar(PersonalizarAcessoRapidoModalComponent),
+      ({ PersonalizarAcessoRapidoModalComponent }) =>
+        this.abrirPersonalizar(PersonalizarAcessoRapidoModalComponent),
     );
   }
 
