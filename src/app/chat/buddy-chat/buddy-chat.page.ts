@@ -43,6 +43,7 @@ import { BuddyChatOptionsComponent, BuddychatType } from './buddy-chat-options.c
 import { JanelaConversa } from './janela-conversa';
 import { VigiaDigitando } from './vigia-digitando';
 import { AberturaUnica } from '../../core/ui/abertura-unica';
+import { EnvioUnico } from '../../core/http/envio-unico';
 
 export { TESTE_DIGITANDO_MS } from './vigia-digitando';
 export const MENSAGEM_ALTERADA = 'Mensagem alterada com sucesso!';
@@ -296,7 +297,7 @@ export class BuddyChatPage implements OnDestroy, SaidaProtegida {
 
   goToAction(opcao: BuddychatType, m: MensagemChatItem): void {
     if (opcao === BuddychatType.editar) this.abrirEditarMensagem(m);
-    else if (opcao === BuddychatType.excluir) void this.confirmarExclusao(m);
+    else if (opcao === BuddychatType.excluir) this.confirmarExclusao(m);
   }
 
   abrirEditarMensagem(m: MensagemChatItem): void {
@@ -341,15 +342,19 @@ export class BuddyChatPage implements OnDestroy, SaidaProtegida {
     this.conversaEditando.set(undefined);
   }
 
-  async confirmarExclusao(m: MensagemChatItem): Promise<void> {
-    await this.wkAlerta.atencao({ callbackConfirmar: () => this.excluir(m) });
-  }
+  private readonly exclusao = new EnvioUnico();
 
-  excluir(m: MensagemChatItem): void {
-    this.chatProvider.deleteMessage(m.keymessage).subscribe({
-      next: () => this.alerta.success(MENSAGEM_EXCLUIDA),
-      error: (error: unknown) => this.alerta.error(error),
-    });
+  /** Asks, then deletes the message: one question and one removal per tap sequence. */
+  confirmarExclusao(m: MensagemChatItem): void {
+    this.exclusao
+      .enviarApos(
+        () => this.wkAlerta.confirmar(),
+        () => this.chatProvider.deleteMessage(m.keymessage),
+      )
+      .subscribe({
+        next: () => this.alerta.success(MENSAGEM_EXCLUIDA),
+        error: (error: unknown) => this.alerta.error(error),
+      });
   }
 
   /** To the chat list when it opened the conversation, else back to the contacts. */

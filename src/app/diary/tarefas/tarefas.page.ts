@@ -14,7 +14,6 @@ import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-respost
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
-import type { Identificador } from '../../core/session/session.model';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { lerTarefas, type Tarefa } from '../../lessons';

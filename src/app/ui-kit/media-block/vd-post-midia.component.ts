@@ -8,7 +8,6 @@ import {
   input,
 } from '@angular/core';
 import { ModalController } from '../../core/ui/overlay-controllers';
-import { Logger } from '../../core/logger';
 import { MidiaHolder } from '../media/midia-item.model';
 import { SwiperElements } from '../media/swiper-elements';
 import { VdPostMidiaPreviewComponent } from '../media-viewer/vd-post-midia-preview.component';
