@@ -20,6 +20,31 @@ const startupFiles = [
   'src/app/shell/back-button.service.ts',
 ];
 
+// One way to open a dialog and one way to ask before a write. Any other `no-restricted-syntax`
+// block for src/app must spread these too (a later block replaces the rule, it does not add to it).
+const dialogosEEnvios = [
+  {
+    // A callback that only closes, answers or resolves is fine; one that calls the page or subscribes
+    // would be a question before a write outside the one send.
+    selector:
+      "Property[key.name='callbackConfirmar']:not([value.body.type='Literal']):not([value.body.type='Identifier'][value.body.name='undefined']):not([value.body.callee.name='resolve'])",
+    message:
+      'A question before a write goes inside the send: envio.enviarApos(() => wkAlerta.confirmar(textos), () => pedido) (EnvioUnico, core/http/envio-unico.ts); a plain question is `await wkAlerta.confirmar(textos)`.',
+  },
+  {
+    // Routes load pages; everything else that fetches a dialog's code goes through the opener.
+    selector:
+      "ImportExpression[source.value=/(component|modal|page)$/]:not(Property[key.name=/^load(Component|Children)$/] ImportExpression):not(CallExpression[callee.property.name='abrir'] > ArrowFunctionExpression > ImportExpression)",
+    message:
+      "Fetch a dialog's code through the opener: abertura.abrir(() => import('./x.component'), (m) => ...) (AberturaUnica, core/ui/abertura-unica.ts), which opens one per tap and says when the code did not arrive.",
+  },
+  {
+    selector: "ImportExpression[source.value=/^@ionic\\/(angular|core)\\/.*(alert|modal|popover|action-sheet|toast)/]",
+    message:
+      "Ionic's dialog code is fetched only by core/ui (overlay-controllers.ts, wk-alerta.service.ts, alerta.service.ts), through carregarDialogo.",
+  },
+];
+
 module.exports = tseslint.config(
   { ignores: ['dist/**', '.angular/**', 'node_modules/**'] },
   {
@@ -98,6 +123,12 @@ module.exports = tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/app/**/*.ts'],
+    // Route files load pages, not dialogs.
+    ignores: ['src/**/*.test.ts', 'src/**/*.testing.ts', 'src/app/core/ui/**', 'src/app/**/*.routes.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...dialogosEEnvios] },
   },
   {
     files: startupFiles,

@@ -175,6 +175,38 @@ test.describe('"Menu" page', () => {
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   });
 
+  test('a second photo picked while the first uploads sends nothing more and says why', async ({
+    page,
+    demo,
+  }) => {
+    await seedGuardian(demo);
+    await openMenuPage(page);
+    await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 40;
+      canvas.height = 40;
+      localStorage.setItem(
+        'demo-device',
+        JSON.stringify({ camera: { result: canvas.toDataURL('image/jpeg') } }),
+      );
+    });
+    await demo.holdNext({ path: '/api/web/Aluno/foto/*', method: 'POST', ms: 6000 });
+    const sheet = page.locator('ion-action-sheet');
+    const escolherGaleria = async () => {
+      // The loader covers the page while a photo goes out; the tap still reaches the button.
+      await profile(page).locator('[data-test="camera"]').dispatchEvent('click');
+      await sheet.getByRole('button', { name: 'Galeria' }).click();
+      await expect(sheet).toHaveCount(0);
+    };
+    await demo.clearLog();
+    await escolherGaleria();
+    await demo.waitForRequest('Aluno/foto/', 'POST');
+    await escolherGaleria();
+    await expect(toast(page, 'Aguarde: a foto anterior ainda está sendo enviada.')).toBeVisible();
+    await demo.waitForRequest('Perfil/Matriculas', 'GET');
+    expect(await demo.requests('Aluno/foto/', 'POST')).toHaveLength(1);
+  });
+
   test('a new photo from the library is uploaded and the pictures are read back; a closed picker says so', async ({
     page,
     demo,

@@ -49,6 +49,7 @@ import {
   semFiltroDoChip,
 } from './comunicados-filtro';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 export const MSG_FALHA_PRIMEIRA =
   'Não foi possivel carregar os comunicados. Verifique sua conexão e tente novamente.';
@@ -90,6 +91,7 @@ const PAGE_SIZE = 10;
 })
 export class ComunicadosPage implements OnInit, OnDestroy {
   private readonly comunicadosService = inject(ComunicadosService);
+  private readonly filtroAvancado = new AberturaUnica();
   private readonly alerta = inject(AlertaService);
   private readonly router = inject(Router);
   private readonly modalCtrl = inject(ModalController);
@@ -197,11 +199,13 @@ export class ComunicadosPage implements OnInit, OnDestroy {
   }
 
   async abrirFiltroAvancado(): Promise<void> {
-    const filtros = await abrirFiltroSheet(
-      this.modalCtrl,
-      ComunicadoFiltroDrawerComponent,
-      this.filtrosAvancados(),
-      CLASSE_SHEET,
+    const filtros = await this.filtroAvancado.abrir(() =>
+      abrirFiltroSheet(
+        this.modalCtrl,
+        ComunicadoFiltroDrawerComponent,
+        this.filtrosAvancados(),
+        CLASSE_SHEET,
+      ),
     );
     if (!filtros) return;
     this.filtrosAvancados.set(filtros);

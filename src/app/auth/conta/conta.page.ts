@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { defer, from } from 'rxjs';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -28,6 +27,7 @@ import { RedefinirSenhaResultado } from './conta.model';
 import { ContaService } from './conta.service';
 import { RedefinirSenhaComponent } from './redefinir-senha/redefinir-senha.component';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 export const MSG_LOGIN_OBRIGATORIO = 'Login inválido. O preenchimento deste campo é obrigatório!';
 export const MSG_LOGIN_ESPACO = 'Login inválido. Não pode haver espaço em branco no login!';
@@ -88,6 +88,7 @@ function lerRecusa(resposta: unknown) {
 })
 export class ContaPage {
   private readonly global = inject(GlobalService);
+  private readonly redefinirSenha = new AberturaUnica();
   private readonly contaService = inject(ContaService);
   private readonly localStorage = inject(LocalStorageService);
   private readonly fotoPerfil = inject(FotoPerfilService);
@@ -107,7 +108,7 @@ export class ContaPage {
   protected readonly senha = '********';
 
   protected readonly alterandoFoto = signal(false);
-  private readonly escolhaDaFoto = new EnvioUnico();
+  private readonly escolhaDaFoto = new AberturaUnica();
   protected readonly loginInFocus = signal(false);
   /** One login change per tap sequence on the check mark. */
   private readonly envioLogin = new EnvioUnico();
@@ -125,7 +126,7 @@ export class ContaPage {
    * (which `alterandoFoto` then covers): a double tap opens one popover.
    */
   protected showPopover(evento: Event): void {
-    this.escolhaDaFoto.enviar(defer(() => from(this.escolherFoto(evento)))).subscribe();
+    void this.escolhaDaFoto.abrir(() => this.escolherFoto(evento));
   }
 
   private async escolherFoto(evento: Event): Promise<void> {
@@ -299,16 +300,18 @@ export class ContaPage {
   // Password
 
   protected async editarSenha(): Promise<void> {
-    const sheet = await this.modalCtrl.create({
-      component: RedefinirSenhaComponent,
-      breakpoints: [0, 0.8],
-      initialBreakpoint: 0.8,
-      handle: true,
-      backdropDismiss: true,
+    await this.redefinirSenha.abrir(async () => {
+      const sheet = await this.modalCtrl.create({
+        component: RedefinirSenhaComponent,
+        breakpoints: [0, 0.8],
+        initialBreakpoint: 0.8,
+        handle: true,
+        backdropDismiss: true,
+      });
+      await sheet.present();
+      const { data } = await sheet.onDidDismiss<RedefinirSenhaResultado>();
+      if (data?.success === true) this.alerta.success(MSG_SENHA_ALTERADA);
     });
-    await sheet.present();
-    const { data } = await sheet.onDidDismiss<RedefinirSenhaResultado>();
-    if (data?.success === true) this.alerta.success(MSG_SENHA_ALTERADA);
   }
 
   protected fotoIndisponivel(evento: Event): void {

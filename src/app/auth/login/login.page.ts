@@ -425,10 +425,9 @@ export class LoginPage implements OnInit, OnDestroy {
 
   private mostrarErro(texto: string): void {
     this.resetEstado();
-    void this.wkAlerta.erro(
-      { callbackConfirmar: () => this.resetEstado(), callbackCancelar: () => this.resetEstado() },
-      { titulo: 'Ops...', texto, textoBotaoConfirmar: 'Ok' },
-    );
+    void this.wkAlerta
+      .erro({ callbackConfirmar: () => undefined }, { titulo: 'Ops...', texto, textoBotaoConfirmar: 'Ok' })
+      .then(() => this.resetEstado());
   }
 
   /** The saved logins as rows; with none the form shows. */

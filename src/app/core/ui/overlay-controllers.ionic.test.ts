@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AlertaService, MENSAGEM_SEM_CONEXAO } from './alerta.service';
 import { carregarUmaVez, ModalController, PopoverController } from './overlay-controllers';
 import { provideIonicTesting } from '../testing/page.testing';
+import { DialogoIndisponivel } from './abertura-unica';
 
 @Component({
   selector: 'app-dialogo-teste',
@@ -75,7 +76,9 @@ describe('the modal and popover controllers on Ionic', () => {
       .spyOn(ctrl as unknown as { definir: () => Promise<void> }, 'definir')
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
 
-    await expect(ctrl.create({ component: DialogoTesteComponent })).rejects.toThrow('Failed to fetch');
+    await expect(ctrl.create({ component: DialogoTesteComponent })).rejects.toBeInstanceOf(
+      DialogoIndisponivel,
+    );
     expect(alerta.error).toHaveBeenCalledExactlyOnceWith(MENSAGEM_SEM_CONEXAO);
     expect(document.querySelector('ion-modal')).toBeNull();
 

@@ -1,3 +1,4 @@
+import { map } from 'rxjs';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -134,30 +135,34 @@ export class DiarioOcorrenciasAulaPage {
   }
 
   protected excluir(): void {
-    void this.wkAlerta.atencao({ callbackConfirmar: () => this.confirmarExclusao() });
-  }
-
-  private confirmarExclusao(): void {
-    const selecionadas = this.linhas().filter((l) => l.selecionado);
-    if (!selecionadas.length) {
-      this.alerta.warn('É necessario ter pelo menos uma ocorrência selecionada.');
-      return;
-    }
-    const pedido = this.alunoService.deleteDiarioOcorrencia({
-      ocorrencias: selecionadas.map((l) => l.codatendimento),
-    });
-    this.envio.enviar(pedido.pipe(lerResposta(MENSAGEM_ERRO_PADRAO))).subscribe({
-      next: () => {
-        this.linhas.update((linhas) => linhas.filter((l) => !selecionadas.includes(l)));
-        // The lesson page counts what is left when the user goes back to it.
-        const aula = this.aula();
-        if (aula) aula.qtdocorrencia = this.linhas().length;
-        this.barraAberta.set(false);
-        this.todas.set(false);
-        this.alerta.success(mensagemDeExclusao(selecionadas.length));
-      },
-      error: (falha: unknown) => this.alerta.error(falhaDaResposta(falha, MENSAGEM_ERRO_PADRAO)),
-    });
+    // The rows ticked when the user confirms are the ones deleted.
+    const selecionadasAoConfirmar = async () => {
+      if (!(await this.wkAlerta.confirmar())) return undefined;
+      const selecionadas = this.linhas().filter((l) => l.selecionado);
+      if (!selecionadas.length) this.alerta.warn('É necessario ter pelo menos uma ocorrência selecionada.');
+      return selecionadas.length ? selecionadas : undefined;
+    };
+    this.envio
+      .enviarApos(selecionadasAoConfirmar, (selecionadas) =>
+        this.alunoService
+          .deleteDiarioOcorrencia({ ocorrencias: selecionadas.map((l) => l.codatendimento) })
+          .pipe(
+            lerResposta(MENSAGEM_ERRO_PADRAO),
+            map(() => selecionadas),
+          ),
+      )
+      .subscribe({
+        next: (selecionadas) => {
+          this.linhas.update((linhas) => linhas.filter((l) => !selecionadas.includes(l)));
+          // The lesson page counts what is left when the user goes back to it.
+          const aula = this.aula();
+          if (aula) aula.qtdocorrencia = this.linhas().length;
+          this.barraAberta.set(false);
+          this.todas.set(false);
+          this.alerta.success(mensagemDeExclusao(selecionadas.length));
+        },
+        error: (falha: unknown) => this.alerta.error(falhaDaResposta(falha, MENSAGEM_ERRO_PADRAO)),
+      });
   }
 
   protected registrar(): void {

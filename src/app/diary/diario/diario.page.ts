@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -9,7 +9,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../core/ui/overlay-controllers';
+import { EnvioUnico } from '../../core/http/envio-unico';
 import { Logger } from '../../core/logger';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import type { Diario, MenuItem } from '../../core/session/session.model';
@@ -93,6 +95,11 @@ export class DiarioPage implements DiarioHub {
   private readonly modalCtrl = inject(ModalController);
 
   readonly buscando = signal(false);
+  readonly escolhaDoDiario = new EnvioUnico();
+  /** The diary choice: one modal per tap. */
+  private readonly escolha = new AberturaUnica();
+  /** The loader: the diary's own load, or the choice going out. */
+  protected readonly carregando = computed(() => this.buscando() || this.escolhaDoDiario.ocupado());
   /** The current diary, as last announced. */
   readonly diario = signal<Diario | undefined>(this.global.diario);
   protected readonly cartoes: CartaoDiario[];
@@ -114,9 +121,7 @@ export class DiarioPage implements DiarioHub {
   }
 
   protected abrirEscolha(): void {
-    openSelecionarDiario(this.modalCtrl, this).catch((erro: unknown) =>
-      Logger.error('Escolha do diário', erro),
-    );
+    void this.escolha.abrir(() => openSelecionarDiario(this.modalCtrl, this));
   }
 
   protected abrir(cartao: CartaoDiario): void {

@@ -83,21 +83,20 @@ export class ObservacaoDiarioPage {
   }
 
   protected excluir(item: ObsDiario): void {
-    void this.wkAlerta.atencao({
-      callbackConfirmar: () =>
-        this.envio
-          .enviar(
-            this.alunoService
-              .deletarObservacaoDiario(item.codobsdiario)
-              .pipe(lerResposta(MENSAGEM_ERRO_PADRAO, { corpoVazioAceito: true })),
-          )
-          .subscribe({
-            next: () => {
-              this.carregar();
-              this.alerta.success('Observação excluída com sucesso.');
-            },
-            error: (falha: unknown) => this.alerta.error(falhaDaResposta(falha, MENSAGEM_ERRO_PADRAO)),
-          }),
-    });
+    this.envio
+      .enviarApos(
+        () => this.wkAlerta.confirmar(),
+        () =>
+          this.alunoService
+            .deletarObservacaoDiario(item.codobsdiario)
+            .pipe(lerResposta(MENSAGEM_ERRO_PADRAO, { corpoVazioAceito: true })),
+      )
+      .subscribe({
+        next: () => {
+          this.carregar();
+          this.alerta.success('Observação excluída com sucesso.');
+        },
+        error: (falha: unknown) => this.alerta.error(falhaDaResposta(falha, MENSAGEM_ERRO_PADRAO)),
+      });
   }
 }

@@ -19,13 +19,11 @@ const CPF = '529.982.247-25';
 
 function setup(confirmar = true) {
   const error = vi.fn();
-  const atencao = vi.fn(async (callbacks: { callbackConfirmar: () => unknown }, _textos?: unknown) => {
-    if (confirmar) await callbacks.callbackConfirmar();
-  });
+  const pergunta = vi.fn(async (_textos?: unknown) => confirmar);
   TestBed.configureTestingModule({
     providers: [
       ...providePageTesting({ alerta: { error, success: vi.fn() } }),
-      { provide: WkAlertaService, useValue: { atencao } },
+      { provide: WkAlertaService, useValue: { confirmar: pergunta } },
       { provide: GATEWAY_SCRIPT_URL, useValue: 'http://gateway.test/iugu.js' },
     ],
   });
@@ -44,7 +42,7 @@ function setup(confirmar = true) {
     fixture.detectChanges();
     await fixture.whenStable();
   };
-  return { fixture, form, el, campo, mensagem, principal, pagamentos, error, atencao, render };
+  return { fixture, form, el, campo, mensagem, principal, pagamentos, error, pergunta, render };
 }
 
 type Form = ReturnType<typeof setup>['form'];
@@ -243,13 +241,17 @@ describe('WkCreditCardFormComponent', () => {
     });
 
     it('"Limpar campos" confirmed empties both steps and the payer, shows the messages, forgets the CEP', async () => {
-      const { form, el, campo, mensagem, atencao, render } = setup();
+      const { form, el, campo, mensagem, pergunta, render } = setup();
       const registro = payer();
       form.setPayer(registro);
       form.ultimoCep = '11010-000';
       el.querySelector<HTMLElement>('.wk-ccf__limpar ion-button')!.click();
-      await render();
-      expect(atencao.mock.calls[0][1]).toEqual({
+      // The fields are emptied once the question has answered.
+      await vi.waitFor(async () => {
+        await render();
+        expect(mensagem('email')).toBe('Campo obrigatório');
+      });
+      expect(pergunta.mock.calls[0][0]).toEqual({
         titulo: 'Você tem certeza?',
         texto: 'Ao confirmar, todos os campos serão apagados.',
         textoBotaoConfirmar: 'Sim, confirmar!',

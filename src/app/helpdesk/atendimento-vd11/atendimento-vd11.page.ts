@@ -49,6 +49,7 @@ import {
   ROLE_ESCOLHA,
 } from '../novo-atendimento-drawer/novo-atendimento-drawer.component';
 import { diaLocal, horaLocal } from '../mensagens';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 export const MSG_ERRO_AUTENTICAR =
   'Não foi possível autenticar no VD11. Verifique sua conexão e tente novamente.';
@@ -93,6 +94,8 @@ const capitalizar = new VdCapitalizePipe();
 })
 export class AtendimentoVd11Page {
   private readonly global = inject(GlobalService);
+  private readonly novoAtendimento = new AberturaUnica();
+  private readonly filtroAvancado = new AberturaUnica();
   private readonly vd11 = inject(Vd11Service);
   private readonly alerta = inject(AlertaService);
   private readonly router = inject(Router);
@@ -271,11 +274,13 @@ export class AtendimentoVd11Page {
 
   /** "Adicionar filtro": the sheet works on a copy; only "Aplicar" changes the list. */
   async abrirFiltroAvancado(): Promise<void> {
-    const filtros = await abrirFiltroSheet(
-      this.modalCtrl,
-      AtendimentoFiltroDrawerComponent,
-      this.filtrosAvancados(),
-      CLASSE_SHEET,
+    const filtros = await this.filtroAvancado.abrir(() =>
+      abrirFiltroSheet(
+        this.modalCtrl,
+        AtendimentoFiltroDrawerComponent,
+        this.filtrosAvancados(),
+        CLASSE_SHEET,
+      ),
     );
     if (!filtros) return;
     this.filtrosAvancados.set(filtros);
@@ -285,11 +290,14 @@ export class AtendimentoVd11Page {
 
   /** "+": the choice between a new conversation and a new request, then its first step. */
   async abrirNovoAtendimento(): Promise<void> {
-    const { data, role } = await abrirSheet<FormatoNovoAtendimento>(this.modalCtrl, {
-      component: NovoAtendimentoDrawerComponent,
-      backdropDismiss: false,
-      cssClass: CLASSE_SHEET,
-    });
+    const { data, role } =
+      (await this.novoAtendimento.abrir(() =>
+        abrirSheet<FormatoNovoAtendimento>(this.modalCtrl, {
+          component: NovoAtendimentoDrawerComponent,
+          backdropDismiss: false,
+          cssClass: CLASSE_SHEET,
+        }),
+      )) ?? {};
     if (role === ROLE_ESCOLHA && data) await this.toAddAtendimento(data);
   }
 

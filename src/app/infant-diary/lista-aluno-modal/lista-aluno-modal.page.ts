@@ -18,6 +18,7 @@ import {
   ListaAlunoPageData,
   MatriculaDiarioInfantil,
 } from '../diario-infantil.model';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 /** The children of an infant class for a day; those with an observation of the day are marked. */
 @Component({
@@ -36,6 +37,7 @@ import {
 })
 export class ListaAlunoModalPage {
   private readonly alunoService = inject(AlunoService);
+  private readonly calendario = new AberturaUnica();
   private readonly alerta = inject(AlertaService);
   private readonly nav = inject(NavService);
   private readonly modalCtrl = inject(ModalController);
@@ -59,8 +61,9 @@ export class ListaAlunoModalPage {
   }
 
   protected async escolherData(): Promise<void> {
-    if (this.dia === undefined) return;
-    const data = await openWkCalendario(this.modalCtrl, new Date(this.dia * 1000));
+    const dia = this.dia;
+    if (dia === undefined) return;
+    const data = await this.calendario.abrir(() => openWkCalendario(this.modalCtrl, new Date(dia * 1000)));
     const segundos = data ? segundosDaMeiaNoiteLocal(data) : undefined;
     if (!data || segundos === undefined) return;
     this.carregar(segundos, dayjs(data).format('DD/MM/YYYY'));

@@ -31,6 +31,7 @@ import {
   turmasDoAno,
 } from '../diario-infantil.model';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 /**
  * The teacher's day of an infant class: the questions by category with their answer counts.
@@ -57,6 +58,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 })
 export class ResumoDiaPage {
   private readonly global = inject(GlobalService);
+  private readonly calendario = new AberturaUnica();
+  private readonly seletorDeTurma = new AberturaUnica();
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly nav = inject(NavService);
@@ -88,16 +91,18 @@ export class ResumoDiaPage {
   }
 
   protected async escolherTurma(): Promise<void> {
-    const turma = await openWkModalSelect(
-      this.modalCtrl,
-      {
-        items: this.turmas,
-        title: 'Turmas',
-        label: 'dsc',
-        identifier: 'codconfturma',
-        elementSelected: this.turma,
-      },
-      'wk-mini-modal',
+    const turma = await this.seletorDeTurma.abrir(() =>
+      openWkModalSelect(
+        this.modalCtrl,
+        {
+          items: this.turmas,
+          title: 'Turmas',
+          label: 'dsc',
+          identifier: 'codconfturma',
+          elementSelected: this.turma,
+        },
+        'wk-mini-modal',
+      ),
     );
     if (!turma) return;
     this.carregar(turma.codconfturma, this.dia ?? segundosDoInstante(new Date()), this.dataExibida());
@@ -106,7 +111,7 @@ export class ResumoDiaPage {
   protected async escolherData(): Promise<void> {
     // Without a class there is no day to load.
     if (this.turma === undefined) return;
-    const data = await openWkCalendario(this.modalCtrl, this.dataExibida());
+    const data = await this.calendario.abrir(() => openWkCalendario(this.modalCtrl, this.dataExibida()));
     const dia = data ? segundosDaMeiaNoiteLocal(data) : undefined;
     if (!data || dia === undefined) return;
     this.carregar(this.turma, dia, data);

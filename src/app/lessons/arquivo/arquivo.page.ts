@@ -23,6 +23,7 @@ import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-it
 import { abrirAddArquivo } from '../add-arquivo/add-arquivo.page';
 import { ArquivoCompartilhado, arquivosBaixaveis, linhaDoEnvio, linhaDoTitulo } from './arquivo.model';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 /** The files teachers share: search and download for everyone; teachers also add and delete. */
 @Component({
@@ -47,6 +48,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 })
 export class ArquivoPage implements OnInit {
   private readonly global = inject(GlobalService);
+  private readonly adicionar = new AberturaUnica();
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly wkAlerta = inject(WkAlertaService);
@@ -107,7 +109,7 @@ export class ArquivoPage implements OnInit {
   }
 
   protected async openAdd(): Promise<void> {
-    if (await abrirAddArquivo(this.modalCtrl)) this.recarregar();
+    if (await this.adicionar.abrir(() => abrirAddArquivo(this.modalCtrl))) this.recarregar();
   }
 
   /** One deletion per tap sequence, from the tap through the question to the reply. */

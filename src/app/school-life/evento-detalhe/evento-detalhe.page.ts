@@ -42,6 +42,7 @@ import {
   participantesDoEvento,
 } from '../evento.model';
 import { abrirSelecionarParticipante } from '../selecionar-participante-modal/selecionar-participante-modal.component';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 type Letra = 'A' | 'R';
 
@@ -63,6 +64,7 @@ const INSCRICAO_SEM_RESPOSTA = 'Sem resposta do servidor. Confira abaixo se a in
 })
 export class EventoDetalhePage implements OnInit {
   private readonly global = inject(GlobalService);
+  private readonly participante = new AberturaUnica();
   private readonly alunoService = inject(AlunoService);
   private readonly nav = inject(NavService);
   private readonly storage = inject(LocalStorageService);
@@ -150,10 +152,12 @@ export class EventoDetalhePage implements OnInit {
     const evento = this.evento();
     if (!evento) return;
     if (letra === 'R' && evento.aceitaaluno === 'S') {
-      const escolhido = await abrirSelecionarParticipante(this.modalCtrl, {
-        participantes: this.perfilEvento,
-        perfilSelecionado: this.participanteSelecionado?.perfil ?? this.perfilSelecionado,
-      });
+      const escolhido = await this.participante.abrir(() =>
+        abrirSelecionarParticipante(this.modalCtrl, {
+          participantes: this.perfilEvento,
+          perfilSelecionado: this.participanteSelecionado?.perfil ?? this.perfilSelecionado,
+        }),
+      );
       if (!escolhido) return;
       this.participanteSelecionado = escolhido;
     }

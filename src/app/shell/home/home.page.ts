@@ -37,6 +37,7 @@ import { AcessoRapidoComponent } from './acesso-rapido/acesso-rapido.component';
 import { CalendarioMesComponent } from './calendario-mes/calendario-mes.component';
 import { lerSelecaoMatriculas, primeiroNome, visualizaTarefasDe } from './home-matricula';
 import { ProximasTarefasComponent } from './proximas-tarefas/proximas-tarefas.component';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 /**
  * The home tab of guardians and students: the selected enrolment with a greeting, the alerts bell,
@@ -70,6 +71,7 @@ import { ProximasTarefasComponent } from './proximas-tarefas/proximas-tarefas.co
 })
 export class HomePage implements HomePageRef, AfterViewInit {
   private readonly global = inject(GlobalService);
+  private readonly seletorDeMatricula = new AberturaUnica();
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly modalCtrl = inject(ModalController);
@@ -144,14 +146,14 @@ export class HomePage implements HomePageRef, AfterViewInit {
 
   /** Opens the enrolment picker and acts on its answer. */
   async selecionarMatricula(): Promise<void> {
-    const resposta = await openSelecionarMatricula(this.modalCtrl, {
+    const resposta = await openSelecionarMatricula(this.seletorDeMatricula, this.modalCtrl, {
       matriculas: this.global.getMatriculas(),
       matriculaSelecionada: this.matricula(),
     });
-    if (resposta.role === ROLE_SALVAR) {
+    if (resposta?.role === ROLE_SALVAR) {
       const escolhida = resposta.data?.data;
       if (escolhida) this.trocarMatricula(escolhida);
-    } else if (resposta.role === ROLE_LOGOUT) {
+    } else if (resposta?.role === ROLE_LOGOUT) {
       await this.logout();
     }
   }
