@@ -51,6 +51,7 @@ import {
   ROLE_ESCOLHA,
 } from '../novo-atendimento-drawer/novo-atendimento-drawer.component';
 import { diaLocal, horaLocal } from '../mensagens';
+import { HelpdeskVd11Service } from '../helpdesk-vd11.service';
 
 export const MSG_ERRO_AUTENTICAR =
   'Não foi possível autenticar no VD11. Verifique sua conexão e tente novamente.';
@@ -96,6 +97,7 @@ const capitalizar = new VdCapitalizePipe();
 export class AtendimentoVd11Page {
   private readonly global = inject(GlobalService);
   private readonly vd11 = inject(Vd11Service);
+  private readonly helpdesk = inject(HelpdeskVd11Service);
   private readonly alerta = inject(AlertaService);
   private readonly router = inject(Router);
   private readonly nav = inject(NavService);
@@ -183,7 +185,7 @@ export class AtendimentoVd11Page {
       this.linhasExibidas.quandoCompleta(() => void infinito?.target.complete());
       void refresher?.target.complete();
     };
-    this.vd11
+    this.helpdesk
       .getAtendimentosVd11({ page: this.currentPage, pageSize: PAGE_SIZE, filter, orderBy: ORDEM })
       .subscribe({
         next: (reply) => {
@@ -304,7 +306,7 @@ export class AtendimentoVd11Page {
    */
   async toAddAtendimento(formato: FormatoNovoAtendimento): Promise<void> {
     const perfil = this.global.getProfile();
-    const info = this.vd11.informacoesAtendimento;
+    const info = this.helpdesk.informacoesAtendimento;
     if (perfil === 'R') {
       await this.router.navigateByUrl('/' + PageRoute.atendimentoSelecionarSolicitante);
       return;
@@ -325,7 +327,7 @@ export class AtendimentoVd11Page {
   // Rows
 
   toDetalhesAtendimento(row: AtendimentoVd11): void {
-    this.vd11.informacoesAtendimento.id = row.id;
+    this.helpdesk.informacoesAtendimento.id = row.id;
     if ((row.mensagensNaoLidas ?? 0) > 0) this.LeMensagensPedentes(row);
     void abrirConversa(this.router);
   }
@@ -333,7 +335,7 @@ export class AtendimentoVd11Page {
   LeMensagensPedentes(row: AtendimentoVd11): void {
     const usuarioId = this.global.getIdUsuario_Vd11();
     if (usuarioId === undefined) return;
-    this.vd11.postMensagemLida(row.id, usuarioId).subscribe({
+    this.helpdesk.postMensagemLida(row.id, usuarioId).subscribe({
       error: () => this.alerta.error(MSG_ERRO_LIDAS),
     });
   }
