@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { catchError, defer, Observable, tap, throwError } from 'rxjs';
 import { EventNames } from '../core/events/event-names';
@@ -24,7 +24,6 @@ import {
   ResponsaveisAlunoVd11,
   TipoMidiaPermitida,
 } from '../core/vd11/helpdesk.model';
-import { vd11Headers } from '../core/vd11/vd11-headers';
 import { allOf, term, vd11Query, Vd11Query } from '../core/vd11/vd11-query';
 import { VD11_MSG, Vd11Error, Vd11Reply, Vd11Service } from '../core/vd11/vd11.service';
 import {
@@ -58,7 +57,7 @@ export class HelpdeskVd11Service {
 
   getAtendimentosVd11(options: AtendimentosOptions = {}): Vd11Reply<Vd11PagedData<AtendimentoVd11>> {
     return defer(() =>
-      this.get<Vd11PagedData<AtendimentoVd11>>(
+      this.vd11.consultar<Vd11PagedData<AtendimentoVd11>>(
         'atendimento',
         Vd11Query.list(options, { page: 1, pageSize: 20, orderBy: 'dataAtualizacao desc' }),
       ),
@@ -91,7 +90,7 @@ export class HelpdeskVd11Service {
         .set('usuarioId', usuarioId!)
         .set('perfilId', perfilId!)
         .set('EhResponsavel', responsavel);
-      return this.get<Vd11PagedData<CanalVd11>>(
+      return this.vd11.consultar<Vd11PagedData<CanalVd11>>(
         'canal/canais/usuario',
         query,
         this.vd11.tokenDoUsuarioLogado(),
@@ -115,7 +114,7 @@ export class HelpdeskVd11Service {
         .optional('usuarioId', id)
         .optional('perfilId', perfil)
         .set('Filter', allOf(term('formato', '=', 'Chat'), term('tipoCanal', '=', 'Professor')));
-      return this.get<ListaOuItens<CanalVd11>>(
+      return this.vd11.consultar<ListaOuItens<CanalVd11>>(
         'canal/canais/usuario',
         query,
         this.vd11.tokenDoUsuarioLogado(),
@@ -130,7 +129,7 @@ export class HelpdeskVd11Service {
         .set('Filter', term('usuarioResponsavelId', '=', usuarioResponsavelId))
         .appendTo(this.httpUtil.urlVd11('usuario/usuario-dependentes'));
       return this.http
-        .get<Vd11Envelope<ListaOuItens<DependentesVd11>>>(url, { headers: this.bearer() })
+        .get<Vd11Envelope<ListaOuItens<DependentesVd11>>>(url, { headers: this.vd11.cabecalhos() })
         .pipe(catchError((error: unknown) => this.httpUtil.processarErros(error)));
     });
   }
@@ -146,17 +145,17 @@ export class HelpdeskVd11Service {
         .set('PageSize', options.pageSize ?? 25)
         .set('OrderBy', options.orderBy ?? 'nome asc')
         .set('Filter', allOf(term('professorId', '=', professorId), options.filter));
-      return this.get<Vd11PagedData<AlunoDoProfessorVd11>>('professor/alunos', query);
+      return this.vd11.consultar<Vd11PagedData<AlunoDoProfessorVd11>>('professor/alunos', query);
     });
   }
 
   getProfessoresAluno(): Vd11Reply<ListaOuItens<ProfessorDoAlunoVd11>> {
-    return defer(() => this.get<ListaOuItens<ProfessorDoAlunoVd11>>('aluno/professores'));
+    return defer(() => this.vd11.consultar<ListaOuItens<ProfessorDoAlunoVd11>>('aluno/professores'));
   }
 
   getResponsaveisAluno(alunoId: Identificador): Vd11Reply<ListaOuItens<ResponsaveisAlunoVd11>> {
     return defer(() =>
-      this.get<ListaOuItens<ResponsaveisAlunoVd11>>(
+      this.vd11.consultar<ListaOuItens<ResponsaveisAlunoVd11>>(
         'aluno/responsaveis',
         vd11Query().set('alunoId', alunoId),
       ),
@@ -166,7 +165,7 @@ export class HelpdeskVd11Service {
   /** The channel with its categories. */
   getCategoriasCanal(canalId: Identificador): Vd11Reply<CanalVd11> {
     return defer(() =>
-      this.get<CanalVd11>(
+      this.vd11.consultar<CanalVd11>(
         `canal/${encodePathSegment(canalId)}`,
         vd11Query().set('Filter', term('canalId', '=', canalId)),
       ),
@@ -174,7 +173,9 @@ export class HelpdeskVd11Service {
   }
 
   getAtendimentoId(id: Identificador): Vd11Reply<AtendimentoVd11> {
-    return defer(() => this.get<AtendimentoVd11>('atendimento/detalhes', vd11Query().set('Id', id)));
+    return defer(() =>
+      this.vd11.consultar<AtendimentoVd11>('atendimento/detalhes', vd11Query().set('Id', id)),
+    );
   }
 
   /** Creates a request or conversation; `data` of the reply is the new id. */
@@ -182,7 +183,7 @@ export class HelpdeskVd11Service {
     return defer(() => {
       const url = this.httpUtil.urlVd11('atendimento');
       return this.http
-        .post<Vd11Envelope<Identificador>>(url, atendimento, { headers: this.bearer() })
+        .post<Vd11Envelope<Identificador>>(url, atendimento, { headers: this.vd11.cabecalhos() })
         .pipe(this.httpUtil.respostas());
     });
   }
@@ -206,7 +207,7 @@ export class HelpdeskVd11Service {
       }
       const url = this.httpUtil.urlVd11('mensagem');
       return this.http
-        .post<Vd11Envelope<MensagemVd11>>(url, form, { headers: this.bearer(undefined, false) })
+        .post<Vd11Envelope<MensagemVd11>>(url, form, { headers: this.vd11.cabecalhos(undefined, false) })
         .pipe(this.httpUtil.respostas());
     });
   }
@@ -217,7 +218,7 @@ export class HelpdeskVd11Service {
       this.http
         .get<Vd11Envelope<Vd11PagedData<{ tiposPermitidos?: TipoMidiaPermitida[] }>>>(
           this.httpUtil.urlVd11('detalhemidias'),
-          { headers: this.bearer() },
+          { headers: this.vd11.cabecalhos() },
         )
         .pipe(catchError((error: unknown) => this.httpUtil.processarErros(error))),
     );
@@ -228,7 +229,11 @@ export class HelpdeskVd11Service {
     return defer(() => {
       const url = this.httpUtil.urlVd11('mensagemlida');
       return this.http
-        .post<Vd11Envelope>(url, { atendimentoId, usuarioId }, { headers: this.bearer(undefined, false) })
+        .post<Vd11Envelope>(
+          url,
+          { atendimentoId, usuarioId },
+          { headers: this.vd11.cabecalhos(undefined, false) },
+        )
         .pipe(
           this.httpUtil.respostas(),
           tap(() => this.events.publish(EventNames.ATENDIMENTO_VISUALIZADO)),
@@ -246,7 +251,7 @@ export class HelpdeskVd11Service {
         .set('pageSize', options.pageSize ?? 99999)
         .set('page', options.page ?? 1)
         .optional('Order', options.order || undefined);
-      return this.get<Vd11PagedData<MensagemVd11>>('mensagem', query);
+      return this.vd11.consultar<Vd11PagedData<MensagemVd11>>('mensagem', query);
     });
   }
 
@@ -276,21 +281,9 @@ export class HelpdeskVd11Service {
       if (guardian) body['AlunoId'] = aluno!.id;
       const url = this.httpUtil.urlVd11(`atendimento/${encodePathSegment(atendimento.id)}`);
       return this.http
-        .put<Vd11Envelope>(url, body, { headers: this.bearer() })
+        .put<Vd11Envelope>(url, body, { headers: this.vd11.cabecalhos() })
         .pipe(this.httpUtil.respostas());
     });
-  }
-
-  private get<T>(path: string, query?: Vd11Query, token?: string): Vd11Reply<T> {
-    const url = this.httpUtil.urlVd11(path);
-    return this.http
-      .get<Vd11Envelope<T>>(query ? query.appendTo(url) : url, { headers: this.bearer(token) })
-      .pipe(this.httpUtil.respostas<Vd11Envelope<T>>());
-  }
-
-  /** The VD11 headers with the session's token unless another is given. */
-  private bearer(token = this.session.getTokenAccess_Vd11(), json = true): HttpHeaders {
-    return vd11Headers(token, { json });
   }
 }
 

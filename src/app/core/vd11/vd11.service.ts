@@ -225,7 +225,7 @@ export class Vd11Service {
         this.session.getProfile() === 'R'
           ? this.session.getDependenteId_Vd11()
           : this.session.getIdUsuario_Vd11();
-      return this.get<Vd11PagedData<UsuarioVd11>>(
+      return this.consultar<Vd11PagedData<UsuarioVd11>>(
         'usuario',
         vd11Query().set('Filter', term('id', '=', id ?? '')),
       );
@@ -235,7 +235,7 @@ export class Vd11Service {
   /** GET "usuarioperfil": the user's profiles (this filter is written with blanks around "="). */
   getUsuarioPerfil(usuarioId: Identificador): Vd11Reply<Vd11PagedData<UsuarioPerfilVd11>> {
     return defer(() =>
-      this.get<Vd11PagedData<UsuarioPerfilVd11>>(
+      this.consultar<Vd11PagedData<UsuarioPerfilVd11>>(
         'usuarioperfil',
         vd11Query().set('Filter', `usuarioId = ${usuarioId}`),
       ),
@@ -246,25 +246,25 @@ export class Vd11Service {
   getNumeroNotificacoes(): Vd11Reply<NotificacaoNumeroVd11> {
     return this.getTokenValido().pipe(
       switchMap(() => {
-        const token =
-          firstPresent(this.getUsuarioLogado(), VD11_ACCESS_TOKEN_KEYS) ?? this.session.getTokenAccess_Vd11();
+        const token = this.tokenDoUsuarioLogado();
         if (!token) return throwError(() => new Vd11Error(VD11_MSG.tokenIndisponivel));
-        return this.get<NotificacaoNumeroVd11>('notificacao/numero', undefined, token);
+        return this.consultar<NotificacaoNumeroVd11>('notificacao/numero', undefined, token);
       }),
     );
   }
 
-  // Internals
+  // For the subsystems' VD11 services
 
-  private get<T>(path: string, query?: Vd11Query, token?: string): Vd11Reply<T> {
+  /** GET of a VD11 path with the session's token unless another is given; the reply read once. */
+  consultar<T>(path: string, query?: Vd11Query, token?: string): Vd11Reply<T> {
     const url = this.httpUtil.urlVd11(path);
     return this.http
-      .get<Vd11Envelope<T>>(query ? query.appendTo(url) : url, { headers: this.bearer(token) })
+      .get<Vd11Envelope<T>>(query ? query.appendTo(url) : url, { headers: this.cabecalhos(token) })
       .pipe(this.httpUtil.respostas<Vd11Envelope<T>>());
   }
 
   /** The VD11 headers with the session's token unless another is given. */
-  private bearer(token = this.session.getTokenAccess_Vd11(), json = true): HttpHeaders {
+  cabecalhos(token = this.session.getTokenAccess_Vd11(), json = true): HttpHeaders {
     return vd11Headers(token, { json });
   }
 
@@ -274,6 +274,8 @@ export class Vd11Service {
       firstPresent(this.getUsuarioLogado(), VD11_ACCESS_TOKEN_KEYS) ?? this.session.getTokenAccess_Vd11()
     );
   }
+
+  // Internals
 
   private storeUser(record: Vd11User): void {
     this.storage.addsession(StorageKeys.CURRENT_USER_VD11, JSON.stringify(record));
