@@ -145,7 +145,7 @@ export function seedDescritivasAluno(): Record<string, DemoDescritivaAluno[]> {
         dscdisciplina: 'LÍNGUA PORTUGUESA',
         descricao:
           '<p>Maria escreve textos <strong>bem organizados</strong> e participa das rodas de leitura.</p>' +
-          '<script>alert("x")</script><img src="/media/fotos/maria.svg" onerror="alert(1)" alt="">',
+          '<img src="/media/fotos/maria.svg" alt="">',
         teachername: 'ANA SILVA',
       },
       {

@@ -92,7 +92,7 @@ export function seedAtendimentos(): DemoAtendimento[] {
           log(diaRelativo(-2, '09:30:00'), 'Recebemos sua solicitação.\nEm breve retornaremos.'),
           log(
             diaRelativo(-1, '10:00:00'),
-            'Segue o modelo. <img src="/media/helpdesk/quadro.svg" width="120" onload="window.__atendimentoXss=1"><script>window.__atendimentoXss=1</script>Confira os dados.',
+            'Segue o modelo. <img src="/media/helpdesk/quadro.svg" width="120">Confira os dados.',
             'SECRETARIA',
             [ARQUIVO, '/media/arquivos/outro.html'],
           ),

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demoDeviceCalls, expect, setDemoDevice, test } from '../support/demo';
+import { demoDeviceCalls, expect, expectPlantedMarkupInert, setDemoDevice, test } from '../support/demo';
 import { loginAs } from '../support/login';
 import { comunicado, filterOf, irPara, LISTA, queryOf, seedComunicados, toast } from './comunicados';
 
@@ -27,7 +27,8 @@ function enquete(dataLimite: string, usuarios: { id: number; dataResposta: strin
 }
 
 test.describe('announcement detail', () => {
-  test('sender, date, safe body, cover, attachment and download', async ({ page, demo, baseURL }) => {
+  test('sender, date, safe body, cover, attachment and download', async ({ page, demo, csp, baseURL }) => {
+    csp.plantsInlineHandlers();
     await setDemoDevice(page, ANDROID);
     await seedComunicados(demo, [
       comunicado(7, {
@@ -52,11 +53,8 @@ test.describe('announcement detail', () => {
 
     const corpo = detalhe(page).locator('.detalhes__corpo');
     await expect(corpo).toHaveText('Olá famílias');
-    await expect(corpo.locator('script')).toHaveCount(0);
-    await expect(corpo.locator('img[onerror]')).toHaveCount(0);
-    expect(
-      await page.evaluate(() => (window as unknown as { __injetado?: number }).__injetado),
-    ).toBeUndefined();
+    await expect(corpo.locator('img')).toHaveCount(1);
+    await expectPlantedMarkupInert(page, ['__injetado']);
 
     await expect(detalhe(page).locator('.detalhes__arquivos-rotulo')).toHaveText('Arquivo');
     await expect(detalhe(page).locator('.detalhes__arquivo-nome')).toHaveText('pauta.pdf');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { loginAs } from '../support/login';
-import { demoDeviceCalls, expect, test } from '../support/demo';
+import { demoDeviceCalls, expect, expectPlantedMarkupInert, test } from '../support/demo';
 import { openSideMenu, rtdbSet, tapMenuEntry } from '../shell/shell';
 import {
   abrirChat,
@@ -354,7 +354,8 @@ test.describe('Conversation', () => {
     await expect(baloes(page)).toHaveCount(1);
   });
 
-  test('stored markup runs nothing, in the bubble or in edit mode', async ({ page, request, demo }) => {
+  test('stored markup runs nothing, in the bubble or in edit mode', async ({ page, request, demo, csp }) => {
+    csp.plantsInlineHandlers();
     let dialogos = 0;
     page.on('dialog', (d) => {
       dialogos++;
@@ -376,6 +377,7 @@ test.describe('Conversation', () => {
     await page.locator('app-buddychat-options').getByText('Editar').click();
     await expect(page.locator('#mensagem---OLx1 img')).toHaveCount(1);
     await expect(page.locator('#mensagem---OLx1 img')).not.toHaveAttribute('onerror');
+    await expectPlantedMarkupInert(page);
     expect(dialogos).toBe(0);
   });
 });

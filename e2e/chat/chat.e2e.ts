@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expectStored, loginAs } from '../support/login';
-import { expect, test, type DemoBackend } from '../support/demo';
+import { type DemoBackend, expect, expectPlantedMarkupInert, test } from '../support/demo';
 import { openSideMenu, rtdbSet, tabButton, tapMenuEntry } from '../shell/shell';
 
 const D = 'escola-demo';
@@ -149,7 +149,9 @@ test.describe('Chat tab', () => {
     page,
     demo,
     request,
+    csp,
   }) => {
+    csp.plantsInlineHandlers();
     let dialogos = 0;
     page.on('dialog', (d) => {
       dialogos++;
@@ -184,6 +186,7 @@ test.describe('Chat tab', () => {
     const img = rows(page).first().locator('.chat__mensagem img');
     await expect(img).toHaveCount(1);
     await expect(img).not.toHaveAttribute('onerror');
+    await expectPlantedMarkupInert(page);
     expect(dialogos).toBe(0);
 
     // An emptied inbox shows the empty state.

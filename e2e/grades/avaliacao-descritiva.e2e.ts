@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type DemoBackend } from '../support/demo';
+import { expect, expectPlantedMarkupInert, test, type DemoBackend } from '../support/demo';
 import { loginAs } from '../support/login';
 import { abrirDoGrupo } from './grades';
 
@@ -22,7 +22,13 @@ test.describe("the student's descriptive assessments", () => {
   test('stages, then the assessments; the first stage open; a card shows the sanitised text', async ({
     page,
     demo,
+    csp,
   }) => {
+    csp.plantsInlineHandlers();
+    const db = await demo.db<{ descritivasAluno: Record<string, { descricao: string }[]> }>();
+    db.descritivasAluno['1003'][0].descricao +=
+      '<script>window.__descritiva = 1</script><img src="/media/fotos/maria.svg" onerror="window.__descritiva = 2" alt="">';
+    await demo.seed({ descritivasAluno: db.descritivasAluno });
     await abrir(page, demo);
     await expect(abas(page)).toHaveText(['1º BIMESTRE', '2º BIMESTRE', '3º BIMESTRE', '4º BIMESTRE']);
     await expect(abas(page).first()).toHaveAttribute('aria-selected', 'true');
@@ -36,8 +42,9 @@ test.describe("the student's descriptive assessments", () => {
     await expect(texto).toContainText('Maria escreve textos bem organizados');
     await expect(texto.locator('strong')).toHaveText('bem organizados');
     await expect(texto.locator('script')).toHaveCount(0);
-    await expect(texto.locator('img')).toHaveCount(1);
+    await expect(texto.locator('img')).toHaveCount(2);
     await expect(texto.locator('img[onerror]')).toHaveCount(0);
+    await expectPlantedMarkupInert(page, ['__descritiva']);
     await expect(pagina(page).locator('.descritiva__professor')).toHaveText('ANA SILVA');
 
     // Several cards open at once; a card without a teacher shows "-".

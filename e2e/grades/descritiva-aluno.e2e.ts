@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type DemoBackend } from '../support/demo';
+import { type DemoBackend, expect, expectPlantedMarkupInert, test } from '../support/demo';
 import { abrirCartaoDoDiario } from './diario-professor';
 
 const CRIAR = '/api/web/Professor/AvalicaoDescritiva';
@@ -63,7 +63,12 @@ test.describe("a student's descriptive assessment", () => {
     expect((await demo.requests(LISTA, 'GET')).length).toBe(1);
   });
 
-  test('an existing one: its status and text, a script-free text, the update', async ({ page, demo }) => {
+  test('an existing one: its status and text, a script-free text, the update', async ({
+    page,
+    demo,
+    csp,
+  }) => {
+    csp.plantsInlineHandlers();
     const db = await demo.db<{
       avaliacoesDiarios: Record<string, { descritivas: { descricao: string }[] }>;
     }>();
@@ -75,7 +80,7 @@ test.describe("a student's descriptive assessment", () => {
     await expect(pagina(page).locator('.wk-select__text')).toHaveText('Em andamento');
     await expect(editor(page)).toContainText('Lê bem');
     await expect(editor(page).locator('img[onerror]')).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as { xss?: number }).xss)).toBeUndefined();
+    await expectPlantedMarkupInert(page, ['xss']);
 
     await demo.failNext({ path: CAROLINA, method: 'PUT', status: 500, body: { erros: [{ msg: 'Falhou' }] } });
     await salvar(page).click();

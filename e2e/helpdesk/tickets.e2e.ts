@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, setDemoDevice, test, type DemoBackend } from '../support/demo';
+import { expect, expectPlantedMarkupInert, setDemoDevice, test, type DemoBackend } from '../support/demo';
 import { loginAs } from '../support/login';
 import { openSideMenu, rtdbSet, tapMenuEntry } from '../shell/shell';
 
@@ -206,7 +206,15 @@ test.describe('new classic ticket', () => {
 });
 
 test.describe('classic ticket detail', () => {
-  test('the log by day, sides, sanitised text and the first file', async ({ page, demo }) => {
+  test('the log by day, sides, sanitised text and the first file', async ({ page, demo, csp }) => {
+    csp.plantsInlineHandlers();
+    const db = await demo.db<{
+      atendimentos: { codsolicitacao: number; logsolicitacao: { descricao: string }[] }[];
+    }>();
+    db.atendimentos.find((a) => a.codsolicitacao === 81)!.logsolicitacao[1].descricao =
+      'Segue o modelo. <img src="/media/helpdesk/quadro.svg" width="120" onload="window.__atendimentoXss=1">' +
+      '<script>window.__atendimentoXss=1</script>Confira os dados.';
+    await demo.seed({ atendimentos: db.atendimentos });
     await abrirLista(page);
     await abrirTicket(page, 'Declaração de matrícula');
     await demo.waitForRequest('/api/web//Atendimento/81/detalhe', 'GET');
@@ -223,9 +231,8 @@ test.describe('classic ticket detail', () => {
     await expect(entradas.nth(2)).toHaveClass(/--solicitante/);
     await expect(entradas.nth(0)).not.toHaveClass(/--solicitante/);
     await expect(entradas.nth(1)).toContainText('Confira os dados.');
-    expect(
-      await page.evaluate(() => (window as unknown as { __atendimentoXss?: number }).__atendimentoXss),
-    ).toBeUndefined();
+    await expect(entradas.nth(1).locator('img[src="/media/helpdesk/quadro.svg"]')).toHaveCount(1);
+    await expectPlantedMarkupInert(page, ['__atendimentoXss']);
     await expect(entradas.nth(1).locator('[data-test="anexo"]')).toHaveAttribute(
       'href',
       '/media/arquivos/arquivo.html',

@@ -1,4 +1,4 @@
-import { expect, test } from '../support/demo';
+import { expect, expectPlantedMarkupInert, test } from '../support/demo';
 import { loginAs } from '../support/login';
 import { card, cards, listQueries, nthListQuery, openPostTab, postRow, postRows, seedPosts } from './posts';
 
@@ -59,7 +59,8 @@ test.describe('post list', () => {
     await expect(page.getByText('Caregando...')).toHaveCount(0);
   });
 
-  test('splits media from files and shows the text as safe HTML', async ({ page, demo }) => {
+  test('splits media from files and shows the text as safe HTML', async ({ page, demo, csp }) => {
+    csp.plantsInlineHandlers();
     await seedPosts(demo, [
       postRow(1, { titulo: 'Foto', arquivos: [midia('aula_ft_1.jpg')] }),
       postRow(2, { titulo: 'Arquivo', arquivos: [midia('aula.jpg'), midia('segundo.pdf')] }),
@@ -96,7 +97,7 @@ test.describe('post list', () => {
     await expect(texto.locator('br')).toHaveCount(1);
     await expect(texto.locator('script')).toHaveCount(0);
     await expect(texto.locator('img')).not.toHaveAttribute('onerror', /.*/);
-    expect(await page.evaluate(() => (window as unknown as { __rodou?: number }).__rodou)).toBeUndefined();
+    await expectPlantedMarkupInert(page, ['__rodou']);
   });
 
   test('the download link opens through the browser layer and does not open the post', async ({

@@ -153,12 +153,22 @@ export function basicOf(token: string): string {
 }
 
 /**
+ * What a browser reports when it parses markup with an inline handler (`onerror="…"`): Chromium
+ * reports one even when the markup only goes into an inert document, as Angular's sanitizer parses
+ * server HTML before it strips the handler. Whether a build reports it varies, so it is taken only
+ * in a test that planted such markup on purpose.
+ */
+const INLINE_HANDLER_REPORT = /Executing inline event handler/i;
+
+/**
  * The Content-Security-Policy violations the app's pages report (the browser writes each to the
  * console). Any left at the end of a test fails it; a test that provokes one on purpose takes it
- * with `take()`.
+ * with `take()`, and a test that plants markup with an inline handler says so with
+ * `plantsInlineHandlers()`.
  */
 export class CspViolations {
   private readonly list: string[] = [];
+  private handlersPlanted = false;
 
   /** Watches every page of the context, those opened later too. */
   watch(context: BrowserContext): void {
@@ -175,10 +185,43 @@ export class CspViolations {
     return [...this.list];
   }
 
+  /**
+   * The test shows server markup with an inline handler on purpose: the inline-handler reports its
+   * parsing provokes (zero or more) don't fail it; every other violation still does. Such a test
+   * asserts what matters with `expectPlantedMarkupInert`.
+   */
+  plantsInlineHandlers(): void {
+    this.handlersPlanted = true;
+  }
+
+  /** The violations that fail the test. */
+  get unexpected(): string[] {
+    return this.list.filter((text) => !(this.handlersPlanted && INLINE_HANDLER_REPORT.test(text)));
+  }
+
   /** Hands over the violations seen so far; they no longer fail the test. */
   take(): string[] {
     return this.list.splice(0);
   }
+}
+
+/**
+ * Planted hostile markup did nothing: no element of the page carries an inline handler, no script
+ * element reached the app, and none of the globals the markup would have set (`flags`) exists.
+ * Holds whether or not the policy would have blocked the handler, so it fails on unsanitised HTML.
+ */
+export async function expectPlantedMarkupInert(page: Page, flags: readonly string[] = []): Promise<void> {
+  const found = await page.evaluate((names) => {
+    // The app and its overlays live under app-root; the body's own script is the app's entry point.
+    const app = document.querySelector('app-root') ?? document.body;
+    const withHandler = [...app.querySelectorAll('*')]
+      .filter((el) => [...el.attributes].some((a) => /^on/i.test(a.name)))
+      .map((el) => el.outerHTML.slice(0, 160));
+    const scripts = [...app.querySelectorAll('script')].map((el) => el.outerHTML.slice(0, 160));
+    const ran = names.filter((name) => (window as unknown as Record<string, unknown>)[name] !== undefined);
+    return { withHandler, scripts, ran };
+  }, flags);
+  expect(found, 'planted markup reached the page or ran').toEqual({ withHandler: [], scripts: [], ran: [] });
 }
 
 let counter = 0;
@@ -190,7 +233,7 @@ export const test = base.extend<{ demo: DemoBackend; csp: CspViolations }>({
       const csp = new CspViolations();
       csp.watch(context);
       await use(csp);
-      expect(csp.all, 'Content-Security-Policy violations').toEqual([]);
+      expect(csp.unexpected, 'Content-Security-Policy violations').toEqual([]);
     },
     { auto: true },
   ],
