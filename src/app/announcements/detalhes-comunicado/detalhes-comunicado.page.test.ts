@@ -6,7 +6,7 @@ import { of, Subject, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { Vd11Service } from '../../core/vd11/vd11.service';
+import { HelpdeskVd11Service } from '../../helpdesk';
 import { ComunicadosService } from '../comunicados.service';
 import { DetalhesComunicadoPage, MSG_ERRO_CARREGAR, VOLTA_APOS_FALHA_MS } from './detalhes-comunicado.page';
 import { provideIonicTesting } from '../../core/testing/page.testing';
@@ -24,7 +24,7 @@ function setup(servico: Partial<Record<keyof ComunicadosService, unknown>>) {
       { provide: ModalController, useValue: {} },
       { provide: AlertaService, useValue: alerta },
       { provide: GlobalService, useValue: { getUsuarioIdVd11: () => 7001 } },
-      { provide: Vd11Service, useValue: { getDetalheMidias: () => of({}) } },
+      { provide: HelpdeskVd11Service, useValue: { getDetalheMidias: () => of({}) } },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '9' }) } } },
     ],
   });

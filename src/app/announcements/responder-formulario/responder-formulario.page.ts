@@ -44,7 +44,6 @@ import { AlertaService } from '../../core/ui/alerta.service';
 import { recusaDoArquivo, regraDasMidias } from '../../core/utils/arquivo-enviado';
 import { TipoMidiaPermitida } from '../../core/vd11/helpdesk.model';
 import { tiposPermitidosDe } from '../../core/vd11/midia-permitida';
-import { Vd11Service } from '../../core/vd11/vd11.service';
 import { FormsSharedModule } from '../../ui-kit/forms-shared.module';
 import { VdOpcaoComponent } from '../../ui-kit/vd-opcao/vd-opcao.component';
 import { MSG_FORMULARIO_NAO_ENCONTRADO, voltarParaComunicado } from '../comunicado-navegacao';
@@ -64,6 +63,7 @@ import {
   valoresArmazenados,
 } from './formulario-modelo';
 import { regrasDaPergunta, textosDosErros, valorInicial } from './formulario-validacao';
+import { HelpdeskVd11Service } from '../../helpdesk';
 
 export const MSG_SEM_PERGUNTAS = 'Nenhuma pergunta para responder';
 export const MSG_ERRO_UPLOAD = 'Erro ao realizar upload dos arquivos. Tente novamente.';
@@ -101,7 +101,7 @@ class FalhaDoUpload extends Error {}
 export class ResponderFormularioPage implements OnInit, OnDestroy {
   private readonly comunicadosService = inject(ComunicadosService);
   private readonly upload = inject(Vd11ArquivoUploadService);
-  private readonly vd11 = inject(Vd11Service);
+  private readonly helpdesk = inject(HelpdeskVd11Service);
   private readonly alerta = inject(AlertaService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
@@ -163,7 +163,7 @@ export class ResponderFormularioPage implements OnInit, OnDestroy {
 
   async carregarDetalheMidias(): Promise<void> {
     try {
-      this.detalheMidias = tiposPermitidosDe(await firstValueFrom(this.vd11.getDetalheMidias()));
+      this.detalheMidias = tiposPermitidosDe(await firstValueFrom(this.helpdesk.getDetalheMidias()));
     } catch {
       this.detalheMidias = [];
     }

@@ -50,6 +50,7 @@ import {
 } from '../novo-atendimento-drawer/novo-atendimento-drawer.component';
 import { diaLocal, horaLocal } from '../mensagens';
 import { AberturaUnica } from '../../core/ui/abertura-unica';
+import { HelpdeskVd11Service } from '../helpdesk-vd11.service';
 
 export const MSG_ERRO_AUTENTICAR =
   'Não foi possível autenticar no VD11. Verifique sua conexão e tente novamente.';
@@ -97,6 +98,7 @@ export class AtendimentoVd11Page {
   private readonly novoAtendimento = new AberturaUnica();
   private readonly filtroAvancado = new AberturaUnica();
   private readonly vd11 = inject(Vd11Service);
+  private readonly helpdesk = inject(HelpdeskVd11Service);
   private readonly alerta = inject(AlertaService);
   private readonly router = inject(Router);
   private readonly nav = inject(NavService);
@@ -180,7 +182,7 @@ export class AtendimentoVd11Page {
       this.linhasExibidas.quandoCompleta(() => void infinito?.target.complete());
       void refresher?.target.complete();
     };
-    this.vd11
+    this.helpdesk
       .getAtendimentosVd11({ page: this.paginacao.pagina(), pageSize: PAGE_SIZE, filter, orderBy: ORDEM })
       .subscribe({
         next: (reply) => {
@@ -307,7 +309,7 @@ export class AtendimentoVd11Page {
    */
   async toAddAtendimento(formato: FormatoNovoAtendimento): Promise<void> {
     const perfil = this.global.getProfile();
-    const info = this.vd11.informacoesAtendimento;
+    const info = this.helpdesk.informacoesAtendimento;
     if (perfil === 'R') {
       await this.router.navigateByUrl('/' + PageRoute.atendimentoSelecionarSolicitante);
       return;
@@ -328,7 +330,7 @@ export class AtendimentoVd11Page {
   // Rows
 
   toDetalhesAtendimento(row: AtendimentoVd11): void {
-    this.vd11.informacoesAtendimento.id = row.id;
+    this.helpdesk.informacoesAtendimento.id = row.id;
     if ((row.mensagensNaoLidas ?? 0) > 0) this.LeMensagensPedentes(row);
     void abrirConversa(this.router);
   }
@@ -336,7 +338,7 @@ export class AtendimentoVd11Page {
   LeMensagensPedentes(row: AtendimentoVd11): void {
     const usuarioId = this.global.getIdUsuario_Vd11();
     if (usuarioId === undefined) return;
-    this.vd11.postMensagemLida(row.id, usuarioId).subscribe({
+    this.helpdesk.postMensagemLida(row.id, usuarioId).subscribe({
       error: () => this.alerta.error(MSG_ERRO_LIDAS),
     });
   }

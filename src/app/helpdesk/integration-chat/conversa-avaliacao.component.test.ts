@@ -3,7 +3,7 @@ import { Observable, of, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AlertaService } from '../../core/ui/alerta.service';
 import type { AtendimentoVd11 } from '../../core/vd11/helpdesk.model';
-import { Vd11Service } from '../../core/vd11/vd11.service';
+import { HelpdeskVd11Service } from '../helpdesk-vd11.service';
 import { ConversaAvaliacaoComponent } from './conversa-avaliacao.component';
 import { provideIonicTesting } from '../../core/testing/page.testing';
 
@@ -22,7 +22,7 @@ function setup(resposta: (a: AtendimentoVd11) => Observable<unknown> = () => of(
     imports: [ConversaAvaliacaoComponent],
     providers: [
       provideIonicTesting(),
-      { provide: Vd11Service, useValue: { putAtendimentoAvaliacao: put } },
+      { provide: HelpdeskVd11Service, useValue: { putAtendimentoAvaliacao: put } },
       { provide: AlertaService, useValue: alerta },
     ],
   });

@@ -51,6 +51,7 @@ import {
   type PapeisChat,
   temResponsavel,
 } from './contatos';
+import { HelpdeskVd11Service } from '../helpdesk-vd11.service';
 
 export const MSG_ERRO_AUTENTICAR = 'Não foi possível autenticar. Verifique sua conexão e tente novamente.';
 export const MSG_ERRO_PROFESSORES = 'Não foi possível listar os professores.';
@@ -90,6 +91,7 @@ const PAGE_SIZE = 25;
 export class NovaConversaPage {
   private readonly global = inject(GlobalService);
   private readonly vd11 = inject(Vd11Service);
+  private readonly helpdesk = inject(HelpdeskVd11Service);
   private readonly alerta = inject(AlertaService);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
@@ -148,7 +150,7 @@ export class NovaConversaPage {
   }
 
   carregarProfessores(): void {
-    this.vd11.getProfessoresAluno().subscribe({
+    this.helpdesk.getProfessoresAluno().subscribe({
       next: (reply) => {
         this.alunos.set(linhasDe(reply.data).map(contatoDoProfessor));
         this.hasMoreData.set(false);
@@ -169,7 +171,7 @@ export class NovaConversaPage {
     const pagina = this.paginacao.pagina();
     this.carregandoPagina = true;
     const filter = typedTerm('nome', '=*', this.filtro());
-    this.vd11
+    this.helpdesk
       .getAlunosPorProfessor(usuarioId ?? '', { page: pagina, pageSize: PAGE_SIZE, filter })
       .pipe(
         map((reply) => (reply.data?.items ?? []).map(contatoDoAluno)),
@@ -180,7 +182,7 @@ export class NovaConversaPage {
                 linhas.map((c) =>
                   temResponsavel(c)
                     ? of(c)
-                    : this.vd11.getResponsaveisAluno(c.id).pipe(
+                    : this.helpdesk.getResponsaveisAluno(c.id).pipe(
                         map((r) => comResponsaveis(c, r.data)),
                         catchError(() => of(c)),
                       ),
@@ -308,18 +310,24 @@ export class NovaConversaPage {
     try {
       const canalId = await this.canalDoChat(professores ? pessoaId : null, perfilId);
       const existente = await firstValueFrom(
-        this.vd11.getAtendimentosVd11({ page: 1, pageSize: 1, filter: filtroChatExistente(canalId, papeis) }),
+        this.helpdesk.getAtendimentosVd11({
+          page: 1,
+          pageSize: 1,
+          filter: filtroChatExistente(canalId, papeis),
+        }),
       );
       let id = existente.data?.items?.[0]?.id;
       if (id === undefined || id === null) {
         const criado = await firstValueFrom(
-          this.vd11.postAtendimento(corpoNovoChat(titulo, canalId, papeis)).pipe(lerResposta(MSG_ERRO_ABRIR)),
+          this.helpdesk
+            .postAtendimento(corpoNovoChat(titulo, canalId, papeis))
+            .pipe(lerResposta(MSG_ERRO_ABRIR)),
         );
         id = criado.data;
       }
       if (id === undefined || id === null) throw new Error('Conversa sem id');
-      this.vd11.informacoesAtendimento.id = id;
-      this.vd11.informacoesAtendimento.formato = 'Chat';
+      this.helpdesk.informacoesAtendimento.id = id;
+      this.helpdesk.informacoesAtendimento.formato = 'Chat';
       // The preloader stays while the page is left.
       await abrirConversa(this.router);
     } catch (error) {
@@ -335,14 +343,14 @@ export class NovaConversaPage {
     perfilId: Identificador | null,
   ): Promise<Identificador | null> {
     if (professorId === null) {
-      return canalDoChat((await firstValueFrom(this.vd11.getCanalChatProfessor())).data);
+      return canalDoChat((await firstValueFrom(this.helpdesk.getCanalChatProfessor())).data);
     }
     let perfil = perfilId;
     if (perfil === null) {
       const perfis = await firstValueFrom(this.vd11.getUsuarioPerfil(professorId));
       perfil = perfis.data?.items?.[0]?.perfilId ?? null;
     }
-    return canalDoChat((await firstValueFrom(this.vd11.getCanalChatProfessor(professorId, perfil))).data);
+    return canalDoChat((await firstValueFrom(this.helpdesk.getCanalChatProfessor(professorId, perfil))).data);
   }
 
   voltar(): void {
