@@ -203,7 +203,7 @@ describe('ComunicadosService requests', () => {
     expect(pedidos.map(path)).toEqual(['etiqueta', 'comunicado/paginainicial']);
     for (const req of pedidos)
       expect(req.request.headers.get('Authorization')).toBe(`Bearer ${tokenDe(7001)}`);
-    for (const req of pedidos) req.flush({});
+    for (const req of pedidos) req.flush({ successed: true, data: { items: [] } });
     // The profile completion of the new user is not this test's subject.
     for (const req of http.match(() => true)) req.flush({});
     await Promise.resolve();

@@ -56,7 +56,7 @@ describe('FeedService', () => {
     const req = http.expectOne(() => true);
     expect(req.request.urlWithParams).toBe(`${API}feed/paginainicial?${query}`);
     expect(req.request.headers.get('Authorization')).toBe('Bearer tk');
-    req.flush({});
+    req.flush({ successed: true, data: { items: [] } });
   });
 
   it.each([

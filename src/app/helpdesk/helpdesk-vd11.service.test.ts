@@ -214,7 +214,7 @@ describe('HelpdeskVd11Service endpoints', () => {
     const req = only(http, 'professor/alunos');
     const terms = new URL(req.request.urlWithParams).searchParams.get('Filter')!.split(',');
     expect(terms).toEqual(['professorId=9', 'nome=*anaperfilTipo=Aluno']);
-    req.flush({});
+    req.flush({ successed: true, data: { items: [] } });
   });
 
   it('hands a failed reply to the caller read, with its message, and shows nothing', () => {
@@ -270,7 +270,7 @@ describe('HelpdeskVd11Service endpoints', () => {
       service.getCanaisAtendimentos().subscribe();
       const req = only(http, 'canal/canais/usuario');
       expect(params(req)).toEqual(expected);
-      req.flush({});
+      req.flush({ successed: true, data: [] });
     });
 
     it('others get their record ids, the profile from perfil_id when perfilId is empty', () => {
@@ -282,7 +282,7 @@ describe('HelpdeskVd11Service endpoints', () => {
         ['perfilId', '4'],
         ['EhResponsavel', 'false'],
       ]);
-      req.flush({});
+      req.flush({ successed: true, data: [] });
     });
 
     it.each([

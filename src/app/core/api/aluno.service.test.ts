@@ -852,12 +852,12 @@ describe('AlunoService', () => {
       call(service).subscribe();
       const req = http.expectOne(api + path);
       expect(req.request.url).toMatch(/\/api\/web\/\/[A-Za-z]/);
-      req.flush({});
+      req.flush({ hasError: false, data: [] });
     });
 
     it('encodes each value as one path segment', () => {
       service.getModuloContratado('a/b?c#d').subscribe();
-      http.expectOne(api + 'modulo/a%2Fb%3Fc%23d').flush({});
+      http.expectOne(api + 'modulo/a%2Fb%3Fc%23d').flush({ hasError: false, data: [] });
     });
 
     it('builds the address and headers again on each subscription, with the token of that moment', () => {

@@ -132,7 +132,7 @@ describe('logout and clearing', () => {
     TestBed.inject(AlunoService).getExibeAlerta().subscribe();
     const req = http.expectOne(`${environment.API}exibeAlerta`);
     expect(req.request.headers.get('Authorization')).toBe('Basic ');
-    req.flush({});
+    req.flush({ hasError: false, data: { data: 'S' } });
   });
 
   it('clearEnvironment removes the session keys and the VD11 session, keeps the rest', () => {
