@@ -15,6 +15,7 @@ import { AlertaService } from '../../core/ui/alerta.service';
 import type { CanalVd11 } from '../../core/vd11/helpdesk.model';
 import { Vd11Service } from '../../core/vd11/vd11.service';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
+import { FalhaCargaComponent } from '../../ui-kit/falha-carga/falha-carga.component';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { getHorarioAtendimentoInfo, type HorarioInfo } from './horario-canal';
 import { HelpdeskVd11Service } from '../helpdesk-vd11.service';
@@ -44,6 +45,7 @@ class CargaInterrompida extends Error {}
     IonContent,
     VdPreloadPageComponent,
     VdTitlecasePipe,
+    FalhaCargaComponent,
   ],
   templateUrl: './atendimento-canal.page.html',
   styleUrl: './atendimento-canal.page.scss',
@@ -61,6 +63,8 @@ export class AtendimentoCanalPage {
   /** Undefined until a list has arrived. */
   readonly canais = signal<CanalVd11[] | undefined>(undefined);
   readonly loading = signal(false);
+  /** The text of a failed load: shown in place of the list, never an empty page. */
+  readonly falha = signal<string | undefined>(undefined);
 
   ionViewWillEnter(): void {
     this.global.registrarPagina('atendimento-cadastro-canal');
@@ -68,6 +72,7 @@ export class AtendimentoCanalPage {
   }
 
   async carregarDados(): Promise<void> {
+    this.falha.set(undefined);
     this.loading.set(true);
     try {
       this.global.loadVd11DataFromStorage();
@@ -95,7 +100,7 @@ export class AtendimentoCanalPage {
         this.canais.set(await this.canaisDoUsuario());
       }
     } catch (error) {
-      if (!(error instanceof CargaInterrompida)) this.alerta.error(MSG_ERRO_CARREGAR);
+      if (!(error instanceof CargaInterrompida)) this.falharCarga(MSG_ERRO_CARREGAR);
     } finally {
       this.loading.set(false);
     }
@@ -109,7 +114,7 @@ export class AtendimentoCanalPage {
     );
     const perfilId = reply.data?.items?.[0]?.perfilId;
     if (perfilId === undefined || perfilId === null) {
-      this.alerta.error(MSG_ERRO_PERFIL_SOLICITANTE);
+      this.falharCarga(MSG_ERRO_PERFIL_SOLICITANTE);
       throw new CargaInterrompida();
     }
   }
@@ -124,9 +129,14 @@ export class AtendimentoCanalPage {
     try {
       return await passo;
     } catch {
-      this.alerta.error(mensagem);
+      this.falharCarga(mensagem);
       throw new CargaInterrompida();
     }
+  }
+
+  private falharCarga(mensagem: string): void {
+    this.alerta.error(mensagem);
+    this.falha.set(mensagem);
   }
 
   toSelecionarCanal(canal: CanalVd11): void {

@@ -20,6 +20,7 @@ import { Vd11Service } from '../../core/vd11/vd11.service';
 import { VdAvatarComponent } from '../../ui-kit/vd-avatar/vd-avatar.component';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { VdSearchbarComponent } from '../../ui-kit/vd-searchbar/vd-searchbar.component';
+import { FalhaCargaComponent } from '../../ui-kit/falha-carga/falha-carga.component';
 import type { EventoCompletavel } from '../helpdesk-nav';
 import { usuarioHelpdesk } from '../helpdesk-usuario';
 import { alunoSolicitante, dependentesDe, type OpcaoSolicitante } from './solicitantes';
@@ -58,6 +59,7 @@ interface EventoInfinito extends EventoCompletavel {
     VdPreloadPageComponent,
     VdAvatarComponent,
     VdSearchbarComponent,
+    FalhaCargaComponent,
   ],
   templateUrl: './selecionar-solicitante.page.html',
   styleUrl: './selecionar-solicitante.page.scss',
@@ -77,6 +79,8 @@ export class SelecionarSolicitantePage implements OnInit {
   readonly searchLoading = signal(false);
   readonly hasMoreData = signal(true);
   readonly infinitoDesligado = signal(false);
+  /** The text of a failed load of the list: shown in its place, never a blank page. */
+  readonly falha = signal<string | undefined>(undefined);
   currentPage = 1;
   readonly pageSize = PAGE_SIZE;
   readonly responsavel = this.global.getProfile() === 'R';
@@ -86,6 +90,11 @@ export class SelecionarSolicitantePage implements OnInit {
   private escolhendo = false;
 
   async ngOnInit(): Promise<void> {
+    await this.carregar();
+  }
+
+  async carregar(): Promise<void> {
+    this.falha.set(undefined);
     this.loading.set(true);
     if (!(await this.autenticarUsuarioVd11())) {
       this.loading.set(false);
@@ -102,7 +111,7 @@ export class SelecionarSolicitantePage implements OnInit {
       return true;
     } catch {
       this.alerta.error(MSG_ERRO_AUTENTICAR);
-      this.alerta.error(MSG_ERRO_SOLICITANTES);
+      this.falharCarga(MSG_ERRO_SOLICITANTES);
       return false;
     }
   }
@@ -113,7 +122,7 @@ export class SelecionarSolicitantePage implements OnInit {
       const body = await firstValueFrom(this.helpdesk.getDependentes(usuario.id ?? ''));
       this.solicitantes.set(dependentesDe(body, usuario.id ?? '', usuario.nome));
     } catch {
-      this.alerta.error(MSG_ERRO_DEPENDENTES);
+      this.falharCarga(MSG_ERRO_DEPENDENTES);
       this.solicitantes.set([]);
     }
   }
@@ -143,9 +152,16 @@ export class SelecionarSolicitantePage implements OnInit {
       }
       this.hasMoreData.set(linhas.length === PAGE_SIZE);
     } catch {
-      this.alerta.error(MSG_ERRO_ALUNOS);
+      // A later page that fails keeps the rows already shown; only the first one has nothing else.
+      if (pagina === 1) this.falharCarga(MSG_ERRO_ALUNOS);
+      else this.alerta.error(MSG_ERRO_ALUNOS);
     }
     this.finalizarCarregamento(event);
+  }
+
+  private falharCarga(mensagem: string): void {
+    this.alerta.error(mensagem);
+    this.falha.set(mensagem);
   }
 
   finalizarCarregamento(event?: EventoInfinito): void {
@@ -213,14 +229,19 @@ export class SelecionarSolicitantePage implements OnInit {
 
   /**
    * The chosen student's VD11 profile, from which the channels are asked for. The profile of a
-   * student chosen before is dropped first, so it never stands for this one; a failed lookup
-   * stops the flow here.
+   * student chosen before is dropped first, so it never stands for this one; a failed lookup, or
+   * one that finds no profile, stops the flow here (else the channels would be the guardian's).
    */
   async carregarPerfilDependenteSelecionado(dependenteId: Identificador): Promise<boolean> {
     this.helpdesk.usuarioDependentePerfilId = null;
     try {
       const reply = await firstValueFrom(this.vd11.getUsuarioPerfil(dependenteId));
-      this.helpdesk.usuarioDependentePerfilId = reply.data?.items?.[0]?.perfilId ?? null;
+      const perfilId = reply.data?.items?.[0]?.perfilId;
+      if (perfilId === undefined || perfilId === null || perfilId === '') {
+        this.alerta.error(MSG_ERRO_PERFIL_DEPENDENTE);
+        return false;
+      }
+      this.helpdesk.usuarioDependentePerfilId = perfilId;
       return true;
     } catch (error) {
       Logger.error('Falha ao ler o perfil do aluno', error instanceof Error ? error.message : '');
