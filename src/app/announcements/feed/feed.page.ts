@@ -32,6 +32,7 @@ import { Vd11Service } from '../../core/vd11/vd11.service';
 import { VdAvatarComponent } from '../../ui-kit/vd-avatar/vd-avatar.component';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { VdSearchbarComponent } from '../../ui-kit/vd-searchbar/vd-searchbar.component';
+import { FalhaCargaComponent } from '../../ui-kit/falha-carga/falha-carga.component';
 import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import { CURTIR, DESCURTIR, FeedVd11 } from '../feed.model';
 import { FeedService } from '../feed.service';
@@ -73,6 +74,7 @@ export const MSG_ERRO_CURTIR = 'Erro ao curtir o post. Tente novamente.';
     IonInfiniteScrollContent,
     VdPreloadPageComponent,
     WkNoItemsFoundComponent,
+    FalhaCargaComponent,
     VdAvatarComponent,
     VdSearchbarComponent,
   ],
@@ -109,6 +111,8 @@ export class FeedPage implements OnInit, OnDestroy {
   readonly pageSize = 10;
   readonly hasMoreData = signal(true);
   readonly loading = signal(false);
+  /** The text of a failed first load, shown in place of the list. */
+  readonly falhaDaCarga = signal<string | undefined>(undefined);
   readonly selectedFilter = signal(FilterType.ALL);
   readonly selectedScope = signal(ScopeFilter.TODOS);
   readonly search = signal('');
@@ -156,6 +160,7 @@ export class FeedPage implements OnInit, OnDestroy {
     void this.eventoMais?.target.complete();
     this.eventoMais = undefined;
     this.carregandoMais.set(false);
+    this.falhaDaCarga.set(undefined);
     this.loading.set(true);
     this.primeiraPagina = false;
     this.currentPage.set(1);
@@ -176,6 +181,7 @@ export class FeedPage implements OnInit, OnDestroy {
         error: () => {
           this.loading.set(false);
           this.alerta.error(MSG_FALHA_FEED);
+          this.falhaDaCarga.set(MSG_FALHA_FEED);
         },
       });
   }

@@ -1,4 +1,4 @@
-import { recusaDaResposta } from '../../core/http/leitura-da-resposta';
+import { falhaDaResposta, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { ChangeDetectionStrategy, Component, inject, OnDestroy, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,6 +10,7 @@ import { Subscription, switchMap, tap } from 'rxjs';
 import { lerRegistros, isRecord } from '../../core/http/envelopes.model';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
+import { FalhaCargaComponent } from '../../ui-kit/falha-carga/falha-carga.component';
 import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import {
   mesclarAvaliados,
@@ -43,6 +44,7 @@ function lida(reply: unknown): unknown {
     IonContent,
     VdPreloadPageComponent,
     WkNoItemsFoundComponent,
+    FalhaCargaComponent,
     QualitativaDescritivaListarComponent,
   ],
   templateUrl: './qualitativas-descritivas.page.html',
@@ -55,6 +57,8 @@ export class QualitativasDescritivasPage implements ListaDeAvaliados, OnDestroy 
 
   readonly alunos = signal<AlunoAvaliado[]>([]);
   readonly carregando = signal(true);
+  /** The text of a failed load, shown in place of the list. */
+  protected readonly falhaDaCarga = signal<string | undefined>(undefined);
   private descritivas: DescritivaAluno[] = [];
   private qualitativas: QualitativaAluno[] = [];
   private carga: Subscription | undefined;
@@ -72,6 +76,7 @@ export class QualitativasDescritivasPage implements ListaDeAvaliados, OnDestroy 
   /** Both lists again; only the first load shows the overlay, which ends with the descriptive reply. */
   carregarDescritivas(): void {
     this.carga?.unsubscribe();
+    this.falhaDaCarga.set(undefined);
     this.carga = this.servico
       .getDescritivas()
       .pipe(
@@ -90,7 +95,10 @@ export class QualitativasDescritivasPage implements ListaDeAvaliados, OnDestroy 
           this.qualitativas = lerRegistros<QualitativaAluno>(isRecord(dados) ? dados['data'] : []);
           this.alunos.set(mesclarAvaliados(this.descritivas, this.qualitativas));
         },
-        error: (error: unknown) => this.alerta.error(error),
+        error: (error: unknown) => {
+          this.alerta.error(error);
+          this.falhaDaCarga.set(falhaDaResposta(error, MENSAGEM_ERRO_PADRAO).mensagem);
+        },
       });
   }
 }

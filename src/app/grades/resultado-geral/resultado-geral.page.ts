@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { falhaDaResposta, MENSAGEM_ERRO_PADRAO } from '../../core/http/leitura-da-resposta';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,6 +13,7 @@ import { AlertaService } from '../../core/ui/alerta.service';
 import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
+import { FalhaCargaComponent } from '../../ui-kit/falha-carga/falha-carga.component';
 import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import { RelatorioGeralService, type RelatorioBoletim } from '../relatorio-geral.service';
 import { BoletimDropdownComponent } from './boletim-dropdown.component';
@@ -36,6 +38,7 @@ import { AberturaUnica } from '../../core/ui/abertura-unica';
     VdPreloadPageComponent,
     WkButtonComponent,
     WkNoItemsFoundComponent,
+    FalhaCargaComponent,
     VdCapitalizePipe,
   ],
   templateUrl: './resultado-geral.page.html',
@@ -52,6 +55,8 @@ export class ResultadoGeralPage {
 
   readonly lista = signal<GrupoResultado[]>([]);
   readonly buscando = signal(false);
+  /** The text of a failed load, shown in place of the list. */
+  protected readonly falhaDaCarga = signal<string | undefined>(undefined);
   private relatorios: RelatorioBoletim[] | undefined;
   protected readonly etapaFinal = ETAPA_FINAL;
 
@@ -65,6 +70,7 @@ export class ResultadoGeralPage {
   }
 
   getResultadosGerais(): void {
+    this.falhaDaCarga.set(undefined);
     this.buscando.set(true);
     this.lista.set([]);
     this.alunoService.getResultadosGerais().subscribe({
@@ -75,6 +81,7 @@ export class ResultadoGeralPage {
       error: (error: unknown) => {
         this.buscando.set(false);
         this.alerta.error(error);
+        this.falhaDaCarga.set(falhaDaResposta(error, MENSAGEM_ERRO_PADRAO).mensagem);
       },
     });
   }

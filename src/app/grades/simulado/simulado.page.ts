@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { falhaDaResposta, MENSAGEM_ERRO_PADRAO } from '../../core/http/leitura-da-resposta';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,6 +12,7 @@ import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
+import { FalhaCargaComponent } from '../../ui-kit/falha-carga/falha-carga.component';
 import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import type { ProvaSimulado } from '../simulado.model';
 
@@ -26,6 +28,7 @@ import type { ProvaSimulado } from '../simulado.model';
     IonContent,
     VdPreloadPageComponent,
     WkNoItemsFoundComponent,
+    FalhaCargaComponent,
   ],
   templateUrl: './simulado.page.html',
   styleUrl: './simulado.page.scss',
@@ -39,6 +42,8 @@ export class SimuladoPage {
 
   readonly lista = signal<ProvaSimulado[]>([]);
   readonly buscando = signal(false);
+  /** The text of a failed load, shown in place of the list. */
+  protected readonly falhaDaCarga = signal<string | undefined>(undefined);
 
   constructor() {
     this.carregarProvas();
@@ -49,6 +54,7 @@ export class SimuladoPage {
   }
 
   carregarProvas(): void {
+    this.falhaDaCarga.set(undefined);
     this.buscando.set(true);
     this.alunoService.provasSimuladoAluno().subscribe({
       next: (reply) => {
@@ -58,6 +64,7 @@ export class SimuladoPage {
       error: (error: unknown) => {
         this.buscando.set(false);
         this.alerta.error(error);
+        this.falhaDaCarga.set(falhaDaResposta(error, MENSAGEM_ERRO_PADRAO).mensagem);
       },
     });
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { defer, Observable } from 'rxjs';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -19,6 +19,7 @@ import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { LinkForaDirective } from '../../ui-kit/html-servidor/link-fora.directive';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { VdSearchbarComponent } from '../../ui-kit/vd-searchbar/vd-searchbar.component';
+import { FalhaCargaComponent } from '../../ui-kit/falha-carga/falha-carga.component';
 import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import { abrirAddArquivo } from '../add-arquivo/add-arquivo.page';
 import { ArquivoCompartilhado, arquivosBaixaveis, linhaDoEnvio, linhaDoTitulo } from './arquivo.model';
@@ -40,13 +41,14 @@ import { AberturaUnica } from '../../core/ui/abertura-unica';
     VdPreloadPageComponent,
     VdSearchbarComponent,
     WkNoItemsFoundComponent,
+    FalhaCargaComponent,
     LinkForaDirective,
   ],
   templateUrl: './arquivo.page.html',
   styleUrl: './arquivo.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ArquivoPage implements OnInit {
+export class ArquivoPage {
   private readonly global = inject(GlobalService);
   private readonly adicionar = new AberturaUnica();
   private readonly alunoService = inject(AlunoService);
@@ -63,6 +65,8 @@ export class ArquivoPage implements OnInit {
   protected readonly buscando = signal(false);
   /** A reply has arrived; until then an empty list is not "no files". */
   protected readonly carregado = signal(false);
+  /** The text of a failed load, shown in place of the list. */
+  protected readonly falhaDaCarga = signal<string | undefined>(undefined);
 
   protected readonly linhaDoTitulo = linhaDoTitulo;
   protected readonly linhaDoEnvio = linhaDoEnvio;
@@ -70,10 +74,7 @@ export class ArquivoPage implements OnInit {
   /** Each load's number: only the latest one's reply is shown. */
   private carga = 0;
 
-  ngOnInit(): void {
-    this.recarregar();
-  }
-
+  // Every entry loads, the first one too: one request per entry.
   ionViewWillEnter(): void {
     this.global.registrarPagina('ArquivoPage');
     this.recarregar();
@@ -87,6 +88,7 @@ export class ArquivoPage implements OnInit {
   /** Sends the load; a reply or failure of an older load, arriving late, is dropped. */
   buscarArquivos(): void {
     const carga = ++this.carga;
+    this.falhaDaCarga.set(undefined);
     this.buscando.set(true);
     this.alunoService
       .getArquivos(this.filtro())
@@ -158,6 +160,8 @@ export class ArquivoPage implements OnInit {
   /** A refusal's first text, else the failure as the error toast; the list stays as it was. */
   private falha(erro: unknown): void {
     this.buscando.set(false);
-    this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO));
+    const falha = falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO);
+    this.alerta.error(falha);
+    this.falhaDaCarga.set(falha.mensagem);
   }
 }

@@ -7,8 +7,10 @@ import { AlunoService } from '../../core/api/aluno.service';
 import type { Identificador } from '../../core/session/session.model';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
+import { falhaDaResposta, MENSAGEM_ERRO_PADRAO } from '../../core/http/leitura-da-resposta';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
+import { FalhaCargaComponent } from '../../ui-kit/falha-carga/falha-carga.component';
 import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 
 /** The names a post was sent to, in a sheet that closes by a downward swipe. */
@@ -20,6 +22,7 @@ import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-it
     IonContent,
     VdPreloadPageComponent,
     WkNoItemsFoundComponent,
+    FalhaCargaComponent,
     VdTitlecasePipe,
   ],
   template: `
@@ -37,6 +40,8 @@ import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-it
             </li>
           }
         </ul>
+      } @else if (!buscando() && falhaDaCarga(); as texto) {
+        <app-falha-carga [texto]="texto" (tentar)="carregarLista()" />
       } @else if (!buscando()) {
         <app-wk-no-items-found />
       }
@@ -108,6 +113,8 @@ export class ModalPage implements OnInit {
 
   protected readonly items = signal<string[]>([]);
   protected readonly buscando = signal(true);
+  /** The text of a failed first load, shown in place of the list. */
+  protected readonly falhaDaCarga = signal<string | undefined>(undefined);
 
   /** One instance per opening: it reports its screen and loads once, before it shows. */
   ngOnInit(): void {
@@ -121,6 +128,7 @@ export class ModalPage implements OnInit {
       this.buscando.set(false);
       return;
     }
+    this.falhaDaCarga.set(undefined);
     this.buscando.set(true);
     this.alunoService.getListaPostagem(id).subscribe({
       next: (resposta) => {
@@ -130,6 +138,7 @@ export class ModalPage implements OnInit {
       },
       error: (erro: unknown) => {
         this.alerta.error(erro);
+        this.falhaDaCarga.set(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO).mensagem);
         this.buscando.set(false);
       },
     });
