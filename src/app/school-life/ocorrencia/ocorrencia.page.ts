@@ -1,4 +1,4 @@
-import { MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-da-resposta';
+import { falhaDaResposta, MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
@@ -23,6 +23,7 @@ import { MomentDatePipe } from '../../ui-kit/pipes/moment-date.pipe';
 import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
 import { VdCountPipe } from '../../ui-kit/pipes/vd-count.pipe';
 import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
+import { FalhaCargaComponent } from '../../ui-kit/falha-carga/falha-carga.component';
 import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import {
   Ocorrencia,
@@ -51,6 +52,7 @@ const SEM_PERCENTUAIS: Record<TipoOcorrencia, number> = { positivo: 0, neutro: 0
     IonContent,
     AsyncPipe,
     WkNoItemsFoundComponent,
+    FalhaCargaComponent,
     MomentDatePipe,
     VdCapitalizePipe,
     VdCountPipe,
@@ -73,6 +75,8 @@ export class OcorrenciaPage implements OnInit, OnDestroy {
   protected readonly visivelParaAuloResponsavel = signal(false);
   /** Scores shown: the school's `pontuacaovisivel`. */
   protected readonly isDiciplineMode = signal(false);
+  /** The text of a failed load, shown in place of the list. */
+  protected readonly falhaDaCarga = signal<string | undefined>(undefined);
 
   protected readonly legenda = (['positivo', 'neutro', 'negativo'] as const).map(
     (t) => OcorrenciaPolaridade[t],
@@ -117,6 +121,7 @@ export class OcorrenciaPage implements OnInit, OnDestroy {
 
   /** Sends the total and the list together; each reply sets only its own part. */
   carregarOcorrencia(): void {
+    this.falhaDaCarga.set(undefined);
     this.alunoService.getTotalPontuacaoOcorrencia().subscribe({
       next: (resposta) => {
         if (recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO)) {
@@ -130,7 +135,7 @@ export class OcorrenciaPage implements OnInit, OnDestroy {
     this.alunoService.getListOcorrencia().subscribe({
       next: (resposta) => {
         if (recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO)) {
-          this.alerta.error(resposta);
+          this.falharCarga(resposta);
           return;
         }
         // A reply without a list counts as no occurrences.
@@ -141,8 +146,13 @@ export class OcorrenciaPage implements OnInit, OnDestroy {
           this.desenhar();
         });
       },
-      error: (erro: unknown) => this.alerta.error(erro),
+      error: (erro: unknown) => this.falharCarga(erro),
     });
+  }
+
+  private falharCarga(erro: unknown): void {
+    this.alerta.error(erro);
+    this.falhaDaCarga.set(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO).mensagem);
   }
 
   /** Opens the occurrences of one kind with the school's score setting. */
