@@ -10,6 +10,7 @@ import { Vd11Service } from '../core/vd11/vd11.service';
 import { URL_S3 } from './biblioteca.model';
 import { BibliotecaVd11Service } from './biblioteca-vd11.service';
 import { EmprestimoNormalizado } from './biblioteca-vd11.model';
+import { FalhaDaResposta, MENSAGEM_ERRO_PADRAO } from '../core/http/leitura-da-resposta';
 
 describe('BibliotecaVd11Service', () => {
   let service: BibliotecaVd11Service;
@@ -78,6 +79,19 @@ describe('BibliotecaVd11Service', () => {
     http
       .expectOne(`${base}bibliotecaemprestimo?Filter=status%3DEmprestado%2CusuarioLeitorId%3D7001`)
       .flush({ data: [] });
+  });
+
+  it.each<[string, object | null]>([
+    ['a refusal in a 200 body', { successed: false, data: null, message: 'Acervo indisponível' }],
+    ['an empty 200 body', null],
+  ])('%s fails the catalogue and the loans: never an empty shelf', (_caso, corpo) => {
+    const falhas: unknown[] = [];
+    service.carregarLivros('').subscribe({ error: (e: unknown) => falhas.push(e) });
+    service.carregarEmprestimos().subscribe({ error: (e: unknown) => falhas.push(e) });
+    tokenPronto();
+    for (const pedido of http.match(() => true)) pedido.flush(corpo);
+    const texto = corpo ? 'Acervo indisponível' : MENSAGEM_ERRO_PADRAO;
+    expect(falhas.map((f) => (f as FalhaDaResposta).mensagem)).toEqual([texto, texto]);
   });
 
   it('asks nothing for loans without a VD11 user id', () => {

@@ -115,6 +115,12 @@ describe('MenuService', () => {
         (req: ReturnType<HttpTestingController['expectOne']>) =>
           req.flush({ data: null, msgs: [], erros: [] }),
       ],
+      [
+        'a refusal in a 200 body that carries an empty list',
+        (req: ReturnType<HttpTestingController['expectOne']>) =>
+          req.flush({ hasError: true, data: [], erros: [{ msg: 'Menu indisponível' }] }),
+      ],
+      ['an empty 200 body', (req: ReturnType<HttpTestingController['expectOne']>) => req.flush(null)],
     ])('%s keeps the earlier menu and only logs', (_label, answer) => {
       global.isloginunificado = false;
       storage.add('MENU', JSON.stringify([item('Eventos', MenuIds.EVENTO)]));
