@@ -75,7 +75,9 @@ test.describe('grades loads answered 200 without a list', () => {
   for (const carga of CARGAS) {
     for (const { caso, body, mensagem } of CARGAS_RECUSADAS) {
       test(`${carga.pagina} with ${caso}: the message, not the empty block`, async ({ page, demo }) => {
-        await carga.abrir(page, demo, () => demo.failNext({ path: carga.rota, method: 'GET', status: 200, body }));
+        await carga.abrir(page, demo, () =>
+          demo.failNext({ path: carga.rota, method: 'GET', status: 200, body }),
+        );
         const pagina = page.locator(carga.seletor);
         await expect(toast(page, mensagem)).toBeVisible();
         await mostraAFalhaDaCarga(pagina, mensagem, carga.depois !== undefined);

@@ -58,7 +58,10 @@ test.describe('mock exams', () => {
     await page.waitForURL(/\/DetalheSimuladoPage$/);
   });
 
-  test('an empty list, and a failure with its toast and its text, never the empty text', async ({ page, demo }) => {
+  test('an empty list, and a failure with its toast and its text, never the empty text', async ({
+    page,
+    demo,
+  }) => {
     await demo.seed({ provasSimulado: [] });
     await abrirSimulados(page, demo);
     await expect(page.locator('app-simulado').getByText('Nenhum registro encontrado!')).toBeVisible();

@@ -52,7 +52,10 @@ test.describe('helpdesk loads answered 200 without a list', () => {
       await expect(page.locator('app-atendimento .canal').first()).toBeVisible();
     });
 
-    test(`the guardian's children with ${caso}: the page's text, not a blank page`, async ({ page, demo }) => {
+    test(`the guardian's children with ${caso}: the page's text, not a blank page`, async ({
+      page,
+      demo,
+    }) => {
       await demo.failNext({ path: '/api/v1/usuario/usuario-dependentes', status: 200, body });
       await selecaoDoResponsavel(page, demo);
       const selecao = page.locator('app-selecionar-solicitante');
@@ -69,7 +72,9 @@ test.describe('helpdesk loads answered 200 without a list', () => {
       await abrirCanais(page, demo);
       await demo.failNext({ path: '/api/v1/canal/6', status: 200, body });
       await page.locator('app-atendimento .canal').filter({ hasText: 'Biblioteca' }).click();
-      await expect(toast(page, 'Não foi possível carregar as categorias do canal. Tente novamente.')).toBeVisible();
+      await expect(
+        toast(page, 'Não foi possível carregar as categorias do canal. Tente novamente.'),
+      ).toBeVisible();
     });
   }
 
@@ -88,7 +93,9 @@ test.describe('helpdesk loads answered 200 without a list', () => {
       await demo.failNext({ path: PERFIL, status: 200, body });
       await demo.clearLog();
       await selecao.getByText('Pedro Souza Lima').click();
-      await expect(toast(page, 'Não foi possível carregar o perfil do aluno. Tente novamente.')).toBeVisible();
+      await expect(
+        toast(page, 'Não foi possível carregar o perfil do aluno. Tente novamente.'),
+      ).toBeVisible();
       await expect(page).toHaveURL(/\/atendimento-selecionar-solicitante$/);
       expect((await demo.requests(PERFIL, 'GET')).length).toBe(1);
       expect(await demo.requests(CANAIS, 'GET')).toHaveLength(0);

@@ -55,7 +55,14 @@ const CARGAS: Carga[] = [
         aulasAluno: {
           '1003': {
             '2024-03-10': [
-              { presenca: 'P', dscdisciplina: 'Matemática', conteudo: 'Frações', idtarefa: null, urlaula: null, urlsalareuniao: null },
+              {
+                presenca: 'P',
+                dscdisciplina: 'Matemática',
+                conteudo: 'Frações',
+                idtarefa: null,
+                urlaula: null,
+                urlsalareuniao: null,
+              },
             ],
           },
         },
@@ -72,7 +79,9 @@ test.describe('lessons loads answered 200 without a list', () => {
   for (const carga of CARGAS) {
     for (const { caso, body, mensagem } of CARGAS_RECUSADAS) {
       test(`${carga.pagina} with ${caso}: the message, not the empty block`, async ({ page, demo }) => {
-        await carga.abrir(page, demo, () => demo.failNext({ path: carga.rota, method: 'GET', status: 200, body }));
+        await carga.abrir(page, demo, () =>
+          demo.failNext({ path: carga.rota, method: 'GET', status: 200, body }),
+        );
         const pagina = page.locator(carga.seletor);
         await expect(toast(page, mensagem)).toBeVisible();
         await mostraAFalhaDaCarga(pagina, mensagem);

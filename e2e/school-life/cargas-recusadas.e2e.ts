@@ -5,7 +5,10 @@ import { aluno, ocorrencia, openOcorrencias, seedOcorrencias } from './ocorrenci
 
 test.describe('school-life loads answered 200 without a list', () => {
   for (const { caso, body, mensagem } of CARGAS_RECUSADAS) {
-    test(`the student's occurrences with ${caso}: the message, not the empty block`, async ({ page, demo }) => {
+    test(`the student's occurrences with ${caso}: the message, not the empty block`, async ({
+      page,
+      demo,
+    }) => {
       await seedOcorrencias(demo, [ocorrencia(2, { dscdisciplina: 'MATEMÁTICA' })]);
       await demo.failNext({ path: '/api/web/ocorrencia/', method: 'GET', status: 200, body });
       await openOcorrencias(page);

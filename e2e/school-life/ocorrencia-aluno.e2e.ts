@@ -79,7 +79,10 @@ test.describe('student occurrences', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 
-  test('a failed list shows its error in place of the list, never the empty block', async ({ page, demo }) => {
+  test('a failed list shows its error in place of the list, never the empty block', async ({
+    page,
+    demo,
+  }) => {
     await seedOcorrencias(demo, OCORRENCIAS);
     await demo.failNext({
       path: '/api/web/ocorrencia/',

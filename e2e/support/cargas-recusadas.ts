@@ -30,7 +30,11 @@ export const CARGAS_RECUSADAS_VD11: readonly CargaRecusada[] = [
 ];
 
 /** The page shows the message in place of its content (with "Tentar novamente" unless told), and no empty block. */
-export async function mostraAFalhaDaCarga(pagina: Locator, mensagem: string, comTentar = true): Promise<void> {
+export async function mostraAFalhaDaCarga(
+  pagina: Locator,
+  mensagem: string,
+  comTentar = true,
+): Promise<void> {
   const falha = pagina.locator('app-falha-carga');
   await expect(falha.getByRole('alert').locator('p')).toHaveText(mensagem);
   await expect(falha.getByRole('button', { name: 'Tentar novamente' })).toHaveCount(comTentar ? 1 : 0);

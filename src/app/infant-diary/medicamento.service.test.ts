@@ -252,7 +252,9 @@ describe('MedicamentoService', () => {
       const lista = service.getMedicamentos(false, 1);
       vi.setSystemTime(2000_000);
       lista.subscribe();
-      http.expectOne(api + 'professor/diarioinfantil/medicamento/2000/1').flush({ hasError: false, data: [] });
+      http
+        .expectOne(api + 'professor/diarioinfantil/medicamento/2000/1')
+        .flush({ hasError: false, data: [] });
     });
   });
 });

@@ -158,7 +158,9 @@ export class BibliotecaVd11Service implements FonteBiblioteca {
 
   private get(url: string): Observable<unknown> {
     // A refusal or an empty body fails the load: never an empty shelf or no loans.
-    return this.http.get<object>(url, { headers: this.getHeaders() }).pipe(this.httpUtil.carga<object>({ listaNuaAceita: true }));
+    return this.http
+      .get<object>(url, { headers: this.getHeaders() })
+      .pipe(this.httpUtil.carga<object>({ listaNuaAceita: true }));
   }
 
   private depoisDoToken<T>(chamada: () => Observable<T>): Observable<T> {
