@@ -49,13 +49,13 @@ import {
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { AberturaUnica } from '../../core/ui/abertura-unica';
 
-/** Opened from a lesson ({codaula, aula, DiarioConteudoPage}) or from the task list ({codtarefa, DiarioPage}). */
+/** Opened from a lesson ({codaula, aula, daAula}) or from the task list ({codtarefa, daLista}). */
 interface DadosDaPagina {
   codaula?: Identificador;
   aula?: Aula;
   codtarefa?: Identificador | null;
-  DiarioConteudoPage?: unknown;
-  DiarioPage?: unknown;
+  daAula?: boolean;
+  daLista?: boolean;
 }
 
 /**
@@ -99,7 +99,7 @@ export class DiarioTarefasCadastroPage implements SaidaProtegida {
     codaula: '',
     acessoaula: this.global.diario?.acessoaula,
   };
-  private readonly daLista = this.dados.DiarioPage !== undefined;
+  private readonly daLista = this.dados.daLista === true;
   /** Its presence alone makes the save an edit. */
   private codtarefa: Identificador | undefined;
   protected readonly fechado = this.aula.acessoaula === 'F';

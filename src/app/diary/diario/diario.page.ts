@@ -20,7 +20,7 @@ import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.servic
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { DiarioAtualService } from '../diario-atual.service';
-import { DiarioHub, openSelecionarDiario } from '../selecionar-diario/selecionar-diario.page';
+import { openSelecionarDiario } from '../selecionar-diario/selecionar-diario.page';
 
 export const SEM_DIARIO = 'É necessário ter um diário para continuar.';
 export const RECURSO_INATIVO = 'Recurso não está ativo no momento';
@@ -30,7 +30,7 @@ export interface CartaoDiario {
   titulo: string;
   icone: string;
   rota: string;
-  /** Opened with the hub as page data {DiarioPage}; the others by a plain router navigation. */
+  /** Opened with the current diary as page data {diario}; the others by a plain router navigation. */
   comPagina?: boolean;
   /** Tests the server menu before anything else. */
   exigeMenu?: boolean;
@@ -86,7 +86,7 @@ export function filhosDoDiario(menu: readonly MenuItem[]): string[] {
   styleUrl: './diario.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DiarioPage implements DiarioHub {
+export class DiarioPage {
   private readonly global = inject(GlobalService);
   private readonly diarioAtual = inject(DiarioAtualService);
   private readonly alerta = inject(AlertaService);
@@ -121,7 +121,7 @@ export class DiarioPage implements DiarioHub {
   }
 
   protected abrirEscolha(): void {
-    void this.escolha.abrir(() => openSelecionarDiario(this.modalCtrl, this));
+    void this.escolha.abrir(() => openSelecionarDiario(this.modalCtrl, this.escolhaDoDiario));
   }
 
   protected abrir(cartao: CartaoDiario): void {
@@ -134,7 +134,7 @@ export class DiarioPage implements DiarioHub {
       return;
     }
     const aberta = cartao.comPagina
-      ? this.nav.navigate([cartao.rota], { DiarioPage: this })
+      ? this.nav.navigate([cartao.rota], { diario: this.diario() })
       : this.router.navigate(['/' + cartao.rota]);
     aberta.catch((erro: unknown) => Logger.error('Rota do diário', erro));
   }

@@ -112,7 +112,7 @@ export class TarefasPage {
 
   private editarTarefa(tarefa: Tarefa): void {
     this.nav
-      .navigate(['diario-tarefas-cadastro'], { codtarefa: tarefa.codtarefa, DiarioPage: this })
+      .navigate(['diario-tarefas-cadastro'], { codtarefa: tarefa.codtarefa, daLista: true })
       .catch((erro: unknown) => Logger.error('Rota da tarefa', erro));
   }
 

@@ -33,16 +33,6 @@ import {
   type AvaliacaoProfessor,
 } from '../avaliacao-professor';
 
-/** What the list reads of the page that opened it: the hub's current diary. */
-interface PaginaComDiario {
-  diario?: Diario | (() => Diario | undefined);
-}
-
-function diarioDe(pagina: PaginaComDiario | undefined): Diario | undefined {
-  const d = pagina?.diario;
-  return typeof d === 'function' ? d() : d;
-}
-
 /**
  * The evaluations of the current diary, reloaded each time the page is shown. It keeps the diary
  * it was opened with, so any way back reloads it whatever record tops the page-data history.
@@ -77,8 +67,7 @@ export class AvaliacaoPage {
   /** The delete: one question and one request per tap sequence. */
   private readonly exclusao = new EnvioUnico();
 
-  readonly diario: Diario | undefined =
-    diarioDe(this.nav.getData<{ DiarioPage?: PaginaComDiario }>()?.DiarioPage) ?? this.global.diario;
+  readonly diario: Diario | undefined = this.nav.getData<{ diario?: Diario }>()?.diario ?? this.global.diario;
   readonly avaliacoes = signal<AvaliacaoProfessor[] | undefined>(undefined);
   readonly buscando = signal(false);
   readonly btnAtivo = signal(true);
@@ -122,15 +111,15 @@ export class AvaliacaoPage {
   }
 
   openAdd(): void {
-    void this.nav.navigate(['gerencia-avaliacao'], { item: null, avaliacao: this, DiarioPage: this });
+    void this.nav.navigate(['gerencia-avaliacao'], { item: null });
   }
 
   openGerenciaAvaliacao(avaliacao: AvaliacaoProfessor): void {
-    void this.nav.navigate(['gerencia-avaliacao'], { item: avaliacao, avaliacao: this, DiarioPage: this });
+    void this.nav.navigate(['gerencia-avaliacao'], { item: avaliacao });
   }
 
   openNotasAlunos(avaliacao: AvaliacaoProfessor): void {
-    void this.nav.navigate(['NotaPage'], { item: avaliacao, avaliacao: this, valor: avaliacao.valor });
+    void this.nav.navigate(['NotaPage'], { item: avaliacao, diario: this.diario, valor: avaliacao.valor });
   }
 
   /**

@@ -323,7 +323,7 @@ export class AtendimentoVd11Page {
     if (formato === 'Chat') {
       await this.router.navigateByUrl('/' + PageRoute.atendimentoNovaConversa);
     } else {
-      await this.nav.navigate([PageRoute.atendimentoCanais], { AtendimentoVd11Page: this });
+      await this.nav.navigate([PageRoute.atendimentoCanais]);
     }
   }
 

@@ -121,7 +121,7 @@ export class AtendimentoPage {
   }
 
   protected toAddAtendimento(): void {
-    void this.nav.navigate([PageRoute.atendimentoCadastro], { AtendimentoPage: this });
+    void this.nav.navigate([PageRoute.atendimentoCadastro]);
   }
 
   protected ToTabs(): void {

@@ -164,19 +164,15 @@ export class MedicamentoPage {
   }
 
   protected adicionar(): void {
-    void this.nav.navigate([MEDICAMENTO_ADD], { MedicamentoPage: this, MedicamentoSelecionado: null });
+    void this.nav.navigate([MEDICAMENTO_ADD], { MedicamentoSelecionado: null });
   }
 
   protected editar(linha: MedicamentoLinha): void {
-    void this.nav.navigate([MEDICAMENTO_ADD], { MedicamentoPage: this, MedicamentoSelecionado: linha });
+    void this.nav.navigate([MEDICAMENTO_ADD], { MedicamentoSelecionado: linha });
   }
 
   protected historicoDe(linha: MedicamentoLinha): void {
-    void this.nav.navigate([MEDICAMENTO_DETALHE], {
-      item: linha,
-      historico: this.historico,
-      MedicamentoPage: this,
-    });
+    void this.nav.navigate([MEDICAMENTO_DETALHE], { item: linha, historico: this.historico });
   }
 
   confirmarAplicar(linha: MedicamentoLinha): void {

@@ -88,6 +88,6 @@ export class ComunicadoFavoritosPage {
   }
 
   protected abrir(post: Post): void {
-    void this.nav.navigate([PageRoute.comentario], { item: post, ComunicadoPage: this });
+    void this.nav.navigate([PageRoute.comentario], { item: post });
   }
 }

@@ -109,7 +109,7 @@ export class ComunicadoPage implements RecarregaComunicados {
   }
 
   protected abrir(post: Post): void {
-    void this.nav.navigate([PageRoute.comentario], { item: post, ComunicadoPage: this });
+    void this.nav.navigate([PageRoute.comentario], { item: post });
   }
 
   protected goToFavoritos(): void {
