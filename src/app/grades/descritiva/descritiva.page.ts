@@ -146,7 +146,7 @@ export class DescritivaPage {
     this.envio.enviar(pedido.pipe(lerResposta(MENSAGEM_ERRO_PADRAO))).subscribe({
       next: () => {
         this.alerta.success(sucesso);
-        if (criar) this.servico.componenteAtual?.carregarDescritivas();
+        if (criar) this.servico.avisarDescritivaCriada();
         this.nav.back();
       },
       error: (erro: unknown) => this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO)),

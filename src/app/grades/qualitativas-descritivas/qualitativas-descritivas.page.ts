@@ -1,5 +1,6 @@
 import { recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { ChangeDetectionStrategy, Component, inject, OnDestroy, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,7 +18,7 @@ import {
   type DescritivaAluno,
   type QualitativaAluno,
 } from '../qualitativas-descritivas.model';
-import { QualitativasDescritivasService, type ListaDeAvaliados } from '../qualitativas-descritivas.service';
+import { QualitativasDescritivasService } from '../qualitativas-descritivas.service';
 import { QualitativaDescritivaListarComponent } from './qualitativa-descritiva-listar.component';
 
 /** A list reply that reports a failure is thrown on, so it ends the load like a failed request. */
@@ -49,7 +50,7 @@ function lida(reply: unknown): unknown {
   styleUrl: './qualitativas-descritivas.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class QualitativasDescritivasPage implements ListaDeAvaliados, OnDestroy {
+export class QualitativasDescritivasPage implements OnDestroy {
   private readonly servico = inject(QualitativasDescritivasService);
   private readonly alerta = inject(AlertaService);
 
@@ -60,13 +61,12 @@ export class QualitativasDescritivasPage implements ListaDeAvaliados, OnDestroy 
   private carga: Subscription | undefined;
 
   constructor() {
-    this.servico.setComponente(this);
+    this.servico.descritivaCriada$.pipe(takeUntilDestroyed()).subscribe(() => this.carregarDescritivas());
     this.carregarDescritivas();
   }
 
   ngOnDestroy(): void {
     this.carga?.unsubscribe();
-    if (this.servico.componenteAtual === this) this.servico.clearComponente();
   }
 
   /** Both lists again; only the first load shows the overlay, which ends with the descriptive reply. */

@@ -116,7 +116,7 @@ export class AtendimentoPage {
 
   protected toDetalhesAtendimento(atendimento: SolicitacaoAtendimento): void {
     this.holder.data = atendimento;
-    this.holder.thisComponent = this;
+    this.holder.alerta = undefined;
     void this.nav.navigateByUrl(PageRoute.atendimentoDetalhe);
   }
 

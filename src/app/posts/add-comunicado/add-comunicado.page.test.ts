@@ -36,13 +36,13 @@ describe('AddComunicadoPage', () => {
     });
     TestBed.overrideComponent(AddComunicadoPage, { set: { template: '', imports: [] } });
     holder = TestBed.inject(ComunicadoStateService);
+    holder.salvo$.subscribe(() => lista.getComunicado());
   });
 
   afterEach(() => vi.useRealTimers());
 
   function abrir(post?: Partial<Post>): void {
     holder.data = post as Post | undefined;
-    holder.comunicadoComponent = lista;
     const fixture = TestBed.createComponent(AddComunicadoPage);
     page = fixture.componentInstance;
     page.ionViewWillEnter();
