@@ -157,12 +157,21 @@ module.exports = tseslint.config(
     },
   },
   // Replies are read in one place: pages and components never read a body's refusal flags or lists.
+  // Nor do they hand themselves to another page: the next page gets values, and a change comes
+  // back as dismissal data or through the feature's state service.
   {
     files: ['src/app/**/*.page.ts', 'src/app/**/*.component.ts'],
     ignores: ['src/**/*.test.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
+        ...dialogosEEnvios,
+        {
+          selector:
+            "Property > ThisExpression.value, AssignmentExpression[left.type='MemberExpression'] > ThisExpression.right, CallExpression[callee.name=/^open/] > ThisExpression",
+          message:
+            "Hand the next page the values it needs (page data, componentProps), never the page itself; it tells its list of a change by dismissal data or the feature's state service (e.g. ComunicadoStateService.salvo$).",
+        },
         {
           selector:
             "MemberExpression[computed=false][object.type!='ThisExpression'][property.name=/^(hasError|HasError|erros|Erros|successed)$/]",
