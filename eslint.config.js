@@ -45,6 +45,14 @@ const dialogosEEnvios = [
   },
 ];
 
+// The older reply helpers are gone. Every `no-restricted-imports` block below lists this pattern,
+// since a later block replaces the rule for its files.
+const respostasAntigas = {
+  regex: '(^|/)core/http/respostas$',
+  message:
+    'The older reply helpers are gone: use lerResposta / falhaDaResposta / recusaDaResposta of core/http/leitura-da-resposta.ts.',
+};
+
 module.exports = tseslint.config(
   { ignores: ['dist/**', '.angular/**', 'node_modules/**'] },
   {
@@ -75,6 +83,7 @@ module.exports = tseslint.config(
           paths: [
             { name: '@ionic/angular/standalone', message: "Ionic 9 has no '@ionic/angular/standalone'." },
           ],
+          patterns: [respostasAntigas],
         },
       ],
     },
@@ -114,6 +123,7 @@ module.exports = tseslint.config(
             },
           ],
           patterns: [
+            respostasAntigas,
             {
               regex: '(^|/)ui-kit(/index)?$',
               message:
@@ -142,6 +152,7 @@ module.exports = tseslint.config(
             { name: '@ionic/angular/standalone', message: "Ionic 9 has no '@ionic/angular/standalone'." },
           ],
           patterns: [
+            respostasAntigas,
             {
               regex: '(^|/)ui-kit(/index)?$',
               message: 'Import the kit members one by one before sign-in (never SharedComponentsModule).',
@@ -161,8 +172,10 @@ module.exports = tseslint.config(
     files: ['src/app/**/*.page.ts', 'src/app/**/*.component.ts'],
     ignores: ['src/**/*.test.ts'],
     rules: {
+      // Spreads the dialog rules too: this block replaces the rule for pages and components.
       'no-restricted-syntax': [
         'error',
+        ...dialogosEEnvios,
         {
           selector:
             "MemberExpression[computed=false][object.type!='ThisExpression'][property.name=/^(hasError|HasError|erros|Erros|successed)$/]",
@@ -174,26 +187,6 @@ module.exports = tseslint.config(
             'MemberExpression[computed=true][property.value=/^(hasError|HasError|erros|Erros|successed)$/]',
           message:
             'Read replies through lerResposta / falhaDaResposta / recusaDaResposta (core/http/leitura-da-resposta.ts), or add a named option there.',
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: '@ionic/angular/standalone', message: "Ionic 9 has no '@ionic/angular/standalone'." },
-          ],
-          patterns: [
-            {
-              regex: '(^|/)core/http/respostas$',
-              message:
-                'The older reply helpers are gone: use lerResposta / falhaDaResposta / recusaDaResposta of core/http/leitura-da-resposta.ts.',
-            },
-          ],
         },
       ],
     },
