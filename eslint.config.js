@@ -39,7 +39,8 @@ const dialogosEEnvios = [
       "Fetch a dialog's code through the opener: abertura.abrir(() => import('./x.component'), (m) => ...) (AberturaUnica, core/ui/abertura-unica.ts), which opens one per tap and says when the code did not arrive.",
   },
   {
-    selector: "ImportExpression[source.value=/^@ionic\\/(angular|core)\\/.*(alert|modal|popover|action-sheet|toast)/]",
+    selector:
+      'ImportExpression[source.value=/^@ionic\\/(angular|core)\\/.*(alert|modal|popover|action-sheet|toast)/]',
     message:
       "Ionic's dialog code is fetched only by core/ui (overlay-controllers.ts, wk-alerta.service.ts, alerta.service.ts), through carregarDialogo.",
   },
