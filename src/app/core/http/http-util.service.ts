@@ -93,7 +93,8 @@ export class HttpUtilService {
     if (!(error instanceof HttpErrorResponse)) return error;
     if (error.status === 0) return transportFailure();
     const body: unknown = error.error;
-    if (body === null || body === undefined || body === '') return {};
+    // A 401 of the login sequence (its text held back) is a refusal, not a missing reply.
+    if (body === null || body === undefined || body === '') return error.status === 401 ? { status: 401 } : {};
     // A text reply is read as the envelope it may hold (text and byte requests get their failure
     // bodies as text); an error page, or a success whose JSON did not parse, is a server failure.
     if (typeof body === 'string') return envelopeInText(body) ?? serverFailure(error.status);
