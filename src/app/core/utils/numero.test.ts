@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatoPtBr, lerNumero, mostrarNumero, textoVazio } from './numero';
+import { formatoPtBr, lerNumero, lerValor, mostrarNumero, textoVazio, valorAPagar } from './numero';
 
 describe('lerNumero', () => {
   it.each([
@@ -86,5 +86,26 @@ describe('formatoPtBr', () => {
     } finally {
       Intl.NumberFormat = Original;
     }
+  });
+});
+
+describe('amounts from the server', () => {
+  it.each<[unknown, number | null, number | null]>([
+    [150, 150, 150],
+    ['150.5', 150.5, 150.5],
+    ['1.234,50', 1234.5, 1234.5],
+    [0, 0, null],
+    [-150, -150, null],
+    ['-150', -150, null],
+    ['abc', null, null],
+    [Number.NaN, null, null],
+    [Number.POSITIVE_INFINITY, null, null],
+    [1e15, 1e15, 1e15],
+    [null, null, null],
+    [undefined, null, null],
+    [{}, null, null],
+  ])('%j reads as %j, payable %j', (valor, lido, pagavel) => {
+    expect(lerValor(valor)).toBe(lido);
+    expect(valorAPagar(valor)).toBe(pagavel);
   });
 });

@@ -52,3 +52,21 @@ export function formatoPtBr(opcoes: Intl.NumberFormatOptions): FormatoDeNumero {
   let formato: Intl.NumberFormat | undefined;
   return { format: (valor) => (formato ??= new Intl.NumberFormat('pt-BR', opcoes)).format(valor) };
 }
+
+/**
+ * An amount as a server sent it (a number, or a number in a text): null when it is none ("abc",
+ * NaN, an empty field).
+ */
+export function lerValor(valor: unknown): number | null {
+  if (typeof valor === 'number') return Number.isFinite(valor) ? valor : null;
+  return typeof valor === 'string' ? lerNumero(valor) : null;
+}
+
+/** An amount that can be paid: a number above zero; null for anything else (-150, 0, "abc"). */
+export function valorAPagar(valor: unknown): number | null {
+  const n = lerValor(valor);
+  return n !== null && n > 0 ? n : null;
+}
+
+/** What stands for an amount or a date the server sent unreadable. */
+export const SEM_VALOR = '—';
