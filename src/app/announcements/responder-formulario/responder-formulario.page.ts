@@ -37,6 +37,7 @@ import { isRecord } from '../../core/http/envelopes.model';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { recusaDoArquivo, regraDasMidias } from '../../core/utils/arquivo-enviado';
+import { mostrarTamanho } from '../../core/utils/numero';
 import { TipoMidiaPermitida } from '../../core/vd11/helpdesk.model';
 import { tiposPermitidosDe } from '../../core/vd11/midia-permitida';
 import { Vd11Service } from '../../core/vd11/vd11.service';
@@ -413,7 +414,14 @@ export class ResponderFormularioPage implements OnInit, OnDestroy {
   }
 
   protected tamanhoMb(arquivo: File): string {
-    return `(${(arquivo.size / 1024 / 1024).toFixed(2)} MB)`;
+    return `(${mostrarTamanho(arquivo.size)})`;
+  }
+
+  /** An empty date box shows its hint instead of the browser's "mm/dd/yyyy". */
+  protected dataVazia(nome: string): boolean {
+    this.versao();
+    const v: unknown = this.getControl(nome)?.value;
+    return v === null || v === undefined || v === '';
   }
 
   protected valorNumero(nome: string): string {

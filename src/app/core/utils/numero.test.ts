@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatoPtBr, lerNumero, lerValor, mostrarNumero, textoVazio, valorAPagar } from './numero';
+import { formatoPtBr, lerNumero, lerValor, mostrarNumero, mostrarTamanho, textoVazio, valorAPagar } from './numero';
 
 describe('lerNumero', () => {
   it.each([
@@ -107,5 +107,22 @@ describe('amounts from the server', () => {
   ])('%j reads as %j, payable %j', (valor, lido, pagavel) => {
     expect(lerValor(valor)).toBe(lido);
     expect(valorAPagar(valor)).toBe(pagavel);
+  });
+});
+
+describe('mostrarTamanho', () => {
+  it.each<[number | null | undefined, string]>([
+    [512, '512 B'],
+    [1536, '1,5 KB'],
+    [1.2 * 1024 * 1024, '1,2 MB'],
+    [20 * 1024 * 1024, '20 MB'],
+    [1024 * 1024 - 1, '1024 KB'],
+    [3 * 1024 ** 3, '3 GB'],
+    [0, '0 B'],
+    [-5, '0 B'],
+    [Number.NaN, '0 B'],
+    [undefined, '0 B'],
+  ])('%j bytes read "%s"', (bytes, texto) => {
+    expect(mostrarTamanho(bytes)).toBe(texto);
   });
 });
