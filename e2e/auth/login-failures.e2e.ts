@@ -67,7 +67,11 @@ test.describe('login failures', () => {
       page,
       demo,
     }) => {
-      await demo.failNext({ path: caminho, status: 401, body: { message: 'Authorization has been denied.' } });
+      await demo.failNext({
+        path: caminho,
+        status: 401,
+        body: { message: 'Authorization has been denied.' },
+      });
       await typeLogin(page, 'joao');
       const dialog = page.locator('ion-alert');
       await expect(

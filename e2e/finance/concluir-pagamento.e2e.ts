@@ -314,7 +314,9 @@ test.describe('card', () => {
       .toBe(1);
     const leituras = (await demo.requests('/Aluno/Financeiro/', 'GET')).length;
     await concluir(page).getByRole('button', { name: 'Verificar novamente' }).click();
-    await expect(concluir(page).locator('[data-test="processando"]')).toHaveText('Pagamento em processamento.');
+    await expect(concluir(page).locator('[data-test="processando"]')).toHaveText(
+      'Pagamento em processamento.',
+    );
     expect((await demo.requests('/Aluno/Financeiro/', 'GET')).length).toBeGreaterThan(leituras);
     await expect(form(page)).toHaveCount(0);
     await expect(concluir(page).locator('[data-test="status"]')).toHaveText('Processando');

@@ -23,7 +23,10 @@ test.describe('invoice list', () => {
     await expect(enorme.locator('[data-test="vencimento"]')).toHaveText('Venc. —');
     await expect(enorme.getByRole('button', { name: 'Pagar' })).toBeVisible();
     const caixa = (await enorme.boundingBox())!;
-    for (const parte of [enorme.locator('[data-test="valor"]'), enorme.getByRole('button', { name: 'Pagar' })]) {
+    for (const parte of [
+      enorme.locator('[data-test="valor"]'),
+      enorme.getByRole('button', { name: 'Pagar' }),
+    ]) {
       const b = (await parte.boundingBox())!;
       expect(b.x + b.width).toBeLessThanOrEqual(caixa.x + caixa.width);
     }

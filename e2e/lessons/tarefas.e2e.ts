@@ -158,7 +158,9 @@ test('a file name with a query ("documento.html?doc=302") opens on its server, n
   await card(page, 'Roteiro').getByRole('button', { name: 'Baixar arquivo do professor' }).click();
   const origem = new URL(page.url()).origin;
   await expect
-    .poll(async () => (await demoDeviceCalls(page)).filter((c) => c.layer === 'browser').map((c) => c.args[0]))
+    .poll(async () =>
+      (await demoDeviceCalls(page)).filter((c) => c.layer === 'browser').map((c) => c.args[0]),
+    )
     .toEqual([`${origem}/documento.html?doc=302`]);
 });
 

@@ -23,7 +23,10 @@ describe('TentativasSemResposta', () => {
     expect(a).toMatch(/^[0-9a-f]{64}$/);
     expect(a).not.toContain('4111');
     expect(await t.impressao('ACC', { ...CARTAO })).toBe(a);
-    for (const outro of [{ ...CARTAO, cvv: '124' }, { ...CARTAO, numero: '5555555555554444' }]) {
+    for (const outro of [
+      { ...CARTAO, cvv: '124' },
+      { ...CARTAO, numero: '5555555555554444' },
+    ]) {
       expect(await t.impressao('ACC', outro)).not.toBe(a);
     }
     expect(await t.impressao('OUTRA', CARTAO)).not.toBe(a);

@@ -32,7 +32,11 @@ export class TentativasSemResposta {
     const chave = await this.chaveDaSessao();
     if (!chave) return undefined;
     const dados = [accountId, cartao.numero, cartao.mes, cartao.ano, cartao.cvv, cartao.nomeCompleto];
-    const assinatura = await crypto.subtle.sign('HMAC', chave, new TextEncoder().encode(dados.join('\u0000')));
+    const assinatura = await crypto.subtle.sign(
+      'HMAC',
+      chave,
+      new TextEncoder().encode(dados.join('\u0000')),
+    );
     return [...new Uint8Array(assinatura)].map((b) => b.toString(16).padStart(2, '0')).join('');
   }
 

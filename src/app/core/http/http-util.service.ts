@@ -95,7 +95,8 @@ export class HttpUtilService {
     if (error.status === 0) return transportFailure();
     const body: unknown = error.error;
     // A 401 of the login sequence (its text held back) is a refusal, not a missing reply.
-    if (body === null || body === undefined || body === '') return error.status === 401 ? falhaNaoAutorizada() : {};
+    if (body === null || body === undefined || body === '')
+      return error.status === 401 ? falhaNaoAutorizada() : {};
     // A text reply is read as the envelope it may hold (text and byte requests get their failure
     // bodies as text); an error page, or a success whose JSON did not parse, is a server failure.
     if (typeof body === 'string') return envelopeInText(body) ?? serverFailure(error.status);

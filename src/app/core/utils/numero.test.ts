@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { formatoPtBr, lerNumero, lerValor, mostrarNumero, mostrarTamanho, textoVazio, valorAPagar } from './numero';
+import {
+  formatoPtBr,
+  lerNumero,
+  lerValor,
+  mostrarNumero,
+  mostrarTamanho,
+  textoVazio,
+  valorAPagar,
+} from './numero';
 
 describe('lerNumero', () => {
   it.each([

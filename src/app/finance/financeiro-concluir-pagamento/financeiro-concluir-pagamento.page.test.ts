@@ -415,25 +415,22 @@ describe('FinanceiroConcluirPagamentoPage', () => {
     });
 
     it.each([
-      ['the same card: the unanswered attempt\'s token', 'cartao-A', 'tok_1'],
+      ["the same card: the unanswered attempt's token", 'cartao-A', 'tok_1'],
       ['another card: its own token', 'cartao-B', 'tok_2'],
-    ])(
-      'still open past the set time, "Pagar" comes back; %s',
-      async (_caso, cartao, token) => {
-        const p = await abrirCartao({ faturaAtual: () => of(fatura()), prazo: 0 });
-        p.formulario.pay.emit({ token: 'tok_1', payer: PAYER, cartao: 'cartao-A' });
-        p.pagamentos.error(transportFailure());
-        await p.render();
-        expect(p.el.querySelector('[data-test="ainda-em-aberto"]')!.textContent!.trim()).toBe(
-          PAGAMENTO_AINDA_EM_ABERTO,
-        );
-        expect(p.setLoading).toHaveBeenLastCalledWith(false);
-        p.pagamentos = new Subject();
-        p.efetuarPagamento.mockImplementation(() => p.pagamentos.asObservable());
-        p.formulario.pay.emit({ token: 'tok_2', payer: PAYER, cartao });
-        expect(p.efetuarPagamento).toHaveBeenLastCalledWith({ payer: PAYER, token, codrec: 77 });
-      },
-    );
+    ])('still open past the set time, "Pagar" comes back; %s', async (_caso, cartao, token) => {
+      const p = await abrirCartao({ faturaAtual: () => of(fatura()), prazo: 0 });
+      p.formulario.pay.emit({ token: 'tok_1', payer: PAYER, cartao: 'cartao-A' });
+      p.pagamentos.error(transportFailure());
+      await p.render();
+      expect(p.el.querySelector('[data-test="ainda-em-aberto"]')!.textContent!.trim()).toBe(
+        PAGAMENTO_AINDA_EM_ABERTO,
+      );
+      expect(p.setLoading).toHaveBeenLastCalledWith(false);
+      p.pagamentos = new Subject();
+      p.efetuarPagamento.mockImplementation(() => p.pagamentos.asObservable());
+      p.formulario.pay.emit({ token: 'tok_2', payer: PAYER, cartao });
+      expect(p.efetuarPagamento).toHaveBeenLastCalledWith({ payer: PAYER, token, codrec: 77 });
+    });
 
     it('the unanswered attempt is kept for a later visit until the session ends', async () => {
       const p = await abrirCartao({ faturaAtual: () => of(fatura()) });

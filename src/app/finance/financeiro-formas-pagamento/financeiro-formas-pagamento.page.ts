@@ -74,7 +74,9 @@ export class FinanceiroFormasPagamentoPage implements OnInit {
    * Methods are offered only with the invoice's real amounts, which the payment carries on, and
    * only for a total above zero.
    */
-  protected readonly semValorAPagar = computed(() => !!this.fatura() && valorAPagar(this.fatura()?.total) === null);
+  protected readonly semValorAPagar = computed(
+    () => !!this.fatura() && valorAPagar(this.fatura()?.total) === null,
+  );
   protected readonly formas = computed(() =>
     this.item && this.fatura() && !this.semValorAPagar() ? formasDaFatura(this.item) : [],
   );

@@ -342,7 +342,13 @@ export class WkCreditCardFormComponent {
     const card = this.creditCardForm.getRawValue();
     const [mes = '', ano = ''] = card.date.split('/');
     this.isLoading.set(true);
-    const cartao = { numero: soDigitos(card.number), mes, ano, ...nomeDoPortador(card.cardholder), cvv: card.cvv };
+    const cartao = {
+      numero: soDigitos(card.number),
+      mes,
+      ano,
+      ...nomeDoPortador(card.cardholder),
+      cvv: card.cvv,
+    };
     const [resultado, impressao] = await Promise.all([
       this.gateway.tokenizar(this.accountId, cartao),
       this.tentativas.impressao(this.accountId, cartao),
