@@ -120,7 +120,7 @@ test.describe('mock exams', () => {
     await expect(resultado.locator('[data-resumo="media"] .resultado__valor')).toHaveText('7,25');
     await expect(resultado.locator('app-vd-select')).toContainText('Mat - Matemática');
     const series = resultado.locator('.resultado__series li');
-    await expect(series).toHaveText(['Acertos do aluno: 3', 'Média de acertos da turma: 2.5']);
+    await expect(series).toHaveText(['Acertos do aluno: 3', 'Média de acertos da turma: 2,5']);
     await expect(resultado.locator('canvas')).toBeVisible();
 
     await resultado.locator('app-vd-select').click();

@@ -45,19 +45,28 @@ test.describe('teacher actions on posts', () => {
     await expect(page.locator('.acoes__tile')).toHaveText(['Editar', 'Listar destinatários', 'Excluir']);
   });
 
-  test('a post that names no sender is offered, and the server refusing its deletion shows and keeps it', async ({
+  test("a post that names no sender is nobody's own: it only lists its recipients", async ({
     page,
     demo,
   }) => {
-    await acao(page, 'Sem autor', 'Excluir');
-    await page.getByRole('button', { name: 'Sim, excluir!' }).click();
-    await expect(toast(page, 'Apenas o autor do comunicado pode excluí-lo.')).toBeVisible();
-    await expect(card(page, 'Sem autor')).toBeVisible();
-    await expect(cards(page)).toHaveCount(4);
-    expect(await demo.requests('Professor/Comunicado/24', 'DELETE')).toHaveLength(1);
+    await card(page, 'Sem autor').locator('.post-card__opcoes').click();
+    await expect(page.getByText('Ações no comunicado')).toBeVisible();
+    await expect(page.locator('.acoes__tile')).toHaveText(['Listar destinatários']);
+    expect(await demo.requests('Professor/Comunicado/24', 'DELETE')).toHaveLength(0);
   });
 
   test('"Excluir" confirms, deletes and drops the card; a failed delete keeps it', async ({ page, demo }) => {
+    await demo.failNext({
+      path: '/api/web/Professor/Comunicado/21',
+      method: 'DELETE',
+      status: 500,
+      body: { erros: [{ msg: 'Não foi possível excluir' }] },
+    });
+    await acao(page, 'Primeiro', 'Excluir');
+    await page.getByRole('button', { name: 'Sim, excluir!' }).click();
+    await expect(toast(page, 'Não foi possível excluir')).toBeVisible();
+    await expect(card(page, 'Primeiro')).toBeVisible();
+
     await acao(page, 'Primeiro', 'Excluir');
     await expect(page.getByText('Confirmar a exclusão do comunicado?')).toBeVisible();
     await page.getByRole('button', { name: 'Sim, excluir!' }).click();
@@ -66,17 +75,6 @@ test.describe('teacher actions on posts', () => {
     await expect(card(page, 'Primeiro')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(3);
     await expect(page).toHaveURL(/\/tabs\/comunicado$/);
-
-    await demo.failNext({
-      path: '/api/web/Professor/Comunicado/24',
-      method: 'DELETE',
-      status: 500,
-      body: { erros: [{ msg: 'Não foi possível excluir' }] },
-    });
-    await acao(page, 'Sem autor', 'Excluir');
-    await page.getByRole('button', { name: 'Sim, excluir!' }).click();
-    await expect(toast(page, 'Não foi possível excluir')).toBeVisible();
-    await expect(card(page, 'Sem autor')).toBeVisible();
   });
 
   test('"Não, cancelar!" deletes nothing', async ({ page, demo }) => {

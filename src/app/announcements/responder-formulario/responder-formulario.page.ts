@@ -42,6 +42,7 @@ import {
 } from '../../core/http/leitura-da-resposta';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { recusaDoArquivo, regraDasMidias } from '../../core/utils/arquivo-enviado';
+import { mostrarTamanho } from '../../core/utils/numero';
 import { TipoMidiaPermitida } from '../../core/vd11/helpdesk.model';
 import { tiposPermitidosDe } from '../../core/vd11/midia-permitida';
 import { FormsSharedModule } from '../../ui-kit/forms-shared.module';
@@ -420,7 +421,14 @@ export class ResponderFormularioPage implements OnInit, OnDestroy {
   }
 
   protected tamanhoMb(arquivo: File): string {
-    return `(${(arquivo.size / 1024 / 1024).toFixed(2)} MB)`;
+    return `(${mostrarTamanho(arquivo.size)})`;
+  }
+
+  /** An empty date box shows its hint instead of the browser's "mm/dd/yyyy". */
+  protected dataVazia(nome: string): boolean {
+    this.versao();
+    const v: unknown = this.getControl(nome)?.value;
+    return v === null || v === undefined || v === '';
   }
 
   protected valorNumero(nome: string): string {

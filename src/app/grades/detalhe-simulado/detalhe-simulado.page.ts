@@ -24,6 +24,7 @@ import { VdDropdownComponent } from '../../ui-kit/vd-dropdown/vd-dropdown.compon
 import type { AcertoDisciplina, ProvaSimulado, QuestaoGabarito, RelatorioProva } from '../simulado.model';
 import { formataNumero, mediaGrafico } from '../simulado';
 import { GraficoBarras, type SerieGrafico } from './grafico-barras';
+import { mostrarNumero } from '../../core/utils/numero';
 
 /**
  * A mock exam's result: hits, errors and the class mean, the chosen subject's bars against the
@@ -64,6 +65,8 @@ export class DetalheSimuladoPage implements OnDestroy {
   readonly disciplina = signal<AcertoDisciplina | undefined>(undefined);
   readonly chartVisible = signal(false);
 
+  /** The chart's values read with a decimal comma, as the page writes every number. */
+  protected readonly mostrarNumero = mostrarNumero;
   protected readonly acertos = computed(() => this.relatorio()?.acertosAluno ?? 0);
   protected readonly erros = computed(() => (this.relatorio()?.totalQuestoes ?? 0) - this.acertos());
   protected readonly mediaAcertos = computed(() => {

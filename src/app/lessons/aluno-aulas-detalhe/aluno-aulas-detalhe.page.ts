@@ -11,9 +11,9 @@ import type { Identificador } from '../../core/session/session.model';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { BrowserService } from '../../core/utils/browser.service';
 import { enderecoWeb } from '../../core/utils/endereco-servidor';
 import { HtmlServidorDirective } from '../../ui-kit/html-servidor/html-servidor.directive';
+import { LinkForaDirective } from '../../ui-kit/html-servidor/link-fora.directive';
 import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { AulaAluno, conteudoComLinks } from '../aula-aluno.model';
@@ -32,6 +32,7 @@ interface DadosDaPagina {
 @Component({
   selector: 'app-aluno-aulas-detalhe',
   imports: [
+    LinkForaDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -51,7 +52,6 @@ export class AlunoAulasDetalhePage {
   private readonly global = inject(GlobalService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
-  private readonly browser = inject(BrowserService);
   protected readonly entrega = inject(EntregaTarefaAluno);
 
   private readonly arquivoInput = viewChild<ElementRef<HTMLInputElement>>('arquivoInput');
@@ -104,13 +104,5 @@ export class AlunoAulasDetalhePage {
     // Cleared at once, so the same file can be chosen again.
     input.value = '';
     this.entrega.escolher(arquivo);
-  }
-
-  /** The page's own links (the delivered file, the lesson's links) open outside the app. */
-  protected abrirLink(evento: MouseEvent): void {
-    const link = evento.target instanceof Element ? evento.target.closest('a') : null;
-    if (!link) return;
-    evento.preventDefault();
-    void this.browser.abrirDoServidor(link.getAttribute('href'), 'classico');
   }
 }

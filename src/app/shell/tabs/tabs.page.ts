@@ -20,6 +20,7 @@ import { MenuService } from '../../core/menu/menu.service';
 import { StagedPreloading } from '../../core/nav/staged-preloading';
 import { GlobalService } from '../../core/session/global.service';
 import { LogoutService } from '../../core/session/logout.service';
+import { SessaoExpirada } from '../../core/session/sessao-expirada';
 import { Empresa, MenuItem, Perfil } from '../../core/session/session.model';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { StorageKeys } from '../../core/storage/storage-keys';
@@ -117,6 +118,7 @@ export class TabsPage implements OnDestroy {
   constructor() {
     manterFocoAoSair(this.host.nativeElement, this.destroyRef);
     this.global.userOnline = true;
+    inject(SessaoExpirada).abrir();
     this.stopOnLogout = inject(LogoutService).aoEncerrarSessao(() => this.stopTimers());
     this.rotaSalva.set(this.getRotaSalva());
     this.router.events
