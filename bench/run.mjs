@@ -61,7 +61,7 @@ function firstLoadFiles(out) {
 function bundleSizes() {
   const out = 'dist/production/browser';
   if (build) {
-    const r = spawnSync('npx', ['ng', 'build', '--configuration', 'production', '--stats-json'], {
+    const r = spawnSync('node', ['scripts/build.mjs', 'production'], {
       stdio: 'inherit',
     });
     if (r.status !== 0) throw new Error(`production build failed (exit ${r.status})`);

@@ -23,6 +23,7 @@ import { LogoutService } from '../../core/session/logout.service';
 import { Empresa, MenuItem, Perfil } from '../../core/session/session.model';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { StorageKeys } from '../../core/storage/storage-keys';
+import { SwiperElements } from '../../ui-kit/media/swiper-elements';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
 import { HOME_TAB, TEACHER_HOME_TAB } from '../back-button.service';
 import { HOME_FAB_CLASS, HOME_FAB_ID } from '../shell-dom';
@@ -32,7 +33,7 @@ import { getUrlIconByIdMenu, svgUrl } from './menu-icons';
 import { RatingPrompt } from './rating-prompt';
 import { ShellChat } from './shell-chat';
 import { ShellTabsComponent } from './shell-tabs.component';
-import { rotasOferecidas } from './side-menu';
+import { POST_TAB_URL, rotasOferecidas } from './side-menu';
 import { navegarPara, SIDE_MENU_ID, SideMenuControl } from './side-menu-control';
 import { TabBadges } from './tab-badges';
 import { badgeCount, escolherAbas, TAB_HOME, TAB_NOTAS, TabRecord } from './tab-choice';
@@ -73,6 +74,8 @@ export class TabsPage implements OnDestroy {
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly preloading = inject(StagedPreloading);
+  private readonly slides = inject(SwiperElements);
+  private slidesPedidos = false;
   private readonly badges = inject(TabBadges);
   private readonly chat = inject(ShellChat);
   private readonly rating = inject(RatingPrompt);
@@ -167,7 +170,7 @@ export class TabsPage implements OnDestroy {
 
   /** Shown: the user's own screens are fetched once the browser is idle, one at a time. */
   ionViewDidEnter(): void {
-    this.preloading.offer(rotasOferecidas(this.tabs(), this.global.getMenu()));
+    this.oferecerTelas();
     this.cancelarPreload();
     this.cancelarPreload = this.preloading.releaseWhenIdle('features');
   }
@@ -358,10 +361,20 @@ export class TabsPage implements OnDestroy {
 
   // Internals
 
+  /** Names the user's screens for fetching ahead; with the Post screen, its slides library too. */
+  private oferecerTelas(): void {
+    const rotas = rotasOferecidas(this.tabs(), this.global.getMenu());
+    this.preloading.offer(rotas);
+    if (!this.slidesPedidos && rotas.includes(POST_TAB_URL)) {
+      this.slidesPedidos = true;
+      this.preloading.preloadWithFeatures(() => this.slides.register(), 'last');
+    }
+  }
+
   private onMenuReplaced(): void {
     this.escolherAbas();
     this.sideMenu.montarMenuLateral();
-    this.preloading.offer(rotasOferecidas(this.tabs(), this.global.getMenu()));
+    this.oferecerTelas();
     this.badges.contagensDaExibicao();
   }
 
