@@ -4,7 +4,9 @@ import { LINHA_DISTANTE_SEM_CUSTO, LinhaDeListaLongaDirective } from './linha-de
 
 @Component({
   imports: [LinhaDeListaLongaDirective],
-  template: `<ul><li appLinhaDeListaLonga>um</li></ul>`,
+  template: `<ul>
+    <li appLinhaDeListaLonga>um</li>
+  </ul>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class Lista {}
