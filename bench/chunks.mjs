@@ -62,7 +62,11 @@ export function chunkFigures(out, initial) {
   const heaviestPages = pages
     .map((p) => {
       const beyond = beyondFirst(closure(p)).map((c) => sizeOf(c));
-      return { page: name(outputs[p].entryPoint).replace(/\.ts$/, ''), scripts: beyond.length, gzip: sum(beyond, 'gzip') };
+      return {
+        page: name(outputs[p].entryPoint).replace(/\.ts$/, ''),
+        scripts: beyond.length,
+        gzip: sum(beyond, 'gzip'),
+      };
     })
     .sort((a, b) => b.gzip - a.gzip)
     .slice(0, 5);

@@ -201,7 +201,8 @@ function keyFigures(r) {
   }
   for (const u of Array.isArray(a.sideMenu) ? a.sideMenu : [])
     put(`side-menu screens' first openings as ${u.user}: scripts`, u.total, '');
-  for (const h of c?.heaviestPages ?? []) put(`page beyond the login screen: ${h.page}, gzip`, h.gzip / 1000, 'kB');
+  for (const h of c?.heaviestPages ?? [])
+    put(`page beyond the login screen: ${h.page}, gzip`, h.gzip / 1000, 'kB');
   return f;
 }
 

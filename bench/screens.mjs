@@ -375,7 +375,8 @@ export async function measureScreens({ browser, base, freshPage, runs, port, dir
 
   await safely('sideMenu', async () => {
     const list = [];
-    for (const user of ['joao', 'carlos']) list.push({ user, ...(await sideMenuFirstOpenings(browser, base, freshPage, user)) });
+    for (const user of ['joao', 'carlos'])
+      list.push({ user, ...(await sideMenuFirstOpenings(browser, base, freshPage, user)) });
     return list;
   });
   return out;
@@ -522,8 +523,13 @@ async function menuScreens(page) {
       for (const item of items ?? []) {
         if (item.descricao === 'Diário') continue;
         const url =
-          item.descricao === 'Chat' ? '/tabs/chat' : item.descricao === 'Post' ? '/tabs/comunicado' : item.urlapp?.trim();
-        if (url && !/^https?:/.test(url)) out.push({ label: item.descricao, url: url.startsWith('/') ? url : `/${url}` });
+          item.descricao === 'Chat'
+            ? '/tabs/chat'
+            : item.descricao === 'Post'
+              ? '/tabs/comunicado'
+              : item.urlapp?.trim();
+        if (url && !/^https?:/.test(url))
+          out.push({ label: item.descricao, url: url.startsWith('/') ? url : `/${url}` });
         walk(item.filhos);
       }
     };
@@ -537,9 +543,11 @@ async function menuScreens(page) {
  * side-menu screen for the first time (by address, as its entry does) and counts the scripts that
  * opening fetches until the network is quiet; back home between screens.
  */
-async function sideMenuFirstOpenings(browser, base, freshPage, user) {
+export async function sideMenuFirstOpenings(browser, base, freshPage, user) {
   const { context, page } = await freshPage(browser, base);
   try {
+    // Every script of the session counts: the default buffer keeps only the first 250 entries.
+    await context.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
     await login(page, user);
     await scriptsSettled(page);
     await sleep(SIDE_MENU_WAIT_MS);
@@ -762,7 +770,10 @@ export function screensTable(x) {
   else
     for (const l of x.longLists ?? [])
       rows.push(
-        [`${l.name}, ${l.rows} rows scrolled to the end (${l.pagesAppended} pages appended): frames per second`, l.fps.toFixed(1)],
+        [
+          `${l.name}, ${l.rows} rows scrolled to the end (${l.pagesAppended} pages appended): frames per second`,
+          l.fps.toFixed(1),
+        ],
         ['  long tasks', String(l.longTasks)],
         ['  longest task', ms(l.longestTaskMs)],
         ['  drawing the first appended page', ms(l.firstPageDrawMs)],
@@ -772,7 +783,10 @@ export function screensTable(x) {
   if (x.sideMenu?.failed) fail('side-menu screens', x.sideMenu);
   else
     for (const u of x.sideMenu ?? []) {
-      rows.push([`side-menu screens as ${u.user}, first opening 10 s after the shell settled: scripts`, String(u.total)]);
+      rows.push([
+        `side-menu screens as ${u.user}, first opening 10 s after the shell settled: scripts`,
+        String(u.total),
+      ]);
       for (const s of u.screens) rows.push([`  ${s.label} (${s.url})`, String(s.scripts)]);
     }
   return rows;

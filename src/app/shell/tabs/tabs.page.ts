@@ -23,6 +23,7 @@ import { LogoutService } from '../../core/session/logout.service';
 import { Empresa, MenuItem, Perfil } from '../../core/session/session.model';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { StorageKeys } from '../../core/storage/storage-keys';
+import { QrCodeGenerator } from '../../core/utils/qr-code-generator';
 import { SwiperElements } from '../../ui-kit/media/swiper-elements';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
 import { HOME_TAB, TEACHER_HOME_TAB } from '../back-button.service';
@@ -33,7 +34,7 @@ import { getUrlIconByIdMenu, svgUrl } from './menu-icons';
 import { RatingPrompt } from './rating-prompt';
 import { ShellChat } from './shell-chat';
 import { ShellTabsComponent } from './shell-tabs.component';
-import { POST_TAB_URL, rotasOferecidas } from './side-menu';
+import { CARTEIRINHA_URL, POST_TAB_URL, rotasOferecidas } from './side-menu';
 import { navegarPara, SIDE_MENU_ID, SideMenuControl } from './side-menu-control';
 import { TabBadges } from './tab-badges';
 import { badgeCount, escolherAbas, TAB_HOME, TAB_NOTAS, TabRecord } from './tab-choice';
@@ -75,7 +76,9 @@ export class TabsPage implements OnDestroy {
   private readonly destroyRef = inject(DestroyRef);
   private readonly preloading = inject(StagedPreloading);
   private readonly slides = inject(SwiperElements);
-  private slidesPedidos = false;
+  private readonly qrCodes = inject(QrCodeGenerator);
+  /** The screens' own code fetched ahead so far. */
+  private readonly codigoPedido = new Set<string>();
   private readonly badges = inject(TabBadges);
   private readonly chat = inject(ShellChat);
   private readonly rating = inject(RatingPrompt);
@@ -361,13 +364,22 @@ export class TabsPage implements OnDestroy {
 
   // Internals
 
-  /** Names the user's screens for fetching ahead; with the Post screen, its slides library too. */
+  /**
+   * Names the user's screens for fetching ahead, and after them the code that some of them load
+   * on their own once shown (the slides library, the QR library), when such a screen is offered.
+   */
   private oferecerTelas(): void {
     const rotas = rotasOferecidas(this.tabs(), this.global.getMenu());
     this.preloading.offer(rotas);
-    if (!this.slidesPedidos && rotas.includes(POST_TAB_URL)) {
-      this.slidesPedidos = true;
-      this.preloading.preloadWithFeatures(() => this.slides.register(), 'last');
+    const codigoProprio: [rota: string, codigo: string, carregar: () => Promise<unknown>][] = [
+      [POST_TAB_URL, 'slides', () => this.slides.register()],
+      [CARTEIRINHA_URL, 'slides', () => this.slides.register()],
+      [CARTEIRINHA_URL, 'qr', () => this.qrCodes.carregar()],
+    ];
+    for (const [rota, codigo, carregar] of codigoProprio) {
+      if (this.codigoPedido.has(codigo) || !rotas.includes(rota)) continue;
+      this.codigoPedido.add(codigo);
+      this.preloading.preloadWithFeatures(carregar, 'last');
     }
   }
 
