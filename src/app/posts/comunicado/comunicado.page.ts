@@ -33,6 +33,7 @@ import { PostFeedService, type Concluivel } from '../post-feed.service';
 import { ehDoAutor } from '../post-rows';
 import { EAcoesComunicado, type Post } from '../post.model';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { LinhaDeListaLongaDirective } from '../../ui-kit/lista-longa/linha-de-lista-longa.directive';
 
 /**
  * The post tab: the school's posts, paged and searchable, with the favourite and "Ciente" marks.
@@ -41,6 +42,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 @Component({
   selector: 'app-comunicado',
   imports: [
+    LinhaDeListaLongaDirective,
     IonIcon,
     IonHeader,
     IonToolbar,
