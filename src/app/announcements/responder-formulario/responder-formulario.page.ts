@@ -11,14 +11,9 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRange } from '@ionic/angular/ion-range';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import {
   catchError,
   EMPTY,
@@ -58,6 +53,7 @@ import {
   valoresArmazenados,
 } from './formulario-modelo';
 import { regrasDaPergunta, textosDosErros, valorInicial } from './formulario-validacao';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 
 export const MSG_SEM_PERGUNTAS = 'Nenhuma pergunta para responder';
 export const MSG_ERRO_UPLOAD = 'Erro ao realizar upload dos arquivos. Tente novamente.';
@@ -76,17 +72,7 @@ class FalhaDoUpload extends Error {}
 
 @Component({
   selector: 'app-responder-formulario',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonRange,
-    FormsSharedModule,
-  ],
+  imports: [VdCabecalhoComponent, IonContent, IonFooter, IonRange, FormsSharedModule],
   templateUrl: './responder-formulario.page.html',
   styleUrl: './responder-formulario.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
