@@ -9,10 +9,8 @@ import {
   type DemoOcorrenciaAula,
   type DemoTipoOcorrencia,
 } from '../data/diary-ocorrencias';
-import { chaveDoDiarioAtual } from './diary';
-
-const envelope = (data: unknown) => ({ hasError: false, data, msgs: [], erros: [] });
-const refusal = (msg: string) => ({ hasError: true, data: null, msgs: [], erros: [{ msg }] });
+import { aulaDoProfessor, chaveDoDiarioAtual, diarioAtual } from './diary';
+import { envelope, refusal } from './replies';
 
 const inteiro = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
@@ -31,8 +29,18 @@ const feature: DemoFeature = {
     moduloDisciplinar: 'N',
   }),
   routes: (app, ctx) => {
-    const professorComDiario = (req: Req, reply: Reply): boolean =>
-      chaveDoDiarioAtual(ctx, req, reply) !== undefined;
+    /**
+     * A teacher's session with the lesson: of the current diary, or one of the teacher's lessons of
+     * the day (the start tab opens those with no diary chosen); otherwise the refusal is sent.
+     */
+    const professorComAula = (req: Req, reply: Reply, codaula: unknown): boolean => {
+      const session = ctx.basicSession(req, reply);
+      if (!session) return false;
+      if (diarioAtual(ctx.tenant(req).db, session.token) || !aulaDoProfessor(ctx, req, session, codaula)) {
+        return chaveDoDiarioAtual(ctx, req, reply) !== undefined;
+      }
+      return true;
+    };
     const todas = (req: Req) => ctx.db<Record<string, DemoOcorrenciaAula[]>>(req, 'ocorrenciasAula');
     const daAula = (req: Req, codaula: string): DemoOcorrenciaAula[] =>
       (todas(req)[codaula] ??= ocorrenciasIniciais(Number(codaula)));
@@ -50,7 +58,7 @@ const feature: DemoFeature = {
     });
 
     app.get<{ Params: { codaula: string } }>('/Professor/Ocorrencias/:codaula', async (req, reply) => {
-      if (!professorComDiario(req, reply)) return reply;
+      if (!professorComAula(req, reply, req.params.codaula)) return reply;
       const { codaula } = req.params;
       if (!/^\d+$/.test(codaula)) return reply.code(400).send(refusal('Aula inválida.'));
       return envelope({
@@ -68,7 +76,7 @@ const feature: DemoFeature = {
     app.get<{ Params: { codaula: string; codtipo: string } }>(
       '/Professor/Ocorrencias/:codaula/:codtipo/AlunoDisponivel',
       async (req, reply) => {
-        if (!professorComDiario(req, reply)) return reply;
+        if (!professorComAula(req, reply, req.params.codaula)) return reply;
         const { codaula, codtipo } = req.params;
         if (!tipos(req).some((t) => String(t.codocorrencia) === codtipo)) {
           return reply.code(400).send(refusal('Tipo de ocorrência inválido.'));
@@ -83,7 +91,8 @@ const feature: DemoFeature = {
     );
 
     app.post('/Professor/Ocorrencias/', async (req, reply) => {
-      if (!professorComDiario(req, reply)) return reply;
+      if (!professorComAula(req, reply, (req.body as Record<string, unknown> | undefined)?.['codaula']))
+        return reply;
       const campos = ['codaula', 'codtipoocorrencia', 'matriculas', 'motivo', 'observacao'];
       if (!requireFields(req.body, campos, reply)) return reply;
       const { codaula, codtipoocorrencia, matriculas, motivo, observacao } = req.body;
@@ -105,12 +114,17 @@ const feature: DemoFeature = {
     });
 
     app.post('/Professor/Ocorrencias/delete', async (req, reply) => {
-      if (!professorComDiario(req, reply)) return reply;
+      if (!ctx.basicSession(req, reply)) return reply;
       if (!requireFields(req.body, ['ocorrencias'], reply)) return reply;
       const codigos = req.body['ocorrencias'];
       if (!Array.isArray(codigos) || codigos.length === 0 || !codigos.every(inteiro)) {
         return reply.code(400).send(refusal('Informe as ocorrências.'));
       }
+      // The lesson of the first occurrence decides, as for the other routes.
+      const aulaDaPrimeira = Object.entries(todas(req)).find(([, l]) =>
+        l.some((o) => o.codatendimento === codigos[0]),
+      )?.[0];
+      if (!professorComAula(req, reply, aulaDaPrimeira)) return reply;
       const listas = Object.values(todas(req));
       const existe = (c: number) => listas.some((l) => l.some((o) => o.codatendimento === c));
       if (!codigos.every(existe)) return reply.code(400).send(refusal('Ocorrência não encontrada.'));

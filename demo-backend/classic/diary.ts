@@ -11,9 +11,7 @@ import {
 } from '../data/diary';
 import { profileOf } from '../data/session-profile';
 import type { DemoDiario, DemoUser } from '../data/users';
-
-const envelope = (data: unknown) => ({ hasError: false, data, msgs: [], erros: [] });
-const refusal = (msg: string) => ({ hasError: true, data: null, msgs: [], erros: [{ msg }] });
+import { envelope, refusal } from './replies';
 
 /** The current diary of a session, as "Blog/Diarios" made it (by session token). */
 export interface DiarioDaSessao {
@@ -53,6 +51,49 @@ function diaNoFuso(segundos: number): string {
 
 const CODIGOS = ['codconfturma', 'codprofturma', 'ordem'] as const;
 
+/** The teacher's profile of a session; undefined for any other profile. */
+function professorDaSessao(ctx: DemoContext, req: Req, session: DemoSession) {
+  const perfil = profileOf(ctx.db<DemoUser[]>(req, 'users'), session);
+  return perfil?.letra === 'P' ? perfil : undefined;
+}
+
+/** The lessons of the session's current diary (made on first use, with its flags); none without one. */
+function aulasDoDiarioAtual(ctx: DemoContext, req: Req, session: DemoSession): DemoAulaDiario[] | undefined {
+  const atual = diarioAtual(ctx.tenant(req).db, session.token);
+  if (!atual) return undefined;
+  const todas = (ctx.tenant(req).db['aulasDiario'] ??= {}) as Record<string, DemoAulaDiario[]>;
+  const chave = `${atual.codconfturma}-${atual.codprofturma}-${atual.ordem}`;
+  if (!todas[chave]) {
+    const diario = professorDaSessao(ctx, req, session)?.diarios?.find((d) =>
+      CODIGOS.every((c) => String(d[c]) === atual[c]),
+    );
+    todas[chave] = aulasDoDiario(Number(`${atual.codprofturma}${atual.ordem}`) * 100).map((a) => ({
+      ...a,
+      acessoaula: diario?.acessoaula ?? 'A',
+      acessofalta: diario?.acessofalta ?? 'A',
+      acessonota: diario?.acessonota ?? 'A',
+    }));
+  }
+  return todas[chave];
+}
+
+/**
+ * One of a teacher's lessons by its code (the stored record): of the current diary's list, else of
+ * the teacher's lessons of the day, which the start tab opens without any diary chosen.
+ */
+export function aulaDoProfessor(
+  ctx: DemoContext,
+  req: Req,
+  session: DemoSession,
+  cod: unknown,
+): DemoAula | undefined {
+  const mesmo = (a: DemoAula) => String(a.codaula) === String(cod);
+  const perfil = professorDaSessao(ctx, req, session);
+  if (!perfil) return undefined;
+  const doDia = ctx.db<Record<string, DemoAula[]>>(req, 'aulasDia')[perfil.user.login] ?? [];
+  return aulasDoDiarioAtual(ctx, req, session)?.find(mesmo) ?? doDia.find(mesmo);
+}
+
 /**
  * The teacher's diary: PUT "Blog/Diarios" makes one of the login's diaries the session's current
  * one (the five fields, codes as decimal text, as the app sends them), and
@@ -61,10 +102,7 @@ const CODIGOS = ['codconfturma', 'codprofturma', 'ordem'] as const;
 const feature: DemoFeature = {
   seed: () => ({ aulasDia: seedAulasDia(), diarioAtual: {}, aulasDiario: {}, chamadas: {} }),
   routes: (app, ctx) => {
-    const professorDa = (req: Req, session: Parameters<typeof profileOf>[1]) => {
-      const perfil = profileOf(ctx.db<DemoUser[]>(req, 'users'), session);
-      return perfil?.letra === 'P' ? perfil : undefined;
-    };
+    const professorDa = (req: Req, session: DemoSession) => professorDaSessao(ctx, req, session);
 
     app.put('/Blog/Diarios', async (req, reply) => {
       const session = ctx.basicSession(req, reply);
@@ -91,37 +129,9 @@ const feature: DemoFeature = {
       return envelope(escolha);
     });
 
-    /** The lessons of the session's current diary (made on first use, with its flags); none without one. */
-    const aulasDaSessao = (req: Req, session: DemoSession): DemoAulaDiario[] | undefined => {
-      const atual = diarioAtual(ctx.tenant(req).db, session.token);
-      if (!atual) return undefined;
-      const todas = (ctx.tenant(req).db['aulasDiario'] ??= {}) as Record<string, DemoAulaDiario[]>;
-      const chave = `${atual.codconfturma}-${atual.codprofturma}-${atual.ordem}`;
-      if (!todas[chave]) {
-        const diario = professorDa(req, session)?.diarios?.find((d) =>
-          CODIGOS.every((c) => String(d[c]) === atual[c]),
-        );
-        todas[chave] = aulasDoDiario(Number(`${atual.codprofturma}${atual.ordem}`) * 100).map((a) => ({
-          ...a,
-          acessoaula: diario?.acessoaula ?? 'A',
-          acessofalta: diario?.acessofalta ?? 'A',
-          acessonota: diario?.acessonota ?? 'A',
-        }));
-      }
-      return todas[chave];
-    };
+    const aulasDaSessao = (req: Req, session: DemoSession) => aulasDoDiarioAtual(ctx, req, session);
     const semDiario = refusal('Nenhum diário selecionado.');
-    /**
-     * One of the teacher's lessons by its code: of the current diary's list, else of the teacher's
-     * lessons of the day, which the start tab opens without any diary chosen.
-     */
-    const aulaDa = (req: Req, session: DemoSession, cod: unknown): DemoAula | undefined => {
-      const mesmo = (a: DemoAula) => String(a.codaula) === String(cod);
-      const perfil = professorDa(req, session);
-      if (!perfil) return undefined;
-      const doDia = ctx.db<Record<string, DemoAula[]>>(req, 'aulasDia')[perfil.user.login] ?? [];
-      return aulasDaSessao(req, session)?.find(mesmo) ?? doDia.find(mesmo);
-    };
+    const aulaDa = (req: Req, session: DemoSession, cod: unknown) => aulaDoProfessor(ctx, req, session, cod);
     /** The lesson-code routes: a teacher's session, else the refusal is sent. */
     const professorOuRecusa = (req: Req, session: DemoSession, reply: Reply): boolean => {
       if (professorDa(req, session)) return true;

@@ -5,11 +5,9 @@ import type { DemoTarefa } from '../data/home';
 import { profileOf } from '../data/session-profile';
 import { seedEntregasDiario, type DemoEntregaAluno } from '../data/tarefas-diario';
 import type { DemoUser } from '../data/users';
-import { diarioAtual } from './diary';
+import { aulaDoProfessor, diarioAtual } from './diary';
 import { tamanhoEmKb } from './lessons';
-
-const envelope = (data: unknown, msgs: string[] = []) => ({ hasError: false, data, msgs, erros: [] });
-const refusal = (msg: string) => ({ hasError: true, msgs: [], erros: [{ msg }], data: null });
+import { envelope, refusal } from './replies';
 
 /** The "tarefa" part's keys the server needs on every save. */
 const CAMPOS_TAREFA = [
@@ -36,10 +34,17 @@ const feature: DemoFeature = {
     ];
     const doDiario = (req: Req): DemoTarefa[] => (ctx.tenant(req).db['tarefasDiario'] ??= []) as DemoTarefa[];
 
-    /** The session's current diary as its key, with whether it is closed; undefined before a choice. */
-    const diarioDa = (req: Req, session: DemoSession) => {
+    /**
+     * The session's current diary as its key, with whether it is closed; before a choice, for a
+     * lesson of the teacher's day (the start tab opens those with no diary chosen), that lesson's own
+     * key; undefined otherwise.
+     */
+    const diarioDa = (req: Req, session: DemoSession, codaula?: unknown) => {
       const atual = diarioAtual(ctx.tenant(req).db, session.token);
-      if (!atual) return undefined;
+      if (!atual) {
+        const aula = codaula === undefined ? undefined : aulaDoProfessor(ctx, req, session, codaula);
+        return aula && { chave: `aula-${aula.codaula}`, fechado: aula.acessoaula === 'F' };
+      }
       const perfil = profileOf(ctx.db<DemoUser[]>(req, 'users'), session);
       const registro = perfil?.diarios?.find(
         (d) =>
@@ -97,13 +102,9 @@ const feature: DemoFeature = {
       });
     };
 
-    /** Writes the task's code into the lesson of the current diary that it was given for. */
-    const marcarAula = (req: Req, chave: string, codaula: unknown, codtarefa: number | null): void => {
-      const aulas = (
-        ctx.tenant(req).db['aulasDiario'] as
-          Record<string, { codaula: number; codtarefa?: number | null }[]> | undefined
-      )?.[chave];
-      const aula = aulas?.find((a) => String(a.codaula) === String(codaula));
+    /** Writes the task's code into the lesson it was given for. */
+    const marcarAula = (req: Req, session: DemoSession, codaula: unknown, codtarefa: number | null): void => {
+      const aula = aulaDoProfessor(ctx, req, session, codaula);
       if (aula) aula.codtarefa = codtarefa;
     };
 
@@ -113,7 +114,7 @@ const feature: DemoFeature = {
       if (!/^\d+$/.test(req.params.codtarefa))
         return reply.code(400).send(refusal('Código de tarefa inválido.'));
       const achada = todas(req).find((t) => String(t.codtarefa) === req.params.codtarefa);
-      return { data: achada ? [achada] : [], msgs: [], erros: [] };
+      return envelope(achada ? [achada] : [], { semHasError: true });
     });
 
     app.get('/Professor/Tarefas', async (req, reply) => {
@@ -127,11 +128,11 @@ const feature: DemoFeature = {
     app.post('/Professor/TarefasArquivo/', async (req, reply) => {
       const session = ctx.basicSession(req, reply);
       if (!session) return reply;
-      const diario = diarioDa(req, session);
-      if (!diario) return reply.code(400).send(refusal('Nenhum diário selecionado.'));
       const envio = lerEnvio(req);
       if (typeof envio === 'string') return reply.code(400).send(refusal(envio));
       const { dados, arquivos } = envio;
+      const diario = diarioDa(req, session, dados['codaula']);
+      if (!diario) return reply.code(400).send(refusal('Nenhum diário selecionado.'));
       if (dados['codtarefa'] !== undefined)
         return reply.code(400).send(refusal('Uma tarefa nova não tem código.'));
       if (dados['codaula'] === undefined)
@@ -154,18 +155,18 @@ const feature: DemoFeature = {
       };
       guardarArquivo(req, tarefa, arquivos[0]);
       doDiario(req).push(tarefa);
-      marcarAula(req, diario.chave, dados['codaula'], codtarefa);
+      marcarAula(req, session, dados['codaula'], codtarefa);
       return envelope({ id: codtarefa });
     });
 
     app.put('/Professor/Tarefas/', async (req, reply) => {
       const session = ctx.basicSession(req, reply);
       if (!session) return reply;
-      const diario = diarioDa(req, session);
-      if (!diario) return reply.code(400).send(refusal('Nenhum diário selecionado.'));
       const envio = lerEnvio(req);
       if (typeof envio === 'string') return reply.code(400).send(refusal(envio));
       const { dados, arquivos } = envio;
+      const diario = diarioDa(req, session, dados['codaula']);
+      if (!diario) return reply.code(400).send(refusal('Nenhum diário selecionado.'));
       const tarefa = doDiario(req).find(
         (t) => t.diario === diario.chave && String(t.codtarefa) === String(dados['codtarefa']),
       );
@@ -206,7 +207,7 @@ const feature: DemoFeature = {
       )?.[diario.chave];
       for (const aula of aulas ?? [])
         if (String(aula.codtarefa) === req.params.codtarefa) aula.codtarefa = null;
-      return envelope(true, ['Tarefa excluída.']);
+      return envelope(true, { msgs: ['Tarefa excluída.'] });
     });
 
     app.get<{ Params: { codtarefa: string } }>(

@@ -18,8 +18,8 @@ import {
   PEDRO,
   recordFrames,
   rtdbGet,
-  toast,
 } from './conversa';
+import { toast } from '../support/ionic';
 
 const MC = par(MARIA, CARLOS);
 const CP = par(CARLOS, PEDRO);
@@ -163,6 +163,23 @@ test.describe('Conversation', () => {
         .poll(() => rtdbGet(request, demo, `chat/${D}/user/${dono}/${MC}`))
         .toMatchObject({ message: 'Entreguei a segunda lista.', count: 2, sentby: MARIA });
     }
+  });
+
+  test('a double tap on "Enviar" stores the text once', async ({ page, request, demo }) => {
+    await mariaComCarlos(page);
+    const antes = (await mensagens(request, demo, MC)).length;
+    await caixa(page).click();
+    await page.keyboard.type('Só uma vez.');
+    await page.getByRole('button', { name: 'Enviar' }).dblclick();
+    await expect(caixa(page)).toHaveText('');
+    for (const dono of [MARIA, CARLOS]) {
+      await expect
+        .poll(() => rtdbGet(request, demo, `chat/${D}/user/${dono}/${MC}`))
+        .toMatchObject({ message: 'Só uma vez.', sentby: MARIA });
+    }
+    const depois = await mensagens(request, demo, MC);
+    expect(depois.map(([, m]) => (m as { message: string }).message).slice(antes)).toEqual(['Só uma vez.']);
+    await expect(baloes(page)).toHaveCount(2);
   });
 
   test('a file with text: multipart upload with progress, the reply stored as the file, its icon opens it', async ({

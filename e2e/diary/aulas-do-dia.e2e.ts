@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type DemoBackend } from '../support/demo';
 import { loginAs, storedItem, TEACHER_URL } from '../support/login';
+import { toast } from '../support/ionic';
 
 // Sunday 10 March 2024, 15:40 in the app's time zone.
 const AGORA = new Date('2024-03-10T15:40:00-03:00');
@@ -35,7 +36,6 @@ async function seedAulas(demo: DemoBackend, login: string, aulas: ReturnType<typ
 const pagina = (page: Page) => page.locator('app-aula-dia');
 const cartoes = (page: Page) => pagina(page).locator('.aula-dia__cartao');
 const botaoDia = (page: Page) => pagina(page).getByRole('button', { name: 'Escolher o dia' });
-const toast = (page: Page, texto: string) => page.locator('ion-toast').getByText(texto);
 
 async function entrar(page: Page, login = 'carlos', opcoes = {}): Promise<void> {
   // Date stays at that instant; timers keep running.
@@ -140,6 +140,50 @@ test.describe("teacher's lessons of the day", () => {
     await expect(nomes.first()).toHaveText('Maria Oliveira');
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
+});
+
+test('a start-tab lesson registers an occurrence and saves a task with no diary chosen', async ({
+  page,
+  demo,
+}) => {
+  await seedAulas(demo, 'CARLOS', [aula(9002, '2024-03-10', '07:30:00', '08:20:00', 'MATEMÁTICA')]);
+  await demo.seed({ proximoCodTarefa: 88 });
+  await entrar(page);
+  await cartoes(page).first().click();
+  const conteudo = page.locator('app-conteudo');
+  const submenu = (nome: string) => conteudo.locator('.diario-conteudo__submenu', { hasText: nome });
+
+  await submenu('Ocorrências').click();
+  const lista = page.locator('app-ocorrencias-aula');
+  await expect(lista.getByText('Nenhum registro encontrado!')).toBeVisible();
+  await lista.getByRole('button', { name: 'Registrar ocorrência' }).click();
+  const form = page.locator('app-diario-ocorrencia-cadastro');
+  await form.locator('.wk-select__header').click();
+  await form.locator('.wk-select__row', { hasText: 'NÃO FEZ A TAREFA DE CASA' }).click();
+  await form.locator('.ocorrencia-cadastro__aluno').filter({ hasText: 'Davi Rocha' }).click();
+  await form.getByRole('button', { name: 'Salvar' }).click();
+  await expect(toast(page, 'Ocorrência cadastrada com sucesso!')).toBeVisible();
+  await expect(lista.locator('.ocorrencias-aula__nome')).toHaveText(['Davi Rocha']);
+  await lista.locator('ion-back-button').click();
+  await expect(submenu('Ocorrências (1)')).toBeVisible();
+
+  await submenu('Tarefas').click();
+  const tarefa = page.locator('app-diario-tarefas-cadastro');
+  await tarefa.locator('#tarefa-titulo input').fill('Lista de exercícios');
+  await tarefa.locator('#tarefa-entrega').click();
+  await page.locator('.cal__day--this', { hasText: /^\s*15\s*$/ }).click();
+  await tarefa.locator('.ql-editor').fill('Resolva os exercícios 1 a 10');
+  await tarefa.locator('app-wk-button ion-button').click();
+  await expect(toast(page, 'Tarefa cadastrada com sucesso!')).toBeVisible();
+  await expect(page).toHaveURL(/\/DiarioConteudoPage$/);
+  await submenu('Tarefas').click();
+  await demo.waitForRequest('/Professor/Tarefas/88', 'GET');
+  await expect(tarefa.locator('#tarefa-titulo input')).toHaveValue('Lista de exercícios');
+  await tarefa.locator('#tarefa-titulo input').fill('Lista de exercícios revisada');
+  await tarefa.locator('app-wk-button ion-button').click();
+  await expect(toast(page, 'Tarefa atualizada com sucesso!')).toBeVisible();
+  expect((await demo.requests('/api/web/Professor/Tarefas/', 'PUT')).length).toBe(1);
+  await expect(page.locator('ion-toast').getByText('Nenhum diário selecionado.')).toHaveCount(0);
 });
 
 test.describe('profile sheet', () => {

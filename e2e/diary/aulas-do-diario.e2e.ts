@@ -1,18 +1,17 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type DemoBackend } from '../support/demo';
-import { loginAs, TEACHER_URL } from '../support/login';
-import { menuEntry, seedMenu, tabButton } from '../shell/shell';
+import { menuEntry, seedMenu } from '../shell/shell';
+import { entrarNoDiarioDeCarlos } from '../support/diario';
+import { toast } from '../support/ionic';
 
 // Sunday 10 March 2024, 15:40 in the app's time zone; 1710028800 is 10/03/2024 00:00 UTC.
 const AGORA = new Date('2024-03-10T15:40:00-03:00');
 const AULAS = '/api/web/Professor/aula';
 
-const picker = (page: Page) => page.locator('app-wk-modal-select');
 const lista = (page: Page) => page.locator('app-aulas');
 const cartoes = (page: Page) => lista(page).locator('.diario-aulas__cartao');
 const conteudo = (page: Page) => page.locator('app-conteudo');
 const faltas = (page: Page) => page.locator('app-faltas');
-const toast = (page: Page, texto: string) => page.locator('ion-toast').getByText(texto);
 
 /** Carlos chooses a diary on the hub and opens "Aulas". */
 async function abrirAulas(
@@ -22,20 +21,7 @@ async function abrirAulas(
   turma = '5º ANO A',
 ): Promise<void> {
   await page.clock.setFixedTime(AGORA);
-  await loginAs(page, 'carlos');
-  await expect(page).toHaveURL(TEACHER_URL);
-  await tabButton(page, 'Diário').click();
-  const escolha = page.locator('app-selecionar-diario');
-  for (const [linha, opcao] of [
-    ['Selecione uma turma', turma],
-    ['Selecione uma disciplina', 'MATEMÁTICA'],
-    ['Selecione uma etapa', etapa],
-  ]) {
-    await escolha.getByRole('button', { name: linha }).click();
-    await picker(page).getByText(opcao, { exact: true }).click();
-    await expect(picker(page)).toHaveCount(0);
-  }
-  await expect(escolha).toHaveCount(0);
+  await entrarNoDiarioDeCarlos(page, [turma, 'MATEMÁTICA', etapa]);
   await demo.clearLog();
   await page.locator('app-diario .diario__cartao', { hasText: 'Aulas' }).click();
   await expect(page).toHaveURL(/\/DiarioAulasPage$/);
@@ -480,6 +466,48 @@ test.describe('attendance roll', () => {
     await dialogo(page).getByRole('button', { name: 'Não' }).click();
     await expect(page).toHaveURL(/\/DiarioConteudoPage$/);
     expect(await demo.requests('/modal', 'PUT')).toHaveLength(2);
+  });
+
+  test('a tap made during a slow save is kept and sent right after it', async ({ page, demo }) => {
+    await abrirRol(page, demo);
+    await demo.holdNext({ path: `${FREQ_ALL}*`, method: 'PUT', ms: 1500 });
+    await aluno(page, 'Maria Oliveira').click();
+    await demo.waitForRequest('/modal', 'PUT');
+    await aluno(page, 'Pedro Souza Lima').click();
+    await expect(aluno(page, 'Pedro Souza Lima')).toHaveAttribute('data-presenca', 'F');
+    await expect.poll(async () => (await demo.requests('/modal', 'PUT')).length).toBe(2);
+    const [primeira, segunda] = await demo.requests('/modal', 'PUT');
+    expect(primeira!.body).toEqual([{ codchamada: expect.any(Number), presenca: 'F' }]);
+    expect(segunda!.body).toEqual([{ codchamada: expect.any(Number), presenca: 'F' }]);
+    expect((segunda!.body as { codchamada: number }[])[0]!.codchamada).not.toBe(
+      (primeira!.body as { codchamada: number }[])[0]!.codchamada,
+    );
+    // Both saved: leaving asks nothing.
+    await faltas(page)
+      .locator('.diario-faltas__cartao app-wk-preload')
+      .first()
+      .waitFor({ state: 'detached' });
+    await faltas(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/DiarioConteudoPage$/);
+    await expect(dialogo(page)).toHaveCount(0);
+  });
+
+  test('a failed load offers "Tentar novamente", which loads the roll', async ({ page, demo }) => {
+    await abrirAulas(page, demo);
+    await demo.failNext({
+      path: '/api/web/Professor/Frequencia/*',
+      method: 'GET',
+      status: 500,
+      body: { erros: [{ msg: 'Falhou' }] },
+    });
+    await cartoes(page).first().getByRole('button', { name: 'Editar aula' }).click();
+    await conteudo(page).locator('.diario-conteudo__submenu', { hasText: 'Frequência' }).click();
+    await expect(toast(page, 'Falhou')).toBeVisible();
+    const falha = faltas(page).getByRole('alert');
+    await expect(falha).toHaveText(/Não foi possível carregar a frequência\./);
+    await falha.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(faltas(page).locator('.diario-faltas__nome')).toHaveCount(7);
+    await expect(falha).toHaveCount(0);
   });
 
   test('a closed diary: "Este diário está finalizado" and no save', async ({ page, demo }) => {

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { loginAs } from '../support/login';
 import { expect, test, type DemoBackend, type LoggedRequest } from '../support/demo';
-import { abrirConversas, atendimento, hoje, linhas, mensagem, seedHelpdesk, toast, VD11 } from './helpdesk';
+import { abrirConversas, atendimento, hoje, linhas, mensagem, seedHelpdesk, VD11 } from './helpdesk';
+import { toast } from '../support/ionic';
 
 const MB = 1024 * 1024;
 const entrada = (page: Page) => page.locator('app-integration-chat .composer__entrada');
@@ -82,6 +83,38 @@ test.describe('conversation composer', () => {
     await expect(toast(page, 'Não foi possível enviar a mensagem.')).toBeVisible();
     await expect(textos(page).filter({ hasText: 'Olá' })).toHaveCount(0);
     await expect(entrada(page)).toHaveText('Olá');
+  });
+
+  test('a double tap sends once and shows nothing else; a text without a reply reads the conversation again', async ({
+    page,
+    demo,
+  }) => {
+    await seedHelpdesk(demo, pedido(), historico());
+    await abrirPedido(page, demo);
+    await demo.holdNext({ path: '/api/v1/mensagem', method: 'POST', ms: 800 });
+    await entrada(page).click();
+    await page.keyboard.type('Uma vez');
+    await enviar(page).dblclick();
+    await expect(textos(page).filter({ hasText: 'Uma vez' })).toHaveCount(1);
+    await demo.waitForRequest('/api/v1/mensagem', 'POST');
+    await expect(page.locator('app-integration-chat app-mensagem').last()).not.toHaveAttribute('data-id');
+    expect(await demo.requests('/api/v1/mensagem', 'POST')).toHaveLength(1);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+
+    // The server stores it; the reply never comes: the conversation is read again, not offered twice.
+    await page.route('**/api/v1/mensagem', async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    const leituras = (await demo.requests('/api/v1/mensagem', 'GET')).length;
+    await entrada(page).click();
+    await page.keyboard.type('Sem resposta');
+    await enviar(page).click();
+    await expect(toast(page, 'Algo deu errado, verifique sua conexao =/')).toBeVisible();
+    await expect.poll(async () => (await demo.requests('/api/v1/mensagem', 'GET')).length).toBe(leituras + 1);
+    await expect(textos(page).filter({ hasText: 'Sem resposta' })).toHaveCount(1);
+    await expect(entrada(page)).toHaveText('');
   });
 
   test('files against the school rules: chooser types, too large, not allowed, an alias, a refused post', async ({

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { findChromium } from '../../scripts/chromium.mjs';
 import { loginAs } from '../support/login';
 import { demoDeviceCalls, expect, setDemoDevice, test, type DemoBackend } from '../support/demo';
-import { abrirConversas, atendimento, linhas, mensagem, seedHelpdesk, toast, VD11 } from './helpdesk';
+import { abrirConversas, atendimento, linhas, mensagem, seedHelpdesk, VD11 } from './helpdesk';
+import { toast } from '../support/ionic';
 
 // Chromium's fake microphone, granted without asking.
 test.use({
@@ -92,6 +93,57 @@ test.describe('voice notes', () => {
     await page.getByRole('button', { name: 'Enviar gravação' }).click();
     await expect(toast(page, 'Erro ao enviar audio. Tente novamente.')).toBeVisible();
     await expect(composer(page).locator('.composer__arquivo')).toContainText(/audio_\d+\.webm/);
+  });
+
+  test('a voice note refused in a 200 body says so, drops its bubble and stays pending', async ({
+    page,
+    demo,
+  }) => {
+    await abrirPedido(page, demo);
+    await demo.failNext({
+      path: '/api/v1/mensagem',
+      method: 'POST',
+      status: 200,
+      body: { success: false, message: 'Atendimento encerrado' },
+    });
+    await page.getByRole('button', { name: 'Gravar áudio' }).click();
+    await page.getByRole('button', { name: 'Enviar gravação' }).click();
+    await expect(toast(page, 'Erro ao enviar audio. Tente novamente.')).toBeVisible();
+    await expect(page.locator('app-integration-chat app-audio-player')).toHaveCount(0);
+    await expect(composer(page).locator('.composer__arquivo')).toContainText(/audio_\d+\.webm/);
+    expect(await demo.requests('/api/v1/mensagem', 'POST')).toHaveLength(1);
+  });
+
+  test('a double tap on the microphone starts one recording, and discarding frees the microphone', async ({
+    page,
+    demo,
+  }) => {
+    await page.addInitScript(() => {
+      const abertos: MediaStream[] = [];
+      (window as unknown as { __streams: MediaStream[] }).__streams = abertos;
+      const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+      navigator.mediaDevices.getUserMedia = async (c) => {
+        const stream = await original(c);
+        abertos.push(stream);
+        return stream;
+      };
+    });
+    await abrirPedido(page, demo);
+    const microfone = page.getByRole('button', { name: 'Gravar áudio' });
+    await microfone.evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+    });
+    await expect(composer(page).getByText('Parar gravação')).toBeVisible();
+    const vivos = () =>
+      page.evaluate(() =>
+        (window as unknown as { __streams: MediaStream[] }).__streams.map(
+          (s) => s.getTracks().filter((t) => t.readyState === 'live').length,
+        ),
+      );
+    await expect.poll(vivos).toEqual([1]);
+    await page.getByRole('button', { name: 'Descartar gravação' }).click();
+    await expect.poll(vivos).toEqual([0]);
   });
 
   test('on an iPhone the phone recorder gives a WAV note and its file is deleted', async ({ page, demo }) => {

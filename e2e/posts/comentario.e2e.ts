@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { demoDeviceCalls, expect, test, type DemoBackend } from '../support/demo';
 import { loginAs } from '../support/login';
-import { card, openPostTab, postRow, seedPosts, toast } from './posts';
+import { card, openPostTab, postRow, seedPosts } from './posts';
+import { toast } from '../support/ionic';
 
 const INTERACAO = 'Comunicado/41/interacao/';
 
@@ -162,13 +163,7 @@ test.describe('post page', () => {
   });
 
   test('a file over the limit is refused and the earlier one stays', async ({ page, demo }) => {
-    const db = await demo.db<{ configPortal: Record<string, Record<string, unknown>> }>();
-    await demo.seed({
-      configPortal: {
-        ...db.configPortal,
-        'escola-demo': { ...db.configPortal['escola-demo'], googledrivecontratado: 'N' },
-      },
-    });
+    await demo.seedSchoolSettings({ googledrivecontratado: 'N' });
     await abrirPost(page, demo);
     // Past the clean-up after the first load, which empties the file choice.
     await page.waitForFunction(
@@ -193,6 +188,8 @@ test.describe('post page', () => {
     {
       caso: 'a dropped connection',
       regra: { drop: true },
+      // No reply: the comments are read again, and the comment is not among them.
+      releituras: 1,
       aviso:
         'Ocorreu um erro inesperado: se estiver tentando fazer upload de arquivos contidos em diretórios como Google Drive ou One Drive, baixe o arquivo em uma pasta local antes de prosseguir.',
     },
@@ -215,7 +212,9 @@ test.describe('post page', () => {
       await enviar(page).click();
       await expect(toast(page, falha.aviso)).toBeVisible();
       await expect(caixa(page)).toHaveValue('Tentativa');
-      expect(await demo.requests('Blog/Comunicado/41/item/App', 'GET')).toHaveLength(leituras);
+      expect(await demo.requests('Blog/Comunicado/41/item/App', 'GET')).toHaveLength(
+        leituras + (falha.releituras ?? 0),
+      );
 
       await expect(page.locator('ion-toast')).toHaveCount(0);
       await enviar(page).click();
@@ -223,6 +222,26 @@ test.describe('post page', () => {
       await expect(caixa(page)).toHaveValue('');
     });
   }
+
+  test('a comment whose reply is lost after the server saved it is found again, never saved twice', async ({
+    page,
+    demo,
+  }) => {
+    await abrirPost(page, demo);
+    await caixa(page).fill('Salvo sem resposta');
+    // The server does its work; the reply never reaches the phone.
+    await page.route(`**/api/web/${INTERACAO}`, async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await enviar(page).click();
+    await expect(comentarios(page).filter({ hasText: 'Salvo sem resposta' })).toHaveCount(1);
+    await expect(caixa(page)).toHaveValue('');
+    await enviar(page).click();
+    await expect(toast(page, 'Escreva uma mensagem')).toBeVisible();
+    expect(await demo.requests(`/api/web/${INTERACAO}`, 'POST')).toHaveLength(1);
+  });
 
   test('a double tap on the send button sends one comment', async ({ page, demo }) => {
     await abrirPost(page, demo);

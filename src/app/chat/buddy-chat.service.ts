@@ -143,7 +143,10 @@ export class BuddyChatService {
           subscriber.next(ok);
           subscriber.complete();
         },
-        (error: unknown) => Logger.debug('Falha ao enviar a mensagem', error),
+        (error: unknown) => {
+          Logger.debug('Falha ao enviar a mensagem', error);
+          subscriber.error(error);
+        },
       );
     });
   }

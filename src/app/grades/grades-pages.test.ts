@@ -1,17 +1,17 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
 import { NavService } from '../core/nav/nav.service';
 import { GlobalService } from '../core/session/global.service';
 import { AvaliacaoDetalhePage } from './avaliacao-detalhe/avaliacao-detalhe.page';
 import { MateriaDetalhePage } from './materia-detalhe/materia-detalhe.page';
 import { NotasHomePage } from './notas-home/notas-home.page';
+import { provideIonicTesting } from '../core/testing/page.testing';
 
 function setup<T>(component: new () => T, global: Partial<GlobalService> = {}): ComponentFixture<T> {
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ mode: 'md', animated: false }),
+      provideIonicTesting(),
       provideRouter([]),
       { provide: GlobalService, useValue: { getMenu: () => [], getMatricula: () => [], ...global } },
     ],
@@ -99,7 +99,7 @@ describe('AvaliacaoDetalhePage', () => {
   function abrir(titulo: string): HTMLElement {
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
+        provideIonicTesting(),
         { provide: NavService, useValue: { getData: () => ({ item, titulo }) } },
       ],
     });

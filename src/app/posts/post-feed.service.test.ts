@@ -136,6 +136,17 @@ describe('PostFeedService', () => {
     expect(primeira).toMatchObject({ favorito: 1, load: false });
   });
 
+  it('a second tap on the star while its toggle runs sends nothing; after the reply it toggles again', () => {
+    carregarDez();
+    const [primeira] = feed.comunicados();
+    feed.marcarFavorito(primeira);
+    feed.marcarFavorito(primeira);
+    expect(aluno.favoritos).toHaveLength(1);
+    responder(aluno.favoritos[0], { data: { favorito: 'S' } });
+    feed.marcarFavorito(primeira);
+    expect(aluno.favoritos).toHaveLength(2);
+  });
+
   it('"Ciente" marks at once, goes back on a refusal, and never sends for a read post', () => {
     const post = linha(1);
     feed.marcarLido(post);

@@ -24,9 +24,11 @@ export class PostMarcasService {
 
   /**
    * Toggles the favourite; the server answers the new state, applied only while `aplicar` says
-   * the row is still shown. A failure toasts and keeps the mark.
+   * the row is still shown. A failure toasts and keeps the mark. One toggle per tap sequence: a
+   * tap while the row's toggle runs sends nothing (two would cancel out on the server).
    */
   marcarFavorito(post: Post, mudou: () => void, aplicar: () => boolean = () => true): void {
+    if (post.load) return;
     post.load = true;
     this.alunoService
       .marcarFavorito(post.codcomunicado)

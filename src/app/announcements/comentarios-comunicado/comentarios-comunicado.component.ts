@@ -350,8 +350,17 @@ export class ComentariosComunicadoComponent implements OnInit, OnDestroy {
           this.removerComentarioLocal(id);
           this.alerta.success(MSG_EXCLUIDO);
         },
-        // A refusal (also a 200 whose body says so) keeps the comment, with the server's text.
-        error: (erro: unknown) => this.alerta.error(falhaDaResposta(erro, MSG_ERRO_EXCLUIR).mensagem),
+        // A refusal (also a 200 whose body says so) keeps the comment, with the server's text;
+        // without a reply it may be gone, so the comments are read again.
+        error: (erro: unknown) => {
+          const falha = falhaDaResposta(erro, MSG_ERRO_EXCLUIR);
+          if (!falha.semResposta) {
+            this.alerta.error(falha.mensagem);
+            return;
+          }
+          this.alerta.error(falha);
+          this.carregarComentarios();
+        },
       });
   }
 

@@ -11,6 +11,7 @@ import { EnqueteDashboardVd11 } from '../comunicados.model';
 import { ComunicadosService } from '../comunicados.service';
 import { voltarParaComunicado } from '../comunicado-navegacao';
 import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
+import { VdOpcaoComponent } from '../../ui-kit/vd-opcao/vd-opcao.component';
 
 export const MSG_RESPOSTA_ENVIADA = 'Resposta enviada com sucesso!';
 export const MSG_ERRO_RESPOSTA = 'Erro ao enviar resposta. Tente novamente mais tarde.';
@@ -22,7 +23,7 @@ export const MSG_ERRO_RESPOSTA = 'Erro ao enviar resposta. Tente novamente mais 
  */
 @Component({
   selector: 'app-responder-enquete',
-  imports: [VdCabecalhoComponent, IonContent, IonFooter],
+  imports: [VdCabecalhoComponent, IonContent, IonFooter, VdOpcaoComponent],
   templateUrl: './responder-enquete.page.html',
   styleUrl: './responder-enquete.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

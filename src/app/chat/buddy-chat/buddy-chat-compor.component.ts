@@ -15,13 +15,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { defer, filter, Subscription, switchMap, take, tap, throwError } from 'rxjs';
 import { uploadPercent } from '../../core/api';
 import { lerRespostaDoEnvio } from '../../core/api/classic/leitura-do-envio';
 import { isRecord } from '../../core/http/envelopes.model';
 import { EnvioUnico } from '../../core/http/envio-unico';
-import { falhaDaResposta } from '../../core/http/leitura-da-resposta';
-import { AlertaService } from '../../core/ui/alerta.service';
+import { FalhaDaResposta, falhaDaResposta } from '../../core/http/leitura-da-resposta';
+import { AlertaService, MENSAGEM_SEM_CONEXAO } from '../../core/ui/alerta.service';
 import {
   aceitosDaRegra,
   MAXIMO_ENVIO_BYTES,
@@ -90,29 +90,39 @@ export class BuddyChatComporComponent implements OnDestroy {
       return;
     }
     const arquivo = this.myFile();
+    // The realtime write may never end (offline it waits): the guard holds until its first answer.
+    const gravar = (anexo?: MensagemChat['file']) =>
+      // Deferred: the write starts when the guard lets it through, not when it is built.
+      defer(() => this.chatProvider.addnewmessage(texto, anexo)).pipe(take(1));
     if (!arquivo) {
-      this.chatProvider.addnewmessage(texto).subscribe(() => (caixa.innerHTML = ''));
+      this.envios.add(
+        this.envio.enviar(gravar()).subscribe({
+          next: () => (caixa.innerHTML = ''),
+          // The text stays, to be sent again.
+          error: () => this.alerta.error(MENSAGEM_SEM_CONEXAO),
+        }),
+      );
       return;
     }
-    const upload = this.driveService.fileUpload(arquivo).pipe(lerRespostaDoEnvio(FALHA_DO_ARQUIVO));
+    const upload = this.driveService.fileUpload(arquivo).pipe(
+      lerRespostaDoEnvio(FALHA_DO_ARQUIVO),
+      tap((evento) => {
+        if (evento.type === HttpEventType.UploadProgress) this.uploadPercent.set(uploadPercent(evento));
+        else this.uploadPercent.set(0);
+      }),
+      filter((evento) => evento.type === HttpEventType.Response),
+      switchMap((evento) => {
+        const arquivoEnviado = evento.body?.data;
+        if (!isRecord(arquivoEnviado))
+          return throwError(() => new FalhaDaResposta('recusada', FALHA_DO_ARQUIVO));
+        return gravar(arquivoEnviado as MensagemChat['file']);
+      }),
+    );
     this.envios.add(
       this.envio.enviar(upload).subscribe({
-        next: (evento) => {
-          if (evento.type === HttpEventType.UploadProgress) {
-            this.uploadPercent.set(uploadPercent(evento));
-            return;
-          }
-          this.uploadPercent.set(0);
-          if (evento.type !== HttpEventType.Response) return;
-          const arquivoEnviado = evento.body?.data;
-          if (!isRecord(arquivoEnviado)) {
-            this.alerta.error(FALHA_DO_ARQUIVO);
-            return;
-          }
-          this.chatProvider.addnewmessage(texto, arquivoEnviado as MensagemChat['file']).subscribe(() => {
-            this.removerAnexo();
-            caixa.innerHTML = '';
-          });
+        next: () => {
+          this.removerAnexo();
+          caixa.innerHTML = '';
         },
         // The file and the text stay, to be sent again.
         error: (erro: unknown) => {

@@ -67,6 +67,23 @@ describe('leaving a page with unsaved changes', () => {
     expect(podeSair).toHaveBeenCalledWith('/DiarioFaltasPage');
   });
 
+  it('a second attempt while the answer is pending asks nothing more and gets the same answer', async () => {
+    let responder!: (sai: boolean) => void;
+    const podeSair = vi.fn(() => new Promise<boolean>((r) => (responder = r)));
+    const pagina = { podeSair };
+    const primeira = guarda(pagina, '/tabs') as Promise<boolean>;
+    const segunda = guarda(pagina, '/tabs') as Promise<boolean>;
+    expect(podeSair).toHaveBeenCalledTimes(1);
+    responder(false);
+    await expect(primeira).resolves.toBe(false);
+    await expect(segunda).resolves.toBe(false);
+    // Once answered, the next attempt asks again.
+    const terceira = guarda(pagina, '/tabs') as Promise<boolean>;
+    expect(podeSair).toHaveBeenCalledTimes(2);
+    responder(true);
+    await expect(terceira).resolves.toBe(true);
+  });
+
   it('lets an ended session leave without asking', () => {
     sessao.login = undefined;
     const podeSair = vi.fn(() => false);

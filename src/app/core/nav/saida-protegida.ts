@@ -12,13 +12,26 @@ export interface SaidaProtegida {
   podeSair(destino: string): boolean | Promise<boolean>;
 }
 
+/** The answer each page is still working out (a question open, or its "Sim" saving). */
+const respostasEmCurso = new WeakMap<SaidaProtegida, Promise<boolean>>();
+
 /**
  * The route guard of every such page. The header's back button, the phone's back button and
- * every router call go through it; a session that has ended leaves without asking.
+ * every router call go through it; a session that has ended leaves without asking. Another
+ * attempt to leave while the page's answer is pending (a second tap on back during a slow save)
+ * waits for that same answer: one question, one save, and the page leaves once it is saved (the
+ * later navigation replaces the earlier one, so it must carry the answer).
  */
 export const saidaProtegidaGuard: CanDeactivateFn<SaidaProtegida> = (pagina, _rota, _atual, proximo) => {
   if (!inject(SessionState).login) return true;
-  return pagina?.podeSair ? pagina.podeSair(proximo.url) : true;
+  if (!pagina?.podeSair) return true;
+  const pendente = respostasEmCurso.get(pagina);
+  if (pendente) return pendente;
+  const resposta = pagina.podeSair(proximo.url);
+  if (typeof resposta === 'boolean') return resposta;
+  const emCurso = resposta.finally(() => respostasEmCurso.delete(pagina));
+  respostasEmCurso.set(pagina, emCurso);
+  return emCurso;
 };
 
 /** The texts of a "save before leaving?" question. */

@@ -59,17 +59,23 @@ export class DiarioFaltasPage implements SaidaProtegida {
   protected readonly fechado = this.aula !== undefined && this.aula.acessofalta !== 'A';
   protected readonly frequencia = signal<FrequenciaAluno[]>([]);
   protected readonly buscando = signal(true);
+  /** The load failed: the page offers to try again instead of an empty roll. */
+  protected readonly falhou = signal(false);
   /** The rows change in place; each change bumps this, which the template reads. */
   protected readonly versao = signal(0);
   private alterado = false;
-  /** A save is on its way: taps wait for it, so one change never races another. */
-  private salvando = false;
+  /** The save on its way (true once the server took it): one change never races another. */
+  private emCurso?: Promise<boolean>;
+  /** The save of the taps made while one was on its way, sent once that one is done. */
+  private seguinte?: Promise<boolean>;
 
   constructor() {
     this.carregar();
   }
 
-  private carregar(): void {
+  protected carregar(): void {
+    this.buscando.set(true);
+    this.falhou.set(false);
     this.alunoService.getDiarioFrequencia(this.codaula).subscribe({
       next: (resposta) => {
         const linhas = (Array.isArray(resposta.data) ? resposta.data : [])
@@ -81,6 +87,7 @@ export class DiarioFaltasPage implements SaidaProtegida {
       },
       error: (falha: unknown) => {
         this.buscando.set(false);
+        this.falhou.set(true);
         this.alerta.error(falha);
       },
     });
@@ -94,26 +101,46 @@ export class DiarioFaltasPage implements SaidaProtegida {
     );
   }
 
+  /** A tap made while a save runs is kept on screen and sent right after that save. */
   protected tocar(linha: FrequenciaAluno): void {
-    if (this.salvando || !podeAlternar(linha, this.fechado)) return;
+    if (!podeAlternar(linha, this.fechado)) return;
     alternar(linha);
     this.alterado = true;
-    void this.salvar(linha);
+    linha.buscando = true;
+    this.atualizar();
+    void this.salvar();
   }
 
   /** Sends every row still differing from what the server confirmed; answers whether none is left. */
-  private salvar(linha?: FrequenciaAluno): Promise<boolean> {
+  private salvar(): Promise<boolean> {
     if (this.fechado) return Promise.resolve(true);
+    if (!this.emCurso) return this.enviar();
+    this.seguinte ??= this.emCurso.then((aceito) => {
+      this.seguinte = undefined;
+      if (aceito) return this.enviar();
+      // The refusal was shown; the later taps stay on screen, sent with the next tap.
+      for (const linha of this.frequencia()) linha.buscando = false;
+      this.atualizar();
+      return false;
+    });
+    return this.seguinte;
+  }
+
+  private enviar(): Promise<boolean> {
+    const tocadas = this.frequencia().filter((l) => l.buscando);
     const enviadas = alteracoes(this.frequencia()).map((l) => ({ linha: l, presenca: l.presenca }));
     if (!enviadas.length) {
+      for (const linha of tocadas) linha.buscando = false;
       this.alterado = false;
       this.atualizar();
       return Promise.resolve(true);
     }
-    if (linha) linha.buscando = true;
-    this.salvando = true;
-    this.atualizar();
-    return new Promise((resolve) => {
+    const fim = () => {
+      this.emCurso = undefined;
+      for (const linha of tocadas) linha.buscando = false;
+      this.atualizar();
+    };
+    const pedido = new Promise<boolean>((resolve) => {
       this.alunoService
         .putDiarioFrequenciaAll(
           this.codaula,
@@ -122,22 +149,20 @@ export class DiarioFaltasPage implements SaidaProtegida {
         .pipe(lerResposta(ERRO_AO_SALVAR))
         .subscribe({
           next: () => {
-            this.salvando = false;
-            if (linha) linha.buscando = false;
             confirmar(enviadas);
             this.alterado = alteracoes(this.frequencia()).length > 0;
-            this.atualizar();
-            resolve(!this.alterado);
+            fim();
+            resolve(true);
           },
           error: (erro: unknown) => {
-            this.salvando = false;
-            if (linha) linha.buscando = false;
-            this.atualizar();
+            fim();
             this.alerta.error(falhaDaResposta(erro, ERRO_AO_SALVAR));
             resolve(false);
           },
         });
     });
+    this.emCurso = pedido;
+    return pedido.then((aceito) => aceito && !this.alterado);
   }
 
   private atualizar(): void {

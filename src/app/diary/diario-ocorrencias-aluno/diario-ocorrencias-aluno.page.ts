@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AlunoService } from '../../core/api/aluno.service';
 import { lerRegistros } from '../../core/http/envelopes.model';
-import { exigirSucesso } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import type { AlunoTurma } from '../../posts';
@@ -40,7 +39,7 @@ export class DiarioOcorrenciasAlunoPage {
   constructor() {
     inject(AlunoService)
       .getDiarioOcorrenciaAlunos(this.aluno?.codmatricula ?? null)
-      .pipe(exigirSucesso(), takeUntilDestroyed())
+      .pipe(takeUntilDestroyed())
       .subscribe({
         next: (resposta) => {
           this.ocorrencias.set(maisRecentesPrimeiro(lerRegistros<Ocorrencia>(resposta.data)));

@@ -1,11 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '../../core/ui/overlay-controllers';
+import { EnvioUnico } from '../../core/http/envio-unico';
 import { Logger } from '../../core/logger';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import type { Diario, MenuItem } from '../../core/session/session.model';
@@ -80,6 +82,11 @@ export class DiarioPage implements DiarioHub {
   private readonly modalCtrl = inject(ModalController);
 
   readonly buscando = signal(false);
+  readonly escolhaDoDiario = new EnvioUnico();
+  /** The diary choice: one modal per tap. */
+  private readonly escolha = new AberturaUnica();
+  /** The loader: the diary's own load, or the choice going out. */
+  protected readonly carregando = computed(() => this.buscando() || this.escolhaDoDiario.ocupado());
   /** The current diary, as last announced. */
   readonly diario = signal<Diario | undefined>(this.global.diario);
   protected readonly cartoes: CartaoDiario[];
@@ -101,9 +108,7 @@ export class DiarioPage implements DiarioHub {
   }
 
   protected abrirEscolha(): void {
-    openSelecionarDiario(this.modalCtrl, this).catch((erro: unknown) =>
-      Logger.error('Escolha do diário', erro),
-    );
+    void this.escolha.abrir(() => openSelecionarDiario(this.modalCtrl, this));
   }
 
   protected abrir(cartao: CartaoDiario): void {

@@ -1,8 +1,8 @@
+import { recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { ChangeDetectionStrategy, Component, inject, OnDestroy, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Subscription, switchMap, tap } from 'rxjs';
 import { lerRegistros, isRecord } from '../../core/http/envelopes.model';
-import { falhaParaExibir, respostaFalhou } from '../../core/http/respostas';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
@@ -18,7 +18,8 @@ import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.com
 
 /** A list reply that reports a failure is thrown on, so it ends the load like a failed request. */
 function lida(reply: unknown): unknown {
-  if (respostaFalhou(reply)) throw falhaParaExibir(reply, MENSAGEM_ERRO_PADRAO);
+  const recusa = recusaDaResposta(reply, MENSAGEM_ERRO_PADRAO);
+  if (recusa) throw recusa;
   return reply;
 }
 

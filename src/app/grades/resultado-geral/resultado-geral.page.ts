@@ -17,6 +17,7 @@ import {
   type ResultadoGeral,
 } from './resultados-gerais';
 import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 /** A student's results per subject and stage, with the school's printable report cards. */
 @Component({
@@ -35,6 +36,7 @@ import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.com
 })
 export class ResultadoGeralPage {
   private readonly global = inject(GlobalService);
+  private readonly boletins = new AberturaUnica();
   private readonly alunoService = inject(AlunoService);
   private readonly relatorioService = inject(RelatorioGeralService);
   private readonly alerta = inject(AlertaService);
@@ -79,13 +81,16 @@ export class ResultadoGeralPage {
   }
 
   async abrirDropdown(event: Event): Promise<void> {
-    const popover = await this.popoverCtrl.create({
-      component: BoletimDropdownComponent,
-      componentProps: { relatorios: this.relatorios },
-      event,
-      translucent: false,
-      cssClass: ['custom-popover', 'popover-boletim'],
+    await this.boletins.abrir(async () => {
+      const popover = await this.popoverCtrl.create({
+        component: BoletimDropdownComponent,
+        componentProps: { relatorios: this.relatorios },
+        event,
+        translucent: false,
+        cssClass: ['custom-popover', 'popover-boletim'],
+      });
+      await popover.present();
+      await popover.onDidDismiss();
     });
-    await popover.present();
   }
 }

@@ -10,9 +10,9 @@ import {
 } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { firstValueFrom } from 'rxjs';
+import { finalize, firstValueFrom } from 'rxjs';
 import { isRecord } from '../../core/http/envelopes.model';
-import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
+import { FalhaDaResposta, falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { GlobalService } from '../../core/session/global.service';
 import { SaidaComAlteracoes } from '../../core/nav/saida-protegida';
 import { AlertaService } from '../../core/ui/alerta.service';
@@ -24,7 +24,6 @@ import type {
   VisibilidadeMensagem,
 } from '../../core/vd11/helpdesk.model';
 import { lerTiposPermitidos } from '../../core/vd11/midias-permitidas';
-import { Vd11Service } from '../../core/vd11/vd11.service';
 import { DevicePlatform } from '../../core/device/device-platform';
 import { AudioRecorder } from '../../core/device/audio-recorder';
 import { PermissionService } from '../../ui-kit/media/permission.service';
@@ -32,6 +31,7 @@ import { getAcceptString, sanitizarHtml, validarArquivoPermitido } from '../arqu
 import { type Gravacao, GravacaoNativa, GravacaoWeb } from '../gravador-voz';
 import { formatTimeAudio } from '../players/tempo';
 import { ConversaMensagens } from './conversa-mensagens.service';
+import { HelpdeskVd11Service } from '../helpdesk-vd11.service';
 
 export const MSG_SEM_CONTEUDO = 'Digite uma mensagem ou selecione um arquivo.';
 export const MSG_ERRO_ENVIO = 'Não foi possível enviar a mensagem.';
@@ -58,7 +58,7 @@ const ESPERA_GRAVACAO_MS = 10000;
 })
 export class ConversaComposerComponent implements OnDestroy {
   private readonly global = inject(GlobalService);
-  private readonly vd11 = inject(Vd11Service);
+  private readonly helpdesk = inject(HelpdeskVd11Service);
   private readonly alerta = inject(AlertaService);
   private readonly saida = inject(SaidaComAlteracoes);
   private readonly permissoes = inject(PermissionService);
@@ -87,8 +87,16 @@ export class ConversaComposerComponent implements OnDestroy {
   readonly recordingTime = signal(0);
   private relogio?: ReturnType<typeof setInterval>;
   private gravacao?: Gravacao;
+  /** A recording is being started (permission, microphone): a second tap starts nothing. */
+  private iniciandoGravacao = false;
+  /** A send is being prepared (the media rules read): a second tap sends nothing. */
+  private preparandoEnvio = false;
+  /** Posts on their way: a tap on an emptied composer meanwhile is the same send, not a new one. */
+  private postsEmCurso = 0;
+  private destruido = false;
 
   ngOnDestroy(): void {
+    this.destruido = true;
     this.cancelRecording();
   }
 
@@ -96,7 +104,7 @@ export class ConversaComposerComponent implements OnDestroy {
   async carregarDetalheMidias(): Promise<void> {
     try {
       this.detalheMidias = lerTiposPermitidos(
-        await firstValueFrom(this.vd11.getDetalheMidias(), { defaultValue: undefined }),
+        await firstValueFrom(this.helpdesk.getDetalheMidias(), { defaultValue: undefined }),
       );
       this.detalheMidiasCarregado = this.detalheMidias.length > 0;
       this.acceptString.set(getAcceptString(this.detalheMidias));
@@ -178,16 +186,26 @@ export class ConversaComposerComponent implements OnDestroy {
    * an empty input, the file when no other is pending).
    */
   async addmessage(): Promise<void> {
+    if (this.preparandoEnvio) return;
     const el = this.entrada()?.nativeElement;
     const html = (el?.innerHTML ?? '').replace(/&nbsp;/g, ' ').trim();
     const arquivo = this.myFile();
-    const gravacao = this.isFileFromRecording;
     if (!html && !arquivo) {
-      this.alerta.warn(MSG_SEM_CONTEUDO);
+      if (this.postsEmCurso === 0) this.alerta.warn(MSG_SEM_CONTEUDO);
       return;
     }
+    this.preparandoEnvio = true;
+    try {
+      await this.enviarComposer(el, html, arquivo);
+    } finally {
+      this.preparandoEnvio = false;
+    }
+  }
+
+  private async enviarComposer(el: HTMLElement | undefined, html: string, arquivo: File | undefined) {
+    const gravacao = this.isFileFromRecording;
     const texto = sanitizarHtml(html);
-    const atendimentoId = this.vd11.informacoesAtendimento.id;
+    const atendimentoId = this.helpdesk.informacoesAtendimento.id;
     const remetenteId = this.global.getIdUsuario_Vd11();
     const visibilidade = this.visibilidadeMensagem();
 
@@ -223,39 +241,64 @@ export class ConversaComposerComponent implements OnDestroy {
       Visibilidade: visibilidade,
     };
     if (texto) {
-      this.vd11
-        .postMensagem({ ...base, Mensagem: texto, TipoMensagem: 'Texto' })
-        .pipe(lerResposta(MSG_ERRO_ENVIO))
-        .subscribe({
-          next: () => this.conversa.marcarPreviewEnviado(idTemp),
-          // A refusal in a success reply too; this page's own text, whatever the server said.
-          error: () => {
-            this.conversa.removerPlaceholder(idTemp);
-            this.alerta.error(MSG_ERRO_ENVIO);
-            const entrada = this.entrada()?.nativeElement;
-            if (entrada && !(entrada.textContent ?? '').trim()) {
-              entrada.innerText = texto;
-              this.aoDigitar();
-            }
-          },
-        });
+      this.postar({ ...base, Mensagem: texto, TipoMensagem: 'Texto' }, MSG_ERRO_ENVIO, idTemp, {
+        // A refusal in a success reply too; this page's own text, whatever the server said.
+        recusada: () => {
+          this.alerta.error(MSG_ERRO_ENVIO);
+          const entrada = this.entrada()?.nativeElement;
+          if (entrada && !(entrada.textContent ?? '').trim()) {
+            entrada.innerText = texto;
+            this.aoDigitar();
+          }
+        },
+      });
     }
     if (arquivo) {
-      this.vd11
-        .postMensagem({ ...base, TipoMensagem: tipo ?? 'Documento', FileArquivo: arquivo })
-        .pipe(lerResposta('Erro desconhecido'))
-        .subscribe({
-          next: () => this.conversa.marcarPreviewEnviado(idTemp),
-          error: (error: unknown) => {
-            this.conversa.removerPlaceholder(idTemp);
-            this.alerta.error(MSG_ERRO_ARQUIVO + falhaDaResposta(error, 'Erro desconhecido').mensagem);
-            if (!this.myFile()) {
-              this.myFile.set(arquivo);
-              this.isFileFromRecording = gravacao;
-            }
+      this.postar(
+        { ...base, TipoMensagem: tipo ?? 'Documento', FileArquivo: arquivo },
+        'Erro desconhecido',
+        idTemp,
+        {
+          recusada: (falha) => {
+            this.alerta.error(MSG_ERRO_ARQUIVO + falha.mensagem);
+            this.manterArquivo(arquivo, gravacao);
           },
-        });
+        },
+      );
     }
+  }
+
+  /**
+   * One post of the composer, its reply read once. A refusal takes the placeholder away and lets
+   * the caller give back what it carried; without a reply the post may have been stored, so the
+   * conversation is read again instead of offering the same send twice.
+   */
+  private postar(
+    mensagem: MensagemEnvioVd11,
+    erroPadrao: string,
+    idTemp: number,
+    aoFalhar: { recusada: (falha: FalhaDaResposta) => void },
+  ): void {
+    this.postsEmCurso++;
+    this.helpdesk
+      .postMensagem(mensagem)
+      .pipe(
+        lerResposta(erroPadrao),
+        finalize(() => this.postsEmCurso--),
+      )
+      .subscribe({
+        next: () => this.conversa.marcarPreviewEnviado(idTemp),
+        error: (erro: unknown) => {
+          const falha = falhaDaResposta(erro, erroPadrao);
+          this.conversa.removerPlaceholder(idTemp);
+          if (falha.semResposta) {
+            this.alerta.error(falha);
+            void this.conversa.carregarMensagens();
+          } else {
+            aoFalhar.recusada(falha);
+          }
+        },
+      });
   }
 
   // Voice notes
@@ -264,24 +307,42 @@ export class ConversaComposerComponent implements OnDestroy {
     return formatTimeAudio(this.recordingTime());
   }
 
+  /** One recording per tap sequence: taps while it starts do nothing. */
   async startRecording(): Promise<void> {
-    if (this.isRecording()) return;
-    if (!(await this.permissoes.checkAndRequestAudioPermissions())) {
-      this.alerta.error(MSG_SEM_MICROFONE);
+    if (this.isRecording() || this.iniciandoGravacao) return;
+    this.iniciandoGravacao = true;
+    let gravacao: Gravacao | undefined;
+    try {
+      gravacao = await this.iniciarGravacao();
+    } finally {
+      this.iniciandoGravacao = false;
+    }
+    if (!gravacao) return;
+    // The page closed while the microphone was opening: it is released at once.
+    if (this.destruido) {
+      gravacao.descartar();
       return;
     }
+    this.gravacao = gravacao;
+    this.recordingTime.set(0);
+    this.isRecording.set(true);
+    this.relogio = setInterval(() => this.recordingTime.update((s) => s + 1), 1000);
+  }
+
+  private async iniciarGravacao(): Promise<Gravacao | undefined> {
+    if (!(await this.permissoes.checkAndRequestAudioPermissions())) {
+      this.alerta.error(MSG_SEM_MICROFONE);
+      return undefined;
+    }
     try {
-      this.gravacao = this.plataforma.isDevice
+      return this.plataforma.isDevice
         ? await GravacaoNativa.iniciar(this.gravador, this.plataforma.is('ios'))
         : await GravacaoWeb.iniciar();
     } catch (error) {
       const motivo = error instanceof Error || isRecord(error) ? String(error.message) : String(error);
       this.alerta.error(MSG_ERRO_GRAVAR + motivo);
-      return;
+      return undefined;
     }
-    this.recordingTime.set(0);
-    this.isRecording.set(true);
-    this.relogio = setInterval(() => this.recordingTime.update((s) => s + 1), 1000);
   }
 
   /** Stops and keeps the voice note as the pending file. */
@@ -326,23 +387,25 @@ export class ConversaComposerComponent implements OnDestroy {
     const visibilidade = this.visibilidadeMensagem();
     const idTemp = this.conversa.novoPlaceholder(arquivo.name, arquivo, 'Audio', visibilidade);
     this.conversa.scrollToBottom();
-    this.vd11
-      .postMensagem({
-        AtendimentoId: this.vd11.informacoesAtendimento.id,
+    this.postar(
+      {
+        AtendimentoId: this.helpdesk.informacoesAtendimento.id,
         RemetenteId: this.global.getIdUsuario_Vd11(),
         Contexto: 'Public',
         Visibilidade: visibilidade,
         TipoMensagem: 'Audio',
         FileArquivo: arquivo,
-      })
-      .subscribe({
-        next: () => this.conversa.marcarPreviewEnviado(idTemp),
-        error: () => {
-          this.conversa.removerPlaceholder(idTemp);
+      },
+      MSG_ERRO_AUDIO,
+      idTemp,
+      {
+        // A refusal in a success reply too: the note stays pending for another try.
+        recusada: () => {
           this.alerta.error(MSG_ERRO_AUDIO);
           this.manterVoz(arquivo);
         },
-      });
+      },
+    );
   }
 
   private encerrarGravacao(): Gravacao | undefined {
@@ -356,8 +419,13 @@ export class ConversaComposerComponent implements OnDestroy {
   }
 
   private manterVoz(arquivo: File | undefined): void {
-    if (!arquivo || this.myFile()) return;
+    if (arquivo) this.manterArquivo(arquivo, true);
+  }
+
+  /** Gives back a file to send again, unless another is pending. */
+  private manterArquivo(arquivo: File, gravacao: boolean): void {
+    if (this.myFile()) return;
     this.myFile.set(arquivo);
-    this.isFileFromRecording = true;
+    this.isFileFromRecording = gravacao;
   }
 }

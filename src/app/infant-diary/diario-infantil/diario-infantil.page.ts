@@ -15,6 +15,7 @@ import type { DiarioInfantilCategoria } from '../diario-infantil.model';
 import { linhasDaResposta } from '../linhas-da-resposta';
 import { AgendaInfantilItem, categoriasDoDia } from './agenda-infantil';
 import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 /**
  * "Resumo do dia": the child's day at school for guardians and students, the teacher's
@@ -38,6 +39,7 @@ import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.com
 })
 export class DiarioInfantilPage {
   private readonly global = inject(GlobalService);
+  private readonly calendario = new AberturaUnica();
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly modalCtrl = inject(ModalController);
@@ -59,7 +61,7 @@ export class DiarioInfantilPage {
   }
 
   async escolherData(): Promise<void> {
-    const date = await openWkCalendario(this.modalCtrl, this.data());
+    const date = await this.calendario.abrir(() => openWkCalendario(this.modalCtrl, this.data()));
     if (date) this.carregar(date);
   }
 

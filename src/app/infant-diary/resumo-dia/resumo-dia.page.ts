@@ -1,3 +1,4 @@
+import { MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -5,7 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import dayjs from 'dayjs';
 import { AlunoService, segundosDaMeiaNoiteLocal, segundosDoInstante } from '../../core/api';
-import { respostaFalhou } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
 import type { Identificador } from '../../core/session/session.model';
@@ -28,6 +28,7 @@ import {
 } from '../diario-infantil.model';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 /**
  * The teacher's day of an infant class: the questions by category with their answer counts.
@@ -51,6 +52,8 @@ import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.com
 })
 export class ResumoDiaPage {
   private readonly global = inject(GlobalService);
+  private readonly calendario = new AberturaUnica();
+  private readonly seletorDeTurma = new AberturaUnica();
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly nav = inject(NavService);
@@ -82,16 +85,18 @@ export class ResumoDiaPage {
   }
 
   protected async escolherTurma(): Promise<void> {
-    const turma = await openWkModalSelect(
-      this.modalCtrl,
-      {
-        items: this.turmas,
-        title: 'Turmas',
-        label: 'dsc',
-        identifier: 'codconfturma',
-        elementSelected: this.turma,
-      },
-      'wk-mini-modal',
+    const turma = await this.seletorDeTurma.abrir(() =>
+      openWkModalSelect(
+        this.modalCtrl,
+        {
+          items: this.turmas,
+          title: 'Turmas',
+          label: 'dsc',
+          identifier: 'codconfturma',
+          elementSelected: this.turma,
+        },
+        'wk-mini-modal',
+      ),
     );
     if (!turma) return;
     this.carregar(turma.codconfturma, this.dia ?? segundosDoInstante(new Date()), this.dataExibida());
@@ -100,7 +105,7 @@ export class ResumoDiaPage {
   protected async escolherData(): Promise<void> {
     // Without a class there is no day to load.
     if (this.turma === undefined) return;
-    const data = await openWkCalendario(this.modalCtrl, this.dataExibida());
+    const data = await this.calendario.abrir(() => openWkCalendario(this.modalCtrl, this.dataExibida()));
     const dia = data ? segundosDaMeiaNoiteLocal(data) : undefined;
     if (!data || dia === undefined) return;
     this.carregar(this.turma, dia, data);
@@ -133,7 +138,7 @@ export class ResumoDiaPage {
     this.alunoService.getDiarioCategoriaQuestao(turma, dia).subscribe({
       next: (resposta) => {
         if (pedido !== this.pedidos) return;
-        if (respostaFalhou(resposta)) {
+        if (recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO)) {
           this.alerta.error(resposta);
           return;
         }

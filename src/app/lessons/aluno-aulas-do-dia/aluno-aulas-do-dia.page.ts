@@ -14,6 +14,7 @@ import { openWkCalendario } from '../../ui-kit/wk-calendario/wk-calendario.compo
 import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import { AulaAluno, lerAulasAluno, prepararAulaAluno, presente, temTarefa } from '../aula-aluno.model';
 import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 /**
  * "Aulas do Dia": the lessons given on one day to the selected enrolment's student, with the
@@ -38,6 +39,7 @@ import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.com
 })
 export class AlunoAulasDoDiaPage {
   private readonly alunoService = inject(AlunoService);
+  private readonly calendario = new AberturaUnica();
   private readonly alerta = inject(AlertaService);
   private readonly nav = inject(NavService);
   private readonly modalCtrl = inject(ModalController);
@@ -77,7 +79,7 @@ export class AlunoAulasDoDiaPage {
   }
 
   protected async escolherDia(): Promise<void> {
-    const escolhido = await openWkCalendario(this.modalCtrl, this.dia());
+    const escolhido = await this.calendario.abrir(() => openWkCalendario(this.modalCtrl, this.dia()));
     if (escolhido) this.carregar(escolhido);
   }
 

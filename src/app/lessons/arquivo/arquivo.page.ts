@@ -8,8 +8,7 @@ import { ModalController } from '../../core/ui/overlay-controllers';
 import { AlunoService } from '../../core/api/aluno.service';
 import { lerRegistros } from '../../core/http/envelopes.model';
 import { EnvioUnico } from '../../core/http/envio-unico';
-import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
-import { primeiroErro, respostaRecusada } from '../../core/http/respostas';
+import { falhaDaResposta, lerResposta, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService, MENSAGEM_ERRO_PADRAO, MENSAGEM_SEM_CONEXAO } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
@@ -21,6 +20,7 @@ import { abrirAddArquivo } from '../add-arquivo/add-arquivo.page';
 import { ArquivoCompartilhado, arquivosBaixaveis, linhaDoEnvio, linhaDoTitulo } from './arquivo.model';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 /** The files teachers share: search and download for everyone; teachers also add and delete. */
 @Component({
@@ -42,6 +42,7 @@ import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.com
 })
 export class ArquivoPage implements OnInit {
   private readonly global = inject(GlobalService);
+  private readonly adicionar = new AberturaUnica();
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly wkAlerta = inject(WkAlertaService);
@@ -87,7 +88,7 @@ export class ArquivoPage implements OnInit {
       .subscribe({
         next: (resposta) => {
           if (carga !== this.carga) return;
-          if (respostaRecusada(resposta)) {
+          if (recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO, { corpoVazioAceito: true })) {
             this.falha(resposta);
             return;
           }
@@ -102,7 +103,7 @@ export class ArquivoPage implements OnInit {
   }
 
   protected async openAdd(): Promise<void> {
-    if (await abrirAddArquivo(this.modalCtrl)) this.recarregar();
+    if (await this.adicionar.abrir(() => abrirAddArquivo(this.modalCtrl))) this.recarregar();
   }
 
   /** One deletion per tap sequence, from the tap through the question to the reply. */
@@ -151,6 +152,6 @@ export class ArquivoPage implements OnInit {
   /** A refusal's first text, else the failure as the error toast; the list stays as it was. */
   private falha(erro: unknown): void {
     this.buscando.set(false);
-    this.alerta.error(primeiroErro(erro));
+    this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO));
   }
 }

@@ -1,4 +1,4 @@
-import { HttpEventType, HttpResponse } from '@angular/common/http';
+import { type HttpEvent, HttpEventType, HttpResponse } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -10,6 +10,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { catchError, map, type Observable, throwError } from 'rxjs';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -235,25 +236,29 @@ export class ComentarioPage implements OnDestroy, SaidaProtegida {
     if (this.comunicado()?.comentar === 'S') this.caixa()?.nativeElement.focus();
   }
 
+  private readonly exclusao = new EnvioUnico();
+
   async excluirComentarioConfirm(comentario: ComentarioPost, opcao: Fechavel): Promise<void> {
     if (comentario.excluindo) return;
     if (comentario.proprio !== 'S') {
       await opcao.close();
       return;
     }
-    await this.wkAlerta.atencao({
-      callbackConfirmar: () => this.excluirComentario(comentario),
-      callbackCancelar: () => void opcao.close(),
-    });
-  }
-
-  private readonly exclusao = new EnvioUnico();
-
-  excluirComentario(comentario: ComentarioPost): void {
-    comentario.excluindo = true;
-    this.mudou();
     this.exclusao
-      .enviar(this.alunoService.excluirComentario(comentario.id).pipe(lerResposta(FALHA_EXCLUIR_COMENTARIO)))
+      .enviarApos(
+        async () => {
+          const confirmado = await this.wkAlerta.confirmar();
+          if (!confirmado) await opcao.close();
+          return confirmado;
+        },
+        () => {
+          comentario.excluindo = true;
+          this.mudou();
+          return this.alunoService
+            .excluirComentario(comentario.id)
+            .pipe(lerResposta(FALHA_EXCLUIR_COMENTARIO));
+        },
+      )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {
@@ -320,9 +325,13 @@ export class ComentarioPage implements OnDestroy, SaidaProtegida {
       return;
     }
     if (!post) return;
+    const antes = new Set(this.respostas().map((c) => String(c.id)));
     this.envioComentario
       .enviar(
-        this.alunoService.enviarResposta(post, texto, this.myFiles()).pipe(lerRespostaDoEnvio(ERRO_UPLOAD)),
+        this.alunoService.enviarResposta(post, texto, this.myFiles()).pipe(
+          lerRespostaDoEnvio(ERRO_UPLOAD),
+          catchError((erro: unknown) => this.conferirComentario(post, texto, antes, erro)),
+        ),
       )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -340,6 +349,33 @@ export class ComentarioPage implements OnDestroy, SaidaProtegida {
         // connection text.
         error: (erro: unknown) => this.alerta.error(falhaDaResposta(erro, ERRO_UPLOAD).mensagem),
       });
+  }
+
+  /**
+   * A comment without a reply may have been stored: the comments are read again (the button stays
+   * busy meanwhile) and a new own comment with this text counts as sent; otherwise the failure
+   * stands and the box keeps the text for another try.
+   */
+  private conferirComentario(
+    post: Post,
+    texto: string,
+    antes: ReadonlySet<string>,
+    erro: unknown,
+  ): Observable<HttpEvent<unknown>> {
+    const falha = falhaDaResposta(erro, ERRO_UPLOAD);
+    if (!falha.semResposta) return throwError(() => falha);
+    return this.alunoService.getComunicado_ler(post.codcomunicado).pipe(
+      catchError(() => throwError(() => falha)),
+      map((resposta) => {
+        const lido = (resposta.data ?? {}) as PostLido;
+        const comentarios = Array.isArray(lido.respostas) ? lido.respostas : [];
+        const gravado = comentarios.some(
+          (c) => c.proprio === 'S' && !antes.has(String(c.id)) && c.descricao?.trim() === texto.trim(),
+        );
+        if (!gravado) throw falha;
+        return new HttpResponse({ status: 200 });
+      }),
+    );
   }
 
   // Template helpers

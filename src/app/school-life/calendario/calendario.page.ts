@@ -1,7 +1,7 @@
+import { MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { ChangeDetectionStrategy, Component, computed, inject, OnDestroy, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AlunoService } from '../../core/api';
-import { respostaFalhou } from '../../core/http/respostas';
 import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { MesCalendarioComponent } from '../../ui-kit/month-grid/mes-calendario.component';
@@ -84,7 +84,7 @@ export class CalendarioPage implements OnDestroy {
     this.buscando.set(true);
     this.alunoService.carregarCalendario(this.global.professor ? 'P' : 'A').subscribe({
       next: (resposta) => {
-        if (respostaFalhou(resposta)) {
+        if (recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO)) {
           this.falha(resposta);
           return;
         }
