@@ -26,7 +26,7 @@ import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-
 import { VdSearchbarComponent } from '../../ui-kit/vd-searchbar/vd-searchbar.component';
 import { openAcoesComunicado } from '../acoes-comunicado/acoes-comunicado.component';
 import { ComunicadoStateService, type RecarregaComunicados } from '../comunicado-state.service';
-import { openDestinatarios } from '../modal/modal.page';
+import { openDestinatarios } from '../destinatarios-post/destinatarios-post.page';
 import { exibirAosPoucos } from '../../core/ui/exibicao-gradual';
 import { PostCardComponent } from '../post-card/post-card.component';
 import { PostFeedService, type Concluivel } from '../post-feed.service';
