@@ -11,7 +11,7 @@ const port = Number(process.env['E2E_PORT'] ?? 4400);
 const ownBuild = process.env['E2E_BUILD'] === '1';
 const appDir = ownBuild ? `dist/demo-e2e-${port}` : 'dist/demo';
 const buildFirst = ownBuild
-  ? `npx tsx scripts/csp.ts && npx ng build --configuration demo --output-path ${appDir} && `
+  ? `node scripts/build.mjs demo --output-path ${appDir} && `
   : '';
 
 export default defineConfig({

@@ -93,16 +93,18 @@ test.describe('teacher actions on posts', () => {
     await acao(page, 'Primeiro', 'Listar destinatários');
     const pedido = await demo.waitForRequest('/Blog/Comunicado/21/Envolvidos', 'GET');
     expect(pedido.path).toBe('/api/web//Blog/Comunicado/21/Envolvidos');
-    const folha = page.locator('app-modal');
+    const folha = page.locator('app-destinatarios-post');
     await expect(folha.getByText('Lista de destinatários')).toBeVisible();
     await expect(folha.locator('.destinatarios__nome')).toHaveText(['Maria da Silva', 'João de Souza']);
     await page.keyboard.press('Escape');
     await expect(folha).toHaveCount(0);
 
     await acao(page, 'De outro professor', 'Listar destinatários');
-    await expect(page.locator('app-modal').getByText('Nenhum registro encontrado!')).toBeVisible();
+    await expect(
+      page.locator('app-destinatarios-post').getByText('Nenhum registro encontrado!'),
+    ).toBeVisible();
     await page.keyboard.press('Escape');
-    await expect(page.locator('app-modal')).toHaveCount(0);
+    await expect(page.locator('app-destinatarios-post')).toHaveCount(0);
 
     await demo.failNext({
       path: '/api/web//Blog/Comunicado/21/Envolvidos',
@@ -111,7 +113,9 @@ test.describe('teacher actions on posts', () => {
     });
     await acao(page, 'Primeiro', 'Listar destinatários');
     await expect(toast(page, 'Falha destinatários')).toBeVisible();
-    await expect(page.locator('app-modal').getByText('Nenhum registro encontrado!')).toBeVisible();
+    await expect(
+      page.locator('app-destinatarios-post').getByText('Nenhum registro encontrado!'),
+    ).toBeVisible();
   });
 
   test('"Editar" hands the post to the composer; the new-post button opens it empty', async ({ page }) => {

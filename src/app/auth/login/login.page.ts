@@ -165,6 +165,14 @@ export class LoginPage implements OnInit, OnDestroy {
 
   // Form view
 
+  /**
+   * The first focus or key in the form: the pages after sign-in are fetched now, not only once
+   * idle. After this event's own work, so the field answers first.
+   */
+  protected emUso(): void {
+    if (!this.preloading.isReleased('session')) setTimeout(() => this.preloading.release('session'));
+  }
+
   /** "Entrar" and Enter in the password field: one attempt after a short wait. */
   protected entrar(): void {
     if (this.buscando()) return;

@@ -1,14 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import type { ToggleCustomEvent } from '@ionic/core/components';
 import { AlunoService } from '../../core/api/aluno.service';
@@ -28,6 +23,7 @@ import { linkRecusado } from '../aula-links';
 import type { Aula } from '../aula.model';
 import type { AulaDaLista } from '../diario-aulas/diario-aulas.page';
 import { DiarioAtualService } from '../diario-atual.service';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 
 export const SALVO = 'Salvo com sucesso!';
 
@@ -56,13 +52,9 @@ interface Submenu {
 @Component({
   selector: 'app-conteudo',
   imports: [
+    VdCabecalhoComponent,
     IonIcon,
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonToggle,
     IonInput,

@@ -2,14 +2,9 @@ import { HttpEventType } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import dayjs from 'dayjs';
 import { AlunoService } from '../../core/api/aluno.service';
@@ -47,6 +42,7 @@ import {
   TAREFA_CADASTRADA,
 } from '../tarefa-diario';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 /** Opened from a lesson ({codaula, aula, daAula}) or from the task list ({codtarefa, daLista}). */
@@ -65,13 +61,9 @@ interface DadosDaPagina {
 @Component({
   selector: 'app-diario-tarefas-cadastro',
   imports: [
+    VdCabecalhoComponent,
     IonIcon,
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonInput,
     IonCheckbox,

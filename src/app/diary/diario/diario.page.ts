@@ -1,13 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { Logger } from '../../core/logger';
@@ -21,6 +17,7 @@ import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { DiarioAtualService } from '../diario-atual.service';
 import { openSelecionarDiario } from '../selecionar-diario/selecionar-diario.page';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 
 export const SEM_DIARIO = 'É necessário ter um diário para continuar.';
 export const RECURSO_INATIVO = 'Recurso não está ativo no momento';
@@ -71,17 +68,7 @@ export function filhosDoDiario(menu: readonly MenuItem[]): string[] {
  */
 @Component({
   selector: 'app-diario',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonTitle,
-    IonContent,
-    VdPreloadPageComponent,
-    VdTitlecasePipe,
-  ],
+  imports: [VdCabecalhoComponent, IonButtons, IonButton, IonContent, VdPreloadPageComponent, VdTitlecasePipe],
   templateUrl: './diario.page.html',
   styleUrl: './diario.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

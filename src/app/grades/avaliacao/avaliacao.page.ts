@@ -1,13 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addCircleOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -32,6 +28,7 @@ import {
   valorDaAvaliacao,
   type AvaliacaoProfessor,
 } from '../avaliacao-professor';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 
 /**
  * The evaluations of the current diary, reloaded each time the page is shown. It keeps the diary
@@ -40,13 +37,10 @@ import {
 @Component({
   selector: 'app-avaliacao',
   imports: [
-    IonHeader,
-    IonToolbar,
+    VdCabecalhoComponent,
     IonButtons,
-    IonBackButton,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     VdPreloadPageComponent,
     WkButtonComponent,

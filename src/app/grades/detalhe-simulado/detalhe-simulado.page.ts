@@ -10,12 +10,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlunoService } from '../../core/api/aluno.service';
 import { NavService } from '../../core/nav/nav.service';
 import { GlobalService } from '../../core/session/global.service';
@@ -25,6 +20,7 @@ import type { AcertoDisciplina, ProvaSimulado, QuestaoGabarito, RelatorioProva }
 import { formataNumero, mediaGrafico } from '../simulado';
 import { GraficoBarras, type SerieGrafico } from './grafico-barras';
 import { mostrarNumero } from '../../core/utils/numero';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 
 /**
  * A mock exam's result: hits, errors and the class mean, the chosen subject's bars against the
@@ -33,16 +29,7 @@ import { mostrarNumero } from '../../core/utils/numero';
  */
 @Component({
   selector: 'app-detalhe-simulado',
-  imports: [
-    IonIcon,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    VdDropdownComponent,
-  ],
+  imports: [VdCabecalhoComponent, IonIcon, IonContent, VdDropdownComponent],
   templateUrl: './detalhe-simulado.page.html',
   styleUrl: './detalhe-simulado.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,12 +1,7 @@
 import { recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { ChangeDetectionStrategy, Component, inject, OnDestroy, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription, switchMap, tap } from 'rxjs';
 import { lerRegistros, isRecord } from '../../core/http/envelopes.model';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
@@ -20,6 +15,7 @@ import {
 } from '../qualitativas-descritivas.model';
 import { QualitativasDescritivasService } from '../qualitativas-descritivas.service';
 import { QualitativaDescritivaListarComponent } from './qualitativa-descritiva-listar.component';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 
 /** A list reply that reports a failure is thrown on, so it ends the load like a failed request. */
 function lida(reply: unknown): unknown {
@@ -36,11 +32,7 @@ function lida(reply: unknown): unknown {
 @Component({
   selector: 'app-qualitativas-descritivas',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    VdCabecalhoComponent,
     IonContent,
     VdPreloadPageComponent,
     WkNoItemsFoundComponent,

@@ -1,11 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlunoService } from '../../core/api/aluno.service';
 import type { Identificador } from '../../core/session/session.model';
 import { NavService } from '../../core/nav/nav.service';
@@ -19,6 +14,7 @@ import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-
 import { AulaAluno, conteudoComLinks } from '../aula-aluno.model';
 import { EntregaTarefaAluno } from '../entrega-tarefa-aluno.service';
 import { diaDaTarefa, lerTarefas, Tarefa } from '../tarefa.model';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 
 interface DadosDaPagina {
   idtarefa?: Identificador | null;
@@ -33,11 +29,7 @@ interface DadosDaPagina {
   selector: 'app-aluno-aulas-detalhe',
   imports: [
     LinkForaDirective,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    VdCabecalhoComponent,
     IonContent,
     VdPreloadPageComponent,
     HtmlServidorDirective,

@@ -27,13 +27,14 @@ import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-
 import { VdSearchbarComponent } from '../../ui-kit/vd-searchbar/vd-searchbar.component';
 import { openAcoesComunicado } from '../acoes-comunicado/acoes-comunicado.component';
 import { ComunicadoStateService } from '../comunicado-state.service';
-import { openDestinatarios } from '../modal/modal.page';
+import { openDestinatarios } from '../destinatarios-post/destinatarios-post.page';
 import { exibirAosPoucos } from '../../core/ui/exibicao-gradual';
 import { PostCardComponent } from '../post-card/post-card.component';
 import { PostFeedService, type Concluivel } from '../post-feed.service';
 import { ehDoAutor } from '../post-rows';
 import { EAcoesComunicado, type Post } from '../post.model';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { LinhaDeListaLongaDirective } from '../../ui-kit/lista-longa/linha-de-lista-longa.directive';
 
 /**
  * The post tab: the school's posts, paged and searchable, with the favourite and "Ciente" marks.
@@ -42,6 +43,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 @Component({
   selector: 'app-comunicado',
   imports: [
+    LinhaDeListaLongaDirective,
     IonIcon,
     IonHeader,
     IonToolbar,

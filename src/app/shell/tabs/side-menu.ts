@@ -6,6 +6,8 @@ import { getUrlIconByIdMenu } from './menu-icons';
 /** Routes the side menu gives the entries that open a tab. */
 export const CHAT_TAB_URL = '/tabs/chat';
 export const POST_TAB_URL = '/tabs/comunicado';
+/** The digital student card's address in the session menu. */
+export const CARTEIRINHA_URL = '/CarteirinhaDigitalPage';
 
 /**
  * Labels compared code unit by code unit, with no language collation: capitals before small
