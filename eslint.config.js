@@ -39,11 +39,20 @@ const dialogosEEnvios = [
       "Fetch a dialog's code through the opener: abertura.abrir(() => import('./x.component'), (m) => ...) (AberturaUnica, core/ui/abertura-unica.ts), which opens one per tap and says when the code did not arrive.",
   },
   {
-    selector: "ImportExpression[source.value=/^@ionic\\/(angular|core)\\/.*(alert|modal|popover|action-sheet|toast)/]",
+    selector:
+      'ImportExpression[source.value=/^@ionic\\/(angular|core)\\/.*(alert|modal|popover|action-sheet|toast)/]',
     message:
       "Ionic's dialog code is fetched only by core/ui (overlay-controllers.ts, wk-alerta.service.ts, alerta.service.ts), through carregarDialogo.",
   },
 ];
+
+// The older reply helpers are gone. Every `no-restricted-imports` block below lists this pattern,
+// since a later block replaces the rule for its files.
+const respostasAntigas = {
+  regex: '(^|/)core/http/respostas$',
+  message:
+    'The older reply helpers are gone: use lerResposta / falhaDaResposta / recusaDaResposta of core/http/leitura-da-resposta.ts.',
+};
 
 module.exports = tseslint.config(
   { ignores: ['dist/**', '.angular/**', 'node_modules/**'] },
@@ -75,6 +84,7 @@ module.exports = tseslint.config(
           paths: [
             { name: '@ionic/angular/standalone', message: "Ionic 9 has no '@ionic/angular/standalone'." },
           ],
+          patterns: [respostasAntigas],
         },
       ],
     },
@@ -114,6 +124,7 @@ module.exports = tseslint.config(
             },
           ],
           patterns: [
+            respostasAntigas,
             {
               regex: '(^|/)ui-kit(/index)?$',
               message:
@@ -142,6 +153,7 @@ module.exports = tseslint.config(
             { name: '@ionic/angular/standalone', message: "Ionic 9 has no '@ionic/angular/standalone'." },
           ],
           patterns: [
+            respostasAntigas,
             {
               regex: '(^|/)ui-kit(/index)?$',
               message: 'Import the kit members one by one before sign-in (never SharedComponentsModule).',
@@ -157,12 +169,22 @@ module.exports = tseslint.config(
     },
   },
   // Replies are read in one place: pages and components never read a body's refusal flags or lists.
+  // Nor do they hand themselves to another page: the next page gets values, and a change comes
+  // back as dismissal data or through the feature's state service.
   {
     files: ['src/app/**/*.page.ts', 'src/app/**/*.component.ts'],
     ignores: ['src/**/*.test.ts'],
     rules: {
+      // Spreads the dialog rules too: this block replaces the rule for pages and components.
       'no-restricted-syntax': [
         'error',
+        ...dialogosEEnvios,
+        {
+          selector:
+            "Property > ThisExpression.value, AssignmentExpression[left.type='MemberExpression'] > ThisExpression.right, CallExpression[callee.name=/^open/] > ThisExpression",
+          message:
+            "Hand the next page the values it needs (page data, componentProps), never the page itself; it tells its list of a change by dismissal data or the feature's state service (e.g. ComunicadoStateService.salvo$).",
+        },
         {
           selector:
             "MemberExpression[computed=false][object.type!='ThisExpression'][property.name=/^(hasError|HasError|erros|Erros|successed)$/]",
@@ -174,26 +196,6 @@ module.exports = tseslint.config(
             'MemberExpression[computed=true][property.value=/^(hasError|HasError|erros|Erros|successed)$/]',
           message:
             'Read replies through lerResposta / falhaDaResposta / recusaDaResposta (core/http/leitura-da-resposta.ts), or add a named option there.',
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: '@ionic/angular/standalone', message: "Ionic 9 has no '@ionic/angular/standalone'." },
-          ],
-          patterns: [
-            {
-              regex: '(^|/)core/http/respostas$',
-              message:
-                'The older reply helpers are gone: use lerResposta / falhaDaResposta / recusaDaResposta of core/http/leitura-da-resposta.ts.',
-            },
-          ],
         },
       ],
     },

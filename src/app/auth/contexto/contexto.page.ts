@@ -13,7 +13,8 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { DevicePlatform } from '../../core/device/device-platform';
 import { isRecord } from '../../core/http/envelopes.model';
-import { MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-da-resposta';
+import { MENSAGEM_ERRO_PADRAO, naoAutorizada, recusaDaResposta } from '../../core/http/leitura-da-resposta';
+import { FALHA_LOGIN } from '../login/login-entrada';
 import { Empresa, Perfil, RegistrarLoginData, TipoBase } from '../../core/session/session.model';
 import { GlobalService } from '../../core/session/global.service';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
@@ -282,7 +283,7 @@ export class ContextoPage implements OnInit {
   private processError(falha: unknown): void {
     this.perfil.set(undefined);
     this.global.perfil = undefined;
-    this.alerta.error(falha);
+    this.alerta.error(naoAutorizada(falha) ? FALHA_LOGIN : falha);
     this.buscando.set(false);
     this.atualizar();
   }

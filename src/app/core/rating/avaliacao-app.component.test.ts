@@ -4,6 +4,7 @@ import { ModalController } from '../ui/overlay-controllers';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../logger';
 import { GlobalService } from '../session/global.service';
+import { StorePageService } from '../utils/store-page.service';
 import { Matricula } from '../session/session.model';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { AvaliacaoAppComponent } from './avaliacao-app.component';
@@ -38,6 +39,7 @@ const alerta = { auto: vi.fn(), error: vi.fn(), success: vi.fn() };
 let modal: FakeModal;
 let storage: LocalStorageService;
 let global: GlobalService;
+let storePage: StorePageService;
 
 function configure(): void {
   vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
@@ -48,6 +50,7 @@ function configure(): void {
   });
   storage = TestBed.inject(LocalStorageService);
   global = TestBed.inject(GlobalService);
+  storePage = TestBed.inject(StorePageService);
 }
 
 /** Lets the dialog's awaited steps finish (fake timers leave promises alone). */
@@ -77,7 +80,7 @@ describe('AvaliacaoAppComponent', () => {
     vi.setSystemTime(new Date(2026, 10, 30, 10, 0, 0));
     configure();
     loja = vi.fn<() => Promise<void>>().mockResolvedValue(undefined);
-    vi.spyOn(global, 'getLinkAtualizarApp').mockImplementation(loja);
+    vi.spyOn(storePage, 'getLinkAtualizarApp').mockImplementation(loja);
     storage.add('dataFutura', 'Mon Jan 04 2027 09:00:00 GMT-0300');
     storage.add('avaliarDepois', 'Mon Jan 04 2027 09:00:00 GMT-0300');
     fixture = TestBed.createComponent(AvaliacaoAppComponent);

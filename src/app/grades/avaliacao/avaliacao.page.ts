@@ -1,13 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addCircleOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -32,16 +28,7 @@ import {
   valorDaAvaliacao,
   type AvaliacaoProfessor,
 } from '../avaliacao-professor';
-
-/** What the list reads of the page that opened it: the hub's current diary. */
-interface PaginaComDiario {
-  diario?: Diario | (() => Diario | undefined);
-}
-
-function diarioDe(pagina: PaginaComDiario | undefined): Diario | undefined {
-  const d = pagina?.diario;
-  return typeof d === 'function' ? d() : d;
-}
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 
 /**
  * The evaluations of the current diary, reloaded each time the page is shown. It keeps the diary
@@ -50,13 +37,10 @@ function diarioDe(pagina: PaginaComDiario | undefined): Diario | undefined {
 @Component({
   selector: 'app-avaliacao',
   imports: [
-    IonHeader,
-    IonToolbar,
+    VdCabecalhoComponent,
     IonButtons,
-    IonBackButton,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     VdPreloadPageComponent,
     WkButtonComponent,
@@ -77,8 +61,7 @@ export class AvaliacaoPage {
   /** The delete: one question and one request per tap sequence. */
   private readonly exclusao = new EnvioUnico();
 
-  readonly diario: Diario | undefined =
-    diarioDe(this.nav.getData<{ DiarioPage?: PaginaComDiario }>()?.DiarioPage) ?? this.global.diario;
+  readonly diario: Diario | undefined = this.nav.getData<{ diario?: Diario }>()?.diario ?? this.global.diario;
   readonly avaliacoes = signal<AvaliacaoProfessor[] | undefined>(undefined);
   readonly buscando = signal(false);
   readonly btnAtivo = signal(true);
@@ -122,15 +105,15 @@ export class AvaliacaoPage {
   }
 
   openAdd(): void {
-    void this.nav.navigate(['gerencia-avaliacao'], { item: null, avaliacao: this, DiarioPage: this });
+    void this.nav.navigate(['gerencia-avaliacao'], { item: null });
   }
 
   openGerenciaAvaliacao(avaliacao: AvaliacaoProfessor): void {
-    void this.nav.navigate(['gerencia-avaliacao'], { item: avaliacao, avaliacao: this, DiarioPage: this });
+    void this.nav.navigate(['gerencia-avaliacao'], { item: avaliacao });
   }
 
   openNotasAlunos(avaliacao: AvaliacaoProfessor): void {
-    void this.nav.navigate(['NotaPage'], { item: avaliacao, avaliacao: this, valor: avaliacao.valor });
+    void this.nav.navigate(['NotaPage'], { item: avaliacao, diario: this.diario, valor: avaliacao.valor });
   }
 
   /**

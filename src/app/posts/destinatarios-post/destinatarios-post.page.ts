@@ -15,7 +15,7 @@ import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-it
 
 /** The names a post was sent to, in a sheet that closes by a downward swipe. */
 @Component({
-  selector: 'app-modal',
+  selector: 'app-destinatarios-post',
   imports: [
     IonHeader,
     IonToolbar,
@@ -103,7 +103,7 @@ import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-it
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ModalPage implements OnInit {
+export class DestinatariosPostPage implements OnInit {
   /** The post's `codcomunicado`. A plain input: modal properties are assigned before the first check. */
   @Input() item?: Identificador;
 
@@ -118,6 +118,7 @@ export class ModalPage implements OnInit {
 
   /** One instance per opening: it reports its screen and loads once, before it shows. */
   ngOnInit(): void {
+    // The screen's analytics name from before it had a name of its own; reports stay comparable.
     this.global.registrarPagina('ModalPage');
     this.carregarLista();
   }
@@ -151,7 +152,7 @@ export async function openDestinatarios(
   codcomunicado: Identificador,
 ): Promise<void> {
   const sheet = await modalCtrl.create({
-    component: ModalPage,
+    component: DestinatariosPostPage,
     componentProps: { item: codcomunicado },
     breakpoints: [0, 0.75, 1],
     initialBreakpoint: 0.75,
