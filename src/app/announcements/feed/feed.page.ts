@@ -113,7 +113,7 @@ export class FeedPage implements OnInit, OnDestroy {
   readonly pageSize = 10;
   readonly hasMoreData = signal(true);
   readonly loading = signal(false);
-  /** The text of a failed first load, shown in place of the list. */
+  /** The text of a failed load, shown in place of the list when no card is left on screen. */
   readonly falhaDaCarga = signal<string | undefined>(undefined);
   readonly selectedFilter = signal(FilterType.ALL);
   readonly selectedScope = signal(ScopeFilter.TODOS);
