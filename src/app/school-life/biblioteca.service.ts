@@ -4,8 +4,8 @@ import { AlunoService } from '../core/api/aluno.service';
 import { ApiEnvelope, isRecord, lerRegistros } from '../core/http/envelopes.model';
 import { falhaDaResposta, lerResposta } from '../core/http/leitura-da-resposta';
 import { respostaRecusada } from '../core/http/respostas';
+import { SessionState } from '../core/session/session-state';
 import { MENSAGEM_ERRO_PADRAO } from '../core/ui/alerta.service';
-import { GlobalService } from '../core/session/global.service';
 import { Identificador } from '../core/session/session.model';
 import {
   EmprestimoExibido,
@@ -61,7 +61,7 @@ function temMensagens(resposta: ApiEnvelope): boolean {
 @Injectable({ providedIn: 'root' })
 export class BibliotecaService implements FonteBiblioteca {
   private readonly alunoService = inject(AlunoService);
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
   private readonly urlS3 = inject(URL_S3);
 
   readonly textos = TEXTOS;
@@ -82,7 +82,7 @@ export class BibliotecaService implements FonteBiblioteca {
   }
 
   emprestimosExibidos(): Observable<EmprestimoExibido<EmprestimoClassico>[] | null> {
-    const codaluno = this.global.getMatricula()[0]?.codaluno;
+    const codaluno = this.session.getMatricula()[0]?.codaluno;
     if (codaluno === undefined || codaluno === null) return of(null);
     return this.alunoService.getAlunoEmprestimo(codaluno).pipe(
       registrosDaResposta<EmprestimoClassico>(),

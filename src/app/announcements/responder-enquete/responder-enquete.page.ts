@@ -10,7 +10,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { EnqueteDashboardVd11 } from '../comunicados.model';
 import { ComunicadosService } from '../comunicados.service';
@@ -33,7 +33,7 @@ export const MSG_ERRO_RESPOSTA = 'Erro ao enviar resposta. Tente novamente mais 
 })
 export class ResponderEnquetePage implements OnInit {
   private readonly comunicadosService = inject(ComunicadosService);
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
   private readonly alerta = inject(AlertaService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
@@ -85,7 +85,7 @@ export class ResponderEnquetePage implements OnInit {
   }
 
   verificarRespostaUsuario(): void {
-    const usuarioId = this.global.getUsuarioIdVd11();
+    const usuarioId = this.session.getUsuarioIdVd11();
     const respostas = this.enqueteData()?.respostas ?? [];
     const minha =
       usuarioId === undefined || usuarioId === null

@@ -8,13 +8,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { SessionState } from '../../core/session/session-state';
+import { ThemeService } from '../../core/theme/theme.service';
 import { ModalController, PopoverController } from '../../core/ui/overlay-controllers';
 import { CAMERA_NENHUMA_IMAGEM, CameraIndisponivelError, type CameraOrigem } from '../../core/device/camera';
 import { AuthApiEnvelope } from '../../core/http/envelopes.model';
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { errosDaResposta, falhaParaExibir, respostaFalhou } from '../../core/http/respostas';
 import { Logger } from '../../core/logger';
-import { GlobalService } from '../../core/session/global.service';
 import { Matricula, Professor } from '../../core/session/session.model';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { AlertaService } from '../../core/ui/alerta.service';
@@ -83,7 +84,8 @@ export function mensagemLoginRecusado(resposta: unknown): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContaPage {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
+  private readonly theme = inject(ThemeService);
   private readonly contaService = inject(ContaService);
   private readonly localStorage = inject(LocalStorageService);
   private readonly fotoPerfil = inject(FotoPerfilService);
@@ -94,12 +96,12 @@ export class ContaPage {
   private readonly destroyRef = inject(DestroyRef);
 
   // Read once, when the page is created.
-  protected readonly nome = signal(this.global.login?.nome);
-  protected readonly old_foto = signal(this.global.login?.urlfoto);
-  protected readonly old_email = signal(this.global.login?.email ?? '');
-  protected readonly login = signal(this.global.login?.login ?? '');
+  protected readonly nome = signal(this.session.login?.nome);
+  protected readonly old_foto = signal(this.session.login?.urlfoto);
+  protected readonly old_email = signal(this.session.login?.email ?? '');
+  protected readonly login = signal(this.session.login?.login ?? '');
   /** Sent with a login change; nothing on this page edits it. */
-  private readonly email = this.global.login?.email;
+  private readonly email = this.session.login?.email;
   protected readonly senha = '********';
 
   protected readonly alterandoFoto = signal(false);
@@ -109,7 +111,7 @@ export class ContaPage {
   private readonly envioLogin = new EnvioUnico();
   protected readonly salvandoLogin = this.envioLogin.ocupado;
 
-  protected readonly voltarPara = this.global.professor ? 'tabs/AlunoAulasPage' : 'tabs';
+  protected readonly voltarPara = this.session.professor ? 'tabs/AlunoAulasPage' : 'tabs';
   protected readonly FOTO_PADRAO = FOTO_PADRAO;
   protected readonly WkPreloadTheme = WkPreloadTheme;
 
@@ -126,7 +128,7 @@ export class ContaPage {
 
   private async escolherFoto(evento: Event): Promise<void> {
     if (this.alterandoFoto()) return;
-    if (!this.global.isFotoliberada()) {
+    if (!this.theme.isFotoLiberada()) {
       void this.wkAlertaService.erro(
         { callbackConfirmar: () => undefined },
         { titulo: 'Ops...', texto: MSG_FOTO_NAO_HABILITADA, textoBotaoConfirmar: 'Ok' },
@@ -208,8 +210,8 @@ export class ContaPage {
   }
 
   private fotosDasMatriculas(matriculas: Matricula[]): void {
-    this.global.alterarFotoNasMatriculas(matriculas);
-    const login = this.global.login;
+    this.session.alterarFotoNasMatriculas(matriculas);
+    const login = this.session.login;
     const endereco = `${login?.urlfoto ?? ''}?data=${Date.now()}`;
     if (login) login.urlfoto = endereco;
     this.old_foto.set(endereco);
@@ -220,8 +222,8 @@ export class ContaPage {
 
   private fotoDoProfessor(registro: Professor): void {
     registro.fotoUsuario = `${registro.fotoUsuario ?? ''}?data=${Date.now()}`;
-    this.global.professor = registro;
-    if (this.global.login) this.global.login.urlfoto = registro.fotoUsuario;
+    this.session.professor = registro;
+    if (this.session.login) this.session.login.urlfoto = registro.fotoUsuario;
     this.old_foto.set(registro.fotoUsuario);
     this.alerta.success(MSG_FOTO_ALTERADA);
     this.alterandoFoto.set(false);
@@ -229,9 +231,9 @@ export class ContaPage {
 
   /** The start page and the ID-card page show the photo too; a page that is gone is not called. */
   private avisarPaginas(): void {
-    const home = this.global.homePageComponent;
+    const home = this.session.homePageComponent;
     if (home && !home.paginaDestruida) home.carregarMatriculas();
-    const carteirinha = this.global.carteirinhaDigitalComponent;
+    const carteirinha = this.session.carteirinhaDigitalComponent;
     if (carteirinha && !carteirinha.paginaDestruida) carteirinha.loadCarteirinhas();
   }
 
@@ -265,7 +267,7 @@ export class ContaPage {
       return;
     }
     this.envioLogin
-      .enviar(this.contaService.updateprofile(this.global.login?.id, novo, this.email ?? ''))
+      .enviar(this.contaService.updateprofile(this.session.login?.id, novo, this.email ?? ''))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (resposta) => this.respostaLogin(novo, resposta),
@@ -282,7 +284,7 @@ export class ContaPage {
       this.alerta.error(mensagemLoginRecusado(resposta));
       return;
     }
-    const registro = this.global.login;
+    const registro = this.session.login;
     const atual = registro?.login;
     const salvo = this.localStorage.getLogin(atual);
     if (salvo) this.localStorage.updateLog(atual, { ...salvo, login: novo.toUpperCase(), email: this.email });

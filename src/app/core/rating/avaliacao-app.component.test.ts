@@ -2,14 +2,15 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
+import { SessionState } from '../session/session-state';
 import { ModalController } from '../ui/overlay-controllers';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../logger';
-import { GlobalService } from '../session/global.service';
 import { Matricula } from '../session/session.model';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { provideMemoryStorage } from '../storage/storage.testing';
 import { AlertaService } from '../ui/alerta.service';
+import { StorePageService } from '../utils/store-page.service';
 import { AvaliacaoAppComponent } from './avaliacao-app.component';
 import { SugestoesAppComponent } from './sugestoes-app.component';
 
@@ -40,7 +41,8 @@ function fakeModalCtrl(): FakeModal {
 const alerta = { auto: vi.fn(), error: vi.fn(), success: vi.fn() };
 let modal: FakeModal;
 let storage: LocalStorageService;
-let global: GlobalService;
+let session: SessionState;
+let lojaDoApp: StorePageService;
 
 function configure(): void {
   vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
@@ -57,7 +59,8 @@ function configure(): void {
     ],
   });
   storage = TestBed.inject(LocalStorageService);
-  global = TestBed.inject(GlobalService);
+  session = TestBed.inject(SessionState);
+  lojaDoApp = TestBed.inject(StorePageService);
 }
 
 /** Lets the dialog's awaited steps finish (fake timers leave promises alone). */
@@ -87,7 +90,7 @@ describe('AvaliacaoAppComponent', () => {
     vi.setSystemTime(new Date(2026, 10, 30, 10, 0, 0));
     configure();
     loja = vi.fn<() => Promise<void>>().mockResolvedValue(undefined);
-    vi.spyOn(global, 'getLinkAtualizarApp').mockImplementation(loja);
+    vi.spyOn(lojaDoApp, 'getLinkAtualizarApp').mockImplementation(loja);
     storage.add('dataFutura', 'Mon Jan 04 2027 09:00:00 GMT-0300');
     storage.add('avaliarDepois', 'Mon Jan 04 2027 09:00:00 GMT-0300');
     fixture = TestBed.createComponent(AvaliacaoAppComponent);
@@ -198,10 +201,10 @@ describe('SugestoesAppComponent', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 10, 30, 10, 0, 0));
     configure();
-    global.login = { login: 'ana@demo.com', nome: 'ANA' };
-    global.isloginunificado = true;
-    global.empresa = { Id: 1, Dominio: 'escola-demo', Descricao: 'ESCOLA' };
-    global.setMatricula([
+    session.login = { login: 'ana@demo.com', nome: 'ANA' };
+    session.loginUnificado = true;
+    session.empresa = { Id: 1, Dominio: 'escola-demo', Descricao: 'ESCOLA' };
+    session.setMatricula([
       { codmatricula: 1, nomealuno: 'PEDRO', selecionado: 'N' } as Matricula,
       { codmatricula: 2, nomealuno: 'LIA', selecionado: 'S' } as Matricula,
     ]);
@@ -267,7 +270,7 @@ describe('SugestoesAppComponent', () => {
 
   it('a teacher without enrolments and a login that was not saved send empty texts', () => {
     storage.removeLogLogin('ana@demo.com');
-    global.setMatricula([]);
+    session.setMatricula([]);
     open();
     click(fixture, 'Enviar');
     const req = http.expectOne((r) => r.url.endsWith('user/SugestaoApp'));

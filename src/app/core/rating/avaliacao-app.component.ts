@@ -8,9 +8,9 @@ import {
 } from '@angular/core';
 import { ModalController } from '../ui/overlay-controllers';
 import { Logger } from '../logger';
-import { GlobalService } from '../session/global.service';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { StorageKeys } from '../storage/storage-keys';
+import { StorePageService } from '../utils/store-page.service';
 import { textoNovaPergunta } from './avaliacao-datas';
 import { CLASSE_MODAL_AVALIACAO, fecharModalDe } from './avaliacao-modal';
 import { SugestoesAppComponent } from './sugestoes-app.component';
@@ -27,7 +27,7 @@ const NOTA_LOJA = 4;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AvaliacaoAppComponent {
-  private readonly global = inject(GlobalService);
+  private readonly lojaDoApp = inject(StorePageService);
   private readonly localStorage = inject(LocalStorageService);
   private readonly modalCtrl = inject(ModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -52,7 +52,7 @@ export class AvaliacaoAppComponent {
   protected async ButtonAvaliar(): Promise<void> {
     this.localStorage.remove(StorageKeys.AVALIAR_DEPOIS);
     if (this.rating() >= NOTA_LOJA) {
-      this.global.getLinkAtualizarApp().catch((erro: unknown) => Logger.error('Loja não aberta', erro));
+      this.lojaDoApp.getLinkAtualizarApp().catch((erro: unknown) => Logger.error('Loja não aberta', erro));
       this.localStorage.remove(StorageKeys.DATA_FUTURA);
       this.localStorage.add(StorageKeys.AVALIOU, 'S');
     } else {

@@ -5,7 +5,7 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../core/logger';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
 import { provideMemoryStorage } from '../../core/storage/storage.testing';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { AlunoAulasPage } from './aluno-aulas.page';
@@ -28,9 +28,9 @@ describe('AlunoAulasPage', () => {
         { provide: AlertaService, useValue: { error: erro } },
       ],
     });
-    const global = TestBed.inject(GlobalService);
-    global.login = { perfil: 'P' };
-    global.professor = { nomeUsuario: 'ANA SILVA' };
+    const session = TestBed.inject(SessionState);
+    session.login = { perfil: 'P' };
+    session.professor = { nomeUsuario: 'ANA SILVA' };
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(AlunoAulasPage);
     fixture.detectChanges();

@@ -11,6 +11,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
 import dayjs from 'dayjs';
@@ -21,7 +22,6 @@ import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
 import type { Diario } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
@@ -72,7 +72,7 @@ interface HubDoDiario {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DiarioAulasPage implements OnDestroy {
-  private readonly global = inject(GlobalService);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   /** One add or delete at a time: a second tap while one runs sends nothing. */
@@ -102,7 +102,7 @@ export class DiarioAulasPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('DiarioAulasPage');
+    this.pushRegistration.registrarPagina('DiarioAulasPage');
   }
 
   ngOnDestroy(): void {

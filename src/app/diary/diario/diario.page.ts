@@ -8,10 +8,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuService } from '../../core/menu/menu.service';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
+import { SessionState } from '../../core/session/session-state';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
 import type { Diario, MenuItem } from '../../core/session/session.model';
 import { falhaDaResposta } from '../../core/http/leitura-da-resposta';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
@@ -85,7 +87,9 @@ export function filhosDoDiario(menu: readonly MenuItem[]): string[] {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DiarioPage implements DiarioHub {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
+  private readonly menuService = inject(MenuService);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly diarioAtual = inject(DiarioAtualService);
   private readonly alerta = inject(AlertaService);
   private readonly nav = inject(NavService);
@@ -94,23 +98,23 @@ export class DiarioPage implements DiarioHub {
 
   readonly buscando = signal(false);
   /** The current diary, as last announced. */
-  readonly diario = signal<Diario | undefined>(this.global.diario);
+  readonly diario = signal<Diario | undefined>(this.session.diario);
   protected readonly cartoes: CartaoDiario[];
 
   constructor() {
-    const filhos = filhosDoDiario(this.global.getMenu());
+    const filhos = filhosDoDiario(this.menuService.getMenu());
     const filesVisible = filhos.includes('Arquivos');
     // Announced before the restoration below, so a diary it makes current reaches the hub.
-    this.global.diarioChange.pipe(takeUntilDestroyed()).subscribe((d) => this.diario.set(d));
+    this.session.diarioChange.pipe(takeUntilDestroyed()).subscribe((d) => this.diario.set(d));
     this.restaurarOuPerguntar();
-    const hasTarefaMenu = this.global.hasItemMenu('tarefas');
+    const hasTarefaMenu = this.menuService.hasItemMenu('tarefas');
     this.cartoes = CARTOES_DIARIO.filter(
       (c) => c.quando === undefined || (c.quando === 'tarefas' ? hasTarefaMenu : filesVisible),
     );
   }
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('DiarioPage');
+    this.pushRegistration.registrarPagina('DiarioPage');
   }
 
   protected abrirEscolha(): void {
@@ -120,7 +124,7 @@ export class DiarioPage implements DiarioHub {
   }
 
   protected abrir(cartao: CartaoDiario): void {
-    if (cartao.exigeMenu && this.global.getMenu().length === 0) {
+    if (cartao.exigeMenu && this.menuService.getMenu().length === 0) {
       this.alerta.warn(RECURSO_INATIVO);
       return;
     }

@@ -8,7 +8,7 @@ import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-respost
 import { exigirSucesso } from '../../core/http/respostas';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { HtmlServidorDirective } from '../../ui-kit/html-servidor/html-servidor.directive';
@@ -38,7 +38,7 @@ import { RegistroDiarioListaComponent } from '../registro-diario/registro-diario
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ObservacaoDiarioPage {
-  private readonly global = inject(GlobalService);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly wkAlerta = inject(WkAlertaService);
@@ -52,7 +52,7 @@ export class ObservacaoDiarioPage {
   protected readonly carregando = signal(false);
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('ObservacaoDiarioPage');
+    this.pushRegistration.registrarPagina('ObservacaoDiarioPage');
     this.carregar();
   }
 

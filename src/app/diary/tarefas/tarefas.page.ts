@@ -7,16 +7,17 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { AlunoService } from '../../core/api/aluno.service';
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
 import type { Identificador } from '../../core/session/session.model';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
+import { linkifyText, removeAnchors } from '../../core/utils/text-links';
 import { lerTarefas, type Tarefa } from '../../lessons';
 import { HtmlServidorDirective } from '../../ui-kit/html-servidor/html-servidor.directive';
 import { LinkForaDirective } from '../../ui-kit/html-servidor/link-fora.directive';
@@ -58,7 +59,7 @@ interface LinhaTarefa {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TarefasPage {
-  private readonly global = inject(GlobalService);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly wkAlerta = inject(WkAlertaService);
@@ -73,7 +74,7 @@ export class TarefasPage {
   protected readonly loading = signal(true);
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('TarefasPage');
+    this.pushRegistration.registrarPagina('TarefasPage');
     this.carregar();
   }
 
@@ -86,7 +87,7 @@ export class TarefasPage {
           this.linhas.set(
             tarefasPorAplicacao(lerTarefas(resposta.data)).map((tarefa) => ({
               tarefa,
-              descricao: this.global.URLinText(this.global.removerHyperlinks(tarefa.descricao ?? '')),
+              descricao: linkifyText(removeAnchors(tarefa.descricao ?? '')),
             })),
           );
           this.loading.set(false);

@@ -11,7 +11,7 @@ import { DeviceClipboard } from '../../core/device/clipboard';
 import { FakeClipboard } from '../../core/device/clipboard.testing';
 import { transportFailure, type ApiEnvelope } from '../../core/http/envelopes.model';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
+import { ThemeService } from '../../core/theme/theme.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { BrowserService } from '../../core/utils/browser.service';
 import { QrCodeGenerator } from '../../core/utils/qr-code-generator';
@@ -76,7 +76,7 @@ async function abrir({ item = fatura(), type, payer, codigoBarras, faturaAtual }
       provideRouter([]),
       { provide: NavService, useValue: { getData: () => dados } },
       { provide: NavController, useValue: navCtrl },
-      { provide: GlobalService, useValue: { getCor_secundaria: () => '#333' } },
+      { provide: ThemeService, useValue: { getCorSecundaria: () => '#333' } },
       { provide: AlertaService, useValue: alerta },
       { provide: AlunoService, useValue: { getFinanceiroAlunoCodBarras: () => codigoBarras ?? of('') } },
       { provide: ResponsavelService, useValue: { obterDadosDoResponsavel } },

@@ -14,7 +14,8 @@ import { AlunoService } from '../../core/api/aluno.service';
 import { lerRegistros } from '../../core/http/envelopes.model';
 import { falhaDaResposta, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
+import { SessionState } from '../../core/session/session-state';
 import type { Diario } from '../../core/session/session.model';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
@@ -66,14 +67,15 @@ function diarioDe(pagina: PaginaComDiario | undefined): Diario | undefined {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AvaliacaoPage {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly nav = inject(NavService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly wkAlerta = inject(WkAlertaService);
 
   readonly diario: Diario | undefined =
-    diarioDe(this.nav.getData<{ DiarioPage?: PaginaComDiario }>()?.DiarioPage) ?? this.global.diario;
+    diarioDe(this.nav.getData<{ DiarioPage?: PaginaComDiario }>()?.DiarioPage) ?? this.session.diario;
   readonly avaliacoes = signal<AvaliacaoProfessor[] | undefined>(undefined);
   readonly buscando = signal(false);
   readonly btnAtivo = signal(true);
@@ -89,7 +91,7 @@ export class AvaliacaoPage {
   }
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('avaliacao');
+    this.pushRegistration.registrarPagina('avaliacao');
     // The first showing follows the creation's load; every return reloads.
     if (this.mostrada) this.carregar();
     this.mostrada = true;

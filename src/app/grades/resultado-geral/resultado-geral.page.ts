@@ -5,9 +5,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { PopoverController } from '../../core/ui/overlay-controllers';
 import { AlunoService } from '../../core/api/aluno.service';
-import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
@@ -42,7 +42,7 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ResultadoGeralPage {
-  private readonly global = inject(GlobalService);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly alunoService = inject(AlunoService);
   private readonly relatorioService = inject(RelatorioGeralService);
   private readonly alerta = inject(AlertaService);
@@ -59,7 +59,7 @@ export class ResultadoGeralPage {
   }
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('ResultadoGeralPage');
+    this.pushRegistration.registrarPagina('ResultadoGeralPage');
   }
 
   getResultadosGerais(): void {

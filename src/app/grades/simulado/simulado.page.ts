@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import dayjs from 'dayjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
@@ -32,7 +32,7 @@ import type { ProvaSimulado } from '../simulado.model';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SimuladoPage {
-  private readonly global = inject(GlobalService);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly nav = inject(NavService);
@@ -45,7 +45,7 @@ export class SimuladoPage {
   }
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('SimuladoPage');
+    this.pushRegistration.registrarPagina('SimuladoPage');
   }
 
   carregarProvas(): void {

@@ -6,11 +6,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import dayjs from 'dayjs';
 import { AlunoService } from '../../core/api/aluno.service';
-import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
@@ -45,7 +45,7 @@ import { AgendaInfantilItem, categoriasDoDia } from './agenda-infantil';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DiarioInfantilPage {
-  private readonly global = inject(GlobalService);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly modalCtrl = inject(ModalController);
@@ -63,7 +63,7 @@ export class DiarioInfantilPage {
   }
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('DiarioInfantilPage');
+    this.pushRegistration.registrarPagina('DiarioInfantilPage');
   }
 
   async escolherData(): Promise<void> {

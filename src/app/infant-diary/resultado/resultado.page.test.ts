@@ -7,7 +7,7 @@ import { AlunoService } from '../../core/api';
 import type { ApiEnvelope } from '../../core/http/envelopes.model';
 import { FalhaDaResposta } from '../../core/http/leitura-da-resposta';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
+import { ThemeService } from '../../core/theme/theme.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { ResultadoPage } from './resultado.page';
 
@@ -38,7 +38,7 @@ describe('ResultadoPage', () => {
       providers: [
         provideIonicAngular({ mode: 'md', animated: false }),
         provideRouter([]),
-        { provide: GlobalService, useValue: { getCor_secundaria: () => '#333' } },
+        { provide: ThemeService, useValue: { getCorSecundaria: () => '#333' } },
         { provide: AlertaService, useValue: toasts },
         {
           provide: NavService,

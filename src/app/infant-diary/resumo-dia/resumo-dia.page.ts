@@ -6,12 +6,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
+import { SessionState } from '../../core/session/session-state';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import dayjs from 'dayjs';
 import { AlunoService, segundosDaMeiaNoiteLocal, segundosDoInstante } from '../../core/api';
 import { respostaFalhou } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
 import type { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { MomentDatePipe } from '../../ui-kit/pipes/moment-date.pipe';
@@ -56,7 +57,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ResumoDiaPage {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly nav = inject(NavService);
@@ -74,11 +76,11 @@ export class ResumoDiaPage {
   private pedidos = 0;
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('ResumoDiaPage');
+    this.pushRegistration.registrarPagina('ResumoDiaPage');
   }
 
   ionViewDidEnter(): void {
-    this.turmas = turmasDoAno(this.global.login?.diariosinfantil);
+    this.turmas = turmasDoAno(this.session.login?.diariosinfantil);
     if (this.dia === undefined) {
       this.turma ??= this.turmas[0]?.codconfturma;
       if (this.turma === undefined) return;

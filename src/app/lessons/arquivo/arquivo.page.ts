@@ -8,13 +8,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
+import { SessionState } from '../../core/session/session-state';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { AlunoService } from '../../core/api/aluno.service';
 import { lerRegistros } from '../../core/http/envelopes.model';
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { primeiroErro, respostaRecusada } from '../../core/http/respostas';
-import { GlobalService } from '../../core/session/global.service';
 import { AlertaService, MENSAGEM_ERRO_PADRAO, MENSAGEM_SEM_CONEXAO } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { LinkForaDirective } from '../../ui-kit/html-servidor/link-fora.directive';
@@ -47,14 +48,15 @@ import { IonIcon } from '@ionic/angular/ion-icon';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArquivoPage implements OnInit {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly wkAlerta = inject(WkAlertaService);
   private readonly modalCtrl = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly professor = this.global.getProfile() === 'P';
+  protected readonly professor = this.session.getProfile() === 'P';
   protected readonly arquivos = signal<readonly ArquivoCompartilhado[]>([]);
   /** Kept while the page lives; every load uses it. */
   protected readonly filtro = signal<string | null | undefined>('');
@@ -74,7 +76,7 @@ export class ArquivoPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('ArquivoPage');
+    this.pushRegistration.registrarPagina('ArquivoPage');
     this.recarregar();
   }
 

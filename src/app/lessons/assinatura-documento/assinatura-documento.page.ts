@@ -1,3 +1,4 @@
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -9,7 +10,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, documentOutline } from 'ionicons/icons';
-import { GlobalService } from '../../core/session/global.service';
 
 addIcons({ documentOutline, add });
 
@@ -51,9 +51,9 @@ addIcons({ documentOutline, add });
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AssinaturaDocumentoPage {
-  private readonly global = inject(GlobalService);
+  private readonly pushRegistration = inject(PushRegistrationService);
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('AssinaturaDocumentoPage');
+    this.pushRegistration.registrarPagina('AssinaturaDocumentoPage');
   }
 }

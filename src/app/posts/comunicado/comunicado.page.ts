@@ -11,6 +11,8 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
+import { SessionState } from '../../core/session/session-state';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { AlunoService } from '../../core/api/aluno.service';
 import { EnvioUnico } from '../../core/http/envio-unico';
@@ -18,7 +20,6 @@ import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-respost
 import { MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { NavService } from '../../core/nav/nav.service';
 import { PageRoute } from '../../core/nav/page-route';
-import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
@@ -62,7 +63,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ComunicadoPage implements RecarregaComunicados {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly alunoService = inject(AlunoService);
   private readonly nav = inject(NavService);
   private readonly router = inject(Router);
@@ -74,7 +76,7 @@ export class ComunicadoPage implements RecarregaComunicados {
   /** The cards drawn: a page that arrives is drawn a few cards per frame. */
   protected readonly cartoes = exibirAosPoucos(this.feed.comunicados, (post) => post.id);
 
-  protected readonly professor = !!this.global.professor;
+  protected readonly professor = !!this.session.professor;
   /** The post chosen in the action sheet. */
   itemAux?: Post;
 
@@ -121,7 +123,7 @@ export class ComunicadoPage implements RecarregaComunicados {
 
   async openComandos(post: Post): Promise<void> {
     this.itemAux = post;
-    const proprio = ehDoAutor(post, this.global.professor?.nomeUsuario);
+    const proprio = ehDoAutor(post, this.session.professor?.nomeUsuario);
     const acao = await openAcoesComunicado(this.modalCtrl, proprio);
     switch (acao) {
       case EAcoesComunicado.EDITAR:
@@ -137,7 +139,7 @@ export class ComunicadoPage implements RecarregaComunicados {
   }
 
   private entrar(refresher?: Concluivel): void {
-    this.global.registrarPagina('ComunicadoPage');
+    this.pushRegistration.registrarPagina('ComunicadoPage');
     this.getComunicado(refresher);
   }
 

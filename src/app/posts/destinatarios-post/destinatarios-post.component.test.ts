@@ -5,8 +5,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtilService } from '../../core/http/http-util.service';
+import { SessionState } from '../../core/session/session-state';
 import type { Diario } from '../../core/session/session.model';
-import { GlobalService } from '../../core/session/global.service';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { provideMemoryStorage } from '../../core/storage/storage.testing';
 import { AlertaService } from '../../core/ui/alerta.service';
@@ -60,7 +60,7 @@ describe('DestinatariosPostComponent', () => {
   let alerta: { error: ReturnType<typeof vi.fn> };
 
   function montar(diarios: Diario[] | undefined, guardado?: unknown): void {
-    TestBed.inject(GlobalService).login = { diarios } as never;
+    TestBed.inject(SessionState).login = { diarios } as never;
     if (guardado !== undefined) storage.add('FILTRO_POST', JSON.stringify(guardado));
     fixture = TestBed.createComponent(HostPage);
     fixture.detectChanges();

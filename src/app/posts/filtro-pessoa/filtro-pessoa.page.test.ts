@@ -5,7 +5,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtilService } from '../../core/http/http-util.service';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { provideMemoryStorage } from '../../core/storage/storage.testing';
 import { ComunicadoStateService } from '../comunicado-state.service';
@@ -30,7 +30,7 @@ describe('FiltroPessoaPage', () => {
       ],
     });
     http = TestBed.inject(HttpTestingController);
-    TestBed.inject(GlobalService).login = {
+    TestBed.inject(SessionState).login = {
       diarios: [
         {
           codconfturma: 1,

@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } fro
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { AlunoService } from '../../core/api/aluno.service';
 import type { Identificador } from '../../core/session/session.model';
-import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
@@ -104,14 +104,14 @@ export class ModalPage implements OnInit {
 
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
-  private readonly global = inject(GlobalService);
+  private readonly pushRegistration = inject(PushRegistrationService);
 
   protected readonly items = signal<string[]>([]);
   protected readonly buscando = signal(true);
 
   /** One instance per opening: it reports its screen and loads once, before it shows. */
   ngOnInit(): void {
-    this.global.registrarPagina('ModalPage');
+    this.pushRegistration.registrarPagina('ModalPage');
     this.carregarLista();
   }
 

@@ -15,11 +15,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { filter, Subscription } from 'rxjs';
+import { AlertaSinoService } from '../../core/alerts/alerta-sino.service';
 import { MenuIds } from '../../core/menu/menu-ids';
 import { MenuService } from '../../core/menu/menu.service';
 import { StagedPreloading } from '../../core/nav/staged-preloading';
-import { GlobalService } from '../../core/session/global.service';
 import { LogoutService } from '../../core/session/logout.service';
+import { SessionState } from '../../core/session/session-state';
 import { Empresa, MenuItem, Perfil } from '../../core/session/session.model';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { StorageKeys } from '../../core/storage/storage-keys';
@@ -65,7 +66,9 @@ let shellCount = 0;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage implements OnDestroy {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
+  private readonly alertaSino = inject(AlertaSinoService);
+  private readonly logoutService = inject(LogoutService);
   private readonly localStorage = inject(LocalStorageService);
   private readonly router = inject(Router);
   private readonly tabService = inject(TabService);
@@ -116,8 +119,8 @@ export class TabsPage implements OnDestroy {
 
   constructor() {
     manterFocoAoSair(this.host.nativeElement, this.destroyRef);
-    this.global.userOnline = true;
-    this.stopOnLogout = inject(LogoutService).aoEncerrarSessao(() => this.stopTimers());
+    this.session.userOnline = true;
+    this.stopOnLogout = this.logoutService.aoEncerrarSessao(() => this.stopTimers());
     this.rotaSalva.set(this.getRotaSalva());
     this.router.events
       .pipe(
@@ -142,8 +145,8 @@ export class TabsPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    if (this.global.routeProfile) {
-      this.global.routeProfile = false;
+    if (this.session.routeProfile) {
+      this.session.routeProfile = false;
       clearTimeout(this.homeReturnTimer);
       this.homeReturnTimer = setTimeout(() => {
         this.homeReturnTimer = undefined;
@@ -167,7 +170,7 @@ export class TabsPage implements OnDestroy {
 
   /** Shown: the user's own screens are fetched once the browser is idle, one at a time. */
   ionViewDidEnter(): void {
-    this.preloading.offer(rotasOferecidas(this.tabs(), this.global.getMenu()));
+    this.preloading.offer(rotasOferecidas(this.tabs(), this.menuService.getMenu()));
     this.cancelarPreload();
     this.cancelarPreload = this.preloading.releaseWhenIdle('features');
   }
@@ -195,7 +198,7 @@ export class TabsPage implements OnDestroy {
 
   private escolherAbas(): void {
     this.menuLido = this.menuService.menuVersion();
-    const g = this.global;
+    const g = this.menuService;
     this.comunicadosVisible = g.getItemMenu(MenuIds.COMUNICADO_VD11);
     this.notasVisible = g.getItemNotasMenu(MenuIds.NOTAS_PARCIAIS);
     this.atendimentoVd11 = g.getItemMenu(MenuIds.ATENDIMENTO_VD11);
@@ -205,7 +208,7 @@ export class TabsPage implements OnDestroy {
     this.tabs.set(
       escolherAbas(
         {
-          professor: !!g.professor,
+          professor: !!this.session.professor,
           comunicadosVisible: this.comunicadosVisible,
           notasVisible: this.notasVisible,
           atendimentoVd11: this.atendimentoVd11,
@@ -225,7 +228,7 @@ export class TabsPage implements OnDestroy {
   }
 
   goToHome(): void {
-    navegarPara(this.router, this.global.professor ? TEACHER_HOME_TAB : HOME_TAB);
+    navegarPara(this.router, this.session.professor ? TEACHER_HOME_TAB : HOME_TAB);
   }
 
   /** The current route path with its first "/tabs/" removed. */
@@ -324,11 +327,11 @@ export class TabsPage implements OnDestroy {
 
   logout(): void {
     this.closeMenu();
-    void this.global.logout();
+    void this.logoutService.logout();
   }
 
   showOptionChangeProfileInTabs(): boolean {
-    return this.global.showOptionChangeProfileInTabs();
+    return this.session.showOptionChangeProfileInTabs();
   }
 
   /**
@@ -339,21 +342,21 @@ export class TabsPage implements OnDestroy {
    */
   selecionarContexto(empresa?: Empresa, perfil?: Perfil): void {
     this.stopTimers();
-    this.global.stopAletaSino();
-    if (empresa) this.global.empresa = empresa;
-    this.global.perfil = perfil;
-    this.global.changeContext = false;
-    this.global.userOnline = false;
+    this.alertaSino.pararEscuta();
+    if (empresa) this.session.empresa = empresa;
+    this.session.perfil = perfil;
+    this.session.changeContext = false;
+    this.session.userOnline = false;
     this.closeMenu();
     navegarPara(this.router, '/contexto', { replaceUrl: true });
   }
 
   protected isTeacher(): boolean {
-    return this.global.isTeacher();
+    return this.session.isTeacher();
   }
 
   protected professor() {
-    return this.global.professor;
+    return this.session.professor;
   }
 
   // Internals
@@ -361,7 +364,7 @@ export class TabsPage implements OnDestroy {
   private onMenuReplaced(): void {
     this.escolherAbas();
     this.sideMenu.montarMenuLateral();
-    this.preloading.offer(rotasOferecidas(this.tabs(), this.global.getMenu()));
+    this.preloading.offer(rotasOferecidas(this.tabs(), this.menuService.getMenu()));
     this.badges.contagensDaExibicao();
   }
 

@@ -4,17 +4,17 @@ import { provideRouter, Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AlertaNotificacao } from '../../core/alerts/alerta-notificacao.model';
-import { GlobalService } from '../../core/session/global.service';
+import { AlertaSinoService } from '../../core/alerts/alerta-sino.service';
 import { SinoAlertaComponent } from './sino-alerta.component';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class BlankPage {}
 
-/** The session as far as the bell reads it: the switch and the list, both live. */
+/** The alert listener as far as the bell reads it: the switch and the list, both live. */
 class SessaoFalsa {
   readonly exibe = signal('S');
   readonly alertas = signal<AlertaNotificacao[]>([]);
-  get exibealerta(): string {
+  get exibeAlerta(): string {
     return this.exibe();
   }
   get lista(): AlertaNotificacao[] {
@@ -31,7 +31,7 @@ describe('SinoAlertaComponent', () => {
       providers: [
         provideIonicAngular({ mode: 'md', animated: false }),
         provideRouter([{ path: 'alerta', component: BlankPage }]),
-        { provide: GlobalService, useValue: sessao },
+        { provide: AlertaSinoService, useValue: sessao },
       ],
     });
   });
