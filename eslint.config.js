@@ -3,6 +3,14 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+// The old GlobalService facade is gone: its members live on the services that own them. Refused
+// everywhere so that no second way to reach the session state grows back.
+const noGlobalFacade = {
+  regex: '(^|/)global\\.service$',
+  message:
+    'No GlobalService: read SessionState and call the focused service that owns the concept (MenuService, ThemeService, AlertaSinoService, PushRegistrationService, LogoutService, ConfigPortalService, StorePageService).',
+};
+
 // Code loaded before sign-in (the first bundle, the login, saved-logins and recovery screens and the
 // kit members they show) must not pull the whole Ionic kit, or the whole UI kit, into the first screen.
 const startupFiles = [
@@ -50,6 +58,7 @@ module.exports = tseslint.config(
           paths: [
             { name: '@ionic/angular/standalone', message: "Ionic 9 has no '@ionic/angular/standalone'." },
           ],
+          patterns: [noGlobalFacade],
         },
       ],
     },
@@ -94,6 +103,7 @@ module.exports = tseslint.config(
               message:
                 "Import each kit member from its own file: a module reached through the kit's index stays in the page's chunk.",
             },
+            noGlobalFacade,
           ],
         },
       ],
@@ -115,11 +125,7 @@ module.exports = tseslint.config(
               regex: '(^|/)ui-kit(/index)?$',
               message: 'Import the kit members one by one before sign-in (never SharedComponentsModule).',
             },
-            {
-              regex: '(^|/)core/session/global\\.service$',
-              message:
-                'Before sign-in use SessionState and the focused services: the GlobalService facade pulls in the whole session layer.',
-            },
+            noGlobalFacade,
           ],
         },
       ],
