@@ -28,6 +28,31 @@ const startupFiles = [
   'src/app/shell/back-button.service.ts',
 ];
 
+// One way to open a dialog and one way to ask before a write. Any other `no-restricted-syntax`
+// block for src/app must spread these too (a later block replaces the rule, it does not add to it).
+const dialogosEEnvios = [
+  {
+    // A callback that only closes, answers or resolves is fine; one that calls the page or subscribes
+    // would be a question before a write outside the one send.
+    selector:
+      "Property[key.name='callbackConfirmar']:not([value.body.type='Literal']):not([value.body.type='Identifier'][value.body.name='undefined']):not([value.body.callee.name='resolve'])",
+    message:
+      'A question before a write goes inside the send: envio.enviarApos(() => wkAlerta.confirmar(textos), () => pedido) (EnvioUnico, core/http/envio-unico.ts); a plain question is `await wkAlerta.confirmar(textos)`.',
+  },
+  {
+    // Routes load pages; everything else that fetches a dialog's code goes through the opener.
+    selector:
+      "ImportExpression[source.value=/(component|modal|page)$/]:not(Property[key.name=/^load(Component|Children)$/] ImportExpression):not(CallExpression[callee.property.name='abrir'] > ArrowFunctionExpression > ImportExpression)",
+    message:
+      "Fetch a dialog's code through the opener: abertura.abrir(() => import('./x.component'), (m) => ...) (AberturaUnica, core/ui/abertura-unica.ts), which opens one per tap and says when the code did not arrive.",
+  },
+  {
+    selector: "ImportExpression[source.value=/^@ionic\\/(angular|core)\\/.*(alert|modal|popover|action-sheet|toast)/]",
+    message:
+      "Ionic's dialog code is fetched only by core/ui (overlay-controllers.ts, wk-alerta.service.ts, alerta.service.ts), through carregarDialogo.",
+  },
+];
+
 module.exports = tseslint.config(
   { ignores: ['dist/**', '.angular/**', 'node_modules/**'] },
   {
@@ -72,10 +97,10 @@ module.exports = tseslint.config(
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
   },
   // Every page after sign-in: Ionic by component and the kit by member, so that a page's chunk holds only
-  // what it shows (tests may use the barrel).
+  // what it shows (tests and their *.testing.ts helpers, in no chunk, may use the barrel).
   {
     files: ['src/app/**/*.ts'],
-    ignores: ['src/**/*.test.ts'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.testing.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -110,6 +135,12 @@ module.exports = tseslint.config(
     },
   },
   {
+    files: ['src/app/**/*.ts'],
+    // Route files load pages, not dialogs.
+    ignores: ['src/**/*.test.ts', 'src/**/*.testing.ts', 'src/app/core/ui/**', 'src/app/**/*.routes.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...dialogosEEnvios] },
+  },
+  {
     files: startupFiles,
     ignores: ['src/**/*.test.ts', 'src/**/*.testing.ts'],
     rules: {
@@ -131,12 +162,62 @@ module.exports = tseslint.config(
       ],
     },
   },
+  // Replies are read in one place: pages and components never read a body's refusal flags or lists.
+  {
+    files: ['src/app/**/*.page.ts', 'src/app/**/*.component.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "MemberExpression[computed=false][object.type!='ThisExpression'][property.name=/^(hasError|HasError|erros|Erros|successed)$/]",
+          message:
+            'Read replies through lerResposta / falhaDaResposta / recusaDaResposta (core/http/leitura-da-resposta.ts), or add a named option there.',
+        },
+        {
+          selector:
+            'MemberExpression[computed=true][property.value=/^(hasError|HasError|erros|Erros|successed)$/]',
+          message:
+            'Read replies through lerResposta / falhaDaResposta / recusaDaResposta (core/http/leitura-da-resposta.ts), or add a named option there.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@ionic/angular/standalone', message: "Ionic 9 has no '@ionic/angular/standalone'." },
+          ],
+          patterns: [
+            {
+              regex: '(^|/)core/http/respostas$',
+              message:
+                'The older reply helpers are gone: use lerResposta / falhaDaResposta / recusaDaResposta of core/http/leitura-da-resposta.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {
       '@angular-eslint/template/click-events-have-key-events': 'off',
       '@angular-eslint/template/interactive-supports-focus': 'off',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'BoundAttribute[name=/^innerhtml$/i]',
+          message:
+            "Show server HTML through [appHtmlServidor] (ui-kit/html-servidor) or the kit's sanitised editor (ui-kit/vd-editor), never [innerHTML].",
+        },
+      ],
     },
   },
 );

@@ -5,6 +5,7 @@ import { fromBase64Latin1 } from '../data/base64-text';
 import { jpegSize } from '../data/jpeg';
 import { profileOf } from '../data/session-profile';
 import { findUser, type DemoPerfil, type DemoUnifiedUser, type DemoUser, type TipoBase } from '../data/users';
+import { refusal } from './replies';
 
 /** A photo received by "Aluno/foto/", kept so tests can check what arrived and the app can show it. */
 export interface FotoRecebida {
@@ -25,7 +26,6 @@ export interface SugestaoRecebida {
 }
 
 const ok = (msg: string, data: unknown = null) => ({ hasError: false, msgs: [{ msg }], erros: [], data });
-const refusal = (msg: string) => ({ hasError: true, msgs: [], erros: [{ msg }], data: null });
 const TIPO: Record<string, TipoBase> = { A: 'ALUNO', R: 'RESPONSAVEL', P: 'PROFESSOR' };
 
 /** The schools and profiles of a unified account as the unification replies carry them. */

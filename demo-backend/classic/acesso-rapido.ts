@@ -3,8 +3,7 @@ import { acessoRapidoPadrao, chaveDoPerfil, type DemoAcessoRapido } from '../dat
 import { menuOf, type DemoMenuItem } from '../data/menu';
 import { profileOf } from '../data/session-profile';
 import type { DemoUser } from '../data/users';
-
-const refusal = (msg: string) => ({ hasError: true, msgs: [], erros: [{ msg }], data: null });
+import { envelope, refusal } from './replies';
 
 function linhaValida(row: unknown): row is DemoAcessoRapido {
   if (!row || typeof row !== 'object' || Array.isArray(row)) return false;
@@ -28,7 +27,7 @@ const feature: DemoFeature = {
     app.get('/acessorapido', async (req, reply) => {
       const session = ctx.basicSession(req, reply);
       if (!session) return reply;
-      return { data: rows(req)[chaveDoPerfil(session)] ?? [], msgs: [], erros: [] };
+      return envelope(rows(req)[chaveDoPerfil(session)] ?? [], { semHasError: true });
     });
 
     app.post('/acessorapido', async (req, reply) => {

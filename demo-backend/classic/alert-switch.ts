@@ -1,6 +1,7 @@
 import type { DemoFeature } from '../core/types';
 import { profileOf } from '../data/session-profile';
 import type { DemoUser } from '../data/users';
+import { envelope } from './replies';
 
 /** "exibeAlerta": whether the school of the session shows the alerts bell ("S" or "N"). */
 const feature: DemoFeature = {
@@ -12,7 +13,7 @@ const feature: DemoFeature = {
       const profile = profileOf(ctx.db<DemoUser[]>(req, 'users'), session);
       const switches = ctx.db<Record<string, string>>(req, 'exibeAlerta');
       const valor = profile ? (switches[profile.dominio] ?? 'N') : 'N';
-      return { data: { data: valor }, msgs: [], erros: [] };
+      return envelope({ data: valor }, { semHasError: true });
     });
   },
 };

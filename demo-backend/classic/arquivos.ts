@@ -1,8 +1,6 @@
 import type { DemoFeature, MultipartBody, Req } from '../core/types';
 import { seedArquivos, type DemoArquivo, type DemoArquivoRecebido } from '../data/arquivos';
-
-const envelope = (data: unknown) => ({ data, msgs: [], erros: [], hasError: false });
-const refusal = (msg: string) => ({ data: null, msgs: [], erros: [{ msg }], hasError: true });
+import { envelope, refusal } from './replies';
 
 const DTO_KEYS = [
   'titulo',

@@ -13,9 +13,7 @@ import { fromBase64Utf8 } from '../data/base64-text';
 import { profileOf } from '../data/session-profile';
 import type { DemoUser } from '../data/users';
 import { diarioDoProfessor } from './professor-diario';
-
-const envelope = (data: unknown) => ({ hasError: false, data, msgs: [], erros: [] });
-const refusal = (msg: string) => ({ hasError: true, data: null, msgs: [], erros: [{ msg }] });
+import { envelope, refusal } from './replies';
 
 const VAZIO: DemoAvaliacoesDiario = { alunos: [], itens: {}, descritivas: [] };
 const SITUACOES = ['A INICIAR', 'EM ANDAMENTO', 'FINALIZADO'];

@@ -6,9 +6,7 @@ import {
   type DemoCategoria,
   type DemoLogAtendimento,
 } from '../data/atendimento';
-
-const envelope = (data: unknown) => ({ data, msgs: [], erros: [], hasError: false });
-const refusal = (msg: string) => ({ data: null, msgs: [], erros: [{ msg }], hasError: true });
+import { envelope, refusal } from './replies';
 
 const agora = () => {
   const d = new Date();

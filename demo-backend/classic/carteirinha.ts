@@ -2,8 +2,7 @@ import type { DemoFeature } from '../core/types';
 import { seedCarteirinhas, type DemoCarteirinha } from '../data/carteirinhas';
 import { profileOf } from '../data/session-profile';
 import type { DemoUser } from '../data/users';
-
-const refusal = (msg: string) => ({ data: null, msgs: [], erros: [{ msg }], hasError: true });
+import { envelope, refusal } from './replies';
 
 /** "Aluno/carteirinhaDigital": the ID cards of the session's students, in the order stored. */
 const feature: DemoFeature = {
@@ -22,7 +21,7 @@ const feature: DemoFeature = {
           ...c,
           foto: c.foto ?? matriculas.find((m) => m.codaluno === c.codaluno)?.foto ?? '',
         }));
-      return { data: cards, msgs: [], erros: [], hasError: false };
+      return envelope(cards);
     });
   },
 };

@@ -1,5 +1,6 @@
 import type { DemoFeature } from '../core/types';
 import { seedChatAccount, seedRealtime, type ChatAccount } from '../data/chat';
+import { envelope } from './replies';
 
 /**
  * "FirebaseAuth/Email": the school's shared chat account, the only credentials the realtime
@@ -12,7 +13,7 @@ const feature: DemoFeature = {
       const session = ctx.basicSession(req, reply);
       if (!session) return reply;
       const account = ctx.db<ChatAccount>(req, 'chatAccount');
-      return { data: { Email: account.Email, Senha: account.Senha }, msgs: [], erros: [] };
+      return envelope({ Email: account.Email, Senha: account.Senha }, { semHasError: true });
     });
   },
 };

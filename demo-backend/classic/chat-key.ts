@@ -2,6 +2,7 @@ import type { DemoFeature } from '../core/types';
 import { chatKeyOf } from '../data/chat';
 import { profileOf } from '../data/session-profile';
 import type { DemoUser } from '../data/users';
+import { envelope, refusal } from './replies';
 
 /**
  * "Chat/chavealuno": the logged user's chat key, name and photo. "Chat/chavedisponivel/<key>":
@@ -15,10 +16,10 @@ const feature: DemoFeature = {
       if (!session) return reply;
       const { chave } = req.params as { chave: string };
       if (!chave.trim()) {
-        return reply.code(400).send({ data: null, msgs: [], erros: [{ msg: 'Chave do chat obrigatória.' }] });
+        return reply.code(400).send(refusal('Chave do chat obrigatória.', { semHasError: true }));
       }
       const disponivel = ctx.db<Record<string, boolean>>(req, 'chatDisponivel') ?? {};
-      return { data: disponivel[chave] !== false, msgs: [], erros: [] };
+      return envelope(disponivel[chave] !== false, { semHasError: true });
     });
 
     app.get('/Chat/chavealuno', async (req, reply) => {
@@ -26,10 +27,10 @@ const feature: DemoFeature = {
       if (!session) return reply;
       const profile = profileOf(ctx.db<DemoUser[]>(req, 'users'), session);
       if (!profile) {
-        return reply.code(400).send({ data: null, msgs: [], erros: [{ msg: 'Escolha um perfil antes.' }] });
+        return reply.code(400).send(refusal('Escolha um perfil antes.', { semHasError: true }));
       }
       const urlFoto = profile.user.kind === 'classic' ? profile.user.foto : profile.user.urlfoto;
-      return { data: { chave: chatKeyOf(profile), nome: profile.user.nome, urlFoto }, msgs: [], erros: [] };
+      return envelope({ chave: chatKeyOf(profile), nome: profile.user.nome, urlFoto }, { semHasError: true });
     });
   },
 };

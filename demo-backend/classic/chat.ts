@@ -2,9 +2,7 @@ import type { DemoFeature, MultipartBody } from '../core/types';
 import { chatKeyOf, seedChatContatos, type DemoContato } from '../data/chat';
 import { profileOf } from '../data/session-profile';
 import type { DemoUser } from '../data/users';
-
-const envelope = (data: unknown) => ({ data, msgs: [], erros: [], hasError: false });
-const refusal = (msg: string) => ({ data: null, msgs: [], erros: [{ msg }], hasError: true });
+import { envelope, refusal } from './replies';
 
 interface DemoAnexoChat {
   mimetype: string;

@@ -1,8 +1,7 @@
 import type { DemoFeature } from '../core/types';
 import { seedConfigPortal, type DemoConfigPortal } from '../data/menu';
 import { findUser, type DemoUser } from '../data/users';
-
-const refusal = (msg: string) => ({ data: null, msgs: [], erros: [{ msg }], hasError: true });
+import { envelope, refusal } from './replies';
 
 /** "Geral/ConfigPortal/…": a school's colours, pictures and switches, by login or by domain. */
 const feature: DemoFeature = {
@@ -24,7 +23,7 @@ const feature: DemoFeature = {
       const config = dominio ? configs(req)[dominio] : undefined;
       if (!config)
         return reply.code(400).send(refusal('Configuração do portal não encontrada para o login.'));
-      return { data: config, msgs: [], erros: [] };
+      return envelope(config, { semHasError: true });
     });
 
     // Unified login, after the profile choice: by the chosen school's domain.
@@ -34,7 +33,7 @@ const feature: DemoFeature = {
       const { dominio } = req.params as { dominio: string };
       const config = configs(req)[dominio];
       if (!config) return reply.code(400).send(refusal('Domínio não encontrado.'));
-      return { data: config, msgs: [], erros: [] };
+      return envelope(config, { semHasError: true });
     });
   },
 };

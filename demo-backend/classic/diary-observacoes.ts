@@ -8,9 +8,7 @@ import {
   type DemoPlanoAula,
 } from '../data/diary-observacoes';
 import { chaveDoDiarioAtual } from './diary';
-
-const envelope = (data: unknown) => ({ hasError: false, data, msgs: [], erros: [] });
-const refusal = (msg: string) => ({ hasError: true, data: null, msgs: [], erros: [{ msg }] });
+import { envelope, refusal } from './replies';
 
 const DIA = /^\d{4}-\d{2}-\d{2}T00:00:00$/;
 

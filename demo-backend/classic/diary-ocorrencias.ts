@@ -10,9 +10,7 @@ import {
   type DemoTipoOcorrencia,
 } from '../data/diary-ocorrencias';
 import { aulaDoProfessor, chaveDoDiarioAtual, diarioAtual } from './diary';
-
-const envelope = (data: unknown) => ({ hasError: false, data, msgs: [], erros: [] });
-const refusal = (msg: string) => ({ hasError: true, data: null, msgs: [], erros: [{ msg }] });
+import { envelope, refusal } from './replies';
 
 const inteiro = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 

@@ -11,9 +11,7 @@ import {
 } from '../data/diary';
 import { profileOf } from '../data/session-profile';
 import type { DemoDiario, DemoUser } from '../data/users';
-
-const envelope = (data: unknown) => ({ hasError: false, data, msgs: [], erros: [] });
-const refusal = (msg: string) => ({ hasError: true, data: null, msgs: [], erros: [{ msg }] });
+import { envelope, refusal } from './replies';
 
 /** The current diary of a session, as "Blog/Diarios" made it (by session token). */
 export interface DiarioDaSessao {

@@ -1,8 +1,6 @@
 import type { DemoFeature, MultipartBody } from '../core/types';
 import { seedDocumentos, type DemoDocumentoRecebido, type DemoDocumentos } from '../data/documentos';
-
-const envelope = (data: unknown) => ({ data, msgs: [], erros: [], hasError: false });
-const refusal = (msg: string) => ({ data: null, msgs: [], erros: [{ msg }], hasError: true });
+import { envelope, refusal } from './replies';
 
 /**
  * "aluno/documentos": the session's requested and issued documents; PUT "aluno/documentos/{cod}"

@@ -7,9 +7,8 @@ import {
   type DemoAvaliacoesDoDiario,
 } from '../data/evaluations';
 import { diarioDoProfessor } from './professor-diario';
+import { envelope, refusal } from './replies';
 
-const envelope = (data: unknown) => ({ hasError: false, data, msgs: [], erros: [] });
-const refusal = (msg: string) => ({ hasError: true, data: null, msgs: [], erros: [{ msg }] });
 const DIA = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}:\d{2})?$/;
 
 /**

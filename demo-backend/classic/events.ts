@@ -1,9 +1,7 @@
 import type { DemoFeature, Req } from '../core/types';
 import type { DemoEvento } from '../data/events';
 import { seedEventos } from '../data/events';
-
-const envelope = (data: unknown) => ({ data, msgs: [], erros: [], hasError: false });
-const refusal = (msg: string) => ({ data: null, msgs: [], erros: [{ msg }], hasError: true });
+import { envelope, refusal } from './replies';
 
 const NAO_INSCRITO = 'Não Inscrito';
 

@@ -1,7 +1,5 @@
 import type { DemoFeature } from '../core/types';
-
-const envelope = (data: unknown) => ({ data, msgs: [], erros: [] });
-const refusal = (msg: string) => ({ data: null, msgs: [], erros: [{ msg }], hasError: true });
+import { envelope, refusal } from './replies';
 
 interface DemoEnderecoCep {
   endereco: string;
@@ -36,7 +34,7 @@ const feature: DemoFeature = {
       if (!/^\d{5}-\d{3}$/.test(cep)) return reply.code(400).send(refusal(`CEP inválido: ${cep}`));
       const endereco = ctx.db<Record<string, DemoEnderecoCep>>(req, 'enderecosCep')[cep];
       if (!endereco) return reply.code(404).send(refusal('CEP não encontrado.'));
-      return envelope(endereco);
+      return envelope(endereco, { semHasError: true });
     });
   },
 };

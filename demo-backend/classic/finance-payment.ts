@@ -1,9 +1,7 @@
 import type { DemoSession } from '../core/context';
 import type { DemoFeature, Req } from '../core/types';
 import type { DemoFatura } from '../data/finance';
-
-const envelope = (data: unknown) => ({ data, msgs: [], erros: [], hasError: false });
-const refusal = (msg: string) => ({ data: null, msgs: [], erros: [{ msg }], hasError: true });
+import { envelope, refusal } from './replies';
 
 /** The payer records of the card payment, by login. */
 function seedPagadores(): Record<string, Record<string, unknown>> {

@@ -1,15 +1,7 @@
 import type { DemoSession } from '../core/context';
 import type { DemoFeature, Reply, Req } from '../core/types';
 import { seedFaturas, type DemoFatura } from '../data/finance';
-
-const envelope = (data: unknown, extra: Record<string, unknown> = {}) => ({
-  data,
-  msgs: [],
-  erros: [],
-  hasError: false,
-  ...extra,
-});
-const refusal = (msg: string) => ({ data: null, msgs: [], erros: [{ msg }], hasError: true });
+import { envelope, refusal } from './replies';
 
 /** A list row: the invoice without the amounts, which come from their own call. */
 const linha = ({ valores: _valores, ...resto }: DemoFatura) => resto;
@@ -36,7 +28,9 @@ const feature: DemoFeature = {
         const faturas = faturasDe(req, session);
         const inicio = (Number(page) - 1) * Number(pagesize);
         return envelope(faturas.slice(inicio, inicio + Number(pagesize)).map(linha), {
-          NumRegistros: faturas.length,
+          extra: {
+            NumRegistros: faturas.length,
+          },
         });
       },
     );

@@ -12,9 +12,7 @@ import {
 } from '../data/grades';
 import { profileOf } from '../data/session-profile';
 import type { DemoUser } from '../data/users';
-
-export const envelope = (data: unknown) => ({ data, msgs: [], erros: [] });
-export const refusal = (msg: string) => ({ data: null, msgs: [], erros: [{ msg }], hasError: true });
+import { envelope, refusal } from './replies';
 
 /** The session's selected enrolment code, or undefined after answering 400. */
 export function matriculaSelecionada(
@@ -53,7 +51,10 @@ const feature: DemoFeature = {
       const cod = matricula(req, reply);
       if (cod === undefined) return reply;
       const provas = ctx.db<DemoProvaSimulado[]>(req, 'provasSimulado');
-      return envelope(provas.filter((p) => p.codmatricula === cod).map(({ codmatricula: _c, ...p }) => p));
+      return envelope(
+        provas.filter((p) => p.codmatricula === cod).map(({ codmatricula: _c, ...p }) => p),
+        { semHasError: true },
+      );
     });
 
     /** A record of an exam of the selected enrolment, by the path's code; 404 for anybody else's exam. */
@@ -67,7 +68,7 @@ const feature: DemoFeature = {
       if (!prova || prova.codmatricula !== cod) {
         return reply.code(404).send(refusal('Prova não encontrada.'));
       }
-      return envelope(ctx.db<Record<string, unknown>>(req, key)[codprova] ?? null);
+      return envelope(ctx.db<Record<string, unknown>>(req, key)[codprova] ?? null, { semHasError: true });
     };
 
     app.get('//getRelatorioProva/:codprova', daProva('relatoriosProva'));
@@ -77,13 +78,17 @@ const feature: DemoFeature = {
     app.get('/Aluno/NotasParciais/Etapas/', async (req, reply) => {
       const cod = matricula(req, reply);
       if (cod === undefined) return reply;
-      return envelope(ctx.db<Record<string, unknown[]>>(req, 'etapasNotas')[String(cod)] ?? []);
+      return envelope(ctx.db<Record<string, unknown[]>>(req, 'etapasNotas')[String(cod)] ?? [], {
+        semHasError: true,
+      });
     });
 
     app.get('/Blog/Aluno/AvaliacaoQualitativa/0', async (req, reply) => {
       const cod = matricula(req, reply);
       if (cod === undefined) return reply;
-      return envelope(ctx.db<Record<string, unknown[]>>(req, 'avaliacaoQualitativa')[String(cod)] ?? []);
+      return envelope(ctx.db<Record<string, unknown[]>>(req, 'avaliacaoQualitativa')[String(cod)] ?? [], {
+        semHasError: true,
+      });
     });
   },
 };

@@ -1,6 +1,7 @@
 import type { DemoFeature } from '../core/types';
 import { seedHistorico, type DemoLinhaHistorico } from '../data/historico';
-import { envelope, matriculaSelecionada, refusal } from './grades';
+import { matriculaSelecionada } from './grades';
+import { envelope, refusal } from './replies';
 
 /** The order the app asks for, kept raw as the server reads it. */
 const ORDEM = 'orderby=dscdisciplina%20asc';
@@ -13,7 +14,9 @@ const feature: DemoFeature = {
       const cod = matriculaSelecionada(ctx, req, reply);
       if (cod === undefined) return reply;
       if (req.url.split('?')[1] !== ORDEM) return reply.code(400).send(refusal('Ordenação inválida.'));
-      return envelope(ctx.db<Record<string, DemoLinhaHistorico[]>>(req, 'historico')[String(cod)] ?? []);
+      return envelope(ctx.db<Record<string, DemoLinhaHistorico[]>>(req, 'historico')[String(cod)] ?? [], {
+        semHasError: true,
+      });
     });
   },
 };

@@ -12,9 +12,7 @@ import {
 } from '../data/home';
 import { profileOf, type SessionProfile } from '../data/session-profile';
 import type { DemoUser } from '../data/users';
-
-const envelope = (data: unknown) => ({ data, msgs: [], erros: [] });
-const refusal = (msg: string) => ({ data: null, msgs: [], erros: [{ msg }], hasError: true });
+import { envelope, refusal } from './replies';
 
 /** "YYYY-MM-DD HH:mm:s", seconds without a leading zero; minutes and seconds below 60. */
 const DT_CADASTRO = /^\d{4}-\d{2}-\d{2} ([01]\d|2[0-3]):([0-5]\d):([0-5]?\d)$/;
@@ -52,6 +50,7 @@ const feature: DemoFeature = {
           urlarquivo: inteira(t.urlarquivo),
           urlArquivoAluno: inteira(t.urlArquivoAluno),
         })),
+        { semHasError: true },
       );
     });
 
@@ -61,7 +60,7 @@ const feature: DemoFeature = {
       const matricula = selecionada(perfilDa(req, session));
       if (!matricula) return reply.code(400).send(refusal('Nenhuma matrícula selecionada.'));
       const calendario = ctx.db<Record<string, DemoItemCalendario[]>>(req, 'calendarioAluno');
-      return envelope(calendario[String(matricula.codmatricula)] ?? []);
+      return envelope(calendario[String(matricula.codmatricula)] ?? [], { semHasError: true });
     });
 
     app.get('/Professor/Calendario', async (req, reply) => {
@@ -70,7 +69,7 @@ const feature: DemoFeature = {
       const perfil = perfilDa(req, session);
       if (perfil?.letra !== 'P') return reply.code(400).send(refusal('Usuário não é professor.'));
       const calendario = ctx.db<Record<string, DemoItemCalendario[]>>(req, 'calendarioProfessor');
-      return envelope(calendario[session.userKey] ?? []);
+      return envelope(calendario[session.userKey] ?? [], { semHasError: true });
     });
 
     app.get('/Aluno/menu/tarefas', async (req, reply) => {
@@ -78,7 +77,7 @@ const feature: DemoFeature = {
       if (!session) return reply;
       const dominio = perfilDa(req, session)?.dominio ?? '';
       const chave = ctx.db<Record<string, DemoMenuTarefas>>(req, 'menuTarefas')[dominio];
-      return envelope([chave ?? { resp: 'S', aluno: 'S' }]);
+      return envelope([chave ?? { resp: 'S', aluno: 'S' }], { semHasError: true });
     });
 
     // The task an alert points to: by the alert's key; an empty list when it was deleted.
@@ -91,7 +90,10 @@ const feature: DemoFeature = {
         return reply.code(400).send(refusal(`DtCadastro inválida: ${String(DtCadastro)}`));
       }
       const tarefas = ctx.db<DemoTarefa[]>(req, 'tarefasDiario');
-      return envelope(tarefas.filter((t) => String(t.codtarefa) === String(id)));
+      return envelope(
+        tarefas.filter((t) => String(t.codtarefa) === String(id)),
+        { semHasError: true },
+      );
     });
   },
 };

@@ -8,9 +8,7 @@ import {
 } from '../data/infant-diary-day';
 import { profileOf } from '../data/session-profile';
 import type { DemoUser } from '../data/users';
-
-const envelope = (data: unknown) => ({ data, msgs: [], erros: [] });
-const refusal = (msg: string) => ({ data: null, msgs: [], erros: [{ msg }], hasError: true });
+import { envelope, refusal } from './replies';
 
 /**
  * "Aluno/diarioinfantil/diarioAluno/{ms}": the day (in São Paulo) of the instant, for the
@@ -29,12 +27,14 @@ const feature: DemoFeature = {
       const matricula = perfil?.matriculas?.find((m) => m.selecionado === 'S');
       if (!matricula) return reply.code(400).send(refusal('Nenhuma matrícula selecionada.'));
       const agenda = ctx.db<Record<string, Record<string, DemoAgendaInfantilItem[]>>>(req, 'agendaInfantil');
-      return envelope(agenda[String(matricula.codmatricula)]?.[diaEmSaoPaulo(new Date(Number(ms)))] ?? []);
+      return envelope(agenda[String(matricula.codmatricula)]?.[diaEmSaoPaulo(new Date(Number(ms)))] ?? [], {
+        semHasError: true,
+      });
     });
 
     app.get('/Aluno/diarioinfantil/cardapio/quinzenal', async (req: Req, reply) => {
       if (!ctx.basicSession(req, reply)) return reply;
-      return envelope(ctx.db<DemoCardapioItem[]>(req, 'cardapio'));
+      return envelope(ctx.db<DemoCardapioItem[]>(req, 'cardapio'), { semHasError: true });
     });
   },
 };

@@ -8,9 +8,8 @@ import {
 } from '../data/infant-diary';
 import { profileOf } from '../data/session-profile';
 import type { DemoUser } from '../data/users';
+import { envelope, refusal } from './replies';
 
-const envelope = (data: unknown) => ({ data, msgs: [], erros: [], hasError: false });
-const refusal = (msg: string) => ({ data: null, msgs: [], erros: [{ msg }], hasError: true });
 const BASE = '/blog/professor/diarioinfantil';
 
 /** The school's days are those of São Paulo (UTC-3 all year). */

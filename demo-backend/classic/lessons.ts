@@ -13,14 +13,7 @@ import {
 } from '../data/lessons';
 import { profileOf } from '../data/session-profile';
 import type { DemoUser } from '../data/users';
-
-const envelope = (data: unknown, msgs: string[] = []) => ({
-  hasError: false,
-  data,
-  msgs: msgs.map((msg) => ({ msg })),
-  erros: [],
-});
-const refusal = (msg: string) => ({ hasError: true, data: null, msgs: [], erros: [{ msg }] });
+import { envelope, refusal } from './replies';
 
 interface EntregaGuardada {
   nome: string;
@@ -84,7 +77,7 @@ const feature: DemoFeature = {
       const tarefa = tarefaDaMatricula(req, session, CodMatricula, IdTarefa);
       if (typeof tarefa === 'string') return reply.code(400).send(refusal(tarefa));
       tarefa.concluida = Concluida;
-      return envelope(true, ['Tarefa atualizada.']);
+      return envelope(true, { msgs: ['Tarefa atualizada.'] });
     });
 
     // Stores (one "fileUpload" part) or removes (none) the enrolment's delivered file.
@@ -115,9 +108,10 @@ const feature: DemoFeature = {
           urlArquivoAluno: '',
           dtEnvioArquivoAluno: '',
         });
-        return envelope({ nomearquivo: '', urlarquivo: '', dtenvio: '', tamanhoarquivo: '' }, [
-          'Arquivo excluído com sucesso!',
-        ]);
+        return envelope(
+          { nomearquivo: '', urlarquivo: '', dtenvio: '', tamanhoarquivo: '' },
+          { msgs: ['Arquivo excluído com sucesso!'] },
+        );
       }
       if (!tarefa.permitirArquivoAluno) return refusal('Esta tarefa não recebe arquivos.');
       const key = randomBytes(12).toString('hex');

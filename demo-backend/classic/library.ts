@@ -9,14 +9,7 @@ import {
   type DemoEmprestimo,
   type DemoLivro,
 } from '../data/library';
-
-const envelope = (data: unknown, msgs: { msg: string }[] = []) => ({
-  data,
-  msgs,
-  erros: [],
-  hasError: false,
-});
-const refusal = (msg: string) => ({ data: null, msgs: [], erros: [{ msg }], hasError: true });
+import { envelope, refusal } from './replies';
 
 const DIA_MS = 86_400_000;
 
@@ -86,7 +79,7 @@ const feature: DemoFeature = {
       if (emprestimo.renovacoes >= LIMITE_RENOVACOES) return envelope(null);
       emprestimo.renovacoes += 1;
       emprestimo.dtdevolucao = maisDias(emprestimo.dtdevolucao, 7);
-      return envelope(null, [{ msg: 'Renovado.' }]);
+      return envelope(null, { msgs: ['Renovado.'] });
     });
   },
 };

@@ -3,9 +3,7 @@ import type { DemoFeature } from '../core/types';
 import { menuOf, type DemoMenuItem } from '../data/menu';
 import { profileOf } from '../data/session-profile';
 import { findUser, seedUsers, type DemoUser } from '../data/users';
-
-const envelope = (data: unknown) => ({ data, msgs: [], erros: [] });
-const refusal = (msg: string) => ({ data: null, msgs: [], erros: [{ msg }], hasError: true });
+import { envelope, refusal } from './replies';
 
 /** Classic login, unified-login registration, enrolments, teacher record and allowed versions. */
 const feature: DemoFeature = {
@@ -28,23 +26,26 @@ const feature: DemoFeature = {
       }
       const token = ctx.newToken('cls');
       ctx.sessions(req)[token] = { token, userKey: user.login };
-      return envelope({
-        token,
-        ...(user.id === undefined ? {} : { id: user.id }),
-        login: user.login,
-        nome: user.nome,
-        email: user.email ?? null,
-        foto: user.foto,
-        urlfoto: user.foto,
-        perfil: user.perfil,
-        dominio: user.dominio,
-        topicospush: user.topicospush,
-        menuportal: null,
-        usuarioIdVd11: user.usuarioIdVd11,
-        tokenIntegracaoVd11: user.tokenIntegracaoVd11,
-        diarios: user.diarios ?? [],
-        diariosinfantil: user.diariosinfantil ?? [],
-      });
+      return envelope(
+        {
+          token,
+          ...(user.id === undefined ? {} : { id: user.id }),
+          login: user.login,
+          nome: user.nome,
+          email: user.email ?? null,
+          foto: user.foto,
+          urlfoto: user.foto,
+          perfil: user.perfil,
+          dominio: user.dominio,
+          topicospush: user.topicospush,
+          menuportal: null,
+          usuarioIdVd11: user.usuarioIdVd11,
+          tokenIntegracaoVd11: user.tokenIntegracaoVd11,
+          diarios: user.diarios ?? [],
+          diariosinfantil: user.diariosinfantil ?? [],
+        },
+        { semHasError: true },
+      );
     });
 
     app.post('/Autenticacao/RegistrarLogin', async (req, reply) => {
@@ -60,30 +61,25 @@ const feature: DemoFeature = {
         return reply;
       const profile = profileOf(users(req), session);
       if (!profile) return refusal('O perfil escolhido não foi adicionado ao token.');
-      return {
-        hasError: false,
-        msgs: [],
-        erros: [],
-        data: {
-          diarios: profile.diarios ?? [],
-          diariosinfantil: profile.diariosinfantil ?? [],
-          matriculaselecionada: profile.matriculas?.find((m) => m.selecionado === 'S')?.codmatricula ?? null,
-          diarioselecionado: null,
-          avatoken: null,
-          versaoapp: '4.0.142',
-          topicospush: profile.topicospush,
-          menuportal: menuOf(ctx.db<Record<string, DemoMenuItem[]>>(req, 'menus') ?? {}, profile.menuKey),
-          nome: profile.user.nome,
-          tokenfirebase: null,
-          login: `${profile.user.login}_${profile.letra}`,
-        },
-      };
+      return envelope({
+        diarios: profile.diarios ?? [],
+        diariosinfantil: profile.diariosinfantil ?? [],
+        matriculaselecionada: profile.matriculas?.find((m) => m.selecionado === 'S')?.codmatricula ?? null,
+        diarioselecionado: null,
+        avatoken: null,
+        versaoapp: '4.0.142',
+        topicospush: profile.topicospush,
+        menuportal: menuOf(ctx.db<Record<string, DemoMenuItem[]>>(req, 'menus') ?? {}, profile.menuKey),
+        nome: profile.user.nome,
+        tokenfirebase: null,
+        login: `${profile.user.login}_${profile.letra}`,
+      });
     });
 
     app.get('/Perfil/Matriculas', async (req, reply) => {
       const session = ctx.basicSession(req, reply);
       if (!session) return reply;
-      return envelope(profileOf(users(req), session)?.matriculas ?? []);
+      return envelope(profileOf(users(req), session)?.matriculas ?? [], { semHasError: true });
     });
 
     // Makes one enrolment the selected one; answers the list with the new flags.
@@ -97,7 +93,7 @@ const feature: DemoFeature = {
         return reply.code(400).send(refusal('Matrícula não pertence ao usuário.'));
       }
       for (const m of list) m.selecionado = String(m.codmatricula) === String(codmatricula) ? 'S' : 'N';
-      return envelope(list);
+      return envelope(list, { semHasError: true });
     });
 
     app.get('/Perfil/Professores', async (req, reply) => {
@@ -105,7 +101,7 @@ const feature: DemoFeature = {
       if (!session) return reply;
       const professor = profileOf(users(req), session)?.professor;
       if (!professor) return reply.code(400).send(refusal('Usuário não é professor.'));
-      return envelope(professor);
+      return envelope(professor, { semHasError: true });
     });
 
     // Public: the app asks it before any session exists.
@@ -113,7 +109,7 @@ const feature: DemoFeature = {
       const { plataforma } = req.params as { plataforma: string };
       const lists = ctx.db<Record<string, unknown[]>>(req, 'allowedVersions');
       if (!lists[plataforma]) return reply.code(400).send(refusal('Plataforma inválida.'));
-      return envelope(lists[plataforma]);
+      return envelope(lists[plataforma], { semHasError: true });
     });
   },
 };

@@ -8,9 +8,7 @@ import {
 } from '../data/medication';
 import { profileOf, type SessionProfile } from '../data/session-profile';
 import type { DemoUser } from '../data/users';
-
-const envelope = (data: unknown) => ({ data, msgs: [], erros: [] });
-const refusal = (msg: string) => ({ data: null, msgs: [], erros: [{ msg }], hasError: true });
+import { envelope, refusal } from './replies';
 
 const DATA_HORA = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
 const HORA = /^([01]\d|2[0-3]):[0-5]\d$/;
@@ -112,7 +110,7 @@ const feature: DemoFeature = {
 
     app.get('/aluno/diarioinfantil/tipomedicamento', async (req, reply) => {
       if (!ctx.basicSession(req, reply)) return reply;
-      return envelope(tipos(req));
+      return envelope(tipos(req), { semHasError: true });
     });
 
     app.get('/aluno/diarioinfantil/medicamento/:historico', async (req, reply) => {
@@ -127,6 +125,7 @@ const feature: DemoFeature = {
         medicamentos(req)
           .filter((m) => daFamilia(p, m))
           .flatMap((m) => linhas(req, m, tipos(req), hoje)),
+        { semHasError: true },
       );
     });
 
@@ -138,11 +137,12 @@ const feature: DemoFeature = {
       const { s, turma = '' } = req.params as { s: string; turma?: string };
       if (!/^\d{9,11}$/.test(s)) return reply.code(400).send(refusal(`Momento inválido: ${s}`));
       const dia = saoPaulo(new Date(Number(s) * 1000)).dia;
-      if (turma === '') return envelope([]);
+      if (turma === '') return envelope([], { semHasError: true });
       return envelope(
         medicamentos(req)
           .filter((m) => String(m.codconfturma) === turma)
           .flatMap((m) => linhas(req, m, tipos(req), dia)),
+        { semHasError: true },
       );
     };
     app.get('/professor/diarioinfantil/medicamento/:s/', listaDaTurma);
@@ -153,7 +153,7 @@ const feature: DemoFeature = {
       if (!sessao) return reply;
       const m = doPedido(req, p);
       if (!m) return reply.code(404).send(refusal('Medicamento não encontrado.'));
-      return envelope(linhas(req, m, tipos(req), saoPaulo(new Date()).dia));
+      return envelope(linhas(req, m, tipos(req), saoPaulo(new Date()).dia), { semHasError: true });
     });
 
     // Newest first, as the school's log lists them.
@@ -163,7 +163,10 @@ const feature: DemoFeature = {
       const m = doPedido(req, p);
       if (!m) return reply.code(404).send(refusal('Medicamento não encontrado.'));
       const aplicacoes = [...m.aplicacoes].sort((a, b) => (a.dtaplicacao < b.dtaplicacao ? 1 : -1));
-      return envelope(aplicacoes.map(({ dtaplicacao, nomeaplicacao }) => ({ dtaplicacao, nomeaplicacao })));
+      return envelope(
+        aplicacoes.map(({ dtaplicacao, nomeaplicacao }) => ({ dtaplicacao, nomeaplicacao })),
+        { semHasError: true },
+      );
     });
 
     app.put('/aluno/diarioinfantil/aplicarmedicamento/:cod/:codhorario', async (req, reply) => {
@@ -185,7 +188,7 @@ const feature: DemoFeature = {
         dtaplicacao: `${agora.dia}T${agora.hora}`,
         nomeaplicacao: p.professor?.nomeUsuario ?? p.user.nome,
       });
-      return envelope(null);
+      return envelope(null, { semHasError: true });
     });
 
     app.delete('/aluno/diarioinfantil/medicamento/:cod', async (req, reply) => {
@@ -199,7 +202,7 @@ const feature: DemoFeature = {
         'medicamentos',
         medicamentos(req).filter((x) => x !== m),
       );
-      return envelope(null);
+      return envelope(null, { semHasError: true });
     });
 
     /** Reads a form upload; a refusal text when the server would not take it. */
@@ -283,7 +286,7 @@ const feature: DemoFeature = {
         horarios: form.horas.map((h) => ({ codhorariomedicamento: ++codhorario, horario: `${h}:00` })),
         aplicacoes: [],
       });
-      return envelope({ codmedicamento });
+      return envelope({ codmedicamento }, { semHasError: true });
     });
 
     app.put('/aluno/diarioinfantil/medicamento/:cod', async (req, reply) => {
@@ -311,7 +314,7 @@ const feature: DemoFeature = {
             horario: `${h}:00`,
           },
       );
-      return envelope({ codmedicamento: m.codmedicamento });
+      return envelope({ codmedicamento: m.codmedicamento }, { semHasError: true });
     });
 
     // What the attachment addresses open; a browser tab sends no authorization.

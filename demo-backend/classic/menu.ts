@@ -2,6 +2,7 @@ import type { DemoFeature } from '../core/types';
 import { menuOf, seedMenus, type DemoMenuItem } from '../data/menu';
 import { profileOf } from '../data/session-profile';
 import type { DemoUser } from '../data/users';
+import { envelope } from './replies';
 
 /** "Geral/Menu": the menu of the session's user or chosen profile (the default menu for others). */
 const feature: DemoFeature = {
@@ -13,7 +14,7 @@ const feature: DemoFeature = {
       const users = ctx.db<DemoUser[] | undefined>(req, 'users') ?? [];
       const key = profileOf(users, session)?.menuKey ?? session.userKey;
       const menus = ctx.db<Record<string, DemoMenuItem[]>>(req, 'menus');
-      return { data: menuOf(menus, key), msgs: [], erros: [] };
+      return envelope(menuOf(menus, key), { semHasError: true });
     });
   },
 };

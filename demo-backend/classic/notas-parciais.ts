@@ -1,6 +1,7 @@
 import type { DemoFeature } from '../core/types';
 import { seedNotasParciais, type DemoLinhaNota } from '../data/notas-parciais';
-import { envelope, matriculaSelecionada, refusal } from './grades';
+import { matriculaSelecionada } from './grades';
+import { envelope, refusal } from './replies';
 
 /**
  * The student's partial grades of one stage, for the session's selected enrolment. Tenant key:
@@ -15,7 +16,7 @@ const feature: DemoFeature = {
       const { ordem } = req.params as { ordem: string };
       if (!/^\d+$/.test(ordem)) return reply.code(400).send(refusal('Etapa inválida.'));
       const porEtapa = ctx.db<Record<string, Record<string, DemoLinhaNota[]>>>(req, 'notasParciais');
-      return envelope(porEtapa[String(cod)]?.[ordem] ?? []);
+      return envelope(porEtapa[String(cod)]?.[ordem] ?? [], { semHasError: true });
     });
   },
 };

@@ -9,15 +9,7 @@ import {
 } from '../data/occurrences';
 import { profileOf, type SessionProfile } from '../data/session-profile';
 import type { DemoUser } from '../data/users';
-
-const envelope = (data: unknown, extra: Record<string, unknown> = {}) => ({
-  data,
-  msgs: [],
-  erros: [],
-  hasError: false,
-  ...extra,
-});
-const refusal = (msg: string) => ({ data: null, msgs: [], erros: [{ msg }], hasError: true });
+import { envelope, refusal } from './replies';
 
 /**
  * Occurrences: the school's display settings, the selected enrolment's total score and first page
@@ -88,7 +80,9 @@ const feature: DemoFeature = {
       const alvo = daMatricula(req, reply);
       if (!alvo) return reply;
       const inicio = (Number(page) - 1) * tamanho;
-      return envelope(alvo.lista.slice(inicio, inicio + tamanho), { NumRegistros: alvo.lista.length });
+      return envelope(alvo.lista.slice(inicio, inicio + tamanho), {
+        extra: { NumRegistros: alvo.lista.length },
+      });
     });
 
     app.get('/Professor/Diario/Ocorrencias', async (req, reply) => {

@@ -2,8 +2,7 @@ import type { DemoFeature } from '../core/types';
 import { seedPortaria, type DemoPassagem } from '../data/portaria';
 import { profileOf } from '../data/session-profile';
 import type { DemoUser } from '../data/users';
-
-const refusal = (msg: string) => ({ data: null, msgs: [], erros: [{ msg }], hasError: true });
+import { envelope, refusal } from './replies';
 
 /** "Aluno/Portaria/": the selected enrolment's latest passages through the gate, one page. */
 const feature: DemoFeature = {
@@ -23,13 +22,9 @@ const feature: DemoFeature = {
       const passagens =
         ctx.db<Record<string, DemoPassagem[]>>(req, 'portaria')[String(matricula.codmatricula)] ?? [];
       const inicio = (Number(page) - 1) * Number(pagesize);
-      return {
-        data: passagens.slice(inicio, inicio + Number(pagesize)),
-        msgs: [],
-        erros: [],
-        hasError: false,
-        NumRegistros: passagens.length,
-      };
+      return envelope(passagens.slice(inicio, inicio + Number(pagesize)), {
+        extra: { NumRegistros: passagens.length },
+      });
     });
   },
 };

@@ -14,14 +14,7 @@ import {
 } from '../data/posts';
 import { profileOf } from '../data/session-profile';
 import type { DemoUser } from '../data/users';
-
-const envelope = (data: unknown, extra: Record<string, unknown> = {}) => ({
-  data,
-  msgs: [],
-  erros: [],
-  ...extra,
-});
-const refusal = (msg: string) => ({ data: null, msgs: [], erros: [{ msg }], hasError: true });
+import { envelope, refusal } from './replies';
 
 /** Case- and accent-blind text for the search. */
 const dobrar = (texto: string) => texto.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
@@ -150,7 +143,10 @@ const feature: DemoFeature = {
         .filter((p) => q['favoritos'] === 'false' || p.favorito > 0)
         .filter((p) => !termo || dobrar(`${p.titulo} ${p.descricao}`).includes(termo));
       const inicio = (page - 1) * pagesize;
-      return envelope(linhas.slice(inicio, inicio + pagesize), { NumRegistros: linhas.length });
+      return envelope(linhas.slice(inicio, inicio + pagesize), {
+        extra: { NumRegistros: linhas.length },
+        semHasError: true,
+      });
     });
 
     // Each call toggles; the reply gives the new state.
@@ -164,7 +160,7 @@ const feature: DemoFeature = {
       const chave = String(alvo.codcomunicado);
       const agora = (marcas.favorito[chave] ?? alvo.favorito) > 0 ? 0 : 1;
       marcas.favorito[chave] = agora;
-      return envelope({ favorito: agora ? 'S' : 'N' });
+      return envelope({ favorito: agora ? 'S' : 'N' }, { semHasError: true });
     });
 
     app.post('/Blog/Comunicado/:cod/lido', async (req, reply) => {
@@ -174,7 +170,7 @@ const feature: DemoFeature = {
       if (!alvo) return semPost(reply);
       const marcas = marcasDe(req, session);
       if (!marcas.lido.includes(String(alvo.codcomunicado))) marcas.lido.push(String(alvo.codcomunicado));
-      return envelope(null);
+      return envelope(null, { semHasError: true });
     });
 
     app.delete('/Professor/Comunicado/:cod', async (req, reply) => {
@@ -190,7 +186,7 @@ const feature: DemoFeature = {
         'posts',
         posts(req).filter((p) => p !== alvo),
       );
-      return envelope(null);
+      return envelope(null, { semHasError: true });
     });
 
     // A new post, as the composer sends it: the parts in this order, then its files.
@@ -248,7 +244,7 @@ const feature: DemoFeature = {
         respostas: 0,
         arquivos,
       });
-      return envelope({ codcomunicado: cod });
+      return envelope({ codcomunicado: cod }, { semHasError: true });
     });
 
     app.get('/Blog/Comunicado/Arquivo/:cod/:nome', async (req, reply) => {
@@ -293,7 +289,7 @@ const feature: DemoFeature = {
       alvo.anexar = body['anexar'] === 'true' ? 'S' : 'N';
       alvo.privado = body['privado'] === 'true' ? 'S' : 'N';
       alvo.dtagendamento = body['dtagendamento'] ? `${String(body['dtagendamento'])}:00` : '';
-      return envelope(null);
+      return envelope(null, { semHasError: true });
     });
 
     /** The comments of a post as this user sees them: own ones and likes marked. */
@@ -326,9 +322,12 @@ const feature: DemoFeature = {
       const { cod } = req.params as { cod: string };
       const alvo = acharPost(req, cod);
       const comentarios = comentariosDe(req, cod).map((c) => comoVisto(c, session));
-      if (!alvo) return envelope({ comunicado: [], respostas: [] });
+      if (!alvo) return envelope({ comunicado: [], respostas: [] }, { semHasError: true });
       const visto = comMarcas(alvo, marcasDe(req, session));
-      return envelope({ comunicado: [{ ...visto, respostas: comentarios.length }], respostas: comentarios });
+      return envelope(
+        { comunicado: [{ ...visto, respostas: comentarios.length }], respostas: comentarios },
+        { semHasError: true },
+      );
     });
 
     // Toggles the like of a comment ("R"); the reply gives the new state.
@@ -346,7 +345,7 @@ const feature: DemoFeature = {
       c.curtidores = curtiu
         ? [...c.curtidores, session.userKey]
         : c.curtidores.filter((k) => k !== session.userKey);
-      return envelope({ curtiu: curtiu ? 'S' : 'N', numcurtida: c.curtidores.length });
+      return envelope({ curtiu: curtiu ? 'S' : 'N', numcurtida: c.curtidores.length }, { semHasError: true });
     });
 
     // Lower case, as the app sends it; only the author deletes a comment.
@@ -358,7 +357,7 @@ const feature: DemoFeature = {
       if (achado.c.autor !== session.userKey)
         return reply.code(403).send(refusal('Só o autor exclui o comentário.'));
       achado.lista.splice(achado.lista.indexOf(achado.c), 1);
-      return envelope(null);
+      return envelope(null, { semHasError: true });
     });
 
     // A comment with its files: the parts resposta, idenvio, titulo, then "fileUpload".
@@ -417,7 +416,7 @@ const feature: DemoFeature = {
         curtidores: [],
       });
       alvo.respostas = lista.length;
-      return envelope({ id });
+      return envelope({ id }, { semHasError: true });
     });
 
     // A subject's students, by the diary's codprofturma; only a diary of the teacher's own.
@@ -430,7 +429,9 @@ const feature: DemoFeature = {
       if (!(perfil.diarios ?? []).some((d) => String(d.codprofturma) === codprofturma)) {
         return reply.code(400).send(refusal('Diário não encontrado para este professor.'));
       }
-      return envelope(ctx.db<Record<string, DemoAlunoTurma[]>>(req, 'alunosTurma')[codprofturma] ?? []);
+      return envelope(ctx.db<Record<string, DemoAlunoTurma[]>>(req, 'alunosTurma')[codprofturma] ?? [], {
+        semHasError: true,
+      });
     });
 
     // The app asks with a double slash ("api/web//Blog/..."), as the real server accepts.
@@ -442,7 +443,7 @@ const feature: DemoFeature = {
       const alvo = acharPost(req, (req.params as { cod: string }).cod);
       if (!alvo) return semPost(reply);
       const lista = ctx.db<Record<string, string[]>>(req, 'postDestinatarios');
-      return envelope(lista[String(alvo.codcomunicado)] ?? lista['default'] ?? []);
+      return envelope(lista[String(alvo.codcomunicado)] ?? lista['default'] ?? [], { semHasError: true });
     });
   },
 };

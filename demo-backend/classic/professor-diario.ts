@@ -4,8 +4,7 @@ import { chaveDiario } from '../data/assessments';
 import { profileOf } from '../data/session-profile';
 import type { DemoUser } from '../data/users';
 import { diarioAtual } from './diary';
-
-const refusal = (msg: string) => ({ hasError: true, data: null, msgs: [], erros: [{ msg }] });
+import { refusal } from './replies';
 
 /**
  * The key ("codconfturma-codprofturma-ordem") of the diary PUT "Blog/Diarios" made current for

@@ -1,5 +1,6 @@
 import { requireFields } from '../core/context';
 import type { DemoFeature } from '../core/types';
+import { envelope, refusal } from './replies';
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
@@ -15,11 +16,11 @@ const feature: DemoFeature = {
       if (typeof token !== 'string' || token === '' || !BASE64.test(token)) {
         return reply
           .code(400)
-          .send({ data: null, msgs: [], erros: [{ msg: 'token deve ser o base64 do token do aparelho.' }] });
+          .send(refusal('token deve ser o base64 do token do aparelho.', { semHasError: true }));
       }
       const tokens = ctx.db<Record<string, string>>(req, 'pushTokens');
       tokens[session.userKey] = Buffer.from(token, 'base64').toString('utf8');
-      return { data: true, msgs: [], erros: [] };
+      return envelope(true, { semHasError: true });
     });
   },
 };

@@ -1,6 +1,7 @@
 import { requireFields } from '../core/context';
 import type { DemoFeature, Reply, Req } from '../core/types';
 import { findUser, type DemoUser } from '../data/users';
+import { envelope, refusal } from './replies';
 
 /** A code sent by "Recuperar/GerarToken"; `validado` once "Recuperar/ValidarToken" accepted it. */
 export interface DemoRecoveryCode {
@@ -18,16 +19,13 @@ export interface DemoRecovery {
 }
 
 const TIPOS = [0, 1, 3, 4];
-const envelope = (data: unknown, msgs: string[] = [], erros: string[] = []) => ({
-  data,
-  msgs: msgs.map((msg) => ({ msg })),
-  erros: erros.map((msg) => ({ msg })),
-});
+// These routes answer without `hasError`, success or refusal.
+const SEM_FLAG = { semHasError: true } as const;
 
 /** "Recuperar/..." is used before any login: the app sends "Basic " without a session. */
 function basicHeader(req: Req, reply: Reply): boolean {
   if ((req.headers.authorization ?? '').startsWith('Basic')) return true;
-  void reply.code(401).send(envelope(null, [], ['Authorization Basic ausente.']));
+  void reply.code(401).send(refusal('Authorization Basic ausente.', SEM_FLAG));
   return false;
 }
 
@@ -60,7 +58,7 @@ const feature: DemoFeature = {
       ) {
         return reply
           .code(400)
-          .send(envelope(null, [], ['tipoRecuperacao deve ser 0, 1, 3 ou 4 e login um texto.']));
+          .send(refusal('tipoRecuperacao deve ser 0, 1, 3 ou 4 e login um texto.', SEM_FLAG));
       }
       const r = recovery(req);
       const texto = login.trim();
@@ -69,39 +67,39 @@ const feature: DemoFeature = {
       else if (tipoRecuperacao === 0) userKey = r.documentos[texto.replace(/\D/g, '')];
       else userKey = findUser(users(req), texto)?.login;
       const user = userKey ? findUser(users(req), userKey) : undefined;
-      if (!user) return envelope(null, [], ['Usuário não encontrado.']);
+      if (!user) return refusal('Usuário não encontrado.', SEM_FLAG);
       const code = String(100000 + Math.floor(Math.random() * 900000));
       r.codes[code] = { userKey: user.login, validado: false };
       const destino = user.kind === 'unified' ? mascararEmail(user.email) : 'o e-mail cadastrado na escola';
-      return envelope(null, [`Código de autorização enviado para ${destino}.`]);
+      return envelope(null, { msgs: [`Código de autorização enviado para ${destino}.`], ...SEM_FLAG });
     });
 
     app.get('/Recuperar/ValidarToken/:token', async (req, reply) => {
       if (!basicHeader(req, reply)) return reply;
       const { token } = req.params as { token: string };
       const code = recovery(req).codes[token];
-      if (!code) return envelope({ valido: 0 }, [], ['Código de autorização inválido.']);
+      if (!code) return refusal('Código de autorização inválido.', { data: { valido: 0 }, ...SEM_FLAG });
       code.validado = true;
-      return envelope({ valido: 1 }, ['Código de autorização confirmado.']);
+      return envelope({ valido: 1 }, { msgs: ['Código de autorização confirmado.'], ...SEM_FLAG });
     });
 
     app.put('/Recuperar/RedefinirSenha/:token/:senha', async (req, reply) => {
       if (!basicHeader(req, reply)) return reply;
       const { token, senha } = req.params as { token: string; senha: string };
       if (!/^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/.test(senha) || senha === '') {
-        return reply.code(400).send(envelope(null, [], ['A senha deve ir como base64.']));
+        return reply.code(400).send(refusal('A senha deve ir como base64.', SEM_FLAG));
       }
       const r = recovery(req);
       const code = r.codes[token];
-      if (!code?.validado) return envelope(null, [], ['Código de autorização inválido ou expirado.']);
+      if (!code?.validado) return refusal('Código de autorização inválido ou expirado.', SEM_FLAG);
       const nova = Buffer.from(senha, 'base64').toString('latin1');
       if (nova.length < 8 || nova.length > 15 || !/[A-Za-z]/.test(nova) || !/\d/.test(nova)) {
-        return envelope(null, [], ['A senha não atende às regras de segurança.']);
+        return refusal('A senha não atende às regras de segurança.', SEM_FLAG);
       }
       const user = findUser(users(req), code.userKey);
       if (user) user.senha = nova;
       delete r.codes[token];
-      return envelope(true, ['Senha alterada com sucesso.']);
+      return envelope(true, { msgs: ['Senha alterada com sucesso.'], ...SEM_FLAG });
     });
   },
 };

@@ -5,7 +5,8 @@ import {
   type DemoBoletim,
   type DemoResultadoGeral,
 } from '../data/resultados-gerais';
-import { envelope, matriculaSelecionada, refusal } from './grades';
+import { matriculaSelecionada } from './grades';
+import { envelope, refusal } from './replies';
 
 /** The order the app asks for, kept raw as the server reads it. */
 const ORDEM = 'orderby=dscdisciplina%20asc,%20ordem%20asc';
@@ -23,12 +24,13 @@ const feature: DemoFeature = {
       if (req.url.split('?')[1] !== ORDEM) return reply.code(400).send(refusal('Ordenação inválida.'));
       return envelope(
         ctx.db<Record<string, DemoResultadoGeral[]>>(req, 'resultadosGerais')[String(cod)] ?? [],
+        { semHasError: true },
       );
     });
 
     app.get('/Imprimir/Lista/boletim', async (req, reply) => {
       if (!ctx.basicSession(req, reply)) return reply;
-      return envelope(ctx.db<DemoBoletim[]>(req, 'boletins'));
+      return envelope(ctx.db<DemoBoletim[]>(req, 'boletins'), { semHasError: true });
     });
   },
 };

@@ -1,8 +1,7 @@
 import { requireFields } from '../core/context';
 import type { DemoFeature } from '../core/types';
 import { findUser, type DemoUser } from '../data/users';
-
-const refusal = (msg: string) => ({ data: null, msgs: [], erros: [{ msg }], hasError: true });
+import { envelope, refusal } from './replies';
 
 /**
  * "user/cleartokenfirebase": a saved login leaves a phone, so its push token is released. It may
@@ -27,7 +26,7 @@ const feature: DemoFeature = {
       if (senha !== '' && senha !== user.senha) return reply.code(400).send(refusal('Senha inválida.'));
       const tokens = ctx.db<Record<string, string> | undefined>(req, 'pushTokens');
       if (tokens) delete tokens[user.login];
-      return { data: true, msgs: [], erros: [] };
+      return envelope(true, { semHasError: true });
     });
   },
 };

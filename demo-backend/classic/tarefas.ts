@@ -7,9 +7,7 @@ import { seedEntregasDiario, type DemoEntregaAluno } from '../data/tarefas-diari
 import type { DemoUser } from '../data/users';
 import { aulaDoProfessor, diarioAtual } from './diary';
 import { tamanhoEmKb } from './lessons';
-
-const envelope = (data: unknown, msgs: string[] = []) => ({ hasError: false, data, msgs, erros: [] });
-const refusal = (msg: string) => ({ hasError: true, msgs: [], erros: [{ msg }], data: null });
+import { envelope, refusal } from './replies';
 
 /** The "tarefa" part's keys the server needs on every save. */
 const CAMPOS_TAREFA = [
@@ -116,7 +114,7 @@ const feature: DemoFeature = {
       if (!/^\d+$/.test(req.params.codtarefa))
         return reply.code(400).send(refusal('Código de tarefa inválido.'));
       const achada = todas(req).find((t) => String(t.codtarefa) === req.params.codtarefa);
-      return { data: achada ? [achada] : [], msgs: [], erros: [] };
+      return envelope(achada ? [achada] : [], { semHasError: true });
     });
 
     app.get('/Professor/Tarefas', async (req, reply) => {
@@ -209,7 +207,7 @@ const feature: DemoFeature = {
       )?.[diario.chave];
       for (const aula of aulas ?? [])
         if (String(aula.codtarefa) === req.params.codtarefa) aula.codtarefa = null;
-      return envelope(true, ['Tarefa excluída.']);
+      return envelope(true, { msgs: ['Tarefa excluída.'] });
     });
 
     app.get<{ Params: { codtarefa: string } }>(

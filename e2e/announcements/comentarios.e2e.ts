@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { demoDeviceCalls, expect, setDemoDevice, test, type DemoBackend } from '../support/demo';
 import { loginAs } from '../support/login';
-import { comunicado, irPara, queryOf, seedComunicados, toast } from './comunicados';
+import { comunicado, irPara, queryOf, seedComunicados } from './comunicados';
+import { toast } from '../support/ionic';
 
 const MENSAGEM = '/api/v1/mensagem';
 const JOAO = 7001;

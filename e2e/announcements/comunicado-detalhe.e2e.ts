@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { demoDeviceCalls, expect, expectPlantedMarkupInert, setDemoDevice, test } from '../support/demo';
 import { loginAs } from '../support/login';
-import { comunicado, filterOf, irPara, LISTA, queryOf, seedComunicados, toast } from './comunicados';
+import { comunicado, filterOf, irPara, LISTA, queryOf, seedComunicados } from './comunicados';
+import { toast } from '../support/ionic';
 
 const ANDROID = { platform: 'android' };
 const JOAO = 7001;

@@ -11,7 +11,6 @@ import {
   queryOf,
   seedComunicados,
   TAGS,
-  toast,
 } from './comunicados';
 
 const USUARIO = '/api/v1/usuario';

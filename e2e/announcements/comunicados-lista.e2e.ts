@@ -16,9 +16,9 @@ import {
   scrollDesligado,
   seedComunicados,
   TAGS,
-  toast,
   VISTO,
 } from './comunicados';
+import { toast } from '../support/ionic';
 
 test.describe('announcement list', () => {
   test('first page: the request, the rows and the end of paging', async ({ page, demo }) => {

@@ -76,10 +76,6 @@ export function linha(page: Page, id: number): Locator {
   return pagina(page).locator(`.comunicados__linha[data-id="${id}"]`);
 }
 
-export function toast(page: Page, texto: string): Locator {
-  return page.locator('ion-toast').getByText(texto);
-}
-
 /** Opens the announcements tab and waits for its first page. */
 export async function abrirComunicados(page: Page): Promise<void> {
   await tabButton(page, 'Comunicados').click();

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { demoDeviceCalls, expect, setDemoDevice, test, type DemoBackend } from '../support/demo';
 import { loginAs } from '../support/login';
 import { menuEntry, seedMenu, tabBadge, tabButton } from '../shell/shell';
-import { queryOf, toast } from './comunicados';
+import { queryOf } from './comunicados';
+import { toast } from '../support/ionic';
 
 const LISTA = '/api/v1/feed/paginainicial';
 const CURTIDA = '/api/v1/feed/curtida';

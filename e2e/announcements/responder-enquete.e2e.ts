@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/demo';
 import { loginAs } from '../support/login';
-import { abrirComunicados, comunicado, irPara, linha, seedComunicados, toast } from './comunicados';
+import { abrirComunicados, comunicado, irPara, linha, seedComunicados } from './comunicados';
+import { toast } from '../support/ionic';
 
 const RESPOSTA = '/api/v1/comunicado/enquete/resposta';
 const DASHBOARD = '/api/v1/comunicado/enquete/dashboard';

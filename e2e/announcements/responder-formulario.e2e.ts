@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type DemoBackend } from '../support/demo';
 import { loginAs } from '../support/login';
-import { comunicado, filterOf, irPara, queryOf, seedComunicados, toast } from './comunicados';
+import { comunicado, filterOf, irPara, queryOf, seedComunicados } from './comunicados';
+import { toast } from '../support/ionic';
 
 const JOAO = 7001;
 const FORM = 31;

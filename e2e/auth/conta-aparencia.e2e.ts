@@ -70,9 +70,7 @@ test.describe('account screens as users see them', () => {
   });
 
   test('a dialog\'s "Ok" is a normal alert button with its label centred', async ({ page, demo }) => {
-    const db = await demo.db<{ configPortal: Record<string, Record<string, unknown>> }>();
-    db.configPortal['escola-demo'].fotoportalbin = 'N';
-    await demo.seed({ configPortal: db.configPortal });
+    await demo.seedSchoolSettings({ fotoportalbin: 'N' });
     await loginAs(page, 'joao');
     await abrirRota(page, '/ContaPage');
     await conta(page).getByRole('button', { name: 'Alterar foto' }).click();

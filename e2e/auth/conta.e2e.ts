@@ -213,13 +213,7 @@ test.describe('account page', () => {
     page,
     demo,
   }) => {
-    const db = await demo.db<{ configPortal: Record<string, Record<string, unknown>> }>();
-    await demo.seed({
-      configPortal: {
-        ...db.configPortal,
-        'escola-demo': { ...db.configPortal['escola-demo'], fotoportalbin: 'N' },
-      },
-    });
+    await demo.seedSchoolSettings({ fotoportalbin: 'N' });
     await abrirMeuPerfil(page);
     await conta(page).getByRole('button', { name: 'Alterar foto' }).click();
     const dialog = page.locator('ion-alert');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type DemoBackend } from '../support/demo';
 import { TABS_URL, typeLogin } from '../support/login';
+import { toast } from '../support/ionic';
 
 const CAMPO_LOGIN = 'Usuário, CPF, Email ou Token';
 
@@ -12,7 +13,6 @@ async function abrirRecuperacao(page: Page): Promise<void> {
 }
 
 const prosseguir = (page: Page) => page.getByRole('button', { name: 'Prosseguir' });
-const toast = (page: Page, texto: string) => page.locator('ion-toast').getByText(texto);
 
 /** The code the demo server "sent" for the last request. */
 async function codigoEnviado(demo: DemoBackend): Promise<string> {

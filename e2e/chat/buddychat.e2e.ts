@@ -18,8 +18,8 @@ import {
   PEDRO,
   recordFrames,
   rtdbGet,
-  toast,
 } from './conversa';
+import { toast } from '../support/ionic';
 
 const MC = par(MARIA, CARLOS);
 const CP = par(CARLOS, PEDRO);

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expectStored, loginAs } from '../support/login';
 import { type DemoBackend, expect, expectPlantedMarkupInert, test } from '../support/demo';
 import { openSideMenu, rtdbSet, tabButton, tapMenuEntry } from '../shell/shell';
+import { toast } from '../support/ionic';
 
 const D = 'escola-demo';
 const MARIA = `${D}_A_MARIA`;
@@ -86,7 +87,6 @@ async function esperarInboxDoShell(frames: Frame[], chave: string): Promise<void
 }
 
 const rows = (page: Page) => page.locator('app-chat .chat__linha');
-const toast = (page: Page, texto: string) => page.locator('ion-toast').getByText(texto);
 
 async function abrirChat(page: Page, demo: DemoBackend, frames?: Frame[]): Promise<number> {
   await demo.clearLog();

@@ -55,7 +55,6 @@ export async function abrirConversa(page: Page, nome: string): Promise<void> {
 
 export const baloes = (page: Page) => page.locator('app-buddychat .buddychat__linha');
 export const caixa = (page: Page) => page.locator('app-buddychat .buddychat__compor [contenteditable]');
-export const toast = (page: Page, texto: string) => page.locator('ion-toast').getByText(texto);
 
 /** The messages of a pair as the tree holds them, in key order. */
 export async function mensagens(

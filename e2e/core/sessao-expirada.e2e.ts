@@ -3,6 +3,7 @@ import { expect, test } from '../support/demo';
 import { loginAs, sessionToken, storedItem } from '../support/login';
 import { openSideMenu, tapMenuEntry } from '../shell/shell';
 import { irPara } from '../announcements/comunicados';
+import { toast } from '../support/ionic';
 
 /*
  * A 401 from any API ends the session on the logout path: the login page, one fixed text, and
@@ -12,12 +13,10 @@ import { irPara } from '../announcements/comunicados';
 const EXPIRADA = 'Sua sessão expirou. Entre novamente.';
 const TEXTO_DO_SERVIDOR = 'Authorization has been denied for this request.';
 
-const toasts = (page: Page, texto: string) => page.locator('ion-toast').getByText(texto, { exact: true });
-
 async function esperarFimDaSessao(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/loginPage$/);
-  await expect(toasts(page, EXPIRADA)).toBeVisible();
-  await expect(toasts(page, EXPIRADA)).toHaveCount(1);
+  await expect(toast(page, EXPIRADA, { exact: true })).toBeVisible();
+  await expect(toast(page, EXPIRADA, { exact: true })).toHaveCount(1);
   await expect(page.locator('body')).not.toContainText(TEXTO_DO_SERVIDOR);
   expect(await sessionToken(page)).toBeNull();
   expect(await storedItem(page, 'LOGIN')).toBeNull();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type DemoBackend } from '../support/demo';
 import { loginAs, storedItem, TEACHER_URL } from '../support/login';
+import { toast } from '../support/ionic';
 
 // Sunday 10 March 2024, 15:40 in the app's time zone.
 const AGORA = new Date('2024-03-10T15:40:00-03:00');
@@ -35,7 +36,6 @@ async function seedAulas(demo: DemoBackend, login: string, aulas: ReturnType<typ
 const pagina = (page: Page) => page.locator('app-aula-dia');
 const cartoes = (page: Page) => pagina(page).locator('.aula-dia__cartao');
 const botaoDia = (page: Page) => pagina(page).getByRole('button', { name: 'Escolher o dia' });
-const toast = (page: Page, texto: string) => page.locator('ion-toast').getByText(texto);
 
 async function entrar(page: Page, login = 'carlos', opcoes = {}): Promise<void> {
   // Date stays at that instant; timers keep running.

@@ -1,18 +1,17 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type DemoBackend } from '../support/demo';
-import { loginAs, TEACHER_URL } from '../support/login';
-import { menuEntry, seedMenu, tabButton } from '../shell/shell';
+import { menuEntry, seedMenu } from '../shell/shell';
+import { entrarNoDiarioDeCarlos } from '../support/diario';
+import { toast } from '../support/ionic';
 
 // Sunday 10 March 2024, 15:40 in the app's time zone; 1710028800 is 10/03/2024 00:00 UTC.
 const AGORA = new Date('2024-03-10T15:40:00-03:00');
 const AULAS = '/api/web/Professor/aula';
 
-const picker = (page: Page) => page.locator('app-wk-modal-select');
 const lista = (page: Page) => page.locator('app-aulas');
 const cartoes = (page: Page) => lista(page).locator('.diario-aulas__cartao');
 const conteudo = (page: Page) => page.locator('app-conteudo');
 const faltas = (page: Page) => page.locator('app-faltas');
-const toast = (page: Page, texto: string) => page.locator('ion-toast').getByText(texto);
 
 /** Carlos chooses a diary on the hub and opens "Aulas". */
 async function abrirAulas(
@@ -22,20 +21,7 @@ async function abrirAulas(
   turma = '5º ANO A',
 ): Promise<void> {
   await page.clock.setFixedTime(AGORA);
-  await loginAs(page, 'carlos');
-  await expect(page).toHaveURL(TEACHER_URL);
-  await tabButton(page, 'Diário').click();
-  const escolha = page.locator('app-selecionar-diario');
-  for (const [linha, opcao] of [
-    ['Selecione uma turma', turma],
-    ['Selecione uma disciplina', 'MATEMÁTICA'],
-    ['Selecione uma etapa', etapa],
-  ]) {
-    await escolha.getByRole('button', { name: linha }).click();
-    await picker(page).getByText(opcao, { exact: true }).click();
-    await expect(picker(page)).toHaveCount(0);
-  }
-  await expect(escolha).toHaveCount(0);
+  await entrarNoDiarioDeCarlos(page, [turma, 'MATEMÁTICA', etapa]);
   await demo.clearLog();
   await page.locator('app-diario .diario__cartao', { hasText: 'Aulas' }).click();
   await expect(page).toHaveURL(/\/DiarioAulasPage$/);

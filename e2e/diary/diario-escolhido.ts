@@ -1,10 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, type DemoBackend } from '../support/demo';
-import { loginAs, TEACHER_URL } from '../support/login';
-import { tabButton } from '../shell/shell';
+import type { DemoBackend } from '../support/demo';
+import { entrarNoDiarioDeCarlos } from '../support/diario';
 
-export const toast = (page: Page, texto: string) =>
-  page.locator('ion-toast').getByText(texto, { exact: true });
 export const dialogo = (page: Page) => page.locator('ion-alert');
 
 /** Carlos logs in, chooses a diary on the hub (5º ANO A, MATEMÁTICA, 1º BIMESTRE unless told) and the log is cleared. */
@@ -14,21 +11,7 @@ export async function entrarNoDiario(
   etapa = '1º BIMESTRE',
   turma = '5º ANO A',
 ): Promise<void> {
-  await loginAs(page, 'carlos');
-  await expect(page).toHaveURL(TEACHER_URL);
-  await tabButton(page, 'Diário').click();
-  const escolha = page.locator('app-selecionar-diario');
-  const picker = page.locator('app-wk-modal-select');
-  for (const [linha, opcao] of [
-    ['Selecione uma turma', turma],
-    ['Selecione uma disciplina', 'MATEMÁTICA'],
-    ['Selecione uma etapa', etapa],
-  ]) {
-    await escolha.getByRole('button', { name: linha }).click();
-    await picker.getByText(opcao, { exact: true }).click();
-    await expect(picker).toHaveCount(0);
-  }
-  await expect(escolha).toHaveCount(0);
+  await entrarNoDiarioDeCarlos(page, [turma, 'MATEMÁTICA', etapa]);
   await demo.clearLog();
 }
 

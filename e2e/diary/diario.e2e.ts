@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, test, type DemoBackend } from '../support/demo';
 import { expectStored, loginAs, storedItem, TEACHER_URL } from '../support/login';
 import { homeButton, menuEntry, seedMenu, tabButton } from '../shell/shell';
+import { escolherDiario } from '../support/diario';
+import { picker, toast } from '../support/ionic';
 
 const DIARIOS = '/api/web/Blog/Diarios';
 const ANA = { escola: 'escola-demo', perfil: 'Professor' } as const;
@@ -9,31 +11,15 @@ const ANA = { escola: 'escola-demo', perfil: 'Professor' } as const;
 const ESCOLHA = { nome: 'CARLOS PEREIRA', perfil: 'P', codconfturma: '301', codprofturma: '401', ordem: '2' };
 
 const escolha = (page: Page) => page.locator('app-selecionar-diario');
-const picker = (page: Page) => page.locator('app-wk-modal-select');
 const hub = (page: Page) => page.locator('app-diario');
 const resumo = (page: Page) => hub(page).locator('.diario__resumo');
 const cartao = (page: Page, titulo: string) => hub(page).locator('.diario__cartao', { hasText: titulo });
-const toast = (page: Page, texto: string) => page.locator('ion-toast').getByText(texto);
 
 async function abrirDiario(page: Page, login = 'carlos', opcoes = {}): Promise<void> {
   await loginAs(page, login, opcoes);
   await expect(page).toHaveURL(TEACHER_URL);
   await tabButton(page, 'Diário').click();
   await expect(hub(page)).toBeVisible();
-}
-
-/** Picks class, subject and term in the choice that is open. */
-async function escolherDiario(page: Page, turma: string, disciplina: string, etapa: string): Promise<void> {
-  for (const [linha, titulo, opcao] of [
-    ['Selecione uma turma', 'Turmas', turma],
-    ['Selecione uma disciplina', 'Disciplinas', disciplina],
-    ['Selecione uma etapa', 'Etapas', etapa],
-  ]) {
-    await escolha(page).getByRole('button', { name: linha }).click();
-    await expect(picker(page).locator('.wk-modal-select__title')).toHaveText(titulo);
-    await picker(page).getByText(opcao, { exact: true }).click();
-    await expect(picker(page)).toHaveCount(0);
-  }
 }
 
 async function sairPeloPerfil(page: Page): Promise<void> {
@@ -57,7 +43,7 @@ test.describe('diary choice', () => {
       'Selecione uma disciplina',
       'Selecione uma etapa',
     ]);
-    await escolherDiario(page, '5º ANO A', 'MATEMÁTICA', '2º BIMESTRE');
+    await escolherDiario(page, ['5º ANO A', 'MATEMÁTICA', '2º BIMESTRE'], { titulos: true });
     // A second tap on the term while the choice goes out opens nothing and sends nothing more.
     await escolha(page).getByRole('button', { name: '2º BIMESTRE' }).click();
     const put = await demo.waitForRequest(DIARIOS, 'PUT');
@@ -92,7 +78,7 @@ test.describe('diary choice', () => {
       status: 400,
       body: { erros: [{ msg: 'Diário inválido' }] },
     });
-    await escolherDiario(page, '9º ANO B', 'MATEMÁTICA', '1º BIMESTRE');
+    await escolherDiario(page, ['9º ANO B', 'MATEMÁTICA', '1º BIMESTRE'], { titulos: true });
     await expect(toast(page, 'Diário inválido')).toBeVisible();
     await expect(escolha(page).locator('.selecionar-diario__rotulo')).toHaveText([
       '9º ANO B',
@@ -111,7 +97,7 @@ test.describe('diary restoration', () => {
     demo,
   }) => {
     await abrirDiario(page);
-    await escolherDiario(page, '5º ANO A', 'MATEMÁTICA', '2º BIMESTRE');
+    await escolherDiario(page, ['5º ANO A', 'MATEMÁTICA', '2º BIMESTRE'], { titulos: true });
     await expect(resumo(page)).toBeVisible();
     await sairPeloPerfil(page);
     await expectStored(page, 'ULTIMO_DIARIO', JSON.stringify(ESCOLHA));
@@ -142,7 +128,7 @@ test.describe('diary restoration', () => {
 
   test('a dropped restoration shows the error, no choice and no summary', async ({ page, demo }) => {
     await abrirDiario(page);
-    await escolherDiario(page, '5º ANO A', 'MATEMÁTICA', '2º BIMESTRE');
+    await escolherDiario(page, ['5º ANO A', 'MATEMÁTICA', '2º BIMESTRE'], { titulos: true });
     await expect(resumo(page)).toBeVisible();
     await sairPeloPerfil(page);
     await demo.failNext({ path: DIARIOS, method: 'PUT', drop: true });
@@ -165,7 +151,7 @@ test.describe('diary cards', () => {
   async function comDiario(page: Page, demo: DemoBackend, menu: unknown[]): Promise<void> {
     await seedMenu(demo, 'professor', menu);
     await abrirDiario(page);
-    await escolherDiario(page, '5º ANO A', 'MATEMÁTICA', '1º BIMESTRE');
+    await escolherDiario(page, ['5º ANO A', 'MATEMÁTICA', '1º BIMESTRE'], { titulos: true });
     await expect(resumo(page)).toBeVisible();
   }
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type DemoBackend } from '../support/demo';
-import { cartaoDoDiario, dialogo, entrarNoDiario, toast } from './diario-escolhido';
+import { cartaoDoDiario, dialogo, entrarNoDiario } from './diario-escolhido';
+import { toast } from '../support/ionic';
 
 // The diary 5º ANO A, MATEMÁTICA, 1º BIMESTRE; its sample observations and plans count from 40100.
 const OBS = '/api/web/Professor/obsdiario';
@@ -74,7 +75,7 @@ test.describe('diary observations', () => {
     await lista(page).getByRole('button', { name: 'Nova observação' }).click();
     await demo.failNext({ path: OBS, method: 'GET', status: 500, body: { erros: [{ msg: 'Fora do ar' }] } });
     await formObs(page).locator('ion-back-button').click();
-    await expect(toast(page, 'Fora do ar')).toBeVisible();
+    await expect(toast(page, 'Fora do ar', { exact: true })).toBeVisible();
     await expect(textos(page)).toHaveCount(4);
   });
 
@@ -88,7 +89,7 @@ test.describe('diary observations', () => {
     const salvar = formObs(page).locator('app-wk-button', { hasText: 'Salvar' });
     await expect(formObs(page).locator('.ql-editor')).toBeVisible();
     await salvar.click();
-    await expect(toast(page, 'Observação é obrigatório')).toBeVisible();
+    await expect(toast(page, 'Observação é obrigatório', { exact: true })).toBeVisible();
     expect(await quantos(demo, OBS, 'POST')).toBe(0);
 
     await escrever(page, formObs(page), 'Reunião');
@@ -96,7 +97,7 @@ test.describe('diary observations', () => {
     await salvar.click();
     const post = await demo.waitForRequest(OBS, 'POST');
     expect(post.body).toEqual({ dscobsdiario: '<p>Reunião</p>' });
-    await expect(toast(page, 'Observação adicionado com sucesso.')).toBeVisible();
+    await expect(toast(page, 'Observação adicionado com sucesso.', { exact: true })).toBeVisible();
     await expect(page).toHaveURL(/\/ObservacaoDiarioPage$/);
     await demo.waitForRequest(OBS, 'GET');
     await expect(textos(page).first()).toHaveText('Reunião');
@@ -106,10 +107,10 @@ test.describe('diary observations', () => {
     await expect(formObs(page).locator('.ql-editor')).toHaveText('prova de terça');
     await demo.failNext({ path: OBS, method: 'PUT', status: 500, times: 1, body: FALHA });
     await salvar.click();
-    await expect(toast(page, 'Falha no servidor')).toBeVisible();
+    await expect(toast(page, 'Falha no servidor', { exact: true })).toBeVisible();
     await expect(formObs(page).locator('.ql-editor')).toHaveText('prova de terça');
     await salvar.click();
-    await expect(toast(page, 'Observação alterada com sucesso.')).toBeVisible();
+    await expect(toast(page, 'Observação alterada com sucesso.', { exact: true })).toBeVisible();
     const puts = await demo.requests(OBS, 'PUT');
     expect(puts).toHaveLength(2);
     expect(puts[1]!.body).toEqual({ codobsdiario: 40102, dscobsdiario: '<p>prova de terça</p>' });
@@ -129,13 +130,13 @@ test.describe('diary observations', () => {
     await demo.failNext({ path: `${OBS}/40102`, method: 'DELETE', status: 500, times: 1, body: FALHA });
     await apagar.click();
     await dialogo(page).getByRole('button', { name: 'Sim, excluir!' }).click();
-    await expect(toast(page, 'Falha no servidor')).toBeVisible();
+    await expect(toast(page, 'Falha no servidor', { exact: true })).toBeVisible();
     await expect(textos(page)).toHaveCount(1);
     await expect(dialogo(page)).toHaveCount(0);
 
     await apagar.click();
     await dialogo(page).getByRole('button', { name: 'Sim, excluir!' }).click();
-    await expect(toast(page, 'Observação excluída com sucesso.')).toBeVisible();
+    await expect(toast(page, 'Observação excluída com sucesso.', { exact: true })).toBeVisible();
     expect(await quantos(demo, `${OBS}/40102`, 'DELETE')).toBe(2);
     await expect.poll(() => quantos(demo, OBS, 'GET')).toBe(2);
     await expect(lista(page).locator('app-vd-searchbar input')).toHaveValue('prova');
@@ -161,14 +162,14 @@ test.describe('lesson plans', () => {
     await dialogo(page).getByRole('button', { name: 'Sim, confirmar!' }).click();
     const post = await demo.waitForRequest(PLANOS, 'POST');
     expect(post.body ?? null).toBeNull();
-    await expect(toast(page, 'Plano de aula gerado com sucesso!')).toBeVisible();
+    await expect(toast(page, 'Plano de aula gerado com sucesso!', { exact: true })).toBeVisible();
     await expect(cartoesPlano(page)).toHaveCount(5);
     expect(await quantos(demo, PLANOS, 'GET')).toBe(2);
     await expect(dialogo(page)).toHaveCount(0);
 
     await gerar.click();
     await dialogo(page).getByRole('button', { name: 'Sim, confirmar!' }).click();
-    await expect(toast(page, 'O plano de aula deste diário já foi gerado.')).toBeVisible();
+    await expect(toast(page, 'O plano de aula deste diário já foi gerado.', { exact: true })).toBeVisible();
     await expect.poll(() => quantos(demo, PLANOS, 'GET')).toBe(3);
     await expect(dialogo(page)).toHaveCount(0);
 
@@ -176,13 +177,15 @@ test.describe('lesson plans', () => {
     await demo.failNext({ path: PLANOS, method: 'POST', status: 200, body: { hasError: true, erros: [] } });
     await gerar.click();
     await dialogo(page).getByRole('button', { name: 'Sim, confirmar!' }).click();
-    await expect(toast(page, 'Já existe plano de aula gerado para este diário')).toBeVisible();
+    await expect(
+      toast(page, 'Já existe plano de aula gerado para este diário', { exact: true }),
+    ).toBeVisible();
     await expect.poll(() => quantos(demo, PLANOS, 'GET')).toBe(4);
 
     await demo.failNext({ path: PLANOS, method: 'POST', drop: true });
     await gerar.click();
     await dialogo(page).getByRole('button', { name: 'Sim, confirmar!' }).click();
-    await expect(toast(page, 'Algo deu errado, verifique sua conexao =/')).toBeVisible();
+    await expect(toast(page, 'Algo deu errado, verifique sua conexao =/', { exact: true })).toBeVisible();
     expect(await quantos(demo, PLANOS, 'GET')).toBe(4);
   });
 
@@ -202,7 +205,7 @@ test.describe('lesson plans', () => {
     await expect(formPlano(page).locator('ion-title')).toHaveText('Novo plano de aula');
     const salvar = formPlano(page).locator('app-wk-button', { hasText: 'Salvar' });
     await salvar.click();
-    await expect(toast(page, 'É obrigatório inserir a data')).toBeVisible();
+    await expect(toast(page, 'É obrigatório inserir a data', { exact: true })).toBeVisible();
 
     await formPlano(page).locator('[data-test="data-aula"]').click();
     await page.locator('.cal__day--this', { hasText: /^\s*10\s*$/ }).click();
@@ -210,7 +213,7 @@ test.describe('lesson plans', () => {
     await escrever(page, formPlano(page).locator('[data-test="habilidades"]'), 'A', 'B');
     await escrever(page, formPlano(page).locator('[data-test="procedimentos"]'), 'C');
     await salvar.dblclick();
-    await expect(toast(page, 'Plano de aula adicionado com sucesso.')).toBeVisible();
+    await expect(toast(page, 'Plano de aula adicionado com sucesso.', { exact: true })).toBeVisible();
     const adicoes = await demo.requests(`${PLANOS}/addPlanoAula`, 'POST');
     expect(adicoes).toHaveLength(1);
     expect(adicoes[0]!.body).toEqual({
@@ -226,10 +229,10 @@ test.describe('lesson plans', () => {
     await expect(formPlano(page).locator('[data-test="habilidades"] .ql-editor p')).toHaveText(['A', 'B']);
     await demo.failNext({ path: `${PLANOS}/*`, method: 'PUT', status: 500, times: 1, body: FALHA });
     await salvar.click();
-    await expect(toast(page, 'Falha no servidor')).toBeVisible();
+    await expect(toast(page, 'Falha no servidor', { exact: true })).toBeVisible();
     await expect(formPlano(page).locator('ion-title')).toHaveText('Editar plano de aula');
     await salvar.click();
-    await expect(toast(page, 'Plano de aula alterada com sucesso.')).toBeVisible();
+    await expect(toast(page, 'Plano de aula alterada com sucesso.', { exact: true })).toBeVisible();
     const edicoes = await demo.requests('', 'PUT');
     expect(edicoes).toHaveLength(2);
     expect(edicoes[1]!.path).toMatch(/\/Professor\/PlanoAula\/\d+$/);
@@ -245,7 +248,7 @@ test.describe('lesson plans', () => {
     await cartoesPlano(page).first().getByRole('button', { name: 'Excluir plano de aula' }).click();
     await expect(dialogo(page).getByText('Tem certeza que deseja excluir o registro?')).toBeVisible();
     await dialogo(page).getByRole('button', { name: 'Sim, Excluir!' }).click();
-    await expect(toast(page, 'Aula excluída com sucesso!')).toBeVisible();
+    await expect(toast(page, 'Aula excluída com sucesso!', { exact: true })).toBeVisible();
     expect((await demo.requests('', 'DELETE')).map((r) => r.path)).toEqual([
       '/api/web/Professor/PlanoAula/40101',
     ]);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type DemoBackend } from '../support/demo';
-import { cartaoDoDiario, dialogo, entrarNoDiario, toast } from './diario-escolhido';
+import { cartaoDoDiario, dialogo, entrarNoDiario } from './diario-escolhido';
+import { toast } from '../support/ionic';
 
 const OCORRENCIAS = '/api/web/Professor/Ocorrencias/';
 const VERDE = 'rgb(50, 202, 112)';
@@ -110,7 +111,9 @@ test.describe("a lesson's occurrences", () => {
 
     await excluir.click();
     await confirmar(page);
-    await expect(toast(page, 'É necessario ter pelo menos uma ocorrência selecionada.')).toBeVisible();
+    await expect(
+      toast(page, 'É necessario ter pelo menos uma ocorrência selecionada.', { exact: true }),
+    ).toBeVisible();
     expect(await demo.requests(`${OCORRENCIAS}delete`)).toHaveLength(0);
 
     // Bia (11003) alone, first refused by a 500, then by the reply's own error.
@@ -127,11 +130,11 @@ test.describe("a lesson's occurrences", () => {
       await expect(cartoes(page)).toHaveCount(3);
       await expect(marca).toHaveAttribute('aria-checked', 'true');
     }
-    await expect(toast(page, 'Não permitido')).toBeVisible();
+    await expect(toast(page, 'Não permitido', { exact: true })).toBeVisible();
 
     await excluir.click();
     await confirmar(page);
-    await expect(toast(page, 'Ocorrência excluída com sucesso!')).toBeVisible();
+    await expect(toast(page, 'Ocorrência excluída com sucesso!', { exact: true })).toBeVisible();
     await expect(cartoes(page)).toHaveCount(2);
     expect((await demo.requests(`${OCORRENCIAS}delete`)).at(-1)?.body).toEqual({ ocorrencias: [11003] });
 
@@ -142,7 +145,7 @@ test.describe("a lesson's occurrences", () => {
     await expect(selecionarTodas).toHaveAttribute('aria-checked', 'true');
     await excluir.click();
     await confirmar(page);
-    await expect(toast(page, 'Ocorrências excluídas com sucesso!')).toBeVisible();
+    await expect(toast(page, 'Ocorrências excluídas com sucesso!', { exact: true })).toBeVisible();
     expect((await demo.requests(`${OCORRENCIAS}delete`)).at(-1)?.body).toEqual({
       ocorrencias: [11002, 11001],
     });
@@ -160,7 +163,7 @@ test.describe("a lesson's occurrences", () => {
     await cartoes(page).first().click();
     await lista(page).locator('app-wk-button', { hasText: 'Excluir' }).click();
     await confirmar(page);
-    await expect(toast(page, 'Ocorrência excluída com sucesso!')).toBeVisible();
+    await expect(toast(page, 'Ocorrência excluída com sucesso!', { exact: true })).toBeVisible();
     await expect(cartoes(page)).toHaveCount(2);
     await lista(page).locator('ion-back-button').click();
     await expect(submenuOcorrencias(page)).toHaveText('Ocorrências (2)');
@@ -185,7 +188,7 @@ test.describe('registering an occurrence', () => {
     const salvar = form(page).getByRole('button', { name: 'Salvar' });
     await salvar.click();
     await expect(
-      toast(page, 'É necessário selecionar ao menos um aluno para realizar o cadastro.'),
+      toast(page, 'É necessário selecionar ao menos um aluno para realizar o cadastro.', { exact: true }),
     ).toBeVisible();
 
     await alunos(page).filter({ hasText: 'Davi Rocha' }).click();
@@ -200,7 +203,7 @@ test.describe('registering an occurrence', () => {
       observacao: '',
     });
     expect(await demo.requests(OCORRENCIAS, 'POST')).toHaveLength(1);
-    await expect(toast(page, 'Ocorrência cadastrada com sucesso!')).toBeVisible();
+    await expect(toast(page, 'Ocorrência cadastrada com sucesso!', { exact: true })).toBeVisible();
     await expect(page).toHaveURL(/\/DiarioOcorrenciasAulaPage$/);
     await expect(cartoes(page).locator('.ocorrencias-aula__nome')).toHaveText([
       'Davi Rocha',
@@ -216,7 +219,7 @@ test.describe('registering an occurrence', () => {
     await demo.waitForRequest(`${OCORRENCIAS}401101`, 'GET');
     await lista(page).getByRole('button', { name: 'Registrar ocorrência' }).click();
     await expect(
-      toast(page, 'Não existe ocorrências disponíveis para lançamento pelo professor.'),
+      toast(page, 'Não existe ocorrências disponíveis para lançamento pelo professor.', { exact: true }),
     ).toBeVisible();
     await expect(page).toHaveURL(/\/DiarioOcorrenciasAulaPage$/);
   });
@@ -270,7 +273,7 @@ test.describe('registering an occurrence', () => {
       body: { hasError: true, erros: [{ msg: 'Tipo bloqueado' }] },
     });
     await form(page).getByRole('button', { name: 'Salvar' }).click();
-    await expect(toast(page, 'Tipo bloqueado')).toBeVisible();
+    await expect(toast(page, 'Tipo bloqueado', { exact: true })).toBeVisible();
     await expect(page).toHaveURL(/\/DiarioOcorrenciaCadastroPage$/);
     await expect(observacao).toHaveValue('Sem o caderno');
     await expect(form(page).locator('.wk-select__text')).toHaveText('ESQUECEU O MATERIAL');

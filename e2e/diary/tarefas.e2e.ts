@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import { basicOf, expect, test, type DemoBackend, type LoggedRequest } from '../support/demo';
-import { loginAs, sessionToken, TEACHER_URL } from '../support/login';
-import { tabButton } from '../shell/shell';
+import { sessionToken } from '../support/login';
+import { entrarNoDiarioDeCarlos } from '../support/diario';
+import { toast } from '../support/ionic';
+import { CARGAS_RECUSADAS } from '../support/cargas-recusadas';
 
 // Sunday 10 March 2024, 15:40 in the app's time zone.
 const AGORA = new Date('2024-03-10T15:40:00-03:00');
@@ -11,13 +13,11 @@ const EDITAR = '/api/web/Professor/Tarefas/';
 const LISTA = '/api/web/Professor/Tarefas';
 const ANEXOS = '/api/web/Professor/Tarefas/Alunos/Anexos/';
 
-const picker = (page: Page) => page.locator('app-wk-modal-select');
 const form = (page: Page) => page.locator('app-diario-tarefas-cadastro');
 const lista = (page: Page) => page.locator('app-tarefas');
 const cartoes = (page: Page) => lista(page).locator('.tarefas__cartao');
 const sheet = (page: Page) => page.locator('app-acoes-tarefa');
 const entregas = (page: Page) => page.locator('app-diario-tarefas-entrega-alunos');
-const toast = (page: Page, texto: string) => page.locator('ion-toast').getByText(texto);
 const salvar = (page: Page) => form(page).locator('app-wk-button ion-button');
 const editor = (page: Page) => form(page).locator('.ql-editor');
 const chips = (page: Page) => form(page).locator('.tarefa-form__anexo-nome');
@@ -45,20 +45,7 @@ const tarefa = (
 /** Carlos logs in and chooses a MATEMÁTICA diary on the hub (5º ANO A, 1º BIMESTRE unless told). */
 async function escolherDiario(page: Page, turma = '5º ANO A', etapa = '1º BIMESTRE'): Promise<void> {
   await page.clock.setFixedTime(AGORA);
-  await loginAs(page, 'carlos');
-  await expect(page).toHaveURL(TEACHER_URL);
-  await tabButton(page, 'Diário').click();
-  const escolha = page.locator('app-selecionar-diario');
-  for (const [linha, opcao] of [
-    ['Selecione uma turma', turma],
-    ['Selecione uma disciplina', 'MATEMÁTICA'],
-    ['Selecione uma etapa', etapa],
-  ]) {
-    await escolha.getByRole('button', { name: linha }).click();
-    await picker(page).getByText(opcao, { exact: true }).click();
-    await expect(picker(page)).toHaveCount(0);
-  }
-  await expect(escolha).toHaveCount(0);
+  await entrarNoDiarioDeCarlos(page, [turma, 'MATEMÁTICA', etapa]);
 }
 
 /** The lesson of 05/03/2024 (code 501), opened for its content; its "Tarefas" opens the form. */
@@ -188,13 +175,7 @@ test.describe('task form from a lesson', () => {
   });
 
   test('a school without the file switch shows no file controls', async ({ page, demo }) => {
-    const db = await demo.db<{ configPortal: Record<string, Record<string, unknown>> }>();
-    await demo.seed({
-      configPortal: {
-        ...db.configPortal,
-        'escola-demo': { ...db.configPortal['escola-demo'], googledrivecontratado: 'N' },
-      },
-    });
+    await demo.seedSchoolSettings({ googledrivecontratado: 'N' });
     await abrirFormDaAula(page, demo);
     await expect(form(page).getByRole('button', { name: 'Adicionar arquivo' })).toHaveCount(0);
     await expect(form(page).getByText('Permitir o aluno enviar arquivo')).toHaveCount(0);
@@ -376,6 +357,16 @@ test.describe('task list', () => {
     await cartoes(page).first().getByRole('button', { name: 'Ações na tarefa' }).click();
     await expect(sheet(page).locator('.acoes__tile')).toHaveText(['Editar', 'Alunos', 'Excluir']);
   });
+
+  for (const { caso, body, mensagem } of CARGAS_RECUSADAS) {
+    test(`a list answered with ${caso} shows the message`, async ({ page, demo }) => {
+      await demo.seed({ tarefasDiario: linhas() });
+      await demo.failNext({ path: LISTA, method: 'GET', status: 200, body });
+      await abrirLista(page, demo);
+      await expect(toast(page, mensagem)).toBeVisible();
+      await expect(cartoes(page)).toHaveCount(0);
+    });
+  }
 
   test('deletion removes the row without a reload; a refusal keeps it', async ({ page, demo }) => {
     await demo.seed({ tarefasDiario: linhas() });

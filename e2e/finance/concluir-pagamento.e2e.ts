@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demoDeviceCalls, expect, requestSettled, test, type DemoBackend } from '../support/demo';
 import { aberturas, cards, fatura, openFinanceiro, seedFaturas } from './finance';
+import { toast } from '../support/ionic';
 
 const LINHA = '34191.79001 01043.510047';
 const base64 = (texto: string) => Buffer.from(texto, 'utf8').toString('base64');
@@ -8,7 +9,6 @@ const CC_PAY = '/api/web/Aluno/Financeiro/cc-pay';
 
 const concluir = (page: Page) => page.locator('app-financeiro-concluir-pagamento');
 const form = (page: Page) => concluir(page).locator('app-wk-credit-card-form');
-const toast = (page: Page, texto: string) => page.locator('ion-toast').getByText(texto, { exact: true });
 
 /** From the list: "Pagar" on the first row, then the method. */
 async function pagarCom(page: Page, metodo: 'Pix' | 'Boleto' | 'Cartão de credito'): Promise<void> {
@@ -70,7 +70,7 @@ test.describe('Pix', () => {
     await expect(concluir(page).locator('[data-test="pix-codigo"]')).toHaveText('PIX-0001-DEMO');
     await expect(concluir(page).getByAltText('qrcode')).toHaveAttribute('src', /^data:image\/png/);
     await concluir(page).locator('[data-test="pix"]').click();
-    await expect(toast(page, 'QR Code copiado com sucesso!')).toBeVisible();
+    await expect(toast(page, 'QR Code copiado com sucesso!', { exact: true })).toBeVisible();
     expect(await copias(page)).toEqual(['PIX-0001-DEMO']);
   });
 
@@ -81,6 +81,7 @@ test.describe('Pix', () => {
       toast(
         page,
         'Não foi possível copiar o texto para a área de transferência. Por favor, faça isso manualmente.',
+        { exact: true },
       ),
     ).toBeVisible();
   });
@@ -93,7 +94,7 @@ test.describe('boleto', () => {
     await abrir(page, demo, item, 'Boleto');
     await demo.waitForRequest(`Aluno/Financeiro/${item.codrec}/codigobarras`, 'GET');
     await concluir(page).getByRole('button', { name: 'Copiar código de barras' }).click();
-    await expect(toast(page, 'Código de barras copiado com sucesso!')).toBeVisible();
+    await expect(toast(page, 'Código de barras copiado com sucesso!', { exact: true })).toBeVisible();
     expect(await copias(page)).toEqual([LINHA]);
     await concluir(page).getByRole('button', { name: 'Visualizar boleto' }).click();
     await expect
@@ -128,7 +129,9 @@ test.describe('boleto', () => {
       await pagarCom(page, 'Boleto');
       await resposta;
       if (caso.falha)
-        await expect(toast(page, 'Não foi possível carregar o código de barras.')).toBeVisible();
+        await expect(
+          toast(page, 'Não foi possível carregar o código de barras.', { exact: true }),
+        ).toBeVisible();
       await expect(concluir(page).getByRole('button', { name: 'Visualizar boleto' })).toBeVisible();
       await expect(concluir(page).getByRole('button', { name: 'Copiar código de barras' })).toHaveCount(0);
     });
@@ -240,7 +243,7 @@ test.describe('card', () => {
       await demo.failNext({ path: CC_PAY, method: 'POST', ...caso.regra });
       await abrir(page, demo, fatura(), 'Cartão de credito');
       await pagarComCartao(page);
-      await expect(toast(page, caso.texto)).toBeVisible();
+      await expect(toast(page, caso.texto, { exact: true })).toBeVisible();
       await expect(form(page).getByRole('button', { name: 'Pagar' })).toBeVisible();
       await expect(form(page).locator('#wk-ccf-cvv')).toHaveValue('123');
       await expect(concluir(page).getByText('Pago com sucesso!')).toHaveCount(0);
@@ -270,7 +273,7 @@ test.describe('card', () => {
     );
     expect((await demo.requests('/Aluno/Financeiro/', 'GET')).length).toBe(listas + 1);
     await expect(form(page)).toHaveCount(0);
-    await expect(toast(page, 'Não foi possível concluir o pagamento')).toHaveCount(0);
+    await expect(toast(page, 'Não foi possível concluir o pagamento', { exact: true })).toHaveCount(0);
     await expect(concluir(page).locator('[data-test="status"]')).toHaveText('Processando');
 
     await voltar(page);
@@ -289,7 +292,7 @@ test.describe('card', () => {
       body: { erros: [{ msg: 'Pagador indisponível.' }] },
     });
     await abrir(page, demo, fatura(), 'Cartão de credito');
-    await expect(toast(page, 'Pagador indisponível.')).toBeVisible();
+    await expect(toast(page, 'Pagador indisponível.', { exact: true })).toBeVisible();
     await expect(form(page)).toHaveCount(0);
   });
 });

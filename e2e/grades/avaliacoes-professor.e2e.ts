@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type DemoBackend } from '../support/demo';
 import { abrirCartaoDoDiario } from './diario-professor';
+import { toast } from '../support/ionic';
+import { CARGAS_RECUSADAS } from '../support/cargas-recusadas';
 
 const AVALIACOES = '/api/web/Professor/Avaliacoes';
 const NOTAS = '/api/web/Professor/Notas/5101';
@@ -12,7 +14,6 @@ const card = (page: Page, titulo: string) => cards(page).filter({ hasText: titul
 const adicionar = (page: Page) => lista(page).getByRole('button', { name: 'Incluir avaliação' });
 const form = (page: Page) => page.locator('app-gerencia-avaliacao');
 const notas = (page: Page) => page.locator('app-nota');
-const toast = (page: Page, texto: string) => page.locator('ion-toast').getByText(texto);
 const dialogo = (page: Page) => page.locator('ion-alert');
 
 /** Today in the demo school's time zone, as "YYYY-MM-DD". */
@@ -96,6 +97,29 @@ test.describe('evaluation list', () => {
     await form(page).locator('ion-back-button').click();
     await expect(toast(page, 'Lista indisponível')).toBeVisible();
   });
+});
+
+test.describe('evaluation list answered 200 without a list', () => {
+  for (const { caso, body, mensagem } of CARGAS_RECUSADAS) {
+    test(`${caso}: the message, not the empty text alone`, async ({ page, demo }) => {
+      await demo.failNext({ path: AVALIACOES, method: 'GET', status: 200, body });
+      await abrirLista(page);
+      await expect(toast(page, mensagem)).toBeVisible();
+      await expect(cards(page)).toHaveCount(0);
+    });
+
+    test(`the grades of an evaluation answered with ${caso}: the message, no student list`, async ({
+      page,
+      demo,
+    }) => {
+      await abrirLista(page);
+      await demo.failNext({ path: NOTAS, method: 'GET', status: 200, body });
+      await card(page, 'Prova bimestral').getByText('Lançar notas').click();
+      await page.waitForURL(/\/NotaPage$/);
+      await expect(toast(page, mensagem)).toBeVisible();
+      await expect(notas(page).locator('.notas-av__card')).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('evaluation form', () => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type DemoBackend, expect, expectPlantedMarkupInert, test } from '../support/demo';
 import { abrirCartaoDoDiario } from './diario-professor';
+import { toast } from '../support/ionic';
 
 const CRIAR = '/api/web/Professor/AvalicaoDescritiva';
 const LISTA = '/api/web/Professor/AvalicaoDescritiva/';
@@ -11,7 +12,6 @@ const CAROLINA = '/api/web/Professor/AvalicaoDescritiva/7021';
 const pagina = (page: Page) => page.locator('app-descritiva');
 const editor = (page: Page) => pagina(page).locator('.ql-editor');
 const salvar = (page: Page) => pagina(page).locator('app-wk-button').getByText('Salvar');
-const toast = (page: Page, texto: string) => page.locator('ion-toast').getByText(texto);
 const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64');
 
 async function abrirDescritiva(page: Page, demo: DemoBackend, posicao: number): Promise<void> {

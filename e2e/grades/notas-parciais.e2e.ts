@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { loginAs } from '../support/login';
 import { expect, test, type DemoBackend } from '../support/demo';
 import { tabButton } from '../shell/shell';
+import { CARGAS_RECUSADAS } from '../support/cargas-recusadas';
 
 const ETAPAS = '/api/web/Aluno/NotasParciais/Etapas/';
 const NOTAS = '/api/web/Aluno/getNotasParciais/';
@@ -103,6 +104,29 @@ test.describe('partial grades', () => {
     await expect(page.locator('ion-toast')).toBeVisible();
     await expect(pagina(page).getByText('Nenhum registro encontrado!')).toBeVisible();
   });
+
+  for (const { caso, body, mensagem } of CARGAS_RECUSADAS) {
+    test(`stages answered with ${caso}: the message, no grade asked`, async ({ page, demo }) => {
+      await demo.failNext({ path: ETAPAS, status: 200, body });
+      await abrirNotas(page, demo);
+      await expect(page.locator('ion-toast').getByText(mensagem, { exact: true })).toBeVisible();
+      expect((await demo.log()).filter((r) => r.path.startsWith(NOTAS))).toEqual([]);
+    });
+
+    test(`a stage's grades answered with ${caso}: the message, the other stages' cards`, async ({
+      page,
+      demo,
+    }) => {
+      await demo.failNext({ path: `${NOTAS}1`, status: 200, body });
+      await abrirNotas(page, demo);
+      await expect(page.locator('ion-toast').getByText(mensagem, { exact: true })).toBeVisible();
+      await pagina(page).getByRole('tab', { name: '2º BIMESTRE' }).click();
+      await expect(pagina(page).locator('.parcial__materia-cabecalho')).toHaveText([
+        'Matemática',
+        'História',
+      ]);
+    });
+  }
 
   test("a failing stage's grades: a toast, the first stage's cards, the overlay gone", async ({
     page,

@@ -3,8 +3,7 @@ import { loginAs } from '../support/login';
 import { expect, test, type DemoBackend } from '../support/demo';
 import { menuEntry, openSideMenu, seedMenu, tapMenuEntry } from '../shell/shell';
 import { abrirDoGrupo } from './grades';
-
-const toast = (page: Page, texto: string) => page.locator('ion-toast').getByText(texto);
+import { toast } from '../support/ionic';
 
 async function abrirSimulados(page: Page, demo: DemoBackend): Promise<void> {
   await loginAs(page, 'maria');

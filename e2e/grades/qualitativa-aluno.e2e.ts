@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type DemoBackend } from '../support/demo';
 import { abrirCartaoDoDiario } from './diario-professor';
+import { toast } from '../support/ionic';
 
 const ITENS = (codmatricula: number) => `/api/web/Professor/AvalicaoQualitativa/Avaliacoes/${codmatricula}`;
 const UM = '/api/web/Professor/AvalicaoQualitativa/Avaliacao/';
@@ -10,7 +11,6 @@ const pagina = (page: Page) => page.locator('app-qualitativa');
 const badge = (page: Page) => pagina(page).locator('.qualitativa-aluno__feitas');
 const item = (page: Page, texto: string) =>
   pagina(page).locator('.qualitativa-aluno__item', { hasText: texto });
-const toast = (page: Page, texto: string) => page.locator('ion-toast').getByText(texto);
 
 /** Opens the qualitative form of the student at `posicao` of the assessed students. */
 async function abrirQualitativa(page: Page, demo: DemoBackend, posicao: number): Promise<void> {

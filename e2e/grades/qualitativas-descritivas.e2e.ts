@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/demo';
 import { abrirCartaoDoDiario } from './diario-professor';
+import { toast } from '../support/ionic';
 
 const DESCRITIVAS = '/api/web/Professor/AvalicaoDescritiva/';
 const QUALITATIVAS = '/api/web/Professor/AvalicaoQualitativa/Alunos/';
@@ -8,7 +9,6 @@ const QUALITATIVAS = '/api/web/Professor/AvalicaoQualitativa/Alunos/';
 const lista = (page: Page) => page.locator('app-qualitativas-descritivas');
 const nomes = (page: Page) => lista(page).locator('.avaliado__nome');
 const overlay = (page: Page) => lista(page).locator('app-vd-preload-page [role=status]');
-const toast = (page: Page, texto: string) => page.locator('ion-toast').getByText(texto);
 
 async function abrirLista(page: Page): Promise<void> {
   await abrirCartaoDoDiario(page, /Descritivas\/\s*Qualitativas/);

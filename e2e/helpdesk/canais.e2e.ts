@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/demo';
 import { loginAs } from '../support/login';
-import { abrirCanais, conversasParaAlunos, param, toast } from './helpdesk';
+import { abrirCanais, conversasParaAlunos, param } from './helpdesk';
+import { toast } from '../support/ionic';
 
 /** A request channel open to students; hours by weekday (Sunday-based numbers). */
 function canal(id: number, nome: string, extra: Record<string, unknown> = {}): Record<string, unknown> {

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { loginAs } from '../support/login';
 import { expect, test, type DemoBackend, type LoggedRequest } from '../support/demo';
-import { abrirConversas, atendimento, hoje, linhas, mensagem, seedHelpdesk, toast, VD11 } from './helpdesk';
+import { abrirConversas, atendimento, hoje, linhas, mensagem, seedHelpdesk, VD11 } from './helpdesk';
+import { toast } from '../support/ionic';
 
 const MB = 1024 * 1024;
 const entrada = (page: Page) => page.locator('app-integration-chat .composer__entrada');

@@ -1,17 +1,8 @@
 import type { Page } from '@playwright/test';
 import { loginAs } from '../support/login';
 import { expect, test, type DemoBackend } from '../support/demo';
-import {
-  abrirConversas,
-  atendimento,
-  hoje,
-  linhas,
-  mensagem,
-  param,
-  seedHelpdesk,
-  toast,
-  VD11,
-} from './helpdesk';
+import { abrirConversas, atendimento, hoje, linhas, mensagem, param, seedHelpdesk, VD11 } from './helpdesk';
+import { toast } from '../support/ionic';
 
 const entradas = (page: Page) => page.locator('app-integration-chat app-mensagem');
 const LIDA = 'assets/svgs/check-read-linear.svg';

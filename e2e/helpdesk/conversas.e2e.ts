@@ -1,6 +1,7 @@
 import { loginAs } from '../support/login';
 import { expect, test } from '../support/demo';
-import { abrirConversas, atendimento, linhas, mensagem, param, seedHelpdesk, toast, VD11 } from './helpdesk';
+import { abrirConversas, atendimento, linhas, mensagem, param, seedHelpdesk, VD11 } from './helpdesk';
+import { toast } from '../support/ionic';
 
 const ORDEM = 'ultimaMensagem desc,dataAtualizacao desc';
 

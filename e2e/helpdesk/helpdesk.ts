@@ -87,10 +87,6 @@ export function linhas(page: Page) {
   return page.locator('app-atendimento-vd11 .atendimento');
 }
 
-export function toast(page: Page, texto: string) {
-  return page.locator('ion-toast').getByText(texto);
-}
-
 /** Local (São Paulo, UTC-3) time of today as an ISO instant: `hoje('10:00:05')`. */
 export function hoje(hora: string): string {
   const dia = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(new Date());

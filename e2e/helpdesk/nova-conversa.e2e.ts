@@ -2,15 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, test, type DemoBackend } from '../support/demo';
 import { loginAs } from '../support/login';
 import { tabButton } from '../shell/shell';
-import {
-  abrirConversas,
-  conversasParaAlunos,
-  escolherNaLista,
-  novaConversa,
-  param,
-  toast,
-  VD11,
-} from './helpdesk';
+import { abrirConversas, conversasParaAlunos, escolherNaLista, novaConversa, param, VD11 } from './helpdesk';
+import { toast } from '../support/ionic';
 
 const ATENDIMENTO = '/api/v1/atendimento';
 const CANAIS = '/api/v1/canal/canais/usuario';

@@ -11,9 +11,9 @@ import {
   mensagem,
   param,
   seedHelpdesk,
-  toast,
   VD11,
 } from './helpdesk';
+import { toast } from '../support/ionic';
 
 const form = (page: Page) => page.locator('app-atendimento-cadastro');
 

@@ -2,9 +2,9 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, expectPlantedMarkupInert, setDemoDevice, test, type DemoBackend } from '../support/demo';
 import { loginAs } from '../support/login';
 import { openSideMenu, rtdbSet, tapMenuEntry } from '../shell/shell';
+import { toast } from '../support/ionic';
 
 const LISTA = '/api/web//Atendimento/Lista';
-const toast = (page: Page, texto: string | RegExp) => page.locator('ion-toast').getByText(texto);
 const cards = (page: Page) => page.locator('app-atendimento [data-test="atendimento"]');
 const detalhe = (page: Page) => page.locator('app-atendimento-detalhe');
 const cadastro = (page: Page) => page.locator('app-atendimento-cadastro');

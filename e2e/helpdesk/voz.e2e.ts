@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { findChromium } from '../../scripts/chromium.mjs';
 import { loginAs } from '../support/login';
 import { demoDeviceCalls, expect, setDemoDevice, test, type DemoBackend } from '../support/demo';
-import { abrirConversas, atendimento, linhas, mensagem, seedHelpdesk, toast, VD11 } from './helpdesk';
+import { abrirConversas, atendimento, linhas, mensagem, seedHelpdesk, VD11 } from './helpdesk';
+import { toast } from '../support/ionic';
 
 // Chromium's fake microphone, granted without asking.
 test.use({

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { openSideMenu, tapMenuEntry } from '../shell/shell';
 import { expect, test, type DemoBackend } from '../support/demo';
 import { loginAs } from '../support/login';
-import { dia, MEIO_DIA, toast } from './medicamento';
+import { dia, MEIO_DIA } from './medicamento';
+import { toast } from '../support/ionic';
 
 const NOMES = ['', 'Domingo', 'Segunda', 'Terça', 'Quarta', 'Quinta', 'Sexta', 'Sábado'];
 /** 1 Sunday … 7 Saturday of a "YYYY-MM-DD" day. */

@@ -105,4 +105,3 @@ export const caminho = (rota: string) => BASE + rota;
 export const resumo = (page: Page) => page.locator('app-resumo-dia');
 export const questao = (page: Page, texto: string) =>
   resumo(page).locator('[data-test="questao"]', { hasText: texto });
-export const toast = (page: Page, texto: string) => page.locator('ion-toast').getByText(texto);

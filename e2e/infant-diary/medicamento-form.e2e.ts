@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type DemoBackend, type LoggedRequest } from '../support/demo';
-import { abrirMedicamentos, listaPage, medicamento, seedMedicamentos, toast } from './medicamento';
+import { abrirMedicamentos, listaPage, medicamento, seedMedicamentos } from './medicamento';
+import { toast } from '../support/ionic';
 
 // The form's journeys run on 10 May 2027 (São Paulo); the list shows requests of that day.
 const AGORA = new Date('2027-05-10T12:00:00-03:00');

@@ -9,8 +9,8 @@ import {
   medicamento,
   MEIO_DIA,
   seedMedicamentos,
-  toast,
 } from './medicamento';
+import { toast } from '../support/ionic';
 
 const hora = (codhorariomedicamento: number, horario: string) => ({ codhorariomedicamento, horario });
 

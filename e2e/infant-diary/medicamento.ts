@@ -81,7 +81,6 @@ export async function horasDosCartoes(cartoes: Locator): Promise<string[]> {
 }
 
 export const dialogo = (page: Page) => page.locator('ion-alert');
-export const toast = (page: Page, texto: string | RegExp) => page.locator('ion-toast').getByText(texto);
 
 export async function seedMedicamentos(demo: DemoBackend, lista: Record<string, unknown>[]): Promise<void> {
   await demo.seed({ medicamentos: lista });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/demo';
-import { caminho, meiaNoiteDeJunho, openResumo, pedidos, resumo, seedTeacher, toast } from './infant-diary';
+import { caminho, meiaNoiteDeJunho, openResumo, pedidos, resumo, seedTeacher } from './infant-diary';
+import { toast } from '../support/ionic';
 
 const lista = (page: Page) => page.locator('app-lista-aluno-modal');
 const crianca = (page: Page, nome: string) => lista(page).locator('[data-test="aluno"]', { hasText: nome });

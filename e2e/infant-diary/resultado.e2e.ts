@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/demo';
-import { caminho, openResumo, pedidos, questao, resumo, seedTeacher, toast } from './infant-diary';
+import { caminho, openResumo, pedidos, questao, resumo, seedTeacher } from './infant-diary';
+import { toast } from '../support/ionic';
 
 const resultado = (page: Page) => page.locator('app-resultado');
 const linhas = (page: Page) => resultado(page).locator('[data-test="aluno"]');

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { openSideMenu, tapMenuEntry } from '../shell/shell';
 import { expect, test, type DemoBackend } from '../support/demo';
 import { loginAs } from '../support/login';
-import { ddmmyyyy, dia, MEIO_DIA, toast } from './medicamento';
+import { ddmmyyyy, dia, MEIO_DIA } from './medicamento';
+import { toast } from '../support/ionic';
 
 // The guardian "joao" works on the enrolment 1001 (Pedro) unless he switches.
 const linha = (

@@ -8,8 +8,8 @@ import {
   questao,
   resumo,
   seedTeacher,
-  toast,
 } from './infant-diary';
+import { picker, toast } from '../support/ionic';
 
 test.describe('teacher day summary', () => {
   test('lists the questions by category with their counts, for the class and day chosen', async ({
@@ -41,11 +41,10 @@ test.describe('teacher day summary', () => {
 
     // Only the classes of the current year are offered.
     await resumo(page).getByRole('button', { name: 'Turmas' }).click();
-    const picker = page.locator('app-wk-modal-select');
-    await expect(picker.locator('.wk-modal-select__title')).toHaveText('Turmas');
-    await expect(picker.locator('.wk-modal-select__row')).toHaveText(['2025 - Maternal A']);
-    await picker.getByRole('button', { name: 'Fechar' }).click();
-    await expect(picker).toHaveCount(0);
+    await expect(picker(page).locator('.wk-modal-select__title')).toHaveText('Turmas');
+    await expect(picker(page).locator('.wk-modal-select__row')).toHaveText(['2025 - Maternal A']);
+    await picker(page).getByRole('button', { name: 'Fechar' }).click();
+    await expect(picker(page)).toHaveCount(0);
 
     // A picked day is sent as its local midnight.
     await demo.clearLog();

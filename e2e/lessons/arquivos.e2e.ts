@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type DemoBackend } from '../support/demo';
 import { loginAs } from '../support/login';
 import { openSideMenu, tapMenuEntry } from '../shell/shell';
+import { toast } from '../support/ionic';
 
 type Linha = Record<string, unknown>;
 
@@ -18,7 +19,6 @@ const arquivo = (codarquivo: number, campos: Linha = {}): Linha => ({
 });
 
 const cards = (page: Page) => page.locator('app-arquivo [data-test="arquivo"]');
-const toast = (page: Page, texto: string | RegExp) => page.locator('ion-toast').getByText(texto);
 const busca = (page: Page) => page.locator('app-arquivo app-vd-searchbar input');
 const modal = (page: Page) => page.locator('app-add-arquivo');
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type DemoBackend } from '../support/demo';
 import { loginAs } from '../support/login';
 import { openSideMenu, tapMenuEntry } from '../shell/shell';
+import { toast } from '../support/ionic';
 
 // Sunday 10 March 2024, 15:40 in the app's time zone: its midnight is 1710039600.
 const AGORA = new Date('2024-03-10T15:40:00-03:00');
@@ -39,7 +40,6 @@ const pagina = (page: Page) => page.locator('app-aluno-aulas');
 const cartoes = (page: Page) => pagina(page).locator('.aulas-aluno__cartao');
 const botaoDia = (page: Page) => pagina(page).getByRole('button', { name: 'Escolher o dia' });
 const detalhe = (page: Page) => page.locator('app-aluno-aulas-detalhe');
-const toast = (page: Page, texto: string) => page.locator('ion-toast').getByText(texto);
 
 async function abrirAulas(page: Page, demo: DemoBackend): Promise<void> {
   await page.clock.setFixedTime(AGORA);

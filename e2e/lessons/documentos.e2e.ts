@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type DemoBackend } from '../support/demo';
 import { loginAs } from '../support/login';
 import { openSideMenu, tapMenuEntry } from '../shell/shell';
+import { toast } from '../support/ionic';
 
 type Doc = Record<string, unknown>;
 
@@ -33,7 +34,6 @@ async function abrirDocumentos(page: Page): Promise<void> {
 
 const pendentes = (page: Page) => page.locator('app-aluno-documentos [data-test="pendente"]');
 const emitidos = (page: Page) => page.locator('app-aluno-documentos [data-test="emitido"]');
-const toast = (page: Page, texto: string | RegExp) => page.locator('ion-toast').getByText(texto);
 const enviar = (page: Page, i = 0) => pendentes(page).nth(i).locator('app-wk-button ion-button');
 
 /** Small JPEGs drawn by the browser, as the picker would hand them over. */

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type DemoBackend } from '../support/demo';
 import { loginAs } from '../support/login';
 import { openSideMenu, tapMenuEntry } from '../shell/shell';
+import { toast } from '../support/ionic';
 
 const CAMPOS: Record<string, string> = {
   Segunda: 'SEGUNDA',
@@ -35,7 +36,6 @@ const SEMANA = [
 const pagina = (page: Page) => page.locator('app-horario');
 const nomes = (page: Page) => pagina(page).locator('swiper-slide .horario__nome');
 const ativo = (page: Page) => pagina(page).locator('swiper-slide.swiper-slide-active .horario__nome');
-const toast = (page: Page, texto: string) => page.locator('ion-toast').getByText(texto);
 
 async function abrirHorario(page: Page, login: string, agora: Date): Promise<void> {
   await page.clock.setFixedTime(agora);

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { demoDeviceCalls, expect, test, type DemoBackend } from '../support/demo';
 import { loginAs } from '../support/login';
 import { menuEntry, openSideMenu, seedMenu, tapMenuEntry } from '../shell/shell';
+import { toast } from '../support/ionic';
 
 // Sunday 10 March 2024, 15:40 in the app's time zone.
 const AGORA = new Date('2024-03-10T15:40:00-03:00');
@@ -47,7 +48,6 @@ const aba = (page: Page, nome: string) => lista(page).getByRole('tab', { name: n
 const cards = (page: Page) => lista(page).locator('.tarefa__card');
 const card = (page: Page, titulo: string) => cards(page).filter({ hasText: titulo });
 const meses = (page: Page) => lista(page).locator('.tarefa__mes');
-const toast = (page: Page, texto: string) => page.locator('ion-toast').getByText(texto);
 const detalhe = (page: Page) => page.locator('app-tarefa-detalhe');
 const enviar = (page: Page): Locator => detalhe(page).locator('.tarefa-detalhe__enviar');
 const entregue = (page: Page) => detalhe(page).locator('.tarefa-detalhe__entregue');
@@ -322,13 +322,7 @@ test.describe('task delivery', () => {
     page,
     demo,
   }) => {
-    const db = await demo.db<{ configPortal: Record<string, Record<string, unknown>> }>();
-    await demo.seed({
-      configPortal: {
-        ...db.configPortal,
-        'escola-demo': { ...db.configPortal['escola-demo'], googledrivecontratado: 'N' },
-      },
-    });
+    await demo.seedSchoolSettings({ googledrivecontratado: 'N' });
     await abrirTarefa(page, demo, { nomeArquivoAluno: 'resumo.pdf', tamanhoArquivoAluno: '3 KB' });
     await expect(entregue(page)).toContainText('resumo.pdf (3 KB)');
     await expect(entregue(page).getByRole('button', { name: 'Remover arquivo entregue' })).toBeVisible();

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { demoDeviceCalls, expect, test, type DemoBackend } from '../support/demo';
 import { loginAs } from '../support/login';
-import { card, openPostTab, postRow, seedPosts, toast } from './posts';
+import { card, openPostTab, postRow, seedPosts } from './posts';
+import { toast } from '../support/ionic';
 
 const INTERACAO = 'Comunicado/41/interacao/';
 
@@ -162,13 +163,7 @@ test.describe('post page', () => {
   });
 
   test('a file over the limit is refused and the earlier one stays', async ({ page, demo }) => {
-    const db = await demo.db<{ configPortal: Record<string, Record<string, unknown>> }>();
-    await demo.seed({
-      configPortal: {
-        ...db.configPortal,
-        'escola-demo': { ...db.configPortal['escola-demo'], googledrivecontratado: 'N' },
-      },
-    });
+    await demo.seedSchoolSettings({ googledrivecontratado: 'N' });
     await abrirPost(page, demo);
     // Past the clean-up after the first load, which empties the file choice.
     await page.waitForFunction(

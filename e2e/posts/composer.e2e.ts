@@ -9,7 +9,8 @@ import {
   expectWarn,
   PNG,
 } from './composer';
-import { card, openPostTab, postRow, seedPosts, toast } from './posts';
+import { card, openPostTab, postRow, seedPosts } from './posts';
+import { toast } from '../support/ionic';
 
 const ENVIO = 'Professor/ComunicadoFile/';
 
@@ -181,13 +182,7 @@ test.describe('attachments', () => {
     page,
     demo,
   }) => {
-    const db = await demo.db<{ configPortal: Record<string, Record<string, unknown>> }>();
-    await demo.seed({
-      configPortal: {
-        ...db.configPortal,
-        'escola-demo': { ...db.configPortal['escola-demo'], googledrivecontratado: 'N' },
-      },
-    });
+    await demo.seedSchoolSettings({ googledrivecontratado: 'N' });
     const c = await abrirComposer(page, demo);
     const arquivo = (name: string, size: number) => ({
       name,

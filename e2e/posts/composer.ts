@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, type DemoBackend } from '../support/demo';
 import { loginAs } from '../support/login';
-import { openPostTab, toast } from './posts';
+import { openPostTab } from './posts';
+import { toast } from '../support/ionic';
 
 /** A real picture the resizer can decode. */
 export const PNG = readFileSync('demo-backend/media/posts/feira_ft_1.png');

@@ -1,6 +1,7 @@
 import { expect, test } from '../support/demo';
 import { loginAs } from '../support/login';
-import { card, cards, nthListQuery, openPostTab, postRow, seedPosts, toast } from './posts';
+import { card, cards, nthListQuery, openPostTab, postRow, seedPosts } from './posts';
+import { toast } from '../support/ionic';
 
 test.describe('favourite posts', () => {
   test('lists the favourites with creation dates and no status; a removed one leaves at once', async ({

@@ -47,10 +47,6 @@ export function card(scope: Page | Locator, titulo: string | RegExp): Locator {
   return cards(scope).filter({ has: page.locator('.post-card__titulo', { hasText: titulo }) });
 }
 
-export function toast(page: Page, texto: string): Locator {
-  return page.locator('ion-toast').getByText(texto);
-}
-
 /** Opens the Post tab and waits for its first list request. */
 export async function openPostTab(page: Page, demo: DemoBackend): Promise<void> {
   await demo.clearLog();

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/demo';
 import { loginAs } from '../support/login';
-import { card, cards, openPostTab, postRow, postRows, seedPosts, toast } from './posts';
+import { card, cards, openPostTab, postRow, postRows, seedPosts } from './posts';
+import { toast } from '../support/ionic';
 
 async function acao(
   page: Page,

@@ -2,13 +2,13 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/demo';
 import { loginAs } from '../support/login';
 import { openSideMenu, tapMenuEntry } from '../shell/shell';
+import { toast } from '../support/ionic';
 
 /** The browser's clock: 10 May 2024, noon in São Paulo; due dates are seeded around it. */
 const HOJE = new Date('2024-05-10T12:00:00-03:00');
 const PEDRO = 501;
 
 const classico = (caminho: string) => `/api/web/${caminho}`;
-const toast = (page: Page, texto: string) => page.locator('ion-toast').getByText(texto);
 const emprestimos = (page: Page) => page.locator('app-biblioteca-tela [data-test="emprestimo"]');
 const livros = (page: Page) => page.locator('app-biblioteca-tela [data-test="livro"]');
 const overlay = (page: Page) => page.locator('app-biblioteca-tela .vd-preload-page');

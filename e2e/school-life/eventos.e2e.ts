@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type DemoBackend } from '../support/demo';
 import { loginAs, storedItem } from '../support/login';
 import { openSideMenu, tapMenuEntry } from '../shell/shell';
+import { toast } from '../support/ionic';
 
 /** The day the browser's clock shows; the deadlines below are seeded around it. */
 const HOJE = new Date('2024-05-10T12:00:00-03:00');
@@ -49,7 +50,6 @@ async function abrirEventos(page: Page, login: 'joao' | 'maria'): Promise<void> 
 const cards = (page: Page) => page.locator('app-evento [data-test="evento"]');
 const card = (page: Page, titulo: string) =>
   cards(page).filter({ has: page.locator('.evento__titulo', { hasText: new RegExp(`^${titulo}$`) }) });
-const toast = (page: Page, texto: string) => page.locator('ion-toast').getByText(texto);
 const overlay = (page: Page) => page.locator('app-evento .vd-preload-page');
 const detalhe = (page: Page) => page.locator('app-evento-detalhe');
 const participantes = (page: Page) =>

@@ -3,6 +3,7 @@ import { expect, setDemoDevice, test, type DemoBackend } from '../support/demo';
 import { loginAs } from '../support/login';
 import { postRow, seedPosts } from '../posts/posts';
 import { rtdbSet } from './shell';
+import { toast } from '../support/ionic';
 
 const NO = 'alertas/escola-demo';
 const ANDROID = { platform: 'android' };
@@ -69,7 +70,6 @@ const lista = (page: Page) => page.locator('app-alerta');
 const cartoes = (page: Page) => lista(page).locator('.alerta__cartao');
 const cartao = (page: Page, titulo: string) =>
   cartoes(page).filter({ has: page.locator('.alerta__titulo', { hasText: titulo }) });
-const toast = (page: Page, texto: string) => page.locator('ion-toast').getByText(texto);
 
 /** Logs in on a simulated phone (only a phone starts the alert listener) and waits for home. */
 async function entrar(page: Page, login: string): Promise<void> {

@@ -31,11 +31,9 @@ async function seedStudent(demo: DemoBackend, carteirinhas: unknown[]): Promise<
     { ...base, codmatricula: 9020, codaluno: 20, selecionado: 'S' },
     { ...base, codmatricula: 9007, codaluno: 7, selecionado: 'N' },
   ];
-  await demo.seed({
-    users: db.users,
-    configPortal: { ...db.configPortal, escola1: db.configPortal['escola-demo'] },
-    carteirinhas,
-  });
+  await demo.seed({ users: db.users, carteirinhas });
+  // The second school answers the demo school's settings.
+  await demo.seedSchoolSettings(db.configPortal['escola-demo'], 'escola1');
 }
 
 async function openCards(page: Page): Promise<void> {

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type DemoBackend } from '../support/demo';
 import { loginAs } from '../support/login';
 import { homeButton, menuEntry, seedMenu, tabBar } from './shell';
+import { toast } from '../support/ionic';
 
 // The guardian "joao" works on the enrolment 1001 (Pedro); the browser runs in São Paulo time.
 const MATRICULA = '1001';
@@ -96,7 +97,6 @@ const janela = (page: Page) => page.locator('app-personalizar-acesso-rapido-moda
 const incluidos = (page: Page) =>
   janela(page).locator('.personalizar__bloco--incluidos .personalizar__descricao');
 const mais = (page: Page) => janela(page).locator('.personalizar__bloco--mais .personalizar__descricao');
-const toast = (page: Page, mensagem: string) => page.locator('ion-toast').getByText(mensagem);
 const cards = (page: Page) => secao(page, 'app-proximas-tarefas').locator('.proximas-tarefas__card');
 const calendario = (page: Page) => secao(page, 'app-calendario-mes');
 const diaDoMes = (page: Page, n: number) =>

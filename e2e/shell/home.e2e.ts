@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type DemoBackend } from '../support/demo';
 import { loginAs } from '../support/login';
 import { homeButton, tabButton } from './shell';
+import { toast } from '../support/ionic';
 
 const MARIA = {
   codmatricula: 2001,
@@ -34,7 +35,6 @@ async function seedFilhos(demo: DemoBackend): Promise<void> {
 
 const cabecalho = (page: Page) => page.getByTestId('home-matricula');
 const picker = (page: Page) => page.locator('app-selecionar-matricula');
-const toast = (page: Page, texto: string) => page.locator('ion-toast').getByText(texto);
 
 /** The VD11 current user of the run, as the app keeps it in its per-run store. */
 async function currentUserVd11(page: Page): Promise<Record<string, unknown> | null> {

@@ -2,10 +2,10 @@ import type { Page } from '@playwright/test';
 import { demoDeviceCalls, expect, test, type DemoBackend } from '../support/demo';
 import { loginAs } from '../support/login';
 import { expectApart, menuEntry, openSideMenu, seedMenu } from './shell';
+import { toast } from '../support/ionic';
 
 interface Db {
   users: { login: string; matriculas?: Record<string, unknown>[] }[];
-  configPortal: Record<string, Record<string, unknown>>;
 }
 
 const enrolment = (n: number, nome: string, selecionado: 'S' | 'N') => ({
@@ -28,8 +28,8 @@ async function seedGuardian(demo: DemoBackend, fotoportalbin: 'S' | 'N' = 'S'): 
     enrolment(2, 'LIA SOUZA LIMA', 'S'),
     enrolment(3, 'MARIA EDUARDA DOS SANTOS OLIVEIRA', 'N'),
   ];
-  db.configPortal['escola-demo'].fotoportalbin = fotoportalbin;
-  await demo.seed({ users: db.users, configPortal: db.configPortal });
+  await demo.seed({ users: db.users });
+  await demo.seedSchoolSettings({ fotoportalbin });
   await seedMenu(demo, 'responsavel', [
     menuEntry('Post', 'PORTAL_POST', 'tabs/comunicado'),
     menuEntry('Biblioteca', 'PORTAL_APP_ALUNO_BIBLIOTECA', 'BibliotecaPage'),
@@ -60,7 +60,6 @@ async function openMenuPage(page: Page): Promise<void> {
 
 const profile = (page: Page) => page.locator('app-profile');
 const counter = (page: Page) => profile(page).locator('[data-test="contador"]');
-const toast = (page: Page, texto: string) => page.locator('ion-toast').getByText(texto);
 const menuRows = (page: Page) => profile(page).locator('[data-test="categoria"] ion-label');
 
 test.describe('"Menu" page', () => {
@@ -174,6 +173,38 @@ test.describe('"Menu" page', () => {
     await expect(dialog.getByText('Recurso não habilitado pela sua instituição.')).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'Ok' })).toBeVisible();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  });
+
+  test('a second photo picked while the first uploads sends nothing more and says why', async ({
+    page,
+    demo,
+  }) => {
+    await seedGuardian(demo);
+    await openMenuPage(page);
+    await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 40;
+      canvas.height = 40;
+      localStorage.setItem(
+        'demo-device',
+        JSON.stringify({ camera: { result: canvas.toDataURL('image/jpeg') } }),
+      );
+    });
+    await demo.holdNext({ path: '/api/web/Aluno/foto/*', method: 'POST', ms: 6000 });
+    const sheet = page.locator('ion-action-sheet');
+    const escolherGaleria = async () => {
+      // The loader covers the page while a photo goes out; the tap still reaches the button.
+      await profile(page).locator('[data-test="camera"]').dispatchEvent('click');
+      await sheet.getByRole('button', { name: 'Galeria' }).click();
+      await expect(sheet).toHaveCount(0);
+    };
+    await demo.clearLog();
+    await escolherGaleria();
+    await demo.waitForRequest('Aluno/foto/', 'POST');
+    await escolherGaleria();
+    await expect(toast(page, 'Aguarde: a foto anterior ainda está sendo enviada.')).toBeVisible();
+    await demo.waitForRequest('Perfil/Matriculas', 'GET');
+    expect(await demo.requests('Aluno/foto/', 'POST')).toHaveLength(1);
   });
 
   test('a new photo from the library is uploaded and the pictures are read back; a closed picker says so', async ({

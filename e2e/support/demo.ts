@@ -47,6 +47,12 @@ export class DemoBackend {
     expect(r.ok()).toBeTruthy();
   }
 
+  /** Changes settings of a school's "Configuracao/Portal" (`configPortal`), keeping the others. */
+  async seedSchoolSettings(campos: Record<string, unknown>, escola = 'escola-demo'): Promise<void> {
+    const { configPortal } = await this.db<{ configPortal: Record<string, Record<string, unknown>> }>();
+    await this.seed({ configPortal: { ...configPortal, [escola]: { ...configPortal[escola], ...campos } } });
+  }
+
   async db<T = Record<string, unknown>>(): Promise<T> {
     return (await (await this.api.get('/__control/db', { headers: this.headers })).json()) as T;
   }

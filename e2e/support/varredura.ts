@@ -359,10 +359,30 @@ export function rotaDe(tela: string): string {
   return caminho.replace(/\/\d+(?=\/|$)/g, '/:id');
 }
 
-/** The session's route paths, read from the route table ("tabs" is the shell, not a screen). */
+/**
+ * The session's route paths in the table's order ("tabs" is the shell, not a screen): the session
+ * table spreads each feature's groups (`...POSTS_ROUTES`), read from `<feature>/<feature>.routes.ts`.
+ * Only paths written as text count, as in the table itself (the helpdesk flow's `PageRoute` paths
+ * and the tab shell's children do not).
+ */
 export function rotasDaSessao(): string[] {
-  const fonte = readFileSync('src/app/app.session.routes.ts', 'utf8');
-  return [...fonte.matchAll(/path: '([^']+)'/g)].map((m) => m[1]).filter((p) => p !== 'tabs');
+  const pasta = 'src/app';
+  const tabela = readFileSync(join(pasta, 'app.session.routes.ts'), 'utf8');
+  const grupos = new Map<string, string[]>();
+  for (const [, feature] of tabela.matchAll(/from '\.\/([\w-]+)\/\1\.routes'/g)) {
+    const fonte = readFileSync(join(pasta, feature, `${feature}.routes.ts`), 'utf8');
+    for (const bloco of fonte.split(/^export const /m).slice(1)) {
+      const nome = bloco.slice(0, bloco.indexOf(':'));
+      grupos.set(nome, caminhosEscritos(bloco));
+    }
+  }
+  return [...tabela.matchAll(/^\s*\.\.\.(\w+),/gm)]
+    .flatMap(([, nome]) => grupos.get(nome) ?? [])
+    .filter((p) => p !== 'tabs');
+}
+
+function caminhosEscritos(fonte: string): string[] {
+  return [...fonte.matchAll(/path: '([^']+)'/g)].map((m) => m[1]);
 }
 
 /**

@@ -9,6 +9,7 @@ import { homeButton, menuEntry, openSideMenu, seedMenu, tabButton, tapMenuEntry 
 import { abrirComunicados, linhas, rolarAteOFim } from '../announcements/comunicados';
 import { fatura, seedFaturas } from '../finance/finance';
 import { DIARIO_DEMO } from '../grades/diario-professor';
+import { picker } from '../support/ionic';
 
 // The screens the walk of controles-visiveis.e2e.ts does not reach: add-and-edit forms, what a
 // row, a choice or a seeded server entry opens. Each is opened the way a user opens it and looked
@@ -62,18 +63,17 @@ async function cartaoDoHub(
   const hub = page.locator('app-diario .diario__resumo');
   await expect(escolha.or(hub).first()).toBeVisible();
   if (await escolha.isVisible()) {
-    const picker = page.locator('app-wk-modal-select');
     for (const [i, linha] of [
       'Selecione uma turma',
       'Selecione uma disciplina',
       'Selecione uma etapa',
     ].entries()) {
       await escolha.getByRole('button', { name: linha }).click();
-      const opcoes = picker.locator('.wk-modal-select__row:not(.wk-modal-select__row--todas)');
+      const opcoes = picker(page).locator('.wk-modal-select__row:not(.wk-modal-select__row--todas)');
       await (diario ? opcoes.filter({ hasText: new RegExp(`^\\s*${diario[i]}\\s*$`) }) : opcoes)
         .first()
         .click();
-      await expect(picker).toHaveCount(0);
+      await expect(picker(page)).toHaveCount(0);
     }
     await expect(escolha).toHaveCount(0);
   }

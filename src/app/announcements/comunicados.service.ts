@@ -104,7 +104,7 @@ export class ComunicadosService {
               query.appendTo(this.httpUtil.urlVd11('mensagem')),
               { headers },
             )
-            .pipe(this.httpUtil.respostas());
+            .pipe(this.httpUtil.carga());
         }),
         map((reply) => reply.data?.items ?? []),
       ),
@@ -186,7 +186,7 @@ export class ComunicadosService {
 
   private get<T>(url: string): Observable<Vd11Resposta<T>> {
     return this.comToken((headers) =>
-      this.http.get<Vd11Envelope<T>>(url, { headers }).pipe(this.httpUtil.respostas()),
+      this.http.get<Vd11Envelope<T>>(url, { headers }).pipe(this.httpUtil.carga()),
     );
   }
 
@@ -215,7 +215,7 @@ export class ComunicadosService {
         },
       )
       .pipe(
-        this.httpUtil.respostas(),
+        this.httpUtil.carga(),
         map((reply) => reply.data?.items?.[0] ?? null),
       );
   }

@@ -6,6 +6,7 @@ import { EventNames } from '../core/events/event-names';
 import { EventsService } from '../core/events/events.service';
 import { Vd11Envelope, Vd11PagedData, isRecord } from '../core/http/envelopes.model';
 import { lerResposta } from '../core/http/leitura-da-resposta';
+import { HttpUtilService } from '../core/http/http-util.service';
 import { Logger } from '../core/logger';
 import { SessionState } from '../core/session/session-state';
 import { Identificador } from '../core/session/session.model';
@@ -27,6 +28,7 @@ const MARCA_NAO_ENVIADA = 'Marca de visto não enviada.';
 @Injectable({ providedIn: 'root' })
 export class FeedService {
   private readonly http = inject(HttpClient);
+  private readonly httpUtil = inject(HttpUtilService);
   private readonly session = inject(SessionState);
   private readonly vd11 = inject(Vd11Service);
   private readonly events = inject(EventsService);
@@ -48,9 +50,11 @@ export class FeedService {
         usuarioId === undefined || usuarioId === null || usuarioId === '' ? null : `usuarioId=${usuarioId}`,
       );
     return comTokenVd11(this.vd11, this.session, (headers) =>
-      this.http.get<Vd11Envelope<Vd11PagedData<FeedVd11>>>(query.appendTo(`${this.feedUrl}/paginainicial`), {
-        headers,
-      }),
+      this.http
+        .get<Vd11Envelope<Vd11PagedData<FeedVd11>>>(query.appendTo(`${this.feedUrl}/paginainicial`), {
+          headers,
+        })
+        .pipe(this.httpUtil.carga()),
     ).pipe(this.registrarFalha('feed'));
   }
 

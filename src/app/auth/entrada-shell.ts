@@ -1,6 +1,6 @@
 import { map, Observable } from 'rxjs';
 import { isRecord, serverFailure } from '../core/http/envelopes.model';
-import { respostaVazia } from '../core/http/respostas';
+import { MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../core/http/leitura-da-resposta';
 import type { SessionState } from '../core/session/session-state';
 import { LoginService } from './login.service';
 
@@ -19,7 +19,7 @@ export function carregarMatriculasOuProfessor(
   if (professor) {
     return loginService.getDadosProfessor().pipe(
       map((resposta): RotaShell => {
-        if (respostaVazia(resposta)) throw serverFailure(200);
+        falharSeRecusa(resposta);
         sessao.professor = isRecord(resposta.data) ? resposta.data : undefined;
         return 'tabs/AlunoAulasPage';
       }),
@@ -27,9 +27,14 @@ export function carregarMatriculasOuProfessor(
   }
   return loginService.matriculas().pipe(
     map((resposta): RotaShell => {
-      if (respostaVazia(resposta)) throw serverFailure(200);
+      falharSeRecusa(resposta);
       sessao.setMatricula(Array.isArray(resposta.data) ? resposta.data : []);
       return 'tabs';
     }),
   );
+}
+
+function falharSeRecusa(resposta: unknown): void {
+  const recusa = recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO);
+  if (recusa) throw recusa.textoPadrao ? serverFailure(200) : resposta;
 }

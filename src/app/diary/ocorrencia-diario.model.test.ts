@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { firstValueFrom, of } from 'rxjs';
-import { exigirSucesso } from '../core/http/respostas';
 import {
   lerOcorrenciasDaAula,
   maisRecentesPrimeiro,
@@ -49,20 +47,5 @@ describe('occurrences of a lesson', () => {
       { dtaula: '2024-03-05T00:00:00' },
     ]).map((o) => o.dtaula);
     expect(datas).toEqual(['2024-03-10T00:00:00', '2024-03-05T00:00:00', '2024-03-01T00:00:00']);
-  });
-});
-
-describe('exigirSucesso', () => {
-  it.each([
-    ['hasError', { hasError: true, erros: [] }],
-    ['an erros entry', { hasError: false, erros: [{ msg: 'Não permitido' }] }],
-    ['no body', {}],
-  ])('fails with the reply itself on %s', async (_caso, resposta) => {
-    await expect(firstValueFrom(of(resposta).pipe(exigirSucesso()))).rejects.toBe(resposta);
-  });
-
-  it('lets a success through', async () => {
-    const resposta = { hasError: false, data: 1, erros: [] };
-    await expect(firstValueFrom(of(resposta).pipe(exigirSucesso()))).resolves.toBe(resposta);
   });
 });

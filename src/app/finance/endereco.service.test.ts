@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { FalhaDaResposta } from '../core/http/leitura-da-resposta';
 import { HttpUtilService } from '../core/http/http-util.service';
 import { LocalStorageService } from '../core/storage/local-storage.service';
 import { MemoryPersistentBackend, provideMemoryStorage } from '../core/storage/storage.testing';
@@ -37,7 +38,7 @@ describe('EnderecoService', () => {
     expect(valores).toEqual([{ data: { bairro: 'Sé' } }]);
   });
 
-  it('fails with the server body', () => {
+  it('fails with the reading of the server body', () => {
     const erros: unknown[] = [];
     TestBed.inject(EnderecoService)
       .consultarCep('99999-999')
@@ -45,6 +46,6 @@ describe('EnderecoService', () => {
     http
       .expectOne(api + 'endereco/99999-999/cep')
       .flush({ erros: [{ msg: 'CEP não encontrado' }] }, { status: 404, statusText: 'NF' });
-    expect(erros).toEqual([{ erros: [{ msg: 'CEP não encontrado' }] }]);
+    expect(erros).toEqual([new FalhaDaResposta('recusada', 'CEP não encontrado')]);
   });
 });

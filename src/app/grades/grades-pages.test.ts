@@ -1,6 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
 import { MenuService } from '../core/menu/menu.service';
 import { NavService } from '../core/nav/nav.service';
@@ -8,6 +7,7 @@ import { SessionState } from '../core/session/session-state';
 import { AvaliacaoDetalhePage } from './avaliacao-detalhe/avaliacao-detalhe.page';
 import { MateriaDetalhePage } from './materia-detalhe/materia-detalhe.page';
 import { NotasHomePage } from './notas-home/notas-home.page';
+import { provideIonicTesting } from '../core/testing/page.testing';
 
 function setup<T>(
   component: new () => T,
@@ -18,7 +18,7 @@ function setup<T>(
 ): ComponentFixture<T> {
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ mode: 'md', animated: false }),
+      provideIonicTesting(),
       provideRouter([]),
       { provide: SessionState, useValue: { getMatricula } },
       { provide: MenuService, useValue: { getMenu } },
@@ -107,7 +107,7 @@ describe('AvaliacaoDetalhePage', () => {
   function abrir(titulo: string): HTMLElement {
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
+        provideIonicTesting(),
         { provide: NavService, useValue: { getData: () => ({ item, titulo }) } },
       ],
     });

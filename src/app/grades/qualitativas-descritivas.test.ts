@@ -1,14 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
 import { PopoverController } from '../core/ui/overlay-controllers';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtilService } from '../core/http/http-util.service';
 import { NavService } from '../core/nav/nav.service';
-import { provideMemoryStorage } from '../core/storage/storage.testing';
 import { Utils } from '../core/utils/utils';
 import { descritivasPorEtapa } from './avaliacao-descritiva/descritivas-por-etapa';
 import {
@@ -19,6 +15,7 @@ import {
 import { QualitativasDescritivasService } from './qualitativas-descritivas.service';
 import { QualitativaDescritivaDropdownComponent } from './qualitativas-descritivas/qualitativa-descritiva-dropdown.component';
 import { QualitativasDescritivasPage } from './qualitativas-descritivas/qualitativas-descritivas.page';
+import { providePageTesting } from '../core/testing/page.testing';
 
 const q = (codaluno: number, nomealuno: string): QualitativaAluno => ({
   codaluno,
@@ -92,13 +89,7 @@ describe('QualitativasDescritivasService', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideRouter([]),
-        provideIonicAngular({ mode: 'md', animated: false }),
-        ...provideMemoryStorage(),
-      ],
+      providers: [...providePageTesting()],
     });
     service = TestBed.inject(QualitativasDescritivasService);
     http = TestBed.inject(HttpTestingController);

@@ -6,7 +6,7 @@ export interface EventoCompletavel {
   target: { complete(): Promise<void> | void };
 }
 
-/** Opens the conversation whose id stands in `informacoesAtendimento` of `Vd11Service`. */
+/** Opens the conversation whose id stands in `informacoesAtendimento` of `HelpdeskVd11Service`. */
 export function abrirConversa(router: Router): Promise<boolean> {
   return router.navigateByUrl('/' + PageRoute.atendimentoChatIntegration);
 }

@@ -1,3 +1,4 @@
+import { errosDaResposta, recusaDaResposta, textosDeErro } from '../core/http/leitura-da-resposta';
 import { HttpEventType, HttpResponse } from '@angular/common/http';
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -20,7 +21,6 @@ import type { UploadEvent } from '../core/api/classic/multipart-upload';
 import { ApiEnvelope, isRecord } from '../core/http/envelopes.model';
 import { HttpUtilService } from '../core/http/http-util.service';
 import { EnvioUnico } from '../core/http/envio-unico';
-import { errosDaResposta, respostaFalhou, textosDeErro } from '../core/http/respostas';
 import type { Identificador } from '../core/session/session.model';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../core/ui/alerta.service';
 import { WkAlertaService } from '../core/ui/wk-alerta.service';
@@ -168,7 +168,7 @@ export class EntregaTarefaAluno {
   }
 
   private concluir(corpo: unknown): void {
-    if (respostaFalhou(corpo)) {
+    if (recusaDaResposta(corpo, MENSAGEM_ERRO_PADRAO)) {
       this.desfazer();
       this.alerta.warn(errosDaResposta(corpo)[0] ?? MENSAGEM_ERRO_PADRAO);
       return;

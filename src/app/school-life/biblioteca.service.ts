@@ -2,8 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { catchError, map, Observable, of, OperatorFunction } from 'rxjs';
 import { AlunoService } from '../core/api/aluno.service';
 import { ApiEnvelope, isRecord, lerRegistros } from '../core/http/envelopes.model';
-import { falhaDaResposta, lerResposta } from '../core/http/leitura-da-resposta';
-import { respostaRecusada } from '../core/http/respostas';
+import { falhaDaResposta, lerResposta, recusaDaResposta } from '../core/http/leitura-da-resposta';
 import { SessionState } from '../core/session/session-state';
 import { MENSAGEM_ERRO_PADRAO } from '../core/ui/alerta.service';
 import { Identificador } from '../core/session/session.model';
@@ -47,7 +46,7 @@ export const LIMITE_DE_RENOVACOES = 'Limite de renovações já atingido.';
 /** A reply that reports a refusal in its body fails as a failed request does. */
 function registrosDaResposta<T extends object>(): OperatorFunction<ApiEnvelope, T[]> {
   return map((resposta) => {
-    if (respostaRecusada(resposta)) throw resposta;
+    if (recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO, { corpoVazioAceito: true })) throw resposta;
     return lerRegistros<T>(resposta.data);
   });
 }

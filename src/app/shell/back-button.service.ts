@@ -76,10 +76,13 @@ export class BackButtonService {
 
   /** Runs the action once the user confirms the message. */
   async withAlert(message: string, action: () => void): Promise<void> {
-    await this.wkAlertaService.atencao(
-      { callbackConfirmar: () => action() },
-      { titulo: '', texto: message, textoBotaoConfirmar: 'Ok', textoBotaoCancelar: 'Cancelar' },
-    );
+    const confirmado = await this.wkAlertaService.confirmar({
+      titulo: '',
+      texto: message,
+      textoBotaoConfirmar: 'Ok',
+      textoBotaoCancelar: 'Cancelar',
+    });
+    if (confirmado) action();
   }
 
   private onBack(): void {

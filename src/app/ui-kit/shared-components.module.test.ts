@@ -1,9 +1,9 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { describe, expect, it } from 'vitest';
 import { SharedComponentsModule } from './shared-components.module';
+import { provideIonicTesting } from '../core/testing/page.testing';
 
 @Component({
   imports: [SharedComponentsModule, AsyncPipe],
@@ -31,7 +31,7 @@ class PageComponent {}
 
 describe('SharedComponentsModule', () => {
   it('gives a page every member of the kit', () => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md', animated: false })] });
+    TestBed.configureTestingModule({ providers: [provideIonicTesting()] });
     const fixture = TestBed.createComponent(PageComponent);
     fixture.detectChanges();
     const page: HTMLElement = fixture.nativeElement;

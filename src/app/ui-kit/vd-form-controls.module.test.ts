@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { provideIonicAngular } from '@ionic/angular';
 import { describe, expect, it } from 'vitest';
 import { SharedComponentsModule } from './shared-components.module';
 import { VdFormControlsModule } from './vd-form-controls.module';
+import { provideIonicTesting } from '../core/testing/page.testing';
 
 @Component({
   imports: [VdFormControlsModule, SharedComponentsModule, ReactiveFormsModule],
@@ -29,7 +29,7 @@ class FilterDrawerComponent {
 
 describe('VdFormControlsModule and the kit module', () => {
   it('give a page the filter controls and the select, each bound to its form value', () => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md', animated: false })] });
+    TestBed.configureTestingModule({ providers: [provideIonicTesting()] });
     const fixture = TestBed.createComponent(FilterDrawerComponent);
     fixture.detectChanges();
     const page = fixture.nativeElement as HTMLElement;

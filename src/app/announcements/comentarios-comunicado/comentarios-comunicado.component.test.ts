@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { of } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -10,6 +9,7 @@ import { Vd11Service } from '../../core/vd11/vd11.service';
 import { ComunicadosService } from '../comunicados.service';
 import { ComentariosComunicadoComponent } from './comentarios-comunicado.component';
 import { formatarNome, formatFileSize, getFileExtension } from './comentarios-textos';
+import { provideIonicTesting } from '../../core/testing/page.testing';
 
 const EU = { id: 7001, nome: 'João Lima', foto: 'eu.png' };
 
@@ -17,7 +17,7 @@ function setup(comentarios: MensagemVd11[] = []) {
   TestBed.configureTestingModule({
     imports: [ComentariosComunicadoComponent],
     providers: [
-      provideIonicAngular({ mode: 'md', animated: false }),
+      provideIonicTesting(),
       {
         provide: ComunicadosService,
         useValue: {

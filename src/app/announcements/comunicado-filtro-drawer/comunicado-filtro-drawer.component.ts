@@ -91,7 +91,8 @@ export class ComunicadoFiltroDrawerComponent extends VdFiltroDrawerBase<FiltrosC
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          const rows = reply.successed === true ? (reply.data?.items ?? []) : [];
+          // A refusal comes read by the client, to the error path.
+          const rows = reply.data?.items ?? [];
           this.etiquetasOpcoes.set(
             rows.map((e) => ({
               value: e.id,

@@ -1,6 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -10,6 +9,7 @@ import { ComunicadoVd11 } from '../comunicados.model';
 import { ComunicadosService, Vd11Lista } from '../comunicados.service';
 import { novasOpcoesStatus } from './comunicados-filtro';
 import { ComunicadosPage } from './comunicados.page';
+import { provideIonicTesting } from '../../core/testing/page.testing';
 
 /** Each call answers when the test says so, in any order. */
 class ServicoFalso {
@@ -40,7 +40,7 @@ function setup(dismissal: { data?: unknown; role?: string } = {}) {
   TestBed.configureTestingModule({
     imports: [ComunicadosPage],
     providers: [
-      provideIonicAngular({ mode: 'md', animated: false }),
+      provideIonicTesting(),
       provideRouter([]),
       { provide: ComunicadosService, useValue: servico },
       { provide: ModalController, useValue: modal },

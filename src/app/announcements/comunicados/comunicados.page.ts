@@ -28,15 +28,14 @@ import { Subscription } from 'rxjs';
 import { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { exibirAosPoucos } from '../../core/ui/exibicao-gradual';
-import { abrirSheet } from '../../ui-kit/sheet/abrir-sheet';
+import { PaginacaoVd11 } from '../../core/vd11/paginacao-vd11';
+import { abrirFiltroSheet } from '../../ui-kit/filtro-drawer/filtro-drawer.base';
 import { VdSearchbarComponent } from '../../ui-kit/vd-searchbar/vd-searchbar.component';
 import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import { ComunicadoAnexoLabelComponent } from '../comunicado-anexo-label/comunicado-anexo-label.component';
 import {
   CLASSE_SHEET,
   ComunicadoFiltroDrawerComponent,
-  FiltroDrawerResultado,
-  ROLE_APLICAR,
 } from '../comunicado-filtro-drawer/comunicado-filtro-drawer.component';
 import { ComunicadoLabelComponent } from '../comunicado-label/comunicado-label.component';
 import { ComunicadoVd11 } from '../comunicados.model';
@@ -50,6 +49,7 @@ import {
   semFiltroDoChip,
 } from './comunicados-filtro';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 export const MSG_FALHA_PRIMEIRA =
   'Não foi possivel carregar os comunicados. Verifique sua conexão e tente novamente.';
@@ -91,6 +91,7 @@ const PAGE_SIZE = 10;
 })
 export class ComunicadosPage implements OnInit, OnDestroy {
   private readonly comunicadosService = inject(ComunicadosService);
+  private readonly filtroAvancado = new AberturaUnica();
   private readonly alerta = inject(AlertaService);
   private readonly router = inject(Router);
   private readonly modalCtrl = inject(ModalController);
@@ -106,15 +107,16 @@ export class ComunicadosPage implements OnInit, OnDestroy {
   );
   /** The rows drawn: a page that arrives is drawn a few rows per frame. */
   protected readonly linhasExibidas = exibirAosPoucos(this.linhas, (linha) => linha.comunicado.id);
-  readonly filtro = signal('');
-  readonly currentPage = signal(1);
+  private readonly paginacao = new PaginacaoVd11();
+  readonly filtro = this.paginacao.filtro;
+  readonly currentPage = this.paginacao.pagina;
   /** Page 1 of the current query has arrived. */
   private primeiraPagina = false;
-  readonly hasMoreData = signal(true);
+  readonly hasMoreData = this.paginacao.temMais;
   readonly filtrosAvancados = signal<FiltrosComunicado>({});
   readonly quantidadeFiltrosAvancados = computed(() => contarFiltros(this.filtrosAvancados()));
   readonly loading = signal(false);
-  readonly searchLoading = signal(false);
+  readonly searchLoading = this.paginacao.buscando;
   protected readonly chips = computed(() => chipsFiltros(this.filtrosAvancados()));
 
   /** The load in flight: a newer one replaces it, so only the latest query fills the list. */
@@ -145,7 +147,7 @@ export class ComunicadosPage implements OnInit, OnDestroy {
       next: (reply) => {
         const items = reply.data?.items;
         if (items) {
-          const linhas = event ? [...this.comunicados(), ...items] : items;
+          const linhas = this.paginacao.juntar(this.comunicados(), items, !!event);
           if (!event) this.primeiraPagina = true;
           this.comunicados.set(linhas);
           this.hasMoreData.set(linhas.length < (reply.data?.totalItems ?? 0));
@@ -165,13 +167,12 @@ export class ComunicadosPage implements OnInit, OnDestroy {
 
   /** A new search text from the search box. */
   protected buscar(texto: string | null | undefined): void {
-    this.filtro.set(texto ?? '');
-    this.filtrar();
+    this.paginacao.buscar(texto);
+    this.loadComunicados();
   }
 
   filtrar(): void {
-    this.currentPage.set(1);
-    this.hasMoreData.set(true);
+    this.paginacao.reiniciar();
     this.loadComunicados();
   }
 
@@ -193,18 +194,21 @@ export class ComunicadosPage implements OnInit, OnDestroy {
       this.filtrar();
       return;
     }
-    this.currentPage.update((p) => p + 1);
+    this.paginacao.avancar();
     this.loadComunicados(event);
   }
 
   async abrirFiltroAvancado(): Promise<void> {
-    const { data, role } = await abrirSheet<FiltroDrawerResultado>(this.modalCtrl, {
-      component: ComunicadoFiltroDrawerComponent,
-      componentProps: { filtrosAtuais: this.filtrosAvancados() },
-      cssClass: CLASSE_SHEET,
-    });
-    if (role !== ROLE_APLICAR || !data) return;
-    this.filtrosAvancados.set(data.data);
+    const filtros = await this.filtroAvancado.abrir(() =>
+      abrirFiltroSheet(
+        this.modalCtrl,
+        ComunicadoFiltroDrawerComponent,
+        this.filtrosAvancados(),
+        CLASSE_SHEET,
+      ),
+    );
+    if (!filtros) return;
+    this.filtrosAvancados.set(filtros);
     this.filtrar();
   }
 

@@ -20,12 +20,12 @@ import { SessionState } from '../../core/session/session-state';
 import { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { MensagemEnvioVd11 } from '../../core/vd11/helpdesk.model';
-import { Vd11Service } from '../../core/vd11/vd11.service';
 import { ComunicadosService } from '../comunicados.service';
 import type { ComentariosComunicadoComponent } from '../comentarios-comunicado/comentarios-comunicado.component';
 import { RespostaSolicitada } from '../comentarios-comunicado/comentarios.model';
 import { MSG_ARQUIVO_NAO_PERMITIDO, textoDoCampo } from './comentario-envio';
 import { MidiasDoComentario } from './midias-do-comentario';
+import { HelpdeskVd11Service } from '../../helpdesk';
 
 export const MSG_SEM_ATENDIMENTO = 'Não foi possível enviar a mensagem. Atendimento não encontrado.';
 export const MSG_TEXTO_E_ARQUIVO = 'Envie apenas texto ou apenas arquivo por vez.';
@@ -48,7 +48,7 @@ export const MSG_ERRO_ENVIAR = 'Erro ao enviar mensagem.';
 export class ComentarioCompositorComponent {
   private readonly session = inject(SessionState);
   private readonly alerta = inject(AlertaService);
-  private readonly vd11 = inject(Vd11Service);
+  private readonly helpdesk = inject(HelpdeskVd11Service);
   private readonly comunicadosService = inject(ComunicadosService);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly midias = inject(MidiasDoComentario);
@@ -202,7 +202,7 @@ export class ComentarioCompositorComponent {
     } else {
       this.rolarAoFim.emit();
     }
-    return this.vd11.postMensagem(mensagem).pipe(
+    return this.helpdesk.postMensagem(mensagem).pipe(
       lerResposta(MSG_ERRO_ENVIAR),
       tap({
         next: (reply) => {

@@ -1,14 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { NavController, provideIonicAngular } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { SessionState } from '../../core/session/session-state';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { of, Subject, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { Vd11Service } from '../../core/vd11/vd11.service';
+import { HelpdeskVd11Service } from '../../helpdesk';
 import { ComunicadosService } from '../comunicados.service';
 import { DetalhesComunicadoPage, MSG_ERRO_CARREGAR, VOLTA_APOS_FALHA_MS } from './detalhes-comunicado.page';
+import { provideIonicTesting } from '../../core/testing/page.testing';
 
 function setup(servico: Partial<Record<keyof ComunicadosService, unknown>>) {
   const navCtrl = { back: vi.fn() };
@@ -16,14 +17,14 @@ function setup(servico: Partial<Record<keyof ComunicadosService, unknown>>) {
   TestBed.configureTestingModule({
     imports: [DetalhesComunicadoPage],
     providers: [
-      provideIonicAngular({ mode: 'md', animated: false }),
+      provideIonicTesting(),
       provideRouter([]),
       { provide: ComunicadosService, useValue: servico },
       { provide: NavController, useValue: navCtrl },
       { provide: ModalController, useValue: {} },
       { provide: AlertaService, useValue: alerta },
       { provide: SessionState, useValue: { getUsuarioIdVd11: () => 7001 } },
-      { provide: Vd11Service, useValue: { getDetalheMidias: () => of({}) } },
+      { provide: HelpdeskVd11Service, useValue: { getDetalheMidias: () => of({}) } },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '9' }) } } },
     ],
   });

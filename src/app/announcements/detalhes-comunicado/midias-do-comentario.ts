@@ -3,8 +3,8 @@ import { firstValueFrom } from 'rxjs';
 import { recusaDoArquivo, regraDasMidias } from '../../core/utils/arquivo-enviado';
 import { TipoMidiaPermitida } from '../../core/vd11/helpdesk.model';
 import { acceptString, tiposPermitidosDe } from '../../core/vd11/midia-permitida';
-import { Vd11Service } from '../../core/vd11/vd11.service';
 import { ChecagemArquivo, validarArquivoPermitido } from './comentario-envio';
+import { HelpdeskVd11Service } from '../../helpdesk';
 
 /**
  * The school's media rules for a comment's file: read when the detail page opens (so the chooser
@@ -12,7 +12,7 @@ import { ChecagemArquivo, validarArquivoPermitido } from './comentario-envio';
  */
 @Injectable()
 export class MidiasDoComentario {
-  private readonly vd11 = inject(Vd11Service);
+  private readonly helpdesk = inject(HelpdeskVd11Service);
 
   readonly acceptMediaStrings = signal('');
   detalheMidias: TipoMidiaPermitida[] = [];
@@ -21,7 +21,7 @@ export class MidiasDoComentario {
 
   /** Loads the media rules; always settles, so that a file check can wait for it. */
   carregar(): Promise<void> {
-    this.carregandoMidias ??= firstValueFrom(this.vd11.getDetalheMidias())
+    this.carregandoMidias ??= firstValueFrom(this.helpdesk.getDetalheMidias())
       .then((reply) => {
         this.detalheMidias = tiposPermitidosDe(reply);
         this.detalheMidiasCarregado = this.detalheMidias.length > 0;

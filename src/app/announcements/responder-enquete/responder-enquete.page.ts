@@ -15,6 +15,7 @@ import { AlertaService } from '../../core/ui/alerta.service';
 import { EnqueteDashboardVd11 } from '../comunicados.model';
 import { ComunicadosService } from '../comunicados.service';
 import { voltarParaComunicado } from '../comunicado-navegacao';
+import { VdOpcaoComponent } from '../../ui-kit/vd-opcao/vd-opcao.component';
 
 export const MSG_RESPOSTA_ENVIADA = 'Resposta enviada com sucesso!';
 export const MSG_ERRO_RESPOSTA = 'Erro ao enviar resposta. Tente novamente mais tarde.';
@@ -26,7 +27,16 @@ export const MSG_ERRO_RESPOSTA = 'Erro ao enviar resposta. Tente novamente mais 
  */
 @Component({
   selector: 'app-responder-enquete',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    VdOpcaoComponent,
+  ],
   templateUrl: './responder-enquete.page.html',
   styleUrl: './responder-enquete.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

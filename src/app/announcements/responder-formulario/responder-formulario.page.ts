@@ -34,13 +34,18 @@ import {
 } from 'rxjs';
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { isRecord } from '../../core/http/envelopes.model';
-import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
+import {
+  falhaDaResposta,
+  lerResposta,
+  MENSAGEM_ERRO_PADRAO,
+  recusaDaResposta,
+} from '../../core/http/leitura-da-resposta';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { recusaDoArquivo, regraDasMidias } from '../../core/utils/arquivo-enviado';
 import { TipoMidiaPermitida } from '../../core/vd11/helpdesk.model';
 import { tiposPermitidosDe } from '../../core/vd11/midia-permitida';
-import { Vd11Service } from '../../core/vd11/vd11.service';
 import { FormsSharedModule } from '../../ui-kit/forms-shared.module';
+import { VdOpcaoComponent } from '../../ui-kit/vd-opcao/vd-opcao.component';
 import { MSG_FORMULARIO_NAO_ENCONTRADO, voltarParaComunicado } from '../comunicado-navegacao';
 import type { Identificador } from '../../core/session/session.model';
 import { ComunicadosService } from '../comunicados.service';
@@ -58,6 +63,7 @@ import {
   valoresArmazenados,
 } from './formulario-modelo';
 import { regrasDaPergunta, textosDosErros, valorInicial } from './formulario-validacao';
+import { HelpdeskVd11Service } from '../../helpdesk';
 
 export const MSG_SEM_PERGUNTAS = 'Nenhuma pergunta para responder';
 export const MSG_ERRO_UPLOAD = 'Erro ao realizar upload dos arquivos. Tente novamente.';
@@ -77,6 +83,7 @@ class FalhaDoUpload extends Error {}
 @Component({
   selector: 'app-responder-formulario',
   imports: [
+    VdOpcaoComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -94,7 +101,7 @@ class FalhaDoUpload extends Error {}
 export class ResponderFormularioPage implements OnInit, OnDestroy {
   private readonly comunicadosService = inject(ComunicadosService);
   private readonly upload = inject(Vd11ArquivoUploadService);
-  private readonly vd11 = inject(Vd11Service);
+  private readonly helpdesk = inject(HelpdeskVd11Service);
   private readonly alerta = inject(AlertaService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
@@ -156,7 +163,7 @@ export class ResponderFormularioPage implements OnInit, OnDestroy {
 
   async carregarDetalheMidias(): Promise<void> {
     try {
-      this.detalheMidias = tiposPermitidosDe(await firstValueFrom(this.vd11.getDetalheMidias()));
+      this.detalheMidias = tiposPermitidosDe(await firstValueFrom(this.helpdesk.getDetalheMidias()));
     } catch {
       this.detalheMidias = [];
     }
@@ -361,7 +368,7 @@ export class ResponderFormularioPage implements OnInit, OnDestroy {
       pendentes.map((p) =>
         this.upload.uploadArquivo(this.arquivos()[String(p.id)].arquivo!, 'private').pipe(
           map((reply) => {
-            const url = reply.successed === true ? reply.data?.url : undefined;
+            const url = recusaDaResposta(reply, MENSAGEM_ERRO_PADRAO) ? undefined : reply.data?.url;
             // Only a stored file counts: any other reply fails the upload.
             if (!url) throw new FalhaDoUpload();
             return url;

@@ -19,7 +19,12 @@ import { BUILD_SETTINGS } from '../build-settings';
 import { fundoDoPortal } from '../fundo-portal';
 import { LoginUnificadoResposta } from '../login.model';
 import { LoginService } from '../login.service';
-import { errosDaResposta, respostaFalhou, textosDeErro } from '../../core/http/respostas';
+import {
+  falhaDaResposta,
+  lerResposta,
+  type OpcoesDeLeitura,
+  textosDeErro,
+} from '../../core/http/leitura-da-resposta';
 import {
   CamposConta,
   contaTemProfessor,
@@ -188,7 +193,7 @@ export class UnificarContasPage {
         urlfoto: registro?.foto ?? '',
       }),
       // Only an explicit "no error" counts: a reply that does not say is not a created account.
-      (resposta) => resposta.hasError === false && !respostaFalhou(resposta),
+      { sucessoExplicito: true },
       (resposta) => this.contaCriada(resposta, campos),
     );
   }
@@ -220,10 +225,8 @@ export class UnificarContasPage {
     const login = senhaBase64(campos.usuario);
     const senha = senhaBase64(campos.senha);
     if (login === undefined || senha === undefined) return this.recusar(MSG_CARACTERES_NAO_ENVIAVEIS);
-    this.enviar(
-      this.loginService.connetloginunified({ login, senha }),
-      (resposta) => !respostaFalhou(resposta),
-      (resposta) => this.contaAssociada(resposta, campos),
+    this.enviar(this.loginService.connetloginunified({ login, senha }), {}, (resposta) =>
+      this.contaAssociada(resposta, campos),
     );
   }
 
@@ -253,14 +256,14 @@ export class UnificarContasPage {
 
   private enviar(
     pedido: Observable<RespostaUnificacao>,
-    sucesso: (resposta: RespostaUnificacao) => boolean,
+    leitura: OpcoesDeLeitura,
     concluir: (resposta: RespostaUnificacao) => void,
   ): void {
     this.envio
-      .enviar(pedido)
+      .enviar(pedido.pipe(lerResposta(MSG_SEM_CONEXAO_ACESSO, leitura)))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (resposta) => (sucesso(resposta) ? concluir(resposta) : this.falhaAtualizacaoLogin(resposta)),
+        next: (resposta) => concluir(resposta),
         error: (falha: unknown) => this.falhaAtualizacaoLogin(falha),
       });
   }
@@ -276,7 +279,8 @@ export class UnificarContasPage {
 
   /** A refused reply or a failed request: its first message; the form keeps what was typed. */
   private falhaAtualizacaoLogin(valor: unknown): void {
-    this.alerta.error(errosDaResposta(valor)[0] ?? MSG_SEM_CONEXAO_ACESSO);
+    // Here no reply says the same text as a refusal without one.
+    this.alerta.error(falhaDaResposta(valor, MSG_SEM_CONEXAO_ACESSO).mensagem);
   }
 
   private recusar(mensagem: string): void {

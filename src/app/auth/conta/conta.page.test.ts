@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FalhaDaResposta } from '../../core/http/leitura-da-resposta';
 import { CAMERA_NENHUMA_IMAGEM, CameraIndisponivelError } from '../../core/device/camera';
 import { SessionState } from '../../core/session/session-state';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
@@ -426,12 +427,12 @@ describe('ContaPage', () => {
       [
         'an upload reply with an error',
         (r) => r.flush({ hasError: true, erros: [{ msg: 'Arquivo inválido' }] }),
-        { erros: [{ msg: 'Arquivo inválido' }] },
+        new FalhaDaResposta('recusada', 'Arquivo inválido'),
       ],
       [
         'an upload reply without body',
         (r) => r.flush(null),
-        { erros: [{ msg: expect.stringContaining('foto') }] },
+        new FalhaDaResposta('recusada', 'Não foi possível alterar a foto. Tente novamente.'),
       ],
       [
         'an upload refused by status',
@@ -462,7 +463,7 @@ describe('ContaPage', () => {
       await choose(1);
       answerUpload({ hasError: false });
       expectRequest('Perfil/Matriculas').flush({ hasError: true, erros: [{ msg: 'Sem matrículas' }] });
-      expect(fakes.alerta.error).toHaveBeenCalledWith({ erros: [{ msg: 'Sem matrículas' }] });
+      expect(fakes.alerta.error).toHaveBeenCalledWith(new FalhaDaResposta('recusada', 'Sem matrículas'));
       expect(session.getMatriculas()).toHaveLength(2);
       expect(session.login?.urlfoto).toBe('/media/fotos/ana.svg');
     });

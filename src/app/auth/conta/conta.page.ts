@@ -1,7 +1,5 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { defer, from } from 'rxjs';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,9 +10,8 @@ import { SessionState } from '../../core/session/session-state';
 import { ThemeService } from '../../core/theme/theme.service';
 import { ModalController, PopoverController } from '../../core/ui/overlay-controllers';
 import { CAMERA_NENHUMA_IMAGEM, CameraIndisponivelError, type CameraOrigem } from '../../core/device/camera';
-import { AuthApiEnvelope } from '../../core/http/envelopes.model';
 import { EnvioUnico } from '../../core/http/envio-unico';
-import { errosDaResposta, falhaParaExibir, respostaFalhou } from '../../core/http/respostas';
+import { falhaDaResposta, lerResposta, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { Logger } from '../../core/logger';
 import { Matricula, Professor } from '../../core/session/session.model';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
@@ -31,6 +28,7 @@ import { RedefinirSenhaResultado } from './conta.model';
 import { ContaService } from './conta.service';
 import { RedefinirSenhaComponent } from './redefinir-senha/redefinir-senha.component';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 export const MSG_LOGIN_OBRIGATORIO = 'Login inválido. O preenchimento deste campo é obrigatório!';
 export const MSG_LOGIN_ESPACO = 'Login inválido. Não pode haver espaço em branco no login!';
@@ -61,8 +59,14 @@ export function validarAlteracaoLogin(login: string, email: string | null | unde
 
 /** The message of a refused login change: each `Erros` text followed by CR LF. */
 export function mensagemLoginRecusado(resposta: unknown): string {
-  const textos = errosDaResposta(resposta);
-  return textos.length ? textos.map((t) => `${t}\r\n`).join('') : MSG_LOGIN_FALHOU;
+  return falhaDaResposta(lerRecusa(resposta), MSG_LOGIN_FALHOU).mensagem;
+}
+
+/** The login change's reading: every `Erros` text, and no body is a refusal. */
+const LEITURA_DO_LOGIN = { todasAsMensagens: true } as const;
+
+function lerRecusa(resposta: unknown) {
+  return recusaDaResposta(resposta, MSG_LOGIN_FALHOU, LEITURA_DO_LOGIN) ?? resposta;
 }
 
 /** "Meu perfil": photo, name, e-mail, login and password of the signed-in user. */
@@ -86,6 +90,7 @@ export function mensagemLoginRecusado(resposta: unknown): string {
 export class ContaPage {
   private readonly session = inject(SessionState);
   private readonly theme = inject(ThemeService);
+  private readonly redefinirSenha = new AberturaUnica();
   private readonly contaService = inject(ContaService);
   private readonly localStorage = inject(LocalStorageService);
   private readonly fotoPerfil = inject(FotoPerfilService);
@@ -105,7 +110,7 @@ export class ContaPage {
   protected readonly senha = '********';
 
   protected readonly alterandoFoto = signal(false);
-  private readonly escolhaDaFoto = new EnvioUnico();
+  private readonly escolhaDaFoto = new AberturaUnica();
   protected readonly loginInFocus = signal(false);
   /** One login change per tap sequence on the check mark. */
   private readonly envioLogin = new EnvioUnico();
@@ -123,7 +128,7 @@ export class ContaPage {
    * (which `alterandoFoto` then covers): a double tap opens one popover.
    */
   protected showPopover(evento: Event): void {
-    this.escolhaDaFoto.enviar(defer(() => from(this.escolherFoto(evento)))).subscribe();
+    void this.escolhaDaFoto.abrir(() => this.escolherFoto(evento));
   }
 
   private async escolherFoto(evento: Event): Promise<void> {
@@ -188,7 +193,7 @@ export class ContaPage {
         next: () => this.lerFotos(),
         error: (falha: unknown) =>
           this.falhaFoto(
-            falha instanceof RespostaInvalida ? falhaParaExibir(falha.resposta, MSG_FOTO_FALHOU) : falha,
+            falha instanceof RespostaInvalida ? falhaDaResposta(falha.resposta, MSG_FOTO_FALHOU) : falha,
           ),
       });
   }
@@ -204,7 +209,7 @@ export class ContaPage {
         },
         error: (falha: unknown) =>
           this.falhaFoto(
-            falha instanceof RespostaInvalida ? falhaParaExibir(falha.resposta, MSG_FOTO_NAO_LIDA) : falha,
+            falha instanceof RespostaInvalida ? falhaDaResposta(falha.resposta, MSG_FOTO_NAO_LIDA) : falha,
           ),
       });
   }
@@ -267,23 +272,21 @@ export class ContaPage {
       return;
     }
     this.envioLogin
-      .enviar(this.contaService.updateprofile(this.session.login?.id, novo, this.email ?? ''))
+      .enviar(
+        this.contaService
+          .updateprofile(this.session.login?.id, novo, this.email ?? '')
+          .pipe(lerResposta(MSG_LOGIN_FALHOU, LEITURA_DO_LOGIN)),
+      )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (resposta) => this.respostaLogin(novo, resposta),
-        error: (erro: unknown) => {
-          const corpo = erro instanceof HttpErrorResponse ? erro.error : undefined;
-          this.alerta.error(errosDaResposta(corpo).length ? mensagemLoginRecusado(corpo) : MSG_LOGIN_FALHOU);
-        },
+        next: () => this.respostaLogin(novo),
+        // Editing stays on with the typed login; the session and the saved logins stay as they were.
+        // No reply says the same text as a refusal without one.
+        error: (erro: unknown) => this.alerta.error(falhaDaResposta(erro, MSG_LOGIN_FALHOU).mensagem),
       });
   }
 
-  private respostaLogin(novo: string, resposta: AuthApiEnvelope | null): void {
-    if (respostaFalhou(resposta)) {
-      // Editing stays on with the typed login; the session and the saved logins stay as they were.
-      this.alerta.error(mensagemLoginRecusado(resposta));
-      return;
-    }
+  private respostaLogin(novo: string): void {
     const registro = this.session.login;
     const atual = registro?.login;
     const salvo = this.localStorage.getLogin(atual);
@@ -299,16 +302,18 @@ export class ContaPage {
   // Password
 
   protected async editarSenha(): Promise<void> {
-    const sheet = await this.modalCtrl.create({
-      component: RedefinirSenhaComponent,
-      breakpoints: [0, 0.8],
-      initialBreakpoint: 0.8,
-      handle: true,
-      backdropDismiss: true,
+    await this.redefinirSenha.abrir(async () => {
+      const sheet = await this.modalCtrl.create({
+        component: RedefinirSenhaComponent,
+        breakpoints: [0, 0.8],
+        initialBreakpoint: 0.8,
+        handle: true,
+        backdropDismiss: true,
+      });
+      await sheet.present();
+      const { data } = await sheet.onDidDismiss<RedefinirSenhaResultado>();
+      if (data?.success === true) this.alerta.success(MSG_SENHA_ALTERADA);
     });
-    await sheet.present();
-    const { data } = await sheet.onDidDismiss<RedefinirSenhaResultado>();
-    if (data?.success === true) this.alerta.success(MSG_SENHA_ALTERADA);
   }
 
   protected fotoIndisponivel(evento: Event): void {

@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../../environments/environment';
+import { FalhaDaResposta } from '../../core/http/leitura-da-resposta';
 import { MenuService } from '../../core/menu/menu.service';
 import { SessionState } from '../../core/session/session-state';
 import { Empresa, LoginData, MenuItem, Perfil, TipoBase } from '../../core/session/session.model';
@@ -342,7 +343,7 @@ describe('ContextoPage', () => {
       [
         'HasError with messages',
         { HasError: true, Token: 'tok-x', Erros: [{ Msg: 'Perfil bloqueado.' }, { Msg: 'outro' }] },
-        'Perfil bloqueado.',
+        new FalhaDaResposta('recusada', 'Perfil bloqueado.'),
       ],
       ['no Token', { HasError: false, Erros: [] }, { HasError: false, Erros: [] }],
       ['an empty Token', { HasError: false, Token: '' }, { HasError: false, Token: '' }],
@@ -372,7 +373,7 @@ describe('ContextoPage', () => {
         hasError: true,
         erros: [{ msg: 'Sem acesso.' }, { msg: 'x' }],
       });
-      expect(fakes.alerta.error.mock.calls).toEqual([[{ msg: 'Sem acesso.' }]]);
+      expect(fakes.alerta.error.mock.calls).toEqual([[new FalhaDaResposta('recusada', 'Sem acesso.')]]);
       expect(storage.getSessionToken()).toBe('tok-perfil');
       expect(fakes.nav.navigateForward).not.toHaveBeenCalled();
       expectNoRequest('AppVersion/allowed-versions/1');

@@ -13,6 +13,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { DevicePlatform } from '../../core/device/device-platform';
 import { isRecord } from '../../core/http/envelopes.model';
+import { MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { MenuService } from '../../core/menu/menu.service';
 import { LogoutService } from '../../core/session/logout.service';
 import { SessionState } from '../../core/session/session-state';
@@ -42,14 +43,6 @@ export function fotoDaEmpresa(empresa: Empresa): string | undefined {
   if (empresa.Logo !== null && empresa.Logo !== undefined) return `data:image/jpeg;base64,${empresa.Logo}`;
   if (empresa.UrlLogo !== null && empresa.UrlLogo !== undefined) return empresa.UrlLogo;
   return undefined;
-}
-
-/** The first message of a refused reply, when it has one. */
-function primeiraMensagem(lista: unknown, field: string): string | undefined {
-  if (!Array.isArray(lista) || !lista.length) return undefined;
-  const first: unknown = lista[0];
-  const texto = isRecord(first) ? first[field] : undefined;
-  return typeof texto === 'string' && texto !== '' ? texto : undefined;
 }
 
 /**
@@ -184,8 +177,9 @@ export class ContextoPage implements OnInit {
       .subscribe({
         next: (resposta) => {
           const token = resposta.Token;
-          if (resposta.HasError === true || typeof token !== 'string' || token === '') {
-            this.processError(primeiraMensagem(resposta.Erros, 'Msg') ?? resposta);
+          const recusa = recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO);
+          if (recusa || typeof token !== 'string' || token === '') {
+            this.processError(recusa ?? resposta);
             return;
           }
           this.storage.setSessionToken(token);
@@ -211,8 +205,9 @@ export class ContextoPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (resposta) => {
-          if (resposta.hasError === true) {
-            this.processError(resposta.erros?.[0] ?? resposta);
+          const recusa = recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO);
+          if (recusa) {
+            this.processError(recusa);
             return;
           }
           const dados: RegistrarLoginData = isRecord(resposta.data) ? resposta.data : {};

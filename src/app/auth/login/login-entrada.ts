@@ -1,5 +1,5 @@
 import { isRecord, semRespostaDaApi } from '../../core/http/envelopes.model';
-import { errosDaResposta, respostaVazia } from '../../core/http/respostas';
+import { corpoVazio, errosDaResposta } from '../../core/http/leitura-da-resposta';
 import { SessionState } from '../../core/session/session-state';
 import { LoginData, LoginRequest } from '../../core/session/session.model';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
@@ -43,7 +43,7 @@ export function textoFalhaVersao(falha: unknown): string {
  * record without a token); otherwise the refusal text.
  */
 export function textoDaFalha(falha: unknown): string {
-  const texto = semRespostaDaApi(falha) || respostaVazia(falha) ? FALHA_CONEXAO : FALHA_LOGIN;
+  const texto = semRespostaDaApi(falha) || corpoVazio(falha) ? FALHA_CONEXAO : FALHA_LOGIN;
   return errosDaResposta(falha)[0] ?? texto;
 }
 

@@ -17,6 +17,7 @@ import { MonoTypeOperatorFunction, Observable, Subject, takeUntil } from 'rxjs';
 import { DevicePlatform } from '../../core/device/device-platform';
 import { StagedPreloading } from '../../core/nav/staged-preloading';
 import { isRecord } from '../../core/http/envelopes.model';
+import { MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { MenuService } from '../../core/menu/menu.service';
 import { LogoutService } from '../../core/session/logout.service';
 import { SessionState } from '../../core/session/session-state';
@@ -293,7 +294,7 @@ export class LoginPage implements OnInit, OnDestroy {
           const registro = resposta.Data;
           if (!isRecord(registro)) {
             this.reportFailure(resposta);
-          } else if (resposta.HasError === true) {
+          } else if (recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO)) {
             if (registro.userExists === true) this.reportFailure(resposta);
             else this.loginClassico(request);
           } else if (!temToken(registro)) {
@@ -424,10 +425,9 @@ export class LoginPage implements OnInit, OnDestroy {
 
   private mostrarErro(texto: string): void {
     this.resetEstado();
-    void this.wkAlerta.erro(
-      { callbackConfirmar: () => this.resetEstado(), callbackCancelar: () => this.resetEstado() },
-      { titulo: 'Ops...', texto, textoBotaoConfirmar: 'Ok' },
-    );
+    void this.wkAlerta
+      .erro({ callbackConfirmar: () => undefined }, { titulo: 'Ops...', texto, textoBotaoConfirmar: 'Ok' })
+      .then(() => this.resetEstado());
   }
 
   /** The saved logins as rows; with none the form shows. */

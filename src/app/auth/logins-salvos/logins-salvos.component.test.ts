@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { Subject } from 'rxjs';
 import { FirebaseService } from '../../core/push/firebase.service';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
@@ -13,6 +12,7 @@ import { LoginService } from '../login.service';
 import { ESPERA_PEDIR_SENHA_MS, ESPERA_REMOCAO_MS, LoginsSalvosComponent } from './logins-salvos.component';
 import { LoginsSalvosService } from './logins-salvos.service';
 import { ESPERA_FOCO_MS } from './my-focus.directive';
+import { provideIonicTesting } from '../../core/testing/page.testing';
 
 @Component({
   imports: [LoginsSalvosComponent],
@@ -48,7 +48,7 @@ describe('LoginsSalvosComponent', () => {
     alerta = { error: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
+        provideIonicTesting(),
         ...provideMemoryStorage(),
         { provide: AlertaService, useValue: alerta },
         { provide: FirebaseService, useValue: { UpdateTopic: vi.fn() } },

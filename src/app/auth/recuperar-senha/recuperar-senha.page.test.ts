@@ -1,12 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { HttpUtilService } from '../../core/http/http-util.service';
 import { PushRegistrationService } from '../../core/push/push-registration.service';
-import { provideMemoryStorage } from '../../core/storage/storage.testing';
-import { AlertaService } from '../../core/ui/alerta.service';
 import { SENHAS_NAO_CONFEREM, SENHA_MINIMO, SENHA_SEM_LETRA, SENHA_SEM_NUMERO } from './recuperacao';
 import {
   CODIGO_NAO_ENVIADO,
@@ -16,6 +12,7 @@ import {
   RecuperarSenhaPage,
   SENHA_NAO_REDEFINIDA,
 } from './recuperar-senha.page';
+import { providePageTesting } from '../../core/testing/page.testing';
 
 describe('RecuperarSenhaPage', () => {
   let fixture: ComponentFixture<RecuperarSenhaPage>;
@@ -36,11 +33,7 @@ describe('RecuperarSenhaPage', () => {
     registrarPagina = vi.fn();
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...provideMemoryStorage(),
-        { provide: AlertaService, useValue: alerta },
+        ...providePageTesting({ alerta }),
         { provide: NavController, useValue: nav },
         { provide: PushRegistrationService, useValue: { registrarPagina } },
       ],

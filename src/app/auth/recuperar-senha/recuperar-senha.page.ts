@@ -9,7 +9,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AlunoService } from '../../core/api/aluno.service';
 import { ApiEnvelope, isRecord } from '../../core/http/envelopes.model';
 import { EnvioUnico } from '../../core/http/envio-unico';
-import { respostaRecusada } from '../../core/http/respostas';
+import { errosDaResposta, MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { ThemeService } from '../../core/theme/theme.service';
 import { AlertaService } from '../../core/ui/alerta.service';
@@ -37,6 +37,11 @@ function textos(lista: unknown): string[] {
 /** One toast text: each message followed by a line break. */
 function linhas(mensagens: string[]): string {
   return mensagens.map((m) => `${m}\n`).join('');
+}
+
+/** The body refuses (an empty one does not: these replies are read by their `msgs`). */
+function recusado(resposta: unknown): boolean {
+  return recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO, { corpoVazioAceito: true }) !== undefined;
 }
 
 function codigoValido(resposta: Partial<ApiEnvelope>): boolean {
@@ -111,9 +116,9 @@ export class RecuperarSenhaPage {
       .subscribe({
         next: (resposta) => {
           const msgs = textos(resposta.msgs);
-          const erros = textos(resposta.erros);
+          const erros = errosDaResposta(resposta);
           // A body that refuses is no code sent, even beside messages.
-          if (msgs.length && !respostaRecusada(resposta)) {
+          if (msgs.length && !recusado(resposta)) {
             this.alerta.success(linhas(msgs));
             this.loginSenhaView.set(false);
             this.tokenView.set(true);
@@ -139,7 +144,7 @@ export class RecuperarSenhaPage {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (resposta) => {
-          const valido = codigoValido(resposta) && !respostaRecusada(resposta);
+          const valido = codigoValido(resposta) && !recusado(resposta);
           if (this.temMensagens(resposta)) this.alerta.auto(resposta);
           else if (!valido) this.alerta.error(CODIGO_NAO_VALIDADO);
           if (!valido) return;
@@ -163,7 +168,7 @@ export class RecuperarSenhaPage {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (resposta) => {
-          const erros = textos(resposta.erros);
+          const erros = errosDaResposta(resposta);
           const msgs = textos(resposta.msgs);
           if (erros.length) {
             this.alerta.error(linhas(erros));
@@ -171,7 +176,7 @@ export class RecuperarSenhaPage {
           }
           // A refusal without a text of its own, or a reply that says nothing: the password may
           // not have changed, so the user stays here to try again.
-          if (respostaRecusada(resposta) || (!msgs.length && !presente(resposta.data))) {
+          if (recusado(resposta) || (!msgs.length && !presente(resposta.data))) {
             this.alerta.error(SENHA_NAO_REDEFINIDA);
             return;
           }
@@ -199,7 +204,7 @@ export class RecuperarSenhaPage {
   }
 
   private temMensagens(resposta: Partial<ApiEnvelope>): boolean {
-    return textos(resposta.msgs).length > 0 || textos(resposta.erros).length > 0;
+    return textos(resposta.msgs).length > 0 || errosDaResposta(resposta).length > 0;
   }
 
   private falhou(falha: unknown): void {

@@ -42,6 +42,8 @@ import { BuddyChatMensagensComponent } from './buddy-chat-mensagens.component';
 import { BuddyChatOptionsComponent, BuddychatType } from './buddy-chat-options.component';
 import { JanelaConversa } from './janela-conversa';
 import { VigiaDigitando } from './vigia-digitando';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
+import { EnvioUnico } from '../../core/http/envio-unico';
 
 export { TESTE_DIGITANDO_MS } from './vigia-digitando';
 export const MENSAGEM_ALTERADA = 'Mensagem alterada com sucesso!';
@@ -82,6 +84,7 @@ interface DadosConversa {
 })
 export class BuddyChatPage implements OnDestroy, SaidaProtegida {
   private readonly session = inject(SessionState);
+  private readonly opcoes = new AberturaUnica();
   private readonly nav = inject(NavService);
   private readonly events = inject(EventsService);
   private readonly chatInfo = inject(ChatInfoProvider);
@@ -277,22 +280,24 @@ export class BuddyChatPage implements OnDestroy, SaidaProtegida {
   }
 
   async showPopover(evento: Event, m: MensagemChatItem): Promise<void> {
-    this.conversa = m;
-    const popover = await this.popoverCtrl.create({
-      component: BuddyChatOptionsComponent,
-      componentProps: { conversa: m },
-      event: evento,
-      translucent: true,
-      cssClass: ['custom-popover', 'popover-chat'],
+    await this.opcoes.abrir(async () => {
+      this.conversa = m;
+      const popover = await this.popoverCtrl.create({
+        component: BuddyChatOptionsComponent,
+        componentProps: { conversa: m },
+        event: evento,
+        translucent: true,
+        cssClass: ['custom-popover', 'popover-chat'],
+      });
+      await popover.present();
+      const { data } = await popover.onDidDismiss<BuddychatType>();
+      if (data !== undefined && data !== null) this.goToAction(data, m);
     });
-    await popover.present();
-    const { data } = await popover.onDidDismiss<BuddychatType>();
-    if (data !== undefined && data !== null) this.goToAction(data, m);
   }
 
   goToAction(opcao: BuddychatType, m: MensagemChatItem): void {
     if (opcao === BuddychatType.editar) this.abrirEditarMensagem(m);
-    else if (opcao === BuddychatType.excluir) void this.confirmarExclusao(m);
+    else if (opcao === BuddychatType.excluir) this.confirmarExclusao(m);
   }
 
   abrirEditarMensagem(m: MensagemChatItem): void {
@@ -337,15 +342,19 @@ export class BuddyChatPage implements OnDestroy, SaidaProtegida {
     this.conversaEditando.set(undefined);
   }
 
-  async confirmarExclusao(m: MensagemChatItem): Promise<void> {
-    await this.wkAlerta.atencao({ callbackConfirmar: () => this.excluir(m) });
-  }
+  private readonly exclusao = new EnvioUnico();
 
-  excluir(m: MensagemChatItem): void {
-    this.chatProvider.deleteMessage(m.keymessage).subscribe({
-      next: () => this.alerta.success(MENSAGEM_EXCLUIDA),
-      error: (error: unknown) => this.alerta.error(error),
-    });
+  /** Asks, then deletes the message: one question and one removal per tap sequence. */
+  confirmarExclusao(m: MensagemChatItem): void {
+    this.exclusao
+      .enviarApos(
+        () => this.wkAlerta.confirmar(),
+        () => this.chatProvider.deleteMessage(m.keymessage),
+      )
+      .subscribe({
+        next: () => this.alerta.success(MENSAGEM_EXCLUIDA),
+        error: (error: unknown) => this.alerta.error(error),
+      });
   }
 
   /** To the chat list when it opened the conversation, else back to the contacts. */

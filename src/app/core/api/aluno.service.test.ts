@@ -1,3 +1,4 @@
+import { FalhaDaResposta } from '../http/leitura-da-resposta';
 import { HttpErrorResponse, HttpEventType, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -893,10 +894,30 @@ describe('AlunoService', () => {
       return result;
     }
 
-    it('an empty success body yields an empty record', () => {
-      const r = outcome(service.getEventoAluno());
-      http.expectOne(api + 'Aluno/evento').flush(null);
+    it('an empty success body of a write yields an empty record', () => {
+      const r = outcome(service.deleteDiarioTarefa(9));
+      http.expectOne(api + 'Professor/Tarefas/9').flush(null);
       expect(r).toEqual({ values: [{}] });
+    });
+
+    it.each<[string, object | null, string]>([
+      ['an empty body', null, 'Ops.. Ocorreu um erro'],
+      ['an empty record', {}, 'Ops.. Ocorreu um erro'],
+      ['hasError with its text', { hasError: true, erros: [{ msg: 'Sem eventos' }] }, 'Sem eventos'],
+      ['an erros entry alone', { data: [], erros: [{ msg: 'Sem acesso' }] }, 'Sem acesso'],
+    ])(
+      'a load answered 200 with %s fails with its reading, never an empty list',
+      (_caso, corpo, mensagem) => {
+        const r = outcome(service.getEventoAluno());
+        http.expectOne(api + 'Aluno/evento').flush(corpo);
+        expect(r).toEqual({ values: [], error: new FalhaDaResposta('recusada', mensagem) });
+      },
+    );
+
+    it('a load with data passes unchanged', () => {
+      const r = outcome(service.getEventoAluno());
+      http.expectOne(api + 'Aluno/evento').flush({ data: [], msgs: [], erros: [], hasError: false });
+      expect(r).toEqual({ values: [{ data: [], msgs: [], erros: [], hasError: false }] });
     });
 
     it('a reply with hasError is still a success here', () => {
@@ -913,8 +934,14 @@ describe('AlunoService', () => {
       expect(r).toEqual({ values: [], error: { erros: [{ msg: 'Inscrições encerradas' }] } });
     });
 
+    it('a load without a reply fails as an unknown outcome', () => {
+      const r = outcome(service.getEventoAluno());
+      http.expectOne(() => true).error(new ProgressEvent('error'));
+      expect(r).toEqual({ values: [], error: new FalhaDaResposta('semResposta', 'Ops.. Ocorreu um erro') });
+    });
+
     it.each([
-      ['json', (s: AlunoService) => s.getEventoAluno()],
+      ['json', (s: AlunoService) => s.deleteDiarioTarefa(9)],
       ['text', (s: AlunoService) => s.montaUrlPrincipiaSSO(1, '1')],
       ['bytes', (s: AlunoService) => s.getFinanceiroAlunoCodBarras(1)],
     ])('a %s call without a reply fails with the transport error of type "error"', (_kind, call) => {

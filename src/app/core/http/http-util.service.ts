@@ -6,6 +6,7 @@ import { LocalStorageService } from '../storage/local-storage.service';
 import { StorageKeys } from '../storage/storage-keys';
 import { encodeBase64Latin1 } from '../utils/base64';
 import { isRecord, serverFailure, transportFailure } from './envelopes.model';
+import { lerResposta, MENSAGEM_ERRO_PADRAO } from './leitura-da-resposta';
 
 /**
  * Addresses and authorization of the three REST back ends, and the two reply steps every client
@@ -87,6 +88,14 @@ export class HttpUtilService {
         map((body) => this.extrairDados(body)),
         catchError((error: unknown) => this.processarErros(error)),
       );
+  }
+
+  /**
+   * The reply steps of a load, then the one reading (`lerResposta`): a refusal in the body or an
+   * empty body fails the load with a `FalhaDaResposta`, so no page takes it for an empty list.
+   */
+  carga<T extends object>(): OperatorFunction<T | null, Partial<T>> {
+    return (source) => source.pipe(this.respostas<T>(), lerResposta(MENSAGEM_ERRO_PADRAO));
   }
 
   private failureValue(error: unknown): unknown {

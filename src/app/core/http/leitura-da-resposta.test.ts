@@ -4,7 +4,13 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { provideMemoryStorage } from '../storage/storage.testing';
 import { HttpUtilService } from './http-util.service';
-import { FalhaDaResposta, falhaDaResposta, lerResposta, type OpcoesDeLeitura } from './leitura-da-resposta';
+import {
+  FalhaDaResposta,
+  falhaDaResposta,
+  lerResposta,
+  type OpcoesDeLeitura,
+  recusaDaResposta,
+} from './leitura-da-resposta';
 
 const ERRO = 'Não foi possível salvar.';
 
@@ -132,5 +138,85 @@ describe('lerResposta: one reading of a write reply', () => {
       new FalhaDaResposta('recusada', ERRO),
     );
     expect(falhaDaResposta('Unauthorized', ERRO)).toEqual(new FalhaDaResposta('recusada', ERRO));
+  });
+
+  it.each<[string, OpcoesDeLeitura, number, object, Desfecho]>([
+    [
+      'every text, each on its line',
+      { todasAsMensagens: true },
+      200,
+      { HasError: true, Erros: [{ Msg: 'A' }, { Msg: 'B' }] },
+      refused('A\r\nB\r\n'),
+    ],
+    [
+      'every text of an error status too',
+      { todasAsMensagens: true },
+      400,
+      { erros: [{ msg: 'A' }, { msg: 'B' }] },
+      refused('A\r\nB\r\n'),
+    ],
+    ['an explicit success', { sucessoExplicito: true }, 200, { hasError: false, data: 1 }, 'ok'],
+    [
+      'a success that does not say so, its success text never shown',
+      { sucessoExplicito: true },
+      200,
+      { data: 1, msgs: [{ msg: 'ok?' }] },
+      refused(ERRO),
+    ],
+    [
+      'a refused status code in the body',
+      { statusCodeRecusado: 406 },
+      200,
+      { statusCode: 406, erros: [{ msg: 'Senha atual incorreta.' }] },
+      refused('Senha atual incorreta.'),
+    ],
+    [
+      'a refused status code without a text',
+      { statusCodeRecusado: 406 },
+      200,
+      { statusCode: 406, msgs: [{ msg: 'Alterada?' }] },
+      refused(ERRO),
+    ],
+    ['another status code', { statusCodeRecusado: 406 }, 200, { statusCode: 200, data: 1 }, 'ok'],
+    [
+      'a fixed text whatever the server said',
+      { mensagemFixa: 'Já existe.' },
+      200,
+      { hasError: true, erros: [{ msg: 'Outro' }] },
+      refused('Já existe.'),
+    ],
+    [
+      'a fixed text on an error status',
+      { mensagemFixa: 'Já existe.' },
+      500,
+      { erros: [{ msg: 'Outro' }] },
+      refused('Já existe.'),
+    ],
+  ])('the named option reads %s', (_caso, opcoes, status, corpo, esperado) => {
+    expect(desfecho((req) => req.flush(corpo, { status, statusText: 'x' }), opcoes)).toEqual(esperado);
+  });
+
+  it("a page's own text takes the place of the general one, never of the server's", () => {
+    const geral = falhaDaResposta({}, 'Ops.. Ocorreu um erro');
+    expect(geral.textoPadrao).toBe(true);
+    expect(falhaDaResposta(geral, ERRO)).toEqual(new FalhaDaResposta('recusada', ERRO));
+    const doServidor = falhaDaResposta({ erros: [{ msg: 'Bloqueado' }] }, 'Ops.. Ocorreu um erro');
+    expect(doServidor.textoPadrao).toBe(false);
+    expect(falhaDaResposta(doServidor, ERRO)).toBe(doServidor);
+    const semResposta = falhaDaResposta({ type: 'error', status: 0 }, 'Ops.. Ocorreu um erro');
+    expect(falhaDaResposta(semResposta, ERRO)).toEqual(new FalhaDaResposta('semResposta', ERRO));
+    // The app's own refusal keeps its text.
+    const propria = new FalhaDaResposta('recusada', 'Avaliação incompleta.');
+    expect(falhaDaResposta(propria, ERRO)).toBe(propria);
+  });
+
+  it.each<[string, unknown, FalhaDaResposta | undefined]>([
+    ['data', { data: [], erros: [] }, undefined],
+    ['an empty record', {}, new FalhaDaResposta('recusada', ERRO)],
+    ['no body', null, new FalhaDaResposta('recusada', ERRO)],
+    ['HasError', { HasError: true, Erros: [{ Msg: 'Não' }] }, new FalhaDaResposta('recusada', 'Não')],
+    ['success false', { successed: false, message: 'Filtro' }, new FalhaDaResposta('recusada', 'Filtro')],
+  ])('recusaDaResposta tells a refusal from data in a body a page holds: %s', (_caso, corpo, esperado) => {
+    expect(recusaDaResposta(corpo, ERRO)).toEqual(esperado);
   });
 });

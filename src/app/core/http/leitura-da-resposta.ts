@@ -17,7 +17,19 @@ import { isRecord, isServerFailure, isTransportFailure } from './envelopes.model
  *
  * Use: `api.salvar(x).pipe(lerResposta(ERRO_DA_PAGINA)).subscribe({ next, error })`, and in the
  * error handler `falhaDaResposta(erro, ERRO_DA_PAGINA)` gives the `FalhaDaResposta` to show.
+ *
+ * Loads are read the same way by the clients themselves (every classic GET, every VD11 read):
+ * a refusal or an empty body where a list or record is expected fails the load with the server's
+ * message, else `MENSAGEM_ERRO_PADRAO`; `falhaDaResposta(erro, ERRO_DA_PAGINA)` then puts the
+ * page's own text in place of that default. A page that must tell a refusal from data in a body
+ * it holds asks `recusaDaResposta`. Where a page reads a reply its own way, that way is a named
+ * option of `OpcoesDeLeitura`, never a copy of the reading.
  */
+
+/** The text of a failure that carries no message of its own. */
+export const MENSAGEM_ERRO_PADRAO = 'Ops.. Ocorreu um erro';
+
+const TEXTO_PADRAO = Symbol('textoPadrao');
 
 /** What a write that did not go through came to. */
 export type TipoDeFalha = 'recusada' | 'semResposta';
@@ -28,7 +40,16 @@ export class FalhaDaResposta {
     readonly tipo: TipoDeFalha,
     /** The server's first message, else the page's error text; never a raw body. */
     readonly mensagem: string,
-  ) {}
+    textoPadrao = false,
+  ) {
+    // Not an own field: two readings with the same outcome and text are equal.
+    Object.defineProperty(this, TEXTO_PADRAO, { value: textoPadrao });
+  }
+
+  /** True when `mensagem` is the fallback text, not the server's: a page's own text may replace it. */
+  get textoPadrao(): boolean {
+    return (this as unknown as Record<symbol, boolean>)[TEXTO_PADRAO] === true;
+  }
 
   /** No reply came: the write may have happened (for money, read the state again before retrying). */
   get semResposta(): boolean {
@@ -42,6 +63,14 @@ export interface OpcoesDeLeitura {
    * an empty body is a refusal, since the server said nothing of what it did.
    */
   readonly corpoVazioAceito?: boolean;
+  /** The message is every `erros`/`Erros` text, each on its line (the profile update's reply lists them all). */
+  readonly todasAsMensagens?: boolean;
+  /** A success must say so: a body without `hasError: false` is a refusal (the account unification). */
+  readonly sucessoExplicito?: boolean;
+  /** A body whose `statusCode` is this number is a refusal (the password change answers 406 in a 200). */
+  readonly statusCodeRecusado?: number;
+  /** The text shown for every refusal, whatever the server said (where the screen names the failure itself). */
+  readonly mensagemFixa?: string;
 }
 
 /**
@@ -53,17 +82,29 @@ export function recusaDaResposta(
   erroPadrao: string,
   opcoes: OpcoesDeLeitura = {},
 ): FalhaDaResposta | undefined {
+  const padrao = new FalhaDaResposta('recusada', opcoes.mensagemFixa ?? erroPadrao, !opcoes.mensagemFixa);
   if (!isRecord(resposta)) {
     if (opcoes.corpoVazioAceito && (resposta === null || resposta === undefined || resposta === '')) {
       return undefined;
     }
-    return new FalhaDaResposta('recusada', erroPadrao);
+    return padrao;
   }
-  if (Object.keys(resposta).length === 0) {
-    return opcoes.corpoVazioAceito ? undefined : new FalhaDaResposta('recusada', erroPadrao);
+  if (corpoVazio(resposta)) return opcoes.corpoVazioAceito ? undefined : padrao;
+  const pelaOpcao =
+    (opcoes.sucessoExplicito === true && resposta['hasError'] !== false) ||
+    (opcoes.statusCodeRecusado !== undefined && resposta['statusCode'] === opcoes.statusCodeRecusado);
+  const recusa = corpoRecusa(resposta);
+  if (!recusa && !pelaOpcao) return undefined;
+  if (opcoes.mensagemFixa) return padrao;
+  // A body refused only by the call's own rule may carry a success text: only its errors count.
+  if (!recusa) {
+    const erro = opcoes.todasAsMensagens ? todosOsTextos(resposta) : errosDaResposta(resposta)[0];
+    return erro ? new FalhaDaResposta('recusada', erro) : padrao;
   }
-  if (!corpoRecusa(resposta)) return undefined;
-  return new FalhaDaResposta('recusada', primeiraMensagem(resposta) ?? erroPadrao);
+  const mensagem = opcoes.todasAsMensagens
+    ? todosOsTextos(resposta) || primeiraMensagem(resposta)
+    : primeiraMensagem(resposta);
+  return mensagem ? new FalhaDaResposta('recusada', mensagem) : padrao;
 }
 
 /**
@@ -71,21 +112,29 @@ export function recusaDaResposta(
  * `HttpErrorResponse`, or one already read) as a `FalhaDaResposta`: no reply is `semResposta`, everything else a refusal.
  */
 export function falhaDaResposta(falha: unknown, erroPadrao: string): FalhaDaResposta {
-  if (falha instanceof FalhaDaResposta) return falha;
+  if (falha instanceof FalhaDaResposta) {
+    // A client's reading fell back to the general text: the page's own text says more.
+    return falha.textoPadrao && falha.mensagem !== erroPadrao
+      ? new FalhaDaResposta(falha.tipo, erroPadrao, true)
+      : falha;
+  }
   // An upload's own failure, not passed through `HttpUtilService`: its body is the envelope.
   if (falha instanceof HttpErrorResponse) {
-    if (falha.status === 0) return new FalhaDaResposta('semResposta', erroPadrao);
+    if (falha.status === 0) return new FalhaDaResposta('semResposta', erroPadrao, true);
     return falhaDaResposta(
       isRecord(falha.error) && !(falha.error['error'] instanceof Error) ? falha.error : null,
       erroPadrao,
     );
   }
-  if (isTransportFailure(falha)) return new FalhaDaResposta('semResposta', erroPadrao);
+  if (isTransportFailure(falha)) return new FalhaDaResposta('semResposta', erroPadrao, true);
   // An exception of the app's own code carries a technical text: the page's text is shown instead.
   if (isServerFailure(falha) || !isRecord(falha) || falha instanceof Error) {
-    return new FalhaDaResposta('recusada', erroPadrao);
+    return new FalhaDaResposta('recusada', erroPadrao, true);
   }
-  return new FalhaDaResposta('recusada', primeiraMensagem(falha) ?? erroPadrao);
+  const mensagem = primeiraMensagem(falha);
+  return mensagem
+    ? new FalhaDaResposta('recusada', mensagem)
+    : new FalhaDaResposta('recusada', erroPadrao, true);
 }
 
 /**
@@ -95,13 +144,30 @@ export function falhaDaResposta(falha: unknown, erroPadrao: string): FalhaDaResp
 export function lerResposta<T>(erroPadrao: string, opcoes: OpcoesDeLeitura = {}): OperatorFunction<T, T> {
   return (source) =>
     source.pipe(
-      catchError((falha: unknown) => throwError(() => falhaDaResposta(falha, erroPadrao))),
+      catchError((falha: unknown) => throwError(() => lerFalha(falha, erroPadrao, opcoes))),
       map((resposta) => {
         const recusa = recusaDaResposta(resposta, erroPadrao, opcoes);
         if (recusa) throw recusa;
         return resposta;
       }),
     );
+}
+
+/** A failure value under the call's options: a refused body keeps to them as a 200 body does. */
+function lerFalha(falha: unknown, erroPadrao: string, opcoes: OpcoesDeLeitura): FalhaDaResposta {
+  const lida = falhaDaResposta(falha, erroPadrao);
+  if (lida.tipo !== 'recusada' || falha instanceof FalhaDaResposta) return lida;
+  if (opcoes.mensagemFixa) return new FalhaDaResposta('recusada', opcoes.mensagemFixa);
+  const corpo = falha instanceof HttpErrorResponse ? falha.error : falha;
+  const todas = opcoes.todasAsMensagens ? todosOsTextos(corpo) : '';
+  return todas ? new FalhaDaResposta('recusada', todas) : lida;
+}
+
+/** Every `erros`/`Erros` text, each followed by CR LF; empty when there is none. */
+function todosOsTextos(corpo: unknown): string {
+  return errosDaResposta(corpo)
+    .map((texto) => `${texto}\r\n`)
+    .join('');
 }
 
 /** The non-empty texts of a message list ({msg} or {Msg} entries). */
@@ -117,6 +183,11 @@ export function errosDaResposta(resposta: unknown): string[] {
   if (!isRecord(resposta)) return [];
   const erros = textosDeErro(resposta['erros']);
   return erros.length ? erros : textosDeErro(resposta['Erros']);
+}
+
+/** No body, or an empty record: the server said nothing of what it did. */
+export function corpoVazio(resposta: unknown): boolean {
+  return !isRecord(resposta) || Object.keys(resposta).length === 0;
 }
 
 /** A body that says the operation failed, in any of the three APIs' spellings. */

@@ -1,5 +1,7 @@
 import { APP_BOOTSTRAP_LISTENER, inject, Injector, Provider } from '@angular/core';
 import { exposeDemoHook } from '../device/demo-hooks';
+import { AberturaUnica } from '../ui/abertura-unica';
+import { abrirAvaliacaoApp } from './abrir-avaliacao';
 
 /**
  * Demo builds only: `window.demoDevice.abrirAvaliacaoApp()` opens the rating dialog the way the
@@ -11,9 +13,11 @@ export const avaliacaoAppHookProvider: Provider = {
   multi: true,
   useFactory: () => {
     const injector = inject(Injector);
+    const abertura = new AberturaUnica();
+    // Answers at once, as the shell's timer does not wait for the dialog to close either.
     return () =>
-      exposeDemoHook('abrirAvaliacaoApp', () =>
-        import('./avaliacao-app.service').then((m) => injector.get(m.AvaliacaoAppService).abrir()),
-      );
+      exposeDemoHook('abrirAvaliacaoApp', () => {
+        void abrirAvaliacaoApp(abertura, injector);
+      });
   },
 };

@@ -1,18 +1,15 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { SessionState } from '../session/session-state';
 import { ModalController } from '../ui/overlay-controllers';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../logger';
 import { Matricula } from '../session/session.model';
 import { LocalStorageService } from '../storage/local-storage.service';
-import { provideMemoryStorage } from '../storage/storage.testing';
-import { AlertaService } from '../ui/alerta.service';
 import { StorePageService } from '../utils/store-page.service';
 import { AvaliacaoAppComponent } from './avaliacao-app.component';
 import { SugestoesAppComponent } from './sugestoes-app.component';
+import { providePageTesting } from '../testing/page.testing';
 
 const originalTz = process.env['TZ'];
 beforeAll(() => {
@@ -49,14 +46,7 @@ function configure(): void {
   vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
   modal = fakeModalCtrl();
   TestBed.configureTestingModule({
-    providers: [
-      provideIonicAngular({ mode: 'md', animated: false }),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      ...provideMemoryStorage(),
-      { provide: ModalController, useValue: modal },
-      { provide: AlertaService, useValue: alerta },
-    ],
+    providers: [...providePageTesting({ alerta }), { provide: ModalController, useValue: modal }],
   });
   storage = TestBed.inject(LocalStorageService);
   session = TestBed.inject(SessionState);

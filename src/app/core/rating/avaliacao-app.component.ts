@@ -6,6 +6,7 @@ import {
   signal,
   ViewEncapsulation,
 } from '@angular/core';
+import { AberturaUnica } from '../ui/abertura-unica';
 import { ModalController } from '../ui/overlay-controllers';
 import { Logger } from '../logger';
 import { LocalStorageService } from '../storage/local-storage.service';
@@ -31,6 +32,7 @@ export class AvaliacaoAppComponent {
   private readonly localStorage = inject(LocalStorageService);
   private readonly modalCtrl = inject(ModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly avaliar = new AberturaUnica();
 
   /** The dates to ask again count from the moment the dialog opened. */
   private readonly aberto = new Date();
@@ -49,7 +51,12 @@ export class AvaliacaoAppComponent {
     void this.fechar();
   }
 
+  /** "Avaliar": a second tap while the suggestion dialog is on its way opens nothing. */
   protected async ButtonAvaliar(): Promise<void> {
+    await this.avaliar.abrir(() => this.avaliarAgora());
+  }
+
+  private async avaliarAgora(): Promise<void> {
     this.localStorage.remove(StorageKeys.AVALIAR_DEPOIS);
     if (this.rating() >= NOTA_LOJA) {
       this.lojaDoApp.getLinkAtualizarApp().catch((erro: unknown) => Logger.error('Loja não aberta', erro));

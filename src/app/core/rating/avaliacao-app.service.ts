@@ -17,12 +17,13 @@ export class AvaliacaoAppService {
     return avaliacaoPendente(this.localStorage, agora);
   }
 
-  /** Opens the rating dialog with no inputs; its result is not read. */
+  /** Opens the rating dialog with no inputs and resolves once it has closed; its result is not read. */
   async abrir(): Promise<void> {
     const modal = await this.overlays.get(ModalController).create({
       component: AvaliacaoAppComponent,
       cssClass: CLASSE_MODAL_AVALIACAO,
     });
     await modal.present();
+    await modal.onDidDismiss();
   }
 }

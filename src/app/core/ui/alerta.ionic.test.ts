@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AlertaService } from './alerta.service';
+import { provideIonicTesting } from '../testing/page.testing';
 
 describe('AlertaService on Ionic’s toast', () => {
   afterEach(() => document.querySelectorAll('ion-toast').forEach((el) => el.remove()));
 
   it('presents one danger toast per error message, at the top, for 3 s', async () => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md', animated: false })] });
+    TestBed.configureTestingModule({ providers: [provideIonicTesting()] });
     const alerta = TestBed.inject(AlertaService);
 
     alerta.error({ erros: [{ msg: 'A' }, { msg: 'B' }] });

@@ -1,7 +1,7 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { isRecord, isTransportFailure } from '../http/envelopes.model';
-import { FalhaDaResposta } from '../http/leitura-da-resposta';
+import { FalhaDaResposta, MENSAGEM_ERRO_PADRAO } from '../http/leitura-da-resposta';
 import { Logger } from '../logger';
 
 /** The kind of a toast. */
@@ -20,7 +20,7 @@ const CLASSE_POR_TIPO: Record<string, string> = {
   [TipoAlerta.Warning]: 'vd-notify-warning',
 };
 
-export const MENSAGEM_ERRO_PADRAO = 'Ops.. Ocorreu um erro';
+export { MENSAGEM_ERRO_PADRAO };
 export const MENSAGEM_SEM_CONEXAO = 'Algo deu errado, verifique sua conexao =/';
 
 /**
@@ -50,14 +50,18 @@ export class AlertaService {
 
   /**
    * Ionic's toasts and their close icon load with the first toast, so the login screen does not
-   * fetch them up front.
+   * fetch them up front. The toast is the app's way of saying a fetch failed, so it cannot say
+   * its own failure: a toast whose code did not arrive is only logged, and one whose icon did not
+   * arrive still shows (the next toast fetches the icon again).
    */
   private async toastController(): Promise<ToastController> {
-    const [{ ToastController }, { registrarIconesDoToast }] = await Promise.all([
+    const [{ ToastController }] = await Promise.all([
       import('@ionic/angular/toast-controller'),
-      import('./toast-icons'),
+      import('./toast-icons').then(
+        ({ registrarIconesDoToast }) => registrarIconesDoToast(),
+        (falha: unknown) => Logger.debug('Ícone do aviso não carregado', falha),
+      ),
     ]);
-    registrarIconesDoToast();
     return this.injector.get(ToastController);
   }
 

@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component, ProviderToken } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AlertaService, MENSAGEM_SEM_CONEXAO } from './alerta.service';
 import { carregarUmaVez, ModalController, PopoverController } from './overlay-controllers';
+import { provideIonicTesting } from '../testing/page.testing';
+import { DialogoIndisponivel } from './abertura-unica';
 
 @Component({
   selector: 'app-dialogo-teste',
@@ -46,7 +47,7 @@ describe('the modal and popover controllers on Ionic', () => {
   ] as const)(
     'the %s: its component is defined with the first dialog, which shows the page component with its inputs and answers its role',
     async (_nome, controlador, tag) => {
-      TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md', animated: false })] });
+      TestBed.configureTestingModule({ providers: [provideIonicTesting()] });
       const ctrl = TestBed.inject(controlador as ProviderToken<Dialogos>);
 
       const dialogo = await ctrl.create({
@@ -68,17 +69,16 @@ describe('the modal and popover controllers on Ionic', () => {
   it('without a connection for the component the dialog says so and does not open; the next one tries again', async () => {
     const alerta = { error: vi.fn() };
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
-        { provide: AlertaService, useValue: alerta },
-      ],
+      providers: [provideIonicTesting(), { provide: AlertaService, useValue: alerta }],
     });
     const ctrl = TestBed.inject(ModalController);
     const definir = vi
       .spyOn(ctrl as unknown as { definir: () => Promise<void> }, 'definir')
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
 
-    await expect(ctrl.create({ component: DialogoTesteComponent })).rejects.toThrow('Failed to fetch');
+    await expect(ctrl.create({ component: DialogoTesteComponent })).rejects.toBeInstanceOf(
+      DialogoIndisponivel,
+    );
     expect(alerta.error).toHaveBeenCalledExactlyOnceWith(MENSAGEM_SEM_CONEXAO);
     expect(document.querySelector('ion-modal')).toBeNull();
 

@@ -2,7 +2,8 @@ import { EnvironmentInjector, inject, Injectable, Injector } from '@angular/core
 import { AngularDelegate, OverlayBaseController } from '@ionic/angular/common';
 import type { ModalOptions, PopoverOptions } from '@ionic/angular/common';
 import { modalController, popoverController } from '@ionic/core/components';
-import { AlertaService, MENSAGEM_SEM_CONEXAO } from './alerta.service';
+import { carregarDialogo } from './abertura-unica';
+import { AlertaService } from './alerta.service';
 
 /*
  * Ionic's modal and popover controllers, with the same methods, except that the modal and popover
@@ -37,12 +38,9 @@ abstract class ControladorSobDemanda<Opts, Overlay> extends OverlayBaseControlle
 
   protected abstract definir(): Promise<void>;
 
-  /** Fetches the component if need be; without a connection the dialog cannot open: says so, as a failed request does. */
-  protected async componentePronto(): Promise<void> {
-    await this.definir().catch((falha: unknown) => {
-      this.alerta.error(MENSAGEM_SEM_CONEXAO);
-      throw falha;
-    });
+  /** Fetches the component if need be; without a connection the dialog cannot open and says so. */
+  protected componentePronto(): Promise<void> {
+    return carregarDialogo(this.alerta, () => this.definir());
   }
 
   protected delegado(tipo: 'modal' | 'popover', customInjector?: Injector) {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WkAlertaService } from './wk-alerta.service';
+import { provideIonicTesting } from '../testing/page.testing';
 
 // Ionic's alert component loads with the first dialog and animates in: on a busy machine that
 // takes seconds, so the waits are generous (they end as soon as the dialog shows).
@@ -16,7 +16,7 @@ describe('WkAlertaService on Ionic’s alert', { timeout: 20_000 }, () => {
   }
 
   it('shows server text as plain text, and the close icon runs only the cancel callback', async () => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md', animated: false })] });
+    TestBed.configureTestingModule({ providers: [provideIonicTesting()] });
     const dialogs = TestBed.inject(WkAlertaService);
     const confirmar = vi.fn();
     const cancelar = vi.fn(() => 'cancelou');
@@ -50,7 +50,7 @@ describe('WkAlertaService on Ionic’s alert', { timeout: 20_000 }, () => {
     ['the close icon', 'button.wk-alert-close', 'fechar'],
     ['the confirm button', 'button.wk-btn-confirm-dialog--confirmar', 'confirmar'],
   ])('escolher tells %s apart', async (_nome, botao, escolha) => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md', animated: false })] });
+    TestBed.configureTestingModule({ providers: [provideIonicTesting()] });
     const result = TestBed.inject(WkAlertaService).escolher({ titulo: 'Atenção!', texto: 'Sair?' });
     const alert = await openedAlert();
     (alert.querySelector(botao) as HTMLButtonElement).click();
@@ -62,7 +62,7 @@ describe('WkAlertaService on Ionic’s alert', { timeout: 20_000 }, () => {
     ['the close icon', 'button.wk-alert-close', false],
     ['the confirm button', 'button.wk-btn-confirm-dialog--confirmar', true],
   ])('confirmar is true only for the confirm button: %s', async (_nome, botao, confirmado) => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md', animated: false })] });
+    TestBed.configureTestingModule({ providers: [provideIonicTesting()] });
     const result = TestBed.inject(WkAlertaService).confirmar({ titulo: 'Atenção!', texto: 'Excluir?' });
     const alert = await openedAlert();
     (alert.querySelector(botao) as HTMLButtonElement).click();

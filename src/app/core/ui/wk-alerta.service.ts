@@ -2,6 +2,8 @@ import { inject, Injectable, Injector } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton } from '@ionic/core/components';
 import { Logger } from '../logger';
+import { carregarDialogo, DialogoIndisponivel } from './abertura-unica';
+import { AlertaService } from './alerta.service';
 import { WkAlertaCallbacks, WkAlertaEstilo, WkAlertaIcone, WkAlertaTextos } from './wk-alerta.model';
 import type { WkAlertaEscolha } from './wk-alerta.model';
 
@@ -49,6 +51,7 @@ function estilo(icone: WkAlertaIcone, comCancelar: boolean): WkAlertaEstilo {
 @Injectable({ providedIn: 'root' })
 export class WkAlertaService {
   private readonly injector = inject(Injector);
+  private readonly alerta = inject(AlertaService);
 
   erro<T>(callbacks: WkAlertaCallbacks<T>, textos?: WkAlertaTextos): Promise<T | undefined> {
     return this.modelo(callbacks, textos, estilo('error', false));
@@ -70,17 +73,27 @@ export class WkAlertaService {
     return this.modelo(callbacks, textos, estilo('atencao', true));
   }
 
-  /** The attention dialog with confirm and cancel: true only when the confirm button closed it. */
+  /**
+   * The attention dialog with confirm and cancel: true only when the confirm button closed it
+   * (false when its code could not be fetched, which has been said).
+   */
   async confirmar(textos: WkAlertaTextos = TEXTOS_ATENCAO): Promise<boolean> {
     return (await this.escolher(textos)) === 'confirmar';
   }
 
   /**
    * The attention dialog with confirm and cancel, answering which way it closed: the confirm
-   * button, the cancel button, or anything else (close icon, tap outside, the back button).
+   * button, the cancel button, or anything else (close icon, tap outside, the back button, or a
+   * dialog whose code could not be fetched, which has been said).
    */
   async escolher(textos: WkAlertaTextos): Promise<WkAlertaEscolha> {
-    const role = await this.mostrar(textos, estilo('atencao', true));
+    let role: string | undefined;
+    try {
+      role = await this.mostrar(textos, estilo('atencao', true));
+    } catch (falha) {
+      if (falha instanceof DialogoIndisponivel) return 'fechar';
+      throw falha;
+    }
     return role === ROLE_CONFIRMAR ? 'confirmar' : role === ROLE_CANCELAR ? 'cancelar' : 'fechar';
   }
 
@@ -94,6 +107,8 @@ export class WkAlertaService {
     try {
       confirmado = (await this.mostrar(textos ?? {}, estiloDialogo)) === ROLE_CONFIRMAR;
     } catch (erro) {
+      // A dialog whose code did not arrive has said so; the caller's error text would say it twice.
+      if (erro instanceof DialogoIndisponivel) return undefined;
       return falhou(callbacks, erro);
     }
     try {
@@ -141,9 +156,15 @@ export class WkAlertaService {
     return role;
   }
 
-  /** Ionic's alert loads with the first dialog, so the login screen does not fetch it up front. */
+  /**
+   * Ionic's alert loads with the first dialog, so the login screen does not fetch it up front; a
+   * failed fetch says so (`DialogoIndisponivel`) and the next dialog fetches again.
+   */
   private async alertController(): Promise<AlertController> {
-    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const { AlertController } = await carregarDialogo(
+      this.alerta,
+      () => import('@ionic/angular/alert-controller'),
+    );
     return this.injector.get(AlertController);
   }
 }

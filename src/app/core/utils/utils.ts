@@ -112,6 +112,7 @@ export class Utils {
   /** Asks to update the app; confirming opens the store page. Returns at once. */
   static mensagemAtualizarLogin(global: StorePageOpener, wkAlerta: WkAlertaService, texto: string): void {
     void wkAlerta.atencao(
+      // eslint-disable-next-line no-restricted-syntax -- opens the store page; nothing is sent
       { callbackConfirmar: () => void global.getLinkAtualizarApp() },
       { titulo: 'Atualização', texto, textoBotaoConfirmar: 'Atualizar', textoBotaoCancelar: 'Cancelar' },
     );

@@ -321,6 +321,19 @@ describe('Vd11Service session and integration login', () => {
     });
   });
 
+  it('getUsuarioPerfil asks for the profiles with the filter written with blanks around "="', () => {
+    const { service, http } = setup({ user: { accessToken: 'tk', tokenType: 'Bearer', id: 42 } });
+    service.getUsuarioPerfil(42).subscribe();
+    const req = http.expectOne((r) => r.url.split('?')[0] === `${API}usuarioperfil`);
+    expect(req.request.method).toBe('GET');
+    expect([...new URL(req.request.urlWithParams).searchParams.entries()]).toEqual([
+      ['Filter', 'usuarioId = 42'],
+    ]);
+    expect(req.request.urlWithParams.split('?')[1]).toBe('Filter=usuarioId%20%3D%2042');
+    expect(req.request.headers.get('Authorization')).toBe('Bearer tk');
+    req.flush({ successed: true, data: { items: [] } });
+  });
+
   describe('getUsuarioLogado', () => {
     it.each([
       ['the per-run record', JSON.stringify({ accessToken: 'x', id: 1 }), { accessToken: 'x', id: 1 }],

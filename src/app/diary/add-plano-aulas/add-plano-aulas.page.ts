@@ -16,6 +16,7 @@ import { VdEditorComponent } from '../../ui-kit/vd-editor/vd-editor.component';
 import { openWkCalendario } from '../../ui-kit/wk-calendario/wk-calendario.component';
 import { RegistroDiarioFormularioComponent } from '../registro-diario/registro-diario-formulario.component';
 import { diaDaAula, htmlDoPlano, textoDoPlano, type PlanoAula } from '../observacao-plano.model';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 const DICA_HABILIDADES =
   'Descreva quais habilidades você irâ explorar na sua aula.(Ex: Senso crítico, interação social...)';
@@ -41,6 +42,7 @@ const DICA_PROCEDIMENTOS =
 })
 export class AddPlanoAulasPage implements SaidaProtegida {
   private readonly alunoService = inject(AlunoService);
+  private readonly calendario = new AberturaUnica();
   private readonly alerta = inject(AlertaService);
   private readonly navCtrl = inject(NavController);
   private readonly modalCtrl = inject(ModalController);
@@ -69,7 +71,7 @@ export class AddPlanoAulasPage implements SaidaProtegida {
   }
 
   protected async escolherData(): Promise<void> {
-    const data = await openWkCalendario(this.modalCtrl, this.dataCalendario);
+    const data = await this.calendario.abrir(() => openWkCalendario(this.modalCtrl, this.dataCalendario));
     if (!data) return;
     this.dataCalendario = data;
     this.diaAlterado = true;

@@ -1,14 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../core/logger';
 import { SessionState } from '../../core/session/session-state';
-import { provideMemoryStorage } from '../../core/storage/storage.testing';
-import { AlertaService } from '../../core/ui/alerta.service';
 import { AlunoAulasPage } from './aluno-aulas.page';
+import { providePageTesting } from '../../core/testing/page.testing';
 
 describe('AlunoAulasPage', () => {
   let fixture: ComponentFixture<AlunoAulasPage>;
@@ -19,14 +15,7 @@ describe('AlunoAulasPage', () => {
     vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
     erro = vi.fn();
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideRouter([]),
-        ...provideMemoryStorage(),
-        { provide: AlertaService, useValue: { error: erro } },
-      ],
+      providers: [...providePageTesting({ alerta: { error: erro } })],
     });
     const session = TestBed.inject(SessionState);
     session.login = { perfil: 'P' };

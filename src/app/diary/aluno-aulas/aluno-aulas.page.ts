@@ -28,6 +28,7 @@ import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-
 import { openWkCalendario } from '../../ui-kit/wk-calendario/wk-calendario.component';
 import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import { Aula, aulasDoDia, lerAulas, temHorario } from '../aula.model';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 const DIA = 'DD/MM/YYYY';
 
@@ -63,6 +64,8 @@ export class AlunoAulasPage {
   private readonly theme = inject(ThemeService);
   private readonly pushRegistration = inject(PushRegistrationService);
   private readonly logoutService = inject(LogoutService);
+  private readonly perfil = new AberturaUnica();
+  private readonly calendario = new AberturaUnica();
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly nav = inject(NavService);
@@ -124,7 +127,7 @@ export class AlunoAulasPage {
   }
 
   protected async escolherDia(): Promise<void> {
-    const escolhido = await openWkCalendario(this.modalCtrl, this.data);
+    const escolhido = await this.calendario.abrir(() => openWkCalendario(this.modalCtrl, this.data));
     if (!escolhido) return;
     this.data = escolhido;
     this.getAulasDia(dayjs(`${dayjs(escolhido).format('YYYY-MM-DD')}T00:00:00`).toDate());
@@ -138,7 +141,7 @@ export class AlunoAulasPage {
 
   /** The profile sheet: its "Sair" ends the session; any other way of closing it does nothing. */
   protected async abrirPerfil(): Promise<void> {
-    const resposta = await openSelecionarMatricula(this.modalCtrl, { matriculas: [] });
-    if (resposta.role === ROLE_LOGOUT) await this.logoutService.logout();
+    const resposta = await openSelecionarMatricula(this.perfil, this.modalCtrl, { matriculas: [] });
+    if (resposta?.role === ROLE_LOGOUT) await this.logoutService.logout();
   }
 }

@@ -30,6 +30,7 @@ import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-
 import { openWkCalendario } from '../../ui-kit/wk-calendario/wk-calendario.component';
 import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import { Aula, lerAulas } from '../aula.model';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 export const TAMANHO_PAGINA = 20;
 export const FALHA_AULAS = 'Não foi possível carregar as aulas =(';
@@ -73,6 +74,7 @@ interface HubDoDiario {
 })
 export class DiarioAulasPage implements OnDestroy {
   private readonly pushRegistration = inject(PushRegistrationService);
+  private readonly calendario = new AberturaUnica();
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   /** One add or delete at a time: a second tap while one runs sends nothing. */
@@ -138,23 +140,21 @@ export class DiarioAulasPage implements OnDestroy {
   }
 
   protected async adicionar(): Promise<void> {
-    const escolhido = await openWkCalendario(this.modalCtrl, this.data);
+    const escolhido = await this.calendario.abrir(() => openWkCalendario(this.modalCtrl, this.data));
     if (!escolhido) return;
     this.data = escolhido;
     const dia = dayjs(escolhido).format('YYYY-MM-DD');
-    if (this.auladia > 0) {
-      await this.wkAlerta.atencao(
-        { callbackConfirmar: () => this.criar(dia) },
-        {
-          titulo: 'Nova aula',
-          texto: 'Deseja cadastrar uma nova aula?',
-          textoBotaoConfirmar: 'Sim',
-          textoBotaoCancelar: 'Não',
-        },
-      );
-    } else {
-      this.criar(dia);
-    }
+    // With a lesson on that day already, a second one is asked for first.
+    const pergunta = () =>
+      this.auladia > 0
+        ? this.wkAlerta.confirmar({
+            titulo: 'Nova aula',
+            texto: 'Deseja cadastrar uma nova aula?',
+            textoBotaoConfirmar: 'Sim',
+            textoBotaoCancelar: 'Não',
+          })
+        : Promise.resolve(true);
+    this.criar(dia, pergunta);
   }
 
   protected abrir(aula: Aula): void {
@@ -164,38 +164,41 @@ export class DiarioAulasPage implements OnDestroy {
   }
 
   protected async excluir(aula: Aula): Promise<void> {
-    await this.wkAlerta.atencao({
-      callbackConfirmar: () => {
-        this.loading.set(true);
-        this.envio
-          .enviar(this.alunoService.deleteAulaDia(aula.codaula).pipe(lerResposta(FALHA_EXCLUIR)))
-          .subscribe({
-            next: () => {
-              this.loading.set(false);
-              this.alerta.success(AULA_EXCLUIDA);
-              this.recarregar();
-            },
-            error: (erro: unknown) => {
-              const falha = falhaDaResposta(erro, FALHA_EXCLUIR);
-              this.loading.set(false);
-              this.alerta.error(falha);
-              // Without a reply the lesson may be gone: the list shows what the server holds.
-              if (falha.semResposta) this.recarregar();
-            },
-          });
-      },
-    });
+    this.envio
+      .enviarApos(
+        () => this.wkAlerta.confirmar(),
+        () => {
+          this.loading.set(true);
+          return this.alunoService.deleteAulaDia(aula.codaula).pipe(lerResposta(FALHA_EXCLUIR));
+        },
+      )
+      .subscribe({
+        next: () => {
+          this.loading.set(false);
+          this.alerta.success(AULA_EXCLUIDA);
+          this.recarregar();
+        },
+        error: (erro: unknown) => {
+          const falha = falhaDaResposta(erro, FALHA_EXCLUIR);
+          this.loading.set(false);
+          this.alerta.error(falha);
+          // Without a reply the lesson may be gone: the list shows what the server holds.
+          if (falha.semResposta) this.recarregar();
+        },
+      });
   }
 
-  private criar(dia: string): void {
-    this.envio.enviar(this.alunoService.postDiarioAula(dia).pipe(lerResposta(FALHA_CRIAR))).subscribe({
-      next: () => this.recarregar(),
-      error: (erro: unknown) => {
-        const falha = falhaDaResposta(erro, FALHA_CRIAR);
-        this.alerta.error(falha);
-        if (falha.semResposta) this.recarregar();
-      },
-    });
+  private criar(dia: string, pergunta: () => Promise<boolean>): void {
+    this.envio
+      .enviarApos(pergunta, () => this.alunoService.postDiarioAula(dia).pipe(lerResposta(FALHA_CRIAR)))
+      .subscribe({
+        next: () => this.recarregar(),
+        error: (erro: unknown) => {
+          const falha = falhaDaResposta(erro, FALHA_CRIAR);
+          this.alerta.error(falha);
+          if (falha.semResposta) this.recarregar();
+        },
+      });
   }
 
   private carregar(fim?: () => void): void {

@@ -16,7 +16,6 @@ import { AlunoService } from '../../core/api/aluno.service';
 import { isRecord, lerRegistros } from '../../core/http/envelopes.model';
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
-import { exigirSucesso } from '../../core/http/respostas';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
 import type { Identificador } from '../../core/session/session.model';
@@ -125,7 +124,7 @@ export class DiarioOcorrenciaCadastroPage {
     this.pedidoAlunos?.unsubscribe();
     this.pedidoAlunos = this.alunoService
       .getDiarioOcorrenciaAlunoDisponivel(this.codaula, opcao.value)
-      .pipe(exigirSucesso(), takeUntilDestroyed(this.destroyRef))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (resposta) => {
           this.alunos.set(

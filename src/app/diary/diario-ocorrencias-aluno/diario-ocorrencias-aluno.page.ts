@@ -8,7 +8,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlunoService } from '../../core/api/aluno.service';
 import { lerRegistros } from '../../core/http/envelopes.model';
-import { exigirSucesso } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import type { AlunoTurma } from '../../posts';
@@ -48,7 +47,7 @@ export class DiarioOcorrenciasAlunoPage {
   constructor() {
     inject(AlunoService)
       .getDiarioOcorrenciaAlunos(this.aluno?.codmatricula ?? null)
-      .pipe(exigirSucesso(), takeUntilDestroyed())
+      .pipe(takeUntilDestroyed())
       .subscribe({
         next: (resposta) => {
           this.ocorrencias.set(maisRecentesPrimeiro(lerRegistros<Ocorrencia>(resposta.data)));

@@ -1,3 +1,4 @@
+import { map } from 'rxjs';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -10,7 +11,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlunoService } from '../../core/api/aluno.service';
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
-import { exigirSucesso } from '../../core/http/respostas';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
 import type { Identificador } from '../../core/session/session.model';
@@ -101,24 +101,21 @@ export class DiarioOcorrenciasAulaPage {
 
   private carregar(): void {
     this.carregando.set(true);
-    this.alunoService
-      .getDiarioOcorrencia(this.codaula)
-      .pipe(exigirSucesso())
-      .subscribe({
-        next: (resposta) => {
-          const { aplicadas, tipos } = lerOcorrenciasDaAula(resposta.data);
-          this.linhas.set(aplicadas);
-          this.tipos = tipos;
-          this.todas.set(false);
-          const aula = this.aula();
-          if (aula) aula.qtdocorrencia = aplicadas.length;
-          this.carregando.set(false);
-        },
-        error: (falha: unknown) => {
-          this.carregando.set(false);
-          this.alerta.error(falha);
-        },
-      });
+    this.alunoService.getDiarioOcorrencia(this.codaula).subscribe({
+      next: (resposta) => {
+        const { aplicadas, tipos } = lerOcorrenciasDaAula(resposta.data);
+        this.linhas.set(aplicadas);
+        this.tipos = tipos;
+        this.todas.set(false);
+        const aula = this.aula();
+        if (aula) aula.qtdocorrencia = aplicadas.length;
+        this.carregando.set(false);
+      },
+      error: (falha: unknown) => {
+        this.carregando.set(false);
+        this.alerta.error(falha);
+      },
+    });
   }
 
   protected alternarBarra(): void {
@@ -138,30 +135,34 @@ export class DiarioOcorrenciasAulaPage {
   }
 
   protected excluir(): void {
-    void this.wkAlerta.atencao({ callbackConfirmar: () => this.confirmarExclusao() });
-  }
-
-  private confirmarExclusao(): void {
-    const selecionadas = this.linhas().filter((l) => l.selecionado);
-    if (!selecionadas.length) {
-      this.alerta.warn('É necessario ter pelo menos uma ocorrência selecionada.');
-      return;
-    }
-    const pedido = this.alunoService.deleteDiarioOcorrencia({
-      ocorrencias: selecionadas.map((l) => l.codatendimento),
-    });
-    this.envio.enviar(pedido.pipe(lerResposta(MENSAGEM_ERRO_PADRAO))).subscribe({
-      next: () => {
-        this.linhas.update((linhas) => linhas.filter((l) => !selecionadas.includes(l)));
-        // The lesson page counts what is left when the user goes back to it.
-        const aula = this.aula();
-        if (aula) aula.qtdocorrencia = this.linhas().length;
-        this.barraAberta.set(false);
-        this.todas.set(false);
-        this.alerta.success(mensagemDeExclusao(selecionadas.length));
-      },
-      error: (falha: unknown) => this.alerta.error(falhaDaResposta(falha, MENSAGEM_ERRO_PADRAO)),
-    });
+    // The rows ticked when the user confirms are the ones deleted.
+    const selecionadasAoConfirmar = async () => {
+      if (!(await this.wkAlerta.confirmar())) return undefined;
+      const selecionadas = this.linhas().filter((l) => l.selecionado);
+      if (!selecionadas.length) this.alerta.warn('É necessario ter pelo menos uma ocorrência selecionada.');
+      return selecionadas.length ? selecionadas : undefined;
+    };
+    this.envio
+      .enviarApos(selecionadasAoConfirmar, (selecionadas) =>
+        this.alunoService
+          .deleteDiarioOcorrencia({ ocorrencias: selecionadas.map((l) => l.codatendimento) })
+          .pipe(
+            lerResposta(MENSAGEM_ERRO_PADRAO),
+            map(() => selecionadas),
+          ),
+      )
+      .subscribe({
+        next: (selecionadas) => {
+          this.linhas.update((linhas) => linhas.filter((l) => !selecionadas.includes(l)));
+          // The lesson page counts what is left when the user goes back to it.
+          const aula = this.aula();
+          if (aula) aula.qtdocorrencia = this.linhas().length;
+          this.barraAberta.set(false);
+          this.todas.set(false);
+          this.alerta.success(mensagemDeExclusao(selecionadas.length));
+        },
+        error: (falha: unknown) => this.alerta.error(falhaDaResposta(falha, MENSAGEM_ERRO_PADRAO)),
+      });
   }
 
   protected registrar(): void {

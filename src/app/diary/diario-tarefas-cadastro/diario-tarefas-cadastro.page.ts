@@ -48,6 +48,7 @@ import {
   TAREFA_CADASTRADA,
 } from '../tarefa-diario';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 /** Opened from a lesson ({codaula, aula, DiarioConteudoPage}) or from the task list ({codtarefa, DiarioPage}). */
 interface DadosDaPagina {
@@ -86,6 +87,7 @@ interface DadosDaPagina {
 export class DiarioTarefasCadastroPage implements SaidaProtegida {
   private readonly session = inject(SessionState);
   private readonly theme = inject(ThemeService);
+  private readonly calendario = new AberturaUnica();
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly nav = inject(NavService);
@@ -195,7 +197,7 @@ export class DiarioTarefasCadastroPage implements SaidaProtegida {
 
   protected async escolherDataEntrega(): Promise<void> {
     if (this.fechado) return;
-    const dia = await openWkCalendario(this.modalCtrl, this.ultimoDia);
+    const dia = await this.calendario.abrir(() => openWkCalendario(this.modalCtrl, this.ultimoDia));
     if (!dia) return;
     this.ultimoDia = dia;
     this.dtpara = dayjs(dia).format('YYYY-MM-DD');

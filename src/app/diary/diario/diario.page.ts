@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -12,7 +12,9 @@ import { MenuService } from '../../core/menu/menu.service';
 import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { SessionState } from '../../core/session/session-state';
 import { ModalController } from '../../core/ui/overlay-controllers';
+import { EnvioUnico } from '../../core/http/envio-unico';
 import { Logger } from '../../core/logger';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 import { NavService } from '../../core/nav/nav.service';
 import type { Diario, MenuItem } from '../../core/session/session.model';
 import { falhaDaResposta } from '../../core/http/leitura-da-resposta';
@@ -97,6 +99,11 @@ export class DiarioPage implements DiarioHub {
   private readonly modalCtrl = inject(ModalController);
 
   readonly buscando = signal(false);
+  readonly escolhaDoDiario = new EnvioUnico();
+  /** The diary choice: one modal per tap. */
+  private readonly escolha = new AberturaUnica();
+  /** The loader: the diary's own load, or the choice going out. */
+  protected readonly carregando = computed(() => this.buscando() || this.escolhaDoDiario.ocupado());
   /** The current diary, as last announced. */
   readonly diario = signal<Diario | undefined>(this.session.diario);
   protected readonly cartoes: CartaoDiario[];
@@ -118,9 +125,7 @@ export class DiarioPage implements DiarioHub {
   }
 
   protected abrirEscolha(): void {
-    openSelecionarDiario(this.modalCtrl, this).catch((erro: unknown) =>
-      Logger.error('Escolha do diário', erro),
-    );
+    void this.escolha.abrir(() => openSelecionarDiario(this.modalCtrl, this));
   }
 
   protected abrir(cartao: CartaoDiario): void {

@@ -5,7 +5,6 @@ import { AlunoService } from '../../core/api/aluno.service';
 import { lerRegistros } from '../../core/http/envelopes.model';
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
-import { exigirSucesso } from '../../core/http/respostas';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
 import { PushRegistrationService } from '../../core/push/push-registration.service';
@@ -58,19 +57,16 @@ export class ObservacaoDiarioPage {
 
   private carregar(): void {
     this.carregando.set(true);
-    this.alunoService
-      .getObservacaoDiario()
-      .pipe(exigirSucesso())
-      .subscribe({
-        next: (resposta) => {
-          this.todas.set(lerRegistros<ObsDiario>(resposta.data));
-          this.carregando.set(false);
-        },
-        error: (falha: unknown) => {
-          this.carregando.set(false);
-          this.alerta.error(falha);
-        },
-      });
+    this.alunoService.getObservacaoDiario().subscribe({
+      next: (resposta) => {
+        this.todas.set(lerRegistros<ObsDiario>(resposta.data));
+        this.carregando.set(false);
+      },
+      error: (falha: unknown) => {
+        this.carregando.set(false);
+        this.alerta.error(falha);
+      },
+    });
   }
 
   protected buscar(texto: string | null | undefined): void {
@@ -87,21 +83,20 @@ export class ObservacaoDiarioPage {
   }
 
   protected excluir(item: ObsDiario): void {
-    void this.wkAlerta.atencao({
-      callbackConfirmar: () =>
-        this.envio
-          .enviar(
-            this.alunoService
-              .deletarObservacaoDiario(item.codobsdiario)
-              .pipe(lerResposta(MENSAGEM_ERRO_PADRAO, { corpoVazioAceito: true })),
-          )
-          .subscribe({
-            next: () => {
-              this.carregar();
-              this.alerta.success('Observação excluída com sucesso.');
-            },
-            error: (falha: unknown) => this.alerta.error(falhaDaResposta(falha, MENSAGEM_ERRO_PADRAO)),
-          }),
-    });
+    this.envio
+      .enviarApos(
+        () => this.wkAlerta.confirmar(),
+        () =>
+          this.alunoService
+            .deletarObservacaoDiario(item.codobsdiario)
+            .pipe(lerResposta(MENSAGEM_ERRO_PADRAO, { corpoVazioAceito: true })),
+      )
+      .subscribe({
+        next: () => {
+          this.carregar();
+          this.alerta.success('Observação excluída com sucesso.');
+        },
+        error: (falha: unknown) => this.alerta.error(falhaDaResposta(falha, MENSAGEM_ERRO_PADRAO)),
+      });
   }
 }

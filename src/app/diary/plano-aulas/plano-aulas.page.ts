@@ -5,7 +5,6 @@ import { AlunoService } from '../../core/api/aluno.service';
 import { lerRegistros } from '../../core/http/envelopes.model';
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, lerResposta, recusaDaResposta } from '../../core/http/leitura-da-resposta';
-import { exigirSucesso } from '../../core/http/respostas';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
 import { PushRegistrationService } from '../../core/push/push-registration.service';
@@ -58,13 +57,10 @@ export class PlanoAulasPage {
   }
 
   private carregar(): void {
-    this.alunoService
-      .getGerarPlanoAula()
-      .pipe(exigirSucesso())
-      .subscribe({
-        next: (resposta) => this.planos.set(lerRegistros<PlanoAula>(resposta.data)),
-        error: (falha: unknown) => this.alerta.error(falha),
-      });
+    this.alunoService.getGerarPlanoAula().subscribe({
+      next: (resposta) => this.planos.set(lerRegistros<PlanoAula>(resposta.data)),
+      error: (falha: unknown) => this.alerta.error(falha),
+    });
   }
 
   protected abrirFormulario(item?: PlanoAula): void {
@@ -78,55 +74,52 @@ export class PlanoAulasPage {
   }
 
   protected gerar(): void {
-    void this.wkAlerta.atencao(
-      {
-        callbackConfirmar: () =>
-          this.envio.enviar(this.alunoService.postGerarPlanoAula()).subscribe({
-            // A refusal shows the server's message; one without a text most often means the plan exists.
-            next: (resposta) => {
-              const recusa = recusaDaResposta(resposta, PLANO_JA_GERADO, { corpoVazioAceito: true });
-              if (recusa) {
-                this.alerta.error(recusa.mensagem);
-              } else {
-                this.alerta.success('Plano de aula gerado com sucesso!');
-              }
-              this.carregar();
-            },
-            error: (falha: unknown) => this.alerta.error(falhaDaResposta(falha, MENSAGEM_ERRO_PADRAO)),
+    this.envio
+      .enviarApos(
+        () =>
+          this.wkAlerta.confirmar({
+            texto: 'Você tem certeza que deseja gerar o plano de aula?',
+            textoBotaoConfirmar: 'Sim, confirmar!',
+            textoBotaoCancelar: 'Não, cancelar!',
           }),
-      },
-      {
-        texto: 'Você tem certeza que deseja gerar o plano de aula?',
-        textoBotaoConfirmar: 'Sim, confirmar!',
-        textoBotaoCancelar: 'Não, cancelar!',
-      },
-    );
+        () => this.alunoService.postGerarPlanoAula(),
+      )
+      .subscribe({
+        // A refusal shows the server's message; one without a text most often means the plan exists.
+        next: (resposta) => {
+          const recusa = recusaDaResposta(resposta, PLANO_JA_GERADO, { corpoVazioAceito: true });
+          if (recusa) {
+            this.alerta.error(recusa.mensagem);
+          } else {
+            this.alerta.success('Plano de aula gerado com sucesso!');
+          }
+          this.carregar();
+        },
+        error: (falha: unknown) => this.alerta.error(falhaDaResposta(falha, MENSAGEM_ERRO_PADRAO)),
+      });
   }
 
   protected excluir(plano: PlanoAula): void {
-    void this.wkAlerta.atencao(
-      {
-        callbackConfirmar: () =>
-          this.envio
-            .enviar(
-              this.alunoService
-                .deletePlanoAula(plano.id)
-                .pipe(lerResposta(MENSAGEM_ERRO_PADRAO, { corpoVazioAceito: true })),
-            )
-            .subscribe({
-              next: () => {
-                this.alerta.success('Aula excluída com sucesso!');
-                this.carregar();
-              },
-              error: (falha: unknown) => this.alerta.error(falhaDaResposta(falha, MENSAGEM_ERRO_PADRAO)),
-            }),
-      },
-      {
-        titulo: 'Tem certeza que deseja excluir o registro?',
-        texto: 'Você não poderá reverter isso!',
-        textoBotaoConfirmar: 'Sim, Excluir!',
-        textoBotaoCancelar: 'Não, cancelar!',
-      },
-    );
+    this.envio
+      .enviarApos(
+        () =>
+          this.wkAlerta.confirmar({
+            titulo: 'Tem certeza que deseja excluir o registro?',
+            texto: 'Você não poderá reverter isso!',
+            textoBotaoConfirmar: 'Sim, Excluir!',
+            textoBotaoCancelar: 'Não, cancelar!',
+          }),
+        () =>
+          this.alunoService
+            .deletePlanoAula(plano.id)
+            .pipe(lerResposta(MENSAGEM_ERRO_PADRAO, { corpoVazioAceito: true })),
+      )
+      .subscribe({
+        next: () => {
+          this.alerta.success('Aula excluída com sucesso!');
+          this.carregar();
+        },
+        error: (falha: unknown) => this.alerta.error(falhaDaResposta(falha, MENSAGEM_ERRO_PADRAO)),
+      });
   }
 }

@@ -7,7 +7,6 @@ import {
   Input,
   OnInit,
   signal,
-  WritableSignal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -18,7 +17,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SessionState } from '../../core/session/session-state';
 import { ThemeService } from '../../core/theme/theme.service';
 import { ModalController } from '../../core/ui/overlay-controllers';
-import { finalize, switchMap, timer } from 'rxjs';
+import { switchMap, timer } from 'rxjs';
+import { EnvioUnico } from '../../core/http/envio-unico';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 import { falhaDaResposta } from '../../core/http/leitura-da-resposta';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { openWkModalSelect } from '../../ui-kit/wk-modal-select/wk-modal-select.opener';
@@ -27,9 +28,10 @@ import { DiarioAtualService } from '../diario-atual.service';
 import { DiarioCascade, OpcaoDiario } from '../diario-cascade';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
-/** What the choice needs of the hub that opened it: its busy flag. */
+/** What the choice needs of the hub that opened it: the submission its loader follows. */
 export interface DiarioHub {
-  readonly buscando: WritableSignal<boolean>;
+  /** The submission of the choice: the hub shows its loader while it is busy. */
+  readonly escolhaDoDiario: EnvioUnico;
 }
 
 /** The server's contract: the choice goes out half a second after the term is picked. */
@@ -75,7 +77,14 @@ export class SelecionarDiarioPage implements OnInit {
   protected readonly turma = signal<Nivel>({ opcoes: [] });
   protected readonly disciplina = signal<Nivel>({ opcoes: [] });
   protected readonly etapa = signal<Nivel>({ opcoes: [] });
-  protected readonly enviando = signal(false);
+  /** The hub's own, so its loader shows while the choice goes out; a page alone has its own. */
+  private readonly envioProprio = new EnvioUnico();
+  private get envio(): EnvioUnico {
+    return this.DiarioPage?.escolhaDoDiario ?? this.envioProprio;
+  }
+  protected readonly enviando = computed(() => this.envio.ocupado());
+  /** The class, subject and term pickers: one per tap. */
+  private readonly seletor = new AberturaUnica();
   protected readonly concluido = signal(false);
   protected readonly fundo = this.theme.getUrlImgFundoPortal();
   protected readonly logo = this.theme.getUrlLogoLoginPortal();
@@ -136,12 +145,9 @@ export class SelecionarDiarioPage implements OnInit {
   /** The picker, unless a choice is being submitted. */
   private async escolher(title: string, items: OpcaoDiario[]): Promise<OpcaoDiario | undefined> {
     if (this.enviando()) return undefined;
-    const escolhida = await openWkModalSelect(this.modalCtrl, {
-      title,
-      items,
-      label: 'nome',
-      identifier: 'id',
-    });
+    const escolhida = await this.seletor.abrir(() =>
+      openWkModalSelect(this.modalCtrl, { title, items, label: 'nome', identifier: 'id' }),
+    );
     return this.enviando() ? undefined : escolhida;
   }
 
@@ -152,17 +158,9 @@ export class SelecionarDiarioPage implements OnInit {
       ordem: this.etapa().escolhida?.id ?? '',
     });
     if (!diario) return;
-    this.enviando.set(true);
-    this.DiarioPage?.buscando.set(true);
-    timer(ESPERA_ENVIO_MS)
-      .pipe(
-        switchMap(() => this.diarioAtual.escolher(diario)),
-        finalize(() => {
-          this.enviando.set(false);
-          this.DiarioPage?.buscando.set(false);
-        }),
-        takeUntilDestroyed(this.destroyRef),
-      )
+    this.envio
+      .enviar(timer(ESPERA_ENVIO_MS).pipe(switchMap(() => this.diarioAtual.escolher(diario))))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {
           this.concluido.set(true);
@@ -182,11 +180,12 @@ function porCodigo(opcoes: OpcaoDiario[], codigo: unknown): OpcaoDiario | undefi
   return opcoes.find((o) => o.id === String(codigo));
 }
 
-/** Opens the choice as a full-screen modal over the hub; the hub does not wait for it. */
+/** Opens the choice as a full-screen modal over the hub; resolves once it has closed. */
 export async function openSelecionarDiario(modalCtrl: ModalController, hub: DiarioHub): Promise<void> {
   const modal = await modalCtrl.create({
     component: SelecionarDiarioPage,
     componentProps: { DiarioPage: hub },
   });
   await modal.present();
+  await modal.onDidDismiss();
 }

@@ -14,7 +14,6 @@ import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
-import type { Identificador } from '../../core/session/session.model';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { linkifyText, removeAnchors } from '../../core/utils/text-links';
@@ -27,6 +26,7 @@ import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-it
 import { openAcoesTarefa } from '../acoes-tarefa/acoes-tarefa.component';
 import { DiarioTarefasEntregaAlunosPage } from '../diario-tarefas-entrega-alunos/diario-tarefas-entrega-alunos.page';
 import { EAcoesTarefa, TAREFA_EXCLUIDA, tarefasPorAplicacao } from '../tarefa-diario';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 /** A row as shown: the description without the teacher's anchors, with links of its own. */
 interface LinhaTarefa {
@@ -62,6 +62,9 @@ export class TarefasPage {
   private readonly pushRegistration = inject(PushRegistrationService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
+  /** The task's "Ações na tarefa" sheet, and the submissions sheet it leads to: one per tap. */
+  private readonly acoes = new AberturaUnica();
+  private readonly entregas = new AberturaUnica();
   private readonly wkAlerta = inject(WkAlertaService);
   private readonly nav = inject(NavService);
   private readonly modalCtrl = inject(ModalController);
@@ -100,10 +103,12 @@ export class TarefasPage {
   }
 
   protected async openComandos(tarefa: Tarefa): Promise<void> {
-    const acao = await openAcoesTarefa(this.modalCtrl, tarefa.permitirArquivoAluno === true);
+    const acao = await this.acoes.abrir(() =>
+      openAcoesTarefa(this.modalCtrl, tarefa.permitirArquivoAluno === true),
+    );
     if (acao === EAcoesTarefa.EDITAR) this.editarTarefa(tarefa);
-    else if (acao === EAcoesTarefa.ALUNOS) await this.tarefasAluno(tarefa);
-    else if (acao === EAcoesTarefa.EXCLUIR) await this.confirmaExclusao(tarefa);
+    else if (acao === EAcoesTarefa.ALUNOS) await this.entregas.abrir(() => this.tarefasAluno(tarefa));
+    else if (acao === EAcoesTarefa.EXCLUIR) this.confirmaExclusao(tarefa);
   }
 
   private editarTarefa(tarefa: Tarefa): void {
@@ -123,19 +128,18 @@ export class TarefasPage {
       backdropDismiss: true,
     });
     await sheet.present();
+    await sheet.onDidDismiss();
   }
 
-  private async confirmaExclusao(tarefa: Tarefa): Promise<void> {
-    await this.wkAlerta.atencao({ callbackConfirmar: () => this.excluirTarefa(tarefa.codtarefa) });
-  }
-
-  private excluirTarefa(codtarefa: Identificador | undefined): void {
+  private confirmaExclusao(tarefa: Tarefa): void {
+    const codtarefa = tarefa.codtarefa;
     if (codtarefa === undefined) return;
-    const pedido = this.alunoService
-      .deleteDiarioTarefa(codtarefa)
-      .pipe(lerResposta(MENSAGEM_ERRO_PADRAO, { corpoVazioAceito: true }));
+    const pedido = () =>
+      this.alunoService
+        .deleteDiarioTarefa(codtarefa)
+        .pipe(lerResposta(MENSAGEM_ERRO_PADRAO, { corpoVazioAceito: true }));
     this.envio
-      .enviar(pedido)
+      .enviarApos(() => this.wkAlerta.confirmar(), pedido)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {

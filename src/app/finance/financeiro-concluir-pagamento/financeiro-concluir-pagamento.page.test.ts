@@ -1,9 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { provideRouter } from '@angular/router';
-import { NavController, provideIonicAngular } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlunoService } from '../../core/api/aluno.service';
@@ -12,7 +9,6 @@ import { FakeClipboard } from '../../core/device/clipboard.testing';
 import { transportFailure, type ApiEnvelope } from '../../core/http/envelopes.model';
 import { NavService } from '../../core/nav/nav.service';
 import { ThemeService } from '../../core/theme/theme.service';
-import { AlertaService } from '../../core/ui/alerta.service';
 import { BrowserService } from '../../core/utils/browser.service';
 import { QrCodeGenerator } from '../../core/utils/qr-code-generator';
 import { Utils } from '../../core/utils/utils';
@@ -29,6 +25,7 @@ import {
   PAGAMENTO_NAO_FEITO,
   VERIFICANDO_PAGAMENTO,
 } from './financeiro-concluir-pagamento.page';
+import { providePageTesting } from '../../core/testing/page.testing';
 
 const PAYER: Payer = { name: 'João', cpf_cnpj: '52998224725', email: 'j@demo.com', address: {} };
 
@@ -72,12 +69,10 @@ async function abrir({ item = fatura(), type, payer, codigoBarras, faturaAtual }
   };
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ mode: 'md', animated: false }),
-      provideRouter([]),
+      ...providePageTesting({ alerta }),
       { provide: NavService, useValue: { getData: () => dados } },
       { provide: NavController, useValue: navCtrl },
       { provide: ThemeService, useValue: { getCorSecundaria: () => '#333' } },
-      { provide: AlertaService, useValue: alerta },
       { provide: AlunoService, useValue: { getFinanceiroAlunoCodBarras: () => codigoBarras ?? of('') } },
       { provide: ResponsavelService, useValue: { obterDadosDoResponsavel } },
       { provide: CreditCardService, useValue: { efetuarPagamento } },
@@ -88,8 +83,6 @@ async function abrir({ item = fatura(), type, payer, codigoBarras, faturaAtual }
       { provide: BrowserService, useValue: { openBrowser } },
       { provide: QrCodeGenerator, useValue: { png } },
       { provide: DeviceClipboard, useValue: clipboard },
-      provideHttpClient(),
-      provideHttpClientTesting(),
       { provide: GATEWAY_SCRIPT_URL, useValue: 'http://gateway.test/iugu.js' },
     ],
   });

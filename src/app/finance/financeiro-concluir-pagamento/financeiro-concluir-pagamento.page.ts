@@ -23,8 +23,7 @@ import { AlunoService } from '../../core/api/aluno.service';
 import { DeviceClipboard } from '../../core/device/clipboard';
 import { isRecord } from '../../core/http/envelopes.model';
 import { EnvioUnico } from '../../core/http/envio-unico';
-import { falhaDaResposta } from '../../core/http/leitura-da-resposta';
-import { respostaFalhou } from '../../core/http/respostas';
+import { falhaDaResposta, MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { NavService } from '../../core/nav/nav.service';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
 import { AlertaService } from '../../core/ui/alerta.service';
@@ -216,7 +215,7 @@ export class FinanceiroConcluirPagamentoPage implements AfterViewInit, SaidaProt
     this.envio.enviar(this.creditCardService.efetuarPagamento(corpo)).subscribe({
       next: (resposta) => {
         const resultado: Partial<CreditCardPaymentResult> =
-          !respostaFalhou(resposta) && isRecord(resposta.data) ? resposta.data : {};
+          !recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO) && isRecord(resposta.data) ? resposta.data : {};
         form?.setLoading(false);
         if (resultado.success === true) this.pago(resultado);
         else
@@ -321,7 +320,7 @@ export class FinanceiroConcluirPagamentoPage implements AfterViewInit, SaidaProt
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (resposta) => {
-          if (respostaFalhou(resposta) || !isRecord(resposta.data)) {
+          if (recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO) || !isRecord(resposta.data)) {
             this.semPayer(resposta);
             return;
           }

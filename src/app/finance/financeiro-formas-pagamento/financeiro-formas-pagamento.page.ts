@@ -1,9 +1,9 @@
+import { MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { isRecord } from '../../core/http/envelopes.model';
-import { respostaFalhou } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { BrowserService } from '../../core/utils/browser.service';
@@ -93,7 +93,7 @@ export class FinanceiroFormasPagamentoPage implements OnInit {
     this.falhou.set(false);
     this.financeiroService.obterDadosFatura(item.codrec).subscribe({
       next: (resposta) => {
-        if (respostaFalhou(resposta) || !isRecord(resposta.data)) {
+        if (recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO) || !isRecord(resposta.data)) {
           this.semValores(resposta);
           return;
         }

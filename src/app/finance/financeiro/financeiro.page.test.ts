@@ -1,6 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
 import { of, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlunoService } from '../../core/api';
@@ -9,6 +8,7 @@ import { AlertaService } from '../../core/ui/alerta.service';
 import { FaturaItem } from '../fatura.model';
 import { FinanceiroService } from '../financeiro.service';
 import { FinanceiroPage } from './financeiro.page';
+import { provideIonicTesting } from '../../core/testing/page.testing';
 
 const faturas: FaturaItem[] = [
   { codrec: 1, situacao: 'A VENCER', vencimento: '2025-06-10T00:00:00' },
@@ -26,7 +26,7 @@ describe('FinanceiroPage updates', () => {
     getFinanceiroAluno.mockClear();
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
+        provideIonicTesting(),
         provideRouter([]),
         { provide: ThemeService, useValue: { getCorSecundaria: () => '#333' } },
         { provide: AlertaService, useValue: { error: vi.fn() } },

@@ -1,3 +1,4 @@
+import { MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -10,7 +11,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AlunoService } from '../../core/api';
-import { respostaFalhou } from '../../core/http/respostas';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
 import { AlertaService } from '../../core/ui/alerta.service';
@@ -92,7 +92,7 @@ export class FinanceiroPage implements OnInit {
     this.alunoService.getFinanceiroAluno(CONSULTA_FATURAS).subscribe({
       next: (resposta) => {
         this.loading.set(false);
-        if (respostaFalhou(resposta)) {
+        if (recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO)) {
           this.alerta.error(FALHA_FINANCEIRO);
           return;
         }

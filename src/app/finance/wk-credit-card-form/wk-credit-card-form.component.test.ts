@@ -1,12 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { maskitoTransform } from '@maskito/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtilService } from '../../core/http/http-util.service';
-import { provideMemoryStorage } from '../../core/storage/storage.testing';
-import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { iuguLog, reiniciarIugu, semIugu } from '../iugu-stand-in.testing';
 import { MASCARA_TELEFONE, opcoesMaskito, soDigitos } from '../mascaras';
@@ -17,22 +13,17 @@ import {
   FALHA_PAGAMENTO,
   WkCreditCardFormComponent,
 } from './wk-credit-card-form.component';
+import { providePageTesting } from '../../core/testing/page.testing';
 
 const CPF = '529.982.247-25';
 
 function setup(confirmar = true) {
   const error = vi.fn();
-  const atencao = vi.fn(async (callbacks: { callbackConfirmar: () => unknown }, _textos?: unknown) => {
-    if (confirmar) await callbacks.callbackConfirmar();
-  });
+  const pergunta = vi.fn(async (_textos?: unknown) => confirmar);
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ mode: 'md', animated: false }),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      ...provideMemoryStorage(),
-      { provide: AlertaService, useValue: { error, success: vi.fn() } },
-      { provide: WkAlertaService, useValue: { atencao } },
+      ...providePageTesting({ alerta: { error, success: vi.fn() } }),
+      { provide: WkAlertaService, useValue: { confirmar: pergunta } },
       { provide: GATEWAY_SCRIPT_URL, useValue: 'http://gateway.test/iugu.js' },
     ],
   });
@@ -51,7 +42,7 @@ function setup(confirmar = true) {
     fixture.detectChanges();
     await fixture.whenStable();
   };
-  return { fixture, form, el, campo, mensagem, principal, pagamentos, error, atencao, render };
+  return { fixture, form, el, campo, mensagem, principal, pagamentos, error, pergunta, render };
 }
 
 type Form = ReturnType<typeof setup>['form'];
@@ -250,13 +241,17 @@ describe('WkCreditCardFormComponent', () => {
     });
 
     it('"Limpar campos" confirmed empties both steps and the payer, shows the messages, forgets the CEP', async () => {
-      const { form, el, campo, mensagem, atencao, render } = setup();
+      const { form, el, campo, mensagem, pergunta, render } = setup();
       const registro = payer();
       form.setPayer(registro);
       form.ultimoCep = '11010-000';
       el.querySelector<HTMLElement>('.wk-ccf__limpar ion-button')!.click();
-      await render();
-      expect(atencao.mock.calls[0][1]).toEqual({
+      // The fields are emptied once the question has answered.
+      await vi.waitFor(async () => {
+        await render();
+        expect(mensagem('email')).toBe('Campo obrigatório');
+      });
+      expect(pergunta.mock.calls[0][0]).toEqual({
         titulo: 'Você tem certeza?',
         texto: 'Ao confirmar, todos os campos serão apagados.',
         textoBotaoConfirmar: 'Sim, confirmar!',

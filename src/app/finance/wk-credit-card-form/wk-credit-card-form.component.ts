@@ -293,27 +293,22 @@ export class WkCreditCardFormComponent {
     return this.addressForm.dirty || this.creditCardForm.dirty;
   }
 
-  limparCampos(): Promise<void> {
-    return this.wkAlerta.atencao(
-      {
-        callbackConfirmar: () => {
-          this.addressForm.reset();
-          this.creditCardForm.reset();
-          this.submittedAddressForm.set(true);
-          this.submittedCreditCardForm.set(true);
-          this.ultimoCep = undefined;
-          this.brand.set(false);
-          this.currentForm.set(true);
-          this.focarPrimeiroInvalido(this.addressForm);
-        },
-      },
-      {
-        titulo: 'Você tem certeza?',
-        texto: 'Ao confirmar, todos os campos serão apagados.',
-        textoBotaoConfirmar: 'Sim, confirmar!',
-        textoBotaoCancelar: 'Não, cancelar!',
-      },
-    );
+  async limparCampos(): Promise<void> {
+    const confirmado = await this.wkAlerta.confirmar({
+      titulo: 'Você tem certeza?',
+      texto: 'Ao confirmar, todos os campos serão apagados.',
+      textoBotaoConfirmar: 'Sim, confirmar!',
+      textoBotaoCancelar: 'Não, cancelar!',
+    });
+    if (!confirmado) return;
+    this.addressForm.reset();
+    this.creditCardForm.reset();
+    this.submittedAddressForm.set(true);
+    this.submittedCreditCardForm.set(true);
+    this.ultimoCep = undefined;
+    this.brand.set(false);
+    this.currentForm.set(true);
+    this.focarPrimeiroInvalido(this.addressForm);
   }
 
   /** At each change of the CEP field: one lookup per complete, new CEP. */

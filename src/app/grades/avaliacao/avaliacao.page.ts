@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,7 +13,8 @@ import { addCircleOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import { lerRegistros } from '../../core/http/envelopes.model';
-import { falhaDaResposta, recusaDaResposta } from '../../core/http/leitura-da-resposta';
+import { EnvioUnico } from '../../core/http/envio-unico';
+import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { NavService } from '../../core/nav/nav.service';
 import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { SessionState } from '../../core/session/session-state';
@@ -73,6 +75,9 @@ export class AvaliacaoPage {
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly wkAlerta = inject(WkAlertaService);
+  private readonly destroyRef = inject(DestroyRef);
+  /** The delete: one question and one request per tap sequence. */
+  private readonly exclusao = new EnvioUnico();
 
   readonly diario: Diario | undefined =
     diarioDe(this.nav.getData<{ DiarioPage?: PaginaComDiario }>()?.DiarioPage) ?? this.session.diario;
@@ -130,32 +135,32 @@ export class AvaliacaoPage {
     void this.nav.navigate(['NotaPage'], { item: avaliacao, avaliacao: this, valor: avaliacao.valor });
   }
 
+  /**
+   * Asks, then deletes. Whatever the outcome the list is read again, so it shows what the server
+   * holds (a refusal says why for a little longer).
+   */
   confirmarExcluir(avaliacao: AvaliacaoProfessor): void {
-    void this.wkAlerta.atencao(
-      { callbackConfirmar: () => this.delete(avaliacao) },
-      {
+    const pergunta = () =>
+      this.wkAlerta.confirmar({
         titulo: 'Você tem certeza?',
         texto: `Confirmar a exclusão da avaliação: ${avaliacao.dscdetalhada ?? ''}`,
         textoBotaoConfirmar: 'Sim, excluir!',
         textoBotaoCancelar: 'Não, cancelar!',
-      },
-    );
-  }
-
-  /** A refusal in the reply still reloads the list; a failed request does not. */
-  delete(avaliacao: AvaliacaoProfessor): void {
-    this.buscando.set(true);
-    this.alunoService.deletarAvaliacao(avaliacao.codavaliacao).subscribe({
-      next: (reply) => {
-        this.carregar();
-        const recusa = recusaDaResposta(reply, MENSAGEM_ERRO_PADRAO);
-        if (recusa) this.alerta.error(recusa.mensagem, 4);
-        else this.alerta.success('Avaliação excluída com sucesso!');
-      },
-      error: (erro: unknown) => {
-        this.buscando.set(false);
-        this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO));
-      },
-    });
+      });
+    const pedido = () =>
+      this.alunoService.deletarAvaliacao(avaliacao.codavaliacao).pipe(lerResposta(MENSAGEM_ERRO_PADRAO));
+    this.exclusao
+      .enviarApos(pergunta, pedido)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.carregar();
+          this.alerta.success('Avaliação excluída com sucesso!');
+        },
+        error: (erro: unknown) => {
+          this.carregar();
+          this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO), 4);
+        },
+      });
   }
 }

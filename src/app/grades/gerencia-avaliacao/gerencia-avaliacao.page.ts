@@ -24,6 +24,7 @@ import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.servic
 import { lerNumero, mostrarNumero } from '../../core/utils/numero';
 import { openGetCalendario } from '../../ui-kit/get-calendario/get-calendario.component';
 import type { AvaliacaoProfessor } from '../avaliacao-professor';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 /** The add and edit form of an evaluation; page data {item: the evaluation or null}. */
 @Component({
@@ -47,6 +48,7 @@ import type { AvaliacaoProfessor } from '../avaliacao-professor';
 })
 export class GerenciaAvaliacaoPage {
   private readonly nav = inject(NavService);
+  private readonly calendario = new AberturaUnica();
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly modalCtrl = inject(ModalController);
@@ -74,7 +76,7 @@ export class GerenciaAvaliacaoPage {
   }
 
   async loadCalendario(): Promise<void> {
-    const escolhida = await openGetCalendario(this.modalCtrl, this.data ?? null);
+    const escolhida = await this.calendario.abrir(() => openGetCalendario(this.modalCtrl, this.data ?? null));
     if (escolhida) {
       this.data = escolhida;
       this.setData(escolhida);

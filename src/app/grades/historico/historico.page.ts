@@ -16,6 +16,7 @@ import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-
 import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import { HistoricoFiltroModalComponent } from './historico-filtro-modal.component';
 import { corDaSituacao, type LinhaHistorico, type TurmaHistorico } from './historico.model';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 /** The student's history: the subjects of every class attended, by class and year, with a class filter. */
 @Component({
@@ -39,6 +40,7 @@ import { corDaSituacao, type LinhaHistorico, type TurmaHistorico } from './histo
 })
 export class HistoricoPage {
   private readonly alunoService = inject(AlunoService);
+  private readonly filtro = new AberturaUnica();
   private readonly alerta = inject(AlertaService);
   private readonly listService = inject(ListService);
   private readonly modalCtrl = inject(ModalController);
@@ -58,10 +60,8 @@ export class HistoricoPage {
     this.buscando.set(true);
     this.alunoService.getHistoricoAluno().subscribe({
       next: (reply) => {
-        const erro = reply.erros?.[0];
-        if (erro) {
-          this.alerta.warn(erro.msg, 4);
-        } else {
+        // A refusal or an empty body comes read by the client, to the error path.
+        {
           const linhas = Array.isArray(reply.data) ? (reply.data as LinhaHistorico[]) : [];
           const grupos = this.listService
             .groupBy(linhas, 'turmacursou', false, 'anoletivo')
@@ -81,15 +81,17 @@ export class HistoricoPage {
   }
 
   async openFiltroModal(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: HistoricoFiltroModalComponent,
-      componentProps: { items: this.turmas },
-      backdropDismiss: true,
-      cssClass: 'wk-mini-modal',
+    await this.filtro.abrir(async () => {
+      const modal = await this.modalCtrl.create({
+        component: HistoricoFiltroModalComponent,
+        componentProps: { items: this.turmas },
+        backdropDismiss: true,
+        cssClass: 'wk-mini-modal',
+      });
+      await modal.present();
+      const { data } = await modal.onWillDismiss<string | 0 | null>();
+      this.filter(data);
     });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<string | 0 | null>();
-    this.filter(data);
   }
 
   /** Nothing (close icon, backdrop) keeps the groups shown; 0 shows all; a class shows its group. */

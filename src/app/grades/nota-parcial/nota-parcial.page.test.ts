@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
 import { Subject, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AlunoService } from '../../core/api/aluno.service';
@@ -8,6 +7,7 @@ import { PushRegistrationService } from '../../core/push/push-registration.servi
 import { AlertaService } from '../../core/ui/alerta.service';
 import type { ApiEnvelope } from '../../core/http/envelopes.model';
 import { NotaParcialPage } from './nota-parcial.page';
+import { provideIonicTesting } from '../../core/testing/page.testing';
 
 const envelope = (data: unknown) => ({ data, msgs: [], erros: [] }) as unknown as ApiEnvelope;
 
@@ -15,7 +15,7 @@ function setup(aluno: Partial<AlunoService>) {
   const alerta = { error: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ mode: 'md', animated: false }),
+      provideIonicTesting(),
       provideRouter([]),
       { provide: PushRegistrationService, useValue: { registrarPagina: vi.fn() } },
       { provide: AlertaService, useValue: alerta },

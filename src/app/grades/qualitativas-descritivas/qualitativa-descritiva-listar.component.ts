@@ -4,6 +4,7 @@ import { PopoverController } from '../../core/ui/overlay-controllers';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
 import type { AlunoAvaliado } from '../qualitativas-descritivas.model';
 import { QualitativaDescritivaDropdownComponent } from './qualitativa-descritiva-dropdown.component';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 /** One assessed student: photo, name and the pencil that offers the two forms. */
 @Component({
@@ -70,18 +71,22 @@ import { QualitativaDescritivaDropdownComponent } from './qualitativa-descritiva
 })
 export class QualitativaDescritivaListarComponent {
   private readonly popoverCtrl = inject(PopoverController);
+  private readonly opcoes = new AberturaUnica();
 
   readonly aluno = input.required<AlunoAvaliado>();
   readonly index = input<number>(0);
 
   async abrirOpcoes(evento: Event): Promise<void> {
-    const popover = await this.popoverCtrl.create({
-      component: QualitativaDescritivaDropdownComponent,
-      componentProps: { aluno: this.aluno() },
-      event: evento,
-      translucent: true,
-      cssClass: ['custom-popover', 'popover-qualitativa'],
+    await this.opcoes.abrir(async () => {
+      const popover = await this.popoverCtrl.create({
+        component: QualitativaDescritivaDropdownComponent,
+        componentProps: { aluno: this.aluno() },
+        event: evento,
+        translucent: true,
+        cssClass: ['custom-popover', 'popover-qualitativa'],
+      });
+      await popover.present();
+      await popover.onDidDismiss();
     });
-    await popover.present();
   }
 }

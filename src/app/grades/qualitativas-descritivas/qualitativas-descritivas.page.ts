@@ -1,3 +1,4 @@
+import { recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { ChangeDetectionStrategy, Component, inject, OnDestroy, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -7,7 +8,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription, switchMap, tap } from 'rxjs';
 import { lerRegistros, isRecord } from '../../core/http/envelopes.model';
-import { falhaParaExibir, respostaFalhou } from '../../core/http/respostas';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
@@ -22,7 +22,8 @@ import { QualitativaDescritivaListarComponent } from './qualitativa-descritiva-l
 
 /** A list reply that reports a failure is thrown on, so it ends the load like a failed request. */
 function lida(reply: unknown): unknown {
-  if (respostaFalhou(reply)) throw falhaParaExibir(reply, MENSAGEM_ERRO_PADRAO);
+  const recusa = recusaDaResposta(reply, MENSAGEM_ERRO_PADRAO);
+  if (recusa) throw recusa;
   return reply;
 }
 

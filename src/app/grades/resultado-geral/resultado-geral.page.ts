@@ -21,6 +21,7 @@ import {
   type GrupoResultado,
   type ResultadoGeral,
 } from './resultados-gerais';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 /** A student's results per subject and stage, with the school's printable report cards. */
 @Component({
@@ -43,6 +44,7 @@ import {
 })
 export class ResultadoGeralPage {
   private readonly pushRegistration = inject(PushRegistrationService);
+  private readonly boletins = new AberturaUnica();
   private readonly alunoService = inject(AlunoService);
   private readonly relatorioService = inject(RelatorioGeralService);
   private readonly alerta = inject(AlertaService);
@@ -87,13 +89,16 @@ export class ResultadoGeralPage {
   }
 
   async abrirDropdown(event: Event): Promise<void> {
-    const popover = await this.popoverCtrl.create({
-      component: BoletimDropdownComponent,
-      componentProps: { relatorios: this.relatorios },
-      event,
-      translucent: false,
-      cssClass: ['custom-popover', 'popover-boletim'],
+    await this.boletins.abrir(async () => {
+      const popover = await this.popoverCtrl.create({
+        component: BoletimDropdownComponent,
+        componentProps: { relatorios: this.relatorios },
+        event,
+        translucent: false,
+        cssClass: ['custom-popover', 'popover-boletim'],
+      });
+      await popover.present();
+      await popover.onDidDismiss();
     });
-    await popover.present();
   }
 }

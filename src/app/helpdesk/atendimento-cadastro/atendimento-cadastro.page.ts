@@ -20,8 +20,7 @@ import { AlunoService } from '../../core/api/aluno.service';
 import { ApiEnvelope, lerRegistros } from '../../core/http/envelopes.model';
 import { lerRespostaDoEnvio } from '../../core/api/classic/leitura-do-envio';
 import { EnvioUnico } from '../../core/http/envio-unico';
-import { falhaDaResposta } from '../../core/http/leitura-da-resposta';
-import { primeiroErro, respostaFalhou } from '../../core/http/respostas';
+import { falhaDaResposta, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { AtendimentoDetalheService } from '../../core/nav/atendimento-detalhe.service';
 import { NavService } from '../../core/nav/nav.service';
 import { PageRoute } from '../../core/nav/page-route';
@@ -84,13 +83,14 @@ export class AtendimentoCadastroPage {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (resposta) => {
-          if (respostaFalhou(resposta)) this.alerta.error(primeiroErro(resposta));
+          const recusa = recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO);
+          if (recusa) this.alerta.error(recusa);
           else this.categorias.set(lerRegistros<CategoriaSolicitacao>(resposta.data));
           this.carregandoDados.set(false);
         },
         error: (erro: unknown) => {
           this.carregandoDados.set(false);
-          this.alerta.error(primeiroErro(erro));
+          this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO));
         },
       });
   }

@@ -18,6 +18,7 @@ import { Vd11Service } from '../../core/vd11/vd11.service';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { getHorarioAtendimentoInfo, type HorarioInfo } from './horario-canal';
+import { HelpdeskVd11Service } from '../helpdesk-vd11.service';
 
 export const MSG_ERRO_CARREGAR =
   'Não foi possível autenticar ou carregar dados. Verifique sua conexão e tente novamente.';
@@ -53,6 +54,7 @@ export class AtendimentoCanalPage {
   private readonly session = inject(SessionState);
   private readonly pushRegistration = inject(PushRegistrationService);
   private readonly vd11 = inject(Vd11Service);
+  private readonly helpdesk = inject(HelpdeskVd11Service);
   private readonly alerta = inject(AlertaService);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
@@ -81,7 +83,7 @@ export class AtendimentoCanalPage {
           await this.etapa(firstValueFrom(this.vd11.getUsuarioPerfil(id)), MSG_ERRO_PERFIL);
         }
       }
-      const info = this.vd11.informacoesAtendimento;
+      const info = this.helpdesk.informacoesAtendimento;
       const solicitante = info.solicitanteId;
       if (perfil === 'P' && solicitante !== undefined && solicitante !== null) {
         await this.conferirSolicitante(solicitante);
@@ -115,7 +117,7 @@ export class AtendimentoCanalPage {
   }
 
   private async canaisDoUsuario(): Promise<CanalVd11[]> {
-    const reply = await this.etapa(firstValueFrom(this.vd11.getCanaisAtendimentos()), MSG_ERRO_CANAIS);
+    const reply = await this.etapa(firstValueFrom(this.helpdesk.getCanaisAtendimentos()), MSG_ERRO_CANAIS);
     return reply.data?.items ?? [];
   }
 
@@ -130,9 +132,9 @@ export class AtendimentoCanalPage {
   }
 
   toSelecionarCanal(canal: CanalVd11): void {
-    this.vd11.grupos = canal.grupos ?? [];
-    this.vd11.informacoesAtendimento.canal = canal.nome;
-    this.vd11.informacoesAtendimento.canalId = canal.canalId ?? canal.id;
+    this.helpdesk.grupos = canal.grupos ?? [];
+    this.helpdesk.informacoesAtendimento.canal = canal.nome;
+    this.helpdesk.informacoesAtendimento.canalId = canal.canalId ?? canal.id;
     void this.router.navigateByUrl('/' + PageRoute.atendimentoInformacoesIniciais);
   }
 

@@ -22,8 +22,7 @@ import { uploadPercent } from '../../core/api/classic/multipart-upload';
 import { ApiEnvelope, isRecord, lerRegistros } from '../../core/http/envelopes.model';
 import { lerRespostaDoEnvio } from '../../core/api/classic/leitura-do-envio';
 import { EnvioUnico } from '../../core/http/envio-unico';
-import { falhaDaResposta } from '../../core/http/leitura-da-resposta';
-import { primeiroErro, respostaFalhou } from '../../core/http/respostas';
+import { falhaDaResposta, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { AtendimentoDetalheService } from '../../core/nav/atendimento-detalhe.service';
 import { NavService } from '../../core/nav/nav.service';
 import { PageRoute } from '../../core/nav/page-route';
@@ -125,7 +124,7 @@ export class AtendimentoDetalhePage {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (resposta) => {
-          const linha = respostaFalhou(resposta)
+          const linha = recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO)
             ? undefined
             : lerRegistros<SolicitacaoAtendimento>(resposta.data).find(
                 (l) => String(l.codsolicitacao) === chave,
@@ -152,7 +151,7 @@ export class AtendimentoDetalhePage {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (resposta) => {
-          if (respostaFalhou(resposta)) {
+          if (recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO)) {
             this.falhaAoCarregar(resposta);
             return;
           }
@@ -237,7 +236,7 @@ export class AtendimentoDetalhePage {
 
   private falhaAoCarregar(erro: unknown): void {
     this.loading.set(false);
-    this.alerta.error(primeiroErro(erro));
+    this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO));
   }
 
   private rolarParaOFim(): void {

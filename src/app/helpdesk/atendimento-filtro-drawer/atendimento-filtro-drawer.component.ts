@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { Logger } from '../../core/logger';
 import type { Identificador } from '../../core/session/session.model';
-import { Vd11Service } from '../../core/vd11/vd11.service';
 import { VdFiltroDrawerBase } from '../../ui-kit/filtro-drawer/filtro-drawer.base';
 import { VdFiltroDrawerComponent } from '../../ui-kit/filtro-drawer/filtro-drawer.component';
 import { FormsSharedModule } from '../../ui-kit/forms-shared.module';
@@ -15,6 +14,7 @@ import {
   novasOpcoesStatus,
   type StatusOpcao,
 } from '../atendimento-lista';
+import { HelpdeskVd11Service } from '../helpdesk-vd11.service';
 
 export { ROLE_APLICAR } from '../../ui-kit/filtro-drawer/filtro-drawer.base';
 
@@ -37,7 +37,7 @@ export interface FiltroAtendimentoResultado {
   encapsulation: ViewEncapsulation.None,
 })
 export class AtendimentoFiltroDrawerComponent extends VdFiltroDrawerBase<FiltrosAvancados> {
-  private readonly vd11 = inject(Vd11Service);
+  private readonly helpdesk = inject(HelpdeskVd11Service);
 
   readonly statusOpcoes = signal<StatusOpcao[]>(novasOpcoesStatus());
   readonly canalOpcoes = signal<VdSelectOption[]>([]);
@@ -49,7 +49,7 @@ export class AtendimentoFiltroDrawerComponent extends VdFiltroDrawerBase<Filtros
   }
 
   carregarCanais(): void {
-    this.vd11
+    this.helpdesk
       .getCanaisAtendimentos()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({

@@ -28,7 +28,6 @@ import type { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { MAXIMO_ENVIO_BYTES, recusaDoArquivo, regraDeAnexo } from '../../core/utils/arquivo-enviado';
 import type { CategoriaVd11, GrupoSolicitanteVd11, MensagemEnvioVd11 } from '../../core/vd11/helpdesk.model';
-import { Vd11Service } from '../../core/vd11/vd11.service';
 import { WkButtonTheme } from '../../ui-kit/themes/wk-button-theme';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
@@ -43,6 +42,7 @@ import {
   tipoMensagemDoArquivo,
 } from './cadastro-atendimento';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { HelpdeskVd11Service } from '../helpdesk-vd11.service';
 
 export const MSG_ERRO_CATEGORIAS = 'Não foi possível carregar as categorias do canal. Tente novamente.';
 export const MSG_ERRO_CRIAR = 'Não foi possível criar o atendimento. Tente novamente.';
@@ -84,7 +84,7 @@ interface Envio {
 })
 export class AtendimentoInformacaoCadastroPage {
   private readonly session = inject(SessionState);
-  private readonly vd11 = inject(Vd11Service);
+  private readonly helpdesk = inject(HelpdeskVd11Service);
   private readonly alerta = inject(AlertaService);
   private readonly router = inject(Router);
   private readonly arquivo = viewChild<ElementRef<HTMLInputElement>>('arquivo');
@@ -115,15 +115,15 @@ export class AtendimentoInformacaoCadastroPage {
 
   private async carregar(): Promise<void> {
     this.carregando.set(true);
-    const canalId = this.vd11.informacoesAtendimento.canalId;
+    const canalId = this.helpdesk.informacoesAtendimento.canalId;
     if (canalId !== undefined && canalId !== null) await this.carregarCategorias(canalId);
-    this.grupos.set(this.vd11.grupos ?? []);
+    this.grupos.set(this.helpdesk.grupos ?? []);
     this.carregando.set(false);
   }
 
   async carregarCategorias(canalId: Identificador): Promise<void> {
     try {
-      const reply = await firstValueFrom(this.vd11.getCategoriasCanal(canalId));
+      const reply = await firstValueFrom(this.helpdesk.getCategoriasCanal(canalId));
       this.categorias.set(ordenarCategorias(reply.data?.categorias));
     } catch {
       this.alerta.error(MSG_ERRO_CATEGORIAS);
@@ -177,7 +177,7 @@ export class AtendimentoInformacaoCadastroPage {
     }
     const perfil = this.session.getProfile();
     const usuarioId = this.session.getIdUsuarioVd11();
-    const registro = corpoCriacao(this.vd11.informacoesAtendimento, form, {
+    const registro = corpoCriacao(this.helpdesk.informacoesAtendimento, form, {
       perfil,
       usuarioId,
       dependenteId: this.session.getDependenteIdVd11(),
@@ -189,7 +189,7 @@ export class AtendimentoInformacaoCadastroPage {
       this.envio = { id, mensagem: false, anexo: false };
     }
     const envio = this.envio;
-    this.vd11.informacoesAtendimento = { ...registro, id: envio.id };
+    this.helpdesk.informacoesAtendimento = { ...registro, id: envio.id };
     const base: MensagemEnvioVd11 = {
       AtendimentoId: envio.id,
       RemetenteId: usuarioId,
@@ -217,7 +217,7 @@ export class AtendimentoInformacaoCadastroPage {
   async salvarAtendimento(registro: ReturnType<typeof corpoCriacao>): Promise<Identificador | undefined> {
     try {
       const reply = await firstValueFrom(
-        this.vd11.postAtendimento(registro).pipe(lerResposta(MSG_ERRO_CRIAR)),
+        this.helpdesk.postAtendimento(registro).pipe(lerResposta(MSG_ERRO_CRIAR)),
       );
       if (reply.data === undefined || reply.data === null) throw new Error('no id');
       return reply.data;
@@ -229,7 +229,7 @@ export class AtendimentoInformacaoCadastroPage {
 
   async salvarMsg(mensagem: MensagemEnvioVd11): Promise<boolean> {
     try {
-      await firstValueFrom(this.vd11.postMensagem(mensagem).pipe(lerResposta(MSG_ERRO_MENSAGEM)));
+      await firstValueFrom(this.helpdesk.postMensagem(mensagem).pipe(lerResposta(MSG_ERRO_MENSAGEM)));
       return true;
     } catch {
       this.alerta.error(MSG_ERRO_MENSAGEM);
@@ -241,7 +241,7 @@ export class AtendimentoInformacaoCadastroPage {
   private async abrirSeVisivel(usuarioId: Identificador, novoId: Identificador): Promise<void> {
     try {
       const reply = await firstValueFrom(
-        this.vd11.getAtendimentosVd11({
+        this.helpdesk.getAtendimentosVd11({
           page: 1,
           pageSize: 1,
           filter: filtroAcessoProfessor(usuarioId, novoId),

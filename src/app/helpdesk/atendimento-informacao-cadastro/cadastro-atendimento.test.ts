@@ -1,4 +1,4 @@
-import { blankAtendimento } from '../../core/vd11/vd11.service';
+import { blankAtendimento } from '../helpdesk-vd11-opcoes';
 import {
   campoObrigatorioVazio,
   corpoCriacao,

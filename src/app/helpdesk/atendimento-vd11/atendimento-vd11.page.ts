@@ -24,6 +24,8 @@ import type { AtendimentoVd11 } from '../../core/vd11/helpdesk.model';
 import { Vd11Service } from '../../core/vd11/vd11.service';
 import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
 import { abrirSheet } from '../../ui-kit/sheet/abrir-sheet';
+import { abrirFiltroSheet } from '../../ui-kit/filtro-drawer/filtro-drawer.base';
+import { PaginacaoVd11 } from '../../core/vd11/paginacao-vd11';
 import { VdAvatarComponent } from '../../ui-kit/vd-avatar/vd-avatar.component';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { VdSearchbarComponent } from '../../ui-kit/vd-searchbar/vd-searchbar.component';
@@ -39,11 +41,7 @@ import {
   type StatusOpcao,
   statusSelecionados,
 } from '../atendimento-lista';
-import {
-  AtendimentoFiltroDrawerComponent,
-  type FiltroAtendimentoResultado,
-  ROLE_APLICAR,
-} from '../atendimento-filtro-drawer/atendimento-filtro-drawer.component';
+import { AtendimentoFiltroDrawerComponent } from '../atendimento-filtro-drawer/atendimento-filtro-drawer.component';
 import { abrirConversa, type EventoCompletavel } from '../helpdesk-nav';
 import { usuarioHelpdesk } from '../helpdesk-usuario';
 import {
@@ -52,6 +50,8 @@ import {
   ROLE_ESCOLHA,
 } from '../novo-atendimento-drawer/novo-atendimento-drawer.component';
 import { diaLocal, horaLocal } from '../mensagens';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
+import { HelpdeskVd11Service } from '../helpdesk-vd11.service';
 
 export const MSG_ERRO_AUTENTICAR =
   'Não foi possível autenticar no VD11. Verifique sua conexão e tente novamente.';
@@ -97,7 +97,10 @@ const capitalizar = new VdCapitalizePipe();
 export class AtendimentoVd11Page {
   private readonly session = inject(SessionState);
   private readonly pushRegistration = inject(PushRegistrationService);
+  private readonly novoAtendimento = new AberturaUnica();
+  private readonly filtroAvancado = new AberturaUnica();
   private readonly vd11 = inject(Vd11Service);
+  private readonly helpdesk = inject(HelpdeskVd11Service);
   private readonly alerta = inject(AlertaService);
   private readonly router = inject(Router);
   private readonly nav = inject(NavService);
@@ -119,22 +122,19 @@ export class AtendimentoVd11Page {
   );
   /** The rows drawn: a page that arrives is drawn a few rows per frame. */
   protected readonly linhasExibidas = exibirAosPoucos(this.linhas, (linha) => linha.row.id);
-  readonly filtro = signal('');
+  private readonly paginacao = new PaginacaoVd11();
+  readonly filtro = this.paginacao.filtro;
   readonly loading = signal(false);
-  readonly searchLoading = signal(false);
-  readonly hasMoreData = signal(true);
+  readonly searchLoading = this.paginacao.buscando;
+  readonly hasMoreData = this.paginacao.temMais;
   readonly filtrosAvancados = signal<FiltrosAvancados>({});
   readonly quantidadeFiltrosAvancados = signal(0);
-  currentPage = 1;
   readonly pageSize = PAGE_SIZE;
   profile?: string;
   nomeAluno = '';
 
   protected readonly isFinalizadoSemImportancia = isFinalizadoSemImportancia;
   protected readonly formatarDataRange = formatarDataRange;
-
-  /** Counts the loads: a reply belongs to the latest one only. */
-  private carga = 0;
 
   async ionViewWillEnter(): Promise<void> {
     this.pushRegistration.registrarPagina('AtendimentoVd11Page');
@@ -159,13 +159,12 @@ export class AtendimentoVd11Page {
   }
 
   resetInfiniteScroll(): void {
-    this.currentPage = 1;
-    this.hasMoreData.set(true);
+    this.paginacao.reiniciar();
   }
 
-  /** Loads `currentPage`: appended for the infinite scroll, replacing the rows otherwise. */
+  /** Loads the current page: appended for the infinite scroll, replacing the rows otherwise. */
   carregarDados(infinito?: EventoCompletavel, refresher?: EventoCompletavel): void {
-    const carga = ++this.carga;
+    const carga = this.paginacao.novaCarga();
     if (!infinito) {
       this.loading.set(true);
       this.searchLoading.set(true);
@@ -185,15 +184,15 @@ export class AtendimentoVd11Page {
       this.linhasExibidas.quandoCompleta(() => void infinito?.target.complete());
       void refresher?.target.complete();
     };
-    this.vd11
-      .getAtendimentosVd11({ page: this.currentPage, pageSize: PAGE_SIZE, filter, orderBy: ORDEM })
+    this.helpdesk
+      .getAtendimentosVd11({ page: this.paginacao.pagina(), pageSize: PAGE_SIZE, filter, orderBy: ORDEM })
       .subscribe({
         next: (reply) => {
-          if (carga !== this.carga) return concluir();
+          if (!this.paginacao.ehAtual(carga)) return concluir();
           const data = reply.data as Partial<Vd11PagedData<AtendimentoVd11>> | undefined;
           if (!isRecord(data)) return this.falhou(new Error('Resposta sem data'), infinito, concluir);
           const pagina = ordenarPagina(data.items ?? [], this.profile === 'P', usuarioId);
-          const linhas = infinito ? [...this.atendimentos(), ...pagina] : pagina;
+          const linhas = this.paginacao.juntar(this.atendimentos(), pagina, !!infinito);
           this.atendimentos.set(linhas);
           this.atendimentosFiltrados.set([...linhas]);
           this.hasMoreData.set(linhas.length < (data.totalItems ?? 0));
@@ -202,7 +201,7 @@ export class AtendimentoVd11Page {
           concluir();
         },
         error: (error: unknown) => {
-          if (carga !== this.carga) return concluir();
+          if (!this.paginacao.ehAtual(carga)) return concluir();
           this.falhou(error, infinito, concluir);
         },
       });
@@ -210,7 +209,7 @@ export class AtendimentoVd11Page {
 
   private falhou(error: unknown, infinito: EventoCompletavel | undefined, concluir: () => void): void {
     // The page that failed is asked for again at the next scroll.
-    if (infinito) this.currentPage = Math.max(1, this.currentPage - 1);
+    if (infinito) this.paginacao.recuar();
     this.loading.set(false);
     this.searchLoading.set(false);
     concluir();
@@ -228,8 +227,8 @@ export class AtendimentoVd11Page {
   }
 
   protected buscar(texto: string | null | undefined): void {
-    this.filtro.set(texto ?? '');
-    this.filtrar();
+    this.paginacao.buscar(texto);
+    this.carregarDados();
   }
 
   filtrar(): void {
@@ -243,7 +242,7 @@ export class AtendimentoVd11Page {
       void evento.target.complete();
       return;
     }
-    this.currentPage++;
+    this.paginacao.avancar();
     this.carregarDados(evento);
   }
 
@@ -279,24 +278,30 @@ export class AtendimentoVd11Page {
 
   /** "Adicionar filtro": the sheet works on a copy; only "Aplicar" changes the list. */
   async abrirFiltroAvancado(): Promise<void> {
-    const { data, role } = await abrirSheet<FiltroAtendimentoResultado>(this.modalCtrl, {
-      component: AtendimentoFiltroDrawerComponent,
-      componentProps: { filtrosAtuais: this.filtrosAvancados() },
-      cssClass: CLASSE_SHEET,
-    });
-    if (role !== ROLE_APLICAR || !data) return;
-    this.filtrosAvancados.set(data.data);
+    const filtros = await this.filtroAvancado.abrir(() =>
+      abrirFiltroSheet(
+        this.modalCtrl,
+        AtendimentoFiltroDrawerComponent,
+        this.filtrosAvancados(),
+        CLASSE_SHEET,
+      ),
+    );
+    if (!filtros) return;
+    this.filtrosAvancados.set(filtros);
     this.atualizarContadorFiltros();
     this.filtrar();
   }
 
   /** "+": the choice between a new conversation and a new request, then its first step. */
   async abrirNovoAtendimento(): Promise<void> {
-    const { data, role } = await abrirSheet<FormatoNovoAtendimento>(this.modalCtrl, {
-      component: NovoAtendimentoDrawerComponent,
-      backdropDismiss: false,
-      cssClass: CLASSE_SHEET,
-    });
+    const { data, role } =
+      (await this.novoAtendimento.abrir(() =>
+        abrirSheet<FormatoNovoAtendimento>(this.modalCtrl, {
+          component: NovoAtendimentoDrawerComponent,
+          backdropDismiss: false,
+          cssClass: CLASSE_SHEET,
+        }),
+      )) ?? {};
     if (role === ROLE_ESCOLHA && data) await this.toAddAtendimento(data);
   }
 
@@ -306,7 +311,7 @@ export class AtendimentoVd11Page {
    */
   async toAddAtendimento(formato: FormatoNovoAtendimento): Promise<void> {
     const perfil = this.session.getProfile();
-    const info = this.vd11.informacoesAtendimento;
+    const info = this.helpdesk.informacoesAtendimento;
     if (perfil === 'R') {
       await this.router.navigateByUrl('/' + PageRoute.atendimentoSelecionarSolicitante);
       return;
@@ -327,7 +332,7 @@ export class AtendimentoVd11Page {
   // Rows
 
   toDetalhesAtendimento(row: AtendimentoVd11): void {
-    this.vd11.informacoesAtendimento.id = row.id;
+    this.helpdesk.informacoesAtendimento.id = row.id;
     if ((row.mensagensNaoLidas ?? 0) > 0) this.LeMensagensPedentes(row);
     void abrirConversa(this.router);
   }
@@ -335,7 +340,7 @@ export class AtendimentoVd11Page {
   LeMensagensPedentes(row: AtendimentoVd11): void {
     const usuarioId = this.session.getIdUsuarioVd11();
     if (usuarioId === undefined) return;
-    this.vd11.postMensagemLida(row.id, usuarioId).subscribe({
+    this.helpdesk.postMensagemLida(row.id, usuarioId).subscribe({
       error: () => this.alerta.error(MSG_ERRO_LIDAS),
     });
   }

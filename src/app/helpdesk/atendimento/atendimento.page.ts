@@ -1,3 +1,4 @@
+import { falhaDaResposta, MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -8,7 +9,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlunoService } from '../../core/api/aluno.service';
 import { lerRegistros } from '../../core/http/envelopes.model';
-import { primeiroErro, respostaRecusada } from '../../core/http/respostas';
 import { AtendimentoDetalheService } from '../../core/nav/atendimento-detalhe.service';
 import { NavService } from '../../core/nav/nav.service';
 import { PageRoute } from '../../core/nav/page-route';
@@ -88,7 +88,7 @@ export class AtendimentoPage {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (resposta) => {
-          if (respostaRecusada(resposta)) {
+          if (recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO, { corpoVazioAceito: true })) {
             this.falha(resposta);
             return;
           }
@@ -132,6 +132,6 @@ export class AtendimentoPage {
   /** The failure as the error toast; the tabs keep what they held. */
   private falha(erro: unknown): void {
     this.loading.set(false);
-    this.alerta.error(primeiroErro(erro));
+    this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO));
   }
 }

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { Observable, of, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AlertaService } from '../../core/ui/alerta.service';
 import type { AtendimentoVd11 } from '../../core/vd11/helpdesk.model';
-import { Vd11Service } from '../../core/vd11/vd11.service';
+import { HelpdeskVd11Service } from '../helpdesk-vd11.service';
 import { ConversaAvaliacaoComponent } from './conversa-avaliacao.component';
+import { provideIonicTesting } from '../../core/testing/page.testing';
 
 const pedido = (id: number): Partial<AtendimentoVd11> => ({
   id,
@@ -21,8 +21,8 @@ function setup(resposta: (a: AtendimentoVd11) => Observable<unknown> = () => of(
   TestBed.configureTestingModule({
     imports: [ConversaAvaliacaoComponent],
     providers: [
-      provideIonicAngular({ mode: 'md', animated: false }),
-      { provide: Vd11Service, useValue: { putAtendimentoAvaliacao: put } },
+      provideIonicTesting(),
+      { provide: HelpdeskVd11Service, useValue: { putAtendimentoAvaliacao: put } },
       { provide: AlertaService, useValue: alerta },
     ],
   });

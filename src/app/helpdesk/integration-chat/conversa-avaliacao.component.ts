@@ -13,8 +13,8 @@ import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-respost
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { AlertaService } from '../../core/ui/alerta.service';
 import type { AtendimentoVd11 } from '../../core/vd11/helpdesk.model';
-import { Vd11Service } from '../../core/vd11/vd11.service';
 import { EMOCOES } from './emocoes';
+import { HelpdeskVd11Service } from '../helpdesk-vd11.service';
 
 /** What a failed rating names when the server gave no reason. */
 const SEM_MOTIVO = 'Desconhecido';
@@ -32,7 +32,7 @@ const SEM_MOTIVO = 'Desconhecido';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConversaAvaliacaoComponent {
-  private readonly vd11 = inject(Vd11Service);
+  private readonly helpdesk = inject(HelpdeskVd11Service);
   private readonly alerta = inject(AlertaService);
 
   readonly oferecer = input(false);
@@ -71,7 +71,9 @@ export class ConversaAvaliacaoComponent {
       return;
     }
     this.envio
-      .enviar(this.vd11.putAtendimentoAvaliacao(atendimento as AtendimentoVd11).pipe(lerResposta(SEM_MOTIVO)))
+      .enviar(
+        this.helpdesk.putAtendimentoAvaliacao(atendimento as AtendimentoVd11).pipe(lerResposta(SEM_MOTIVO)),
+      )
       .subscribe({
         next: () => {
           this.avaliacaoSalva.set(true);

@@ -24,7 +24,6 @@ import type {
   VisibilidadeMensagem,
 } from '../../core/vd11/helpdesk.model';
 import { lerTiposPermitidos } from '../../core/vd11/midias-permitidas';
-import { Vd11Service } from '../../core/vd11/vd11.service';
 import { DevicePlatform } from '../../core/device/device-platform';
 import { AudioRecorder } from '../../core/device/audio-recorder';
 import { PermissionService } from '../../ui-kit/media/permission.service';
@@ -32,6 +31,7 @@ import { getAcceptString, sanitizarHtml, validarArquivoPermitido } from '../arqu
 import { type Gravacao, GravacaoNativa, GravacaoWeb } from '../gravador-voz';
 import { formatTimeAudio } from '../players/tempo';
 import { ConversaMensagens } from './conversa-mensagens.service';
+import { HelpdeskVd11Service } from '../helpdesk-vd11.service';
 
 export const MSG_SEM_CONTEUDO = 'Digite uma mensagem ou selecione um arquivo.';
 export const MSG_ERRO_ENVIO = 'Não foi possível enviar a mensagem.';
@@ -58,7 +58,7 @@ const ESPERA_GRAVACAO_MS = 10000;
 })
 export class ConversaComposerComponent implements OnDestroy {
   private readonly session = inject(SessionState);
-  private readonly vd11 = inject(Vd11Service);
+  private readonly helpdesk = inject(HelpdeskVd11Service);
   private readonly alerta = inject(AlertaService);
   private readonly saida = inject(SaidaComAlteracoes);
   private readonly permissoes = inject(PermissionService);
@@ -104,7 +104,7 @@ export class ConversaComposerComponent implements OnDestroy {
   async carregarDetalheMidias(): Promise<void> {
     try {
       this.detalheMidias = lerTiposPermitidos(
-        await firstValueFrom(this.vd11.getDetalheMidias(), { defaultValue: undefined }),
+        await firstValueFrom(this.helpdesk.getDetalheMidias(), { defaultValue: undefined }),
       );
       this.detalheMidiasCarregado = this.detalheMidias.length > 0;
       this.acceptString.set(getAcceptString(this.detalheMidias));
@@ -205,7 +205,7 @@ export class ConversaComposerComponent implements OnDestroy {
   private async enviarComposer(el: HTMLElement | undefined, html: string, arquivo: File | undefined) {
     const gravacao = this.isFileFromRecording;
     const texto = sanitizarHtml(html);
-    const atendimentoId = this.vd11.informacoesAtendimento.id;
+    const atendimentoId = this.helpdesk.informacoesAtendimento.id;
     const remetenteId = this.session.getIdUsuarioVd11();
     const visibilidade = this.visibilidadeMensagem();
 
@@ -280,7 +280,7 @@ export class ConversaComposerComponent implements OnDestroy {
     aoFalhar: { recusada: (falha: FalhaDaResposta) => void },
   ): void {
     this.postsEmCurso++;
-    this.vd11
+    this.helpdesk
       .postMensagem(mensagem)
       .pipe(
         lerResposta(erroPadrao),
@@ -389,7 +389,7 @@ export class ConversaComposerComponent implements OnDestroy {
     this.conversa.scrollToBottom();
     this.postar(
       {
-        AtendimentoId: this.vd11.informacoesAtendimento.id,
+        AtendimentoId: this.helpdesk.informacoesAtendimento.id,
         RemetenteId: this.session.getIdUsuarioVd11(),
         Contexto: 'Public',
         Visibilidade: visibilidade,

@@ -3,7 +3,7 @@ import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionState } from '../../core/session/session-state';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { Vd11Service } from '../../core/vd11/vd11.service';
+import { HelpdeskVd11Service } from '../helpdesk-vd11.service';
 import { isBundle, type GrupoMensagensDia } from '../mensagens';
 import { ConversaMensagens } from './conversa-mensagens.service';
 
@@ -16,7 +16,7 @@ function setup() {
       { provide: SessionState, useValue: { getIdUsuarioVd11: () => 7001 } },
       { provide: AlertaService, useValue: { error: vi.fn() } },
       {
-        provide: Vd11Service,
+        provide: HelpdeskVd11Service,
         useValue: {
           informacoesAtendimento: { id: 1 },
           postMensagemLida: lida,

@@ -16,7 +16,6 @@ import { SessionState } from '../../core/session/session-state';
 import type { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
 import type { MensagemVd11, TipoMensagemVd11, VisibilidadeMensagem } from '../../core/vd11/helpdesk.model';
-import { Vd11Service } from '../../core/vd11/vd11.service';
 import type { EventoCompletavel } from '../helpdesk-nav';
 import {
   adicionarNovasMensagensAosGrupos,
@@ -31,6 +30,7 @@ import {
   ordenarPorEnvio,
   substituirNosGrupos,
 } from '../mensagens';
+import { HelpdeskVd11Service } from '../helpdesk-vd11.service';
 
 const PAGE_SIZE = 25;
 const ORDEM = 'dataEnvio desc';
@@ -61,7 +61,7 @@ class FalhaLeitura {
 @Injectable()
 export class ConversaMensagens implements OnDestroy {
   private readonly session = inject(SessionState);
-  private readonly vd11 = inject(Vd11Service);
+  private readonly helpdesk = inject(HelpdeskVd11Service);
   private readonly alerta = inject(AlertaService);
 
   private readonly usuarioId = this.session.getIdUsuarioVd11();
@@ -96,7 +96,7 @@ export class ConversaMensagens implements OnDestroy {
   }
 
   private pedirPagina(pagina: number): Observable<Partial<{ data: Vd11PagedData<MensagemVd11> }>> {
-    return this.vd11.getMensagensAtendimento(this.fonte!.atendimentoId()!, {
+    return this.helpdesk.getMensagensAtendimento(this.fonte!.atendimentoId()!, {
       page: pagina,
       pageSize: PAGE_SIZE,
       order: ORDEM,
@@ -192,15 +192,15 @@ export class ConversaMensagens implements OnDestroy {
     this.polling = interval(REFRESH_MS)
       .pipe(
         mergeMap(() =>
-          this.vd11
+          this.helpdesk
             .postMensagemLida(
-              this.vd11.informacoesAtendimento.id ?? atendimentoId,
+              this.helpdesk.informacoesAtendimento.id ?? atendimentoId,
               this.session.getIdUsuarioVd11()!,
             )
             .pipe(catchError((error: unknown) => throwError(() => new FalhaLeitura(error)))),
         ),
         switchMap(() =>
-          this.vd11.getMensagensAtendimento(atendimentoId, {
+          this.helpdesk.getMensagensAtendimento(atendimentoId, {
             pageSize: HISTORICO,
             page: 1,
             extraFilter: extra,

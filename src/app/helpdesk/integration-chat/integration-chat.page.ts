@@ -24,7 +24,6 @@ import type { Identificador } from '../../core/session/session.model';
 import type { SaidaProtegida } from '../../core/nav/saida-protegida';
 import { AlertaService } from '../../core/ui/alerta.service';
 import type { AtendimentoVd11, InformacoesAtendimentoVd11 } from '../../core/vd11/helpdesk.model';
-import { Vd11Service } from '../../core/vd11/vd11.service';
 import { VdAvatarComponent } from '../../ui-kit/vd-avatar/vd-avatar.component';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { abrirListaConversas } from '../helpdesk-nav';
@@ -33,6 +32,7 @@ import { type EntradaMensagem, isBundle, isHoje, mesmoId, primeiraDe } from '../
 import { ConversaAvaliacaoComponent } from './conversa-avaliacao.component';
 import { ConversaComposerComponent } from './conversa-composer.component';
 import { ConversaMensagens } from './conversa-mensagens.service';
+import { HelpdeskVd11Service } from '../helpdesk-vd11.service';
 
 /** The texts of the header and the request card. */
 interface ChatSolicitacao {
@@ -46,7 +46,7 @@ interface ChatSolicitacao {
 /**
  * One helpdesk request or teacher conversation of the VD11 back end: its messages by day, in
  * same-minute bundles, older ones on scrolling up, new ones every 10 seconds while it is shown.
- * The record to show is the id in `informacoesAtendimento` of `Vd11Service`.
+ * The record to show is the id in `informacoesAtendimento` of `HelpdeskVd11Service`.
  *
  * The page loads the record and draws the header, the request card and the message list; the
  * messages, their paging and the refresh are `ConversaMensagens`, the footer is the composer
@@ -76,7 +76,7 @@ interface ChatSolicitacao {
 })
 export class IntegrationChatPage implements OnDestroy, SaidaProtegida {
   private readonly session = inject(SessionState);
-  private readonly vd11 = inject(Vd11Service);
+  private readonly helpdesk = inject(HelpdeskVd11Service);
   private readonly alerta = inject(AlertaService);
   private readonly router = inject(Router);
   private readonly content = viewChild(IonContent);
@@ -140,13 +140,13 @@ export class IntegrationChatPage implements OnDestroy, SaidaProtegida {
 
   /** The record of the id in `informacoesAtendimento`; false (after the toast) when it fails. */
   async carregarAtendimento(): Promise<boolean> {
-    const id = this.vd11.informacoesAtendimento.id;
+    const id = this.helpdesk.informacoesAtendimento.id;
     try {
       if (id === undefined || id === null) throw new Error('Atendimento não informado');
-      const reply = await firstValueFrom(this.vd11.getAtendimentoId(id));
+      const reply = await firstValueFrom(this.helpdesk.getAtendimentoId(id));
       const a = reply.data;
       if (!isRecord(a)) throw new Error('Resposta sem data');
-      this.vd11.informacoesAtendimento = a as InformacoesAtendimentoVd11;
+      this.helpdesk.informacoesAtendimento = a as InformacoesAtendimentoVd11;
       // A page kept in the stack may come back on another request: nothing of the last one stays.
       if (String(a.id) !== String(this.dadosAtendimentos().id)) this.conversa.esquecer();
       this.dadosAtendimentos.set(a);
@@ -194,8 +194,8 @@ export class IntegrationChatPage implements OnDestroy, SaidaProtegida {
   protected aoAvaliar(nota: number): void {
     this.dadosAtendimentos.update((a) => ({ ...a, avaliacaoNota: nota, avaliacao: 'Respondida' }));
     this.statusChat.update((s) => ({ ...(s ?? {}), avaliacao: 'Respondida' }));
-    this.vd11.informacoesAtendimento = {
-      ...this.vd11.informacoesAtendimento,
+    this.helpdesk.informacoesAtendimento = {
+      ...this.helpdesk.informacoesAtendimento,
       avaliacao: 'Respondida',
       avaliacaoNota: nota,
     };

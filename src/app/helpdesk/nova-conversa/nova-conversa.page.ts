@@ -26,6 +26,7 @@ import { catchError, defer, firstValueFrom, forkJoin, from, map, of, switchMap }
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { lerResposta } from '../../core/http/leitura-da-resposta';
 import { Logger } from '../../core/logger';
+import { PaginacaoVd11 } from '../../core/vd11/paginacao-vd11';
 import { SessionState } from '../../core/session/session-state';
 import type { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
@@ -50,6 +51,7 @@ import {
   type PapeisChat,
   temResponsavel,
 } from './contatos';
+import { HelpdeskVd11Service } from '../helpdesk-vd11.service';
 
 export const MSG_ERRO_AUTENTICAR = 'Não foi possível autenticar. Verifique sua conexão e tente novamente.';
 export const MSG_ERRO_PROFESSORES = 'Não foi possível listar os professores.';
@@ -89,18 +91,20 @@ const PAGE_SIZE = 25;
 export class NovaConversaPage {
   private readonly session = inject(SessionState);
   private readonly vd11 = inject(Vd11Service);
+  private readonly helpdesk = inject(HelpdeskVd11Service);
   private readonly alerta = inject(AlertaService);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
 
   readonly alunos = signal<ContatoConversa[]>([]);
-  readonly filtro = signal('');
+  /** The students' pages; guardians and students get their teachers in one go. */
+  private readonly paginacao = new PaginacaoVd11();
+  readonly filtro = this.paginacao.filtro;
   readonly loading = signal(false);
   private readonly abertura = new EnvioUnico();
-  readonly searchLoading = signal(false);
-  readonly hasMoreData = signal(true);
+  readonly searchLoading = this.paginacao.buscando;
+  readonly hasMoreData = this.paginacao.temMais;
   readonly alunosFiltrados = computed(() => filtrarContatos(this.alunos(), this.filtro()));
-  currentPage = 1;
   readonly pageSize = PAGE_SIZE;
   /** Guardians and students pick a teacher. */
   readonly isAlunoResponsavel = signal(false);
@@ -113,8 +117,6 @@ export class NovaConversaPage {
   private timers: ReturnType<typeof setTimeout>[] = [];
   /** A page is on its way: the observer asks for the next only after it arrived. */
   private carregandoPagina = false;
-  /** Counts the student loads: only the latest one's reply fills the list. */
-  private carga = 0;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
@@ -127,8 +129,7 @@ export class NovaConversaPage {
     const perfil = this.session.getProfile();
     this.isAlunoResponsavel.set(perfil === 'A' || perfil === 'R');
     this.loading.set(true);
-    this.currentPage = 1;
-    this.hasMoreData.set(true);
+    this.paginacao.reiniciar();
     try {
       await firstValueFrom(this.vd11.getTokenValido(), { defaultValue: null });
     } catch {
@@ -149,7 +150,7 @@ export class NovaConversaPage {
   }
 
   carregarProfessores(): void {
-    this.vd11.getProfessoresAluno().subscribe({
+    this.helpdesk.getProfessoresAluno().subscribe({
       next: (reply) => {
         this.alunos.set(linhasDe(reply.data).map(contatoDoProfessor));
         this.hasMoreData.set(false);
@@ -166,11 +167,11 @@ export class NovaConversaPage {
 
   carregarAlunos(): void {
     const usuarioId = usuarioHelpdesk(this.vd11, this.session).id;
-    const carga = ++this.carga;
-    const pagina = this.currentPage;
+    const carga = this.paginacao.novaCarga();
+    const pagina = this.paginacao.pagina();
     this.carregandoPagina = true;
     const filter = typedTerm('nome', '=*', this.filtro());
-    this.vd11
+    this.helpdesk
       .getAlunosPorProfessor(usuarioId ?? '', { page: pagina, pageSize: PAGE_SIZE, filter })
       .pipe(
         map((reply) => (reply.data?.items ?? []).map(contatoDoAluno)),
@@ -181,7 +182,7 @@ export class NovaConversaPage {
                 linhas.map((c) =>
                   temResponsavel(c)
                     ? of(c)
-                    : this.vd11.getResponsaveisAluno(c.id).pipe(
+                    : this.helpdesk.getResponsaveisAluno(c.id).pipe(
                         map((r) => comResponsaveis(c, r.data)),
                         catchError(() => of(c)),
                       ),
@@ -192,9 +193,9 @@ export class NovaConversaPage {
       )
       .subscribe({
         next: (linhas) => {
-          if (carga !== this.carga) return;
+          if (!this.paginacao.ehAtual(carga)) return;
           this.carregandoPagina = false;
-          this.alunos.set(pagina === 1 ? linhas : [...this.alunos(), ...linhas]);
+          this.alunos.set(this.paginacao.juntar(this.alunos(), linhas, pagina > 1));
           this.hasMoreData.set(linhas.length === PAGE_SIZE);
           this.searchLoading.set(false);
           this.loading.set(false);
@@ -204,7 +205,7 @@ export class NovaConversaPage {
           }
         },
         error: () => {
-          if (carga !== this.carga) return;
+          if (!this.paginacao.ehAtual(carga)) return;
           this.carregandoPagina = false;
           this.loading.set(false);
           this.searchLoading.set(false);
@@ -218,13 +219,16 @@ export class NovaConversaPage {
   }
 
   protected buscar(texto: string | null | undefined): void {
-    this.filtro.set(texto ?? '');
-    this.filtrar();
+    this.paginacao.buscar(texto);
+    this.carregarPrimeira();
   }
 
   filtrar(): void {
-    this.currentPage = 1;
-    this.hasMoreData.set(true);
+    this.paginacao.reiniciar();
+    this.carregarPrimeira();
+  }
+
+  private carregarPrimeira(): void {
     if (this.isAlunoResponsavel()) {
       this.searchLoading.set(false);
       return;
@@ -240,7 +244,7 @@ export class NovaConversaPage {
       (entradas) => {
         if (!entradas.some((e) => e.isIntersecting)) return;
         if (!this.hasMoreData() || this.carregandoPagina) return;
-        this.currentPage++;
+        this.paginacao.avancar();
         this.carregarAlunos();
       },
       { rootMargin: '100px' },
@@ -306,18 +310,24 @@ export class NovaConversaPage {
     try {
       const canalId = await this.canalDoChat(professores ? pessoaId : null, perfilId);
       const existente = await firstValueFrom(
-        this.vd11.getAtendimentosVd11({ page: 1, pageSize: 1, filter: filtroChatExistente(canalId, papeis) }),
+        this.helpdesk.getAtendimentosVd11({
+          page: 1,
+          pageSize: 1,
+          filter: filtroChatExistente(canalId, papeis),
+        }),
       );
       let id = existente.data?.items?.[0]?.id;
       if (id === undefined || id === null) {
         const criado = await firstValueFrom(
-          this.vd11.postAtendimento(corpoNovoChat(titulo, canalId, papeis)).pipe(lerResposta(MSG_ERRO_ABRIR)),
+          this.helpdesk
+            .postAtendimento(corpoNovoChat(titulo, canalId, papeis))
+            .pipe(lerResposta(MSG_ERRO_ABRIR)),
         );
         id = criado.data;
       }
       if (id === undefined || id === null) throw new Error('Conversa sem id');
-      this.vd11.informacoesAtendimento.id = id;
-      this.vd11.informacoesAtendimento.formato = 'Chat';
+      this.helpdesk.informacoesAtendimento.id = id;
+      this.helpdesk.informacoesAtendimento.formato = 'Chat';
       // The preloader stays while the page is left.
       await abrirConversa(this.router);
     } catch (error) {
@@ -333,14 +343,14 @@ export class NovaConversaPage {
     perfilId: Identificador | null,
   ): Promise<Identificador | null> {
     if (professorId === null) {
-      return canalDoChat((await firstValueFrom(this.vd11.getCanalChatProfessor())).data);
+      return canalDoChat((await firstValueFrom(this.helpdesk.getCanalChatProfessor())).data);
     }
     let perfil = perfilId;
     if (perfil === null) {
       const perfis = await firstValueFrom(this.vd11.getUsuarioPerfil(professorId));
       perfil = perfis.data?.items?.[0]?.perfilId ?? null;
     }
-    return canalDoChat((await firstValueFrom(this.vd11.getCanalChatProfessor(professorId, perfil))).data);
+    return canalDoChat((await firstValueFrom(this.helpdesk.getCanalChatProfessor(professorId, perfil))).data);
   }
 
   voltar(): void {

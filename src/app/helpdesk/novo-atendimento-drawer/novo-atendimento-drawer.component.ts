@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, ViewEncapsulation } from '@angular/core';
 import { ModalController } from '../../core/ui/overlay-controllers';
-import { Vd11Service, blankAtendimento } from '../../core/vd11/vd11.service';
+import { blankAtendimento } from '../helpdesk-vd11-opcoes';
+import { HelpdeskVd11Service } from '../helpdesk-vd11.service';
 
 export type FormatoNovoAtendimento = 'Chat' | 'Atendimento';
 
@@ -37,11 +38,11 @@ export const ROLE_CANCELAR = 'cancelar';
   encapsulation: ViewEncapsulation.None,
 })
 export class NovoAtendimentoDrawerComponent {
-  private readonly vd11 = inject(Vd11Service);
+  private readonly helpdesk = inject(HelpdeskVd11Service);
   private readonly modalCtrl = inject(ModalController);
 
   async setFormato(formato: FormatoNovoAtendimento): Promise<void> {
-    this.vd11.informacoesAtendimento = { ...blankAtendimento(), formato };
+    this.helpdesk.informacoesAtendimento = { ...blankAtendimento(), formato };
     await this.modalCtrl.dismiss(formato, ROLE_ESCOLHA);
   }
 

@@ -1,12 +1,12 @@
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioPlayerComponent } from './audio-player.component';
 import { VideoPlayerComponent } from './video-player.component';
+import { provideIonicTesting } from '../../core/testing/page.testing';
 
 function montar<T>(componente: Type<T>, url: string) {
-  TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md', animated: false })] });
+  TestBed.configureTestingModule({ providers: [provideIonicTesting()] });
   const fixture = TestBed.createComponent(componente);
   fixture.componentRef.setInput('arquivoUrl', url);
   fixture.detectChanges();

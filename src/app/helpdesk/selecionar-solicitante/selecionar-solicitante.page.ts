@@ -23,6 +23,7 @@ import { VdSearchbarComponent } from '../../ui-kit/vd-searchbar/vd-searchbar.com
 import type { EventoCompletavel } from '../helpdesk-nav';
 import { usuarioHelpdesk } from '../helpdesk-usuario';
 import { alunoSolicitante, dependentesDe, type OpcaoSolicitante } from './solicitantes';
+import { HelpdeskVd11Service } from '../helpdesk-vd11.service';
 
 export const MSG_ERRO_AUTENTICAR =
   'Não foi possível autenticar o usuário. Verifique sua conexão e tente novamente.';
@@ -65,6 +66,7 @@ interface EventoInfinito extends EventoCompletavel {
 export class SelecionarSolicitantePage implements OnInit {
   private readonly session = inject(SessionState);
   private readonly vd11 = inject(Vd11Service);
+  private readonly helpdesk = inject(HelpdeskVd11Service);
   private readonly alerta = inject(AlertaService);
   private readonly router = inject(Router);
   private readonly nav = inject(NavService);
@@ -108,7 +110,7 @@ export class SelecionarSolicitantePage implements OnInit {
   async carregarSolicitantesParaResponsavel(): Promise<void> {
     const usuario = usuarioHelpdesk(this.vd11, this.session);
     try {
-      const body = await firstValueFrom(this.vd11.getDependentes(usuario.id ?? ''));
+      const body = await firstValueFrom(this.helpdesk.getDependentes(usuario.id ?? ''));
       this.solicitantes.set(dependentesDe(body, usuario.id ?? '', usuario.nome));
     } catch {
       this.alerta.error(MSG_ERRO_DEPENDENTES);
@@ -121,7 +123,7 @@ export class SelecionarSolicitantePage implements OnInit {
     const pagina = this.currentPage;
     try {
       const reply = await firstValueFrom(
-        this.vd11.getAlunosPorProfessor(usuario.id ?? '', {
+        this.helpdesk.getAlunosPorProfessor(usuario.id ?? '', {
           page: pagina,
           pageSize: PAGE_SIZE,
           filter: typedTerm('nome', '=*', this.filtro()),
@@ -187,13 +189,13 @@ export class SelecionarSolicitantePage implements OnInit {
       this.alerta.error(MSG_NAO_ENCONTRADO);
       return;
     }
-    const info = this.vd11.informacoesAtendimento;
+    const info = this.helpdesk.informacoesAtendimento;
     if (this.responsavel) {
       info.alunoId = escolhido.id;
       info.solicitanteId = escolhido.responsavelId ?? null;
       info.solicitanteNome = escolhido.responsavelNome ?? null;
       this.session.setDependenteIdVd11(escolhido.id);
-      this.vd11.usuarioDependenteId = escolhido.id;
+      this.helpdesk.usuarioDependenteId = escolhido.id;
       this.escolhendo = true;
       const ok = await this.carregarPerfilDependenteSelecionado(escolhido.id);
       this.escolhendo = false;
@@ -215,10 +217,10 @@ export class SelecionarSolicitantePage implements OnInit {
    * stops the flow here.
    */
   async carregarPerfilDependenteSelecionado(dependenteId: Identificador): Promise<boolean> {
-    this.vd11.usuarioDependentePerfilId = null;
+    this.helpdesk.usuarioDependentePerfilId = null;
     try {
       const reply = await firstValueFrom(this.vd11.getUsuarioPerfil(dependenteId));
-      this.vd11.usuarioDependentePerfilId = reply.data?.items?.[0]?.perfilId ?? null;
+      this.helpdesk.usuarioDependentePerfilId = reply.data?.items?.[0]?.perfilId ?? null;
       return true;
     } catch (error) {
       Logger.error('Falha ao ler o perfil do aluno', error instanceof Error ? error.message : '');

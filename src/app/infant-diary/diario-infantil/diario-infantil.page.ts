@@ -19,6 +19,7 @@ import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-it
 import type { DiarioInfantilCategoria } from '../diario-infantil.model';
 import { linhasDaResposta } from '../linhas-da-resposta';
 import { AgendaInfantilItem, categoriasDoDia } from './agenda-infantil';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 /**
  * "Resumo do dia": the child's day at school for guardians and students, the teacher's
@@ -46,6 +47,7 @@ import { AgendaInfantilItem, categoriasDoDia } from './agenda-infantil';
 })
 export class DiarioInfantilPage {
   private readonly pushRegistration = inject(PushRegistrationService);
+  private readonly calendario = new AberturaUnica();
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly modalCtrl = inject(ModalController);
@@ -67,7 +69,7 @@ export class DiarioInfantilPage {
   }
 
   async escolherData(): Promise<void> {
-    const date = await openWkCalendario(this.modalCtrl, this.data());
+    const date = await this.calendario.abrir(() => openWkCalendario(this.modalCtrl, this.data()));
     if (date) this.carregar(date);
   }
 

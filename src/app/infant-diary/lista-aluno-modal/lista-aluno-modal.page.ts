@@ -1,10 +1,10 @@
+import { MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import dayjs from 'dayjs';
 import { AlunoService, segundosDaMeiaNoiteLocal } from '../../core/api';
-import { respostaFalhou } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
@@ -18,6 +18,7 @@ import {
   ListaAlunoPageData,
   MatriculaDiarioInfantil,
 } from '../diario-infantil.model';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 /** The children of an infant class for a day; those with an observation of the day are marked. */
 @Component({
@@ -36,6 +37,7 @@ import {
 })
 export class ListaAlunoModalPage {
   private readonly alunoService = inject(AlunoService);
+  private readonly calendario = new AberturaUnica();
   private readonly alerta = inject(AlertaService);
   private readonly nav = inject(NavService);
   private readonly modalCtrl = inject(ModalController);
@@ -59,8 +61,9 @@ export class ListaAlunoModalPage {
   }
 
   protected async escolherData(): Promise<void> {
-    if (this.dia === undefined) return;
-    const data = await openWkCalendario(this.modalCtrl, new Date(this.dia * 1000));
+    const dia = this.dia;
+    if (dia === undefined) return;
+    const data = await this.calendario.abrir(() => openWkCalendario(this.modalCtrl, new Date(dia * 1000)));
     const segundos = data ? segundosDaMeiaNoiteLocal(data) : undefined;
     if (!data || segundos === undefined) return;
     this.carregar(segundos, dayjs(data).format('DD/MM/YYYY'));
@@ -86,7 +89,7 @@ export class ListaAlunoModalPage {
       next: (resposta) => {
         if (pedido !== this.pedidos) return;
         this.carregando.set(false);
-        if (respostaFalhou(resposta)) {
+        if (recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO)) {
           this.alerta.error(resposta);
           return;
         }

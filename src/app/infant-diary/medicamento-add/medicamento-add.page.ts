@@ -30,6 +30,7 @@ import { linhasDaResposta } from '../linhas-da-resposta';
 import type { Medicamento, MedicamentoHorario, TipoMedicamento } from '../medicamento.model';
 import { MedicamentoService } from '../medicamento.service';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 /** The page data the list hands over: the row to edit, or null to add. */
 export interface MedicamentoAddDados {
@@ -65,6 +66,7 @@ export interface MedicamentoAddDados {
 })
 export class MedicamentoAddPage implements SaidaProtegida {
   private readonly medicamentoService = inject(MedicamentoService);
+  private readonly calendario = new AberturaUnica();
   private readonly alerta = inject(AlertaService);
   private readonly nav = inject(NavService);
   private readonly modalCtrl = inject(ModalController);
@@ -179,7 +181,7 @@ export class MedicamentoAddPage implements SaidaProtegida {
   }
 
   async loadCalendario(campo: 'de' | 'ate'): Promise<void> {
-    const date = await openWkCalendario(this.modalCtrl, this.data());
+    const date = await this.calendario.abrir(() => openWkCalendario(this.modalCtrl, this.data()));
     if (!date) return;
     this.data.set(date);
     this[campo].set(diaDoFormulario(date));

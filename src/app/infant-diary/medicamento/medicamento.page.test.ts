@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiEnvelope } from '../../core/http/envelopes.model';
@@ -10,6 +9,7 @@ import { provideMemoryStorage } from '../../core/storage/storage.testing';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { MedicamentoService } from '../medicamento.service';
 import { MedicamentoPage } from './medicamento.page';
+import { provideIonicTesting } from '../../core/testing/page.testing';
 
 /** The page with list calls that answer only when the test says so. */
 function setup() {
@@ -18,7 +18,7 @@ function setup() {
   const error = vi.fn();
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ mode: 'md', animated: false }),
+      provideIonicTesting(),
       provideRouter([]),
       ...provideMemoryStorage(),
       { provide: AlertaService, useValue: { error, success: vi.fn() } },

@@ -37,6 +37,7 @@ import { linhasDaResposta } from '../linhas-da-resposta';
 import type { MedicamentoHorario } from '../medicamento.model';
 import { MedicamentoService } from '../medicamento.service';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 interface IconeDoCartao {
   classe: string;
@@ -76,6 +77,7 @@ interface IconeDoCartao {
 export class MedicamentoPage {
   private readonly session = inject(SessionState);
   private readonly pushRegistration = inject(PushRegistrationService);
+  private readonly seletorDeTurma = new AberturaUnica();
   private readonly medicamentoService = inject(MedicamentoService);
   /** One application or deletion per confirmation. */
   private readonly envio = new EnvioUnico();
@@ -134,16 +136,18 @@ export class MedicamentoPage {
   }
 
   async abrirModalSelecionarTurma(): Promise<void> {
-    const turma = await openWkModalSelect(
-      this.modalCtrl,
-      {
-        title: 'Turmas',
-        items: this.turmas,
-        identifier: 'id',
-        label: 'description',
-        elementSelected: this.codConfTurma(),
-      },
-      'wk-mini-modal',
+    const turma = await this.seletorDeTurma.abrir(() =>
+      openWkModalSelect(
+        this.modalCtrl,
+        {
+          title: 'Turmas',
+          items: this.turmas,
+          identifier: 'id',
+          label: 'description',
+          elementSelected: this.codConfTurma(),
+        },
+        'wk-mini-modal',
+      ),
     );
     if (!turma) return;
     this.buscarMedicamentos(turma.id);
@@ -177,24 +181,19 @@ export class MedicamentoPage {
     });
   }
 
-  confirmarAplicar(linha: MedicamentoLinha): Promise<void> {
-    return this.wkAlerta.atencao(
-      { callbackConfirmar: () => this.aplicarMedicamento(linha) },
-      {
+  confirmarAplicar(linha: MedicamentoLinha): void {
+    const pergunta = () =>
+      this.wkAlerta.confirmar({
         titulo: 'Aplicar',
         texto: 'Confirmar que foi aplicado o medicamento?',
         textoBotaoConfirmar: 'Confirmar',
         textoBotaoCancelar: 'Cancelar',
-      },
-    );
-  }
-
-  aplicarMedicamento(linha: MedicamentoLinha): void {
-    const pedido = this.medicamentoService.aplicarmedicamento(
-      linha.codmedicamento,
-      linha.codhorariomedicamento,
-    );
-    this.envio.enviar(pedido.pipe(lerResposta(MENSAGEM_ERRO_PADRAO))).subscribe({
+      });
+    const pedido = () =>
+      this.medicamentoService
+        .aplicarmedicamento(linha.codmedicamento, linha.codhorariomedicamento)
+        .pipe(lerResposta(MENSAGEM_ERRO_PADRAO));
+    this.envio.enviarApos(pergunta, pedido).subscribe({
       next: () => {
         this.alerta.success('Informado que foi aplicado com sucesso!');
         this.buscarMedicamentos();
@@ -203,21 +202,17 @@ export class MedicamentoPage {
     });
   }
 
-  confirmarExclusao(linha: MedicamentoLinha): Promise<void> {
-    return this.wkAlerta.atencao(
-      { callbackConfirmar: () => this.deleteMedicamento(linha) },
-      {
+  confirmarExclusao(linha: MedicamentoLinha): void {
+    const pergunta = () =>
+      this.wkAlerta.confirmar({
         titulo: 'Você tem certeza que deseja excluir esse item?',
         texto: 'Você não poderá reverte isso!',
         textoBotaoConfirmar: 'Sim, excluir!',
         textoBotaoCancelar: 'Não, cancelar!',
-      },
-    );
-  }
-
-  deleteMedicamento(linha: MedicamentoLinha): void {
-    const pedido = this.medicamentoService.deletar(linha.codmedicamento);
-    this.envio.enviar(pedido.pipe(lerResposta(MENSAGEM_ERRO_PADRAO))).subscribe({
+      });
+    const pedido = () =>
+      this.medicamentoService.deletar(linha.codmedicamento).pipe(lerResposta(MENSAGEM_ERRO_PADRAO));
+    this.envio.enviarApos(pergunta, pedido).subscribe({
       next: () => {
         this.alerta.success('Medicamento excluído com sucesso!');
         this.buscarMedicamentos();

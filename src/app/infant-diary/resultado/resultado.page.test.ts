@@ -1,6 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
 import { Observable, of, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlunoService } from '../../core/api';
@@ -10,6 +9,7 @@ import { NavService } from '../../core/nav/nav.service';
 import { ThemeService } from '../../core/theme/theme.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { ResultadoPage } from './resultado.page';
+import { provideIonicTesting } from '../../core/testing/page.testing';
 
 const opcoes = {
   data: {
@@ -36,7 +36,7 @@ describe('ResultadoPage', () => {
     toasts.error.mockReset();
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
+        provideIonicTesting(),
         provideRouter([]),
         { provide: ThemeService, useValue: { getCorSecundaria: () => '#333' } },
         { provide: AlertaService, useValue: toasts },

@@ -9,8 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlunoService } from '../../core/api';
 import { EnvioUnico } from '../../core/http/envio-unico';
-import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
-import { respostaFalhou } from '../../core/http/respostas';
+import { falhaDaResposta, lerResposta, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { NavService } from '../../core/nav/nav.service';
 import { TimerSet } from '../../core/utils/timer-set';
 import type { Identificador } from '../../core/session/session.model';
@@ -172,7 +171,7 @@ export class ResultadoPage implements OnDestroy {
       .subscribe({
         next: (resposta) => {
           this.carregando.set(false);
-          if (respostaFalhou(resposta)) {
+          if (recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO)) {
             this.alerta.error(resposta);
             this.alunos.set([]);
             return;

@@ -1,3 +1,4 @@
+import { MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -11,7 +12,6 @@ import { SessionState } from '../../core/session/session-state';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import dayjs from 'dayjs';
 import { AlunoService, segundosDaMeiaNoiteLocal, segundosDoInstante } from '../../core/api';
-import { respostaFalhou } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
 import type { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
@@ -32,6 +32,7 @@ import {
   turmasDoAno,
 } from '../diario-infantil.model';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 /**
  * The teacher's day of an infant class: the questions by category with their answer counts.
@@ -59,6 +60,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 export class ResumoDiaPage {
   private readonly session = inject(SessionState);
   private readonly pushRegistration = inject(PushRegistrationService);
+  private readonly calendario = new AberturaUnica();
+  private readonly seletorDeTurma = new AberturaUnica();
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly nav = inject(NavService);
@@ -90,16 +93,18 @@ export class ResumoDiaPage {
   }
 
   protected async escolherTurma(): Promise<void> {
-    const turma = await openWkModalSelect(
-      this.modalCtrl,
-      {
-        items: this.turmas,
-        title: 'Turmas',
-        label: 'dsc',
-        identifier: 'codconfturma',
-        elementSelected: this.turma,
-      },
-      'wk-mini-modal',
+    const turma = await this.seletorDeTurma.abrir(() =>
+      openWkModalSelect(
+        this.modalCtrl,
+        {
+          items: this.turmas,
+          title: 'Turmas',
+          label: 'dsc',
+          identifier: 'codconfturma',
+          elementSelected: this.turma,
+        },
+        'wk-mini-modal',
+      ),
     );
     if (!turma) return;
     this.carregar(turma.codconfturma, this.dia ?? segundosDoInstante(new Date()), this.dataExibida());
@@ -108,7 +113,7 @@ export class ResumoDiaPage {
   protected async escolherData(): Promise<void> {
     // Without a class there is no day to load.
     if (this.turma === undefined) return;
-    const data = await openWkCalendario(this.modalCtrl, this.dataExibida());
+    const data = await this.calendario.abrir(() => openWkCalendario(this.modalCtrl, this.dataExibida()));
     const dia = data ? segundosDaMeiaNoiteLocal(data) : undefined;
     if (!data || dia === undefined) return;
     this.carregar(this.turma, dia, data);
@@ -141,7 +146,7 @@ export class ResumoDiaPage {
     this.alunoService.getDiarioCategoriaQuestao(turma, dia).subscribe({
       next: (resposta) => {
         if (pedido !== this.pedidos) return;
-        if (respostaFalhou(resposta)) {
+        if (recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO)) {
           this.alerta.error(resposta);
           return;
         }

@@ -1,12 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { provideMemoryStorage } from '../../core/storage/storage.testing';
-import { AlertaService } from '../../core/ui/alerta.service';
 import { AlunoAulasDoDiaPage } from './aluno-aulas-do-dia.page';
+import { providePageTesting } from '../../core/testing/page.testing';
 
 describe('AlunoAulasDoDiaPage', () => {
   let fixture: ComponentFixture<AlunoAulasDoDiaPage>;
@@ -16,14 +12,7 @@ describe('AlunoAulasDoDiaPage', () => {
   beforeEach(() => {
     erro = vi.fn();
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideRouter([]),
-        ...provideMemoryStorage(),
-        { provide: AlertaService, useValue: { error: erro } },
-      ],
+      providers: [...providePageTesting({ alerta: { error: erro } })],
     });
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(AlunoAulasDoDiaPage);

@@ -18,6 +18,7 @@ import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-
 import { openWkCalendario } from '../../ui-kit/wk-calendario/wk-calendario.component';
 import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import { AulaAluno, lerAulasAluno, prepararAulaAluno, presente, temTarefa } from '../aula-aluno.model';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 /**
  * "Aulas do Dia": the lessons given on one day to the selected enrolment's student, with the
@@ -46,6 +47,7 @@ import { AulaAluno, lerAulasAluno, prepararAulaAluno, presente, temTarefa } from
 })
 export class AlunoAulasDoDiaPage {
   private readonly alunoService = inject(AlunoService);
+  private readonly calendario = new AberturaUnica();
   private readonly alerta = inject(AlertaService);
   private readonly nav = inject(NavService);
   private readonly modalCtrl = inject(ModalController);
@@ -85,7 +87,7 @@ export class AlunoAulasDoDiaPage {
   }
 
   protected async escolherDia(): Promise<void> {
-    const escolhido = await openWkCalendario(this.modalCtrl, this.dia());
+    const escolhido = await this.calendario.abrir(() => openWkCalendario(this.modalCtrl, this.dia()));
     if (escolhido) this.carregar(escolhido);
   }
 

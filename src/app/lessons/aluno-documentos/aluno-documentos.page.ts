@@ -16,8 +16,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { AlunoService } from '../../core/api/aluno.service';
 import { lerRespostaDoEnvio } from '../../core/api/classic/leitura-do-envio';
 import { isRecord, lerRegistros } from '../../core/http/envelopes.model';
-import { falhaDaResposta } from '../../core/http/leitura-da-resposta';
-import { respostaFalhou } from '../../core/http/respostas';
+import { falhaDaResposta, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { Identificador } from '../../core/session/session.model';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
@@ -110,7 +109,7 @@ export class AlunoDocumentosPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (resposta) => {
-          if (respostaFalhou(resposta)) {
+          if (recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO)) {
             this.alerta.error(resposta);
             return;
           }

@@ -14,8 +14,7 @@ import { ModalController } from '../../core/ui/overlay-controllers';
 import { AlunoService } from '../../core/api/aluno.service';
 import { lerRegistros } from '../../core/http/envelopes.model';
 import { EnvioUnico } from '../../core/http/envio-unico';
-import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
-import { primeiroErro, respostaRecusada } from '../../core/http/respostas';
+import { falhaDaResposta, lerResposta, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { AlertaService, MENSAGEM_ERRO_PADRAO, MENSAGEM_SEM_CONEXAO } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { LinkForaDirective } from '../../ui-kit/html-servidor/link-fora.directive';
@@ -25,6 +24,7 @@ import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-it
 import { abrirAddArquivo } from '../add-arquivo/add-arquivo.page';
 import { ArquivoCompartilhado, arquivosBaixaveis, linhaDoEnvio, linhaDoTitulo } from './arquivo.model';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 /** The files teachers share: search and download for everyone; teachers also add and delete. */
 @Component({
@@ -50,6 +50,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 export class ArquivoPage implements OnInit {
   private readonly session = inject(SessionState);
   private readonly pushRegistration = inject(PushRegistrationService);
+  private readonly adicionar = new AberturaUnica();
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly wkAlerta = inject(WkAlertaService);
@@ -95,7 +96,7 @@ export class ArquivoPage implements OnInit {
       .subscribe({
         next: (resposta) => {
           if (carga !== this.carga) return;
-          if (respostaRecusada(resposta)) {
+          if (recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO, { corpoVazioAceito: true })) {
             this.falha(resposta);
             return;
           }
@@ -110,7 +111,7 @@ export class ArquivoPage implements OnInit {
   }
 
   protected async openAdd(): Promise<void> {
-    if (await abrirAddArquivo(this.modalCtrl)) this.recarregar();
+    if (await this.adicionar.abrir(() => abrirAddArquivo(this.modalCtrl))) this.recarregar();
   }
 
   /** One deletion per tap sequence, from the tap through the question to the reply. */
@@ -159,6 +160,6 @@ export class ArquivoPage implements OnInit {
   /** A refusal's first text, else the failure as the error toast; the list stays as it was. */
   private falha(erro: unknown): void {
     this.buscando.set(false);
-    this.alerta.error(primeiroErro(erro));
+    this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO));
   }
 }

@@ -1,18 +1,15 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtilService } from '../../core/http/http-util.service';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
-import { SessionState } from '../../core/session/session-state';
-import { provideMemoryStorage } from '../../core/storage/storage.testing';
 import { BrowserOpener } from '../../core/device/browser-opener';
+import { SessionState } from '../../core/session/session-state';
 import { ThemeService } from '../../core/theme/theme.service';
 import type { Tarefa } from '../tarefa.model';
 import { TarefaDetalhePage } from './tarefa-detalhe.page';
+import { providePageTesting } from '../../core/testing/page.testing';
 
 describe('TarefaDetalhePage', () => {
   let fixture: ComponentFixture<TarefaDetalhePage>;
@@ -24,14 +21,7 @@ describe('TarefaDetalhePage', () => {
     vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
     abrir = vi.fn();
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideRouter([]),
-        ...provideMemoryStorage(),
-        { provide: BrowserOpener, useValue: { open: abrir } },
-      ],
+      providers: [...providePageTesting(), { provide: BrowserOpener, useValue: { open: abrir } }],
     });
     http = TestBed.inject(HttpTestingController);
     api = TestBed.inject(HttpUtilService).API;

@@ -239,25 +239,29 @@ export class ComentarioPage implements OnDestroy, SaidaProtegida {
     if (this.comunicado()?.comentar === 'S') this.caixa()?.nativeElement.focus();
   }
 
+  private readonly exclusao = new EnvioUnico();
+
   async excluirComentarioConfirm(comentario: ComentarioPost, opcao: Fechavel): Promise<void> {
     if (comentario.excluindo) return;
     if (comentario.proprio !== 'S') {
       await opcao.close();
       return;
     }
-    await this.wkAlerta.atencao({
-      callbackConfirmar: () => this.excluirComentario(comentario),
-      callbackCancelar: () => void opcao.close(),
-    });
-  }
-
-  private readonly exclusao = new EnvioUnico();
-
-  excluirComentario(comentario: ComentarioPost): void {
-    comentario.excluindo = true;
-    this.mudou();
     this.exclusao
-      .enviar(this.alunoService.excluirComentario(comentario.id).pipe(lerResposta(FALHA_EXCLUIR_COMENTARIO)))
+      .enviarApos(
+        async () => {
+          const confirmado = await this.wkAlerta.confirmar();
+          if (!confirmado) await opcao.close();
+          return confirmado;
+        },
+        () => {
+          comentario.excluindo = true;
+          this.mudou();
+          return this.alunoService
+            .excluirComentario(comentario.id)
+            .pipe(lerResposta(FALHA_EXCLUIR_COMENTARIO));
+        },
+      )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {

@@ -21,6 +21,7 @@ import { MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { NavService } from '../../core/nav/nav.service';
 import { PageRoute } from '../../core/nav/page-route';
 import { AlertaService } from '../../core/ui/alerta.service';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { VdSearchbarComponent } from '../../ui-kit/vd-searchbar/vd-searchbar.component';
@@ -77,8 +78,8 @@ export class ComunicadoPage implements RecarregaComunicados {
   protected readonly cartoes = exibirAosPoucos(this.feed.comunicados, (post) => post.id);
 
   protected readonly professor = !!this.session.professor;
-  /** The post chosen in the action sheet. */
-  itemAux?: Post;
+  private readonly acoes = new AberturaUnica();
+  private readonly destinatarios = new AberturaUnica();
 
   constructor() {
     this.feed.configurar({ favoritos: false, agendado: true });
@@ -121,19 +122,23 @@ export class ComunicadoPage implements RecarregaComunicados {
     this.abrirComposer(undefined);
   }
 
+  /**
+   * The post's "⋮": one sheet per tap sequence. Two sheets with drag handles open at once fight
+   * over the focus (Ionic's focus trap and the sheet's own handler move it back and forth until
+   * the stack overflows), so a second tap while the first is on its way must open nothing.
+   */
   async openComandos(post: Post): Promise<void> {
-    this.itemAux = post;
     const proprio = ehDoAutor(post, this.session.professor?.nomeUsuario);
-    const acao = await openAcoesComunicado(this.modalCtrl, proprio);
+    const acao = await this.acoes.abrir(() => openAcoesComunicado(this.modalCtrl, proprio));
     switch (acao) {
       case EAcoesComunicado.EDITAR:
         if (proprio) this.abrirComposer(post);
         return;
       case EAcoesComunicado.DESTINATARIOS:
-        await openDestinatarios(this.modalCtrl, post.codcomunicado);
+        await this.destinatarios.abrir(() => openDestinatarios(this.modalCtrl, post.codcomunicado));
         return;
       case EAcoesComunicado.EXCLUIR:
-        if (proprio) await this.confirmarExclusao();
+        if (proprio) this.confirmarExclusao(post);
         return;
     }
   }
@@ -150,30 +155,24 @@ export class ComunicadoPage implements RecarregaComunicados {
     void this.router.navigate([PageRoute.adicionarComunicado]);
   }
 
-  private async confirmarExclusao(): Promise<void> {
-    await this.wkAlerta.atencao(
-      { callbackConfirmar: () => this.deletar() },
-      {
+  private readonly exclusao = new EnvioUnico();
+
+  private confirmarExclusao(post: Post): void {
+    const pergunta = () =>
+      this.wkAlerta.confirmar({
         titulo: 'Confirmar a exclusão do comunicado?',
         texto: 'Você não poderá reverter isso!',
         textoBotaoConfirmar: 'Sim, excluir!',
         textoBotaoCancelar: 'Não, cancelar!',
-      },
-    );
-  }
-
-  private readonly exclusao = new EnvioUnico();
-
-  private deletar(): void {
-    const post = this.itemAux;
-    if (!post) return;
+      });
     this.exclusao
-      .enviar(this.alunoService.deletarComunicado(post.codcomunicado).pipe(lerResposta(MENSAGEM_ERRO_PADRAO)))
+      .enviarApos(pergunta, () =>
+        this.alunoService.deletarComunicado(post.codcomunicado).pipe(lerResposta(MENSAGEM_ERRO_PADRAO)),
+      )
       .subscribe({
         next: () => {
           this.alerta.success('Comunicado excluído com sucesso!');
           this.feed.removerPost(post.codcomunicado);
-          this.itemAux = undefined;
         },
         error: (erro: unknown) => this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO)),
       });

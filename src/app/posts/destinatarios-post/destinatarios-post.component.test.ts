@@ -1,17 +1,15 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ChangeDetectionStrategy, Component, signal, viewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FalhaDaResposta } from '../../core/http/leitura-da-resposta';
 import { HttpUtilService } from '../../core/http/http-util.service';
 import { SessionState } from '../../core/session/session-state';
 import type { Diario } from '../../core/session/session.model';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
-import { provideMemoryStorage } from '../../core/storage/storage.testing';
-import { AlertaService } from '../../core/ui/alerta.service';
 import { RESTAURAR_MS } from '../escolha-destinatarios.service';
 import { DestinatariosPostComponent } from './destinatarios-post.component';
+import { providePageTesting } from '../../core/testing/page.testing';
 
 @Component({
   imports: [DestinatariosPostComponent],
@@ -71,13 +69,7 @@ describe('DestinatariosPostComponent', () => {
   beforeEach(() => {
     alerta = { error: vi.fn() };
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...provideMemoryStorage(),
-        { provide: AlertaService, useValue: alerta },
-      ],
+      providers: [...providePageTesting({ alerta })],
     });
     http = TestBed.inject(HttpTestingController);
     api = TestBed.inject(HttpUtilService).API;
@@ -154,7 +146,7 @@ describe('DestinatariosPostComponent', () => {
       secao().selecionadoDisciplina('D1');
       alunosPedido('D1').flush({ erros: [{ msg: 'Falha alunos' }] }, { status: 500, statusText: 'Erro' });
       fixture.detectChanges();
-      expect(alerta.error).toHaveBeenCalledWith({ erros: [{ msg: 'Falha alunos' }] });
+      expect(alerta.error).toHaveBeenCalledWith(new FalhaDaResposta('recusada', 'Falha alunos'));
       expect(escolha().alunos()).toEqual([]);
       expect(fixture.componentInstance.buscando()).toBe(false);
     });

@@ -1,15 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtilService } from '../../core/http/http-util.service';
 import { NavService } from '../../core/nav/nav.service';
 import { SessionState } from '../../core/session/session-state';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
-import { provideMemoryStorage } from '../../core/storage/storage.testing';
 import { ComunicadoStateService } from '../comunicado-state.service';
 import { FiltroPessoaPage, type ModoFiltro } from './filtro-pessoa.page';
+import { providePageTesting } from '../../core/testing/page.testing';
 
 describe('FiltroPessoaPage', () => {
   let http: HttpTestingController;
@@ -21,13 +19,7 @@ describe('FiltroPessoaPage', () => {
   beforeEach(() => {
     nav = { back: vi.fn() };
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...provideMemoryStorage(),
-        { provide: NavService, useValue: nav },
-      ],
+      providers: [...providePageTesting(), { provide: NavService, useValue: nav }],
     });
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(SessionState).login = {

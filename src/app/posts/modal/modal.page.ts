@@ -136,7 +136,7 @@ export class ModalPage implements OnInit {
   }
 }
 
-/** Opens the recipients of a post as a sheet that closes by swiping down or tapping beside it. */
+/** Opens the recipients of a post as a sheet that closes by swiping down or tapping beside it; resolves once closed. */
 export async function openDestinatarios(
   modalCtrl: ModalController,
   codcomunicado: Identificador,
@@ -150,4 +150,5 @@ export async function openDestinatarios(
     backdropDismiss: true,
   });
   await sheet.present();
+  await sheet.onDidDismiss();
 }

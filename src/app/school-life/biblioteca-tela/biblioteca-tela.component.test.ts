@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { Observable, of, Subject } from 'rxjs';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { FonteBiblioteca, LivroExibido } from '../biblioteca.model';
 import { BibliotecaTelaComponent } from './biblioteca-tela.component';
+import { provideIonicTesting } from '../../core/testing/page.testing';
 
 /** A data source whose catalogue replies the test gives, one Subject per request. */
 class FonteDeTeste implements FonteBiblioteca {
@@ -37,10 +37,7 @@ describe('library search stream', () => {
 
   function montar(buscaACadaExibicao: boolean) {
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
-        { provide: AlertaService, useValue: alerta },
-      ],
+      providers: [provideIonicTesting(), { provide: AlertaService, useValue: alerta }],
     });
     const fonte = new FonteDeTeste(buscaACadaExibicao);
     const fixture = TestBed.createComponent(BibliotecaTelaComponent);

@@ -1,7 +1,7 @@
+import { MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { ChangeDetectionStrategy, Component, computed, inject, OnDestroy, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AlunoService } from '../../core/api';
-import { respostaFalhou } from '../../core/http/respostas';
 import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { SessionState } from '../../core/session/session-state';
 import { rgb2hex } from '../../core/theme/theme-colors';
@@ -87,7 +87,7 @@ export class CalendarioPage implements OnDestroy {
     this.buscando.set(true);
     this.alunoService.carregarCalendario(this.session.professor ? 'P' : 'A').subscribe({
       next: (resposta) => {
-        if (respostaFalhou(resposta)) {
+        if (recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO)) {
           this.falha(resposta);
           return;
         }

@@ -1,7 +1,7 @@
+import { MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AlunoService } from '../../core/api';
-import { respostaFalhou } from '../../core/http/respostas';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
 import { PushRegistrationService } from '../../core/push/push-registration.service';
@@ -52,7 +52,7 @@ export class DiarioOcorrenciasPage implements OnInit {
     this.alunoService.getDiarioOcorrenciaAlunos().subscribe({
       next: (resposta) => {
         this.loading.set(false);
-        if (respostaFalhou(resposta)) {
+        if (recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO)) {
           this.alerta.error(resposta);
           return;
         }

@@ -16,8 +16,12 @@ import { defer, finalize, from, Subscription } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import { isRecord, lerRegistros } from '../../core/http/envelopes.model';
 import { EnvioUnico } from '../../core/http/envio-unico';
-import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
-import { respostaFalhou } from '../../core/http/respostas';
+import {
+  falhaDaResposta,
+  lerResposta,
+  MENSAGEM_ERRO_PADRAO,
+  recusaDaResposta,
+} from '../../core/http/leitura-da-resposta';
 import { NavService } from '../../core/nav/nav.service';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { StorageKeys } from '../../core/storage/storage-keys';
@@ -38,6 +42,7 @@ import {
   participantesDoEvento,
 } from '../evento.model';
 import { abrirSelecionarParticipante } from '../selecionar-participante-modal/selecionar-participante-modal.component';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 type Letra = 'A' | 'R';
 
@@ -59,6 +64,7 @@ const INSCRICAO_SEM_RESPOSTA = 'Sem resposta do servidor. Confira abaixo se a in
 })
 export class EventoDetalhePage implements OnInit {
   private readonly session = inject(SessionState);
+  private readonly participante = new AberturaUnica();
   private readonly alunoService = inject(AlunoService);
   private readonly nav = inject(NavService);
   private readonly storage = inject(LocalStorageService);
@@ -118,7 +124,7 @@ export class EventoDetalhePage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (resposta) => {
-          if (respostaFalhou(resposta)) {
+          if (recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO)) {
             this.falhaDoDetalhe(resposta);
             return;
           }
@@ -146,10 +152,12 @@ export class EventoDetalhePage implements OnInit {
     const evento = this.evento();
     if (!evento) return;
     if (letra === 'R' && evento.aceitaaluno === 'S') {
-      const escolhido = await abrirSelecionarParticipante(this.modalCtrl, {
-        participantes: this.perfilEvento,
-        perfilSelecionado: this.participanteSelecionado?.perfil ?? this.perfilSelecionado,
-      });
+      const escolhido = await this.participante.abrir(() =>
+        abrirSelecionarParticipante(this.modalCtrl, {
+          participantes: this.perfilEvento,
+          perfilSelecionado: this.participanteSelecionado?.perfil ?? this.perfilSelecionado,
+        }),
+      );
       if (!escolhido) return;
       this.participanteSelecionado = escolhido;
     }

@@ -1,3 +1,4 @@
+import { MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -20,7 +21,6 @@ import {
 } from 'ionicons/icons';
 import { AlunoService } from '../../core/api/aluno.service';
 import { lerRegistros } from '../../core/http/envelopes.model';
-import { respostaFalhou } from '../../core/http/respostas';
 import { NavService } from '../../core/nav/nav.service';
 import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { SessionState } from '../../core/session/session-state';
@@ -122,7 +122,7 @@ export class EventoPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (resposta) => {
-          if (respostaFalhou(resposta)) {
+          if (recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO)) {
             this.falha(resposta);
             return;
           }

@@ -1,3 +1,4 @@
+import { MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
@@ -12,7 +13,6 @@ import { AsyncPipe } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AlunoService } from '../../core/api';
 import { isRecord } from '../../core/http/envelopes.model';
-import { respostaFalhou } from '../../core/http/respostas';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
 import { PushRegistrationService } from '../../core/push/push-registration.service';
@@ -93,7 +93,7 @@ export class OcorrenciaPage implements OnInit, OnDestroy {
     this.alunoService.ocorrenciasVerificarPermissao().subscribe({
       next: (resposta) => {
         const permissao: PermissaoOcorrencia = isRecord(resposta.data) ? resposta.data : {};
-        const ok = !respostaFalhou(resposta);
+        const ok = !recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO);
         this.visivelParaAuloResponsavel.set(ok && permissao.permissaodeobservacao === true);
         this.isDiciplineMode.set(ok && permissao.pontuacaovisivel === true);
         this.carregarOcorrencia();
@@ -119,7 +119,7 @@ export class OcorrenciaPage implements OnInit, OnDestroy {
   carregarOcorrencia(): void {
     this.alunoService.getTotalPontuacaoOcorrencia().subscribe({
       next: (resposta) => {
-        if (respostaFalhou(resposta)) {
+        if (recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO)) {
           Logger.error('Total de pontos das ocorrências não carregado', resposta);
           return;
         }
@@ -129,7 +129,7 @@ export class OcorrenciaPage implements OnInit, OnDestroy {
     });
     this.alunoService.getListOcorrencia().subscribe({
       next: (resposta) => {
-        if (respostaFalhou(resposta)) {
+        if (recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO)) {
           this.alerta.error(resposta);
           return;
         }

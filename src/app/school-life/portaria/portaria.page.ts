@@ -1,3 +1,4 @@
+import { MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import dayjs from 'dayjs';
@@ -5,7 +6,6 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import 'dayjs/locale/pt-br';
 import { AlunoService } from '../../core/api';
 import { isRecord } from '../../core/http/envelopes.model';
-import { respostaFalhou } from '../../core/http/respostas';
 import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { ListService } from '../../core/utils/list.service';
@@ -82,7 +82,7 @@ export class PortariaPage implements OnInit {
     this.alunoService.getPortaria().subscribe({
       next: (resposta) => {
         this.buscando.set(false);
-        if (respostaFalhou(resposta)) {
+        if (recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO)) {
           this.alerta.error(resposta);
           return;
         }

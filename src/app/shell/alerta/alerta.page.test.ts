@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
 import { Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AlertaNotificacao } from '../../core/alerts/alerta-notificacao.model';
@@ -15,6 +14,7 @@ import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { provideMemoryStorage } from '../../core/storage/storage.testing';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { AlertaPage, TAREFA_EXCLUIDA } from './alerta.page';
+import { provideIonicTesting } from '../../core/testing/page.testing';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class BlankPage {}
@@ -88,7 +88,7 @@ describe('AlertaPage', () => {
     toasts.error.mockReset();
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
+        provideIonicTesting(),
         provideMemoryStorage(),
         provideRouter([
           { path: 'TarefaDetalhe', component: BlankPage },

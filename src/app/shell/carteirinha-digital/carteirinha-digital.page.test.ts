@@ -1,14 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { FalhaDaResposta } from '../../core/http/leitura-da-resposta';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideRouter } from '@angular/router';
 import { HttpUtilService } from '../../core/http/http-util.service';
 import { Logger } from '../../core/logger';
 import { SessionState } from '../../core/session/session-state';
-import { provideMemoryStorage } from '../../core/storage/storage.testing';
 import { ConfigPortalService } from '../../core/theme/config-portal.service';
-import { AlertaService } from '../../core/ui/alerta.service';
 import { SwiperElements } from '../../ui-kit';
 import { Carteirinha } from './carteirinha.model';
 import {
@@ -19,6 +15,7 @@ import {
   validadeDaCarteirinha,
 } from './carteirinha-digital.page';
 import { QrCodeGenerator } from '../../core/utils/qr-code-generator';
+import { providePageTesting } from '../../core/testing/page.testing';
 
 const card = (codaluno: number, matricula: number, extra: Partial<Carteirinha> = {}): Carteirinha => ({
   dscunidade: 'UNIDADE CENTRO',
@@ -89,12 +86,7 @@ describe('CarteirinhaDigitalPage', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideRouter([]),
-        ...provideMemoryStorage(),
-        { provide: AlertaService, useValue: alerta },
+        ...providePageTesting({ alerta }),
         { provide: QrCodeGenerator, useValue: generator },
         { provide: SwiperElements, useValue: { register: async () => undefined } },
       ],
@@ -197,7 +189,7 @@ describe('CarteirinhaDigitalPage', () => {
     async (_caso, body, status) => {
       open();
       reply(body, status);
-      expect(alerta.error).toHaveBeenCalledExactlyOnceWith({ ...body });
+      expect(alerta.error).toHaveBeenCalledExactlyOnceWith(new FalhaDaResposta('recusada', 'Falhou'));
       expect(empty()).toBeUndefined();
       expect(cards()).toEqual([]);
       expect((fixture.componentInstance as unknown as { buscando: () => boolean }).buscando()).toBe(false);

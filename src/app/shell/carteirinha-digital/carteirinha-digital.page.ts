@@ -18,7 +18,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { Subscription } from 'rxjs';
-import { ApiEnvelope } from '../../core/http/envelopes.model';
+import { MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { Logger } from '../../core/logger';
 import { CarteirinhaDigitalRef } from '../../core/session/session-state';
 import { SessionState } from '../../core/session/session-state';
@@ -81,10 +81,6 @@ export function enderecoDeValidacao(
 /** The portal's validation page; a trailing "/" of the portal address is not doubled. */
 export function paginaDeValidacao(portal: string): string {
   return portal.replace(/\/+$/, '') + PAGINA_VALIDACAO;
-}
-
-function falhou(resposta: ApiEnvelope): boolean {
-  return resposta.hasError === true;
 }
 
 /** The digital student ID cards of the session's students, with a QR code to the validation page. */
@@ -162,8 +158,9 @@ export class CarteirinhaDigitalPage implements OnInit, OnDestroy, CarteirinhaDig
     this.buscando.set(true);
     this.carga = this.service.getCarteirinhas().subscribe({
       next: (resposta) => {
-        if (falhou(resposta)) {
-          this.falha(resposta);
+        const recusa = recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO);
+        if (recusa) {
+          this.falha(recusa);
           return;
         }
         this.exibir(lerCarteirinhas(resposta.data));

@@ -9,12 +9,6 @@ export function primeiroNome(nomealuno: string | null | undefined): string {
   return TITLECASE.transform((nomealuno ?? '').split(' ')[0]).trim();
 }
 
-/** A reply that carries the server's refusal (`hasError`, or error texts). */
-export function recusada(resposta: unknown): boolean {
-  if (!isRecord(resposta)) return false;
-  return resposta['hasError'] === true || (Array.isArray(resposta['erros']) && resposta['erros'].length > 0);
-}
-
 /** The {codmatricula, selecionado} rows of the switch's reply; anything else is left out. */
 export function lerSelecaoMatriculas(data: unknown): Pick<Matricula, 'codmatricula' | 'selecionado'>[] {
   if (!Array.isArray(data)) return [];

@@ -1,8 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
 import { MenuService } from '../../core/menu/menu.service';
 import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { LogoutService } from '../../core/session/logout.service';
@@ -10,12 +7,13 @@ import { SessionState } from '../../core/session/session-state';
 import { ThemeService } from '../../core/theme/theme.service';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FalhaDaResposta } from '../../core/http/leitura-da-resposta';
 import { Matricula } from '../../core/session/session.model';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { provideMemoryStorage } from '../../core/storage/storage.testing';
-import { AlertaService } from '../../core/ui/alerta.service';
 import { SelecionarMatriculaResposta } from '../selecionar-matricula/selecionar-matricula.opener';
 import { HomePage } from './home.page';
+import { providePageTesting } from '../../core/testing/page.testing';
 
 const MARIA: Matricula = {
   codmatricula: 11,
@@ -70,13 +68,9 @@ describe('HomePage', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
+        ...providePageTesting({ alerta: toasts }),
         provideMemoryStorage(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideRouter([]),
         { provide: ModalController, useValue: modalCtrl },
-        { provide: AlertaService, useValue: toasts },
       ],
     });
     TestBed.inject(LocalStorageService).setSessionToken('tok');
@@ -198,7 +192,7 @@ describe('HomePage', () => {
       sessao('R');
       await render();
       pedidos(CALENDARIO)[0].flush({ erros: [{ msg: 'Calendário fora' }] }, { status: 500, statusText: 'x' });
-      expect(toasts.error).toHaveBeenCalledWith({ erros: [{ msg: 'Calendário fora' }] });
+      expect(toasts.error).toHaveBeenCalledWith(new FalhaDaResposta('recusada', 'Calendário fora'));
       expect(page.buscando()).toBe(false);
       http.match(() => true);
     });

@@ -28,6 +28,7 @@ import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 import { AlunoService } from '../../core/api/aluno.service';
 import { isRecord } from '../../core/http/envelopes.model';
+import { MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { MenuIds } from '../../core/menu/menu-ids';
 import { MenuService } from '../../core/menu/menu.service';
 import { Matricula } from '../../core/session/session.model';
@@ -38,8 +39,9 @@ import { ROLE_LOGOUT, ROLE_SALVAR } from '../selecionar-matricula/selecionar-mat
 import { openSelecionarMatricula } from '../selecionar-matricula/selecionar-matricula.opener';
 import { AcessoRapidoComponent } from './acesso-rapido/acesso-rapido.component';
 import { CalendarioMesComponent } from './calendario-mes/calendario-mes.component';
-import { lerSelecaoMatriculas, primeiroNome, recusada, visualizaTarefasDe } from './home-matricula';
+import { lerSelecaoMatriculas, primeiroNome, visualizaTarefasDe } from './home-matricula';
 import { ProximasTarefasComponent } from './proximas-tarefas/proximas-tarefas.component';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 /**
  * The home tab of guardians and students: the selected enrolment with a greeting, the alerts bell,
@@ -76,6 +78,7 @@ export class HomePage implements HomePageRef, AfterViewInit {
   private readonly theme = inject(ThemeService);
   private readonly pushRegistration = inject(PushRegistrationService);
   private readonly logoutService = inject(LogoutService);
+  private readonly seletorDeMatricula = new AberturaUnica();
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly modalCtrl = inject(ModalController);
@@ -150,14 +153,14 @@ export class HomePage implements HomePageRef, AfterViewInit {
 
   /** Opens the enrolment picker and acts on its answer. */
   async selecionarMatricula(): Promise<void> {
-    const resposta = await openSelecionarMatricula(this.modalCtrl, {
+    const resposta = await openSelecionarMatricula(this.seletorDeMatricula, this.modalCtrl, {
       matriculas: this.session.getMatriculas(),
       matriculaSelecionada: this.matricula(),
     });
-    if (resposta.role === ROLE_SALVAR) {
+    if (resposta?.role === ROLE_SALVAR) {
       const escolhida = resposta.data?.data;
       if (escolhida) this.trocarMatricula(escolhida);
-    } else if (resposta.role === ROLE_LOGOUT) {
+    } else if (resposta?.role === ROLE_LOGOUT) {
       await this.logout();
     }
   }
@@ -205,7 +208,7 @@ export class HomePage implements HomePageRef, AfterViewInit {
     };
     this.alunoService.postMatricula(escolhida.codaluno ?? '', escolhida.codmatricula).subscribe({
       next: (resposta) => {
-        if (recusada(resposta)) {
+        if (recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO, { corpoVazioAceito: true })) {
           desfazer(resposta);
           return;
         }

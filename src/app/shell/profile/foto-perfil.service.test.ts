@@ -6,7 +6,7 @@ import { HttpUtilService } from '../../core/http/http-util.service';
 import { SessionState } from '../../core/session/session-state';
 import { provideMemoryStorage } from '../../core/storage/storage.testing';
 import { ImgService, UploadFile } from '../../ui-kit';
-import { FotoPerfilService, FotoRelida, respostaRecusada, RespostaInvalida } from './foto-perfil.service';
+import { FotoPerfilService, FotoRelida, RespostaInvalida } from './foto-perfil.service';
 
 function texto(blob: Blob): Promise<string> {
   return new Promise((resolve) => {
@@ -171,15 +171,5 @@ describe('FotoPerfilService', () => {
       { type: 'error', status: 0 },
     ]);
     expect(falhas.map((f) => f instanceof RespostaInvalida)).toEqual([true, true, false]);
-  });
-
-  it.each([
-    [{ hasError: true }, true],
-    [{ erros: [{ msg: 'x' }] }, true],
-    [{ erros: [], data: 1 }, false],
-    [null, false],
-    [{}, false],
-  ])('respostaRecusada(%j) is %s', (body, recusada) => {
-    expect(respostaRecusada(body)).toBe(recusada);
   });
 });

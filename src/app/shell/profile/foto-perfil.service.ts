@@ -6,7 +6,7 @@ import { UploadEvent, uploadPercent } from '../../core/api/classic/multipart-upl
 import { CameraOrigem, CameraPedido, DeviceCamera } from '../../core/device/camera';
 import { ApiEnvelope, isRecord } from '../../core/http/envelopes.model';
 import { HttpUtilService } from '../../core/http/http-util.service';
-import { respostaFalhou } from '../../core/http/respostas';
+import { MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { Logger } from '../../core/logger';
 import { SessionState } from '../../core/session/session-state';
 import { Matricula, Professor } from '../../core/session/session.model';
@@ -37,12 +37,6 @@ export function comMarcaDeTempo(foto: string | undefined, agora = Date.now()): s
 
 /** The photos as the server has them after a change: the enrolments, or the teacher record. */
 export type FotoRelida = { matriculas: Matricula[] } | { professor: Professor };
-
-/** True when a reply reports in its body that the request did not go through. */
-export function respostaRecusada(corpo: unknown): boolean {
-  if (!isRecord(corpo)) return false;
-  return corpo['hasError'] === true || (Array.isArray(corpo['erros']) && corpo['erros'].length > 0);
-}
 
 /**
  * A reply the change cannot go on with, though the request itself went through: an upload the
@@ -129,7 +123,7 @@ export class FotoPerfilService {
       take(1),
       catchError((erro: unknown) => this.httpUtil.processarErros(erro)),
       map((resposta) => {
-        if (respostaFalhou(resposta.body)) throw new RespostaInvalida(resposta.body);
+        if (recusaDaResposta(resposta.body, MENSAGEM_ERRO_PADRAO)) throw new RespostaInvalida(resposta.body);
       }),
     );
   }
@@ -143,7 +137,8 @@ export class FotoPerfilService {
     if (this.session.getProfile() === 'P') {
       return this.loginService.getDadosProfessor().pipe(
         map((resposta): FotoRelida => {
-          if (respostaFalhou(resposta) || !isRecord(resposta.data)) throw new RespostaInvalida(resposta);
+          if (recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO) || !isRecord(resposta.data))
+            throw new RespostaInvalida(resposta);
           return { professor: resposta.data as Professor };
         }),
       );
@@ -151,7 +146,8 @@ export class FotoPerfilService {
     return this.loginService.matriculas().pipe(
       map((resposta): FotoRelida => {
         const data: unknown = resposta.data;
-        if (respostaFalhou(resposta) || !Array.isArray(data)) throw new RespostaInvalida(resposta);
+        if (recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO) || !Array.isArray(data))
+          throw new RespostaInvalida(resposta);
         return { matriculas: data.filter((m): m is Matricula => isRecord(m)) };
       }),
     );

@@ -1,9 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { FalhaDaResposta } from '../../core/http/leitura-da-resposta';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ActionSheetController, MenuController } from '@ionic/angular';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { of, Subject, throwError } from 'rxjs';
 import { CAMERA_NENHUMA_IMAGEM } from '../../core/device/camera';
 import { HttpUtilService } from '../../core/http/http-util.service';
@@ -13,12 +12,11 @@ import { LogoutService } from '../../core/session/logout.service';
 import { SessionState } from '../../core/session/session-state';
 import { Matricula, MenuItem } from '../../core/session/session.model';
 import { ThemeService } from '../../core/theme/theme.service';
-import { provideMemoryStorage } from '../../core/storage/storage.testing';
-import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { SwiperElements, UploadFile } from '../../ui-kit';
 import { FotoPerfilService, FotoRelida } from './foto-perfil.service';
 import { indiceAtivo, menuDaPagina, ProfilePage, textoCurto } from './profile.page';
+import { providePageTesting } from '../../core/testing/page.testing';
 
 const matricula = (n: number, selecionado = 'N', extra: Partial<Matricula> = {}): Matricula => ({
   codmatricula: 1000 + n,
@@ -110,11 +108,7 @@ describe('ProfilePage', () => {
     foto = { capturar: vi.fn(), preparar: vi.fn(), enviar: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...provideMemoryStorage(),
-        { provide: AlertaService, useValue: alerta },
+        ...providePageTesting({ alerta }),
         { provide: WkAlertaService, useValue: wkAlerta },
         { provide: FotoPerfilService, useValue: foto },
         { provide: PushRegistrationService, useValue: { registrarPagina } },
@@ -226,7 +220,9 @@ describe('ProfilePage', () => {
       if (status === 200) req.flush(body);
       else req.flush(body, { status, statusText: 'Erro' });
       fixture.detectChanges();
-      expect(alerta.error).toHaveBeenCalledExactlyOnceWith(body);
+      expect(alerta.error).toHaveBeenCalledExactlyOnceWith(
+        status === 200 ? new FalhaDaResposta('recusada', 'Não foi possível trocar') : body,
+      );
       expect(swiper.slideTo).toHaveBeenCalledExactlyOnceWith(1);
       expect(text('contador')).toBe('2/3');
       expect(session.getMatricula().map((m) => m.codmatricula)).toEqual([1002]);

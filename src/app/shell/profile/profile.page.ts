@@ -23,12 +23,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cameraReverse, chevronBackOutline, chevronForwardOutline, powerOutline } from 'ionicons/icons';
-import { defer, finalize, from, Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { EnvioUnico } from '../../core/http/envio-unico';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 import type { SwiperContainer } from 'swiper/element';
 import { AlunoService } from '../../core/api/aluno.service';
 import { CameraOrigem, CAMERA_NENHUMA_IMAGEM } from '../../core/device/camera';
 import { isRecord } from '../../core/http/envelopes.model';
+import { MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { Logger } from '../../core/logger';
 import { MenuService } from '../../core/menu/menu.service';
 import { PushRegistrationService } from '../../core/push/push-registration.service';
@@ -49,7 +51,7 @@ import {
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
 import { SinoAlertaComponent } from '../../ui-kit/sino-alerta/sino-alerta.component';
 import { VdPreloadComponent } from '../../ui-kit/vd-preload/vd-preload.component';
-import { comMarcaDeTempo, FotoPerfilService, respostaRecusada } from './foto-perfil.service';
+import { comMarcaDeTempo, FotoPerfilService } from './foto-perfil.service';
 
 /** Entries that the tab bar already offers, left out of this page's list. */
 export const FORA_DO_MENU = ['Chat', 'Notas', 'Diário', 'Post'];
@@ -90,6 +92,9 @@ function lerSelecao(data: unknown): Pick<Matricula, 'codmatricula' | 'selecionad
  * The "Menu" page: the enrolments as slides (or the teacher), the photo change, the server menu
  * and the logout. It opens only through a menu entry's route name.
  */
+/** Said when a photo is picked while the previous one is still going out. */
+export const FOTO_EM_ENVIO = 'Aguarde: a foto anterior ainda está sendo enviada.';
+
 @Component({
   selector: 'app-profile',
   imports: [
@@ -134,8 +139,12 @@ export class ProfilePage implements OnInit, OnDestroy {
   /** Position of the enrolment slide shown (mirrors `currentIndexSlideMatriculas`). */
   protected readonly indice = signal(0);
   private readonly trocando = signal(false);
-  private readonly enviandoFoto = signal(false);
-  private readonly escolhaDaFoto = new EnvioUnico();
+  /** The picture being prepared (resized) before it goes out. */
+  private readonly preparandoFoto = signal(false);
+  /** One upload at a time: a pick while one goes out is refused, never the first one cancelled. */
+  private readonly envioDaFoto = new EnvioUnico();
+  private readonly enviandoFoto = computed(() => this.preparandoFoto() || this.envioDaFoto.ocupado());
+  private readonly opcoesDaFoto = new AberturaUnica();
   private readonly slidesCarregados = signal(false);
   protected readonly buscando = computed(() => this.trocando() || this.enviandoFoto());
 
@@ -150,7 +159,6 @@ export class ProfilePage implements OnInit, OnDestroy {
   /** The enrolment the server has as active, as far as this page knows. */
   private indiceConfirmado = 0;
   private troca?: Subscription;
-  private envio?: Subscription;
 
   constructor() {
     addIcons({ powerOutline, cameraReverse, chevronBackOutline, chevronForwardOutline });
@@ -175,7 +183,7 @@ export class ProfilePage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.troca?.unsubscribe();
-    this.envio?.unsubscribe();
+    // An upload under way is left to end: the server may already have it, and its reply updates the session.
   }
 
   ionViewWillEnter(): void {
@@ -226,8 +234,9 @@ export class ProfilePage implements OnInit, OnDestroy {
     this.trocando.set(true);
     this.troca = this.alunoService.postMatricula(matricula.codaluno ?? '', matricula.codmatricula).subscribe({
       next: (resposta) => {
-        if (respostaRecusada(resposta)) {
-          this.trocaFalhou(resposta);
+        const recusa = recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO, { corpoVazioAceito: true });
+        if (recusa) {
+          this.trocaFalhou(recusa);
           return;
         }
         this.session.updateMatricula(lerSelecao(resposta.data));
@@ -253,10 +262,7 @@ export class ProfilePage implements OnInit, OnDestroy {
    */
   presentActionSheet(): Promise<void> {
     return new Promise<void>((mostrada) => {
-      this.escolhaDaFoto
-        .enviar(defer(() => from(this.abrirOpcoesDaFoto(mostrada))))
-        .pipe(finalize(mostrada))
-        .subscribe();
+      void this.opcoesDaFoto.abrir(() => this.abrirOpcoesDaFoto(mostrada)).finally(mostrada);
     });
   }
 
@@ -272,24 +278,21 @@ export class ProfilePage implements OnInit, OnDestroy {
       );
       return;
     }
-    try {
-      const sheet = await this.actionSheetCtrl.create({
-        header: 'Modifique sua imagem',
-        buttons: [
-          { text: 'Galeria', handler: () => void this.get_camera('fototeca') },
-          { text: 'Câmera', handler: () => void this.get_camera('camera') },
-          { text: 'Cancelar', role: 'cancel' },
-        ],
-      });
-      await sheet.present();
-      mostrada();
-      await sheet.onDidDismiss();
-    } catch (error) {
-      Logger.error('Opções de foto não abriram', error);
-    }
+    const sheet = await this.actionSheetCtrl.create({
+      header: 'Modifique sua imagem',
+      buttons: [
+        { text: 'Galeria', handler: () => void this.get_camera('fototeca') },
+        { text: 'Câmera', handler: () => void this.get_camera('camera') },
+        { text: 'Cancelar', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+    mostrada();
+    await sheet.onDidDismiss();
   }
 
   async get_camera(origem: CameraOrigem): Promise<void> {
+    if (this.fotoEmEnvio()) return;
     let capturada: UploadFile;
     try {
       capturada = await this.fotoPerfil.capturar(origem);
@@ -298,22 +301,33 @@ export class ProfilePage implements OnInit, OnDestroy {
       else this.alerta.error(falha);
       return;
     }
-    this.enviandoFoto.set(true);
+    if (this.fotoEmEnvio()) return;
+    this.preparandoFoto.set(true);
     let foto: File;
     try {
       foto = await this.fotoPerfil.preparar(capturada);
     } catch (falha) {
-      this.enviandoFoto.set(false);
       this.alerta.error(falha);
       return;
+    } finally {
+      this.preparandoFoto.set(false);
     }
     this.enviarFoto(foto);
   }
 
+  /** A photo already going out: a new one is refused, with a message. */
+  private fotoEmEnvio(): boolean {
+    if (!this.enviandoFoto()) return false;
+    this.alerta.info(FOTO_EM_ENVIO);
+    return true;
+  }
+
   enviarFoto(foto: File): void {
-    this.enviandoFoto.set(true);
-    this.envio?.unsubscribe();
-    this.envio = this.fotoPerfil.enviar(foto).subscribe({
+    if (this.envioDaFoto.ocupado()) {
+      this.alerta.info(FOTO_EM_ENVIO);
+      return;
+    }
+    this.envioDaFoto.enviar(this.fotoPerfil.enviar(foto)).subscribe({
       next: (relida) => {
         if ('professor' in relida) {
           this.session.professor = {
@@ -324,10 +338,8 @@ export class ProfilePage implements OnInit, OnDestroy {
           this.session.setMatricula(relida.matriculas, true);
         }
         this.lerSessao();
-        this.enviandoFoto.set(false);
       },
       error: (erro: unknown) => {
-        this.enviandoFoto.set(false);
         this.alerta.error(erro);
       },
     });

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { SessionState } from '../../core/session/session-state';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Matricula } from '../../core/session/session.model';
 import { provideMemoryStorage } from '../../core/storage/storage.testing';
 import { SelecionarMatriculaComponent, SelecionarMatriculaData } from './selecionar-matricula.component';
+import { provideIonicTesting } from '../../core/testing/page.testing';
 
 const MARIA: Matricula = {
   codmatricula: 11,
@@ -34,7 +34,7 @@ describe('SelecionarMatriculaComponent', () => {
     modalCtrl.dismiss.mockClear();
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
+        provideIonicTesting(),
         provideMemoryStorage(),
         { provide: ModalController, useValue: modalCtrl },
       ],

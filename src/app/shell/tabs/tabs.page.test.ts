@@ -1,5 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -13,8 +11,8 @@ import { PushRegistrationService } from '../../core/push/push-registration.servi
 import { SessionState } from '../../core/session/session-state';
 import { OverlayHost } from '../../core/ui/ionic.providers';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
-import { MenuController, provideIonicAngular } from '@ionic/angular';
+import { Router } from '@angular/router';
+import { MenuController } from '@ionic/angular';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { of, throwError } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
@@ -28,10 +26,10 @@ import { SessionEnd } from '../../core/session/session-end';
 import { MenuItem } from '../../core/session/session.model';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { provideMemoryStorage } from '../../core/storage/storage.testing';
-import { AlertaService } from '../../core/ui/alerta.service';
 import { Vd11Service } from '../../core/vd11/vd11.service';
 import { RATING_DELAY_MS } from './rating-prompt';
 import { TabsPage } from './tabs.page';
+import { providePageTesting } from '../../core/testing/page.testing';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class Vazia {}
@@ -81,21 +79,19 @@ describe('TabsPage', () => {
     chat = { getmyfriends: vi.fn(), myfriends: [] };
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
-        provideRouter([
-          { path: 'loginPage', component: Vazia },
-          { path: 'contexto', component: Vazia },
-          { path: 'tabs/:tab', component: Vazia },
-        ]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
+        ...providePageTesting({
+          routes: [
+            { path: 'loginPage', component: Vazia },
+            { path: 'contexto', component: Vazia },
+            { path: 'tabs/:tab', component: Vazia },
+          ],
+          alerta: { error: alertaErro },
+        }),
         provideMemoryStorage(),
         { provide: AlunoService, useValue: { getChaveUsuarioLogado: chaveAluno } },
         { provide: Vd11Service, useValue: { getNumeroNotificacoes: contagens } },
-        { provide: AlertaService, useValue: { error: alertaErro } },
         { provide: ChatRequestProvider, useValue: chat },
         { provide: ModalController, useValue: { create: modalCreate } },
-        // As the route of the pages after sign-in does, the root hands the overlays to the prompt.
         provideEnvironmentInitializer(() => inject(OverlayHost).attach(inject(EnvironmentInjector))),
         {
           provide: MenuController,

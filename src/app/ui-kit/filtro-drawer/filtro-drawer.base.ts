@@ -1,5 +1,6 @@
 import { computed, DestroyRef, Directive, inject, Input, OnInit, signal } from '@angular/core';
 import { ModalController } from '../../core/ui/overlay-controllers';
+import { abrirSheet } from '../sheet/abrir-sheet';
 import type { VdTimeRangeValue } from '../vd-time-range/vd-time-range.model';
 
 /** The role the list applies; every other way of closing a filter sheet changes nothing. */
@@ -77,4 +78,22 @@ export abstract class VdFiltroDrawerBase<F extends FiltroComPeriodo> implements 
   protected abstract escolhas(): F;
   protected abstract limparEscolhas(): void;
   protected abstract contarFiltros(filtros: F): number;
+}
+
+/**
+ * Opens a list's filter sheet on its current filters and answers the new ones when the sheet was
+ * closed with "Aplicar", else undefined (the list stays as it was).
+ */
+export async function abrirFiltroSheet<F>(
+  modalCtrl: ModalController,
+  component: unknown,
+  filtrosAtuais: F,
+  cssClass: string,
+): Promise<F | undefined> {
+  const { data, role } = await abrirSheet<{ data: F }>(modalCtrl, {
+    component,
+    componentProps: { filtrosAtuais },
+    cssClass,
+  });
+  return role === ROLE_APLICAR && data ? data.data : undefined;
 }

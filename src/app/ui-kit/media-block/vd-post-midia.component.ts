@@ -8,10 +8,10 @@ import {
   input,
 } from '@angular/core';
 import { ModalController } from '../../core/ui/overlay-controllers';
-import { Logger } from '../../core/logger';
 import { MidiaHolder } from '../media/midia-item.model';
 import { SwiperElements } from '../media/swiper-elements';
 import { VdPostMidiaPreviewComponent } from '../media-viewer/vd-post-midia-preview.component';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 type Layout = 'foto' | 'video' | 'slides' | 'none';
 
@@ -30,6 +30,7 @@ export class VdPostMidiaComponent {
   readonly comunicado = input<MidiaHolder | null | undefined>();
 
   private readonly modalCtrl = inject(ModalController);
+  private readonly visualizador = new AberturaUnica();
   private readonly swiperElements = inject(SwiperElements);
 
   protected readonly fotos = computed(() => this.comunicado()?.fotos ?? []);
@@ -49,7 +50,7 @@ export class VdPostMidiaComponent {
 
   protected async openViewer(event: Event, index: number): Promise<void> {
     event.stopPropagation();
-    try {
+    await this.visualizador.abrir(async () => {
       const modal = await this.modalCtrl.create({
         component: VdPostMidiaPreviewComponent,
         componentProps: { items: this.comunicado(), index },
@@ -60,8 +61,7 @@ export class VdPostMidiaComponent {
         initialBreakpoint: 1,
       });
       await modal.present();
-    } catch (error) {
-      Logger.error('Visualizador de mídia não abriu', error);
-    }
+      await modal.onDidDismiss();
+    });
   }
 }

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { SessionState } from '../../core/session/session-state';
 import { MenuItem } from '../../core/session/session.model';
 import { provideMemoryStorage } from '../../core/storage/storage.testing';
@@ -13,6 +12,7 @@ import {
   mesmoItem,
   MultilevelMenuComponent,
 } from './multilevel-menu.component';
+import { provideIonicTesting } from '../../core/testing/page.testing';
 
 type Icone = HTMLElement & { name?: string; src?: string };
 const nomeDoIcone = (el: Element | null | undefined) => (el as Icone | null | undefined)?.name;
@@ -56,7 +56,7 @@ describe('MultilevelMenuComponent', () => {
     close = vi.fn(async () => false);
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
+        provideIonicTesting(),
         ...provideMemoryStorage(),
         { provide: Router, useValue: { navigateByUrl } },
         { provide: MenuController, useValue: { close } },

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { Logger } from '../../core/logger';
 import { RichTextComponent } from './rich-text.component';
+import { provideIonicTesting } from '../../core/testing/page.testing';
 
 @Component({
   imports: [RichTextComponent],
@@ -27,7 +27,7 @@ describe('RichTextComponent', () => {
     vi.spyOn(Logger, 'dir').mockImplementation(() => undefined);
     // the sanitiser warns when it strips something, which these tests do on purpose
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md', animated: false })] });
+    TestBed.configureTestingModule({ providers: [provideIonicTesting()] });
   });
 
   afterEach(() => {

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScrollToActiveTabDirective } from './scroll-to-active-tab.directive';
+import { provideIonicTesting } from '../../core/testing/page.testing';
 
 @Component({
   imports: [ScrollToActiveTabDirective],
@@ -31,7 +31,7 @@ describe('ScrollToActiveTabDirective', () => {
     vi.useFakeTimers({
       toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
     });
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md', animated: false })] });
+    TestBed.configureTestingModule({ providers: [provideIonicTesting()] });
     fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
     row = fixture.nativeElement.querySelector('.row');

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { SignaturePage } from './signature.page';
 import { fakeCanvas, RecordingContext } from './signature.testing';
+import { provideIonicTesting } from '../../core/testing/page.testing';
 
 describe('SignaturePage', () => {
   let ctx: RecordingContext;
@@ -22,10 +22,7 @@ describe('SignaturePage', () => {
       }),
     };
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
-        { provide: NavController, useValue: nav },
-      ],
+      providers: [provideIonicTesting(), { provide: NavController, useValue: nav }],
     });
   });
 

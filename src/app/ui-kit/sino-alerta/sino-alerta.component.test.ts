@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AlertaNotificacao } from '../../core/alerts/alerta-notificacao.model';
 import { AlertaSinoService } from '../../core/alerts/alerta-sino.service';
 import { SinoAlertaComponent } from './sino-alerta.component';
+import { provideIonicTesting } from '../../core/testing/page.testing';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class BlankPage {}
@@ -29,7 +29,7 @@ describe('SinoAlertaComponent', () => {
     sessao = new SessaoFalsa();
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
+        provideIonicTesting(),
         provideRouter([{ path: 'alerta', component: BlankPage }]),
         { provide: AlertaSinoService, useValue: sessao },
       ],

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { VdAvatarComponent } from './vd-avatar.component';
+import { provideIonicTesting } from '../../core/testing/page.testing';
 
 describe('VdAvatarComponent', () => {
   let fixture: ComponentFixture<VdAvatarComponent>;
@@ -12,7 +12,7 @@ describe('VdAvatarComponent', () => {
   };
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md', animated: false })] });
+    TestBed.configureTestingModule({ providers: [provideIonicTesting()] });
     fixture = TestBed.createComponent(VdAvatarComponent);
   });
 

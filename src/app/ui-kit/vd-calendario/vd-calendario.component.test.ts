@@ -1,19 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GetCalendarioComponent } from '../get-calendario/get-calendario.component';
 import { VdCalendarioComponent } from './vd-calendario.component';
+import { provideIonicTesting } from '../../core/testing/page.testing';
 
 function setup(answer: Date | undefined, icon?: string) {
   const onDidDismiss = vi.fn().mockResolvedValue({ data: answer ? { date: answer } : undefined });
   const present = vi.fn().mockResolvedValue(undefined);
   const create = vi.fn().mockResolvedValue({ present, onDidDismiss });
   TestBed.configureTestingModule({
-    providers: [
-      provideIonicAngular({ mode: 'md', animated: false }),
-      { provide: ModalController, useValue: { create } },
-    ],
+    providers: [provideIonicTesting(), { provide: ModalController, useValue: { create } }],
   });
   const fixture = TestBed.createComponent(VdCalendarioComponent);
   if (icon) fixture.componentRef.setInput('icon', icon);

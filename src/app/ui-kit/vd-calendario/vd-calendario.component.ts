@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { Logger } from '../../core/logger';
 import { openGetCalendario } from '../get-calendario/get-calendario.component';
+import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 /** The kit's pictures for the icon names callers pass; any other name shows the calendar. */
 const PICTURES: Record<string, string> = {
@@ -31,6 +32,7 @@ export function pictureOf(icon: string | null | undefined): string {
 })
 export class VdCalendarioComponent {
   private readonly modalCtrl = inject(ModalController);
+  private readonly calendario = new AberturaUnica();
 
   readonly icon = input('fa-search');
   readonly dataChange = output<Date>();
@@ -39,7 +41,7 @@ export class VdCalendarioComponent {
 
   async abrir(): Promise<void> {
     try {
-      const escolhida = await openGetCalendario(this.modalCtrl, new Date());
+      const escolhida = await this.calendario.abrir(() => openGetCalendario(this.modalCtrl, new Date()));
       if (escolhida) this.dataChange.emit(escolhida);
     } catch (erro) {
       Logger.error('Calendário não aberto', erro);

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { describe, expect, it } from 'vitest';
 import { VdDropdownComponent } from './vd-dropdown.component';
+import { provideIonicTesting } from '../../core/testing/page.testing';
 
 interface Disciplina {
   sigla: string;
@@ -38,7 +38,7 @@ class HostComponent {
 }
 
 function setup(change: (h: HostComponent) => void = () => undefined) {
-  TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md', animated: false })] });
+  TestBed.configureTestingModule({ providers: [provideIonicTesting()] });
   const fixture = TestBed.createComponent(HostComponent);
   change(fixture.componentInstance);
   fixture.detectChanges();

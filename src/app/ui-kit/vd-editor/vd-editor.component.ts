@@ -101,7 +101,11 @@ export class VdEditorComponent implements ControlValueAccessor {
     let modulo: typeof import('ngx-quill');
     let estilos: typeof import('./vd-editor-estilos.component');
     try {
-      [modulo, estilos] = await Promise.all([import('ngx-quill'), import('./vd-editor-estilos.component')]);
+      [modulo, estilos] = await Promise.all([
+        import('ngx-quill'),
+        // eslint-disable-next-line no-restricted-syntax -- the editor's own styles, not a dialog
+        import('./vd-editor-estilos.component'),
+      ]);
     } catch (erro) {
       Logger.error('Editor de texto não carregou', erro);
       return;

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VdPreloadPageComponent } from './vd-preload-page.component';
+import { provideIonicTesting } from '../../core/testing/page.testing';
 
 describe('VdPreloadPageComponent', () => {
   let fixture: ComponentFixture<VdPreloadPageComponent>;
@@ -19,7 +19,7 @@ describe('VdPreloadPageComponent', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ mode: 'md', animated: false })],
+      providers: [provideIonicTesting()],
     });
     fixture = TestBed.createComponent(VdPreloadPageComponent);
   });

@@ -1,3 +1,4 @@
+import { HtmlServidorDirective } from '../html-servidor/html-servidor.directive';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -19,7 +20,7 @@ const FADE_MS = 350;
  */
 @Component({
   selector: 'app-vd-preload-page',
-  imports: [IonSpinner],
+  imports: [IonSpinner, HtmlServidorDirective],
   templateUrl: './vd-preload-page.component.html',
   styleUrl: './vd-preload-page.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

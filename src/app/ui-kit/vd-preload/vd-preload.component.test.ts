@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VdPreloadComponent } from './vd-preload.component';
+import { provideIonicTesting } from '../../core/testing/page.testing';
 
 describe('VdPreloadComponent', () => {
   let fixture: ComponentFixture<VdPreloadComponent>;
@@ -20,7 +20,7 @@ describe('VdPreloadComponent', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ mode: 'md', animated: false })],
+      providers: [provideIonicTesting()],
     });
     fixture = TestBed.createComponent(VdPreloadComponent);
   });

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { provideIonicAngular } from '@ionic/angular';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { abrirAcima, VdSelectComponent } from './vd-select.component';
 import { VdSelectOption, VdSelectPage, VdSelectSearchFn, VdSelectSearchPageFn } from './vd-select.model';
+import { provideIonicTesting } from '../../core/testing/page.testing';
 
 const pessoas: VdSelectOption[] = Array.from({ length: 25 }, (_, i) => ({
   value: i + 1,
@@ -64,7 +64,7 @@ interface Setup {
 }
 
 function setup(opts: Setup = {}) {
-  TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md', animated: false })] });
+  TestBed.configureTestingModule({ providers: [provideIonicTesting()] });
   const fixture: ComponentFixture<HostComponent> = TestBed.createComponent(HostComponent);
   const host = fixture.componentInstance;
   if (opts.options) host.options.set(opts.options);

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { provideIonicAngular } from '@ionic/angular';
 import { describe, expect, it } from 'vitest';
 import { VdTimeRangeComponent } from './vd-time-range.component';
 import { VdTimeRangeValue } from './vd-time-range.model';
+import { provideIonicTesting } from '../../core/testing/page.testing';
 
 @Component({
   imports: [VdTimeRangeComponent, ReactiveFormsModule],
@@ -37,7 +37,7 @@ class HostComponent {
 class DisabledHostComponent {}
 
 function setup() {
-  TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md', animated: false })] });
+  TestBed.configureTestingModule({ providers: [provideIonicTesting()] });
   const fixture = TestBed.createComponent(HostComponent);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
@@ -127,7 +127,7 @@ describe('VdTimeRangeComponent', () => {
     { label: 'the form disables the control', form: true, faded: true },
     { label: 'the disabled input', form: false, faded: false },
   ])('$label: both boxes disabled, faded: $faded', ({ form, faded }) => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md', animated: false })] });
+    TestBed.configureTestingModule({ providers: [provideIonicTesting()] });
     let el: HTMLElement;
     if (form) {
       const s = setup();

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../core/logger';
 import { WkButtonTheme } from '../themes/wk-button-theme';
 import { WkPreloadComponent } from '../wk-preload/wk-preload.component';
 import { WkButtonComponent } from './wk-button.component';
+import { provideIonicTesting } from '../../core/testing/page.testing';
 
 @Component({
   imports: [WkButtonComponent, WkPreloadComponent],
@@ -39,7 +39,7 @@ describe('WkButtonComponent', () => {
 
   beforeEach(() => {
     vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md', animated: false })] });
+    TestBed.configureTestingModule({ providers: [provideIonicTesting()] });
     fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
   });

@@ -1,11 +1,11 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GetCalendarioComponent, openGetCalendario } from '../get-calendario/get-calendario.component';
 import { MonthGridPicker } from '../month-grid/month-grid-picker';
 import { openWkCalendario, WkCalendarioComponent } from './wk-calendario.component';
+import { provideIonicTesting } from '../../core/testing/page.testing';
 
 const pickers: { name: string; component: Type<MonthGridPicker> }[] = [
   { name: 'WkCalendarioComponent', component: WkCalendarioComponent },
@@ -15,10 +15,7 @@ const pickers: { name: string; component: Type<MonthGridPicker> }[] = [
 function setup(component: Type<MonthGridPicker>, data?: Date | string | null) {
   const dismiss = vi.fn().mockResolvedValue(true);
   TestBed.configureTestingModule({
-    providers: [
-      provideIonicAngular({ mode: 'md', animated: false }),
-      { provide: ModalController, useValue: { dismiss } },
-    ],
+    providers: [provideIonicTesting(), { provide: ModalController, useValue: { dismiss } }],
   });
   const fixture = TestBed.createComponent(component);
   fixture.componentInstance.data = data;
@@ -207,7 +204,7 @@ describe.each([
 
   async function opened(data: Date) {
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ mode: 'md', animated: false })],
+      providers: [provideIonicTesting()],
     });
     const ctrl = TestBed.inject(ModalController);
     const answer = open(ctrl, data);

@@ -1,9 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WkModalMultiSelectComponent } from './wk-modal-multi-select.component';
 import { openWkModalMultiSelect } from './wk-modal-multi-select.opener';
+import { provideIonicTesting } from '../../core/testing/page.testing';
 
 interface Aluno {
   id: number;
@@ -26,10 +26,7 @@ function alunos(): Aluno[] {
 function setup(props: Partial<WkModalMultiSelectComponent>) {
   const dismiss = vi.fn().mockResolvedValue(true);
   TestBed.configureTestingModule({
-    providers: [
-      provideIonicAngular({ mode: 'md', animated: false }),
-      { provide: ModalController, useValue: { dismiss } },
-    ],
+    providers: [provideIonicTesting(), { provide: ModalController, useValue: { dismiss } }],
   });
   const fixture: ComponentFixture<WkModalMultiSelectComponent> =
     TestBed.createComponent(WkModalMultiSelectComponent);
@@ -117,7 +114,7 @@ describe('openWkModalMultiSelect', () => {
   });
 
   it('answers nothing for the backdrop, and the marks stay on the records', async () => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md', animated: false })] });
+    TestBed.configureTestingModule({ providers: [provideIonicTesting()] });
     const ctrl = TestBed.inject(ModalController);
     const items = alunos();
     const answer = openWkModalMultiSelect(ctrl, { items, label: 'nome' });
@@ -133,7 +130,7 @@ describe('openWkModalMultiSelect', () => {
   });
 
   it('answers the marked records from the button', async () => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md', animated: false })] });
+    TestBed.configureTestingModule({ providers: [provideIonicTesting()] });
     const ctrl = TestBed.inject(ModalController);
     const items = alunos();
     const answer = openWkModalMultiSelect(ctrl, { items, label: 'nome' });

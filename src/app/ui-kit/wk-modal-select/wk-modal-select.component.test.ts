@@ -1,9 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WkModalSelectComponent } from './wk-modal-select.component';
 import { openWkModalSelect } from './wk-modal-select.opener';
+import { provideIonicTesting } from '../../core/testing/page.testing';
 
 interface Turma {
   id: number | string;
@@ -19,10 +19,7 @@ const turmas: Turma[] = [
 function setup(props: Partial<WkModalSelectComponent>) {
   const dismiss = vi.fn().mockResolvedValue(true);
   TestBed.configureTestingModule({
-    providers: [
-      provideIonicAngular({ mode: 'md', animated: false }),
-      { provide: ModalController, useValue: { dismiss } },
-    ],
+    providers: [provideIonicTesting(), { provide: ModalController, useValue: { dismiss } }],
   });
   const fixture: ComponentFixture<WkModalSelectComponent> = TestBed.createComponent(WkModalSelectComponent);
   Object.assign(fixture.componentInstance, props);
@@ -127,7 +124,7 @@ describe('openWkModalSelect', () => {
   });
 
   async function open(all = false) {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md', animated: false })] });
+    TestBed.configureTestingModule({ providers: [provideIonicTesting()] });
     const ctrl = TestBed.inject(ModalController);
     const answer = openWkModalSelect(ctrl, { items: turmas, label: 'nome', identifier: 'id', all });
     await vi.waitFor(async () => expect(await ctrl.getTop()).toBeTruthy());

@@ -1,8 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { WkNoItemsFoundTheme } from '../themes/wk-no-items-found-theme';
 import { WkNoItemsFoundComponent } from './wk-no-items-found.component';
+import { provideIonicTesting } from '../../core/testing/page.testing';
 
 describe('WkNoItemsFoundComponent', () => {
   let fixture: ComponentFixture<WkNoItemsFoundComponent>;
@@ -13,7 +13,7 @@ describe('WkNoItemsFoundComponent', () => {
   };
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md', animated: false })] });
+    TestBed.configureTestingModule({ providers: [provideIonicTesting()] });
     fixture = TestBed.createComponent(WkNoItemsFoundComponent);
   });
 

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { WkPreloadTheme } from '../themes/wk-preload-theme';
 import { WkPreloadComponent } from './wk-preload.component';
+import { provideIonicTesting } from '../../core/testing/page.testing';
 
 @Component({
   imports: [WkPreloadComponent],
@@ -20,7 +20,7 @@ describe('WkPreloadComponent', () => {
   const spinner = (): HTMLElement | null => fixture.nativeElement.querySelector('.spinner');
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md', animated: false })] });
+    TestBed.configureTestingModule({ providers: [provideIonicTesting()] });
     fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
   });

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { provideIonicAngular } from '@ionic/angular';
 import { describe, expect, it } from 'vitest';
 import { WkSelectOptionComponent } from './wk-select-option.component';
 import { WkSelectComponent } from './wk-select.component';
 import { WkSelectTheme } from './wk-select-theme';
+import { provideIonicTesting } from '../../core/testing/page.testing';
 
 interface Item {
   id: number | string;
@@ -103,7 +103,7 @@ function harness<H>(fixture: ComponentFixture<H>) {
 }
 
 function setup(opts: { multiple?: boolean; items?: Item[] | null } = {}) {
-  TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md', animated: false })] });
+  TestBed.configureTestingModule({ providers: [provideIonicTesting()] });
   const fixture = TestBed.createComponent(HostComponent);
   const host = fixture.componentInstance;
   host.multiple.set(opts.multiple ?? false);
@@ -279,7 +279,7 @@ describe('WkSelectComponent', () => {
     ])('$label: the header opens the panel: $opens', ({ how, opens }) => {
       let s: ReturnType<typeof harness>;
       if (how === 'input') {
-        TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md', animated: false })] });
+        TestBed.configureTestingModule({ providers: [provideIonicTesting()] });
         const fixture = TestBed.createComponent(DisabledHostComponent);
         fixture.componentInstance.disabled.set(true);
         fixture.detectChanges();
@@ -314,7 +314,7 @@ describe('WkSelectComponent', () => {
 
   describe('projected options', () => {
     function projected() {
-      TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md', animated: false })] });
+      TestBed.configureTestingModule({ providers: [provideIonicTesting()] });
       const fixture = TestBed.createComponent(ProjectedHostComponent);
       fixture.detectChanges();
       const h = harness(fixture);

@@ -1,8 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { WkStep } from './wk-step.model';
 import { WkStepsComponent } from './wk-steps.component';
+import { provideIonicTesting } from '../../core/testing/page.testing';
 
 describe('WkStepsComponent', () => {
   let fixture: ComponentFixture<WkStepsComponent>;
@@ -13,7 +13,7 @@ describe('WkStepsComponent', () => {
   };
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md', animated: false })] });
+    TestBed.configureTestingModule({ providers: [provideIonicTesting()] });
     fixture = TestBed.createComponent(WkStepsComponent);
   });
 

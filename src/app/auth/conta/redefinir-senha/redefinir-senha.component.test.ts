@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FalhaDaResposta } from '../../../core/http/leitura-da-resposta';
 import { SENHA_NAO_SUPORTADA } from '../../../core/api/classic/password';
 import { LocalStorageService } from '../../../core/storage/local-storage.service';
 import { ContaFakes, createContaFakes, expectNoRequest, expectRequest, provideConta } from '../conta.testing';
@@ -97,19 +98,28 @@ describe('RedefinirSenhaComponent', () => {
     [
       'a 406 reply',
       { statusCode: 406, erros: [{ msg: 'Senha atual incorreta.' }] },
-      { statusCode: 406, erros: [{ msg: 'Senha atual incorreta.' }] },
+      new FalhaDaResposta('recusada', 'Senha atual incorreta.'),
+    ],
+    [
+      'a 406 reply without texts',
+      { statusCode: 406, erros: [] },
+      new FalhaDaResposta('recusada', 'Não foi possível alterar a senha. Tente novamente.', true),
     ],
     [
       'a reply with an error',
       { hasError: true, erros: [{ msg: 'Recusada' }] },
-      { erros: [{ msg: 'Recusada' }] },
+      new FalhaDaResposta('recusada', 'Recusada'),
     ],
     [
       'an error without texts',
       { hasError: true, erros: [] },
-      { erros: [{ msg: expect.stringContaining('senha') }] },
+      new FalhaDaResposta('recusada', 'Não foi possível alterar a senha. Tente novamente.', true),
     ],
-    ['an empty body', null, { erros: [{ msg: expect.stringContaining('senha') }] }],
+    [
+      'an empty body',
+      null,
+      new FalhaDaResposta('recusada', 'Não foi possível alterar a senha. Tente novamente.', true),
+    ],
   ])('%s keeps the sheet open with what was typed', (_caso, resposta, mostrado) => {
     fill('demo123', 'nova123', 'nova123');
     salvar();
@@ -128,7 +138,7 @@ describe('RedefinirSenhaComponent', () => {
       { erros: [{ msg: 'Indisponível' }] },
       { status: 503, statusText: 'x' },
     );
-    expect(fakes.alerta.error).toHaveBeenCalledWith({ erros: [{ msg: 'Indisponível' }] });
+    expect(fakes.alerta.error).toHaveBeenCalledWith(new FalhaDaResposta('recusada', 'Indisponível'));
     expect(fakes.modal.dismiss).not.toHaveBeenCalled();
   });
 
@@ -136,10 +146,7 @@ describe('RedefinirSenhaComponent', () => {
     fill('senha😀', 'nova123', 'nova123');
     salvar();
     expectNoRequest('Perfil/Usuarios/senha');
-    expect(fakes.alerta.error).toHaveBeenCalledWith({
-      hasError: true,
-      erros: [{ msg: SENHA_NAO_SUPORTADA }],
-    });
+    expect(fakes.alerta.error).toHaveBeenCalledWith(new FalhaDaResposta('recusada', SENHA_NAO_SUPORTADA));
     expect(busy()).toBe(false);
   });
 });

@@ -2,14 +2,13 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '../../../core/ui/overlay-controllers';
 import { AlunoService } from '../../../core/api/aluno.service';
-import { ApiEnvelope } from '../../../core/http/envelopes.model';
 import { EnvioUnico } from '../../../core/http/envio-unico';
 import { AlertaService } from '../../../core/ui/alerta.service';
 import { Utils } from '../../../core/utils/utils';
 import { WkButtonComponent } from '../../../ui-kit/wk-button/wk-button.component';
 import { WkPreloadComponent } from '../../../ui-kit/wk-preload/wk-preload.component';
 import { RedefinirSenhaResultado } from '../conta.model';
-import { falhaParaExibir, respostaFalhou } from '../../../core/http/respostas';
+import { lerResposta } from '../../../core/http/leitura-da-resposta';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
 export const SENHAS_DIFERENTES = 'As senhas são diferentes';
@@ -58,23 +57,19 @@ export class RedefinirSenhaComponent {
       return;
     }
     this.envio
-      .enviar(this.alunoService.alterarSenha(atual, nova))
+      .enviar(
+        this.alunoService
+          .alterarSenha(atual, nova)
+          .pipe(lerResposta(SENHA_NAO_ALTERADA, { statusCodeRecusado: RECUSADA })),
+      )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (resposta) => this.resposta(resposta),
+        next: () => this.alterada(),
         error: (falha: unknown) => this.alerta.error(falha),
       });
   }
 
-  private resposta(resposta: Partial<ApiEnvelope>): void {
-    if (resposta.statusCode === RECUSADA) {
-      this.alerta.error(resposta);
-      return;
-    }
-    if (respostaFalhou(resposta)) {
-      this.alerta.error(falhaParaExibir(resposta, SENHA_NAO_ALTERADA));
-      return;
-    }
+  private alterada(): void {
     const resultado: RedefinirSenhaResultado = { success: true };
     void this.modalCtrl.dismiss(resultado);
   }

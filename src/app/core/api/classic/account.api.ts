@@ -39,8 +39,9 @@ export function accountApi(c: ClassicClient) {
     postRecSenhaGerarToken: (pedido: RecuperacaoSenhaPedido): Observable<ApiEnvelope> =>
       c.json('POST', 'Recuperar/GerarToken', pedido),
 
+    /** Unread: the recovery page reads this reply by its `msgs` and `erros` (and tells a refusal itself). */
     getRecSenhaValidarToken: (token: string): Observable<ApiEnvelope> =>
-      c.json('GET', apiPath`Recuperar/ValidarToken/${token}`),
+      c.json('GET', apiPath`Recuperar/ValidarToken/${token}`, null, false),
 
     /** The new password travels in the path as base64 of its single bytes, encoded as one segment. */
     putRecSenhaRedefinirSenha: (token: string, senha: string): Observable<ApiEnvelope> => {

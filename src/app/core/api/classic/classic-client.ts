@@ -3,6 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { catchError, defer, filter, map, Observable, throwError } from 'rxjs';
 import { ApiEnvelope } from '../../http/envelopes.model';
 import { HttpUtilService } from '../../http/http-util.service';
+import { lerResposta, MENSAGEM_ERRO_PADRAO } from '../../http/leitura-da-resposta';
 import { SessionState } from '../../session/session-state';
 import { isUploadEvent, MultipartPart, MultipartUpload, toFormData } from './multipart-upload';
 
@@ -27,16 +28,28 @@ export class ClassicClient {
     return !!this.session.professor;
   }
 
-  /** A JSON operation: the reply body as it came (an empty record when empty), or its failure. */
-  json(method: JsonMethod, path: string, body: unknown = null): Observable<ApiEnvelope> {
-    return defer(() => {
+  /**
+   * A JSON operation: the reply body as it came (an empty record when empty), or its failure. A
+   * GET is a load and is read as writes are: a refusal in its body or an empty body fails it with
+   * a `FalhaDaResposta`, so no page takes a refused load for an empty list. `lida` false hands
+   * the body over unread, for the one page that reads a load by its messages.
+   */
+  json(
+    method: JsonMethod,
+    path: string,
+    body: unknown = null,
+    lida = method === 'GET',
+  ): Observable<ApiEnvelope> {
+    const pedido = defer(() => {
       const url = this.httpUtil.url(path);
       const { headers } = this.httpUtil.headers();
       return this.http.request<ApiEnvelope | null>(method, url, { body, headers, responseType: 'json' });
-    }).pipe(
+    });
+    const resposta = pedido.pipe(
       map((reply) => this.httpUtil.extrairDados(reply)),
       catchError((error: unknown) => this.httpUtil.processarErros(error)),
     );
+    return lida ? resposta.pipe(lerResposta(MENSAGEM_ERRO_PADRAO)) : resposta;
   }
 
   /** A GET whose reply is handed over as text, unchanged. */

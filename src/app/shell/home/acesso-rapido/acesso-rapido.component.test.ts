@@ -1,8 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { Router } from '@angular/router';
 import { MenuService } from '../../../core/menu/menu.service';
 import { SessionState } from '../../../core/session/session-state';
 import { ModalController } from '../../../core/ui/overlay-controllers';
@@ -11,11 +9,10 @@ import { HttpUtilService } from '../../../core/http/http-util.service';
 import { FalhaDaResposta } from '../../../core/http/leitura-da-resposta';
 import { Logger } from '../../../core/logger';
 import type { MenuItem, Professor } from '../../../core/session/session.model';
-import { provideMemoryStorage } from '../../../core/storage/storage.testing';
-import { AlertaService } from '../../../core/ui/alerta.service';
 import type { ItemAcessoRapido } from './acesso-rapido';
 import { AcessoRapidoComponent, FILTRO_CANDIDATOS_MS } from './acesso-rapido.component';
 import { PersonalizarAcessoRapidoModalComponent } from './personalizar-acesso-rapido-modal.component';
+import { providePageTesting } from '../../../core/testing/page.testing';
 
 const entrada = (id: number, descricao: string, icon_url?: string, filhos: MenuItem[] = []): MenuItem => ({
   id,
@@ -62,15 +59,7 @@ describe('AcessoRapidoComponent', () => {
       create: vi.fn(async () => ({ present: async () => undefined, onWillDismiss: async () => resposta })),
     };
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideRouter([]),
-        ...provideMemoryStorage(),
-        { provide: AlertaService, useValue: alerta },
-        { provide: ModalController, useValue: modalCtrl },
-      ],
+      providers: [...providePageTesting({ alerta }), { provide: ModalController, useValue: modalCtrl }],
     });
     http = TestBed.inject(HttpTestingController);
     api = TestBed.inject(HttpUtilService).API;

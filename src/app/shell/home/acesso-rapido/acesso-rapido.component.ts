@@ -6,6 +6,7 @@ import {
   inject,
   OnDestroy,
   signal,
+  Type,
   untracked,
 } from '@angular/core';
 import { Router } from '@angular/router';
@@ -18,7 +19,8 @@ import { Logger } from '../../../core/logger';
 import { MenuService } from '../../../core/menu/menu.service';
 import type { MenuItem } from '../../../core/session/session.model';
 import { caminhoDoMenu } from '../../tabs/side-menu';
-import { AlertaService, MENSAGEM_SEM_CONEXAO } from '../../../core/ui/alerta.service';
+import { AberturaUnica } from '../../../core/ui/abertura-unica';
+import { AlertaService } from '../../../core/ui/alerta.service';
 import {
   AcessoRapidoModalData,
   aplicarEscolha,
@@ -72,8 +74,8 @@ export class AcessoRapidoComponent implements OnDestroy {
   private filtroTimer: ReturnType<typeof setTimeout> | undefined;
   /** Bumped whenever the rows are replaced, so a late failed save does not undo newer rows. */
   private versaoLinhas = 0;
-  /** The "Personalizar" sheet is opening or open. */
-  private abrindoPersonalizar = false;
+  /** The "Personalizar" sheet: fetched and opened once per tap sequence. */
+  private readonly personalizar = new AberturaUnica();
 
   constructor() {
     // A login may open the tabs before the server's menu has arrived: the candidates follow it.
@@ -157,29 +159,19 @@ export class AcessoRapidoComponent implements OnDestroy {
   }
 
   protected async personalizarAcessoRapido(): Promise<void> {
-    // A second tap while the sheet is on its way opens no second sheet.
-    if (this.abrindoPersonalizar) return;
-    this.abrindoPersonalizar = true;
-    try {
-      await this.abrirPersonalizar();
-    } finally {
-      this.abrindoPersonalizar = false;
-    }
+    // The sheet and its reorder list load with the first tap: the home tab does not need them to show.
+    await this.personalizar.abrir(
+      () => import('./personalizar-acesso-rapido-modal.component'),
+      ({ PersonalizarAcessoRapidoModalComponent }) =>
+        this.abrirPersonalizar(PersonalizarAcessoRapidoModalComponent),
+    );
   }
 
-  private async abrirPersonalizar(): Promise<void> {
+  private async abrirPersonalizar(PersonalizarAcessoRapidoModalComponent: Type<unknown>): Promise<void> {
     const data: AcessoRapidoModalData = {
       acessoRapido: this.acessoRapido(),
       acessoRapidoPersonalizado: this.acessoRapidoPersonalizado(),
     };
-    // The sheet and its reorder list load with the first tap: the home tab does not need them to show.
-    const carregado = await import('./personalizar-acesso-rapido-modal.component').catch((falha: unknown) => {
-      Logger.error('Acesso rápido: a tela de personalizar não carregou', falha);
-      this.alerta.error(MENSAGEM_SEM_CONEXAO);
-      return undefined;
-    });
-    if (!carregado) return;
-    const { PersonalizarAcessoRapidoModalComponent } = carregado;
     const janela = await this.modalCtrl.create({
       component: PersonalizarAcessoRapidoModalComponent,
       componentProps: { data },

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
 import type { MenuItem } from '../../../core/session/session.model';
 import type { AcessoRapidoModalData } from './acesso-rapido';
 import { PersonalizarAcessoRapidoModalComponent } from './personalizar-acesso-rapido-modal.component';
+import { provideIonicTesting } from '../../../core/testing/page.testing';
 
 const item = (id: number, descricao: string): MenuItem => ({ id, descricao, icon_url: `icone-${id}` });
 
@@ -24,7 +24,7 @@ function abrir(
     ],
   },
 ) {
-  TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md', animated: false })] });
+  TestBed.configureTestingModule({ providers: [provideIonicTesting()] });
   const fixture = TestBed.createComponent(PersonalizarAcessoRapidoModalComponent);
   // The sheet sits in the modal it closes.
   const modal = document.createElement('ion-modal');

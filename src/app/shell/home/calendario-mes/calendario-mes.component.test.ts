@@ -1,17 +1,14 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FalhaDaResposta } from '../../../core/http/leitura-da-resposta';
 import { HttpUtilService } from '../../../core/http/http-util.service';
 import { NavService } from '../../../core/nav/nav.service';
 import { SessionState } from '../../../core/session/session-state';
 import type { Professor } from '../../../core/session/session.model';
-import { provideMemoryStorage } from '../../../core/storage/storage.testing';
-import { AlertaService } from '../../../core/ui/alerta.service';
 import type { ItemCalendario } from '../../../school-life';
 import { CalendarioMesComponent, TAREFA_DESATIVADA } from './calendario-mes.component';
+import { providePageTesting } from '../../../core/testing/page.testing';
 
 const em = (d: number, hora = '09:00:00') => `2025-03-${String(d).padStart(2, '0')}T${hora}`;
 const entrada = (
@@ -54,14 +51,7 @@ describe('CalendarioMesComponent', () => {
     });
     alerta = { error: vi.fn(), warn: vi.fn() };
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideRouter([]),
-        ...provideMemoryStorage(),
-        { provide: AlertaService, useValue: alerta },
-      ],
+      providers: [...providePageTesting({ alerta })],
     });
     http = TestBed.inject(HttpTestingController);
     api = TestBed.inject(HttpUtilService).API;
@@ -227,7 +217,7 @@ describe('CalendarioMesComponent', () => {
       .expectOne(`${api}Dashboard/itens/Aluno/Calendario/`)
       .flush(falha, { status: 500, statusText: 'Erro' });
     render();
-    expect(alerta.error).toHaveBeenCalledWith(falha);
+    expect(alerta.error).toHaveBeenCalledWith(new FalhaDaResposta('recusada', 'Calendário indisponível'));
     expect(mes()).toBe('Março 2025');
     expect(celulas()).toBe(42);
     expect(buscando).toEqual([true, false, true, false]);

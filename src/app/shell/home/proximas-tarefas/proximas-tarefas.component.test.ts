@@ -1,14 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtilService } from '../../../core/http/http-util.service';
 import { Logger } from '../../../core/logger';
 import { NavService } from '../../../core/nav/nav.service';
-import { provideMemoryStorage } from '../../../core/storage/storage.testing';
 import { ProximasTarefasComponent } from './proximas-tarefas.component';
+import { providePageTesting } from '../../../core/testing/page.testing';
 
 const dia = (deslocamento: number, hora = '10:00:00') => {
   const d = new Date();
@@ -26,13 +23,7 @@ describe('ProximasTarefasComponent', () => {
   beforeEach(() => {
     vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideRouter([]),
-        ...provideMemoryStorage(),
-      ],
+      providers: [...providePageTesting()],
     });
     http = TestBed.inject(HttpTestingController);
     api = TestBed.inject(HttpUtilService).API;

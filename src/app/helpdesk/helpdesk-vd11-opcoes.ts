@@ -1,4 +1,4 @@
-import { InformacoesAtendimentoVd11 } from './helpdesk.model';
+import { InformacoesAtendimentoVd11 } from '../core/vd11/helpdesk.model';
 
 /** Options of `getAtendimentosVd11`. */
 export interface AtendimentosOptions {

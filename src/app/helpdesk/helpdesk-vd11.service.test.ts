@@ -3,17 +3,18 @@ import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@a
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { environment } from '../../../environments/environment';
-import { DevicePlatform, PlatformName } from '../device/device-platform';
-import { EventNames } from '../events/event-names';
-import { EventsService } from '../events/events.service';
-import { SessionState } from '../session/session-state';
-import { Perfil, TipoBase, Vd11User } from '../session/session.model';
-import { provideMemoryStorage } from '../storage/storage.testing';
-import { AlertaService } from '../ui/alerta.service';
-import { AtendimentoVd11 } from './helpdesk.model';
-import { Vd11Service } from './vd11.service';
-import { typedTerm } from './vd11-query';
+import { FalhaDaResposta } from '../core/http/leitura-da-resposta';
+import { environment } from '../../environments/environment';
+import { DevicePlatform, PlatformName } from '../core/device/device-platform';
+import { EventNames } from '../core/events/event-names';
+import { EventsService } from '../core/events/events.service';
+import { SessionState } from '../core/session/session-state';
+import { Perfil, TipoBase, Vd11User } from '../core/session/session.model';
+import { provideMemoryStorage } from '../core/storage/storage.testing';
+import { AlertaService } from '../core/ui/alerta.service';
+import { AtendimentoVd11 } from '../core/vd11/helpdesk.model';
+import { HelpdeskVd11Service } from './helpdesk-vd11.service';
+import { typedTerm } from '../core/vd11/vd11-query';
 
 const API = environment.API_VD11;
 
@@ -37,7 +38,7 @@ function setup(letra = 'A', user: Vd11User | null = { ...USER }) {
   session.login = { dominio: 'escola-demo', perfil: letra };
   session.usuarioVd11 = user ?? undefined;
   return {
-    service: TestBed.inject(Vd11Service),
+    service: TestBed.inject(HelpdeskVd11Service),
     session,
     http: TestBed.inject(HttpTestingController),
     events: TestBed.inject(EventsService),
@@ -56,13 +57,13 @@ function rawQuery(req: TestRequest): string {
   return req.request.urlWithParams.split('?')[1] ?? '';
 }
 
-describe('Vd11Service helpdesk and user endpoints', () => {
+describe('HelpdeskVd11Service endpoints', () => {
   afterEach(() => {
     TestBed.inject(HttpTestingController).verify();
     vi.useRealTimers();
   });
 
-  it.each<[string, (s: Vd11Service) => Observable<unknown>, string, [string, string][]]>([
+  it.each<[string, (s: HelpdeskVd11Service) => Observable<unknown>, string, [string, string][]]>([
     [
       'atendimentos with a blank filter',
       (s) => s.getAtendimentosVd11({ filter: ' ' }),
@@ -153,7 +154,6 @@ describe('Vd11Service helpdesk and user endpoints', () => {
         ['Filter', 'professorId=9'],
       ],
     ],
-    ['profiles of a user', (s) => s.getUsuarioPerfil(42), 'usuarioperfil', [['Filter', 'usuarioId = 42']]],
     [
       "a guardian's students",
       (s) => s.getDependentes(42),
@@ -217,20 +217,20 @@ describe('Vd11Service helpdesk and user endpoints', () => {
     req.flush({});
   });
 
-  it('hands a failed reply to the caller as its body and shows nothing', () => {
+  it('hands a failed reply to the caller read, with its message, and shows nothing', () => {
     const { service, http } = setup();
     const error = vi.fn();
     service.getAtendimentosVd11().subscribe({ error });
     const body = { successed: false, data: null, message: 'Filtro inválido' };
     only(http, 'atendimento').flush(body, { status: 400, statusText: 'Bad Request' });
-    expect(error).toHaveBeenCalledWith(body);
+    expect(error).toHaveBeenCalledWith(new FalhaDaResposta('recusada', 'Filtro inválido'));
     expect(TestBed.inject(AlertaService).error).not.toHaveBeenCalled();
   });
 
   describe('getCanaisAtendimentos', () => {
     const responsavel: Perfil = { Id: 1, Descricao: 'R', TipoBase: TipoBase.RESPONSAVEL, IdPessoa: 1 };
 
-    it.each<[string, (s: Vd11Service, g: SessionState) => void, [string, string][]]>([
+    it.each<[string, (s: HelpdeskVd11Service, g: SessionState) => void, [string, string][]]>([
       [
         'a guardian who chose a student gets the student',
         (s) => {
@@ -267,7 +267,7 @@ describe('Vd11Service helpdesk and user endpoints', () => {
     ])('%s', (_case, arrange, expected) => {
       const { service, session, http } = setup('R');
       arrange(service, session);
-      service.getCanaisAtendimentos('ignorado').subscribe();
+      service.getCanaisAtendimentos().subscribe();
       const req = only(http, 'canal/canais/usuario');
       expect(params(req)).toEqual(expected);
       req.flush({});
