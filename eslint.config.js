@@ -11,6 +11,17 @@ const noGlobalFacade = {
     'No GlobalService: read SessionState and call the focused service that owns the concept (MenuService, ThemeService, AlertaSinoService, PushRegistrationService, LogoutService, ConfigPortalService, StorePageService).',
 };
 
+// The older reply helpers are gone (see core/http/leitura-da-resposta.ts).
+const noOldReplyHelpers = {
+  regex: '(^|/)core/http/respostas$',
+  message:
+    'The older reply helpers are gone: use lerResposta / falhaDaResposta / recusaDaResposta of core/http/leitura-da-resposta.ts.',
+};
+
+// Every no-restricted-imports block below repeats these: a later block's options replace an
+// earlier one's for the same files, they are not added together.
+const everywhere = [noGlobalFacade, noOldReplyHelpers];
+
 // Code loaded before sign-in (the first bundle, the login, saved-logins and recovery screens and the
 // kit members they show) must not pull the whole Ionic kit, or the whole UI kit, into the first screen.
 const startupFiles = [
@@ -83,7 +94,7 @@ module.exports = tseslint.config(
           paths: [
             { name: '@ionic/angular/standalone', message: "Ionic 9 has no '@ionic/angular/standalone'." },
           ],
-          patterns: [noGlobalFacade],
+          patterns: everywhere,
         },
       ],
     },
@@ -128,7 +139,7 @@ module.exports = tseslint.config(
               message:
                 "Import each kit member from its own file: a module reached through the kit's index stays in the page's chunk.",
             },
-            noGlobalFacade,
+            ...everywhere,
           ],
         },
       ],
@@ -156,7 +167,7 @@ module.exports = tseslint.config(
               regex: '(^|/)ui-kit(/index)?$',
               message: 'Import the kit members one by one before sign-in (never SharedComponentsModule).',
             },
-            noGlobalFacade,
+            ...everywhere,
           ],
         },
       ],
@@ -180,26 +191,6 @@ module.exports = tseslint.config(
             'MemberExpression[computed=true][property.value=/^(hasError|HasError|erros|Erros|successed)$/]',
           message:
             'Read replies through lerResposta / falhaDaResposta / recusaDaResposta (core/http/leitura-da-resposta.ts), or add a named option there.',
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: '@ionic/angular/standalone', message: "Ionic 9 has no '@ionic/angular/standalone'." },
-          ],
-          patterns: [
-            {
-              regex: '(^|/)core/http/respostas$',
-              message:
-                'The older reply helpers are gone: use lerResposta / falhaDaResposta / recusaDaResposta of core/http/leitura-da-resposta.ts.',
-            },
-          ],
         },
       ],
     },
