@@ -41,7 +41,7 @@ function setup(user: Vd11User = { accessToken: 'tk', tokenType: 'Bearer', id: 42
     upload: TestBed.inject(Vd11ArquivoUploadService),
     http: TestBed.inject(HttpTestingController),
     events: TestBed.inject(EventsService),
-    global,
+    session,
   };
 }
 

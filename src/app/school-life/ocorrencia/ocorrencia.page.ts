@@ -1,5 +1,5 @@
 import { MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-da-resposta';
-import { DOCUMENT } from '@angular/common';
+import { DOCUMENT, AsyncPipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -9,7 +9,6 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { AsyncPipe } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AlunoService } from '../../core/api';
 import { isRecord } from '../../core/http/envelopes.model';
