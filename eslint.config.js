@@ -174,12 +174,14 @@ module.exports = tseslint.config(
     },
   },
   // Replies are read in one place: pages and components never read a body's refusal flags or lists.
+  // (The dialog and send rules are spread in again: this block replaces the rule for these files.)
   {
     files: ['src/app/**/*.page.ts', 'src/app/**/*.component.ts'],
     ignores: ['src/**/*.test.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
+        ...dialogosEEnvios,
         {
           selector:
             "MemberExpression[computed=false][object.type!='ThisExpression'][property.name=/^(hasError|HasError|erros|Erros|successed)$/]",
