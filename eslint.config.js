@@ -3,25 +3,6 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
-// The old GlobalService facade is gone: its members live on the services that own them. Refused
-// everywhere so that no second way to reach the session state grows back.
-const noGlobalFacade = {
-  regex: '(^|/)global\\.service$',
-  message:
-    'No GlobalService: read SessionState and call the focused service that owns the concept (MenuService, ThemeService, AlertaSinoService, PushRegistrationService, LogoutService, ConfigPortalService, StorePageService).',
-};
-
-// The older reply helpers are gone (see core/http/leitura-da-resposta.ts).
-const noOldReplyHelpers = {
-  regex: '(^|/)core/http/respostas$',
-  message:
-    'The older reply helpers are gone: use lerResposta / falhaDaResposta / recusaDaResposta of core/http/leitura-da-resposta.ts.',
-};
-
-// Every no-restricted-imports block below repeats these: a later block's options replace an
-// earlier one's for the same files, they are not added together.
-const everywhere = [noGlobalFacade, noOldReplyHelpers];
-
 // Code loaded before sign-in (the first bundle, the login, saved-logins and recovery screens and the
 // kit members they show) must not pull the whole Ionic kit, or the whole UI kit, into the first screen.
 const startupFiles = [
@@ -58,11 +39,28 @@ const dialogosEEnvios = [
       "Fetch a dialog's code through the opener: abertura.abrir(() => import('./x.component'), (m) => ...) (AberturaUnica, core/ui/abertura-unica.ts), which opens one per tap and says when the code did not arrive.",
   },
   {
-    selector: "ImportExpression[source.value=/^@ionic\\/(angular|core)\\/.*(alert|modal|popover|action-sheet|toast)/]",
+    selector:
+      'ImportExpression[source.value=/^@ionic\\/(angular|core)\\/.*(alert|modal|popover|action-sheet|toast)/]',
     message:
       "Ionic's dialog code is fetched only by core/ui (overlay-controllers.ts, wk-alerta.service.ts, alerta.service.ts), through carregarDialogo.",
   },
 ];
+
+// The older reply helpers are gone. Every `no-restricted-imports` block below lists this pattern,
+// since a later block replaces the rule for its files.
+const respostasAntigas = {
+  regex: '(^|/)core/http/respostas$',
+  message:
+    'The older reply helpers are gone: use lerResposta / falhaDaResposta / recusaDaResposta of core/http/leitura-da-resposta.ts.',
+};
+
+// The old GlobalService facade is gone: its members live on the services that own them. Listed in
+// every `no-restricted-imports` block too, so that no second way to reach the session grows back.
+const semFachadaGlobal = {
+  regex: '(^|/)global\\.service$',
+  message:
+    'No GlobalService: read SessionState and call the focused service that owns the concept (MenuService, ThemeService, AlertaSinoService, PushRegistrationService, LogoutService, ConfigPortalService, StorePageService).',
+};
 
 module.exports = tseslint.config(
   { ignores: ['dist/**', '.angular/**', 'node_modules/**'] },
@@ -94,7 +92,7 @@ module.exports = tseslint.config(
           paths: [
             { name: '@ionic/angular/standalone', message: "Ionic 9 has no '@ionic/angular/standalone'." },
           ],
-          patterns: everywhere,
+          patterns: [respostasAntigas, semFachadaGlobal],
         },
       ],
     },
@@ -134,12 +132,13 @@ module.exports = tseslint.config(
             },
           ],
           patterns: [
+            respostasAntigas,
+            semFachadaGlobal,
             {
               regex: '(^|/)ui-kit(/index)?$',
               message:
                 "Import each kit member from its own file: a module reached through the kit's index stays in the page's chunk.",
             },
-            ...everywhere,
           ],
         },
       ],
@@ -163,25 +162,34 @@ module.exports = tseslint.config(
             { name: '@ionic/angular/standalone', message: "Ionic 9 has no '@ionic/angular/standalone'." },
           ],
           patterns: [
+            respostasAntigas,
             {
               regex: '(^|/)ui-kit(/index)?$',
               message: 'Import the kit members one by one before sign-in (never SharedComponentsModule).',
             },
-            ...everywhere,
+            semFachadaGlobal,
           ],
         },
       ],
     },
   },
   // Replies are read in one place: pages and components never read a body's refusal flags or lists.
-  // (The dialog and send rules are spread in again: this block replaces the rule for these files.)
+  // Nor do they hand themselves to another page: the next page gets values, and a change comes
+  // back as dismissal data or through the feature's state service.
   {
     files: ['src/app/**/*.page.ts', 'src/app/**/*.component.ts'],
     ignores: ['src/**/*.test.ts'],
     rules: {
+      // Spreads the dialog rules too: this block replaces the rule for pages and components.
       'no-restricted-syntax': [
         'error',
         ...dialogosEEnvios,
+        {
+          selector:
+            "Property > ThisExpression.value, AssignmentExpression[left.type='MemberExpression'] > ThisExpression.right, CallExpression[callee.name=/^open/] > ThisExpression",
+          message:
+            "Hand the next page the values it needs (page data, componentProps), never the page itself; it tells its list of a change by dismissal data or the feature's state service (e.g. ComunicadoStateService.salvo$).",
+        },
         {
           selector:
             "MemberExpression[computed=false][object.type!='ThisExpression'][property.name=/^(hasError|HasError|erros|Erros|successed)$/]",

@@ -1,13 +1,17 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 
+// The journeys work out "today" and "yesterday" as the app does, in the school's zone (the browser's
+// timezoneId below and the demo back end's), so they hold at any hour of the machine's own day.
+process.env['TZ'] = 'America/Sao_Paulo';
+
 // One demo back end serves the demo build and the three APIs; each test works in its own tenant.
 const port = Number(process.env['E2E_PORT'] ?? 4400);
 // E2E_BUILD=1 builds the demo app first into a folder of this port's own, so parallel runs don't collide.
 const ownBuild = process.env['E2E_BUILD'] === '1';
 const appDir = ownBuild ? `dist/demo-e2e-${port}` : 'dist/demo';
 const buildFirst = ownBuild
-  ? `npx tsx scripts/csp.ts && npx ng build --configuration demo --output-path ${appDir} && `
+  ? `node scripts/build.mjs demo --output-path ${appDir} && `
   : '';
 
 export default defineConfig({

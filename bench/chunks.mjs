@@ -58,7 +58,20 @@ export function chunkFigures(out, initial) {
   const shell = new Set(shellFiles.flatMap((f) => [...closure(f)]));
   const shellBeyond = beyondFirst(shell).map((c) => sizeOf(c));
   const sum = (list, k) => list.reduce((s, r) => s + r[k], 0);
+  // What opening each page fetches beyond the login screen (first load and login chunks).
+  const heaviestPages = pages
+    .map((p) => {
+      const beyond = beyondFirst(closure(p)).map((c) => sizeOf(c));
+      return {
+        page: name(outputs[p].entryPoint).replace(/\.ts$/, ''),
+        scripts: beyond.length,
+        gzip: sum(beyond, 'gzip'),
+      };
+    })
+    .sort((a, b) => b.gzip - a.gzip)
+    .slice(0, 5);
   return {
+    heaviestPages,
     pagesAfterSignIn: pages.length,
     largestChunkEveryPageImports: largest ?? { file: '(none)', raw: 0, gzip: 0 },
     mostSharedChunks: mostShared,
@@ -86,5 +99,7 @@ export function chunkTable(c) {
         ],
     ...c.mostSharedChunks.map((m) => [`  shared by ${m.pages} pages: ${m.file}`, kB(m.gzip), kB(m.raw)]),
     [`session routes + tab shell + home beyond the first load (${s.scripts} scripts)`, kB(s.gzip), kB(s.raw)],
+    ['the five heaviest pages, beyond the login screen', 'gzip', 'scripts'],
+    ...(c.heaviestPages ?? []).map((h) => [`  ${h.page}`, kB(h.gzip), String(h.scripts)]),
   ];
 }

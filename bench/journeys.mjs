@@ -294,14 +294,7 @@ export async function measureJourneys({ build = true, port = 4550, runs = RUNS, 
   const failAll = (why) => JOURNEYS.map((j) => ({ name: j.name, failed: why }));
 
   if (build) {
-    const { code, output } = await runQuiet('npx', [
-      'ng',
-      'build',
-      '--configuration',
-      'demo',
-      '--output-path',
-      outDir,
-    ]);
+    const { code, output } = await runQuiet('node', ['scripts/build.mjs', 'demo', '--output-path', outDir]);
     if (code !== 0) {
       process.stderr.write(output);
       return failAll(`demo build failed (exit ${code})`);

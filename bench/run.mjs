@@ -61,7 +61,7 @@ function firstLoadFiles(out) {
 function bundleSizes() {
   const out = 'dist/production/browser';
   if (build) {
-    const r = spawnSync('npx', ['ng', 'build', '--configuration', 'production', '--stats-json'], {
+    const r = spawnSync('node', ['scripts/build.mjs', 'production'], {
       stdio: 'inherit',
     });
     if (r.status !== 0) throw new Error(`production build failed (exit ${r.status})`);
@@ -173,6 +173,7 @@ function keyFigures(r) {
   const a = r.after ?? {};
   const p = a.phoneLogin?.medians;
   put('phone: "Entrar" → tab shell', p?.shellMs, 'ms');
+  put('phone: "Entrar" as soon as the field shows → tab shell', p?.earlyShellMs, 'ms');
   put('phone: "Entrar" → home complete', p?.homeCompleteMs, 'ms');
   put('shell preloads: scripts', p?.preloadScripts, '');
   put('shell preloads: gzip', p?.preloadGzipBytes / 1000, 'kB');
@@ -191,6 +192,17 @@ function keyFigures(r) {
   put('post list scroll: longest task', a.scroll?.longestTaskMs, 'ms');
   put('post list scroll: longest frame', a.scroll?.longestFrameMs, 'ms');
   put('post list scroll: fps', a.scroll?.fps, '');
+  for (const l of Array.isArray(a.longLists) ? a.longLists : []) {
+    put(`${l.name} (${l.rows} rows) scroll: fps`, l.fps, '');
+    put(`${l.name} (${l.rows} rows) scroll: long tasks`, l.longTasks, '');
+    put(`${l.name} (${l.rows} rows) scroll: longest task`, l.longestTaskMs, 'ms');
+    put(`${l.name}: first appended page drawn`, l.firstPageDrawMs, 'ms');
+    put(`${l.name}: last page drawn`, l.lastPageDrawMs, 'ms');
+  }
+  for (const u of Array.isArray(a.sideMenu) ? a.sideMenu : [])
+    put(`side-menu screens' first openings as ${u.user}: scripts`, u.total, '');
+  for (const h of c?.heaviestPages ?? [])
+    put(`page beyond the login screen: ${h.page}, gzip`, h.gzip / 1000, 'kB');
   return f;
 }
 

@@ -7,7 +7,12 @@
 // - the JS heap after 50 round trips into the post list, read after a forced garbage collection once
 //   the shell has stopped fetching ahead and a few trips have warmed the engine up, and the part of
 //   it that is the page's own objects (heap snapshot without compiled code and browser buffers);
-// - long tasks, long animation frames and frames per second while scrolling the post list to its end.
+// - long tasks, long animation frames and frames per second while scrolling the post list to its end;
+// - the long lists: 500 posts (a third with a photo, a third with slides) and 500 announcements
+//   scrolled to the end: fps, long tasks, elements left, and the draw time of the first appended
+//   page against the last;
+// - as joao and carlos, 10 s after the shell settled, the scripts each side-menu screen's first
+//   opening fetches (none when the shell fetched them ahead).
 import { createServer, request } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -219,7 +224,12 @@ export async function measureScreens({ browser, base, freshPage, runs, port, dir
     const front = await gzipFront(dir, port, base);
     try {
       const samples = [];
-      for (let i = 0; i < runs; i++) samples.push(await phoneLoginRun(browser, front.base, freshPage, dir));
+      // Alternating: "Entrar" once the page has settled, and as soon as the field shows.
+      for (let i = 0; i < runs; i++) {
+        samples.push(await phoneLoginRun(browser, front.base, freshPage, dir));
+        const early = await phoneLoginRun(browser, front.base, freshPage, dir, { early: true });
+        samples[i].earlyShellMs = early.shellMs;
+      }
       const medians = Object.fromEntries(
         Object.keys(samples[0]).map((k) => [k, median(samples.map((s) => s[k]))]),
       );
@@ -357,10 +367,219 @@ export async function measureScreens({ browser, base, freshPage, runs, port, dir
       await context.close().catch(() => {});
     }
   });
+  await safely('longLists', async () => {
+    const list = [];
+    for (const l of LONG_LISTS) list.push({ name: l.name, ...(await longList(browser, base, freshPage, l)) });
+    return list;
+  });
+
+  await safely('sideMenu', async () => {
+    const list = [];
+    for (const user of ['joao', 'carlos'])
+      list.push({ user, ...(await sideMenuFirstOpenings(browser, base, freshPage, user)) });
+    return list;
+  });
   return out;
 }
 
-async function phoneLoginRun(browser, base, freshPage, dir) {
+export const LONG_LIST_ROWS = 500;
+
+function announcement(n) {
+  const dia = new Date(Date.UTC(2024, 2, 1, 15) - n * 3600_000).toISOString();
+  return {
+    id: n,
+    dominio: 'escola-demo',
+    titulo: `Comunicado ${n}`,
+    conteudo: `<p>Texto do comunicado ${n}</p>`,
+    usuarioId: 7101,
+    dataCriacao: dia,
+    dataPublicacao: dia,
+    etiquetaIds: [],
+    destinatarios: [7001],
+    vistoPor: [],
+  };
+}
+
+/** Every third post has one photo, every third slides of two: their carousels are part of the cost. */
+function postWithMedia(n) {
+  const foto = (i) => ({ nomearquivo: `foto-${n}-${i}.jpg`, urlarquivo: '/media/fotos/carlos.svg' });
+  const arquivos = n % 3 === 1 ? [foto(1)] : n % 3 === 2 ? [foto(1), foto(2)] : [];
+  return { ...post(n), arquivos };
+}
+
+const LONG_LISTS = [
+  {
+    name: 'post list',
+    user: 'maria',
+    seed: () => ({ posts: Array.from({ length: LONG_LIST_ROWS }, (_, i) => postWithMedia(i + 1)) }),
+    path: '/tabs/comunicado',
+    scroller: 'app-comunicado ion-content',
+    rows: 'app-comunicado app-post-card',
+    request: '/Comunicado/geral',
+  },
+  {
+    name: 'announcement list',
+    user: 'joao',
+    seed: () => ({ vd11Comunicados: Array.from({ length: LONG_LIST_ROWS }, (_, i) => announcement(i + 1)) }),
+    path: '/tabs/ComunicadosPage',
+    scroller: 'app-comunicados ion-content',
+    rows: 'app-comunicados .comunicados__linha',
+    request: '/comunicado/paginainicial',
+  },
+];
+
+/**
+ * Scrolls a list of LONG_LIST_ROWS rows to its end: frames per second, long tasks, the elements in
+ * the document at the end, and how long each appended page takes to draw (from its reply to its
+ * last row in the document): the first appended page against the last.
+ */
+async function longList(browser, base, freshPage, l) {
+  const { context, page } = await freshPage(browser, base, l.seed());
+  try {
+    await context.addInitScript(observeFrames);
+    await context.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
+    await login(page, l.user);
+    await page.evaluate(observeFrames);
+    await abrirRota(page, l.path);
+    const rows = page.locator(l.rows);
+    await rows.first().waitFor({ state: 'visible' });
+    const box = await page.locator(l.scroller).boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const t0 = await page.evaluate((sel) => {
+      const w = window;
+      w.__frames.longTasks = [];
+      w.__frames.loafs = [];
+      w.__rafs = 0;
+      w.__rafOn = true;
+      // When the row count changes, frame by frame.
+      w.__counts = [];
+      let last = -1;
+      const tick = () => {
+        w.__rafs++;
+        const n = document.querySelectorAll(sel).length;
+        if (n !== last) w.__counts.push([performance.now(), (last = n)]);
+        if (w.__rafOn) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      return performance.now();
+    }, l.rows);
+    const atEnd = () =>
+      page.locator(l.scroller).evaluate(async (el) => {
+        const s = await el.getScrollElement();
+        return s.scrollTop + s.clientHeight >= s.scrollHeight - 2;
+      });
+    const deadline = Date.now() + 240_000;
+    let settledAt;
+    while (Date.now() < deadline) {
+      await page.mouse.wheel(0, 800);
+      await sleep(100);
+      if ((await rows.count()) >= LONG_LIST_ROWS && (await atEnd())) {
+        settledAt ??= Date.now();
+        if (Date.now() - settledAt > 1000) break;
+      } else settledAt = undefined;
+    }
+    const r = await page.evaluate(
+      ({ start, request }) => {
+        const w = window;
+        w.__rafOn = false;
+        const seconds = (performance.now() - start) / 1000;
+        const replies = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes(request) && e.startTime >= start)
+          .map((e) => e.responseEnd)
+          .sort((a, b) => a - b);
+        // A page is drawn at the last change of the row count before the next reply.
+        const draws = replies.map((at, i) => {
+          const next = replies[i + 1] ?? Infinity;
+          const changes = w.__counts.filter(([t]) => t > at && t < next);
+          return changes.length ? changes[changes.length - 1][0] - at : undefined;
+        });
+        return {
+          seconds,
+          fps: w.__rafs / seconds,
+          longTasks: w.__frames.longTasks.length,
+          longestTaskMs: Math.max(0, ...w.__frames.longTasks.map((e) => e.duration)),
+          pagesAppended: replies.length,
+          firstPageDrawMs: draws.find((d) => d !== undefined),
+          lastPageDrawMs: [...draws].reverse().find((d) => d !== undefined),
+          domNodes: document.getElementsByTagName('*').length,
+        };
+      },
+      { start: t0, request: l.request },
+    );
+    return { rows: await rows.count(), ...r };
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+/** The side menu's screens of the signed-in user, as addresses, read from the session's stored menu. */
+async function menuScreens(page) {
+  return page.evaluate(() => {
+    const key = Object.keys(localStorage).find((k) => /(^|[^A-Z_])MENU$/.test(k));
+    const menu = key ? JSON.parse(localStorage.getItem(key) ?? '[]') : [];
+    const out = [];
+    const walk = (items) => {
+      for (const item of items ?? []) {
+        if (item.descricao === 'Diário') continue;
+        const url =
+          item.descricao === 'Chat'
+            ? '/tabs/chat'
+            : item.descricao === 'Post'
+              ? '/tabs/comunicado'
+              : item.urlapp?.trim();
+        if (url && !/^https?:/.test(url))
+          out.push({ label: item.descricao, url: url.startsWith('/') ? url : `/${url}` });
+        walk(item.filhos);
+      }
+    };
+    walk(menu);
+    return [...new Map(out.map((e) => [e.url, e])).values()];
+  });
+}
+
+/**
+ * Signs in, waits until the shell has stopped fetching ahead and 10 s more, then opens each
+ * side-menu screen for the first time (by address, as its entry does) and counts the scripts that
+ * opening fetches until the network is quiet; back home between screens.
+ */
+export async function sideMenuFirstOpenings(browser, base, freshPage, user) {
+  const { context, page } = await freshPage(browser, base);
+  try {
+    // Every script of the session counts: the default buffer keeps only the first 250 entries.
+    await context.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
+    await login(page, user);
+    await scriptsSettled(page);
+    await sleep(SIDE_MENU_WAIT_MS);
+    const screens = await menuScreens(page);
+    const scripts = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => /\.js(\?|$)/.test(e.name))
+          .map((e) => new URL(e.name).pathname),
+      );
+    const list = [];
+    for (const s of screens) {
+      const before = new Set(await scripts());
+      await abrirRota(page, s.url);
+      await page.waitForURL((u) => u.pathname.startsWith(s.url.split('?')[0]));
+      await sleep(1500);
+      const fetched = (await scripts()).filter((p) => !before.has(p));
+      list.push({ label: s.label, url: s.url, scripts: fetched.length, files: fetched });
+      await abrirRota(page, '/tabs/homePage');
+      await page.waitForURL(/\/tabs\/homePage$/);
+      await sleep(300);
+    }
+    return { screens: list, total: list.reduce((n, s) => n + s.scripts, 0) };
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+const SIDE_MENU_WAIT_MS = 10_000;
+
+async function phoneLoginRun(browser, base, freshPage, dir, { early = false } = {}) {
   const { context, page } = await freshPage(browser, base);
   try {
     const cdp = await context.newCDPSession(page);
@@ -396,7 +615,7 @@ async function phoneLoginRun(browser, base, freshPage, dir) {
     await f.usuario.waitFor({ state: 'visible' });
     await f.usuario.fill('joao');
     await f.senha.fill('demo123');
-    await idle();
+    if (!early) await idle();
     const t0 = await page.evaluate(() => performance.now());
     await f.entrar.click();
     await page.waitForURL(/\/tabs(\/[^/]*)?$/);
@@ -511,6 +730,7 @@ export function screensTable(x) {
     const m = p.medians;
     rows.push(
       [`phone network: "Entrar" → tab shell (incl. its ${ENTRAR_WAIT_MS} ms wait)`, ms(m.shellMs)],
+      ['phone network: "Entrar" tapped as soon as the field shows → tab shell', ms(m.earlyShellMs)],
       ['phone network: "Entrar" → home complete (last data or picture)', ms(m.homeCompleteMs)],
       ['what the shell preloads once settled: scripts', String(m.preloadScripts)],
       ['what the shell preloads once settled: gzip', kB(m.preloadGzipBytes)],
@@ -546,5 +766,28 @@ export function screensTable(x) {
       ['  longest frame', ms(x.scroll.longestFrameMs)],
       ['  frames per second', x.scroll.fps.toFixed(1)],
     );
+  if (x.longLists?.failed) fail('long lists', x.longLists);
+  else
+    for (const l of x.longLists ?? [])
+      rows.push(
+        [
+          `${l.name}, ${l.rows} rows scrolled to the end (${l.pagesAppended} pages appended): frames per second`,
+          l.fps.toFixed(1),
+        ],
+        ['  long tasks', String(l.longTasks)],
+        ['  longest task', ms(l.longestTaskMs)],
+        ['  drawing the first appended page', ms(l.firstPageDrawMs)],
+        ['  drawing the last page', ms(l.lastPageDrawMs)],
+        ['  elements in the document at the end', String(l.domNodes)],
+      );
+  if (x.sideMenu?.failed) fail('side-menu screens', x.sideMenu);
+  else
+    for (const u of x.sideMenu ?? []) {
+      rows.push([
+        `side-menu screens as ${u.user}, first opening 10 s after the shell settled: scripts`,
+        String(u.total),
+      ]);
+      for (const s of u.screens) rows.push([`  ${s.label} (${s.url})`, String(s.scripts)]);
+    }
   return rows;
 }

@@ -1,3 +1,4 @@
+import './fuso-da-escola';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';

@@ -2,10 +2,8 @@
 import { spawn, spawnSync } from 'node:child_process';
 
 const port = process.env.PORT ?? '8100';
-// The index page first: its Content-Security-Policy follows the demo settings.
-const csp = spawnSync('npx', ['tsx', 'scripts/csp.ts'], { stdio: 'inherit' });
-if (csp.status !== 0) process.exit(csp.status ?? 1);
-const build = spawnSync('npx', ['ng', 'build', '--configuration', 'demo'], { stdio: 'inherit' });
+// As `npm run build:demo`: the index page's Content-Security-Policy follows the demo settings.
+const build = spawnSync('node', ['scripts/build.mjs', 'demo'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = spawn(

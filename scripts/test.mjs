@@ -59,8 +59,9 @@ await step('demo back end tests', 'npx', ['tsx', '--test', ...backendTests], {},
   totals.passed += count(/^# pass (\d+)/m, out);
   totals.failed += count(/^# fail (\d+)/m, out);
 });
-await step('production build', 'npx', ['ng', 'build', '--configuration', 'production']);
-await step('demo build', 'npx', ['ng', 'build', '--configuration', 'demo']);
+// As `npm run build` and `npm run build:demo` make them (the first screen's preloads included).
+await step('production build', 'node', ['scripts/build.mjs', 'production']);
+await step('demo build', 'node', ['scripts/build.mjs', 'demo']);
 await step('browser tests', 'npx', ['playwright', 'test'], {}, (out) => {
   totals.passed += count(/^\s*(\d+) passed/m, out);
   totals.failed += count(/^\s*(\d+) failed/m, out);

@@ -166,7 +166,7 @@ test.describe('comment thread', () => {
 
     const doVideo = entrada(page, video['id'] as number);
     await expect(doVideo.locator('.comentarios__arquivo-nome')).toHaveText('ensaio.mp4');
-    await expect(doVideo.locator('.comentarios__arquivo-info')).toHaveText('2 KB • mp4');
+    await expect(doVideo.locator('.comentarios__arquivo-info')).toHaveText('1,5 KB • mp4');
     await expect(doVideo.locator('.comentarios__imagem')).toHaveCount(0);
     await doVideo.getByAltText('Baixar').click();
     await expect(toast(page, 'Arquivo aberto no navegador.')).toBeVisible();
@@ -291,7 +291,7 @@ test.describe('comment composer', () => {
       mimeType: 'image/jpeg',
       buffer: Buffer.alloc(6 * MB),
     });
-    await expect(toast(page, 'Arquivo excede o tamanho maximo permitido (5.00 MB).')).toBeVisible();
+    await expect(toast(page, 'Arquivo excede o tamanho maximo permitido (5 MB).')).toBeVisible();
     await seletor(page).setInputFiles({
       name: 'musica.mp3',
       mimeType: 'audio/mpeg',

@@ -59,7 +59,7 @@ test.describe('announcement detail', () => {
 
     await expect(detalhe(page).locator('.detalhes__arquivos-rotulo')).toHaveText('Arquivo');
     await expect(detalhe(page).locator('.detalhes__arquivo-nome')).toHaveText('pauta.pdf');
-    await expect(detalhe(page).locator('.detalhes__arquivo-tamanho')).toHaveText('1.5 KB');
+    await expect(detalhe(page).locator('.detalhes__arquivo-tamanho')).toHaveText('1,5 KB');
     await detalhe(page).getByLabel('Baixar pauta.pdf').click();
     await expect(toast(page, 'Arquivo aberto no navegador.')).toBeVisible();
     // The server sends the file's address relative to its API: it opens on that server.

@@ -198,7 +198,7 @@ test.describe('form answer page', () => {
       toast(page, 'Tipo de arquivo não permitido. Tipos aceitos: PDF, JPG, PNG, DOC'),
     ).toBeVisible();
     await seletor.setInputFiles(pdf('a.pdf'));
-    await expect(bloco(page, 4).locator('.formulario__arquivo-escolhido')).toHaveText('a.pdf (0.00 MB)');
+    await expect(bloco(page, 4).locator('.formulario__arquivo-escolhido')).toHaveText('a.pdf (20 B)');
 
     let soltar!: () => void;
     const segura = new Promise<void>((r) => (soltar = r));
@@ -245,7 +245,7 @@ test.describe('form answer page', () => {
     await abrir(page);
     await demo.waitForRequest('/api/v1/detalhemidias', 'GET');
     await bloco(page, 4).locator('input[type=file]').setInputFiles(pdf('grande.pdf', 5242881));
-    await expect(toast(page, 'Arquivo excede o tamanho máximo permitido (5.00 MB).')).toBeVisible();
+    await expect(toast(page, 'Arquivo excede o tamanho máximo permitido (5 MB).')).toBeVisible();
     await expect(bloco(page, 4).locator('.formulario__arquivo-escolhido')).toHaveCount(0);
   });
 

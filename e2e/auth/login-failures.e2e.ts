@@ -61,4 +61,29 @@ test.describe('login failures', () => {
     await dialog.getByRole('button', { name: 'Ok' }).click();
     await expectEntrarUsable(page);
   });
+
+  for (const caminho of ['/api/web/Autenticacao/Login', '/api/web/Perfil/Matriculas']) {
+    test(`a 401 on "${caminho.slice(9)}" is a login failure with the login's text, no expired session`, async ({
+      page,
+      demo,
+    }) => {
+      await demo.failNext({
+        path: caminho,
+        status: 401,
+        body: { message: 'Authorization has been denied.' },
+      });
+      await typeLogin(page, 'joao');
+      const dialog = page.locator('ion-alert');
+      await expect(
+        dialog.getByText(
+          'Usuário/login inválido. Entre em contato com sua instituição ou acesse o portal para obter mais detalhes do login.',
+        ),
+      ).toBeVisible();
+      await expect(page.getByText('Sua sessão expirou. Entre novamente.')).toHaveCount(0);
+      await expect(page.getByText('Authorization has been denied.')).toHaveCount(0);
+      await dialog.getByRole('button', { name: 'Ok' }).click();
+      await expectEntrarUsable(page);
+      await expect(loginForm(page).usuario).toHaveValue('joao');
+    });
+  }
 });

@@ -50,7 +50,9 @@ test('types the payer and the card through their masks, looks up the CEP and emi
   const emitido = page.locator('[data-test="emitido"]');
   await expect(emitido).toContainText('"token": "tok_');
   const pagamento = JSON.parse(await emitido.innerText()) as Record<string, unknown>;
-  expect(Object.keys(pagamento).sort()).toEqual(['items', 'payer', 'token']);
+  expect(Object.keys(pagamento).sort()).toEqual(['cartao', 'items', 'payer', 'token']);
+  // A keyed digest that tells the same card again, never the card itself.
+  expect(pagamento['cartao']).toMatch(/^[0-9a-f]{64}$/);
   expect(pagamento['payer']).toMatchObject({
     email: 'joao@demo.com',
     phone: '11987654321',

@@ -232,12 +232,6 @@ test.describe('card', () => {
       regra: { status: 200, body: { data: { success: false } } },
       texto: 'Não foi possível concluir o pagamento.',
     },
-    {
-      // The invoice read again is still open: nothing was charged.
-      nome: 'a dropped connection',
-      regra: { drop: true },
-      texto: 'O pagamento não foi concluído. Você pode tentar novamente.',
-    },
   ]) {
     test(`${caso.nome} keeps the form for another try`, async ({ page, demo }) => {
       await demo.failNext({ path: CC_PAY, method: 'POST', ...caso.regra });
@@ -280,6 +274,55 @@ test.describe('card', () => {
     await expect(page).toHaveURL(/\/FinanceiroPage$/);
     await expect(cards(page).locator('[data-test="status"]')).toHaveText(['Processando']);
     await expect(cards(page).getByRole('button', { name: 'Pagar' })).toHaveCount(0);
+    expect(await demo.requests('Aluno/Financeiro/cc-pay', 'POST')).toHaveLength(1);
+    const db = await demo.db<{ pagamentos: { codrec: unknown }[] }>();
+    expect(db.pagamentos).toEqual([{ codrec: item.codrec, token: expect.stringMatching(/^tok_/) }]);
+  });
+
+  const SEM_CONFIRMACAO =
+    'Não recebemos a confirmação do pagamento. Ele pode ainda estar sendo processado: verifique novamente em alguns instantes antes de tentar pagar outra vez.';
+
+  test('a dropped connection leaves the outcome unknown: "Pagar" stays off, the card stays typed', async ({
+    page,
+    demo,
+  }) => {
+    await demo.failNext({ path: CC_PAY, method: 'POST', drop: true });
+    await abrir(page, demo, fatura(), 'Cartão de credito');
+    await pagarComCartao(page);
+    await expect(concluir(page).locator('[data-test="desconhecido"] p')).toHaveText(SEM_CONFIRMACAO);
+    await expect(form(page).getByRole('button', { name: 'Pagar' })).toHaveCount(0);
+    await expect(form(page).locator('#wk-ccf-cvv')).toHaveValue('123');
+    await expect(toast(page, 'O pagamento não foi concluído. Você pode tentar novamente.')).toHaveCount(0);
+    await expect(concluir(page).getByText('Pago com sucesso!')).toHaveCount(0);
+  });
+
+  test('a payment held at the server past its limit is charged once; "Pagar" stays off until the invoice is final', async ({
+    page,
+    demo,
+  }) => {
+    test.setTimeout(90_000);
+    const item = fatura();
+    // The server is slow, not the reply lost: it charges only after the app's 25 s limit.
+    await demo.holdNext({ path: CC_PAY, method: 'POST', ms: 30_000 });
+    await abrir(page, demo, item, 'Cartão de credito');
+    await pagarComCartao(page);
+    await demo.waitForRequest('Aluno/Financeiro/cc-pay', 'POST');
+    await expect(concluir(page).locator('[data-test="desconhecido"] p')).toHaveText(SEM_CONFIRMACAO, {
+      timeout: 35_000,
+    });
+    await expect(form(page).getByRole('button', { name: 'Pagar' })).toHaveCount(0);
+    await form(page).locator('app-wk-button.wk-ccf__principal').click();
+    await expect
+      .poll(async () => (await demo.db<{ pagamentos: unknown[] }>()).pagamentos.length, { timeout: 15_000 })
+      .toBe(1);
+    const leituras = (await demo.requests('/Aluno/Financeiro/', 'GET')).length;
+    await concluir(page).getByRole('button', { name: 'Verificar novamente' }).click();
+    await expect(concluir(page).locator('[data-test="processando"]')).toHaveText(
+      'Pagamento em processamento.',
+    );
+    expect((await demo.requests('/Aluno/Financeiro/', 'GET')).length).toBeGreaterThan(leituras);
+    await expect(form(page)).toHaveCount(0);
+    await expect(concluir(page).locator('[data-test="status"]')).toHaveText('Processando');
     expect(await demo.requests('Aluno/Financeiro/cc-pay', 'POST')).toHaveLength(1);
     const db = await demo.db<{ pagamentos: { codrec: unknown }[] }>();
     expect(db.pagamentos).toEqual([{ codrec: item.codrec, token: expect.stringMatching(/^tok_/) }]);

@@ -3,6 +3,35 @@ import { sessionToken } from '../support/login';
 import { aba, aberturas, cards, fatura, lista, openFinanceiro, seedFaturas } from './finance';
 
 test.describe('invoice list', () => {
+  test('odd amounts and dates: "abc" and -150 offer no payment and show "—", a 1e15 amount wraps in its card', async ({
+    page,
+    demo,
+  }) => {
+    await seedFaturas(demo, 'JOAO', [
+      fatura({ descricao: 'TEXTO', valorparcela: 'abc', vencimento: '2025-06-01T00:00:00' }),
+      fatura({ descricao: 'NEGATIVA', valorparcela: -150, vencimento: '2025-06-02T00:00:00' }),
+      fatura({ descricao: 'ENORME', valorparcela: 1e15, vencimento: '0000-00-00' }),
+    ]);
+    await openFinanceiro(page);
+    const card = (descricao: string) => cards(page).filter({ hasText: descricao });
+    for (const descricao of ['TEXTO', 'NEGATIVA']) {
+      await expect(card(descricao).locator('[data-test="valor"]')).toHaveText('—');
+      await expect(card(descricao).getByRole('button', { name: 'Pagar' })).toHaveCount(0);
+    }
+    const enorme = card('ENORME');
+    await expect(enorme.locator('[data-test="valor"]')).toHaveText('R$1.000.000.000.000.000,00');
+    await expect(enorme.locator('[data-test="vencimento"]')).toHaveText('Venc. —');
+    await expect(enorme.getByRole('button', { name: 'Pagar' })).toBeVisible();
+    const caixa = (await enorme.boundingBox())!;
+    for (const parte of [
+      enorme.locator('[data-test="valor"]'),
+      enorme.getByRole('button', { name: 'Pagar' }),
+    ]) {
+      const b = (await parte.boundingBox())!;
+      expect(b.x + b.width).toBeLessThanOrEqual(caixa.x + caixa.width);
+    }
+  });
+
   test('orders the open invoices by status and the paid ones by latest due date', async ({ page, demo }) => {
     await seedFaturas(demo, 'JOAO', [
       fatura({ situacao: 'A VENCER', vencimento: '2025-06-10T00:00:00' }),

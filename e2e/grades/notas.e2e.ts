@@ -118,12 +118,12 @@ test.describe('mock exams', () => {
     await expect(resultado.locator('[data-resumo="acertos"] .resultado__valor')).toHaveText('0/20');
     await expect(resultado.locator('[data-resumo="erros"] .resultado__valor')).toHaveText('20/20');
     await expect(resultado.locator('[data-resumo="media"] .resultado__valor')).toHaveText('7,25');
-    await expect(resultado.locator('app-vd-select')).toContainText('Mat - Matemática');
+    await expect(resultado.locator('app-vd-dropdown')).toContainText('Mat - Matemática');
     const series = resultado.locator('.resultado__series li');
-    await expect(series).toHaveText(['Acertos do aluno: 3', 'Média de acertos da turma: 2.5']);
+    await expect(series).toHaveText(['Acertos do aluno: 3', 'Média de acertos da turma: 2,5']);
     await expect(resultado.locator('canvas')).toBeVisible();
 
-    await resultado.locator('app-vd-select').click();
+    await resultado.locator('app-vd-dropdown').click();
     await resultado.getByText('Por - Português').click();
     await expect(series).toHaveText(['Acertos do aluno: 1', 'Média de acertos da turma: 3']);
 
@@ -158,7 +158,7 @@ test.describe('mock exams', () => {
       'Média de acertos da turma: 0',
     ]);
     await expect(resultado.locator('canvas')).toBeVisible();
-    await expect(resultado.locator('app-vd-select')).toHaveCount(0);
+    await expect(resultado.locator('app-vd-dropdown')).toHaveCount(0);
     await expect(resultado.locator('[data-resumo="acertos"] .resultado__valor')).toHaveText('4/10');
     await expect(resultado.locator('[data-resumo="media"] .resultado__valor')).toHaveText('0,00');
     await expect(resultado.locator('.resultado__gabarito tbody tr')).toHaveCount(10);

@@ -152,7 +152,7 @@ test.describe('conversation composer', () => {
       mimeType: 'image/jpeg',
       buffer: Buffer.alloc(6 * MB),
     });
-    await expect(toast(page, 'Arquivo excede o tamanho maximo permitido (5.00 MB).')).toBeVisible();
+    await expect(toast(page, 'Arquivo excede o tamanho maximo permitido (5 MB).')).toBeVisible();
     await expect(chip).toHaveCount(0);
 
     await seletor(page).setInputFiles({

@@ -144,6 +144,26 @@ test.describe('task list', () => {
   });
 });
 
+test('a file name with a query ("documento.html?doc=302") opens on its server, not as a host', async ({
+  page,
+  demo,
+}) => {
+  await seedTarefas(demo, [
+    tarefa(3, 'Roteiro', '2024-03-10T10:00:00', {
+      permitirArquivoAluno: false,
+      urlarquivo: 'documento.html?doc=302',
+    }),
+  ]);
+  await abrirLista(page, demo);
+  await card(page, 'Roteiro').getByRole('button', { name: 'Baixar arquivo do professor' }).click();
+  const origem = new URL(page.url()).origin;
+  await expect
+    .poll(async () =>
+      (await demoDeviceCalls(page)).filter((c) => c.layer === 'browser').map((c) => c.args[0]),
+    )
+    .toEqual([`${origem}/documento.html?doc=302`]);
+});
+
 test.describe('task detail', () => {
   test('shows the date and live links; the switch marks the task done and a failure turns it back', async ({
     page,

@@ -45,19 +45,28 @@ test.describe('teacher actions on posts', () => {
     await expect(page.locator('.acoes__tile')).toHaveText(['Editar', 'Listar destinatários', 'Excluir']);
   });
 
-  test('a post that names no sender is offered, and the server refusing its deletion shows and keeps it', async ({
+  test("a post that names no sender is nobody's own: it only lists its recipients", async ({
     page,
     demo,
   }) => {
-    await acao(page, 'Sem autor', 'Excluir');
-    await page.getByRole('button', { name: 'Sim, excluir!' }).click();
-    await expect(toast(page, 'Apenas o autor do comunicado pode excluí-lo.')).toBeVisible();
-    await expect(card(page, 'Sem autor')).toBeVisible();
-    await expect(cards(page)).toHaveCount(4);
-    expect(await demo.requests('Professor/Comunicado/24', 'DELETE')).toHaveLength(1);
+    await card(page, 'Sem autor').locator('.post-card__opcoes').click();
+    await expect(page.getByText('Ações no comunicado')).toBeVisible();
+    await expect(page.locator('.acoes__tile')).toHaveText(['Listar destinatários']);
+    expect(await demo.requests('Professor/Comunicado/24', 'DELETE')).toHaveLength(0);
   });
 
   test('"Excluir" confirms, deletes and drops the card; a failed delete keeps it', async ({ page, demo }) => {
+    await demo.failNext({
+      path: '/api/web/Professor/Comunicado/21',
+      method: 'DELETE',
+      status: 500,
+      body: { erros: [{ msg: 'Não foi possível excluir' }] },
+    });
+    await acao(page, 'Primeiro', 'Excluir');
+    await page.getByRole('button', { name: 'Sim, excluir!' }).click();
+    await expect(toast(page, 'Não foi possível excluir')).toBeVisible();
+    await expect(card(page, 'Primeiro')).toBeVisible();
+
     await acao(page, 'Primeiro', 'Excluir');
     await expect(page.getByText('Confirmar a exclusão do comunicado?')).toBeVisible();
     await page.getByRole('button', { name: 'Sim, excluir!' }).click();
@@ -66,17 +75,6 @@ test.describe('teacher actions on posts', () => {
     await expect(card(page, 'Primeiro')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(3);
     await expect(page).toHaveURL(/\/tabs\/comunicado$/);
-
-    await demo.failNext({
-      path: '/api/web/Professor/Comunicado/24',
-      method: 'DELETE',
-      status: 500,
-      body: { erros: [{ msg: 'Não foi possível excluir' }] },
-    });
-    await acao(page, 'Sem autor', 'Excluir');
-    await page.getByRole('button', { name: 'Sim, excluir!' }).click();
-    await expect(toast(page, 'Não foi possível excluir')).toBeVisible();
-    await expect(card(page, 'Sem autor')).toBeVisible();
   });
 
   test('"Não, cancelar!" deletes nothing', async ({ page, demo }) => {
@@ -95,16 +93,18 @@ test.describe('teacher actions on posts', () => {
     await acao(page, 'Primeiro', 'Listar destinatários');
     const pedido = await demo.waitForRequest('/Blog/Comunicado/21/Envolvidos', 'GET');
     expect(pedido.path).toBe('/api/web//Blog/Comunicado/21/Envolvidos');
-    const folha = page.locator('app-modal');
+    const folha = page.locator('app-destinatarios-post');
     await expect(folha.getByText('Lista de destinatários')).toBeVisible();
     await expect(folha.locator('.destinatarios__nome')).toHaveText(['Maria da Silva', 'João de Souza']);
     await page.keyboard.press('Escape');
     await expect(folha).toHaveCount(0);
 
     await acao(page, 'De outro professor', 'Listar destinatários');
-    await expect(page.locator('app-modal').getByText('Nenhum registro encontrado!')).toBeVisible();
+    await expect(
+      page.locator('app-destinatarios-post').getByText('Nenhum registro encontrado!'),
+    ).toBeVisible();
     await page.keyboard.press('Escape');
-    await expect(page.locator('app-modal')).toHaveCount(0);
+    await expect(page.locator('app-destinatarios-post')).toHaveCount(0);
 
     await demo.failNext({
       path: '/api/web//Blog/Comunicado/21/Envolvidos',
@@ -113,7 +113,9 @@ test.describe('teacher actions on posts', () => {
     });
     await acao(page, 'Primeiro', 'Listar destinatários');
     await expect(toast(page, 'Falha destinatários')).toBeVisible();
-    await expect(page.locator('app-modal').getByText('Nenhum registro encontrado!')).toBeVisible();
+    await expect(
+      page.locator('app-destinatarios-post').getByText('Nenhum registro encontrado!'),
+    ).toBeVisible();
   });
 
   test('"Editar" hands the post to the composer; the new-post button opens it empty', async ({ page }) => {

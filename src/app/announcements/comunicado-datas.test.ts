@@ -48,10 +48,10 @@ describe('announcement date texts', () => {
     [undefined, '0 B'],
     [0, '0 B'],
     [512, '512 B'],
-    [1536, '1.5 KB'],
+    [1536, '1,5 KB'],
     [1024 * 1024, '1 MB'],
-    [1234567, '1.18 MB'],
-    [5 * 1024 ** 4, '5120 GB'],
+    [1234567, '1,2 MB'],
+    [5 * 1024 ** 4, '5 TB'],
   ])('size of %s bytes', (bytes, esperado) => {
     expect(formatarTamanhoArquivo(bytes)).toBe(esperado);
   });

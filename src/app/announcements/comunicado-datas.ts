@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { mostrarTamanho } from '../core/utils/numero';
 
 /*
  * Date and size texts of the announcement pages. VD11 dates are ISO 8601 texts; a text with a
@@ -56,12 +57,7 @@ export function isPrazoExpirado(prazo: string | null | undefined, agora = new Da
   return Math.floor(agora.getTime() / 1000) > Math.floor(limite.valueOf() / 1000);
 }
 
-const UNIDADES = ['B', 'KB', 'MB', 'GB'];
-
-/** "1.5 KB" for 1536 bytes; "0 B" for none. */
+/** "1,5 KB" for 1536 bytes; "0 B" for none (`mostrarTamanho`). */
 export function formatarTamanhoArquivo(bytes: number | null | undefined): string {
-  if (!bytes || bytes <= 0 || !Number.isFinite(bytes)) return '0 B';
-  const i = Math.min(UNIDADES.length - 1, Math.floor(Math.log(bytes) / Math.log(1024)));
-  const valor = Math.round((bytes / 1024 ** i) * 100) / 100;
-  return `${valor} ${UNIDADES[i]}`;
+  return mostrarTamanho(bytes);
 }

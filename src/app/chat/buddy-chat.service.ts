@@ -1,5 +1,5 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { defer, from, map, NEVER, Observable } from 'rxjs';
+import { defer, from, map, NEVER, Observable, Subject } from 'rxjs';
 import type { UsuarioChat } from '../core/chat/usuario-chat';
 import { EventNames } from '../core/events/event-names';
 import { EventsService } from '../core/events/events.service';
@@ -37,6 +37,9 @@ export class BuddyChatService {
    * contact list and no conversation opens, whichever way the user reaches them.
    */
   readonly acessoRecusado = this.recusado.asReadonly();
+  private readonly conversaDeixada = new Subject<void>();
+  /** A conversation opened from the chat list was left: the list restarts its inbox listener. */
+  readonly conversaDeixada$: Observable<void> = this.conversaDeixada.asObservable();
 
   constructor() {
     // The open conversation belongs to the session: its listener and messages end with it.
@@ -52,6 +55,10 @@ export class BuddyChatService {
   /** The access check's verdict, kept until the next check. */
   definirAcesso(permitido: boolean): void {
     this.recusado.set(!permitido);
+  }
+
+  avisarConversaDeixada(): void {
+    this.conversaDeixada.next();
   }
 
   initializebuddy(usuarioLogado: UsuarioChat, buddy: UsuarioChat): void {

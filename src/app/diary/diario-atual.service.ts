@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { map, Observable } from 'rxjs';
+import { map, Observable, Subject } from 'rxjs';
 import { AlunoService } from '../core/api/aluno.service';
 import type { SelecaoDiario } from '../core/api/classic/diary.model';
 import { isRecord } from '../core/http/envelopes.model';
@@ -43,11 +43,18 @@ export class DiarioAtualService {
   private readonly session = inject(SessionState);
   private readonly alunoService = inject(AlunoService);
   private readonly storage = inject(LocalStorageService);
+  private readonly aulaDeixada = new Subject<void>();
+  /** Emits when a lesson opened from the diary's list is left: that list reads itself again. */
+  readonly aulaDeixada$: Observable<void> = this.aulaDeixada.asObservable();
 
   constructor() {
     inject(LogoutService).aoEncerrarSessao(() => {
       this.session.diario = undefined;
     });
+  }
+
+  avisarAulaDeixada(): void {
+    this.aulaDeixada.next();
   }
 
   /** The login's diaries as the choice offers them. */

@@ -8,6 +8,7 @@ import {
   isPrincipia,
   nomeDoAluno,
   ordenarFaturas,
+  podePagar,
   statusDaFatura,
   valorDaLista,
 } from './fatura.model';
@@ -92,10 +93,31 @@ describe('money formats', () => {
     [1234.5, 'R$1.234,50', 'R$1234,50'],
     [1234567.8, 'R$1.234.567,80', 'R$1234567,80'],
     [0.125, 'R$0,125', 'R$0,13'],
-    [0, 'R$0,00', 'R$0,00'],
-    [undefined, 'R$0,00', 'R$0,00'],
+    // Nothing to pay: the list shows "—" (and offers no "Pagar"); a breakdown line still shows 0.
+    [0, '—', 'R$0,00'],
+    [-150, '—', 'R$-150,00'],
+    ['150.5', 'R$150,50', 'R$150,50'],
+    ['abc', '—', '—'],
+    [Number.NaN, '—', '—'],
+    [undefined, '—', '—'],
   ])('%s: list %s, formatarValor %s', (valor, lista, formatar) => {
     expect(valorDaLista(valor)).toBe(lista);
     expect(pipe.transform(valor)).toBe(formatar);
+  });
+});
+
+describe('podePagar', () => {
+  it.each<[string, unknown, boolean]>([
+    ['A VENCER', 150, true],
+    ['A VENCER', '150.00', true],
+    ['EM DÉBITO', 0.01, true],
+    ['A VENCER', 'abc', false],
+    ['A VENCER', -150, false],
+    ['A VENCER', 0, false],
+    ['A VENCER', Number.NaN, false],
+    ['A VENCER', undefined, false],
+    ['PAGO', 150, false],
+  ])('%s of %j: %s', (situacao, valorparcela, esperado) => {
+    expect(podePagar({ situacao, valorparcela: valorparcela as number })).toBe(esperado);
   });
 });

@@ -1,5 +1,5 @@
 import type { Identificador } from '../core/session/session.model';
-import { formatoPtBr } from '../core/utils/numero';
+import { formatoPtBr, SEM_VALOR, valorAPagar } from '../core/utils/numero';
 
 /** One invoice (one instalment of a charge) of the session's family. */
 export interface FaturaItem {
@@ -95,9 +95,18 @@ export function descricaoCurta(descricao: string | null | undefined): string {
 
 const FORMATO_LISTA = formatoPtBr({ minimumFractionDigits: 2, maximumFractionDigits: 3 });
 
-/** The list's money format: "R$" and the pt-BR amount, two to three decimals (R$1.234,50). */
-export function valorDaLista(valor: number | null | undefined): string {
-  return 'R$' + FORMATO_LISTA.format(valor ?? 0);
+/**
+ * The list's money format: "R$" and the pt-BR amount, two to three decimals (R$1.234,50); "—" for
+ * an amount that cannot be paid (not a number, zero or below).
+ */
+export function valorDaLista(valor: unknown): string {
+  const n = valorAPagar(valor);
+  return n === null ? SEM_VALOR : 'R$' + FORMATO_LISTA.format(n);
+}
+
+/** "Pagar" is offered for an open invoice with an amount above zero, never for "abc" or -150. */
+export function podePagar(item: Pick<FaturaItem, 'situacao' | 'valorparcela'>): boolean {
+  return statusDaFatura(item.situacao).pagar && valorAPagar(item.valorparcela) !== null;
 }
 
 function vencimentoMs(item: FaturaItem): number {

@@ -30,6 +30,8 @@ export interface CreditCardPayment {
   order_id?: unknown;
   payer: Payer;
   items?: unknown;
+  /** A keyed digest of the card (never the card): tells a new attempt with the same card. */
+  cartao?: string;
 }
 
 export function payerVazio(): Payer {

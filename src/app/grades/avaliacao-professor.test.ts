@@ -105,7 +105,7 @@ describe('grade checks', () => {
 describe('AvaliacaoPage', () => {
   it('keeps the diary it was opened with; a return under another record reloads all the same', () => {
     const diario = { formulamediaetapa: '1000', calculomedia: 'P' } as Diario;
-    let dados: unknown = { DiarioPage: { diario: () => diario } };
+    let dados: unknown = { diario };
     const getAvaliacoes = vi.fn(() => of({ data: [] }));
     TestBed.configureTestingModule({
       providers: [

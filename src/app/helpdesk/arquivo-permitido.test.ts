@@ -71,7 +71,7 @@ describe('validarArquivoPermitido', () => {
       'a 6 MB picture over the 5 MB rule',
       arquivo('g.jpg', 'image/jpeg', 6 * MB),
       [IMAGEM, VIDEO],
-      { ok: false, erro: 'Arquivo excede o tamanho maximo permitido (5.00 MB).' },
+      { ok: false, erro: 'Arquivo excede o tamanho maximo permitido (5 MB).' },
     ],
     [
       '6 MB with a 5 MB and a 10 MB rule',
@@ -116,8 +116,8 @@ describe('the chooser and the shared pieces', () => {
 
   it.each([
     [500, '500 B'],
-    [1536, '1.50 KB'],
-    [5 * MB, '5.00 MB'],
+    [1536, '1,5 KB'],
+    [5 * MB, '5 MB'],
     [0, '0 B'],
     [undefined, '0 B'],
   ])('formatBytes(%j) is %j', (n, texto) => expect(formatBytes(n)).toBe(texto));

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Post } from './post.model';
 import {
   dataDoPost,
+  ehDoAutor,
   estaAgendado,
   linhasDaResposta,
   nomeTitulo,
@@ -109,5 +110,21 @@ describe('post rows', () => {
     expect(totalDaResposta({ NumRegistros: 0 }, 5)).toBe(0);
     expect(totalDaResposta({ NumRegistros: '12' }, 5)).toBe(12);
     expect(totalDaResposta({}, 5)).toBe(5);
+  });
+});
+
+describe('ehDoAutor', () => {
+  const post = (nome: string) => ({ nome }) as Post;
+  it.each<[string, string | null | undefined, boolean]>([
+    ['CARLOS PEREIRA', 'Carlos  Pereira', true],
+    ['JOSÉ LIMA', 'Jose Lima', true],
+    ['CARLOS PEREIRA', 'ANA SOUZA', false],
+    // No name on either side is never a match: the actions stay hidden.
+    ['', 'CARLOS PEREIRA', false],
+    ['CARLOS PEREIRA', '', false],
+    ['CARLOS PEREIRA', undefined, false],
+    ['', null, false],
+  ])('post by %j seen by %j: %s', (autor, eu, esperado) => {
+    expect(ehDoAutor(post(autor), eu)).toBe(esperado);
   });
 });

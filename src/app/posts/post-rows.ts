@@ -65,14 +65,15 @@ const nomeComparavel = (nome: string) =>
   nome.normalize('NFD').replace(/\p{M}/gu, '').replace(/\s+/g, ' ').trim().toUpperCase();
 
 /**
- * The post is the teacher's own, so they may edit or delete it: the post names its sender and that
- * name is the teacher's. With no name on either side the server alone decides (it refuses another
- * teacher's post).
+ * The post is the teacher's own, so they may edit or delete it. The post record carries no code
+ * of its sender, only the sender's name: the name must be the teacher's, and a name missing on
+ * either side never counts as a match (the actions stay hidden; the server refuses another
+ * teacher's post anyway).
  */
 export function ehDoAutor(post: Post, nomeProfessor: string | null | undefined): boolean {
   const autor = nomeComparavel(post.nome ?? '');
   const eu = nomeComparavel(nomeProfessor ?? '');
-  return !autor || !eu || autor === eu;
+  return !!autor && !!eu && autor === eu;
 }
 
 /** Each run of letters and digits with its first letter in upper case and the rest in lower case. */

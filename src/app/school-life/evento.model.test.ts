@@ -47,6 +47,8 @@ describe('events list', () => {
     [{ qtdparcela: 1, valor: 0 }, 'Evento Gratuito'],
     [{ valor: null }, 'Evento Gratuito'],
     [{ qtdparcela: 2 }, '2 x Evento Gratuito'],
+    [{ qtdparcela: 1, valor: -50 }, '—'],
+    [{ qtdparcela: 1, valor: Number.NaN }, '—'],
   ])('price line of %j is "%s"', (campos, texto) => {
     expect(linhaDePreco(campos)).toBe(texto);
   });
@@ -71,6 +73,8 @@ describe('events list', () => {
     [{ inscrito: 'Inscrito', inscricaoresp: 'Pré-Inscrito' }, 'A', ['aluno:Inscrito']],
     [{ inscrito: 'Inscrito', inscricaoresp: null, aceitaresponsavel: 'N' }, 'R', ['aluno:Inscrito']],
     [{ situacaoEvento: 'Encerrado', inscrito: 'Inscrito' }, 'R', ['encerrado']],
+    [{ valor: -50 }, 'R', []],
+    [{ valor: 'abc' as unknown as number }, 'R', []],
   ])('card %j seen by "%s" shows %j', (campos, perfil, esperado) => {
     const botoes = botoesDoCartao(evento(campos), perfil).map((b) =>
       'estado' in b ? `${b.tipo}:${b.estado}` : b.tipo,
@@ -134,6 +138,7 @@ describe('event subscription', () => {
     [{}, false, 'R', 'prazo-expirado'],
     [{ alunoseinscrever: 'N' }, true, 'A', 'somente-responsavel'],
     [{ alunoseinscrever: 'N' }, true, 'R', 'confirmar'],
+    [{ valor: -50 }, true, 'R', 'nenhuma'],
   ])('event %j, open %s, profile %s → %s', (campos, aberta, perfil, acao) => {
     expect(acaoDoEvento(evento(campos), aberta, perfil)).toBe(acao);
   });

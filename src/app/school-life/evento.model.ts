@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { Identificador } from '../core/session/session.model';
-import { formatoPtBr } from '../core/utils/numero';
+import { formatoPtBr, lerValor, SEM_VALOR } from '../core/utils/numero';
 
 dayjs.extend(customParseFormat);
 
@@ -82,8 +82,20 @@ export function filtrarEventos(
 
 const REAIS = formatoPtBr({ minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
+/**
+ * The price can be charged: none or zero (a free event), or a number above zero. A negative or
+ * unreadable price offers no subscription.
+ */
+export function precoValido(evento: Pick<EventoAluno, 'valor'>): boolean {
+  const { valor } = evento;
+  if (valor === null || valor === undefined) return true;
+  const n = lerValor(valor);
+  return n !== null && n >= 0;
+}
+
 /** "3 x R$ 50,00", "R$ 80,00" or "Evento Gratuito" ("3 x Evento Gratuito" for a free fee in instalments). */
 export function linhaDePreco(evento: Pick<EventoAluno, 'qtdparcela' | 'valor'>): string {
+  if (!precoValido(evento)) return SEM_VALOR;
   const parcelas = Number(evento.qtdparcela) > 1 ? `${evento.qtdparcela} x ` : '';
   const valor = Number(evento.valor);
   return (
@@ -177,7 +189,7 @@ export function acaoDoEvento(
   if (!inscrever) return 'prazo-expirado';
   const responsavelPode = evento.aceitaresponsavel === 'S' && evento.inscricaoresp === NAO_INSCRITO;
   const alunoPode = evento.inscrito === 'N' && evento.aceitaaluno === 'S';
-  if (responsavelPode || alunoPode) return 'confirmar';
+  if ((responsavelPode || alunoPode) && precoValido(evento)) return 'confirmar';
   if (evento.inscrito !== 'N' && evento.inscricaoresp !== NAO_INSCRITO) return 'estado';
   return 'nenhuma';
 }
@@ -194,7 +206,8 @@ export function botoesDoCartao(evento: EventoAluno, perfilLogin: string | undefi
   const botoes: BotaoDoCartao[] = [];
   const ativo = eventoAtivo(evento);
   const responsavelPode = evento.inscricaoresp === NAO_INSCRITO && evento.aceitaresponsavel === 'S';
-  if (ativo && (evento.inscrito === 'N' || responsavelPode)) botoes.push({ tipo: 'inscrever' });
+  if (ativo && precoValido(evento) && (evento.inscrito === 'N' || responsavelPode))
+    botoes.push({ tipo: 'inscrever' });
   if (ativo && evento.inscrito !== 'N') botoes.push({ tipo: 'aluno', estado: evento.inscrito ?? '' });
   if (perfilLogin !== 'A' && evento.inscricaoresp && evento.inscricaoresp !== NAO_INSCRITO) {
     botoes.push({ tipo: 'responsavel', estado: evento.inscricaoresp });

@@ -60,3 +60,4 @@ export * from './sheet/abrir-sheet';
 export * from './filtro-drawer/filtro-drawer.base';
 export * from './filtro-drawer/filtro-drawer.component';
 export * from './vd-cabecalho/vd-cabecalho.component';
+export * from './lista-longa/linha-de-lista-longa.directive';

@@ -100,8 +100,8 @@ describe('comment texts', () => {
     [undefined, ''],
     ['abc', ''],
     [0, '0 B'],
-    [512, '512 Bytes'],
-    [1536, '2 KB'],
+    [512, '512 B'],
+    [1536, '1,5 KB'],
     ['2048 bytes', '2 KB'],
   ])('size %j', (tamanho, esperado) => expect(formatFileSize(tamanho)).toBe(esperado));
 

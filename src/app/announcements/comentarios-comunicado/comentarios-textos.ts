@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { mostrarTamanho } from '../../core/utils/numero';
 
 /** "Maria da Silva Souza" → "Maria Souza"; two words or fewer stay whole. */
 export function formatarNome(nome: string | null | undefined): string {
@@ -13,16 +14,11 @@ export function formatarDataHora(texto: string | null | undefined): string {
   return data.isValid() ? data.format('DD/MM/YYYY, HH:mm') : '';
 }
 
-const UNIDADES = ['Bytes', 'KB', 'MB', 'GB', 'TB'];
-
-/** "512 Bytes", "2 KB" (to the nearest whole unit); "" when absent or not a number. */
+/** "512 B", "1,5 KB" (`mostrarTamanho`); "" when absent or not a number. */
 export function formatFileSize(tamanho: number | string | null | undefined): string {
   if (tamanho === null || tamanho === undefined || tamanho === '') return '';
   const bytes = typeof tamanho === 'number' ? tamanho : parseInt(tamanho, 10);
-  if (!Number.isFinite(bytes)) return '';
-  if (bytes === 0) return '0 B';
-  const i = Math.min(UNIDADES.length - 1, Math.max(0, Math.floor(Math.log(bytes) / Math.log(1024))));
-  return `${Math.round(bytes / 1024 ** i)} ${UNIDADES[i]}`;
+  return Number.isFinite(bytes) ? mostrarTamanho(bytes) : '';
 }
 
 /** The extension of a file name in lower case; "" without one (or with a leading dot only). */

@@ -14,7 +14,7 @@ describe('comment file check', () => {
       'a 6 MB JPEG',
       [JPG],
       arquivo('a.jpg', 'image/jpeg', 6 * MB),
-      { ok: false, erro: 'Arquivo excede o tamanho maximo permitido (5.00 MB).' },
+      { ok: false, erro: 'Arquivo excede o tamanho maximo permitido (5 MB).' },
     ],
     [
       'an MP3',

@@ -1,12 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { isRecord } from '../../core/http/envelopes.model';
@@ -19,6 +15,7 @@ import { VdAvatarComponent } from '../../ui-kit/vd-avatar/vd-avatar.component';
 import { CURTIR, DESCURTIR, FeedMidiaVd11, FeedVd11 } from '../feed.model';
 import { FeedService } from '../feed.service';
 import { formatarDataFeed, getMediaType, getMidiaCoverUrl, rotuloCurtidas } from '../feed/feed-midia';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 
 export const PAUSA_ENTRE_DOWNLOADS_MS = 500;
 const CURTIDA_RECUSADA = 'Curtida não registrada.';
@@ -31,17 +28,7 @@ const pausa = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
  */
 @Component({
   selector: 'app-feed-detail',
-  imports: [
-    IonIcon,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonTitle,
-    IonContent,
-    VdAvatarComponent,
-  ],
+  imports: [VdCabecalhoComponent, IonIcon, IonButtons, IonButton, IonContent, VdAvatarComponent],
   templateUrl: './feed-detail.page.html',
   styleUrl: './feed-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

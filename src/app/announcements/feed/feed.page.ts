@@ -47,6 +47,7 @@ import {
   textoDoCard,
 } from './feed-midia';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { LinhaDeListaLongaDirective } from '../../ui-kit/lista-longa/linha-de-lista-longa.directive';
 
 export const MSG_FALHA_FEED = 'Não foi possivel carregar o feed. Verifique sua conexão e tente novamente.';
 export const MSG_FALHA_MAIS_POSTS = 'Não foi possivel carregar mais posts. Tente novamente em instantes.';
@@ -60,6 +61,7 @@ export const MSG_ERRO_CURTIR = 'Erro ao curtir o post. Tente novamente.';
 @Component({
   selector: 'app-feed',
   imports: [
+    LinhaDeListaLongaDirective,
     IonIcon,
     IonHeader,
     IonToolbar,

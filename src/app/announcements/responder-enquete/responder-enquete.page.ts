@@ -3,18 +3,14 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SessionState } from '../../core/session/session-state';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { EnqueteDashboardVd11 } from '../comunicados.model';
 import { ComunicadosService } from '../comunicados.service';
 import { voltarParaComunicado } from '../comunicado-navegacao';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 import { VdOpcaoComponent } from '../../ui-kit/vd-opcao/vd-opcao.component';
 
 export const MSG_RESPOSTA_ENVIADA = 'Resposta enviada com sucesso!';
@@ -27,16 +23,7 @@ export const MSG_ERRO_RESPOSTA = 'Erro ao enviar resposta. Tente novamente mais 
  */
 @Component({
   selector: 'app-responder-enquete',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    VdOpcaoComponent,
-  ],
+  imports: [VdCabecalhoComponent, IonContent, IonFooter, VdOpcaoComponent],
   templateUrl: './responder-enquete.page.html',
   styleUrl: './responder-enquete.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

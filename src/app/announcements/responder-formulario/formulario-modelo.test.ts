@@ -196,7 +196,7 @@ describe('form file check', () => {
       padrao,
       {
         ok: false,
-        erro: 'Arquivo excede o tamanho máximo permitido (5.00 MB).',
+        erro: 'Arquivo excede o tamanho máximo permitido (5 MB).',
       },
     ],
     [
@@ -211,7 +211,7 @@ describe('form file check', () => {
       padrao,
       {
         ok: false,
-        erro: 'Arquivo excede o tamanho máximo permitido (2.00 KB).',
+        erro: 'Arquivo excede o tamanho máximo permitido (2 KB).',
       },
     ],
   ])('%s', (_n, arquivo, permitidos, esperado) => {

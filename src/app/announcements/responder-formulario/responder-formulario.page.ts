@@ -11,14 +11,9 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRange } from '@ionic/angular/ion-range';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import {
   catchError,
   EMPTY,
@@ -42,6 +37,7 @@ import {
 } from '../../core/http/leitura-da-resposta';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { recusaDoArquivo, regraDasMidias } from '../../core/utils/arquivo-enviado';
+import { mostrarTamanho } from '../../core/utils/numero';
 import { TipoMidiaPermitida } from '../../core/vd11/helpdesk.model';
 import { tiposPermitidosDe } from '../../core/vd11/midia-permitida';
 import { FormsSharedModule } from '../../ui-kit/forms-shared.module';
@@ -63,6 +59,7 @@ import {
   valoresArmazenados,
 } from './formulario-modelo';
 import { regrasDaPergunta, textosDosErros, valorInicial } from './formulario-validacao';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 import { HelpdeskVd11Service } from '../../helpdesk';
 
 export const MSG_SEM_PERGUNTAS = 'Nenhuma pergunta para responder';
@@ -82,18 +79,7 @@ class FalhaDoUpload extends Error {}
 
 @Component({
   selector: 'app-responder-formulario',
-  imports: [
-    VdOpcaoComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonRange,
-    FormsSharedModule,
-  ],
+  imports: [VdCabecalhoComponent, VdOpcaoComponent, IonContent, IonFooter, IonRange, FormsSharedModule],
   templateUrl: './responder-formulario.page.html',
   styleUrl: './responder-formulario.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -420,7 +406,14 @@ export class ResponderFormularioPage implements OnInit, OnDestroy {
   }
 
   protected tamanhoMb(arquivo: File): string {
-    return `(${(arquivo.size / 1024 / 1024).toFixed(2)} MB)`;
+    return `(${mostrarTamanho(arquivo.size)})`;
+  }
+
+  /** An empty date box shows its hint instead of the browser's "mm/dd/yyyy". */
+  protected dataVazia(nome: string): boolean {
+    this.versao();
+    const v: unknown = this.getControl(nome)?.value;
+    return v === null || v === undefined || v === '';
   }
 
   protected valorNumero(nome: string): string {

@@ -13,17 +13,18 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { DevicePlatform } from '../../core/device/device-platform';
 import { isRecord } from '../../core/http/envelopes.model';
-import { MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-da-resposta';
-import { MenuService } from '../../core/menu/menu.service';
-import { LogoutService } from '../../core/session/logout.service';
-import { SessionState } from '../../core/session/session-state';
+import { MENSAGEM_ERRO_PADRAO, naoAutorizada, recusaDaResposta } from '../../core/http/leitura-da-resposta';
+import { FALHA_LOGIN } from '../login/login-entrada';
 import { Empresa, Perfil, RegistrarLoginData, TipoBase } from '../../core/session/session.model';
-import { LocalStorageService } from '../../core/storage/local-storage.service';
-import { ConfigPortalService } from '../../core/theme/config-portal.service';
+import { SessionState } from '../../core/session/session-state';
+import { MenuService } from '../../core/menu/menu.service';
 import { ThemeService } from '../../core/theme/theme.service';
+import { LogoutService } from '../../core/session/logout.service';
+import { ConfigPortalService } from '../../core/theme/config-portal.service';
+import { StorePageService } from '../../core/utils/store-page.service';
+import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
-import { StorePageService } from '../../core/utils/store-page.service';
 import { Utils } from '../../core/utils/utils';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
@@ -292,7 +293,7 @@ export class ContextoPage implements OnInit {
   private processError(falha: unknown): void {
     this.perfil.set(undefined);
     this.session.perfil = undefined;
-    this.alerta.error(falha);
+    this.alerta.error(naoAutorizada(falha) ? FALHA_LOGIN : falha);
     this.buscando.set(false);
     this.atualizar();
   }

@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../../environments/environment';
+import { StagedPreloading } from '../../core/nav/staged-preloading';
 import { SessionState } from '../../core/session/session-state';
 import { Empresa, LoginData, Perfil, TipoBase } from '../../core/session/session.model';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
@@ -521,6 +522,25 @@ describe('LoginPage', () => {
     expect(storage.getsession('CurrentUser_Vd11')).toBeNull();
     expect(session.usuarioVd11).toBeUndefined();
     expect(fakes.posLogin.pedirPermissaoPush).toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a focus in a field',
+      (input: HTMLInputElement) => input.dispatchEvent(new FocusEvent('focusin', { bubbles: true })),
+    ],
+    [
+      'a key in a field',
+      (input: HTMLInputElement) =>
+        input.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, key: 'j' })),
+    ],
+  ])('%s releases the pages after sign-in before the page is idle, right after the event', (_, use) => {
+    create();
+    const preloading = TestBed.inject(StagedPreloading);
+    use(el.querySelector<HTMLInputElement>('input[placeholder="E-mail/Token/Usuário"]')!);
+    expect(preloading.isReleased('session')).toBe(false);
+    vi.advanceTimersByTime(0);
+    expect(preloading.isReleased('session')).toBe(true);
   });
 
   it('records the phone system for the store link', () => {

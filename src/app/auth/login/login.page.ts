@@ -17,7 +17,7 @@ import { MonoTypeOperatorFunction, Observable, Subject, takeUntil } from 'rxjs';
 import { DevicePlatform } from '../../core/device/device-platform';
 import { StagedPreloading } from '../../core/nav/staged-preloading';
 import { isRecord } from '../../core/http/envelopes.model';
-import { MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-da-resposta';
+import { MENSAGEM_ERRO_PADRAO, naoAutorizada, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { MenuService } from '../../core/menu/menu.service';
 import { LogoutService } from '../../core/session/logout.service';
 import { SessionState } from '../../core/session/session-state';
@@ -164,6 +164,14 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   // Form view
+
+  /**
+   * The first focus or key in the form: the pages after sign-in are fetched now, not only once
+   * idle. After this event's own work, so the field answers first.
+   */
+  protected emUso(): void {
+    if (!this.preloading.isReleased('session')) setTimeout(() => this.preloading.release('session'));
+  }
 
   /** "Entrar" and Enter in the password field: one attempt after a short wait. */
   protected entrar(): void {
@@ -391,7 +399,8 @@ export class LoginPage implements OnInit, OnDestroy {
           void this.navCtrl.navigateRoot(rota);
         },
         error: (falha: unknown) => {
-          this.alerta.error(falha);
+          if (naoAutorizada(falha)) this.reportFailure(falha);
+          else this.alerta.error(falha);
           this.buscando.set(false);
         },
       });

@@ -52,7 +52,8 @@ export const MENSAGEM_EXCLUIDA = 'Mensagem excluída com sucesso!';
 interface DadosConversa {
   usuarioLogado?: UsuarioChat;
   chatselecionado?: UsuarioChat;
-  ChatPage?: { getUsuarios(): void };
+  /** Opened from the chat list (the contacts open it without). */
+  daLista?: boolean;
 }
 
 /**
@@ -175,8 +176,7 @@ export class BuddyChatPage implements OnDestroy, SaidaProtegida {
 
   ionViewWillLeave(): void {
     if (!this.aberta) return;
-    const dados = this.nav.getData<DadosConversa>();
-    dados?.ChatPage?.getUsuarios();
+    if (this.nav.getData<DadosConversa>()?.daLista) this.chatProvider.avisarConversaDeixada();
     const chave = this.chatselecionado()?.key ?? '';
     this.encerrar();
     this.chatProvider.postdigitando(chave, false);
@@ -359,7 +359,7 @@ export class BuddyChatPage implements OnDestroy, SaidaProtegida {
 
   /** To the chat list when it opened the conversation, else back to the contacts. */
   protected voltar(): void {
-    if (this.nav.getData<DadosConversa>()?.ChatPage) void this.nav.voltarPara('/tabs/chat');
+    if (this.nav.getData<DadosConversa>()?.daLista) void this.nav.voltarPara('/tabs/chat');
     else this.nav.back();
   }
 }

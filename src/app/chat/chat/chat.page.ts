@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, OnDestroy, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -86,6 +87,7 @@ export class ChatPage implements OnDestroy {
   private readonly pedidos = new Subscription();
 
   constructor() {
+    this.chatservice.conversaDeixada$.pipe(takeUntilDestroyed()).subscribe(() => this.getUsuarios());
     this.chatRequest.stop();
     this.msg_permissao.set('');
     this.pedidos.add(
@@ -203,7 +205,7 @@ export class ChatPage implements OnDestroy {
       this.alunoService.validarUsusarioDisponivelChat(linha.chave).subscribe({
         next: (reply) => {
           if (isRecord(reply) && reply.data === true) {
-            void this.nav.navigate(['buddychat'], { usuarioLogado, chatselecionado, ChatPage: this });
+            void this.nav.navigate(['buddychat'], { usuarioLogado, chatselecionado, daLista: true });
           } else {
             this.alerta.warn(MSG_USUARIO_INATIVO);
           }

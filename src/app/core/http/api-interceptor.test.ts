@@ -129,7 +129,7 @@ describe('apiInterceptor', () => {
     backend
       .expectOne(url)
       .flush({ erros: [{ msg: 'Unauthorized' }] }, { status: 401, statusText: 'Unauthorized' });
-    expect(seen.fail).toEqual({});
+    expect(seen.fail).toEqual({ status: 401 });
   });
 
   it('a VD11 Bearer request refused once is sent again with the renewed token', () => {
@@ -174,7 +174,7 @@ describe('apiInterceptor', () => {
     backend
       .expectOne(url)
       .flush({ message: 'Credenciais de integração inválidas.' }, { status: 401, statusText: 'x' });
-    expect(seen.fail).toEqual({});
+    expect(seen.fail).toEqual({ status: 401 });
     expect(expirada.encerrar).not.toHaveBeenCalled();
   });
 });

@@ -6,7 +6,7 @@ import { LocalStorageService } from '../storage/local-storage.service';
 import { StorageKeys } from '../storage/storage-keys';
 import { encodeBase64Latin1 } from '../utils/base64';
 import { isRecord, serverFailure, transportFailure } from './envelopes.model';
-import { lerResposta, MENSAGEM_ERRO_PADRAO } from './leitura-da-resposta';
+import { falhaNaoAutorizada, lerResposta, MENSAGEM_ERRO_PADRAO } from './leitura-da-resposta';
 
 /**
  * Addresses and authorization of the three REST back ends, and the two reply steps every client
@@ -102,7 +102,9 @@ export class HttpUtilService {
     if (!(error instanceof HttpErrorResponse)) return error;
     if (error.status === 0) return transportFailure();
     const body: unknown = error.error;
-    if (body === null || body === undefined || body === '') return {};
+    // A 401 of the login sequence (its text held back) is a refusal, not a missing reply.
+    if (body === null || body === undefined || body === '')
+      return error.status === 401 ? falhaNaoAutorizada() : {};
     // A text reply is read as the envelope it may hold (text and byte requests get their failure
     // bodies as text); an error page, or a success whose JSON did not parse, is a server failure.
     if (typeof body === 'string') return envelopeInText(body) ?? serverFailure(error.status);

@@ -216,3 +216,15 @@ function primeiraMensagem(corpo: Record<string, unknown>): string | undefined {
 function texto(valor: unknown): string | undefined {
   return typeof valor === 'string' && valor.trim() !== '' ? valor : undefined;
 }
+
+/**
+ * A 401 outside a session (the login sequence): its server text held back, it stays a refusal,
+ * never a missing reply. `naoAutorizada` tells it apart.
+ */
+export function falhaNaoAutorizada(): { status: 401 } {
+  return { status: 401 };
+}
+
+export function naoAutorizada(falha: unknown): boolean {
+  return isRecord(falha) && falha['status'] === 401 && Object.keys(falha).length === 1;
+}

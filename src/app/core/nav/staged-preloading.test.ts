@@ -142,4 +142,67 @@ describe('StagedPreloading with the offered screens', () => {
       vi.useRealTimers();
     }
   });
+
+  it('a lazy route whose children include an empty path ends its load and lets the next offered route go', async () => {
+    vi.useFakeTimers();
+    try {
+      const preloading = TestBed.inject(StagedPreloading);
+      const started: string[] = [];
+      const done: string[] = [];
+      const leaf = (name: string) => () => of(started.push(name));
+      // As the router does: a lazy route's load brings its children and preloads them before it ends.
+      const lazy =
+        (route: Route, children: Route[], loads: Record<string, () => Observable<unknown>>) => () =>
+          new Observable<unknown>((s) => {
+            started.push(route.path!);
+            setTimeout(() => {
+              (route as Route & { _loadedRoutes?: Route[] })._loadedRoutes = children;
+              let left = children.length;
+              for (const child of children)
+                preloading.preload(child, loads[child.path!]).subscribe({
+                  complete: () => --left || (s.next(route.path), s.complete()),
+                });
+            }, 100);
+          });
+      const nested: Route = { path: 'nested', loadChildren: () => [] };
+      const helpdesk: Route = { path: 'atendimentoVd11', loadChildren: () => [] };
+      const rotas: [string, Route, () => Observable<unknown>][] = [
+        [
+          'atendimentoVd11',
+          helpdesk,
+          lazy(helpdesk, [{ path: '' }, { path: 'atendimentoNovaConversa' }, nested], {
+            '': leaf('list'),
+            atendimentoNovaConversa: leaf('new conversation'),
+            nested: lazy(nested, [{ path: '' }], { '': leaf('nested list') }),
+          }),
+        ],
+        ['NotaParcialPage', { path: 'NotaParcialPage' }, leaf('NotaParcialPage')],
+        ['chat', { path: 'chat' }, leaf('chat')],
+      ];
+      preloading.offer([
+        '/tabs/atendimentoVd11',
+        '/tabs/atendimentoVd11/nested',
+        '/tabs/chat',
+        'NotaParcialPage',
+      ]);
+      for (const [name, route, load] of rotas)
+        preloading.preload(route, load).subscribe(() => done.push(name));
+      preloading.release('features');
+      await vi.advanceTimersByTimeAsync(10_000);
+
+      // The empty-path children come with their parent; a child not offered is left for first use;
+      // the tabs go before the side menu's screens.
+      expect(started).toEqual([
+        'atendimentoVd11',
+        'list',
+        'nested',
+        'nested list',
+        'chat',
+        'NotaParcialPage',
+      ]);
+      expect(done).toEqual(['atendimentoVd11', 'chat', 'NotaParcialPage']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

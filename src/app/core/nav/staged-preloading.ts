@@ -5,6 +5,7 @@ import {
   catchError,
   combineLatest,
   filter,
+  finalize,
   from,
   lastValueFrom,
   Observable,
@@ -57,21 +58,37 @@ export class StagedPreloading implements PreloadingStrategy {
 
   /** The addresses the user is offered, as path segments; null until the shell names them. */
   private readonly offered = new BehaviorSubject<readonly string[][] | null>(null);
-  /** The preloads of offered routes, one after the other. */
-  private fila: Promise<unknown> = Promise.resolve();
+  /** Preloads waiting for their turn, the first to go first. */
+  private readonly fila: Vez[] = [];
+  private filaAndando = false;
+  private chegadas = 0;
+  /**
+   * Routes whose preload from the queue is under way. A lazy route's load includes preloading the
+   * children it brings, so those are part of it: queued behind it they would wait for themselves.
+   */
+  private readonly emCurso = new Set<Route>();
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     // A chunk that fails to load is fetched again when its route is opened.
     const carregar = () => load().pipe(catchError(() => of(null)));
+    if (this.filhoEmCurso(route)) {
+      // An empty path is the page its parent opens; another child only if it is offered itself.
+      const oferecido = !segmentos(route.path ?? '').length || this.ordemOferecida(route) !== undefined;
+      return oferecido ? this.emCursoDurante(route, carregar) : of(null);
+    }
     if (route.data?.[PRELOAD_STAGE] === 'session') {
       return this.released.session.pipe(filter(Boolean), take(1), switchMap(carregar));
     }
     return combineLatest([this.released.features, this.offered]).pipe(
       filter(
-        ([released, offered]) => released && (offered === null || offered.some((u) => rotaServe(route, u))),
+        ([released, offered]) => released && (offered === null || this.ordemOferecida(route) !== undefined),
       ),
       take(1),
-      switchMap(([, offered]) => (offered === null ? carregar() : this.umPorVez(carregar))),
+      switchMap(([, offered]) =>
+        offered === null
+          ? carregar()
+          : this.umPorVez(() => this.emCursoDurante(route, carregar), this.ordemOferecida(route) ?? 0),
+      ),
     );
   }
 
@@ -89,33 +106,80 @@ export class StagedPreloading implements PreloadingStrategy {
   }
 
   /**
-   * Code that is no route but that most screens use soon (the dialog components): fetched once
-   * "features" is released, in the same queue as the offered routes, on idle. A failure is left
-   * for first use to try again.
+   * Code that is no route but that screens use soon: fetched once "features" is released, in the
+   * same queue as the offered routes, on idle; `first` (the dialog components most screens use)
+   * ahead of the screens, `last` (what one offered screen loads on its own) after them. A failure
+   * is left for first use to try again.
    */
-  preloadWithFeatures(carregar: () => Promise<unknown>): void {
+  preloadWithFeatures(carregar: () => Promise<unknown>, vez: 'first' | 'last' = 'first'): void {
+    const ordem = vez === 'first' ? -1 : Number.MAX_SAFE_INTEGER;
     this.released.features
       .pipe(
         filter(Boolean),
         take(1),
-        switchMap(() => this.umPorVez(() => from(carregar()).pipe(catchError(() => of(null))))),
+        switchMap(() => this.umPorVez(() => from(carregar()).pipe(catchError(() => of(null))), ordem)),
       )
       .subscribe();
   }
 
-  /** Waits for the previous preload and an idle moment, so that the screen in use keeps the link and the thread. */
-  private umPorVez(carregar: () => Observable<unknown>): Observable<unknown> {
+  /**
+   * Waits for the previous preload and an idle moment, so that the screen in use keeps the link and
+   * the thread; then the waiting one of the lowest `ordem` goes (code named with the stage first,
+   * then the offered screens in the order they were named: the tabs before the side menu).
+   */
+  private umPorVez(carregar: () => Observable<unknown>, ordem: number): Observable<unknown> {
     return new Observable<unknown>((subscriber) => {
-      let ativo = true;
-      this.fila = this.fila
-        .then(() => new Promise<void>((pronto) => whenIdle(pronto)))
-        .then(() => (ativo ? lastValueFrom(carregar(), { defaultValue: null }) : null))
-        .then((valor) => {
+      const vez: Vez = {
+        ordem,
+        chegada: this.chegadas++,
+        correr: async () => {
+          const valor = await lastValueFrom(carregar(), { defaultValue: null });
           subscriber.next(valor);
           subscriber.complete();
-        });
-      return () => (ativo = false);
+        },
+      };
+      this.fila.push(vez);
+      this.fila.sort((a, b) => a.ordem - b.ordem || a.chegada - b.chegada);
+      void this.andarFila();
+      return () => {
+        const i = this.fila.indexOf(vez);
+        if (i >= 0) this.fila.splice(i, 1);
+      };
     });
+  }
+
+  private async andarFila(): Promise<void> {
+    if (this.filaAndando) return;
+    this.filaAndando = true;
+    try {
+      while (this.fila.length) {
+        await new Promise<void>((pronto) => whenIdle(pronto));
+        await this.fila.shift()?.correr();
+      }
+    } finally {
+      this.filaAndando = false;
+    }
+  }
+
+  /** The route's load, counted as under way until it ends (its children's preloads included). */
+  private emCursoDurante(route: Route, carregar: () => Observable<unknown>): Observable<unknown> {
+    return new Observable<unknown>((subscriber) => {
+      this.emCurso.add(route);
+      return carregar()
+        .pipe(finalize(() => this.emCurso.delete(route)))
+        .subscribe(subscriber);
+    });
+  }
+
+  private filhoEmCurso(route: Route): boolean {
+    for (const pai of this.emCurso) if (pai !== route && descendentes(pai).includes(route)) return true;
+    return false;
+  }
+
+  /** The position of the first offered address the route serves; undefined when none. */
+  private ordemOferecida(route: Route): number | undefined {
+    const i = this.offered.value?.findIndex((url) => rotaServe(route, url)) ?? -1;
+    return i >= 0 ? i : undefined;
   }
 
   release(stage: PreloadStage): void {
@@ -135,6 +199,20 @@ export class StagedPreloading implements PreloadingStrategy {
   isReleased(stage: PreloadStage): boolean {
     return this.released[stage].value;
   }
+}
+
+interface Vez {
+  ordem: number;
+  chegada: number;
+  correr: () => Promise<void>;
+}
+
+/** The routes a route has brought so far: its own children and, once loaded, its lazy ones, however deep. */
+function descendentes(route: Route): Route[] {
+  // The router keeps a lazy route's loaded children on the route itself, before preloading them.
+  const carregados = (route as Route & { _loadedRoutes?: Route[] })._loadedRoutes ?? [];
+  const filhos = [...(route.children ?? []), ...carregados];
+  return [...filhos, ...filhos.flatMap(descendentes)];
 }
 
 function segmentos(url: string): string[] {

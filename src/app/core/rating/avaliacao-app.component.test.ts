@@ -1,12 +1,12 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { SessionState } from '../session/session-state';
 import { ModalController } from '../ui/overlay-controllers';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../logger';
+import { SessionState } from '../session/session-state';
+import { StorePageService } from '../utils/store-page.service';
 import { Matricula } from '../session/session.model';
 import { LocalStorageService } from '../storage/local-storage.service';
-import { StorePageService } from '../utils/store-page.service';
 import { AvaliacaoAppComponent } from './avaliacao-app.component';
 import { SugestoesAppComponent } from './sugestoes-app.component';
 import { providePageTesting } from '../testing/page.testing';
@@ -39,7 +39,7 @@ const alerta = { auto: vi.fn(), error: vi.fn(), success: vi.fn() };
 let modal: FakeModal;
 let storage: LocalStorageService;
 let session: SessionState;
-let lojaDoApp: StorePageService;
+let storePage: StorePageService;
 
 function configure(): void {
   vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
@@ -50,7 +50,7 @@ function configure(): void {
   });
   storage = TestBed.inject(LocalStorageService);
   session = TestBed.inject(SessionState);
-  lojaDoApp = TestBed.inject(StorePageService);
+  storePage = TestBed.inject(StorePageService);
 }
 
 /** Lets the dialog's awaited steps finish (fake timers leave promises alone). */
@@ -80,7 +80,7 @@ describe('AvaliacaoAppComponent', () => {
     vi.setSystemTime(new Date(2026, 10, 30, 10, 0, 0));
     configure();
     loja = vi.fn<() => Promise<void>>().mockResolvedValue(undefined);
-    vi.spyOn(lojaDoApp, 'getLinkAtualizarApp').mockImplementation(loja);
+    vi.spyOn(storePage, 'getLinkAtualizarApp').mockImplementation(loja);
     storage.add('dataFutura', 'Mon Jan 04 2027 09:00:00 GMT-0300');
     storage.add('avaliarDepois', 'Mon Jan 04 2027 09:00:00 GMT-0300');
     fixture = TestBed.createComponent(AvaliacaoAppComponent);

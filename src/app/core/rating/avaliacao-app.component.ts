@@ -28,7 +28,7 @@ const NOTA_LOJA = 4;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AvaliacaoAppComponent {
-  private readonly lojaDoApp = inject(StorePageService);
+  private readonly loja = inject(StorePageService);
   private readonly localStorage = inject(LocalStorageService);
   private readonly modalCtrl = inject(ModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -59,7 +59,7 @@ export class AvaliacaoAppComponent {
   private async avaliarAgora(): Promise<void> {
     this.localStorage.remove(StorageKeys.AVALIAR_DEPOIS);
     if (this.rating() >= NOTA_LOJA) {
-      this.lojaDoApp.getLinkAtualizarApp().catch((erro: unknown) => Logger.error('Loja não aberta', erro));
+      this.loja.getLinkAtualizarApp().catch((erro: unknown) => Logger.error('Loja não aberta', erro));
       this.localStorage.remove(StorageKeys.DATA_FUTURA);
       this.localStorage.add(StorageKeys.AVALIOU, 'S');
     } else {

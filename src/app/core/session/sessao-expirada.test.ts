@@ -30,6 +30,7 @@ describe('SessaoExpirada', () => {
     TestBed.inject(SessionState).login = { id: 1, login: 'ana' } as unknown as LoginData;
     logout = vi.spyOn(TestBed.inject(LogoutService), 'logout');
     expirada = TestBed.inject(SessaoExpirada);
+    expirada.abrir();
   });
 
   it('ends the session once, with the fixed text, however many 401s of it arrive', () => {
@@ -45,5 +46,16 @@ describe('SessaoExpirada', () => {
     TestBed.inject(SessionState).login = undefined;
     expect(expirada.encerrar(TestBed.inject(SessionEnd).sessao)).toBe(false);
     expect(logout).not.toHaveBeenCalled();
+  });
+
+  it('leaves the login sequence its own failure until the shell opens, again after a session end', () => {
+    TestBed.inject(SessionEnd).encerrar();
+    TestBed.inject(SessionState).login = { id: 1, login: 'ana' } as unknown as LoginData;
+    const sessao = TestBed.inject(SessionEnd).sessao;
+    expect(expirada.encerrar(sessao)).toBe(false);
+    expect(logout).not.toHaveBeenCalled();
+    expirada.abrir();
+    expect(expirada.encerrar(sessao)).toBe(true);
+    expect(logout).toHaveBeenCalledOnce();
   });
 });

@@ -17,15 +17,26 @@ export class SessaoExpirada {
   private readonly session = inject(SessionState);
   private readonly logout = inject(LogoutService);
   private readonly alerta = inject(AlertaService);
+  /** The shell opened: from here on the session exists (the login sequence has ended). */
+  private aberta = false;
+
+  constructor() {
+    this.sessionEnd.aoEncerrar(() => (this.aberta = false));
+  }
+
+  /** The shell opened: a 401 from now on ends the session. */
+  abrir(): void {
+    this.aberta = true;
+  }
 
   /**
    * Ends the session the refused request was sent in (`sessao`, the `SessionEnd` number then),
-   * unless it has already ended. False when the request belonged to no session (the login page's
-   * own requests): those show their own texts.
+   * unless it has already ended. False when the request belonged to no session yet (the login
+   * sequence's own requests, until the shell opens): those are login failures with their own texts.
    */
   encerrar(sessao: number): boolean {
     if (sessao !== this.sessionEnd.sessao) return true;
-    if (!this.session.login) return false;
+    if (!this.session.login || !this.aberta) return false;
     void this.logout.logout();
     this.alerta.warn(MENSAGEM_SESSAO_EXPIRADA, 6);
     return true;

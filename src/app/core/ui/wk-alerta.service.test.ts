@@ -21,7 +21,7 @@ class FakeAlertController {
     return {
       style,
       present: async () => undefined,
-      onDidDismiss: async () => ({ role: this.answer(buttons) }),
+      onWillDismiss: async () => ({ role: this.answer(buttons) }),
     };
   }
 }

@@ -152,7 +152,9 @@ export class WkAlertaService {
     alert.style.setProperty('--wk-cor-confirmar', e.botaoPositivo.cor);
     alert.style.setProperty('--wk-cor-cancelar', e.botaoNegativo.cor);
     await alert.present();
-    const { role } = await alert.onDidDismiss();
+    // The answer counts from the tap, not from the end of the closing animation: a tap on back
+    // right after "Continuar editando" must ask again, not join the answer that was just given.
+    const { role } = await alert.onWillDismiss();
     return role;
   }
 

@@ -30,7 +30,7 @@ describe('recusaDoArquivo', () => {
     [
       'one over the limit',
       { name: 'grande.pdf', size: 5 * MIB + 1, type: 'application/pdf' },
-      'O arquivo "grande.pdf" passa do tamanho máximo (5.00 MB).',
+      'O arquivo "grande.pdf" passa do tamanho máximo (5 MB).',
     ],
     ['a nameless empty file', { size: 0 }, 'O arquivo "sem nome" está vazio.'],
   ])('%s', (_caso, arquivo, esperado) => {

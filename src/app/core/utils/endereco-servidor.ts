@@ -8,9 +8,10 @@ function baseDo(servidor: Servidor): string {
 }
 
 // A host name without a scheme ("escola.example/boletim.pdf", "www.x.com"): servers send some
-// addresses so, and they mean the web, not a path on the server. A bare file name ("ata.pdf")
-// stays a path.
-const HOST_SEM_ESQUEMA = /^(www\.[^\s/]+|[a-z0-9-]+(\.[a-z0-9-]+)*\.[a-z]{2,}(:\d+)?[/?#])/i;
+// addresses so, and they mean the web, not a path on the server. A file name, bare or with a
+// query or fragment ("ata.pdf", "documento.html?doc=302", "ata.pdf#p2"), stays a path: only a
+// slash or a port after the name makes it a host.
+const HOST_SEM_ESQUEMA = /^(www\.[^\s/]+|[a-z0-9-]+(\.[a-z0-9-]+)*\.[a-z]{2,}(\/|:\d+[/?#]?))/i;
 
 /**
  * The address as a web address to open outside the app: a server-relative one ("/media/x.pdf")

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { formatoPtBr, lerNumero, mostrarNumero, textoVazio } from './numero';
+import {
+  formatoPtBr,
+  lerNumero,
+  lerValor,
+  mostrarNumero,
+  mostrarTamanho,
+  textoVazio,
+  valorAPagar,
+} from './numero';
 
 describe('lerNumero', () => {
   it.each([
@@ -86,5 +94,43 @@ describe('formatoPtBr', () => {
     } finally {
       Intl.NumberFormat = Original;
     }
+  });
+});
+
+describe('amounts from the server', () => {
+  it.each<[unknown, number | null, number | null]>([
+    [150, 150, 150],
+    ['150.5', 150.5, 150.5],
+    ['1.234,50', 1234.5, 1234.5],
+    [0, 0, null],
+    [-150, -150, null],
+    ['-150', -150, null],
+    ['abc', null, null],
+    [Number.NaN, null, null],
+    [Number.POSITIVE_INFINITY, null, null],
+    [1e15, 1e15, 1e15],
+    [null, null, null],
+    [undefined, null, null],
+    [{}, null, null],
+  ])('%j reads as %j, payable %j', (valor, lido, pagavel) => {
+    expect(lerValor(valor)).toBe(lido);
+    expect(valorAPagar(valor)).toBe(pagavel);
+  });
+});
+
+describe('mostrarTamanho', () => {
+  it.each<[number | null | undefined, string]>([
+    [512, '512 B'],
+    [1536, '1,5 KB'],
+    [1.2 * 1024 * 1024, '1,2 MB'],
+    [20 * 1024 * 1024, '20 MB'],
+    [1024 * 1024 - 1, '1024 KB'],
+    [3 * 1024 ** 3, '3 GB'],
+    [0, '0 B'],
+    [-5, '0 B'],
+    [Number.NaN, '0 B'],
+    [undefined, '0 B'],
+  ])('%j bytes read "%s"', (bytes, texto) => {
+    expect(mostrarTamanho(bytes)).toBe(texto);
   });
 });

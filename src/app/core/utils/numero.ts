@@ -52,3 +52,38 @@ export function formatoPtBr(opcoes: Intl.NumberFormatOptions): FormatoDeNumero {
   let formato: Intl.NumberFormat | undefined;
   return { format: (valor) => (formato ??= new Intl.NumberFormat('pt-BR', opcoes)).format(valor) };
 }
+
+/**
+ * An amount as a server sent it (a number, or a number in a text): null when it is none ("abc",
+ * NaN, an empty field).
+ */
+export function lerValor(valor: unknown): number | null {
+  if (typeof valor === 'number') return Number.isFinite(valor) ? valor : null;
+  return typeof valor === 'string' ? lerNumero(valor) : null;
+}
+
+/** An amount that can be paid: a number above zero; null for anything else (-150, 0, "abc"). */
+export function valorAPagar(valor: unknown): number | null {
+  const n = lerValor(valor);
+  return n !== null && n > 0 ? n : null;
+}
+
+/** What stands for an amount or a date the server sent unreadable. */
+export const SEM_VALOR = '—';
+
+const UNIDADES_DE_TAMANHO = ['B', 'KB', 'MB', 'GB', 'TB'];
+
+/**
+ * A file size as every screen shows it, limits and file lists alike: the unit by steps of 1024,
+ * at most one decimal, with a decimal comma ("512 B", "1,2 MB", "20 MB"); "0 B" for none.
+ */
+export function mostrarTamanho(bytes: number | null | undefined): string {
+  if (typeof bytes !== 'number' || !Number.isFinite(bytes) || bytes <= 0) return '0 B';
+  let valor = bytes;
+  let i = 0;
+  while (valor >= 1024 && i < UNIDADES_DE_TAMANHO.length - 1) {
+    valor /= 1024;
+    i++;
+  }
+  return `${mostrarNumero(i === 0 ? Math.round(valor) : valor, 1)} ${UNIDADES_DE_TAMANHO[i]}`;
+}

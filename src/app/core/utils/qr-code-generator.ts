@@ -22,11 +22,16 @@ export class QrCodeGenerator {
   private library?: Promise<QrCodeLib>;
 
   async png(texto: string, opcoes?: QrCodeOptions): Promise<string> {
+    const qrcode = await this.carregar();
+    return opcoes ? qrcode.toDataURL(texto, opcoes) : qrcode.toDataURL(texto);
+  }
+
+  /** Loads the library (once); a failed load is tried again by the next call. */
+  carregar(): Promise<QrCodeLib> {
     this.library ??= import('qrcode').then(daBiblioteca, (error: unknown) => {
       this.library = undefined;
       throw error;
     });
-    const qrcode = await this.library;
-    return opcoes ? qrcode.toDataURL(texto, opcoes) : qrcode.toDataURL(texto);
+    return this.library;
   }
 }

@@ -37,10 +37,10 @@ describe('VD11 media rules', () => {
   it.each([
     [undefined, '0 B'],
     [512, '512 B'],
-    [5 * 1024 * 1024, '5.00 MB'],
-    [10 * 1024 * 1024, '10.00 MB'],
-    [1536, '1.50 KB'],
-    [3 * 1024 ** 4, '3072.00 GB'],
+    [5 * 1024 * 1024, '5 MB'],
+    [10 * 1024 * 1024, '10 MB'],
+    [1536, '1,5 KB'],
+    [3 * 1024 ** 4, '3 TB'],
   ])('size text of %s', (bytes, esperado) => {
     expect(formatBytes(bytes)).toBe(esperado);
   });

@@ -1,5 +1,6 @@
 import { isRecord } from '../http/envelopes.model';
 import { TipoMidiaPermitida } from './helpdesk.model';
+import { mostrarTamanho } from '../utils/numero';
 
 /*
  * The VD11 media rules ("detalhemidias") as the file checks of the composers read them: which
@@ -79,18 +80,9 @@ export function acceptString(regras: readonly TipoMidiaPermitida[] | null | unde
   return [...mimes, ...exts].join(',');
 }
 
-const UNIDADES = ['B', 'KB', 'MB', 'GB'];
-
-/** A size limit as text: "512 B", "10.00 MB"; "0 B" when absent. */
+/** A size limit as text ("512 B", "20 MB"); `mostrarTamanho` is the one format. */
 export function formatBytes(bytes: number | null | undefined): string {
-  if (bytes === null || bytes === undefined || !Number.isFinite(bytes)) return '0 B';
-  let valor = bytes;
-  let i = 0;
-  while (valor >= 1024 && i < UNIDADES.length - 1) {
-    valor /= 1024;
-    i++;
-  }
-  return i === 0 ? `${Math.round(valor)} B` : `${valor.toFixed(2)} ${UNIDADES[i]}`;
+  return mostrarTamanho(bytes);
 }
 
 /** The rules of a "detalhemidias" reply: `tiposPermitidos` of its first item; [] when absent. */

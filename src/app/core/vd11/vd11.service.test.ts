@@ -12,6 +12,7 @@ import { provideMemoryStorage } from '../storage/storage.testing';
 import { AlertaService } from '../ui/alerta.service';
 import { encodeBase64Utf8 } from '../utils/base64';
 import { LogoutService } from '../session/logout.service';
+import { SessionEnd } from '../session/session-end';
 import { VD11_MSG, Vd11Service } from './vd11.service';
 
 const API = environment.API_VD11;
@@ -289,6 +290,23 @@ describe('Vd11Service session and integration login', () => {
       http.expectOne(LOGIN_URL).flush(body, { status: 401, statusText: 'Unauthorized' });
       expect(errors).toEqual([body, body]);
       expect(alerta.error).toHaveBeenCalledTimes(1);
+    });
+
+    it('the failure is told once per session, and never to the tab badges', () => {
+      const { service, http, alerta } = setup();
+      const falha = { successed: true, data: null };
+      service.getNumeroNotificacoes().subscribe({ error: () => undefined });
+      http.expectOne(LOGIN_URL).flush(falha);
+      expect(alerta.error).not.toHaveBeenCalled();
+      for (let i = 0; i < 2; i++) {
+        service.getTokenValido().subscribe({ error: () => undefined });
+        http.expectOne(LOGIN_URL).flush(falha);
+      }
+      expect(alerta.error).toHaveBeenCalledOnce();
+      TestBed.inject(SessionEnd).encerrar();
+      service.getTokenValido().subscribe({ error: () => undefined });
+      http.expectOne(LOGIN_URL).flush(falha);
+      expect(alerta.error).toHaveBeenCalledTimes(2);
     });
 
     it('without credentials it fails at once, with no request and no toast', () => {

@@ -62,12 +62,15 @@ export class Vd11Service {
   private authInProgress$?: Observable<unknown>;
   /** Counts the sessions: a login that answers after a logout belongs to the old one. */
   private sessao = 0;
+  /** The integration login's failure is told once per session. */
+  private falhaAvisada = false;
 
   constructor() {
     this.ensureUserLoadedFromStorage();
     inject(SessionEnd).aoEncerrar(() => {
       this.sessao++;
       this.authInProgress$ = undefined;
+      this.falhaAvisada = false;
     });
     inject(RenovacaoDeToken).registrar(() => this.renovarToken());
   }
@@ -119,9 +122,26 @@ export class Vd11Service {
   /**
    * One value, then complete, once a valid token is in place: null at once while the token is
    * valid, else the integration login's reply. Callers arriving while a login runs share it, and
-   * its failure reaches all of them; the next call after a failure logs in again.
+   * its failure reaches all of them; the next call after a failure logs in again. A failed
+   * integration login is told once per session, and only to a VD11 screen (`avisar`): the tab
+   * badges ask on every screen and stay silent.
    */
-  getTokenValido(): Observable<unknown> {
+  getTokenValido(avisar = true): Observable<unknown> {
+    const token = this.tokenValido();
+    if (!avisar) return token;
+    return token.pipe(
+      catchError((error: unknown) => {
+        const semVd11 = error instanceof Vd11Error && error.message === VD11_MSG.semCredenciais;
+        if (!semVd11 && !this.falhaAvisada) {
+          this.falhaAvisada = true;
+          this.alerta.error(VD11_MSG.erroAutenticar);
+        }
+        return throwError(() => error);
+      }),
+    );
+  }
+
+  private tokenValido(): Observable<unknown> {
     if (this.isTokenValid()) return of(null);
     if (this.authInProgress$) return this.authInProgress$;
 
@@ -176,7 +196,6 @@ export class Vd11Service {
         }),
         catchError((error: unknown) => {
           Logger.error('Falha no login de integração VD11', error instanceof Error ? error.message : '');
-          this.alerta.error(VD11_MSG.erroAutenticar);
           return throwError(() => error);
         }),
       );
@@ -244,7 +263,7 @@ export class Vd11Service {
 
   /** Unseen counts of the tab badges; waits for a valid token first. */
   getNumeroNotificacoes(): Vd11Reply<NotificacaoNumeroVd11> {
-    return this.getTokenValido().pipe(
+    return this.getTokenValido(false).pipe(
       switchMap(() => {
         const token = this.tokenDoUsuarioLogado();
         if (!token) return throwError(() => new Vd11Error(VD11_MSG.tokenIndisponivel));

@@ -135,7 +135,7 @@ export class AlunoAulasPage {
 
   protected abrirAula(aula: Aula): void {
     this.nav
-      .navigate(['DiarioConteudoPage'], { aula, pai: this })
+      .navigate(['DiarioConteudoPage'], { aula })
       .catch((erro: unknown) => Logger.error('Rota da aula', erro));
   }
 

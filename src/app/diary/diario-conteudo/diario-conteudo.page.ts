@@ -1,14 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import type { ToggleCustomEvent } from '@ionic/core/components';
 import { AlunoService } from '../../core/api/aluno.service';
@@ -26,13 +21,21 @@ import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
 import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component';
 import { linkRecusado } from '../aula-links';
 import type { Aula } from '../aula.model';
-import type { DiarioAulasPage } from '../diario-aulas/diario-aulas.page';
+import type { AulaDaLista } from '../diario-aulas/diario-aulas.page';
+import { DiarioAtualService } from '../diario-atual.service';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 
 export const SALVO = 'Salvo com sucesso!';
 
-interface DadosDaPagina {
-  aula?: Aula;
-  DiarioAulasPage?: Pick<DiarioAulasPage, 'diario' | 'recarregar'>;
+/** From the diary's list ({aula, diario, daLista}) or from the day's lessons ({aula}). */
+type DadosDaPagina = Partial<AulaDaLista>;
+
+/** What the lesson hands to its submenu pages. */
+export interface DadosDoSubmenu {
+  codaula: Aula['codaula'];
+  aula: Aula;
+  /** Opened from a lesson (not from the task list). */
+  daAula: true;
 }
 
 interface Submenu {
@@ -49,13 +52,9 @@ interface Submenu {
 @Component({
   selector: 'app-conteudo',
   imports: [
+    VdCabecalhoComponent,
     IonIcon,
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonToggle,
     IonInput,
@@ -77,7 +76,7 @@ export class DiarioConteudoPage implements SaidaProtegida {
 
   private readonly dados = inject(NavService).getData<DadosDaPagina>() ?? {};
   protected readonly aula: Aula = this.dados.aula ?? { codaula: '' };
-  private readonly lista = this.dados.DiarioAulasPage;
+  private readonly diarioAtual = inject(DiarioAtualService);
   protected readonly letivo = signal(this.aula.letivo === 'S');
   protected readonly buscando = signal(false);
   /** The lesson's occurrence count, read again each time the page shows: the occurrences page updates it. */
@@ -95,7 +94,7 @@ export class DiarioConteudoPage implements SaidaProtegida {
 
   constructor() {
     // Opened from the diary's list, the lesson obeys the diary's flags.
-    const diario = this.lista?.diario;
+    const diario = this.dados.daLista ? this.dados.diario : undefined;
     if (diario) {
       Object.assign(this.aula, {
         acessoaula: diario.acessoaula,
@@ -118,7 +117,7 @@ export class DiarioConteudoPage implements SaidaProtegida {
   }
 
   ionViewWillLeave(): void {
-    this.lista?.recarregar();
+    if (this.dados.daLista) this.diarioAtual.avisarAulaDeixada();
   }
 
   /** Typed values stay the page's own; the lesson record takes them only once the server saved them. */
@@ -227,7 +226,11 @@ export class DiarioConteudoPage implements SaidaProtegida {
 
   protected abrir(item: Submenu): void {
     this.nav
-      .navigate([item.rota], { codaula: this.aula.codaula, aula: this.aula, DiarioConteudoPage: this })
+      .navigate([item.rota], {
+        codaula: this.aula.codaula,
+        aula: this.aula,
+        daAula: true,
+      } satisfies DadosDoSubmenu)
       .catch((erro: unknown) => Logger.error('Rota da aula', erro));
   }
 }

@@ -1,12 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlunoService } from '../../core/api/aluno.service';
 import { isRecord } from '../../core/http/envelopes.model';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
@@ -20,13 +15,15 @@ import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-
 import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component';
 import type { Aula } from '../aula.model';
 import { alteracoes, alternar, confirmar, FrequenciaAluno, podeAlternar } from '../frequencia';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 
 const ERRO_AO_SALVAR = 'Não foi possível salvar a frequência.';
 
 interface DadosDaPagina {
   codaula?: Identificador;
   aula?: Aula;
-  DiarioConteudoPage?: unknown;
+  /** Opened from a lesson page. */
+  daAula?: boolean;
 }
 
 /**
@@ -38,12 +35,8 @@ interface DadosDaPagina {
 @Component({
   selector: 'app-faltas',
   imports: [
+    VdCabecalhoComponent,
     IonIcon,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonCheckbox,
     VdPreloadPageComponent,
@@ -63,7 +56,7 @@ export class DiarioFaltasPage implements SaidaProtegida {
   private readonly dados = inject(NavService).getData<DadosDaPagina>() ?? {};
   private readonly codaula = this.dados.codaula ?? '';
   /** The lesson record, held only when the content page opened the roll. */
-  private readonly aula = this.dados.DiarioConteudoPage ? this.dados.aula : undefined;
+  private readonly aula = this.dados.daAula ? this.dados.aula : undefined;
   protected readonly fechado = this.aula !== undefined && this.aula.acessofalta !== 'A';
   protected readonly frequencia = signal<FrequenciaAluno[]>([]);
   protected readonly buscando = signal(true);

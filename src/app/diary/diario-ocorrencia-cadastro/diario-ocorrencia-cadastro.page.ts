@@ -1,14 +1,10 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import type { Subscription } from 'rxjs';
@@ -32,6 +28,7 @@ import {
   type OpcaoOcorrencia,
   type TipoOcorrenciaDiario,
 } from '../ocorrencia-diario.model';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 
 interface DadosDaPagina {
   tipoOcorrencias?: TipoOcorrenciaDiario[] | null;
@@ -50,13 +47,10 @@ export const LIMITE_OBSERVACAO = 499;
 @Component({
   selector: 'app-diario-ocorrencia-cadastro',
   imports: [
+    VdCabecalhoComponent,
     IonIcon,
-    IonHeader,
-    IonToolbar,
     IonButtons,
-    IonBackButton,
     IonButton,
-    IonTitle,
     IonContent,
     IonTextarea,
     IonCheckbox,

@@ -2,16 +2,9 @@ import { HttpEventType } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { SessionState } from '../../core/session/session-state';
-import { ThemeService } from '../../core/theme/theme.service';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import dayjs from 'dayjs';
 import { AlunoService } from '../../core/api/aluno.service';
@@ -22,6 +15,8 @@ import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta } from '../../core/http/leitura-da-resposta';
 import { NavService } from '../../core/nav/nav.service';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
+import { SessionState } from '../../core/session/session-state';
+import { ThemeService } from '../../core/theme/theme.service';
 import type { Identificador } from '../../core/session/session.model';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { MAXIMO_ENVIO_BYTES, recusaDoArquivo, regraDeImagemPdf } from '../../core/utils/arquivo-enviado';
@@ -48,15 +43,16 @@ import {
   TAREFA_CADASTRADA,
 } from '../tarefa-diario';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 import { AberturaUnica } from '../../core/ui/abertura-unica';
 
-/** Opened from a lesson ({codaula, aula, DiarioConteudoPage}) or from the task list ({codtarefa, DiarioPage}). */
+/** Opened from a lesson ({codaula, aula, daAula}) or from the task list ({codtarefa, daLista}). */
 interface DadosDaPagina {
   codaula?: Identificador;
   aula?: Aula;
   codtarefa?: Identificador | null;
-  DiarioConteudoPage?: unknown;
-  DiarioPage?: unknown;
+  daAula?: boolean;
+  daLista?: boolean;
 }
 
 /**
@@ -66,13 +62,9 @@ interface DadosDaPagina {
 @Component({
   selector: 'app-diario-tarefas-cadastro',
   imports: [
+    VdCabecalhoComponent,
     IonIcon,
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonInput,
     IonCheckbox,
@@ -101,7 +93,7 @@ export class DiarioTarefasCadastroPage implements SaidaProtegida {
     codaula: '',
     acessoaula: this.session.diario?.acessoaula,
   };
-  private readonly daLista = this.dados.DiarioPage !== undefined;
+  private readonly daLista = this.dados.daLista === true;
   /** Its presence alone makes the save an edit. */
   private codtarefa: Identificador | undefined;
   protected readonly fechado = this.aula.acessoaula === 'F';

@@ -1,12 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, Input, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, cloudDownloadOutline } from 'ionicons/icons';
@@ -18,6 +13,7 @@ import { dataDaTarefa, lerTarefas, type Tarefa } from '../../lessons';
 import { LinkForaDirective } from '../../ui-kit/html-servidor/link-fora.directive';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { separarAlunos } from '../tarefa-diario';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 
 /**
  * "Entregas": who completed a task and to whom it was handed, with each delivered file. Opened as
@@ -26,17 +22,7 @@ import { separarAlunos } from '../tarefa-diario';
  */
 @Component({
   selector: 'app-diario-tarefas-entrega-alunos',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonIcon,
-    VdPreloadPageComponent,
-    LinkForaDirective,
-  ],
+  imports: [VdCabecalhoComponent, IonContent, IonIcon, VdPreloadPageComponent, LinkForaDirective],
   templateUrl: './diario-tarefas-entrega-alunos.page.html',
   styleUrl: './diario-tarefas-entrega-alunos.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,28 +1,25 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuService } from '../../core/menu/menu.service';
-import { PushRegistrationService } from '../../core/push/push-registration.service';
-import { SessionState } from '../../core/session/session-state';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { Logger } from '../../core/logger';
 import { AberturaUnica } from '../../core/ui/abertura-unica';
 import { NavService } from '../../core/nav/nav.service';
+import { SessionState } from '../../core/session/session-state';
+import { MenuService } from '../../core/menu/menu.service';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import type { Diario, MenuItem } from '../../core/session/session.model';
 import { falhaDaResposta } from '../../core/http/leitura-da-resposta';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { DiarioAtualService } from '../diario-atual.service';
-import { DiarioHub, openSelecionarDiario } from '../selecionar-diario/selecionar-diario.page';
+import { openSelecionarDiario } from '../selecionar-diario/selecionar-diario.page';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 
 export const SEM_DIARIO = 'É necessário ter um diário para continuar.';
 export const RECURSO_INATIVO = 'Recurso não está ativo no momento';
@@ -32,7 +29,7 @@ export interface CartaoDiario {
   titulo: string;
   icone: string;
   rota: string;
-  /** Opened with the hub as page data {DiarioPage}; the others by a plain router navigation. */
+  /** Opened with the current diary as page data {diario}; the others by a plain router navigation. */
   comPagina?: boolean;
   /** Tests the server menu before anything else. */
   exigeMenu?: boolean;
@@ -73,22 +70,12 @@ export function filhosDoDiario(menu: readonly MenuItem[]): string[] {
  */
 @Component({
   selector: 'app-diario',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonTitle,
-    IonContent,
-    VdPreloadPageComponent,
-    VdTitlecasePipe,
-  ],
+  imports: [VdCabecalhoComponent, IonButtons, IonButton, IonContent, VdPreloadPageComponent, VdTitlecasePipe],
   templateUrl: './diario.page.html',
   styleUrl: './diario.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DiarioPage implements DiarioHub {
+export class DiarioPage {
   private readonly session = inject(SessionState);
   private readonly menuService = inject(MenuService);
   private readonly pushRegistration = inject(PushRegistrationService);
@@ -125,7 +112,7 @@ export class DiarioPage implements DiarioHub {
   }
 
   protected abrirEscolha(): void {
-    void this.escolha.abrir(() => openSelecionarDiario(this.modalCtrl, this));
+    void this.escolha.abrir(() => openSelecionarDiario(this.modalCtrl, this.escolhaDoDiario));
   }
 
   protected abrir(cartao: CartaoDiario): void {
@@ -138,7 +125,7 @@ export class DiarioPage implements DiarioHub {
       return;
     }
     const aberta = cartao.comPagina
-      ? this.nav.navigate([cartao.rota], { DiarioPage: this })
+      ? this.nav.navigate([cartao.rota], { diario: this.diario() })
       : this.router.navigate(['/' + cartao.rota]);
     aberta.catch((erro: unknown) => Logger.error('Rota do diário', erro));
   }

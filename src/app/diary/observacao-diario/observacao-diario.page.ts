@@ -75,10 +75,7 @@ export class ObservacaoDiarioPage {
 
   protected abrirFormulario(item?: ObsDiario): void {
     this.nav
-      .navigate(
-        ['AddObservacaoPage'],
-        item ? { ObservacaoDiarioPage: this, item } : { ObservacaoDiarioPage: this },
-      )
+      .navigate(['AddObservacaoPage'], { item })
       .catch((erro: unknown) => Logger.error('Rota do formulário de observação', erro));
   }
 

@@ -64,12 +64,9 @@ export class PlanoAulasPage {
   }
 
   protected abrirFormulario(item?: PlanoAula): void {
-    // The form reads the list under the name the observation form uses.
+    // The plan to edit (none for a new one); this list reloads on every showing.
     this.nav
-      .navigate(
-        ['AddPlanoAulasPage'],
-        item ? { ObservacaoDiarioPage: this, item } : { ObservacaoDiarioPage: this },
-      )
+      .navigate(['AddPlanoAulasPage'], { item })
       .catch((erro: unknown) => Logger.error('Rota do formulário de plano de aula', erro));
   }
 

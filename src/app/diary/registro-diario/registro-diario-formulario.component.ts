@@ -1,11 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output, ViewEncapsulation } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 import { WkButtonTheme } from '../../ui-kit/themes/wk-button-theme';
 import { WkPreloadTheme } from '../../ui-kit/themes/wk-preload-theme';
 import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
@@ -18,26 +14,9 @@ import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component
  */
 @Component({
   selector: 'app-registro-diario-formulario',
-  imports: [
-    IonIcon,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    WkButtonComponent,
-    WkPreloadComponent,
-  ],
+  imports: [IonIcon, IonContent, VdCabecalhoComponent, WkButtonComponent, WkPreloadComponent],
   template: `
-    <ion-header class="ion-no-border registro-diario__cabecalho" [class]="bloco() + '__cabecalho'">
-      <ion-toolbar class="cor-secundaria-sobre-claro">
-        <ion-buttons slot="start">
-          <ion-back-button [defaultHref]="voltarPara()" text="" icon="assets/svgs/seta-curva-esquerda.svg" />
-        </ion-buttons>
-        <ion-title>{{ titulo() }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <vd-cabecalho [titulo]="titulo()" [voltarPara]="voltarPara()" />
 
     <ion-content class="registro-diario" [class]="bloco()">
       <section class="registro-diario__form" [class]="bloco() + '__cartao'">

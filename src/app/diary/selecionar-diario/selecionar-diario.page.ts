@@ -28,12 +28,6 @@ import { DiarioAtualService } from '../diario-atual.service';
 import { DiarioCascade, OpcaoDiario } from '../diario-cascade';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
-/** What the choice needs of the hub that opened it: the submission its loader follows. */
-export interface DiarioHub {
-  /** The submission of the choice: the hub shows its loader while it is busy. */
-  readonly escolhaDoDiario: EnvioUnico;
-}
-
 /** The server's contract: the choice goes out half a second after the term is picked. */
 export const ESPERA_ENVIO_MS = 500;
 const LIMITE_ROTULO = 26;
@@ -51,7 +45,7 @@ interface Nivel {
 
 /**
  * "Selecione um diário:": the teacher picks class, subject and term; the term submits the choice
- * at once. Opened by the hub as a full-screen modal (property `DiarioPage`). While a choice is
+ * at once. Opened by the hub as a full-screen modal (property `envioDoHub`). While a choice is
  * being submitted further picks are ignored, so the server, the device and the hub never name two
  * different diaries.
  */
@@ -70,8 +64,8 @@ export class SelecionarDiarioPage implements OnInit {
   private readonly alerta = inject(AlertaService);
   private readonly destroyRef = inject(DestroyRef);
 
-  /** The hub that opened the choice (modal property). */
-  @Input() DiarioPage: DiarioHub | undefined;
+  /** The hub's submission of the choice (modal property): the hub shows its loader while it is busy. */
+  @Input() envioDoHub: EnvioUnico | undefined;
 
   private cascata = new DiarioCascade();
   protected readonly turma = signal<Nivel>({ opcoes: [] });
@@ -80,7 +74,7 @@ export class SelecionarDiarioPage implements OnInit {
   /** The hub's own, so its loader shows while the choice goes out; a page alone has its own. */
   private readonly envioProprio = new EnvioUnico();
   private get envio(): EnvioUnico {
-    return this.DiarioPage?.escolhaDoDiario ?? this.envioProprio;
+    return this.envioDoHub ?? this.envioProprio;
   }
   protected readonly enviando = computed(() => this.envio.ocupado());
   /** The class, subject and term pickers: one per tap. */
@@ -181,10 +175,13 @@ function porCodigo(opcoes: OpcaoDiario[], codigo: unknown): OpcaoDiario | undefi
 }
 
 /** Opens the choice as a full-screen modal over the hub; resolves once it has closed. */
-export async function openSelecionarDiario(modalCtrl: ModalController, hub: DiarioHub): Promise<void> {
+export async function openSelecionarDiario(
+  modalCtrl: ModalController,
+  envioDoHub: EnvioUnico,
+): Promise<void> {
   const modal = await modalCtrl.create({
     component: SelecionarDiarioPage,
-    componentProps: { DiarioPage: hub },
+    componentProps: { envioDoHub },
   });
   await modal.present();
   await modal.onDidDismiss();

@@ -1,22 +1,17 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { AlunoService } from '../../core/api/aluno.service';
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
+import { linkifyText, removeAnchors } from '../../core/utils/text-links';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
-import { linkifyText, removeAnchors } from '../../core/utils/text-links';
 import { lerTarefas, type Tarefa } from '../../lessons';
 import { HtmlServidorDirective } from '../../ui-kit/html-servidor/html-servidor.directive';
 import { LinkForaDirective } from '../../ui-kit/html-servidor/link-fora.directive';
@@ -26,6 +21,7 @@ import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-it
 import { openAcoesTarefa } from '../acoes-tarefa/acoes-tarefa.component';
 import { DiarioTarefasEntregaAlunosPage } from '../diario-tarefas-entrega-alunos/diario-tarefas-entrega-alunos.page';
 import { EAcoesTarefa, TAREFA_EXCLUIDA, tarefasPorAplicacao } from '../tarefa-diario';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 /** A row as shown: the description without the teacher's anchors, with links of its own. */
@@ -41,12 +37,8 @@ interface LinhaTarefa {
 @Component({
   selector: 'app-tarefas',
   imports: [
+    VdCabecalhoComponent,
     IonIcon,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     VdPreloadPageComponent,
     WkNoItemsFoundComponent,
@@ -113,7 +105,7 @@ export class TarefasPage {
 
   private editarTarefa(tarefa: Tarefa): void {
     this.nav
-      .navigate(['diario-tarefas-cadastro'], { codtarefa: tarefa.codtarefa, DiarioPage: this })
+      .navigate(['diario-tarefas-cadastro'], { codtarefa: tarefa.codtarefa, daLista: true })
       .catch((erro: unknown) => Logger.error('Rota da tarefa', erro));
   }
 

@@ -20,9 +20,14 @@ import { reiniciarIugu } from '../iugu-stand-in.testing';
 import { GATEWAY_SCRIPT_URL } from '../payment-gateway';
 import { ResponsavelService } from '../responsavel.service';
 import { WkCreditCardFormComponent } from '../wk-credit-card-form/wk-credit-card-form.component';
+import { SessionEnd } from '../../core/session/session-end';
+import { TentativasSemResposta } from '../tentativas-sem-resposta';
 import {
+  ESPERA_DA_NOVA_LEITURA_MS,
   FinanceiroConcluirPagamentoPage,
-  PAGAMENTO_NAO_FEITO,
+  PAGAMENTO_AINDA_EM_ABERTO,
+  PAGAMENTO_SEM_CONFIRMACAO,
+  PRAZO_PARA_NOVA_TENTATIVA_MS,
   VERIFICANDO_PAGAMENTO,
 } from './financeiro-concluir-pagamento.page';
 import { providePageTesting } from '../../core/testing/page.testing';
@@ -51,13 +56,24 @@ interface Opcoes {
   codigoBarras?: Observable<string>;
   /** The invoice as read again after a payment without a reply. */
   faturaAtual?: () => Observable<FaturaItem | undefined>;
+  /** The wait before the invoice is read once more by itself, and the time "Pagar" stays off. */
+  espera?: number;
+  prazo?: number;
 }
 
-async function abrir({ item = fatura(), type, payer, codigoBarras, faturaAtual }: Opcoes) {
+async function abrir({
+  item = fatura(),
+  type,
+  payer,
+  codigoBarras,
+  faturaAtual,
+  espera = 600_000,
+  prazo = 600_000,
+}: Opcoes) {
   const alerta = { success: vi.fn(), warn: vi.fn(), error: vi.fn() };
   const navCtrl = { back: vi.fn(), navigateBack: vi.fn() };
   const pagamentos = new Subject<ApiEnvelope<CreditCardPaymentResult>>();
-  const efetuarPagamento = vi.fn(() => pagamentos.asObservable());
+  const efetuarPagamento = vi.fn((_corpo: unknown) => pagamentos.asObservable());
   const invoiceChange = vi.fn();
   const openBrowser = vi.fn(async () => true);
   const png = vi.fn(async (texto: string) => `data:image/png;base64,${btoa(texto)}`);
@@ -84,6 +100,8 @@ async function abrir({ item = fatura(), type, payer, codigoBarras, faturaAtual }
       { provide: QrCodeGenerator, useValue: { png } },
       { provide: DeviceClipboard, useValue: clipboard },
       { provide: GATEWAY_SCRIPT_URL, useValue: 'http://gateway.test/iugu.js' },
+      { provide: ESPERA_DA_NOVA_LEITURA_MS, useValue: espera },
+      { provide: PRAZO_PARA_NOVA_TENTATIVA_MS, useValue: prazo },
     ],
   });
   const fixture: ComponentFixture<FinanceiroConcluirPagamentoPage> = TestBed.createComponent(
@@ -116,6 +134,7 @@ async function abrir({ item = fatura(), type, payer, codigoBarras, faturaAtual }
     png,
     clipboard,
     obterDadosDoResponsavel,
+    faturaAtualFn: TestBed.inject(FinanceiroService).faturaAtual as ReturnType<typeof vi.fn>,
   };
 }
 
@@ -328,9 +347,10 @@ describe('FinanceiroConcluirPagamentoPage', () => {
 
     it.each([
       [
-        'still open: "Pagar" comes back with a warning',
+        // An open invoice only says the server has not finished: the outcome stays unknown.
+        'still open: unknown, "Pagar" stays off',
         () => of(fatura()),
-        { verificando: false, desconhecido: false, processando: false, loading: false, form: true },
+        { verificando: false, desconhecido: true, processando: false, loading: true, form: true },
       ],
       [
         'being processed: no second attempt, the list is told',
@@ -355,12 +375,65 @@ describe('FinanceiroConcluirPagamentoPage', () => {
         form: !!p.form(),
       };
       expect(visto).toEqual(esperado);
+      if (esperado.desconhecido)
+        expect(p.el.querySelector('[data-test="desconhecido"] p')!.textContent!.trim()).toBe(
+          PAGAMENTO_SEM_CONFIRMACAO,
+        );
       expect(p.alerta.error).not.toHaveBeenCalled();
-      if (esperado.form && !esperado.loading) expect(p.alerta.warn).toHaveBeenCalledWith(PAGAMENTO_NAO_FEITO);
+      expect(p.alerta.warn).not.toHaveBeenCalled();
       expect(p.invoiceChange).toHaveBeenCalledTimes(esperado.processando ? 1 : 0);
       // The form's "Pagar" emits again: nothing is sent while the outcome is unknown or processing.
       p.formulario.pay.emit({ token: 'tok_2', payer: PAYER });
-      expect(p.efetuarPagamento).toHaveBeenCalledTimes(esperado.loading ? 1 : 2);
+      expect(p.efetuarPagamento).toHaveBeenCalledOnce();
+    });
+
+    it('reads the invoice again on "Verificar novamente" and once more by itself after a short wait', async () => {
+      const situacoes = [fatura(), fatura(), fatura({ situacao: 'PROCESSANDO', codsituacao: 2 })];
+      const p = await abrirCartao({ faturaAtual: () => of(situacoes.shift()), espera: 50 });
+      p.formulario.pay.emit({ token: 'tok_1', payer: PAYER });
+      p.pagamentos.error(transportFailure());
+      await p.render();
+      expect(p.faturaAtualFn).toHaveBeenCalledOnce();
+      p.botao('Verificar novamente')!.click();
+      await p.render();
+      expect(p.faturaAtualFn).toHaveBeenCalledTimes(2);
+      expect(p.el.querySelector('[data-test="desconhecido"]')).not.toBeNull();
+      await vi.waitFor(() => expect(p.faturaAtualFn).toHaveBeenCalledTimes(3));
+      await p.render();
+      expect(p.el.querySelector('[data-test="processando"]')!.textContent!.trim()).toBe(
+        'Pagamento em processamento.',
+      );
+      expect(p.form()).toBeUndefined();
+      expect(p.efetuarPagamento).toHaveBeenCalledOnce();
+    });
+
+    it.each([
+      ["the same card: the unanswered attempt's token", 'cartao-A', 'tok_1'],
+      ['another card: its own token', 'cartao-B', 'tok_2'],
+    ])('still open past the set time, "Pagar" comes back; %s', async (_caso, cartao, token) => {
+      const p = await abrirCartao({ faturaAtual: () => of(fatura()), prazo: 0 });
+      p.formulario.pay.emit({ token: 'tok_1', payer: PAYER, cartao: 'cartao-A' });
+      p.pagamentos.error(transportFailure());
+      await p.render();
+      expect(p.el.querySelector('[data-test="ainda-em-aberto"]')!.textContent!.trim()).toBe(
+        PAGAMENTO_AINDA_EM_ABERTO,
+      );
+      expect(p.setLoading).toHaveBeenLastCalledWith(false);
+      p.pagamentos = new Subject();
+      p.efetuarPagamento.mockImplementation(() => p.pagamentos.asObservable());
+      p.formulario.pay.emit({ token: 'tok_2', payer: PAYER, cartao });
+      expect(p.efetuarPagamento).toHaveBeenLastCalledWith({ payer: PAYER, token, codrec: 77 });
+    });
+
+    it('the unanswered attempt is kept for a later visit until the session ends', async () => {
+      const p = await abrirCartao({ faturaAtual: () => of(fatura()) });
+      p.formulario.pay.emit({ token: 'tok_1', payer: PAYER, cartao: 'cartao-A' });
+      p.pagamentos.error(transportFailure());
+      const tentativas = TestBed.inject(TentativasSemResposta);
+      expect(tentativas.tokenPara(77, 'cartao-A')).toBe('tok_1');
+      expect(tentativas.tokenPara(77, 'cartao-B')).toBeUndefined();
+      TestBed.inject(SessionEnd).encerrar();
+      expect(tentativas.tokenPara(77, 'cartao-A')).toBeUndefined();
     });
 
     it('while the invoice is read again the page says so and sends nothing', async () => {

@@ -6,6 +6,7 @@ import {
   computed,
   DestroyRef,
   inject,
+  InjectionToken,
   Injector,
   signal,
   viewChild,
@@ -42,6 +43,7 @@ import {
 import { FinanceiroService } from '../financeiro.service';
 import { CreditCardPayment, CreditCardPaymentResult, Payer } from '../payer.model';
 import { ResponsavelService } from '../responsavel.service';
+import { TentativasSemResposta } from '../tentativas-sem-resposta';
 import {
   FALHA_PAGAMENTO,
   WkCreditCardFormComponent,
@@ -67,14 +69,28 @@ export const FALHA_ENVIO_PAGAMENTO = 'Não foi possível concluir o pagamento';
 
 export const VERIFICANDO_PAGAMENTO =
   'Não recebemos a resposta do pagamento. Verificando a situação da fatura...';
-export const PAGAMENTO_DESCONHECIDO =
-  'Não foi possível verificar se o pagamento foi feito. Verifique novamente antes de tentar pagar outra vez.';
-export const PAGAMENTO_NAO_FEITO = 'O pagamento não foi concluído. Você pode tentar novamente.';
+/** The outcome of a payment without a reply is not known until the server shows a final state. */
+export const PAGAMENTO_SEM_CONFIRMACAO =
+  'Não recebemos a confirmação do pagamento. Ele pode ainda estar sendo processado: verifique novamente em alguns instantes antes de tentar pagar outra vez.';
+export const PAGAMENTO_AINDA_EM_ABERTO =
+  'A fatura continua em aberto e não recebemos a confirmação do pagamento anterior. Se pagar outra vez com o mesmo cartão, a mesma autorização será usada e a cobrança não se repete.';
 export const PAGAMENTO_EM_PROCESSAMENTO = 'Pagamento em processamento.';
+
+/** How long after a payment without a reply the invoice is read once more by itself. */
+export const ESPERA_DA_NOVA_LEITURA_MS = new InjectionToken<number>('ESPERA_DA_NOVA_LEITURA_MS', {
+  providedIn: 'root',
+  factory: () => 20_000,
+});
+/** How long an invoice still open keeps "Pagar" off after a payment without a reply. */
+export const PRAZO_PARA_NOVA_TENTATIVA_MS = new InjectionToken<number>('PRAZO_PARA_NOVA_TENTATIVA_MS', {
+  providedIn: 'root',
+  factory: () => 10 * 60_000,
+});
 
 /**
  * After a payment whose reply never came: `verificando` while the invoice is read again,
- * `desconhecida` when that failed too; "Pagar" stays off in both.
+ * `desconhecida` while the outcome is not known (the read failed, or the invoice is still open);
+ * "Pagar" stays off in both.
  */
 export type VerificacaoDoPagamento = 'nenhuma' | 'verificando' | 'desconhecida';
 
@@ -136,7 +152,20 @@ export class FinanceiroConcluirPagamentoPage implements AfterViewInit, SaidaProt
   protected readonly verificacao = signal<VerificacaoDoPagamento>('nenhuma');
   /** The invoice read again after a lost reply is paid or being processed. */
   protected readonly semNovaTentativa = signal(false);
-  protected readonly textos = { VERIFICANDO_PAGAMENTO, PAGAMENTO_DESCONHECIDO, PAGAMENTO_EM_PROCESSAMENTO };
+  protected readonly textos = {
+    VERIFICANDO_PAGAMENTO,
+    PAGAMENTO_SEM_CONFIRMACAO,
+    PAGAMENTO_AINDA_EM_ABERTO,
+    PAGAMENTO_EM_PROCESSAMENTO,
+  };
+  private readonly tentativas = inject(TentativasSemResposta);
+  private readonly esperaDaNovaLeitura = inject(ESPERA_DA_NOVA_LEITURA_MS);
+  private readonly prazoParaNovaTentativa = inject(PRAZO_PARA_NOVA_TENTATIVA_MS);
+  private novaLeitura: ReturnType<typeof setTimeout> | undefined;
+  /** When this invoice's first payment without a reply was sent. */
+  private semRespostaDesde: number | undefined;
+  /** The invoice stayed open past the wait: "Pagar" is back, with the same token for the same card. */
+  protected readonly aindaEmAberto = signal(false);
 
   protected readonly boleto = computed(() => {
     const item = this.item();
@@ -160,7 +189,10 @@ export class FinanceiroConcluirPagamentoPage implements AfterViewInit, SaidaProt
   );
 
   constructor() {
-    this.destroyRef.onDestroy(() => (this.destruida = true));
+    this.destroyRef.onDestroy(() => {
+      this.destruida = true;
+      clearTimeout(this.novaLeitura);
+    });
   }
 
   ngAfterViewInit(): void {
@@ -210,10 +242,14 @@ export class FinanceiroConcluirPagamentoPage implements AfterViewInit, SaidaProt
     const form = this.wkCreditCardForm();
     if (!item || this.verificacao() !== 'nenhuma') return;
     form?.setLoading(true);
+    this.aindaEmAberto.set(false);
+    // The same card after an unanswered attempt sends that attempt's token: never a second charge.
+    const token = this.tentativas.tokenPara(item.codrec, pagamento.cartao) ?? pagamento.token;
     // Only what the server takes: the form's order id and items stay out of the body.
-    const corpo = { payer: pagamento.payer, token: pagamento.token, codrec: item.codrec };
+    const corpo = { payer: pagamento.payer, token, codrec: item.codrec };
     this.envio.enviar(this.creditCardService.efetuarPagamento(corpo)).subscribe({
       next: (resposta) => {
+        this.tentativas.encerrar(item.codrec);
         const resultado: Partial<CreditCardPaymentResult> =
           !recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO) && isRecord(resposta.data) ? resposta.data : {};
         form?.setLoading(false);
@@ -226,20 +262,29 @@ export class FinanceiroConcluirPagamentoPage implements AfterViewInit, SaidaProt
       error: (erro: unknown) => {
         const falha = falhaDaResposta(erro, FALHA_ENVIO_PAGAMENTO);
         if (falha.semResposta) {
-          // The charge may have gone through: no second attempt before the invoice is read again.
+          // The charge may have gone through: no second attempt before the server shows the outcome.
+          if (this.tentativas.desde(item.codrec) === undefined)
+            this.tentativas.guardar(item.codrec, token, pagamento.cartao);
+          this.semRespostaDesde ??= this.tentativas.desde(item.codrec) ?? Date.now();
           this.verificar();
+          this.novaLeitura = setTimeout(() => this.verificar(), this.esperaDaNovaLeitura);
           return;
         }
+        this.tentativas.encerrar(item.codrec);
         form?.setLoading(false);
         this.alerta.error(falha.mensagem);
       },
     });
   }
 
-  /** Reads the invoice again after a payment without a reply; "Pagar" comes back only if it is still open. */
+  /**
+   * Reads the invoice again after a payment without a reply. An invoice still open says nothing
+   * of the outcome: "Pagar" stays off until the server shows a final state, or until the invoice
+   * has stayed open past the set time (the next attempt then reuses the unanswered one's token).
+   */
   protected verificar(): void {
     const item = this.item();
-    if (!item || this.verificacao() === 'verificando') return;
+    if (!item || this.verificacao() === 'verificando' || this.semNovaTentativa()) return;
     this.verificacao.set('verificando');
     this.wkCreditCardForm()?.setLoading(true);
     this.financeiroService
@@ -251,14 +296,21 @@ export class FinanceiroConcluirPagamentoPage implements AfterViewInit, SaidaProt
             this.verificacao.set('desconhecida');
             return;
           }
-          this.verificacao.set('nenhuma');
           const atualizada = { ...item, situacao: atual.situacao, codsituacao: atual.codsituacao };
           if (statusDaFatura(atual.situacao).pagar) {
+            if (Date.now() - (this.semRespostaDesde ?? 0) < this.prazoParaNovaTentativa) {
+              this.verificacao.set('desconhecida');
+              return;
+            }
+            this.verificacao.set('nenhuma');
+            this.aindaEmAberto.set(true);
             this.wkCreditCardForm()?.setLoading(false);
-            this.alerta.warn(PAGAMENTO_NAO_FEITO);
             return;
           }
           // Paid, processing, or a status we do not know: no new attempt from here.
+          this.verificacao.set('nenhuma');
+          clearTimeout(this.novaLeitura);
+          this.tentativas.encerrar(item.codrec);
           this.semNovaTentativa.set(true);
           this.item.set(atualizada);
           if (atualizada.situacao === 'PAGO') this.pagoComSucesso.set(true);

@@ -13,6 +13,7 @@ import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-
 import { FaturaResumoComponent } from '../fatura-resumo/fatura-resumo.component';
 import { ConcluirPagamentoData, FaturaItem, FaturaValores, isPrincipia, PaymentType } from '../fatura.model';
 import { FinanceiroService } from '../financeiro.service';
+import { valorAPagar } from '../../core/utils/numero';
 
 interface Forma {
   tipo: PaymentType;
@@ -38,6 +39,7 @@ export function formasDaFatura(item: Pick<FaturaItem, 'pix' | 'tipocobrancaiugu'
 }
 
 export const MSG_SEM_VALORES = 'Não foi possível carregar os valores da fatura.';
+export const MSG_SEM_VALOR_A_PAGAR = 'Esta fatura não tem um valor válido para pagamento.';
 
 /** One invoice with its amounts and the payment methods it accepts. */
 @Component({
@@ -68,8 +70,17 @@ export class FinanceiroFormasPagamentoPage implements OnInit {
   /** The amounts request failed: no method is offered, only a retry. */
   protected readonly falhou = signal(false);
   protected readonly msgSemValores = MSG_SEM_VALORES;
-  /** Methods are offered only with the invoice's real amounts, which the payment carries on. */
-  protected readonly formas = computed(() => (this.item && this.fatura() ? formasDaFatura(this.item) : []));
+  /**
+   * Methods are offered only with the invoice's real amounts, which the payment carries on, and
+   * only for a total above zero.
+   */
+  protected readonly semValorAPagar = computed(
+    () => !!this.fatura() && valorAPagar(this.fatura()?.total) === null,
+  );
+  protected readonly formas = computed(() =>
+    this.item && this.fatura() && !this.semValorAPagar() ? formasDaFatura(this.item) : [],
+  );
+  protected readonly msgSemValorAPagar = MSG_SEM_VALOR_A_PAGAR;
 
   ngOnInit(): void {
     const item = this.item;

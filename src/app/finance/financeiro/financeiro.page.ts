@@ -26,8 +26,8 @@ import {
   faturasDaAba,
   isPrincipia,
   ordenarFaturas,
-  statusDaFatura,
   valorDaLista,
+  podePagar,
 } from '../fatura.model';
 import { CONSULTA_FATURAS, FinanceiroService } from '../financeiro.service';
 
@@ -65,8 +65,8 @@ export class FinanceiroPage implements OnInit {
   protected readonly urlSsoPrincipia = signal<string | undefined>(undefined);
   private ssoPrincipiaCarregado = false;
 
-  protected readonly statusDaFatura = statusDaFatura;
   protected readonly valorDaLista = valorDaLista;
+  protected readonly podePagar = podePagar;
 
   ngOnInit(): void {
     this.financeiroService.invoiceChange$

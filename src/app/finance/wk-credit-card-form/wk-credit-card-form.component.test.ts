@@ -362,7 +362,8 @@ describe('WkCreditCardFormComponent', () => {
       expect(log.tokenPayloads[0]['full_name']).toBe('MARIA DA SILVA');
       expect(f.pagamentos).toHaveLength(1);
       const [pagamento] = f.pagamentos;
-      expect(Object.keys(pagamento).sort()).toEqual(['items', 'payer', 'token']);
+      expect(Object.keys(pagamento).sort()).toEqual(['cartao', 'items', 'payer', 'token']);
+      expect(pagamento.cartao).toMatch(/^[0-9a-f]{64}$/);
       expect(pagamento.token).toMatch(/^tok_/);
       expect(pagamento.payer).toBe(registro);
       expect(JSON.stringify(pagamento)).not.toMatch(/4111|12\/30|"123"/);

@@ -29,6 +29,7 @@ import { DocumentValidatorService } from '../document-validator.service';
 import { EnderecoService } from '../endereco.service';
 import { MASCARA_CEP, MASCARA_TELEFONE, soDigitos } from '../mascaras';
 import { PaymentGateway } from '../payment-gateway';
+import { TentativasSemResposta } from '../tentativas-sem-resposta';
 import { CreditCardPayment, enderecoVazio, Payer, payerVazio } from '../payer.model';
 import { WkCreditCardComponent } from '../wk-credit-card/wk-credit-card.component';
 import { CampoCcfComponent } from './campo-ccf.component';
@@ -72,6 +73,7 @@ export class WkCreditCardFormComponent {
   private readonly documentValidatorService = inject(DocumentValidatorService);
   private readonly enderecoService = inject(EnderecoService);
   private readonly gateway = inject(PaymentGateway);
+  private readonly tentativas = inject(TentativasSemResposta);
   private readonly wkAlerta = inject(WkAlertaService);
   private readonly alerta = inject(AlertaService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -335,19 +337,23 @@ export class WkCreditCardFormComponent {
     const card = this.creditCardForm.getRawValue();
     const [mes = '', ano = ''] = card.date.split('/');
     this.isLoading.set(true);
-    const resultado = await this.gateway.tokenizar(this.accountId, {
+    const cartao = {
       numero: soDigitos(card.number),
       mes,
       ano,
       ...nomeDoPortador(card.cardholder),
       cvv: card.cvv,
-    });
+    };
+    const [resultado, impressao] = await Promise.all([
+      this.gateway.tokenizar(this.accountId, cartao),
+      this.tentativas.impressao(this.accountId, cartao),
+    ]);
     if ('falha' in resultado) {
       this.isLoading.set(false);
       this.alerta.error(FALHA_PAGAMENTO);
       return;
     }
-    const pagamento: CreditCardPayment = { token: resultado.token, payer: this.payer };
+    const pagamento: CreditCardPayment = { token: resultado.token, payer: this.payer, cartao: impressao };
     if (this.temOrderId) pagamento.order_id = this.orderId;
     if (this.items !== undefined) pagamento.items = this.items;
     this.pay.emit(pagamento);

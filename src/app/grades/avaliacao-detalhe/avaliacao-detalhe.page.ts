@@ -1,15 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { bookmark } from 'ionicons/icons';
 import { NavService } from '../../core/nav/nav.service';
 import type { ConceitoQualitativo } from '../qualitativa';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 
 /** The colour of a concept without one of its own. */
 export const COR_SEM_CONCEITO = '#ddd';
@@ -17,16 +13,9 @@ export const COR_SEM_CONCEITO = '#ddd';
 /** The concepts one category of a subject received, each in its concept's colour and icon. */
 @Component({
   selector: 'app-avaliacao-detalhe',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  imports: [VdCabecalhoComponent, IonContent, IonIcon],
   template: `
-    <ion-header class="ion-no-border">
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/tabs" text="" icon="assets/svgs/seta-curva-esquerda.svg" />
-        </ion-buttons>
-        <ion-title>{{ titulo }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <vd-cabecalho [titulo]="titulo" />
     <ion-content class="detalhe">
       @for (linha of linhas; track $index) {
         @let cor = linha.cor || corPadrao;

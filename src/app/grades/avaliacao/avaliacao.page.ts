@@ -1,13 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addCircleOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -16,8 +12,8 @@ import { lerRegistros } from '../../core/http/envelopes.model';
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { NavService } from '../../core/nav/nav.service';
-import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { SessionState } from '../../core/session/session-state';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import type { Diario } from '../../core/session/session.model';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
@@ -33,16 +29,7 @@ import {
   valorDaAvaliacao,
   type AvaliacaoProfessor,
 } from '../avaliacao-professor';
-
-/** What the list reads of the page that opened it: the hub's current diary. */
-interface PaginaComDiario {
-  diario?: Diario | (() => Diario | undefined);
-}
-
-function diarioDe(pagina: PaginaComDiario | undefined): Diario | undefined {
-  const d = pagina?.diario;
-  return typeof d === 'function' ? d() : d;
-}
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 
 /**
  * The evaluations of the current diary, reloaded each time the page is shown. It keeps the diary
@@ -51,13 +38,10 @@ function diarioDe(pagina: PaginaComDiario | undefined): Diario | undefined {
 @Component({
   selector: 'app-avaliacao',
   imports: [
-    IonHeader,
-    IonToolbar,
+    VdCabecalhoComponent,
     IonButtons,
-    IonBackButton,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     VdPreloadPageComponent,
     WkButtonComponent,
@@ -80,7 +64,7 @@ export class AvaliacaoPage {
   private readonly exclusao = new EnvioUnico();
 
   readonly diario: Diario | undefined =
-    diarioDe(this.nav.getData<{ DiarioPage?: PaginaComDiario }>()?.DiarioPage) ?? this.session.diario;
+    this.nav.getData<{ diario?: Diario }>()?.diario ?? this.session.diario;
   readonly avaliacoes = signal<AvaliacaoProfessor[] | undefined>(undefined);
   readonly buscando = signal(false);
   readonly btnAtivo = signal(true);
@@ -124,15 +108,15 @@ export class AvaliacaoPage {
   }
 
   openAdd(): void {
-    void this.nav.navigate(['gerencia-avaliacao'], { item: null, avaliacao: this, DiarioPage: this });
+    void this.nav.navigate(['gerencia-avaliacao'], { item: null });
   }
 
   openGerenciaAvaliacao(avaliacao: AvaliacaoProfessor): void {
-    void this.nav.navigate(['gerencia-avaliacao'], { item: avaliacao, avaliacao: this, DiarioPage: this });
+    void this.nav.navigate(['gerencia-avaliacao'], { item: avaliacao });
   }
 
   openNotasAlunos(avaliacao: AvaliacaoProfessor): void {
-    void this.nav.navigate(['NotaPage'], { item: avaliacao, avaliacao: this, valor: avaliacao.valor });
+    void this.nav.navigate(['NotaPage'], { item: avaliacao, diario: this.diario, valor: avaliacao.valor });
   }
 
   /**

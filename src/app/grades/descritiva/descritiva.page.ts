@@ -1,11 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import type { Observable } from 'rxjs';
 import type { ApiEnvelope } from '../../core/http/envelopes.model';
@@ -29,6 +24,7 @@ import {
   type DescritivaEnvio,
 } from '../qualitativas-descritivas.model';
 import { QualitativasDescritivasService } from '../qualitativas-descritivas.service';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 
 /** One limit for the counter, the editor and the save check. */
 export const TAMANHO_MAXIMO_DESCRICAO = 1200;
@@ -48,12 +44,8 @@ const semCodigo = (cod: unknown) =>
 @Component({
   selector: 'app-descritiva',
   imports: [
+    VdCabecalhoComponent,
     IonIcon,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     FormsModule,
     VdPreloadPageComponent,
@@ -146,7 +138,7 @@ export class DescritivaPage {
     this.envio.enviar(pedido.pipe(lerResposta(MENSAGEM_ERRO_PADRAO))).subscribe({
       next: () => {
         this.alerta.success(sucesso);
-        if (criar) this.servico.componenteAtual?.carregarDescritivas();
+        if (criar) this.servico.avisarDescritivaCriada();
         this.nav.back();
       },
       error: (erro: unknown) => this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO)),

@@ -10,12 +10,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlunoService } from '../../core/api/aluno.service';
 import { NavService } from '../../core/nav/nav.service';
 import { ThemeService } from '../../core/theme/theme.service';
@@ -24,6 +19,8 @@ import { VdDropdownComponent } from '../../ui-kit/vd-dropdown/vd-dropdown.compon
 import type { AcertoDisciplina, ProvaSimulado, QuestaoGabarito, RelatorioProva } from '../simulado.model';
 import { formataNumero, mediaGrafico } from '../simulado';
 import { GraficoBarras, type SerieGrafico } from './grafico-barras';
+import { mostrarNumero } from '../../core/utils/numero';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 
 /**
  * A mock exam's result: hits, errors and the class mean, the chosen subject's bars against the
@@ -32,16 +29,7 @@ import { GraficoBarras, type SerieGrafico } from './grafico-barras';
  */
 @Component({
   selector: 'app-detalhe-simulado',
-  imports: [
-    IonIcon,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    VdDropdownComponent,
-  ],
+  imports: [VdCabecalhoComponent, IonIcon, IonContent, VdDropdownComponent],
   templateUrl: './detalhe-simulado.page.html',
   styleUrl: './detalhe-simulado.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -64,6 +52,8 @@ export class DetalheSimuladoPage implements OnDestroy {
   readonly disciplina = signal<AcertoDisciplina | undefined>(undefined);
   readonly chartVisible = signal(false);
 
+  /** The chart's values read with a decimal comma, as the page writes every number. */
+  protected readonly mostrarNumero = mostrarNumero;
   protected readonly acertos = computed(() => this.relatorio()?.acertosAluno ?? 0);
   protected readonly erros = computed(() => (this.relatorio()?.totalQuestoes ?? 0) - this.acertos());
   protected readonly mediaAcertos = computed(() => {

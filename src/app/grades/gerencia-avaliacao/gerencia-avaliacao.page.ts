@@ -1,15 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
@@ -24,24 +20,13 @@ import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.servic
 import { lerNumero, mostrarNumero } from '../../core/utils/numero';
 import { openGetCalendario } from '../../ui-kit/get-calendario/get-calendario.component';
 import type { AvaliacaoProfessor } from '../avaliacao-professor';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 /** The add and edit form of an evaluation; page data {item: the evaluation or null}. */
 @Component({
   selector: 'app-gerencia-avaliacao',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-  ],
+  imports: [VdCabecalhoComponent, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonInput],
   templateUrl: './gerencia-avaliacao.page.html',
   styleUrl: './gerencia-avaliacao.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

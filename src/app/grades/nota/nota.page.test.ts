@@ -56,7 +56,7 @@ describe('NotaPage: leaving with unsaved grades', () => {
           useValue: {
             getData: () => ({
               item: { codavaliacao: 5101, valor: 10, avrecuperacao: 'N', lancamentoprofessor: 'S' },
-              avaliacao: { diario: { acessonota: 'A', dtfinal: '2027-12-20T00:00:00' } },
+              diario: { acessonota: 'A', dtfinal: '2027-12-20T00:00:00' },
               valor: 10,
             }),
           },

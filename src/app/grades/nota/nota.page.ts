@@ -1,11 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import dayjs from 'dayjs';
 import { AlunoService } from '../../core/api/aluno.service';
@@ -30,6 +26,7 @@ import {
   type VerificacaoNota,
   type NotaAluno,
 } from '../avaliacao-professor';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 
 /** A student's row as the page keeps it: the shown text, the state of its last change, the pending grade. */
 export interface LinhaNota extends NotaAluno {
@@ -56,13 +53,10 @@ const MENSAGENS_RECUSA: Record<Exclude<VerificacaoNota, 'aceita'>, string> = {
 @Component({
   selector: 'app-nota',
   imports: [
+    VdCabecalhoComponent,
     IonIcon,
-    IonHeader,
-    IonToolbar,
     IonButtons,
-    IonBackButton,
     IonButton,
-    IonTitle,
     IonContent,
     VdPreloadPageComponent,
     WkPreloadComponent,
@@ -82,14 +76,14 @@ export class NotaPage implements SaidaProtegida {
 
   private readonly dados = this.nav.getData<{
     item?: AvaliacaoProfessor;
-    /** The evaluation list, which reloads whenever it is shown again. */
-    avaliacao?: { diario?: Diario };
+    /** The evaluation list's diary (the list reloads whenever it is shown again). */
+    diario?: Diario;
     valor?: number;
   }>();
   readonly avaliacao = this.dados?.item;
   readonly valorAvaliacao = Number(this.dados?.valor ?? this.avaliacao?.valor ?? 0);
   readonly notadeRecuperacao = this.avaliacao?.avrecuperacao;
-  readonly diario = this.dados?.avaliacao?.diario;
+  readonly diario = this.dados?.diario;
   protected readonly fechado = this.diario?.acessonota === 'F';
   protected readonly bloqueado = this.avaliacao?.lancamentoprofessor === 'N';
 

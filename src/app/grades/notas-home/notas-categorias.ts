@@ -1,4 +1,5 @@
 import type { MenuItem } from '../../core/session/session.model';
+import { temEndereco } from '../../core/menu/entrada-do-menu';
 
 /** A tile of the grades hub, built from one child of the menu's "Notas" group. */
 export interface CategoriaNotas {
@@ -25,13 +26,14 @@ export const CORES_NOTAS = [
  */
 export function montarCategorias(menu: readonly MenuItem[] | null | undefined): CategoriaNotas[] {
   const grupo = (menu ?? []).find((m) => m.descricao === 'Notas');
-  let tiles = (grupo?.filhos ?? []).map((filho, i) => ({
-    icon: filho.iconapp ?? undefined,
-    title: filho.descricao ?? '',
-    link: filho.urlapp ?? '',
-    color: CORES_NOTAS[i % CORES_NOTAS.length],
-  }));
-  // A child without a route would open nothing (the side menu ignores such entries too).
-  tiles = tiles.filter((tile) => tile.link.trim() !== '');
+  const tiles = (grupo?.filhos ?? [])
+    .map((filho, i) => ({
+      icon: filho.iconapp ?? undefined,
+      title: filho.descricao ?? '',
+      link: filho.urlapp ?? '',
+      color: CORES_NOTAS[i % CORES_NOTAS.length],
+    }))
+    // A child without a route would open nothing (the side menu leaves such entries out too).
+    .filter((tile) => temEndereco({ urlapp: tile.link }));
   return tiles.sort((a, b) => (a.title < b.title ? -1 : a.title > b.title ? 1 : 0));
 }

@@ -1,11 +1,7 @@
 import { recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { ChangeDetectionStrategy, Component, inject, OnDestroy, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription, switchMap, tap } from 'rxjs';
 import { lerRegistros, isRecord } from '../../core/http/envelopes.model';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
@@ -17,8 +13,9 @@ import {
   type DescritivaAluno,
   type QualitativaAluno,
 } from '../qualitativas-descritivas.model';
-import { QualitativasDescritivasService, type ListaDeAvaliados } from '../qualitativas-descritivas.service';
+import { QualitativasDescritivasService } from '../qualitativas-descritivas.service';
 import { QualitativaDescritivaListarComponent } from './qualitativa-descritiva-listar.component';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 
 /** A list reply that reports a failure is thrown on, so it ends the load like a failed request. */
 function lida(reply: unknown): unknown {
@@ -35,11 +32,7 @@ function lida(reply: unknown): unknown {
 @Component({
   selector: 'app-qualitativas-descritivas',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    VdCabecalhoComponent,
     IonContent,
     VdPreloadPageComponent,
     WkNoItemsFoundComponent,
@@ -49,7 +42,7 @@ function lida(reply: unknown): unknown {
   styleUrl: './qualitativas-descritivas.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class QualitativasDescritivasPage implements ListaDeAvaliados, OnDestroy {
+export class QualitativasDescritivasPage implements OnDestroy {
   private readonly servico = inject(QualitativasDescritivasService);
   private readonly alerta = inject(AlertaService);
 
@@ -60,13 +53,12 @@ export class QualitativasDescritivasPage implements ListaDeAvaliados, OnDestroy 
   private carga: Subscription | undefined;
 
   constructor() {
-    this.servico.setComponente(this);
+    this.servico.descritivaCriada$.pipe(takeUntilDestroyed()).subscribe(() => this.carregarDescritivas());
     this.carregarDescritivas();
   }
 
   ngOnDestroy(): void {
     this.carga?.unsubscribe();
-    if (this.servico.componenteAtual === this) this.servico.clearComponente();
   }
 
   /** Both lists again; only the first load shows the overlay, which ends with the descriptive reply. */

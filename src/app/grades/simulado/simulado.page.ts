@@ -1,10 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import dayjs from 'dayjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import { NavService } from '../../core/nav/nav.service';
@@ -13,20 +8,12 @@ import { AlertaService } from '../../core/ui/alerta.service';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import type { ProvaSimulado } from '../simulado.model';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 
 /** The student's mock exams, in the order the server sends them; a card opens its result. */
 @Component({
   selector: 'app-simulado',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    VdPreloadPageComponent,
-    WkNoItemsFoundComponent,
-  ],
+  imports: [VdCabecalhoComponent, IonContent, VdPreloadPageComponent, WkNoItemsFoundComponent],
   templateUrl: './simulado.page.html',
   styleUrl: './simulado.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

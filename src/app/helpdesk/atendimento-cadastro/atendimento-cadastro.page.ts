@@ -10,12 +10,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlunoService } from '../../core/api/aluno.service';
 import { ApiEnvelope, lerRegistros } from '../../core/http/envelopes.model';
 import { lerRespostaDoEnvio } from '../../core/api/classic/leitura-do-envio';
@@ -34,18 +29,15 @@ import { WkSelectComponent } from '../../ui-kit/wk-select/wk-select.component';
 import { CategoriaSolicitacao, SolicitacaoAtendimento } from '../atendimento-classico.model';
 import { caracteresRestantes, DESCRICAO_MAX, TITULO_MAX } from '../descricao-atendimento';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 
 /** A new classic ticket: title, an optional file, category and description in one upload. */
 @Component({
   selector: 'app-atendimento-cadastro',
   imports: [
+    VdCabecalhoComponent,
     IonIcon,
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     VdPreloadPageComponent,
     WkButtonComponent,
@@ -142,7 +134,7 @@ export class AtendimentoCadastroPage {
     // Back to the list first, so that the new ticket's detail opens over it, not over this form.
     void this.nav.navigateByUrl(PageRoute.atendimento).then(() => {
       this.holder.data = novo;
-      this.holder.thisComponent = this;
+      this.holder.alerta = undefined;
       return this.nav.navigateByUrl(PageRoute.atendimentoDetalhe);
     });
   }

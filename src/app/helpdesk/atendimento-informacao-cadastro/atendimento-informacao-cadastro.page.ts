@@ -9,15 +9,10 @@ import {
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defer, firstValueFrom, from } from 'rxjs';
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { lerResposta } from '../../core/http/leitura-da-resposta';
@@ -42,6 +37,7 @@ import {
   tipoMensagemDoArquivo,
 } from './cadastro-atendimento';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 import { HelpdeskVd11Service } from '../helpdesk-vd11.service';
 
 export const MSG_ERRO_CATEGORIAS = 'Não foi possível carregar as categorias do canal. Tente novamente.';
@@ -63,13 +59,9 @@ interface Envio {
 @Component({
   selector: 'app-atendimento-cadastro',
   imports: [
+    VdCabecalhoComponent,
     IonIcon,
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonFooter,
     IonInput,

@@ -52,6 +52,7 @@ import {
 import { diaLocal, horaLocal } from '../mensagens';
 import { AberturaUnica } from '../../core/ui/abertura-unica';
 import { HelpdeskVd11Service } from '../helpdesk-vd11.service';
+import { LinhaDeListaLongaDirective } from '../../ui-kit/lista-longa/linha-de-lista-longa.directive';
 
 export const MSG_ERRO_AUTENTICAR =
   'Não foi possível autenticar no VD11. Verifique sua conexão e tente novamente.';
@@ -75,6 +76,7 @@ const capitalizar = new VdCapitalizePipe();
 @Component({
   selector: 'app-atendimento-vd11',
   imports: [
+    LinhaDeListaLongaDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -325,7 +327,7 @@ export class AtendimentoVd11Page {
     if (formato === 'Chat') {
       await this.router.navigateByUrl('/' + PageRoute.atendimentoNovaConversa);
     } else {
-      await this.nav.navigate([PageRoute.atendimentoCanais], { AtendimentoVd11Page: this });
+      await this.nav.navigate([PageRoute.atendimentoCanais]);
     }
   }
 

@@ -116,12 +116,12 @@ export class AtendimentoPage {
 
   protected toDetalhesAtendimento(atendimento: SolicitacaoAtendimento): void {
     this.holder.data = atendimento;
-    this.holder.thisComponent = this;
+    this.holder.alerta = undefined;
     void this.nav.navigateByUrl(PageRoute.atendimentoDetalhe);
   }
 
   protected toAddAtendimento(): void {
-    void this.nav.navigate([PageRoute.atendimentoCadastro], { AtendimentoPage: this });
+    void this.nav.navigate([PageRoute.atendimentoCadastro]);
   }
 
   protected ToTabs(): void {

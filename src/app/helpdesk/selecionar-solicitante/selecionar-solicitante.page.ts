@@ -207,7 +207,7 @@ export class SelecionarSolicitantePage implements OnInit {
     if (info.formato === 'Chat') {
       await this.router.navigateByUrl('/' + PageRoute.atendimentoNovaConversa);
     } else {
-      await this.nav.navigate([PageRoute.atendimentoCanais], { AtendimentoVd11Page: this });
+      await this.nav.navigate([PageRoute.atendimentoCanais]);
     }
   }
 

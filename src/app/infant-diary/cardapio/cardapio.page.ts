@@ -9,12 +9,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import dayjs from 'dayjs';
 import type { SwiperContainer } from 'swiper/element';
 import { AlunoService } from '../../core/api/aluno.service';
@@ -26,6 +21,7 @@ import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-
 import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import { linhasDaResposta } from '../linhas-da-resposta';
 import { CardapioDia, CardapioItem, indiceDoDia, montarDias } from './cardapio-dias';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 
 /** How long after the days are built the slides move to today (the overlay's own fade delay). */
 const POSICIONAR_MS = 1000;
@@ -37,11 +33,7 @@ const POSICIONAR_MS = 1000;
 @Component({
   selector: 'app-cardapio',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    VdCabecalhoComponent,
     IonContent,
     VdPreloadPageComponent,
     WkNoItemsFoundComponent,

@@ -1,16 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import dayjs from 'dayjs';
 import { AlunoService } from '../../core/api/aluno.service';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
@@ -19,6 +14,7 @@ import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-it
 import type { DiarioInfantilCategoria } from '../diario-infantil.model';
 import { linhasDaResposta } from '../linhas-da-resposta';
 import { AgendaInfantilItem, categoriasDoDia } from './agenda-infantil';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 /**
@@ -29,13 +25,9 @@ import { AberturaUnica } from '../../core/ui/abertura-unica';
 @Component({
   selector: 'app-diario-infantil',
   imports: [
+    VdCabecalhoComponent,
     IonIcon,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
     IonButton,
-    IonTitle,
     IonContent,
     VdPreloadPageComponent,
     WkNoItemsFoundComponent,

@@ -1,16 +1,11 @@
 import { HttpEventType } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { lerRespostaDoEnvio } from '../../core/api/classic/leitura-do-envio';
 import { EnvioUnico } from '../../core/http/envio-unico';
@@ -30,6 +25,7 @@ import { linhasDaResposta } from '../linhas-da-resposta';
 import type { Medicamento, MedicamentoHorario, TipoMedicamento } from '../medicamento.model';
 import { MedicamentoService } from '../medicamento.service';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 /** The page data the list hands over: the row to edit, or null to add. */
@@ -45,12 +41,8 @@ export interface MedicamentoAddDados {
 @Component({
   selector: 'app-medicamento-add',
   imports: [
+    VdCabecalhoComponent,
     IonIcon,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonToggle,
     IonSelect,

@@ -1,10 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavService } from '../../core/nav/nav.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { GrupoLista, ListService } from '../../core/utils/list.service';
@@ -17,6 +12,7 @@ import { linhasDaResposta } from '../linhas-da-resposta';
 import { diaLocal, horaLocal } from '../medicamento-lista';
 import type { AplicacaoMedicamento, MedicamentoHorario } from '../medicamento.model';
 import { MedicamentoService } from '../medicamento.service';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 
 /** An application with its local day "DD/MM/YYYY", the key of its day group. */
 export interface AplicacaoDoDia extends AplicacaoMedicamento {
@@ -36,11 +32,7 @@ export interface MedicamentoDetalheDados {
 @Component({
   selector: 'app-medicamento-detalhe',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    VdCabecalhoComponent,
     IonContent,
     VdPreloadPageComponent,
     WkNoItemsFoundComponent,

@@ -1,15 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PushRegistrationService } from '../../core/push/push-registration.service';
-import { SessionState } from '../../core/session/session-state';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { NavService } from '../../core/nav/nav.service';
+import { SessionState } from '../../core/session/session-state';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
@@ -37,6 +33,7 @@ import { linhasDaResposta } from '../linhas-da-resposta';
 import type { MedicamentoHorario } from '../medicamento.model';
 import { MedicamentoService } from '../medicamento.service';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 interface IconeDoCartao {
@@ -55,13 +52,10 @@ interface IconeDoCartao {
 @Component({
   selector: 'app-medicamento',
   imports: [
+    VdCabecalhoComponent,
     IonIcon,
-    IonHeader,
-    IonToolbar,
     IonButtons,
-    IonBackButton,
     IonButton,
-    IonTitle,
     IonContent,
     VdPreloadPageComponent,
     WkTabsComponent,
@@ -166,19 +160,15 @@ export class MedicamentoPage {
   }
 
   protected adicionar(): void {
-    void this.nav.navigate([MEDICAMENTO_ADD], { MedicamentoPage: this, MedicamentoSelecionado: null });
+    void this.nav.navigate([MEDICAMENTO_ADD], { MedicamentoSelecionado: null });
   }
 
   protected editar(linha: MedicamentoLinha): void {
-    void this.nav.navigate([MEDICAMENTO_ADD], { MedicamentoPage: this, MedicamentoSelecionado: linha });
+    void this.nav.navigate([MEDICAMENTO_ADD], { MedicamentoSelecionado: linha });
   }
 
   protected historicoDe(linha: MedicamentoLinha): void {
-    void this.nav.navigate([MEDICAMENTO_DETALHE], {
-      item: linha,
-      historico: this.historico,
-      MedicamentoPage: this,
-    });
+    void this.nav.navigate([MEDICAMENTO_DETALHE], { item: linha, historico: this.historico });
   }
 
   confirmarAplicar(linha: MedicamentoLinha): void {

@@ -1,26 +1,22 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlunoService } from '../../core/api/aluno.service';
 import { SessionState } from '../../core/session/session-state';
 import type { Identificador } from '../../core/session/session.model';
 import { NavService } from '../../core/nav/nav.service';
 import { ThemeService } from '../../core/theme/theme.service';
 import { AlertaService } from '../../core/ui/alerta.service';
-import { BrowserService } from '../../core/utils/browser.service';
 import { enderecoWeb } from '../../core/utils/endereco-servidor';
 import { linkifyText, removeAnchors } from '../../core/utils/text-links';
 import { HtmlServidorDirective } from '../../ui-kit/html-servidor/html-servidor.directive';
+import { LinkForaDirective } from '../../ui-kit/html-servidor/link-fora.directive';
 import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { AulaAluno, conteudoComLinks } from '../aula-aluno.model';
 import { EntregaTarefaAluno } from '../entrega-tarefa-aluno.service';
 import { diaDaTarefa, lerTarefas, Tarefa } from '../tarefa.model';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 
 interface DadosDaPagina {
   idtarefa?: Identificador | null;
@@ -34,11 +30,8 @@ interface DadosDaPagina {
 @Component({
   selector: 'app-aluno-aulas-detalhe',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    LinkForaDirective,
+    VdCabecalhoComponent,
     IonContent,
     VdPreloadPageComponent,
     HtmlServidorDirective,
@@ -54,7 +47,6 @@ export class AlunoAulasDetalhePage {
   private readonly theme = inject(ThemeService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
-  private readonly browser = inject(BrowserService);
   protected readonly entrega = inject(EntregaTarefaAluno);
 
   private readonly arquivoInput = viewChild<ElementRef<HTMLInputElement>>('arquivoInput');
@@ -107,13 +99,5 @@ export class AlunoAulasDetalhePage {
     // Cleared at once, so the same file can be chosen again.
     input.value = '';
     this.entrega.escolher(arquivo);
-  }
-
-  /** The page's own links (the delivered file, the lesson's links) open outside the app. */
-  protected abrirLink(evento: MouseEvent): void {
-    const link = evento.target instanceof Element ? evento.target.closest('a') : null;
-    if (!link) return;
-    evento.preventDefault();
-    void this.browser.abrirDoServidor(link.getAttribute('href'), 'classico');
   }
 }

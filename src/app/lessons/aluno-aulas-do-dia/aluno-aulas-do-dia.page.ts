@@ -1,10 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import dayjs from 'dayjs';
@@ -18,6 +13,7 @@ import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-
 import { openWkCalendario } from '../../ui-kit/wk-calendario/wk-calendario.component';
 import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import { AulaAluno, lerAulasAluno, prepararAulaAluno, presente, temTarefa } from '../aula-aluno.model';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 /**
@@ -29,12 +25,8 @@ import { AberturaUnica } from '../../core/ui/abertura-unica';
 @Component({
   selector: 'app-aluno-aulas',
   imports: [
+    VdCabecalhoComponent,
     IonIcon,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     VdPreloadPageComponent,
     WkNoItemsFoundComponent,

@@ -1,20 +1,16 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { defer, Observable } from 'rxjs';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PushRegistrationService } from '../../core/push/push-registration.service';
-import { SessionState } from '../../core/session/session-state';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { AlunoService } from '../../core/api/aluno.service';
 import { lerRegistros } from '../../core/http/envelopes.model';
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, lerResposta, recusaDaResposta } from '../../core/http/leitura-da-resposta';
+import { SessionState } from '../../core/session/session-state';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { AlertaService, MENSAGEM_ERRO_PADRAO, MENSAGEM_SEM_CONEXAO } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { LinkForaDirective } from '../../ui-kit/html-servidor/link-fora.directive';
@@ -24,19 +20,17 @@ import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-it
 import { abrirAddArquivo } from '../add-arquivo/add-arquivo.page';
 import { ArquivoCompartilhado, arquivosBaixaveis, linhaDoEnvio, linhaDoTitulo } from './arquivo.model';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 /** The files teachers share: search and download for everyone; teachers also add and delete. */
 @Component({
   selector: 'app-arquivo',
   imports: [
+    VdCabecalhoComponent,
     IonIcon,
-    IonHeader,
-    IonToolbar,
     IonButtons,
-    IonBackButton,
     IonButton,
-    IonTitle,
     IonContent,
     VdPreloadPageComponent,
     VdSearchbarComponent,

@@ -8,12 +8,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlunoService } from '../../core/api/aluno.service';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { SessionState } from '../../core/session/session-state';
@@ -25,6 +20,7 @@ import { VdAvatarComponent } from '../../ui-kit/vd-avatar/vd-avatar.component';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import { DiaHorario, horaDaAula, lerHorario, slideDeHoje, slidesDoAluno, slidesDoProfessor } from './horario';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 
 /** How long the slides wait before moving to today's (the server's rows settle first). */
 export const ESPERA_POSICIONAR_MS = 1000;
@@ -42,11 +38,7 @@ const FALHA_HORARIOS = 'Não foi possível carregar os horários.';
 @Component({
   selector: 'app-horario',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    VdCabecalhoComponent,
     IonContent,
     VdPreloadPageComponent,
     WkNoItemsFoundComponent,

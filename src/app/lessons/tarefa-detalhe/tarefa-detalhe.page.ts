@@ -1,12 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ToggleCustomEvent } from '@ionic/core/components';
 import dayjs from 'dayjs';
 import { AlunoService } from '../../core/api/aluno.service';
@@ -27,6 +22,7 @@ import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
 import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component';
 import { EntregaTarefaAluno } from '../entrega-tarefa-aluno.service';
 import { ArquivoAnexo, diaDaTarefa, Tarefa } from '../tarefa.model';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 
 const FALHA_CONCLUIR = 'Não foi possível concluir a tarefa.';
 
@@ -39,12 +35,8 @@ const FALHA_CONCLUIR = 'Não foi possível concluir a tarefa.';
 @Component({
   selector: 'app-tarefa-detalhe',
   imports: [
+    VdCabecalhoComponent,
     IonIcon,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonToggle,
     WkButtonComponent,

@@ -19,7 +19,7 @@ describe('AddComunicadoPage', () => {
   let holder: ComunicadoStateService;
   const lista = { getComunicado: vi.fn() };
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers();
     alerta = { warn: vi.fn(), error: vi.fn() };
     aluno = { enviarComunicado: vi.fn(), editarComunicado: vi.fn(() => of({ data: null })) };
@@ -35,14 +35,16 @@ describe('AddComunicadoPage', () => {
       ],
     });
     TestBed.overrideComponent(AddComunicadoPage, { set: { template: '', imports: [] } });
+    // The page's date picker is a deferred block: its code is resolved first.
+    await TestBed.compileComponents();
     holder = TestBed.inject(ComunicadoStateService);
+    holder.salvo$.subscribe(() => lista.getComunicado());
   });
 
   afterEach(() => vi.useRealTimers());
 
   function abrir(post?: Partial<Post>): void {
     holder.data = post as Post | undefined;
-    holder.comunicadoComponent = lista;
     const fixture = TestBed.createComponent(AddComunicadoPage);
     page = fixture.componentInstance;
     page.ionViewWillEnter();

@@ -71,7 +71,7 @@ const REGRA_FOTO_VIDEO = {
 /**
  * The teacher's post composer: a new post (title, text, pictures, videos, files, recipients,
  * options, scheduling) sent as one upload, or the title, text and options of a sent post.
- * The post to edit and the page to reload come through `ComunicadoStateService`.
+ * The post to edit comes through `ComunicadoStateService`, which also tells the list of a save.
  */
 @Component({
   selector: 'app-add-comunicado',
@@ -383,7 +383,7 @@ export class AddComunicadoPage implements OnDestroy, SaidaProtegida {
             this.alerta.error(recusa.mensagem);
             return;
           }
-          this.comunicadoService.comunicadoComponent?.getComunicado();
+          this.comunicadoService.avisarSalvo();
           this.original = this.estado();
           this.back();
         },

@@ -17,6 +17,7 @@ import { exibirAosPoucos } from '../../core/ui/exibicao-gradual';
 import { PostCardComponent } from '../post-card/post-card.component';
 import { PostFeedService, type Concluivel } from '../post-feed.service';
 import type { Post } from '../post.model';
+import { LinhaDeListaLongaDirective } from '../../ui-kit/lista-longa/linha-de-lista-longa.directive';
 
 /**
  * The user's favourite posts: the post list's search, paging, marks and opening, without status,
@@ -25,6 +26,7 @@ import type { Post } from '../post.model';
 @Component({
   selector: 'app-comunicado-favoritos',
   imports: [
+    LinhaDeListaLongaDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -88,6 +90,6 @@ export class ComunicadoFavoritosPage {
   }
 
   protected abrir(post: Post): void {
-    void this.nav.navigate([PageRoute.comentario], { item: post, ComunicadoPage: this });
+    void this.nav.navigate([PageRoute.comentario], { item: post });
   }
 }

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -11,8 +12,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PushRegistrationService } from '../../core/push/push-registration.service';
-import { SessionState } from '../../core/session/session-state';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { AlunoService } from '../../core/api/aluno.service';
 import { EnvioUnico } from '../../core/http/envio-unico';
@@ -20,19 +19,22 @@ import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-respost
 import { MENSAGEM_ERRO_PADRAO, AlertaService } from '../../core/ui/alerta.service';
 import { NavService } from '../../core/nav/nav.service';
 import { PageRoute } from '../../core/nav/page-route';
+import { SessionState } from '../../core/session/session-state';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { AberturaUnica } from '../../core/ui/abertura-unica';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { VdSearchbarComponent } from '../../ui-kit/vd-searchbar/vd-searchbar.component';
 import { openAcoesComunicado } from '../acoes-comunicado/acoes-comunicado.component';
-import { ComunicadoStateService, type RecarregaComunicados } from '../comunicado-state.service';
-import { openDestinatarios } from '../modal/modal.page';
+import { ComunicadoStateService } from '../comunicado-state.service';
+import { openDestinatarios } from '../destinatarios-post/destinatarios-post.page';
 import { exibirAosPoucos } from '../../core/ui/exibicao-gradual';
 import { PostCardComponent } from '../post-card/post-card.component';
 import { PostFeedService, type Concluivel } from '../post-feed.service';
 import { ehDoAutor } from '../post-rows';
 import { EAcoesComunicado, type Post } from '../post.model';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { LinhaDeListaLongaDirective } from '../../ui-kit/lista-longa/linha-de-lista-longa.directive';
 
 /**
  * The post tab: the school's posts, paged and searchable, with the favourite and "Ciente" marks.
@@ -41,6 +43,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 @Component({
   selector: 'app-comunicado',
   imports: [
+    LinhaDeListaLongaDirective,
     IonIcon,
     IonHeader,
     IonToolbar,
@@ -62,7 +65,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
   styleUrl: './comunicado.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ComunicadoPage implements RecarregaComunicados {
+export class ComunicadoPage {
   private readonly session = inject(SessionState);
   private readonly pushRegistration = inject(PushRegistrationService);
   private readonly alunoService = inject(AlunoService);
@@ -82,6 +85,7 @@ export class ComunicadoPage implements RecarregaComunicados {
 
   constructor() {
     this.feed.configurar({ favoritos: false, agendado: true });
+    this.comunicadoService.salvo$.pipe(takeUntilDestroyed()).subscribe(() => this.getComunicado());
   }
 
   /** Every showing starts again at page 1 with the kept search text. */
@@ -89,7 +93,7 @@ export class ComunicadoPage implements RecarregaComunicados {
     this.entrar();
   }
 
-  /** Reloads the list (the composer calls it after a save). */
+  /** Reloads the list (also after the composer saved). */
   getComunicado(refresher?: Concluivel): void {
     this.feed.carregar(() => void refresher?.complete());
   }
@@ -110,7 +114,7 @@ export class ComunicadoPage implements RecarregaComunicados {
   }
 
   protected abrir(post: Post): void {
-    void this.nav.navigate([PageRoute.comentario], { item: post, ComunicadoPage: this });
+    void this.nav.navigate([PageRoute.comentario], { item: post });
   }
 
   protected goToFavoritos(): void {
@@ -149,8 +153,6 @@ export class ComunicadoPage implements RecarregaComunicados {
 
   private abrirComposer(post: Post | undefined): void {
     this.comunicadoService.data = post;
-    this.comunicadoService.thisComponent = this;
-    this.comunicadoService.comunicadoComponent = this;
     void this.router.navigate([PageRoute.adicionarComunicado]);
   }
 

@@ -148,7 +148,6 @@ export class OcorrenciaPage implements OnInit, OnDestroy {
   open(tipo: string): void {
     const procurado: TipoOcorrencia = tipo === 'positivo' || tipo === 'negativo' ? tipo : 'neutro';
     const dados: OcorrenciaDetalheData = {
-      OcorrenciaPage: this,
       lista: this.lista().filter((o) => tipoDaPontuacao(o.pontuacao) === procurado),
       pontuacaovisivel: this.isDiciplineMode(),
     };

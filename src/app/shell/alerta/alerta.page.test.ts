@@ -210,7 +210,7 @@ describe('AlertaPage', () => {
     it('a ticket alert hands its key over and opens "atendimento-detalhe" without page data', async () => {
       await render();
       await page.open({ id: 't', chave: 'AT-9', pagina: 'AtendimentoDetalhePage' });
-      expect(TestBed.inject(AtendimentoDetalheService).thisComponent).toEqual({ alerta: { chave: 'AT-9' } });
+      expect(TestBed.inject(AtendimentoDetalheService).alerta).toEqual({ chave: 'AT-9' });
       expect(TestBed.inject(Router).url).toBe('/atendimento-detalhe');
       expect(TestBed.inject(NavService).history).toHaveLength(0);
     });

@@ -166,7 +166,7 @@ export class AlertaPage implements AfterViewInit {
         await this.nav.navigate([PageRoute.comentario], { alerta });
         return;
       case 'AtendimentoDetalhePage':
-        this.atendimentoDetalhe.thisComponent = { alerta: { chave: alerta.chave } };
+        this.atendimentoDetalhe.alerta = { chave: alerta.chave };
         await this.router.navigate([PageRoute.atendimentoDetalhe]);
         return;
       default:

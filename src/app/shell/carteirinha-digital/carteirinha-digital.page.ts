@@ -8,12 +8,7 @@ import {
   signal,
 } from '@angular/core';
 import { DatePipe } from '@angular/common';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
@@ -33,6 +28,7 @@ import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-it
 import { Carteirinha, lerCarteirinhas } from './carteirinha.model';
 import { CarteirinhaDigitalService } from './carteirinha-digital.service';
 import { QrCodeGenerator } from '../../core/utils/qr-code-generator';
+import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 
 dayjs.extend(customParseFormat);
 
@@ -86,13 +82,9 @@ export function paginaDeValidacao(portal: string): string {
 @Component({
   selector: 'app-carteirinha-digital',
   imports: [
+    VdCabecalhoComponent,
     IonIcon,
     DatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     VdPreloadPageComponent,
     WkNoItemsFoundComponent,

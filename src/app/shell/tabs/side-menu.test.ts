@@ -8,6 +8,22 @@ function item(descricao: string, extra: Partial<MenuItem> = {}): MenuItem {
 }
 
 describe('montarMenuLateral', () => {
+  it('lists no entry without an address, nor a group left without children', () => {
+    const menu = [
+      item('Notas', {
+        urlapp: '',
+        filhos: [item('Boletim'), item('Vazio', { urlapp: '  ' }), item('Nulo', { urlapp: undefined })],
+      }),
+      item('Grupo vazio', { urlapp: '', filhos: [item('Sem rota', { urlapp: '' })] }),
+      item('Sem endereço', { urlapp: '' }),
+      item('Tarefas'),
+    ];
+    const lista = montarMenuLateral(menu as MenuItem[], false);
+    expect(lista.map((i) => i.descricao)).toEqual(['Notas', 'Tarefas']);
+    expect(lista[0].filhos!.map((i) => i.descricao)).toEqual(['Boletim']);
+    expect(lista.map((i) => i.ordem)).toEqual([0, 1]);
+  });
+
   it('orders by code units, leaves out "Diário" and sends Chat and Post to their tabs', () => {
     const menu = [
       item('Tarefas', { newid: 'APP_TAREFAPAGE' }),

@@ -15,15 +15,18 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { filter, Subscription } from 'rxjs';
-import { AlertaSinoService } from '../../core/alerts/alerta-sino.service';
 import { MenuIds } from '../../core/menu/menu-ids';
 import { MenuService } from '../../core/menu/menu.service';
 import { StagedPreloading } from '../../core/nav/staged-preloading';
-import { LogoutService } from '../../core/session/logout.service';
 import { SessionState } from '../../core/session/session-state';
+import { AlertaSinoService } from '../../core/alerts/alerta-sino.service';
+import { LogoutService } from '../../core/session/logout.service';
+import { SessaoExpirada } from '../../core/session/sessao-expirada';
 import { Empresa, MenuItem, Perfil } from '../../core/session/session.model';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { StorageKeys } from '../../core/storage/storage-keys';
+import { QrCodeGenerator } from '../../core/utils/qr-code-generator';
+import { SwiperElements } from '../../ui-kit/media/swiper-elements';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
 import { HOME_TAB, TEACHER_HOME_TAB } from '../back-button.service';
 import { HOME_FAB_CLASS, HOME_FAB_ID } from '../shell-dom';
@@ -33,7 +36,7 @@ import { getUrlIconByIdMenu, svgUrl } from './menu-icons';
 import { RatingPrompt } from './rating-prompt';
 import { ShellChat } from './shell-chat';
 import { ShellTabsComponent } from './shell-tabs.component';
-import { rotasOferecidas } from './side-menu';
+import { CARTEIRINHA_URL, POST_TAB_URL, rotasOferecidas } from './side-menu';
 import { navegarPara, SIDE_MENU_ID, SideMenuControl } from './side-menu-control';
 import { TabBadges } from './tab-badges';
 import { badgeCount, escolherAbas, TAB_HOME, TAB_NOTAS, TabRecord } from './tab-choice';
@@ -76,6 +79,10 @@ export class TabsPage implements OnDestroy {
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly preloading = inject(StagedPreloading);
+  private readonly slides = inject(SwiperElements);
+  private readonly qrCodes = inject(QrCodeGenerator);
+  /** The screens' own code fetched ahead so far. */
+  private readonly codigoPedido = new Set<string>();
   private readonly badges = inject(TabBadges);
   private readonly chat = inject(ShellChat);
   private readonly rating = inject(RatingPrompt);
@@ -120,6 +127,7 @@ export class TabsPage implements OnDestroy {
   constructor() {
     manterFocoAoSair(this.host.nativeElement, this.destroyRef);
     this.session.userOnline = true;
+    inject(SessaoExpirada).abrir();
     this.stopOnLogout = this.logoutService.aoEncerrarSessao(() => this.stopTimers());
     this.rotaSalva.set(this.getRotaSalva());
     this.router.events
@@ -170,7 +178,7 @@ export class TabsPage implements OnDestroy {
 
   /** Shown: the user's own screens are fetched once the browser is idle, one at a time. */
   ionViewDidEnter(): void {
-    this.preloading.offer(rotasOferecidas(this.tabs(), this.menuService.getMenu()));
+    this.oferecerTelas();
     this.cancelarPreload();
     this.cancelarPreload = this.preloading.releaseWhenIdle('features');
   }
@@ -361,10 +369,29 @@ export class TabsPage implements OnDestroy {
 
   // Internals
 
+  /**
+   * Names the user's screens for fetching ahead, and after them the code that some of them load
+   * on their own once shown (the slides library, the QR library), when such a screen is offered.
+   */
+  private oferecerTelas(): void {
+    const rotas = rotasOferecidas(this.tabs(), this.menuService.getMenu());
+    this.preloading.offer(rotas);
+    const codigoProprio: [rota: string, codigo: string, carregar: () => Promise<unknown>][] = [
+      [POST_TAB_URL, 'slides', () => this.slides.register()],
+      [CARTEIRINHA_URL, 'slides', () => this.slides.register()],
+      [CARTEIRINHA_URL, 'qr', () => this.qrCodes.carregar()],
+    ];
+    for (const [rota, codigo, carregar] of codigoProprio) {
+      if (this.codigoPedido.has(codigo) || !rotas.includes(rota)) continue;
+      this.codigoPedido.add(codigo);
+      this.preloading.preloadWithFeatures(carregar, 'last');
+    }
+  }
+
   private onMenuReplaced(): void {
     this.escolherAbas();
     this.sideMenu.montarMenuLateral();
-    this.preloading.offer(rotasOferecidas(this.tabs(), this.menuService.getMenu()));
+    this.oferecerTelas();
     this.badges.contagensDaExibicao();
   }
 

@@ -31,12 +31,30 @@ describe('VdPostMidiaComponent', () => {
 
   beforeEach(() => {
     bed = configureMediaTestBed();
+    // On screen: the browser reports the block in view as soon as it is observed.
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly callback: IntersectionObserverCallback) {}
+        observe(target: Element) {
+          queueMicrotask(() =>
+            this.callback([{ target, isIntersecting: true } as IntersectionObserverEntry], this as never),
+          );
+        }
+        disconnect() {}
+      },
+    );
   });
+  afterEach(() => vi.unstubAllGlobals());
 
   async function card(fotos: MidiaItem[] | null) {
     const fixture = TestBed.createComponent(CardHost);
     const post = fotos === null ? null : { fotos, titulo: 'Passeio', nomearquivo: 'x' };
     fixture.componentInstance.post.set(post);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    // The observer's first report, then the block it draws.
+    await Promise.resolve();
     fixture.detectChanges();
     await fixture.whenStable();
     const root = fixture.nativeElement as HTMLElement;
@@ -118,5 +136,70 @@ describe('VdPostMidiaComponent', () => {
   ])('%s shows nothing', async (_name, fotos) => {
     const { root } = await card(fotos);
     expect(root.querySelector('app-vd-post-midia')?.children.length).toBe(0);
+  });
+
+  describe('far from the screen', () => {
+    let observers: {
+      callback: IntersectionObserverCallback;
+      options?: IntersectionObserverInit;
+      alvos: Element[];
+    }[];
+    beforeEach(() => {
+      observers = [];
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          readonly registro;
+          constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+            this.registro = { callback, options, alvos: [] as Element[] };
+            observers.push(this.registro);
+          }
+          observe(el: Element) {
+            this.registro.alvos.push(el);
+          }
+          disconnect() {
+            this.registro.alvos = [];
+          }
+        },
+      );
+    });
+
+    const aproximar = (perto: boolean) => {
+      for (const o of observers)
+        o.callback(
+          o.alvos.map((target) => ({ target, isIntersecting: perto }) as IntersectionObserverEntry),
+          {} as IntersectionObserver,
+        );
+    };
+
+    it.each([
+      ['slides', [foto(1), video(2), foto(3)], 'slides', 3],
+      ['one photo', [foto(1)], 'foto', 1],
+    ])(
+      '%s: the first item drawn plainly, the carousel built only once the card comes near',
+      async (_, fotos, teste, slides) => {
+        const { fixture, root } = await card(fotos);
+        expect(observers.map((o) => o.options?.rootMargin)).toEqual(['100% 0px']);
+        expect(root.querySelector('swiper-container')).toBeNull();
+        expect(bed.registered()).toBe(0);
+        expect(root.querySelector(`[data-test="${teste}-espera"] img`)?.getAttribute('src')).toBe(
+          foto(1).urlarquivo,
+        );
+
+        aproximar(false);
+        fixture.detectChanges();
+        expect(root.querySelector('swiper-container')).toBeNull();
+
+        aproximar(true);
+        fixture.detectChanges();
+        await fixture.whenStable();
+        expect(root.querySelector(`[data-test="${teste}-espera"]`)).toBeNull();
+        expect(
+          root.querySelector(`swiper-container[data-test="${teste}"]`)?.querySelectorAll('swiper-slide')
+            .length,
+        ).toBe(slides);
+        expect(bed.registered()).toBeGreaterThan(0);
+      },
+    );
   });
 });

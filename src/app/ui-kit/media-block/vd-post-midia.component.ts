@@ -1,11 +1,16 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
   CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
   effect,
+  ElementRef,
   inject,
   input,
+  signal,
 } from '@angular/core';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { MidiaHolder } from '../media/midia-item.model';
@@ -15,9 +20,14 @@ import { AberturaUnica } from '../../core/ui/abertura-unica';
 
 type Layout = 'foto' | 'video' | 'slides' | 'none';
 
+/** How far from the screen a card's carousel is built: a screen's height above and below. */
+export const CARROSSEL_PERTO = '100% 0px';
+
 /**
  * The media block of a post card: one zoomable photo, one video player, or slides of several
  * items. A tap on a photo opens the full-screen viewer and never reaches the card beneath.
+ * The photo's and the slides' carousel is built once the block comes near the screen, so a long
+ * list carries none for the cards far from it.
  */
 @Component({
   selector: 'app-vd-post-midia',
@@ -25,6 +35,7 @@ type Layout = 'foto' | 'video' | 'slides' | 'none';
   styleUrl: './vd-post-midia.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [NgTemplateOutlet],
 })
 export class VdPostMidiaComponent {
   readonly comunicado = input<MidiaHolder | null | undefined>();
@@ -41,10 +52,28 @@ export class VdPostMidiaComponent {
     return 'none';
   });
 
+  /** Whether the block is near the screen (always, where the browser cannot tell). */
+  protected readonly perto = signal(typeof IntersectionObserver === 'undefined');
+
   constructor() {
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      if (this.perto()) return;
+      const observer = new IntersectionObserver(
+        (entries) => {
+          if (!entries.some((e) => e.isIntersecting)) return;
+          observer.disconnect();
+          this.perto.set(true);
+        },
+        { rootMargin: CARROSSEL_PERTO },
+      );
+      observer.observe(host);
+      destroyRef.onDestroy(() => observer.disconnect());
+    });
     effect(() => {
       const layout = this.layout();
-      if (layout === 'foto' || layout === 'slides') void this.swiperElements.register();
+      if (this.perto() && (layout === 'foto' || layout === 'slides')) void this.swiperElements.register();
     });
   }
 

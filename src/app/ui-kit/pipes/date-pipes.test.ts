@@ -49,7 +49,12 @@ describe('momentDate', () => {
     [['2024-03-15', 'DD/MM/YYYY'], '15/03/2024'],
     [['2024-03-15', 'MMM', 'en'], 'Mar'],
     [[null], ''],
-    [['not a date'], ''],
+    [['not a date'], '—'],
+    [['0000-00-00', 'DD/MM/YYYY'], '—'],
+    [['0000-00-00T00:00:00', 'DD/MM/YYYY'], '—'],
+    [['2024-02-30', 'DD/MM/YYYY'], '—'],
+    [['2024-13-01', 'DD/MM/YYYY'], '—'],
+    [['2024-02-29', 'DD/MM/YYYY'], '29/02/2024'],
   ])('%j gives %j', (args, expected) => {
     expect(pipe.transform(...args)).toBe(expected);
   });

@@ -56,12 +56,16 @@ describe('vdTime', () => {
 describe('formatarValor', () => {
   const pipe = new FormatarValorPipe();
 
-  it.each<[number | null | undefined, string]>([
+  it.each<[unknown, string]>([
     [1234.5, 'R$1234,50'],
     [1234567.8, 'R$1234567,80'],
     [0, 'R$0,00'],
-    [null, 'R$0,00'],
-    [undefined, 'R$0,00'],
+    [null, '—'],
+    [undefined, '—'],
+    ['abc', '—'],
+    [Number.NaN, '—'],
+    [Number.POSITIVE_INFINITY, '—'],
+    ['12.5', 'R$12,50'],
     [0.1 + 0.2, 'R$0,30'],
     [-12, 'R$-12,00'],
   ])('%j gives %j', (input, expected) => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -6,30 +6,61 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 /**
- * The header of a page reached from the menu: the curved back arrow and the title, both in the
- * school's secondary colour (as it stands out on the light header). `toolbarClass` is the page's own
- * class for the toolbar's background.
+ * How the bar is painted: `claro` the app's light grey with the arrow and title in the school's
+ * secondary colour (its readable variant, as it stands out on the light bar), `branco` the same on
+ * white (a page whose body is white), `escola` the school's primary colour with the arrow and
+ * title in its contrast colour.
+ */
+export type FundoDoCabecalho = 'claro' | 'branco' | 'escola';
+
+/**
+ * The back-arrow header of a page: the curved back arrow, the title and, projected with
+ * `slot="end"`, the page's own buttons (an `<ion-buttons slot="end">`, inside an `@if` when the
+ * buttons depend on the user). The bar is styled here only, by `fundo`: a page's scoped styles do
+ * not reach inside this component, though they do reach what the page projects (through a class
+ * on `<vd-cabecalho>`).
  */
 @Component({
   selector: 'vd-cabecalho',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle],
   template: `
     <ion-header class="ion-no-border">
-      <ion-toolbar class="cor-secundaria-sobre-claro" [class]="toolbarClass()">
+      <ion-toolbar [class]="classesDaBarra()">
         <ion-buttons slot="start">
           <ion-back-button [defaultHref]="voltarPara()" text="" icon="assets/svgs/seta-curva-esquerda.svg" />
         </ion-buttons>
-        <ion-title>{{ titulo() }}</ion-title>
+        @if (titulo()) {
+          <ion-title>{{ titulo() }}</ion-title>
+        }
+        <ng-content select="[slot=end]" />
       </ion-toolbar>
     </ion-header>
   `,
   // The header stays a direct part of the page's column, as if written in the page itself.
-  styles: ':host { display: contents; }',
+  styles: `
+    :host {
+      display: contents;
+    }
+    .vd-cabecalho--branco {
+      --background: #fff;
+    }
+    .vd-cabecalho--escola {
+      --background: var(--ion-color-primary);
+      --color: var(--ion-color-primary-contrast, #fff);
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VdCabecalhoComponent {
-  readonly titulo = input.required<string>();
+  /** An empty title draws none (a page may hide it while it loads). */
+  readonly titulo = input.required<string | null | undefined>();
   /** Where the arrow leads when there is no page to go back to. */
   readonly voltarPara = input('/tabs');
-  readonly toolbarClass = input('');
+  readonly fundo = input<FundoDoCabecalho>('claro');
+
+  protected readonly classesDaBarra = computed(() =>
+    this.fundo() === 'escola'
+      ? 'vd-cabecalho--escola'
+      : `vd-cabecalho--${this.fundo()} cor-secundaria-sobre-claro`,
+  );
 }

@@ -17,7 +17,7 @@ const disciplinas: Disciplina[] = [
 @Component({
   imports: [VdDropdownComponent],
   template: `
-    <app-vd-select
+    <app-vd-dropdown
       [items]="items()"
       bindLabel="sigla"
       [bindLabelConcat]="concat()"

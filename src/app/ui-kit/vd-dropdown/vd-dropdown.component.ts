@@ -18,7 +18,7 @@ type Registro = object;
  * and without a disabled state.
  */
 @Component({
-  selector: 'app-vd-select',
+  selector: 'app-vd-dropdown',
   imports: [VdCapitalizePipe, NgTemplateOutlet],
   templateUrl: './vd-dropdown.component.html',
   styleUrl: './vd-dropdown.component.scss',

@@ -24,7 +24,7 @@ export interface WkMarcavel {
  * instance before the first check.
  */
 @Component({
-  selector: 'app-wk-modal-select',
+  selector: 'app-wk-modal-multi-select',
   imports: [
     IonHeader,
     IonContent,

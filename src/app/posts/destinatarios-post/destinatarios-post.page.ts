@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } fro
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { AlunoService } from '../../core/api/aluno.service';
 import type { Identificador } from '../../core/session/session.model';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
@@ -13,7 +13,7 @@ import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-it
 
 /** The names a post was sent to, in a sheet that closes by a downward swipe. */
 @Component({
-  selector: 'app-modal',
+  selector: 'app-destinatarios-post',
   imports: [
     IonHeader,
     IonToolbar,
@@ -98,7 +98,7 @@ import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-it
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ModalPage implements OnInit {
+export class DestinatariosPostPage implements OnInit {
   /** The post's `codcomunicado`. A plain input: modal properties are assigned before the first check. */
   @Input() item?: Identificador;
 
@@ -111,6 +111,7 @@ export class ModalPage implements OnInit {
 
   /** One instance per opening: it reports its screen and loads once, before it shows. */
   ngOnInit(): void {
+    // The screen's analytics name from before it had a name of its own; reports stay comparable.
     this.pushRegistration.registrarPagina('ModalPage');
     this.carregarLista();
   }
@@ -142,7 +143,7 @@ export async function openDestinatarios(
   codcomunicado: Identificador,
 ): Promise<void> {
   const sheet = await modalCtrl.create({
-    component: ModalPage,
+    component: DestinatariosPostPage,
     componentProps: { item: codcomunicado },
     breakpoints: [0, 0.75, 1],
     initialBreakpoint: 0.75,
