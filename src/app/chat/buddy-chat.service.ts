@@ -5,8 +5,8 @@ import { EventNames } from '../core/events/event-names';
 import { EventsService } from '../core/events/events.service';
 import { Logger } from '../core/logger';
 import { DbReference, RealtimeDatabase, Unsubscribe } from '../core/realtime/realtime-database';
-import { GlobalService } from '../core/session/global.service';
 import { LogoutService } from '../core/session/logout.service';
+import { SessionState } from '../core/session/session-state';
 import { montarChaveConversa, timestampLocal } from './chat-keys';
 import type { MensagemChat, MensagemChatItem } from './mensagem-chat.model';
 
@@ -23,7 +23,7 @@ export const MSG_SEM_PERMISSAO = 'Você não tem permissão para usar o chat';
 @Injectable({ providedIn: 'root' })
 export class BuddyChatService {
   private readonly database = inject(RealtimeDatabase);
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
   private readonly events = inject(EventsService);
 
   usuarioLogado?: UsuarioChat;
@@ -87,7 +87,7 @@ export class BuddyChatService {
   }
 
   private raiz(): string {
-    return `chat/${this.global.getDominio() ?? ''}`;
+    return `chat/${this.session.getDominio() ?? ''}`;
   }
 
   private mensagens(): DbReference {

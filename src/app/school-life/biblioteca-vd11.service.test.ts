@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { ReplaySubject } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { GlobalService } from '../core/session/global.service';
+import { SessionState } from '../core/session/session-state';
 import { Vd11User } from '../core/session/session.model';
 import { provideMemoryStorage } from '../core/storage/storage.testing';
 import { Vd11Service } from '../core/vd11/vd11.service';
@@ -30,8 +30,8 @@ describe('BibliotecaVd11Service', () => {
         { provide: URL_S3, useValue: 'https://s3.test/' },
         { provide: Vd11Service, useValue: { getTokenValido: () => token, getUsuarioLogado: () => usuario } },
         {
-          provide: GlobalService,
-          useValue: { getTokenAccess_Vd11: () => 'jwt-1', getDominio: () => 'escola-x' },
+          provide: SessionState,
+          useValue: { getTokenAcessoVd11: () => 'jwt-1', getDominio: () => 'escola-x' },
         },
       ],
     });

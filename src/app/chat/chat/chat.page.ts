@@ -22,7 +22,7 @@ import { isRecord } from '../../core/http/envelopes.model';
 import { NavService } from '../../core/nav/nav.service';
 import type { ChatCredentials } from '../../core/realtime/chat-credentials.model';
 import { FirebaseAuthService } from '../../core/realtime/firebase-auth.service';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { AlertaService } from '../../core/ui/alerta.service';
@@ -63,7 +63,7 @@ export const MSG_USUARIO_INATIVO = 'Usuário selecionado inativado para conversa
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChatPage implements OnDestroy {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
   private readonly alunoService = inject(AlunoService);
   private readonly authService = inject(FirebaseAuthService);
   private readonly chatRequest = inject(ChatRequestProvider);
@@ -112,7 +112,7 @@ export class ChatPage implements OnDestroy {
 
   /** A teacher needs the school's permission for the chat; everybody else signs in at once. */
   ProsseguirLogon(): void {
-    if (!this.global.professor) {
+    if (!this.session.professor) {
       this.chatservice.definirAcesso(true);
       this.logar();
       return;
@@ -150,7 +150,7 @@ export class ChatPage implements OnDestroy {
     this.loggedUser = lerUsuarioChat(this.storage.get(StorageKeys.CHAT_USER));
     const usuario = this.loggedUser;
     if (!usuario) return;
-    const matricula = this.global.login?.perfil === 'R' ? this.global.getMatricula()[0] : undefined;
+    const matricula = this.session.login?.perfil === 'R' ? this.session.getMatricula()[0] : undefined;
     this.chatInfo
       .addInfo(
         usuario.displayName,
@@ -224,6 +224,6 @@ export class ChatPage implements OnDestroy {
   }
 
   voltar(): void {
-    void this.router.navigateByUrl(this.global.professor ? '/tabs/AlunoAulasPage' : '/tabs/homePage');
+    void this.router.navigateByUrl(this.session.professor ? '/tabs/AlunoAulasPage' : '/tabs/homePage');
   }
 }

@@ -141,7 +141,7 @@ export class MenuService {
 
   /** "Meu Perfil" at the end of a unified login's menu, once. */
   addOptionsMenu(): void {
-    if (this.session.isloginunificado !== true || !this.current) return;
+    if (this.session.loginUnificado !== true || !this.current) return;
     if (this.current.some((item) => item.newid === MenuIds.PORTAL_CONTA)) return;
     this.current.push(menuItemConta());
   }

@@ -18,7 +18,7 @@ import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import type { Diario } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
@@ -73,7 +73,7 @@ export interface AulaDaLista {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DiarioAulasPage implements OnDestroy {
-  private readonly global = inject(GlobalService);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly calendario = new AberturaUnica();
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
@@ -105,7 +105,7 @@ export class DiarioAulasPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('DiarioAulasPage');
+    this.pushRegistration.registrarPagina('DiarioAulasPage');
   }
 
   ngOnDestroy(): void {

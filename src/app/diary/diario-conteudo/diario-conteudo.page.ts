@@ -11,9 +11,9 @@ import type { AulaRegistro } from '../../core/api/classic/diary.model';
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { Logger } from '../../core/logger';
+import { MenuService } from '../../core/menu/menu.service';
 import { NavService } from '../../core/nav/nav.service';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
-import { GlobalService } from '../../core/session/global.service';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { MomentDatePipe } from '../../ui-kit/pipes/moment-date.pipe';
 import { WkButtonTheme } from '../../ui-kit/themes/wk-button-theme';
@@ -68,7 +68,7 @@ interface Submenu {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DiarioConteudoPage implements SaidaProtegida {
-  private readonly global = inject(GlobalService);
+  private readonly menuService = inject(MenuService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly nav = inject(NavService);
@@ -109,7 +109,9 @@ export class DiarioConteudoPage implements SaidaProtegida {
     this.salvos = { conteudo: this.conteudo, urlaula: this.urlaula, urlsalareuniao: this.urlsalareuniao };
     this.submenu = [
       { titulo: 'Frequência', rota: 'DiarioFaltasPage' },
-      ...(this.global.hasItemMenu('tarefas') ? [{ titulo: 'Tarefas', rota: 'diario-tarefas-cadastro' }] : []),
+      ...(this.menuService.hasItemMenu('tarefas')
+        ? [{ titulo: 'Tarefas', rota: 'diario-tarefas-cadastro' }]
+        : []),
       { titulo: 'Ocorrências', rota: 'DiarioOcorrenciasAulaPage' },
     ];
   }

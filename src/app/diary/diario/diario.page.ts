@@ -9,7 +9,9 @@ import { EnvioUnico } from '../../core/http/envio-unico';
 import { Logger } from '../../core/logger';
 import { AberturaUnica } from '../../core/ui/abertura-unica';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
+import { MenuService } from '../../core/menu/menu.service';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import type { Diario, MenuItem } from '../../core/session/session.model';
 import { falhaDaResposta } from '../../core/http/leitura-da-resposta';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
@@ -74,7 +76,9 @@ export function filhosDoDiario(menu: readonly MenuItem[]): string[] {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DiarioPage {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
+  private readonly menuService = inject(MenuService);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly diarioAtual = inject(DiarioAtualService);
   private readonly alerta = inject(AlertaService);
   private readonly nav = inject(NavService);
@@ -88,23 +92,23 @@ export class DiarioPage {
   /** The loader: the diary's own load, or the choice going out. */
   protected readonly carregando = computed(() => this.buscando() || this.escolhaDoDiario.ocupado());
   /** The current diary, as last announced. */
-  readonly diario = signal<Diario | undefined>(this.global.diario);
+  readonly diario = signal<Diario | undefined>(this.session.diario);
   protected readonly cartoes: CartaoDiario[];
 
   constructor() {
-    const filhos = filhosDoDiario(this.global.getMenu());
+    const filhos = filhosDoDiario(this.menuService.getMenu());
     const filesVisible = filhos.includes('Arquivos');
     // Announced before the restoration below, so a diary it makes current reaches the hub.
-    this.global.diarioChange.pipe(takeUntilDestroyed()).subscribe((d) => this.diario.set(d));
+    this.session.diarioChange.pipe(takeUntilDestroyed()).subscribe((d) => this.diario.set(d));
     this.restaurarOuPerguntar();
-    const hasTarefaMenu = this.global.hasItemMenu('tarefas');
+    const hasTarefaMenu = this.menuService.hasItemMenu('tarefas');
     this.cartoes = CARTOES_DIARIO.filter(
       (c) => c.quando === undefined || (c.quando === 'tarefas' ? hasTarefaMenu : filesVisible),
     );
   }
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('DiarioPage');
+    this.pushRegistration.registrarPagina('DiarioPage');
   }
 
   protected abrirEscolha(): void {
@@ -112,7 +116,7 @@ export class DiarioPage {
   }
 
   protected abrir(cartao: CartaoDiario): void {
-    if (cartao.exigeMenu && this.global.getMenu().length === 0) {
+    if (cartao.exigeMenu && this.menuService.getMenu().length === 0) {
       this.alerta.warn(RECURSO_INATIVO);
       return;
     }

@@ -14,11 +14,12 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { SessionState } from '../../core/session/session-state';
+import { ThemeService } from '../../core/theme/theme.service';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { switchMap, timer } from 'rxjs';
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { AberturaUnica } from '../../core/ui/abertura-unica';
-import { GlobalService } from '../../core/session/global.service';
 import { falhaDaResposta } from '../../core/http/leitura-da-resposta';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { openWkModalSelect } from '../../ui-kit/wk-modal-select/wk-modal-select.opener';
@@ -56,7 +57,8 @@ interface Nivel {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelecionarDiarioPage implements OnInit {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
+  private readonly theme = inject(ThemeService);
   private readonly diarioAtual = inject(DiarioAtualService);
   private readonly modalCtrl = inject(ModalController);
   private readonly alerta = inject(AlertaService);
@@ -78,8 +80,8 @@ export class SelecionarDiarioPage implements OnInit {
   /** The class, subject and term pickers: one per tap. */
   private readonly seletor = new AberturaUnica();
   protected readonly concluido = signal(false);
-  protected readonly fundo = this.global.getUrlImgfundoPortal();
-  protected readonly logo = this.global.getUrllogologinportal();
+  protected readonly fundo = this.theme.getUrlImgFundoPortal();
+  protected readonly logo = this.theme.getUrlLogoLoginPortal();
   /** The three rows: class, subject, term; each active once the level above is chosen. */
   protected readonly linhas = computed(() => [
     linha(this.turma(), 'Selecione uma turma', 'avatar', true, () => this.escolherTurma()),
@@ -97,7 +99,7 @@ export class SelecionarDiarioPage implements OnInit {
     this.turma.set({ opcoes: turmas });
     // The teacher's own last choice fills the three rows.
     const ultima = this.diarioAtual.ultimaSelecao();
-    if (!ultima || ultima.nome !== this.global.getNome()) return;
+    if (!ultima || ultima.nome !== this.session.getNome()) return;
     const disciplinas = this.cascata.disciplinas(ultima.codconfturma);
     const etapas = this.cascata.etapas(ultima.codconfturma, ultima.codprofturma);
     this.turma.set({ opcoes: turmas, escolhida: porCodigo(turmas, ultima.codconfturma) });

@@ -12,7 +12,8 @@ import { lerRegistros } from '../../core/http/envelopes.model';
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import type { Diario } from '../../core/session/session.model';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
@@ -52,7 +53,8 @@ import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.com
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AvaliacaoPage {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly nav = inject(NavService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
@@ -61,7 +63,8 @@ export class AvaliacaoPage {
   /** The delete: one question and one request per tap sequence. */
   private readonly exclusao = new EnvioUnico();
 
-  readonly diario: Diario | undefined = this.nav.getData<{ diario?: Diario }>()?.diario ?? this.global.diario;
+  readonly diario: Diario | undefined =
+    this.nav.getData<{ diario?: Diario }>()?.diario ?? this.session.diario;
   readonly avaliacoes = signal<AvaliacaoProfessor[] | undefined>(undefined);
   readonly buscando = signal(false);
   readonly btnAtivo = signal(true);
@@ -77,7 +80,7 @@ export class AvaliacaoPage {
   }
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('avaliacao');
+    this.pushRegistration.registrarPagina('avaliacao');
     // The first showing follows the creation's load; every return reloads.
     if (this.mostrada) this.carregar();
     this.mostrada = true;

@@ -3,7 +3,7 @@ import { falhaDaResposta, MENSAGEM_ERRO_PADRAO } from '../../core/http/leitura-d
 import { IonContent } from '@ionic/angular/ion-content';
 import { PopoverController } from '../../core/ui/overlay-controllers';
 import { AlunoService } from '../../core/api/aluno.service';
-import { GlobalService } from '../../core/session/global.service';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
@@ -38,7 +38,7 @@ import { AberturaUnica } from '../../core/ui/abertura-unica';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ResultadoGeralPage {
-  private readonly global = inject(GlobalService);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly boletins = new AberturaUnica();
   private readonly alunoService = inject(AlunoService);
   private readonly relatorioService = inject(RelatorioGeralService);
@@ -58,7 +58,7 @@ export class ResultadoGeralPage {
   }
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('ResultadoGeralPage');
+    this.pushRegistration.registrarPagina('ResultadoGeralPage');
   }
 
   getResultadosGerais(): void {

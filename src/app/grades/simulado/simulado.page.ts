@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import dayjs from 'dayjs';
 import { AlunoService } from '../../core/api/aluno.service';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { FalhaCargaComponent } from '../../ui-kit/falha-carga/falha-carga.component';
@@ -27,7 +27,7 @@ import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.com
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SimuladoPage {
-  private readonly global = inject(GlobalService);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly nav = inject(NavService);
@@ -42,7 +42,7 @@ export class SimuladoPage {
   }
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('SimuladoPage');
+    this.pushRegistration.registrarPagina('SimuladoPage');
   }
 
   carregarProvas(): void {

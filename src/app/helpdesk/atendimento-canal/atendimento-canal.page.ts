@@ -9,7 +9,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { firstValueFrom } from 'rxjs';
 import { PageRoute } from '../../core/nav/page-route';
-import { GlobalService } from '../../core/session/global.service';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
+import { SessionState } from '../../core/session/session-state';
 import type { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
 import type { CanalVd11 } from '../../core/vd11/helpdesk.model';
@@ -52,7 +53,8 @@ class CargaInterrompida extends Error {}
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AtendimentoCanalPage {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly vd11 = inject(Vd11Service);
   private readonly helpdesk = inject(HelpdeskVd11Service);
   private readonly alerta = inject(AlertaService);
@@ -67,7 +69,7 @@ export class AtendimentoCanalPage {
   readonly falha = signal<string | undefined>(undefined);
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('atendimento-cadastro-canal');
+    this.pushRegistration.registrarPagina('atendimento-cadastro-canal');
     void this.carregarDados();
   }
 
@@ -75,13 +77,13 @@ export class AtendimentoCanalPage {
     this.falha.set(undefined);
     this.loading.set(true);
     try {
-      this.global.loadVd11DataFromStorage();
+      this.session.loadVd11DataFromStorage();
       await this.etapa(firstValueFrom(this.vd11.getTokenValido(), { defaultValue: null }), MSG_ERRO_CARREGAR);
-      const perfil = this.global.getProfile();
+      const perfil = this.session.getProfile();
       const usuario = this.vd11.getUsuarioLogado();
       const perfilUsuario = usuario?.perfilId ?? usuario?.perfil_id;
       if (perfilUsuario === undefined || perfilUsuario === null) {
-        const id = perfil === 'R' ? this.global.getDependenteId_Vd11() : this.global.getIdUsuario_Vd11();
+        const id = perfil === 'R' ? this.session.getDependenteIdVd11() : this.session.getIdUsuarioVd11();
         if (id !== undefined && id !== null) {
           await this.etapa(firstValueFrom(this.vd11.getUsuarioPerfil(id)), MSG_ERRO_PERFIL);
         }

@@ -12,7 +12,7 @@ import { lerRegistros } from '../../core/http/envelopes.model';
 import { AtendimentoDetalheService } from '../../core/nav/atendimento-detalhe.service';
 import { NavService } from '../../core/nav/nav.service';
 import { PageRoute } from '../../core/nav/page-route';
-import { GlobalService } from '../../core/session/global.service';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
@@ -59,7 +59,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AtendimentoPage {
-  private readonly global = inject(GlobalService);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly holder = inject(AtendimentoDetalheService);
@@ -81,7 +81,7 @@ export class AtendimentoPage {
   protected readonly diaDe = diaDe;
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('AtendimentoPage');
+    this.pushRegistration.registrarPagina('AtendimentoPage');
     this.carregarDados();
   }
 

@@ -12,7 +12,7 @@ import { firstValueFrom } from 'rxjs';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
 import { PageRoute } from '../../core/nav/page-route';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
 import type { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { typedTerm } from '../../core/vd11/vd11-query';
@@ -66,7 +66,7 @@ interface EventoInfinito extends EventoCompletavel {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelecionarSolicitantePage implements OnInit {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
   private readonly vd11 = inject(Vd11Service);
   private readonly helpdesk = inject(HelpdeskVd11Service);
   private readonly alerta = inject(AlertaService);
@@ -83,7 +83,7 @@ export class SelecionarSolicitantePage implements OnInit {
   readonly falha = signal<string | undefined>(undefined);
   currentPage = 1;
   readonly pageSize = PAGE_SIZE;
-  readonly responsavel = this.global.getProfile() === 'R';
+  readonly responsavel = this.session.getProfile() === 'R';
 
   protected readonly lista = '/' + PageRoute.atendimentoVd11;
   /** A choice is being settled: further taps wait for it. */
@@ -117,7 +117,7 @@ export class SelecionarSolicitantePage implements OnInit {
   }
 
   async carregarSolicitantesParaResponsavel(): Promise<void> {
-    const usuario = usuarioHelpdesk(this.vd11, this.global);
+    const usuario = usuarioHelpdesk(this.vd11, this.session);
     try {
       const body = await firstValueFrom(this.helpdesk.getDependentes(usuario.id ?? ''));
       this.solicitantes.set(dependentesDe(body, usuario.id ?? '', usuario.nome));
@@ -128,7 +128,7 @@ export class SelecionarSolicitantePage implements OnInit {
   }
 
   async carregarSolicitantesParaProfessor(event?: EventoInfinito): Promise<void> {
-    const usuario = usuarioHelpdesk(this.vd11, this.global);
+    const usuario = usuarioHelpdesk(this.vd11, this.session);
     const pagina = this.currentPage;
     try {
       const reply = await firstValueFrom(
@@ -210,7 +210,7 @@ export class SelecionarSolicitantePage implements OnInit {
       info.alunoId = escolhido.id;
       info.solicitanteId = escolhido.responsavelId ?? null;
       info.solicitanteNome = escolhido.responsavelNome ?? null;
-      this.global.setDependenteId_Vd11(escolhido.id);
+      this.session.setDependenteIdVd11(escolhido.id);
       this.helpdesk.usuarioDependenteId = escolhido.id;
       this.escolhendo = true;
       const ok = await this.carregarPerfilDependenteSelecionado(escolhido.id);

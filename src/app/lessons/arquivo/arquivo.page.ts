@@ -9,7 +9,8 @@ import { AlunoService } from '../../core/api/aluno.service';
 import { lerRegistros } from '../../core/http/envelopes.model';
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, lerResposta, recusaDaResposta } from '../../core/http/leitura-da-resposta';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { AlertaService, MENSAGEM_ERRO_PADRAO, MENSAGEM_SEM_CONEXAO } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { LinkForaDirective } from '../../ui-kit/html-servidor/link-fora.directive';
@@ -43,7 +44,8 @@ import { AberturaUnica } from '../../core/ui/abertura-unica';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArquivoPage {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly adicionar = new AberturaUnica();
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
@@ -51,7 +53,7 @@ export class ArquivoPage {
   private readonly modalCtrl = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly professor = this.global.getProfile() === 'P';
+  protected readonly professor = this.session.getProfile() === 'P';
   protected readonly arquivos = signal<readonly ArquivoCompartilhado[]>([]);
   /** Kept while the page lives; every load uses it. */
   protected readonly filtro = signal<string | null | undefined>('');
@@ -70,7 +72,7 @@ export class ArquivoPage {
 
   // Every entry loads, the first one too: one request per entry.
   ionViewWillEnter(): void {
-    this.global.registrarPagina('ArquivoPage');
+    this.pushRegistration.registrarPagina('ArquivoPage');
     this.recarregar();
   }
 

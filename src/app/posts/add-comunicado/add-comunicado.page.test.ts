@@ -3,7 +3,7 @@ import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlunoService } from '../../core/api/aluno.service';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
+import { ThemeService } from '../../core/theme/theme.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { ImgService } from '../../ui-kit';
 import { ComunicadoStateService } from '../comunicado-state.service';
@@ -31,7 +31,7 @@ describe('AddComunicadoPage', () => {
         { provide: AlunoService, useValue: aluno },
         { provide: NavService, useValue: nav },
         { provide: ImgService, useValue: {} },
-        { provide: GlobalService, useValue: { getGoogleDriveContratado: () => 'N' } },
+        { provide: ThemeService, useValue: { getGoogleDriveContratado: () => 'N' } },
       ],
     });
     TestBed.overrideComponent(AddComunicadoPage, { set: { template: '', imports: [] } });

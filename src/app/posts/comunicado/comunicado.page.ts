@@ -16,11 +16,11 @@ import { ModalController } from '../../core/ui/overlay-controllers';
 import { AlunoService } from '../../core/api/aluno.service';
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
-import { MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
+import { MENSAGEM_ERRO_PADRAO, AlertaService } from '../../core/ui/alerta.service';
 import { NavService } from '../../core/nav/nav.service';
 import { PageRoute } from '../../core/nav/page-route';
-import { GlobalService } from '../../core/session/global.service';
-import { AlertaService } from '../../core/ui/alerta.service';
+import { SessionState } from '../../core/session/session-state';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { AberturaUnica } from '../../core/ui/abertura-unica';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
@@ -66,7 +66,8 @@ import { LinhaDeListaLongaDirective } from '../../ui-kit/lista-longa/linha-de-li
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ComunicadoPage {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly alunoService = inject(AlunoService);
   private readonly nav = inject(NavService);
   private readonly router = inject(Router);
@@ -78,7 +79,7 @@ export class ComunicadoPage {
   /** The cards drawn: a page that arrives is drawn a few cards per frame. */
   protected readonly cartoes = exibirAosPoucos(this.feed.comunicados, (post) => post.id);
 
-  protected readonly professor = !!this.global.professor;
+  protected readonly professor = !!this.session.professor;
   private readonly acoes = new AberturaUnica();
   private readonly destinatarios = new AberturaUnica();
 
@@ -130,7 +131,7 @@ export class ComunicadoPage {
    * the stack overflows), so a second tap while the first is on its way must open nothing.
    */
   async openComandos(post: Post): Promise<void> {
-    const proprio = ehDoAutor(post, this.global.professor?.nomeUsuario);
+    const proprio = ehDoAutor(post, this.session.professor?.nomeUsuario);
     const acao = await this.acoes.abrir(() => openAcoesComunicado(this.modalCtrl, proprio));
     switch (acao) {
       case EAcoesComunicado.EDITAR:
@@ -146,7 +147,7 @@ export class ComunicadoPage {
   }
 
   private entrar(refresher?: Concluivel): void {
-    this.global.registrarPagina('ComunicadoPage');
+    this.pushRegistration.registrarPagina('ComunicadoPage');
     this.getComunicado(refresher);
   }
 

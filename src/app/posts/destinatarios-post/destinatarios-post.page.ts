@@ -5,7 +5,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { AlunoService } from '../../core/api/aluno.service';
 import type { Identificador } from '../../core/session/session.model';
-import { GlobalService } from '../../core/session/global.service';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { falhaDaResposta, MENSAGEM_ERRO_PADRAO } from '../../core/http/leitura-da-resposta';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
@@ -109,7 +109,7 @@ export class DestinatariosPostPage implements OnInit {
 
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
-  private readonly global = inject(GlobalService);
+  private readonly pushRegistration = inject(PushRegistrationService);
 
   protected readonly items = signal<string[]>([]);
   protected readonly buscando = signal(true);
@@ -119,7 +119,7 @@ export class DestinatariosPostPage implements OnInit {
   /** One instance per opening: it reports its screen and loads once, before it shows. */
   ngOnInit(): void {
     // The screen's analytics name from before it had a name of its own; reports stay comparable.
-    this.global.registrarPagina('ModalPage');
+    this.pushRegistration.registrarPagina('ModalPage');
     this.carregarLista();
   }
 

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtilService } from '../../core/http/http-util.service';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { ComunicadoStateService } from '../comunicado-state.service';
 import { FiltroPessoaPage, type ModoFiltro } from './filtro-pessoa.page';
@@ -21,7 +21,7 @@ describe('FiltroPessoaPage', () => {
       providers: [...providePageTesting(), { provide: NavService, useValue: nav }],
     });
     http = TestBed.inject(HttpTestingController);
-    TestBed.inject(GlobalService).login = {
+    TestBed.inject(SessionState).login = {
       diarios: [
         {
           codconfturma: 1,

@@ -1,5 +1,5 @@
 import { falhaDaResposta, MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-da-resposta';
-import { DOCUMENT } from '@angular/common';
+import { DOCUMENT, AsyncPipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -9,14 +9,13 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { AsyncPipe } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AlunoService } from '../../core/api';
 import { isRecord } from '../../core/http/envelopes.model';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { TimerSet } from '../../core/utils/timer-set';
-import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { DoughnutChart, OCORRENCIAS_CHART } from '../../ui-kit/doughnut-chart/doughnut-chart';
 import { MomentDatePipe } from '../../ui-kit/pipes/moment-date.pipe';
@@ -62,7 +61,7 @@ const SEM_PERCENTUAIS: Record<TipoOcorrencia, number> = { positivo: 0, neutro: 0
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OcorrenciaPage implements OnInit, OnDestroy {
-  private readonly global = inject(GlobalService);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly nav = inject(NavService);
@@ -110,7 +109,7 @@ export class OcorrenciaPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('OcorrenciaPage');
+    this.pushRegistration.registrarPagina('OcorrenciaPage');
     this.timers.after(REDESENHO_MS, () => this.desenhar());
   }
 
