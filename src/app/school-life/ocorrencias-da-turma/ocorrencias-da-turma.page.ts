@@ -29,11 +29,11 @@ export interface AlunoComPercentuais extends AlunoOcorrencias {
     WkNoItemsFoundComponent,
     VdTitlecasePipe,
   ],
-  templateUrl: './diario-ocorrencias.page.html',
-  styleUrl: './diario-ocorrencias.page.scss',
+  templateUrl: './ocorrencias-da-turma.page.html',
+  styleUrl: './ocorrencias-da-turma.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DiarioOcorrenciasPage implements OnInit {
+export class OcorrenciasDaTurmaPage implements OnInit {
   private readonly pushRegistration = inject(PushRegistrationService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
@@ -48,7 +48,7 @@ export class DiarioOcorrenciasPage implements OnInit {
   protected readonly alunoData = signal<AlunoComPercentuais[]>([]);
 
   ngOnInit(): void {
-    Logger.info('DiarioOcorrenciasPage');
+    Logger.info('OcorrenciasDaTurmaPage');
     this.alunoService.getDiarioOcorrenciaAlunos().subscribe({
       next: (resposta) => {
         this.loading.set(false);
@@ -76,7 +76,7 @@ export class DiarioOcorrenciasPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.pushRegistration.registrarPagina('DiarioOcorrenciasPage');
+    this.pushRegistration.registrarPagina('OcorrenciasDaTurmaPage');
   }
 
   /** Opens the student's occurrences with the very row the list shows. */
