@@ -49,11 +49,10 @@ test.describe('returns after the side menu', () => {
     await expect(page).toHaveURL(/\/tabs\/comunicado$/);
     await expect(card(page, 'REUNIÃO DE PAIS')).toBeVisible();
 
-    // An entry without a route opens nothing.
+    // An entry without a route is not listed at all (it would open nothing).
     await openSideMenu(page);
-    await sideMenuRows(page).filter({ hasText: 'Sem rota' }).click();
-    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
-    await expect(page).toHaveURL(/\/tabs\/comunicado$/);
+    await expect(sideMenuRows(page).filter({ hasText: 'Feed' })).toBeVisible();
+    await expect(sideMenuRows(page).filter({ hasText: 'Sem rota' })).toHaveCount(0);
   });
 
   test('a page over the shell still returns to Home', async ({ page, demo }) => {
