@@ -58,18 +58,25 @@ export class VdPostMidiaComponent {
   constructor() {
     const host: HTMLElement = inject(ElementRef).nativeElement;
     const destroyRef = inject(DestroyRef);
+    let construir: (() => void) | undefined;
     afterNextRender(() => {
       if (this.perto()) return;
       const observer = new IntersectionObserver(
         (entries) => {
           if (!entries.some((e) => e.isIntersecting)) return;
           observer.disconnect();
-          this.perto.set(true);
+          // Built between frames, ahead of the screen: a carousel's start measures the page.
+          construir = quandoOcioso(() => this.perto.set(true));
         },
-        { rootMargin: CARROSSEL_PERTO },
+        // The list scrolls inside its own container, which clips the viewport's margin: hence
+        // `scrollMargin` too.
+        { rootMargin: CARROSSEL_PERTO, scrollMargin: CARROSSEL_PERTO } as IntersectionObserverInit,
       );
       observer.observe(host);
-      destroyRef.onDestroy(() => observer.disconnect());
+      destroyRef.onDestroy(() => {
+        observer.disconnect();
+        construir?.();
+      });
     });
     effect(() => {
       const layout = this.layout();
@@ -93,4 +100,14 @@ export class VdPostMidiaComponent {
       await modal.onDidDismiss();
     });
   }
+}
+
+/** Runs `fn` when the browser is idle (within half a second); answers how to cancel it. */
+function quandoOcioso(fn: () => void): () => void {
+  if (typeof requestIdleCallback === 'undefined') {
+    const t = setTimeout(fn);
+    return () => clearTimeout(t);
+  }
+  const id = requestIdleCallback(fn, { timeout: 500 });
+  return () => cancelIdleCallback(id);
 }
