@@ -50,7 +50,6 @@ import {
 } from './comunicados-filtro';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { AberturaUnica } from '../../core/ui/abertura-unica';
-import { LinhaDeListaLongaDirective } from '../../ui-kit/lista-longa/linha-de-lista-longa.directive';
 
 export const MSG_FALHA_PRIMEIRA =
   'Não foi possivel carregar os comunicados. Verifique sua conexão e tente novamente.';
@@ -67,7 +66,6 @@ const PAGE_SIZE = 10;
 @Component({
   selector: 'app-comunicados',
   imports: [
-    LinhaDeListaLongaDirective,
     IonIcon,
     IonHeader,
     IonToolbar,
