@@ -58,25 +58,18 @@ export class VdPostMidiaComponent {
   constructor() {
     const host: HTMLElement = inject(ElementRef).nativeElement;
     const destroyRef = inject(DestroyRef);
-    let construir: (() => void) | undefined;
     afterNextRender(() => {
       if (this.perto()) return;
       const observer = new IntersectionObserver(
         (entries) => {
           if (!entries.some((e) => e.isIntersecting)) return;
           observer.disconnect();
-          // Built between frames, ahead of the screen: a carousel's start measures the page.
-          construir = quandoOcioso(() => this.perto.set(true));
+          this.perto.set(true);
         },
-        // The list scrolls inside its own container, which clips the viewport's margin: hence
-        // `scrollMargin` too.
-        { rootMargin: CARROSSEL_PERTO, scrollMargin: CARROSSEL_PERTO } as IntersectionObserverInit,
+        { rootMargin: CARROSSEL_PERTO },
       );
       observer.observe(host);
-      destroyRef.onDestroy(() => {
-        observer.disconnect();
-        construir?.();
-      });
+      destroyRef.onDestroy(() => observer.disconnect());
     });
     effect(() => {
       const layout = this.layout();
@@ -100,14 +93,4 @@ export class VdPostMidiaComponent {
       await modal.onDidDismiss();
     });
   }
-}
-
-/** Runs `fn` when the browser is idle (within half a second); answers how to cancel it. */
-function quandoOcioso(fn: () => void): () => void {
-  if (typeof requestIdleCallback === 'undefined') {
-    const t = setTimeout(fn);
-    return () => clearTimeout(t);
-  }
-  const id = requestIdleCallback(fn, { timeout: 500 });
-  return () => cancelIdleCallback(id);
 }
