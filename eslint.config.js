@@ -54,6 +54,14 @@ const respostasAntigas = {
     'The older reply helpers are gone: use lerResposta / falhaDaResposta / recusaDaResposta of core/http/leitura-da-resposta.ts.',
 };
 
+// The old GlobalService facade is gone: its members live on the services that own them. Listed in
+// every `no-restricted-imports` block too, so that no second way to reach the session grows back.
+const semFachadaGlobal = {
+  regex: '(^|/)global\\.service$',
+  message:
+    'No GlobalService: read SessionState and call the focused service that owns the concept (MenuService, ThemeService, AlertaSinoService, PushRegistrationService, LogoutService, ConfigPortalService, StorePageService).',
+};
+
 module.exports = tseslint.config(
   { ignores: ['dist/**', '.angular/**', 'node_modules/**'] },
   {
@@ -84,7 +92,7 @@ module.exports = tseslint.config(
           paths: [
             { name: '@ionic/angular/standalone', message: "Ionic 9 has no '@ionic/angular/standalone'." },
           ],
-          patterns: [respostasAntigas],
+          patterns: [respostasAntigas, semFachadaGlobal],
         },
       ],
     },
@@ -125,6 +133,7 @@ module.exports = tseslint.config(
           ],
           patterns: [
             respostasAntigas,
+            semFachadaGlobal,
             {
               regex: '(^|/)ui-kit(/index)?$',
               message:
@@ -158,17 +167,15 @@ module.exports = tseslint.config(
               regex: '(^|/)ui-kit(/index)?$',
               message: 'Import the kit members one by one before sign-in (never SharedComponentsModule).',
             },
-            {
-              regex: '(^|/)core/session/global\\.service$',
-              message:
-                'Before sign-in use SessionState and the focused services: the GlobalService facade pulls in the whole session layer.',
-            },
+            semFachadaGlobal,
           ],
         },
       ],
     },
   },
   // Replies are read in one place: pages and components never read a body's refusal flags or lists.
+  // Nor do they hand themselves to another page: the next page gets values, and a change comes
+  // back as dismissal data or through the feature's state service.
   {
     files: ['src/app/**/*.page.ts', 'src/app/**/*.component.ts'],
     ignores: ['src/**/*.test.ts'],
@@ -177,6 +184,12 @@ module.exports = tseslint.config(
       'no-restricted-syntax': [
         'error',
         ...dialogosEEnvios,
+        {
+          selector:
+            "Property > ThisExpression.value, AssignmentExpression[left.type='MemberExpression'] > ThisExpression.right, CallExpression[callee.name=/^open/] > ThisExpression",
+          message:
+            "Hand the next page the values it needs (page data, componentProps), never the page itself; it tells its list of a change by dismissal data or the feature's state service (e.g. ComunicadoStateService.salvo$).",
+        },
         {
           selector:
             "MemberExpression[computed=false][object.type!='ThisExpression'][property.name=/^(hasError|HasError|erros|Erros|successed)$/]",

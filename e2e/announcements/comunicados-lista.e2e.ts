@@ -19,6 +19,7 @@ import {
   VISTO,
 } from './comunicados';
 import { toast } from '../support/ionic';
+import { mostraAFalhaDaCarga } from '../support/cargas-recusadas';
 
 test.describe('announcement list', () => {
   test('first page: the request, the rows and the end of paging', async ({ page, demo }) => {
@@ -195,14 +196,21 @@ test.describe('seen marks', () => {
 });
 
 test.describe('failures', () => {
-  test('a failed first page shows the toast and the empty block', async ({ page, demo }) => {
+  test('a failed first page shows the toast and its text in place of the list, never the empty block', async ({
+    page,
+    demo,
+  }) => {
     await demo.failNext({ path: LISTA, method: 'GET', status: 500, body: { successed: false } });
     await loginAs(page, 'joao');
     await abrirComunicados(page);
     await expect(
       toast(page, 'Não foi possivel carregar os comunicados. Verifique sua conexão e tente novamente.'),
     ).toBeVisible();
-    await expect(pagina(page).getByText('Nenhum comunicado encontrado!')).toBeVisible();
+    await expect(pagina(page).getByText('Nenhum comunicado encontrado!')).toHaveCount(0);
+    await mostraAFalhaDaCarga(
+      pagina(page),
+      'Não foi possivel carregar os comunicados. Verifique sua conexão e tente novamente.',
+    );
   });
 
   test('a failed further page keeps the rows and is asked again on the next scroll', async ({

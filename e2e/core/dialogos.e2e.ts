@@ -3,6 +3,7 @@ import { expect, test } from '../support/demo';
 import { loginAs, TEACHER_URL } from '../support/login';
 import { abrirCartaoDoDiario } from '../grades/diario-professor';
 import { tabButton } from '../shell/shell';
+import { abrirMedicamentos } from '../infant-diary/medicamento';
 
 const SEM_CONEXAO = 'Algo deu errado, verifique sua conexao =/';
 /** Carlos's diary with the demo's tasks. */
@@ -142,6 +143,16 @@ test.describe('a double tap opens one picker or sheet, with no page error', () =
     await page.getByRole('button', { name: 'Escolher o dia' }).dblclick();
     await expect(page.locator('ion-modal.wk-calendar')).toHaveCount(1);
     await expect(page.locator('ion-modal.wk-calendar')).toBeVisible();
+    expect(erros).toEqual([]);
+  });
+
+  test('"Escolher turma" (the teacher\'s Medicamentos)', async ({ page }) => {
+    const erros = errosDaPagina(page);
+    await abrirMedicamentos(page, 'carlos');
+    await page.locator('app-medicamento .medicamento__turmas').dblclick();
+    const seletor = page.locator('ion-modal').filter({ has: page.locator('.wk-modal-select__row') });
+    await expect(seletor).toBeVisible();
+    await expect(seletor).toHaveCount(1);
     expect(erros).toEqual([]);
   });
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { type DemoBackend, expect, expectPlantedMarkupInert, test } from '../support/demo';
 import { abrirCartaoDoDiario } from './diario-professor';
 import { toast } from '../support/ionic';
+import { mostraAFalhaDaCarga } from '../support/cargas-recusadas';
 
 const CRIAR = '/api/web/Professor/AvalicaoDescritiva';
 const LISTA = '/api/web/Professor/AvalicaoDescritiva/';
@@ -120,9 +121,7 @@ test.describe("a student's descriptive assessment", () => {
       .getByRole('menuitem', { name: 'Descritiva' })
       .click();
     await expect(toast(page, 'Indisponível')).toBeVisible();
-    await expect(
-      page.locator('app-descritiva').last().getByText('Nenhum registro encontrado!'),
-    ).toBeVisible();
+    await mostraAFalhaDaCarga(page.locator('app-descritiva').last(), 'Indisponível', false);
     await expect(page.locator('app-descritiva').last().locator('app-vd-editor')).toHaveCount(0);
   });
 });

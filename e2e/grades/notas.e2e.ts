@@ -4,6 +4,7 @@ import { expect, test, type DemoBackend } from '../support/demo';
 import { menuEntry, openSideMenu, seedMenu, tapMenuEntry } from '../shell/shell';
 import { abrirDoGrupo } from './grades';
 import { toast } from '../support/ionic';
+import { mostraAFalhaDaCarga } from '../support/cargas-recusadas';
 
 async function abrirSimulados(page: Page, demo: DemoBackend): Promise<void> {
   await loginAs(page, 'maria');
@@ -57,7 +58,10 @@ test.describe('mock exams', () => {
     await page.waitForURL(/\/DetalheSimuladoPage$/);
   });
 
-  test('an empty list, and a failure with its toast before the empty text', async ({ page, demo }) => {
+  test('an empty list, and a failure with its toast and its text, never the empty text', async ({
+    page,
+    demo,
+  }) => {
     await demo.seed({ provasSimulado: [] });
     await abrirSimulados(page, demo);
     await expect(page.locator('app-simulado').getByText('Nenhum registro encontrado!')).toBeVisible();
@@ -71,7 +75,7 @@ test.describe('mock exams', () => {
     });
     await abrirDoGrupo(page, 'Simulados');
     await expect(toast(page, 'Simulados indisponíveis')).toBeVisible();
-    await expect(page.locator('app-simulado').last().getByText('Nenhum registro encontrado!')).toBeVisible();
+    await mostraAFalhaDaCarga(page.locator('app-simulado').last(), 'Simulados indisponíveis');
   });
 
   test('the result: three requests, hits, errors, mean, the chosen subject in the chart, the answer key', async ({

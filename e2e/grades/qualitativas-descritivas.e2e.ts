@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/demo';
 import { abrirCartaoDoDiario } from './diario-professor';
 import { toast } from '../support/ionic';
+import { mostraAFalhaDaCarga } from '../support/cargas-recusadas';
 
 const DESCRITIVAS = '/api/web/Professor/AvalicaoDescritiva/';
 const QUALITATIVAS = '/api/web/Professor/AvalicaoQualitativa/Alunos/';
@@ -50,7 +51,7 @@ test.describe("teacher's assessed students", () => {
     await expect(nomes(page)).toHaveCount(0);
   });
 
-  test('a failing descriptive list: its toast, no qualitative request, no overlay, the empty text', async ({
+  test('a failing descriptive list: its toast, no qualitative request, no overlay, its text', async ({
     page,
     demo,
   }) => {
@@ -62,7 +63,7 @@ test.describe("teacher's assessed students", () => {
     });
     await abrirLista(page);
     await expect(toast(page, 'Descritivas indisponíveis')).toBeVisible();
-    await expect(lista(page).getByText('Nenhum registro encontrado!')).toBeVisible();
+    await mostraAFalhaDaCarga(lista(page), 'Descritivas indisponíveis');
     await expect(overlay(page)).toHaveCount(0);
     expect(await demo.requests(QUALITATIVAS)).toHaveLength(0);
   });

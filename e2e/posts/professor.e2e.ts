@@ -3,6 +3,7 @@ import { expect, test } from '../support/demo';
 import { loginAs } from '../support/login';
 import { card, cards, openPostTab, postRow, postRows, seedPosts } from './posts';
 import { toast } from '../support/ionic';
+import { CARGAS_RECUSADAS, mostraAFalhaDaCarga, tentarNovamente } from '../support/cargas-recusadas';
 
 async function acao(
   page: Page,
@@ -113,10 +114,24 @@ test.describe('teacher actions on posts', () => {
     });
     await acao(page, 'Primeiro', 'Listar destinatários');
     await expect(toast(page, 'Falha destinatários')).toBeVisible();
-    await expect(
-      page.locator('app-destinatarios-post').getByText('Nenhum registro encontrado!'),
-    ).toBeVisible();
+    // A failure is never shown as a post without recipients.
+    await mostraAFalhaDaCarga(page.locator('app-destinatarios-post'), 'Falha destinatários');
   });
+
+  for (const { caso, body, mensagem } of CARGAS_RECUSADAS) {
+    test(`the recipients answered with ${caso}: the message, then the names on "Tentar novamente"`, async ({
+      page,
+      demo,
+    }) => {
+      await demo.failNext({ path: '/api/web//Blog/Comunicado/21/Envolvidos', status: 200, body });
+      await acao(page, 'Primeiro', 'Listar destinatários');
+      const folha = page.locator('app-destinatarios-post');
+      await expect(toast(page, mensagem)).toBeVisible();
+      await mostraAFalhaDaCarga(folha, mensagem);
+      await tentarNovamente(folha).click();
+      await expect(folha.locator('.destinatarios__nome')).toHaveText(['Maria da Silva', 'João de Souza']);
+    });
+  }
 
   test('"Editar" hands the post to the composer; the new-post button opens it empty', async ({ page }) => {
     await acao(page, 'Primeiro', 'Editar');

@@ -1,4 +1,5 @@
 import { expect, test } from '../support/demo';
+import { mostraAFalhaDaCarga } from '../support/cargas-recusadas';
 import { aluno, detalhe, ocorrencia, openOcorrencias, seedOcorrencias } from './ocorrencias';
 
 const OCORRENCIAS = [
@@ -78,7 +79,10 @@ test.describe('student occurrences', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 
-  test('a failed list shows its error and only the empty block', async ({ page, demo }) => {
+  test('a failed list shows its error in place of the list, never the empty block', async ({
+    page,
+    demo,
+  }) => {
     await seedOcorrencias(demo, OCORRENCIAS);
     await demo.failNext({
       path: '/api/web/ocorrencia/',
@@ -87,7 +91,7 @@ test.describe('student occurrences', () => {
     });
     await openOcorrencias(page);
     await expect(page.locator('ion-toast').getByText('Ocorrências indisponíveis.')).toBeVisible();
-    await expect(aluno(page).getByText('Nenhum registro encontrado!')).toBeVisible();
+    await mostraAFalhaDaCarga(aluno(page), 'Ocorrências indisponíveis.');
     await expect(aluno(page).locator('[data-test="analise"]')).toHaveCount(0);
     await expect(aluno(page).locator('[data-test="card"]')).toHaveCount(0);
   });

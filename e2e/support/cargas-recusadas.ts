@@ -1,3 +1,5 @@
+import { expect, type Locator } from '@playwright/test';
+
 /**
  * Loads answered 200 that bring no list or record: a refusal in the body and an empty body. The
  * page must show the message (the server's, else the general text), never an empty list alone.
@@ -26,3 +28,20 @@ export const CARGAS_RECUSADAS_VD11: readonly CargaRecusada[] = [
   },
   { caso: 'an empty 200 body', body: '', mensagem: GERAL },
 ];
+
+/** The page shows the message in place of its content (with "Tentar novamente" unless told), and no empty block. */
+export async function mostraAFalhaDaCarga(
+  pagina: Locator,
+  mensagem: string,
+  comTentar = true,
+): Promise<void> {
+  const falha = pagina.locator('app-falha-carga');
+  await expect(falha.getByRole('alert').locator('p')).toHaveText(mensagem);
+  await expect(falha.getByRole('button', { name: 'Tentar novamente' })).toHaveCount(comTentar ? 1 : 0);
+  await expect(pagina.getByText('Nenhum registro encontrado!')).toHaveCount(0);
+}
+
+/** "Tentar novamente" of a failed load. */
+export function tentarNovamente(pagina: Locator): Locator {
+  return pagina.locator('app-falha-carga').getByRole('button', { name: 'Tentar novamente' });
+}

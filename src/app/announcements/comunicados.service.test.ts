@@ -8,7 +8,7 @@ import { DevicePlatform, PlatformName } from '../core/device/device-platform';
 import { FalhaDaResposta } from '../core/http/leitura-da-resposta';
 import { EventNames } from '../core/events/event-names';
 import { EventsService } from '../core/events/events.service';
-import { GlobalService } from '../core/session/global.service';
+import { SessionState } from '../core/session/session-state';
 import { Vd11User } from '../core/session/session.model';
 import { provideMemoryStorage } from '../core/storage/storage.testing';
 import { AlertaService } from '../core/ui/alerta.service';
@@ -31,17 +31,17 @@ function setup(user: Vd11User = { accessToken: 'tk', tokenType: 'Bearer', id: 42
       { provide: AlertaService, useValue: { error: vi.fn() } },
     ],
   });
-  const global = TestBed.inject(GlobalService);
-  global.login = { dominio: 'escola-demo', perfil: 'R' };
-  global.usuarioIdVd11 = 7001;
-  global.tokenIntegracaoVd11 = 'int';
-  global.CurrentUser_Vd11 = user;
+  const session = TestBed.inject(SessionState);
+  session.login = { dominio: 'escola-demo', perfil: 'R' };
+  session.usuarioIdVd11 = 7001;
+  session.tokenIntegracaoVd11 = 'int';
+  session.usuarioVd11 = user;
   return {
     service: TestBed.inject(ComunicadosService),
     upload: TestBed.inject(Vd11ArquivoUploadService),
     http: TestBed.inject(HttpTestingController),
     events: TestBed.inject(EventsService),
-    global,
+    session,
   };
 }
 
@@ -203,7 +203,7 @@ describe('ComunicadosService requests', () => {
     expect(pedidos.map(path)).toEqual(['etiqueta', 'comunicado/paginainicial']);
     for (const req of pedidos)
       expect(req.request.headers.get('Authorization')).toBe(`Bearer ${tokenDe(7001)}`);
-    for (const req of pedidos) req.flush({});
+    for (const req of pedidos) req.flush({ successed: true, data: { items: [] } });
     // The profile completion of the new user is not this test's subject.
     for (const req of http.match(() => true)) req.flush({});
     await Promise.resolve();

@@ -7,7 +7,7 @@ import { encodePathSegment } from '../core/http/api-path';
 import { Vd11Envelope, Vd11PagedData } from '../core/http/envelopes.model';
 import { lerResposta } from '../core/http/leitura-da-resposta';
 import { HttpUtilService } from '../core/http/http-util.service';
-import { GlobalService } from '../core/session/global.service';
+import { SessionState } from '../core/session/session-state';
 import { Identificador } from '../core/session/session.model';
 import { AtendimentoVd11, MensagemVd11 } from '../core/vd11/helpdesk.model';
 import { UsuarioVd11 } from '../core/vd11/vd11-auth.model';
@@ -44,7 +44,7 @@ const MARCA_NAO_ENVIADA = 'Marca de visto não enviada.';
 export class ComunicadosService {
   private readonly http = inject(HttpClient);
   private readonly httpUtil = inject(HttpUtilService);
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
   private readonly vd11 = inject(Vd11Service);
   private readonly events = inject(EventsService);
 
@@ -181,7 +181,7 @@ export class ComunicadosService {
   // Internals
 
   private comToken<T>(enviar: (headers: HttpHeaders) => Observable<T>): Observable<T> {
-    return comTokenVd11(this.vd11, this.global, enviar);
+    return comTokenVd11(this.vd11, this.session, enviar);
   }
 
   private get<T>(url: string): Observable<Vd11Resposta<T>> {

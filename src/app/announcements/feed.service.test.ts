@@ -7,7 +7,7 @@ import { DevicePlatform, PlatformName } from '../core/device/device-platform';
 import { FalhaDaResposta } from '../core/http/leitura-da-resposta';
 import { EventNames } from '../core/events/event-names';
 import { EventsService } from '../core/events/events.service';
-import { GlobalService } from '../core/session/global.service';
+import { SessionState } from '../core/session/session-state';
 import { provideMemoryStorage } from '../core/storage/storage.testing';
 import { AlertaService } from '../core/ui/alerta.service';
 import { BrowserService } from '../core/utils/browser.service';
@@ -29,11 +29,11 @@ function setup() {
       { provide: BrowserService, useValue: browser },
     ],
   });
-  const global = TestBed.inject(GlobalService);
-  global.login = { dominio: 'escola-demo', perfil: 'P' };
-  global.usuarioIdVd11 = 7004;
-  global.tokenIntegracaoVd11 = 'int';
-  global.CurrentUser_Vd11 = { accessToken: 'tk', tokenType: 'Bearer', id: 7004 };
+  const session = TestBed.inject(SessionState);
+  session.login = { dominio: 'escola-demo', perfil: 'P' };
+  session.usuarioIdVd11 = 7004;
+  session.tokenIntegracaoVd11 = 'int';
+  session.usuarioVd11 = { accessToken: 'tk', tokenType: 'Bearer', id: 7004 };
   return {
     service: TestBed.inject(FeedService),
     http: TestBed.inject(HttpTestingController),
@@ -56,7 +56,7 @@ describe('FeedService', () => {
     const req = http.expectOne(() => true);
     expect(req.request.urlWithParams).toBe(`${API}feed/paginainicial?${query}`);
     expect(req.request.headers.get('Authorization')).toBe('Bearer tk');
-    req.flush({});
+    req.flush({ successed: true, data: { items: [] } });
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { Vd11Envelope, Vd11PagedData, isRecord } from '../core/http/envelopes.mo
 import { lerResposta } from '../core/http/leitura-da-resposta';
 import { HttpUtilService } from '../core/http/http-util.service';
 import { Logger } from '../core/logger';
-import { GlobalService } from '../core/session/global.service';
+import { SessionState } from '../core/session/session-state';
 import { Identificador } from '../core/session/session.model';
 import { BrowserService } from '../core/utils/browser.service';
 import { Vd11Query } from '../core/vd11/vd11-query';
@@ -29,7 +29,7 @@ const MARCA_NAO_ENVIADA = 'Marca de visto não enviada.';
 export class FeedService {
   private readonly http = inject(HttpClient);
   private readonly httpUtil = inject(HttpUtilService);
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
   private readonly vd11 = inject(Vd11Service);
   private readonly events = inject(EventsService);
   private readonly browser = inject(BrowserService);
@@ -49,7 +49,7 @@ export class FeedService {
         'filter',
         usuarioId === undefined || usuarioId === null || usuarioId === '' ? null : `usuarioId=${usuarioId}`,
       );
-    return comTokenVd11(this.vd11, this.global, (headers) =>
+    return comTokenVd11(this.vd11, this.session, (headers) =>
       this.http
         .get<Vd11Envelope<Vd11PagedData<FeedVd11>>>(query.appendTo(`${this.feedUrl}/paginainicial`), {
           headers,
@@ -59,7 +59,7 @@ export class FeedService {
   }
 
   likePost(feedId: Identificador, curtida: number): Observable<unknown> {
-    return comTokenVd11(this.vd11, this.global, (headers) =>
+    return comTokenVd11(this.vd11, this.session, (headers) =>
       this.http.put(`${this.feedUrl}/curtida`, { feedId, curtida }, { headers }),
     ).pipe(this.registrarFalha('curtida'));
   }
@@ -69,7 +69,7 @@ export class FeedService {
    * was unseen lowers the feed badge, which counts unseen posts.
    */
   markPostAsRead(feedId: Identificador, jaVisto = false): Observable<unknown> {
-    return comTokenVd11(this.vd11, this.global, (headers) =>
+    return comTokenVd11(this.vd11, this.session, (headers) =>
       this.http.put(`${this.feedUrl}/destinatario/visto`, { feedId }, { headers }),
     ).pipe(
       // A 200 whose body refuses is no mark: the badge stays.
@@ -83,9 +83,9 @@ export class FeedService {
 
   /** Signs in to the portal with the post composer as destination and opens it in the browser. */
   openCreatePostPage(): void {
-    const dominio = this.global.getDominio();
-    const usuarioId = this.global.getUsuarioIdVd11();
-    const token = this.global.getTokenIntegracaoVd11();
+    const dominio = this.session.getDominio();
+    const usuarioId = this.session.getUsuarioIdVd11();
+    const token = this.session.getTokenIntegracaoVd11();
     if (usuarioId === undefined || usuarioId === null || !token) {
       Logger.debug('Criar publicação: credenciais VD11 ausentes');
       return;

@@ -1,6 +1,6 @@
 import { HttpHeaders } from '@angular/common/http';
 import { Observable, switchMap } from 'rxjs';
-import { GlobalService } from '../core/session/global.service';
+import type { SessionState } from '../core/session/session-state';
 import { vd11Headers } from '../core/vd11/vd11-headers';
 import { Vd11Service } from '../core/vd11/vd11.service';
 
@@ -10,11 +10,11 @@ import { Vd11Service } from '../core/vd11/vd11.service';
  */
 export function comTokenVd11<T>(
   vd11: Vd11Service,
-  global: GlobalService,
+  session: Pick<SessionState, 'getTokenAcessoVd11'>,
   enviar: (headers: HttpHeaders) => Observable<T>,
   json = true,
 ): Observable<T> {
   return vd11
     .getTokenValido()
-    .pipe(switchMap(() => enviar(vd11Headers(global.getTokenAccess_Vd11(), { json }))));
+    .pipe(switchMap(() => enviar(vd11Headers(session.getTokenAcessoVd11(), { json }))));
 }

@@ -2,9 +2,9 @@ import { hex2Rgb } from '../core/theme/theme-colors';
 
 /** What the login and context backgrounds need of the session's theme. */
 export interface TemaDoPortal {
-  getUrlImgfundoPortal(): string;
-  getCor_primaria(): string;
-  getCor_secundaria(): string;
+  getUrlImgFundoPortal(): string;
+  getCorPrimaria(): string;
+  getCorSecundaria(): string;
 }
 
 /** A picture address as a CSS url() value; quotes and backslashes cannot end it early. */
@@ -17,7 +17,7 @@ function cssUrl(endereco: string): string {
  * gradient from the primary to the secondary colour, both at opacity 0.9.
  */
 export function fundoDoPortal(tema: TemaDoPortal): string {
-  const de = hex2Rgb(tema.getCor_primaria(), 0.9);
-  const para = hex2Rgb(tema.getCor_secundaria(), 0.9);
-  return `linear-gradient(225deg, ${de}, ${para}), ${cssUrl(tema.getUrlImgfundoPortal())}`;
+  const de = hex2Rgb(tema.getCorPrimaria(), 0.9);
+  const para = hex2Rgb(tema.getCorSecundaria(), 0.9);
+  return `linear-gradient(225deg, ${de}, ${para}), ${cssUrl(tema.getUrlImgFundoPortal())}`;
 }

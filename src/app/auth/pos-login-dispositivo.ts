@@ -19,8 +19,8 @@ export function iniciarPushEAlertas(injector: Injector): void {
     .getExibeAlerta()
     .subscribe({
       next: (resposta) => {
-        sino.exibealerta = lerExibeAlerta(resposta) ?? 'N';
-        sino.initAletaSino();
+        sino.exibeAlerta = lerExibeAlerta(resposta) ?? 'N';
+        sino.iniciarEscuta();
       },
       error: (falha: unknown) => alerta.error(falha),
     });

@@ -14,7 +14,7 @@ describe('PosLoginService', () => {
     const firebase = { DebugTopic: vi.fn(() => calls.push('debug')), AskForPushPermission: vi.fn() };
     const push = { initializeFireBaseAndroid: vi.fn(() => calls.push('push')) };
     const aluno = { getExibeAlerta: vi.fn(() => (calls.push('exibeAlerta'), exibeAlerta)) };
-    const sino = { exibealerta: 'N', initAletaSino: vi.fn(() => calls.push(`sino:${sino.exibealerta}`)) };
+    const sino = { exibeAlerta: 'N', iniciarEscuta: vi.fn(() => calls.push(`sino:${sino.exibeAlerta}`)) };
     const alerta = { error: vi.fn() };
     TestBed.configureTestingModule({
       providers: [

@@ -5,8 +5,8 @@ import { EventNames } from '../core/events/event-names';
 import { EventsService } from '../core/events/events.service';
 import { Logger } from '../core/logger';
 import { MemoryRealtime, provideMemoryRealtime } from '../core/realtime/realtime.testing';
-import { GlobalService } from '../core/session/global.service';
 import { LogoutService } from '../core/session/logout.service';
+import { SessionState } from '../core/session/session-state';
 import { BuddyChatService } from './buddy-chat.service';
 import { montarChaveConversa } from './chat-keys';
 
@@ -31,7 +31,7 @@ describe('BuddyChatService', () => {
     TestBed.configureTestingModule({
       providers: [
         ...provideMemoryRealtime(rt),
-        { provide: GlobalService, useValue: { getDominio: () => 'd' } },
+        { provide: SessionState, useValue: { getDominio: () => 'd' } },
         {
           provide: LogoutService,
           useValue: { aoEncerrarSessao: (fim: () => void) => (fimDeSessao.push(fim), () => undefined) },

@@ -1,12 +1,12 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { defer, from, map, NEVER, Observable } from 'rxjs';
+import { defer, from, map, NEVER, Observable, Subject } from 'rxjs';
 import type { UsuarioChat } from '../core/chat/usuario-chat';
 import { EventNames } from '../core/events/event-names';
 import { EventsService } from '../core/events/events.service';
 import { Logger } from '../core/logger';
 import { DbReference, RealtimeDatabase, Unsubscribe } from '../core/realtime/realtime-database';
-import { GlobalService } from '../core/session/global.service';
 import { LogoutService } from '../core/session/logout.service';
+import { SessionState } from '../core/session/session-state';
 import { montarChaveConversa, timestampLocal } from './chat-keys';
 import type { MensagemChat, MensagemChatItem } from './mensagem-chat.model';
 
@@ -23,7 +23,7 @@ export const MSG_SEM_PERMISSAO = 'Você não tem permissão para usar o chat';
 @Injectable({ providedIn: 'root' })
 export class BuddyChatService {
   private readonly database = inject(RealtimeDatabase);
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
   private readonly events = inject(EventsService);
 
   usuarioLogado?: UsuarioChat;
@@ -37,6 +37,9 @@ export class BuddyChatService {
    * contact list and no conversation opens, whichever way the user reaches them.
    */
   readonly acessoRecusado = this.recusado.asReadonly();
+  private readonly conversaDeixada = new Subject<void>();
+  /** A conversation opened from the chat list was left: the list restarts its inbox listener. */
+  readonly conversaDeixada$: Observable<void> = this.conversaDeixada.asObservable();
 
   constructor() {
     // The open conversation belongs to the session: its listener and messages end with it.
@@ -52,6 +55,10 @@ export class BuddyChatService {
   /** The access check's verdict, kept until the next check. */
   definirAcesso(permitido: boolean): void {
     this.recusado.set(!permitido);
+  }
+
+  avisarConversaDeixada(): void {
+    this.conversaDeixada.next();
   }
 
   initializebuddy(usuarioLogado: UsuarioChat, buddy: UsuarioChat): void {
@@ -80,7 +87,7 @@ export class BuddyChatService {
   }
 
   private raiz(): string {
-    return `chat/${this.global.getDominio() ?? ''}`;
+    return `chat/${this.session.getDominio() ?? ''}`;
   }
 
   private mensagens(): DbReference {

@@ -5,8 +5,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtilService } from '../core/http/http-util.service';
-import { GlobalService } from '../core/session/global.service';
 import { LogoutService } from '../core/session/logout.service';
+import { SessionState } from '../core/session/session-state';
 import type { Diario } from '../core/session/session.model';
 import { LocalStorageService } from '../core/storage/local-storage.service';
 import { provideMemoryStorage } from '../core/storage/storage.testing';
@@ -24,7 +24,7 @@ const SELECAO = { nome: 'CARLOS', perfil: 'P', codconfturma: '301', codprofturma
 
 describe('DiarioAtualService', () => {
   let service: DiarioAtualService;
-  let global: GlobalService;
+  let session: SessionState;
   let storage: LocalStorageService;
   let http: HttpTestingController;
   let url: string;
@@ -38,8 +38,8 @@ describe('DiarioAtualService', () => {
         ...provideMemoryStorage(),
       ],
     });
-    global = TestBed.inject(GlobalService);
-    global.login = { nome: 'CARLOS', perfil: 'P', diarios: [diario] };
+    session = TestBed.inject(SessionState);
+    session.login = { nome: 'CARLOS', perfil: 'P', diarios: [diario] };
     storage = TestBed.inject(LocalStorageService);
     service = TestBed.inject(DiarioAtualService);
     http = TestBed.inject(HttpTestingController);
@@ -50,7 +50,7 @@ describe('DiarioAtualService', () => {
 
   it('a choice the server accepts becomes current and is stored with its codes as text', () => {
     const vistos: Diario[] = [];
-    global.diarioChange.subscribe((d) => vistos.push(d));
+    session.diarioChange.subscribe((d) => vistos.push(d));
     service.escolher(diario).subscribe();
     const req = http.expectOne(url);
     expect([req.request.method, req.request.body]).toEqual(['PUT', SELECAO]);
@@ -86,7 +86,7 @@ describe('DiarioAtualService', () => {
 
     service.restaurar({ ...SELECAO, codconfturma: 301 }).subscribe();
     http.expectOne(url).flush({});
-    expect(global.diario).toBe(diario);
+    expect(session.diario).toBe(diario);
   });
 
   it('the session’s diary ends at logout; the stored record stays', async () => {

@@ -1,11 +1,11 @@
 import { inject, Injectable } from '@angular/core';
-import { map, Observable } from 'rxjs';
+import { map, Observable, Subject } from 'rxjs';
 import { AlunoService } from '../core/api/aluno.service';
 import type { SelecaoDiario } from '../core/api/classic/diary.model';
 import { isRecord } from '../core/http/envelopes.model';
 import { lerResposta } from '../core/http/leitura-da-resposta';
-import { GlobalService } from '../core/session/global.service';
 import { LogoutService } from '../core/session/logout.service';
+import { SessionState } from '../core/session/session-state';
 import type { Diario, Identificador } from '../core/session/session.model';
 import { LocalStorageService } from '../core/storage/local-storage.service';
 import { StorageKeys } from '../core/storage/storage-keys';
@@ -33,31 +33,38 @@ export function lerSelecaoDiario(texto: string | null): SelecaoDiario | undefine
 
 /**
  * The teacher's current diary, kept in three places: on the server (PUT "Blog/Diarios", which
- * every later diary call relies on), in the session (`diario` of `GlobalService`, announced on
+ * every later diary call relies on), in the session (`diario` of `SessionState`, announced on
  * `diarioChange`) and on the device ("ULTIMO_DIARIO", which outlives logout so the same teacher
  * gets the diary back). Only a diary the server accepted in this session counts as current; the
  * session's diary ends at logout.
  */
 @Injectable({ providedIn: 'root' })
 export class DiarioAtualService {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
   private readonly alunoService = inject(AlunoService);
   private readonly storage = inject(LocalStorageService);
+  private readonly aulaDeixada = new Subject<void>();
+  /** Emits when a lesson opened from the diary's list is left: that list reads itself again. */
+  readonly aulaDeixada$: Observable<void> = this.aulaDeixada.asObservable();
 
   constructor() {
     inject(LogoutService).aoEncerrarSessao(() => {
-      this.global.diario = undefined;
+      this.session.diario = undefined;
     });
+  }
+
+  avisarAulaDeixada(): void {
+    this.aulaDeixada.next();
   }
 
   /** The login's diaries as the choice offers them. */
   cascata(): DiarioCascade {
-    return new DiarioCascade(this.global.login?.diarios ?? []);
+    return new DiarioCascade(this.session.login?.diarios ?? []);
   }
 
   /** A diary chosen or restored (and accepted by the server) in this session. */
   emSessao(): boolean {
-    return this.global.diario !== undefined;
+    return this.session.diario !== undefined;
   }
 
   ultimaSelecao(): SelecaoDiario | undefined {
@@ -69,16 +76,16 @@ export class DiarioAtualService {
     return (
       selecao !== undefined &&
       selecao.perfil === 'P' &&
-      selecao.nome === this.global.login?.nome &&
-      selecao.perfil === this.global.getProfile()
+      selecao.nome === this.session.login?.nome &&
+      selecao.perfil === this.session.getProfile()
     );
   }
 
   /** The selection record of a diary, named after this login. */
   selecaoDe(diario: Diario): SelecaoDiario {
     return {
-      nome: this.global.login?.nome ?? '',
-      perfil: this.global.getProfile() ?? '',
+      nome: this.session.login?.nome ?? '',
+      perfil: this.session.getProfile() ?? '',
       codconfturma: String(diario.codconfturma),
       codprofturma: String(diario.codprofturma),
       ordem: String(diario.ordem),
@@ -93,7 +100,7 @@ export class DiarioAtualService {
     return this.enviar(selecao).pipe(
       map(() => {
         const diario = this.cascata().diario(selecao);
-        if (diario) this.global.selecionadoDiario(diario);
+        if (diario) this.session.selecionadoDiario(diario);
         return diario;
       }),
     );
@@ -104,7 +111,7 @@ export class DiarioAtualService {
     const selecao = this.selecaoDe(diario);
     return this.enviar(selecao).pipe(
       map(() => {
-        this.global.selecionadoDiario(diario);
+        this.session.selecionadoDiario(diario);
         this.storage.add(StorageKeys.ULTIMO_DIARIO, JSON.stringify(selecao));
         return diario;
       }),

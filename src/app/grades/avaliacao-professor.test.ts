@@ -3,8 +3,10 @@ import { of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { AlunoService } from '../core/api/aluno.service';
 import { NavService } from '../core/nav/nav.service';
-import { GlobalService } from '../core/session/global.service';
+import { PushRegistrationService } from '../core/push/push-registration.service';
+import { SessionState } from '../core/session/session-state';
 import type { Diario } from '../core/session/session.model';
+import { ThemeService } from '../core/theme/theme.service';
 import { AlertaService } from '../core/ui/alerta.service';
 import { WkAlertaService } from '../core/ui/wk-alerta.service';
 import { AvaliacaoPage } from './avaliacao/avaliacao.page';
@@ -103,16 +105,15 @@ describe('grade checks', () => {
 describe('AvaliacaoPage', () => {
   it('keeps the diary it was opened with; a return under another record reloads all the same', () => {
     const diario = { formulamediaetapa: '1000', calculomedia: 'P' } as Diario;
-    let dados: unknown = { DiarioPage: { diario: () => diario } };
+    let dados: unknown = { diario };
     const getAvaliacoes = vi.fn(() => of({ data: [] }));
     TestBed.configureTestingModule({
       providers: [
         { provide: NavService, useValue: { getData: () => dados } },
         { provide: AlunoService, useValue: { getAvaliacoes } },
-        {
-          provide: GlobalService,
-          useValue: { diario: undefined, getCor_secundaria: () => '', registrarPagina: () => undefined },
-        },
+        { provide: SessionState, useValue: { diario: undefined } },
+        { provide: ThemeService, useValue: { getCorSecundaria: () => '' } },
+        { provide: PushRegistrationService, useValue: { registrarPagina: () => undefined } },
         { provide: AlertaService, useValue: {} },
         { provide: WkAlertaService, useValue: {} },
       ],

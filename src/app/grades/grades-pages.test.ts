@@ -1,19 +1,27 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { describe, expect, it, vi } from 'vitest';
+import { MenuService } from '../core/menu/menu.service';
 import { NavService } from '../core/nav/nav.service';
-import { GlobalService } from '../core/session/global.service';
+import { SessionState } from '../core/session/session-state';
 import { AvaliacaoDetalhePage } from './avaliacao-detalhe/avaliacao-detalhe.page';
 import { MateriaDetalhePage } from './materia-detalhe/materia-detalhe.page';
 import { NotasHomePage } from './notas-home/notas-home.page';
 import { provideIonicTesting } from '../core/testing/page.testing';
 
-function setup<T>(component: new () => T, global: Partial<GlobalService> = {}): ComponentFixture<T> {
+function setup<T>(
+  component: new () => T,
+  {
+    getMatricula = () => [],
+    getMenu = () => [],
+  }: Partial<Pick<SessionState, 'getMatricula'> & Pick<MenuService, 'getMenu'>> = {},
+): ComponentFixture<T> {
   TestBed.configureTestingModule({
     providers: [
       provideIonicTesting(),
       provideRouter([]),
-      { provide: GlobalService, useValue: { getMenu: () => [], getMatricula: () => [], ...global } },
+      { provide: SessionState, useValue: { getMatricula } },
+      { provide: MenuService, useValue: { getMenu } },
     ],
   });
   return TestBed.createComponent(component);

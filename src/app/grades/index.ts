@@ -1,3 +1,3 @@
 // What other subsystems may use of the grades pages.
 export * from './qualitativas-descritivas.model';
-export { QualitativasDescritivasService, type ListaDeAvaliados } from './qualitativas-descritivas.service';
+export { QualitativasDescritivasService } from './qualitativas-descritivas.service';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { Observable, of } from 'rxjs';
+import { Observable, of, Subject } from 'rxjs';
 import { ClassicClient } from '../core/api/classic/classic-client';
 import { apiPath } from '../core/http/api-path';
 import type { ApiEnvelope } from '../core/http/envelopes.model';
@@ -11,11 +11,6 @@ import {
   type DescritivaEnvio,
 } from './qualitativas-descritivas.model';
 
-/** The open student list, which the descriptive form reloads after creating an assessment. */
-export interface ListaDeAvaliados {
-  carregarDescritivas(): void;
-}
-
 /**
  * The teacher's qualitative and descriptive assessments of the current diary (the server knows
  * which: no call names it). Paths are spelt as the server spells them.
@@ -23,7 +18,9 @@ export interface ListaDeAvaliados {
 @Injectable({ providedIn: 'root' })
 export class QualitativasDescritivasService {
   private readonly classic = inject(ClassicClient);
-  private componente: ListaDeAvaliados | undefined;
+  private readonly descritivaCriada = new Subject<void>();
+  /** The descriptive form created an assessment: the open student list reads itself again. */
+  readonly descritivaCriada$: Observable<void> = this.descritivaCriada.asObservable();
 
   /** `data`: the descriptive rows. */
   getDescritivas(): Observable<ApiEnvelope> {
@@ -70,16 +67,7 @@ export class QualitativasDescritivasService {
     );
   }
 
-  /** The list page that opened the forms; replaced by the next list page. */
-  get componenteAtual(): ListaDeAvaliados | undefined {
-    return this.componente;
-  }
-
-  setComponente(pagina: ListaDeAvaliados): void {
-    this.componente = pagina;
-  }
-
-  clearComponente(): void {
-    this.componente = undefined;
+  avisarDescritivaCriada(): void {
+    this.descritivaCriada.next();
   }
 }

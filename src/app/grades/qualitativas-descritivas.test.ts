@@ -134,14 +134,13 @@ describe('QualitativasDescritivasService', () => {
     http.expectNone(() => true);
   });
 
-  it('the list page registers itself; its reload asks the descriptive list, then the qualitative one', () => {
+  it('a created assessment reloads the open list page: the descriptive list, then the qualitative one', () => {
     const fixture = TestBed.createComponent(QualitativasDescritivasPage);
     const pagina = fixture.componentInstance;
-    expect(service.componenteAtual).toBe(pagina);
     http.expectOne(`${api}Professor/AvalicaoDescritiva/`).flush({ data: [] });
     http.expectOne(`${api}Professor/AvalicaoQualitativa/Alunos/`).flush({ data: { data: [] } });
 
-    service.componenteAtual!.carregarDescritivas();
+    service.avisarDescritivaCriada();
     const descritivas = http.expectOne(`${api}Professor/AvalicaoDescritiva/`);
     http.expectNone(`${api}Professor/AvalicaoQualitativa/Alunos/`);
     descritivas.flush({ data: [d(5, 95)] });
@@ -150,7 +149,8 @@ describe('QualitativasDescritivasService', () => {
     expect(pagina.carregando()).toBe(false);
 
     fixture.destroy();
-    expect(service.componenteAtual).toBeUndefined();
+    service.avisarDescritivaCriada();
+    http.expectNone(`${api}Professor/AvalicaoDescritiva/`);
   });
 });
 

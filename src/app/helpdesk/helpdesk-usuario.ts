@@ -1,5 +1,5 @@
+import type { SessionState } from '../core/session/session-state';
 import type { Identificador } from '../core/session/session.model';
-import type { GlobalService } from '../core/session/global.service';
 import type { Vd11Service } from '../core/vd11/vd11.service';
 
 /** The person logged in, as the new-conversation and new-request steps name them. */
@@ -11,12 +11,15 @@ export interface UsuarioHelpdesk {
   foto: string;
 }
 
-export function usuarioHelpdesk(vd11: Vd11Service, global: GlobalService): UsuarioHelpdesk {
+export function usuarioHelpdesk(
+  vd11: Vd11Service,
+  session: Pick<SessionState, 'getIdUsuarioVd11' | 'login'>,
+): UsuarioHelpdesk {
   const user = vd11.getUsuarioLogado();
-  const id = user?.id ?? global.getIdUsuario_Vd11();
+  const id = user?.id ?? session.getIdUsuarioVd11();
   return {
     id: id === null ? undefined : id,
-    nome: user?.nomeCompleto || user?.nome || global.login?.nome || '',
-    foto: user?.foto || global.login?.foto || '',
+    nome: user?.nomeCompleto || user?.nome || session.login?.nome || '',
+    foto: user?.foto || session.login?.foto || '',
   };
 }

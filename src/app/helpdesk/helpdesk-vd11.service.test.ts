@@ -8,7 +8,7 @@ import { environment } from '../../environments/environment';
 import { DevicePlatform, PlatformName } from '../core/device/device-platform';
 import { EventNames } from '../core/events/event-names';
 import { EventsService } from '../core/events/events.service';
-import { GlobalService } from '../core/session/global.service';
+import { SessionState } from '../core/session/session-state';
 import { Perfil, TipoBase, Vd11User } from '../core/session/session.model';
 import { provideMemoryStorage } from '../core/storage/storage.testing';
 import { AlertaService } from '../core/ui/alerta.service';
@@ -34,12 +34,12 @@ function setup(letra = 'A', user: Vd11User | null = { ...USER }) {
       { provide: AlertaService, useValue: { error: vi.fn() } },
     ],
   });
-  const global = TestBed.inject(GlobalService);
-  global.login = { dominio: 'escola-demo', perfil: letra };
-  global.CurrentUser_Vd11 = user ?? undefined;
+  const session = TestBed.inject(SessionState);
+  session.login = { dominio: 'escola-demo', perfil: letra };
+  session.usuarioVd11 = user ?? undefined;
   return {
     service: TestBed.inject(HelpdeskVd11Service),
-    global,
+    session,
     http: TestBed.inject(HttpTestingController),
     events: TestBed.inject(EventsService),
   };
@@ -214,7 +214,7 @@ describe('HelpdeskVd11Service endpoints', () => {
     const req = only(http, 'professor/alunos');
     const terms = new URL(req.request.urlWithParams).searchParams.get('Filter')!.split(',');
     expect(terms).toEqual(['professorId=9', 'nome=*anaperfilTipo=Aluno']);
-    req.flush({});
+    req.flush({ successed: true, data: { items: [] } });
   });
 
   it('hands a failed reply to the caller read, with its message, and shows nothing', () => {
@@ -230,7 +230,7 @@ describe('HelpdeskVd11Service endpoints', () => {
   describe('getCanaisAtendimentos', () => {
     const responsavel: Perfil = { Id: 1, Descricao: 'R', TipoBase: TipoBase.RESPONSAVEL, IdPessoa: 1 };
 
-    it.each<[string, (s: HelpdeskVd11Service, g: GlobalService) => void, [string, string][]]>([
+    it.each<[string, (s: HelpdeskVd11Service, g: SessionState) => void, [string, string][]]>([
       [
         'a guardian who chose a student gets the student',
         (s) => {
@@ -265,12 +265,12 @@ describe('HelpdeskVd11Service endpoints', () => {
         ],
       ],
     ])('%s', (_case, arrange, expected) => {
-      const { service, global, http } = setup('R');
-      arrange(service, global);
+      const { service, session, http } = setup('R');
+      arrange(service, session);
       service.getCanaisAtendimentos().subscribe();
       const req = only(http, 'canal/canais/usuario');
       expect(params(req)).toEqual(expected);
-      req.flush({});
+      req.flush({ successed: true, data: [] });
     });
 
     it('others get their record ids, the profile from perfil_id when perfilId is empty', () => {
@@ -282,7 +282,7 @@ describe('HelpdeskVd11Service endpoints', () => {
         ['perfilId', '4'],
         ['EhResponsavel', 'false'],
       ]);
-      req.flush({});
+      req.flush({ successed: true, data: [] });
     });
 
     it.each([

@@ -80,8 +80,8 @@ export class HelpdeskVd11Service {
         perfilId = this.usuarioDependentePerfilId;
       } else {
         const user = this.vd11.getUsuarioLogado();
-        usuarioId = presentOr(user?.id, this.session.getIdUsuario_Vd11());
-        perfilId = presentOr(user?.perfilId, presentOr(user?.perfil_id, this.session.getIdPerfil_Vd11()));
+        usuarioId = presentOr(user?.id, this.session.getIdUsuarioVd11());
+        perfilId = presentOr(user?.perfilId, presentOr(user?.perfil_id, this.session.getIdPerfilVd11()));
       }
       if (!isPresent(usuarioId) || !isPresent(perfilId)) {
         return throwError(() => new Vd11Error(VD11_MSG.semUsuarioPerfil));
@@ -105,10 +105,10 @@ export class HelpdeskVd11Service {
   ): Vd11Reply<ListaOuItens<CanalVd11>> {
     return defer(() => {
       const user = this.vd11.getUsuarioLogado();
-      const id = presentOr(usuarioId, presentOr(user?.id, this.session.getIdUsuario_Vd11()));
+      const id = presentOr(usuarioId, presentOr(user?.id, this.session.getIdUsuarioVd11()));
       const perfil = presentOr(
         perfilId,
-        presentOr(user?.perfilId, presentOr(user?.perfil_id, this.session.getIdPerfil_Vd11())),
+        presentOr(user?.perfilId, presentOr(user?.perfil_id, this.session.getIdPerfilVd11())),
       );
       const query = vd11Query()
         .optional('usuarioId', id)

@@ -5,7 +5,7 @@ import { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isTransportFailure } from '../core/http/envelopes.model';
 import { HttpUtilService } from '../core/http/http-util.service';
-import { GlobalService } from '../core/session/global.service';
+import { SessionState } from '../core/session/session-state';
 import { LocalStorageService } from '../core/storage/local-storage.service';
 import { MemoryPersistentBackend, provideMemoryStorage } from '../core/storage/storage.testing';
 import type { Medicamento } from './medicamento.model';
@@ -235,7 +235,7 @@ describe('MedicamentoService', () => {
       },
     ])('$label', ({ call, path, teacher, method = 'GET', body = null }) => {
       vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
-      if (teacher) TestBed.inject(GlobalService).professor = { nomeUsuario: 'Prof' };
+      if (teacher) TestBed.inject(SessionState).professor = { nomeUsuario: 'Prof' };
       const values: unknown[] = [];
       call(service).subscribe((v) => values.push(v));
       const req = http.expectOne(api + path);
@@ -247,12 +247,14 @@ describe('MedicamentoService', () => {
     });
 
     it('asks for the moment of each subscription, not of the call', () => {
-      TestBed.inject(GlobalService).professor = { nomeUsuario: 'Prof' };
+      TestBed.inject(SessionState).professor = { nomeUsuario: 'Prof' };
       vi.useFakeTimers({ now: 1000_000, toFake: ['Date'] });
       const lista = service.getMedicamentos(false, 1);
       vi.setSystemTime(2000_000);
       lista.subscribe();
-      http.expectOne(api + 'professor/diarioinfantil/medicamento/2000/1').flush({});
+      http
+        .expectOne(api + 'professor/diarioinfantil/medicamento/2000/1')
+        .flush({ hasError: false, data: [] });
     });
   });
 });

@@ -1,8 +1,8 @@
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { AlunoService } from '../core/api/aluno.service';
+import { SessionState } from '../core/session/session-state';
 import type { Diario, Identificador } from '../core/session/session.model';
-import { GlobalService } from '../core/session/global.service';
 import { LocalStorageService } from '../core/storage/local-storage.service';
 import { StorageKeys } from '../core/storage/storage-keys';
 import { AlertaService } from '../core/ui/alerta.service';
@@ -20,7 +20,7 @@ export const RESTAURAR_MS = 500;
  */
 @Injectable()
 export class EscolhaDestinatariosService {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly storage = inject(LocalStorageService);
@@ -41,7 +41,7 @@ export class EscolhaDestinatariosService {
   }
 
   private get diarios(): readonly Diario[] {
-    return this.global.login?.diarios ?? [];
+    return this.session.login?.diarios ?? [];
   }
 
   /** Fresh class options, nothing chosen; 500 ms later the stored class and subject, when still valid. */

@@ -3,13 +3,14 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { ReplaySubject } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { GlobalService } from '../core/session/global.service';
+import { SessionState } from '../core/session/session-state';
 import { Vd11User } from '../core/session/session.model';
 import { provideMemoryStorage } from '../core/storage/storage.testing';
 import { Vd11Service } from '../core/vd11/vd11.service';
 import { URL_S3 } from './biblioteca.model';
 import { BibliotecaVd11Service } from './biblioteca-vd11.service';
 import { EmprestimoNormalizado } from './biblioteca-vd11.model';
+import { FalhaDaResposta, MENSAGEM_ERRO_PADRAO } from '../core/http/leitura-da-resposta';
 
 describe('BibliotecaVd11Service', () => {
   let service: BibliotecaVd11Service;
@@ -29,8 +30,8 @@ describe('BibliotecaVd11Service', () => {
         { provide: URL_S3, useValue: 'https://s3.test/' },
         { provide: Vd11Service, useValue: { getTokenValido: () => token, getUsuarioLogado: () => usuario } },
         {
-          provide: GlobalService,
-          useValue: { getTokenAccess_Vd11: () => 'jwt-1', getDominio: () => 'escola-x' },
+          provide: SessionState,
+          useValue: { getTokenAcessoVd11: () => 'jwt-1', getDominio: () => 'escola-x' },
         },
       ],
     });
@@ -78,6 +79,19 @@ describe('BibliotecaVd11Service', () => {
     http
       .expectOne(`${base}bibliotecaemprestimo?Filter=status%3DEmprestado%2CusuarioLeitorId%3D7001`)
       .flush({ data: [] });
+  });
+
+  it.each<[string, object | null]>([
+    ['a refusal in a 200 body', { successed: false, data: null, message: 'Acervo indisponível' }],
+    ['an empty 200 body', null],
+  ])('%s fails the catalogue and the loans: never an empty shelf', (_caso, corpo) => {
+    const falhas: unknown[] = [];
+    service.carregarLivros('').subscribe({ error: (e: unknown) => falhas.push(e) });
+    service.carregarEmprestimos().subscribe({ error: (e: unknown) => falhas.push(e) });
+    tokenPronto();
+    for (const pedido of http.match(() => true)) pedido.flush(corpo);
+    const texto = corpo ? 'Acervo indisponível' : MENSAGEM_ERRO_PADRAO;
+    expect(falhas.map((f) => (f as FalhaDaResposta).mensagem)).toEqual([texto, texto]);
   });
 
   it('asks nothing for loans without a VD11 user id', () => {

@@ -5,7 +5,7 @@ import { encodePathSegment } from '../core/http/api-path';
 import { isRecord, vd11FailureText } from '../core/http/envelopes.model';
 import { HttpUtilService } from '../core/http/http-util.service';
 import { corpoRecusa, falhaDaResposta } from '../core/http/leitura-da-resposta';
-import { GlobalService } from '../core/session/global.service';
+import { SessionState } from '../core/session/session-state';
 import { vd11Headers } from '../core/vd11/vd11-headers';
 import { typedTerm, vd11Query } from '../core/vd11/vd11-query';
 import { Vd11Service } from '../core/vd11/vd11.service';
@@ -45,14 +45,14 @@ export class BibliotecaVd11Service implements FonteBiblioteca {
   private readonly http = inject(HttpClient);
   private readonly httpUtil = inject(HttpUtilService);
   private readonly vd11Service = inject(Vd11Service);
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
   private readonly urlS3 = inject(URL_S3);
 
   readonly textos = TEXTOS;
   readonly buscaACadaExibicao = false;
 
   getHeaders(): HttpHeaders {
-    return vd11Headers(this.global.getTokenAccess_Vd11(), { dominio: this.global.getDominio() ?? '' });
+    return vd11Headers(this.session.getTokenAcessoVd11(), { dominio: this.session.getDominio() ?? '' });
   }
 
   /** A page of the catalogue by title; the typed term becomes one "titulo=*" term, trimmed. */
@@ -157,7 +157,10 @@ export class BibliotecaVd11Service implements FonteBiblioteca {
   }
 
   private get(url: string): Observable<unknown> {
-    return this.http.get<object>(url, { headers: this.getHeaders() }).pipe(this.httpUtil.respostas<object>());
+    // A refusal or an empty body fails the load: never an empty shelf or no loans.
+    return this.http
+      .get<object>(url, { headers: this.getHeaders() })
+      .pipe(this.httpUtil.carga<object>({ listaNuaAceita: true }));
   }
 
   private depoisDoToken<T>(chamada: () => Observable<T>): Observable<T> {

@@ -3,8 +3,8 @@ import { catchError, map, Observable, of, OperatorFunction } from 'rxjs';
 import { AlunoService } from '../core/api/aluno.service';
 import { ApiEnvelope, isRecord, lerRegistros } from '../core/http/envelopes.model';
 import { falhaDaResposta, lerResposta, recusaDaResposta } from '../core/http/leitura-da-resposta';
+import { SessionState } from '../core/session/session-state';
 import { MENSAGEM_ERRO_PADRAO } from '../core/ui/alerta.service';
-import { GlobalService } from '../core/session/global.service';
 import { Identificador } from '../core/session/session.model';
 import {
   EmprestimoExibido,
@@ -60,7 +60,7 @@ function temMensagens(resposta: ApiEnvelope): boolean {
 @Injectable({ providedIn: 'root' })
 export class BibliotecaService implements FonteBiblioteca {
   private readonly alunoService = inject(AlunoService);
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
   private readonly urlS3 = inject(URL_S3);
 
   readonly textos = TEXTOS;
@@ -81,7 +81,7 @@ export class BibliotecaService implements FonteBiblioteca {
   }
 
   emprestimosExibidos(): Observable<EmprestimoExibido<EmprestimoClassico>[] | null> {
-    const codaluno = this.global.getMatricula()[0]?.codaluno;
+    const codaluno = this.session.getMatricula()[0]?.codaluno;
     if (codaluno === undefined || codaluno === null) return of(null);
     return this.alunoService.getAlunoEmprestimo(codaluno).pipe(
       registrosDaResposta<EmprestimoClassico>(),

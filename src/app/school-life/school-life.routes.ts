@@ -24,7 +24,7 @@ export const SCHOOL_LIFE_OCCURRENCE_ROUTES: Routes = [
   {
     path: 'OcorrenciasPage',
     loadComponent: () =>
-      import('./diario-ocorrencias/diario-ocorrencias.page').then((m) => m.DiarioOcorrenciasPage),
+      import('./ocorrencias-da-turma/ocorrencias-da-turma.page').then((m) => m.OcorrenciasDaTurmaPage),
   },
 ];
 

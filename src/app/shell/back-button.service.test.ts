@@ -6,7 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { AppLifecycle } from '../core/device/app-lifecycle';
 import { pressBack } from '../core/device/app-lifecycle.demo';
-import { GlobalService } from '../core/session/global.service';
+import { SessionState } from '../core/session/session-state';
 import { provideMemoryStorage } from '../core/storage/storage.testing';
 import { backAction, BackButtonService } from './back-button.service';
 
@@ -44,7 +44,7 @@ describe('BackButtonService', () => {
   let app: FakeApp;
   let nav: { pop: ReturnType<typeof vi.fn> };
   let router: Router;
-  let global: GlobalService;
+  let session: SessionState;
   let location: Location;
 
   beforeEach(async () => {
@@ -63,7 +63,7 @@ describe('BackButtonService', () => {
       ],
     });
     router = TestBed.inject(Router);
-    global = TestBed.inject(GlobalService);
+    session = TestBed.inject(SessionState);
     location = TestBed.inject(Location);
     TestBed.inject(BackButtonService).init();
   });
@@ -89,7 +89,7 @@ describe('BackButtonService', () => {
     ['/tabs/chat', false, '/tabs/homePage'],
     ['/tabs/chat', true, '/tabs/AlunoAulasPage'],
   ])('from %s (teacher: %s) pops and replaces the entry with %s', async (from, teacher, home) => {
-    if (teacher) global.professor = { nomeUsuario: 'P' };
+    if (teacher) session.professor = { nomeUsuario: 'P' };
     const navigate = vi.spyOn(router, 'navigateByUrl');
     await backOn(from);
     expect(nav.pop).toHaveBeenCalledTimes(1);
@@ -99,7 +99,7 @@ describe('BackButtonService', () => {
   });
 
   it("closes the app on the teachers' home tab", async () => {
-    global.professor = { nomeUsuario: 'P' };
+    session.professor = { nomeUsuario: 'P' };
     await backOn('/tabs/AlunoAulasPage');
     expect(app.exitApp).toHaveBeenCalledTimes(1);
   });

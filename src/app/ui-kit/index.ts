@@ -14,6 +14,7 @@ export * from './vd-preload/vd-preload.component';
 export * from './vd-searchbar/vd-searchbar.component';
 export * from './wk-button/wk-button.component';
 export * from './wk-no-items-found/wk-no-items-found.component';
+export * from './falha-carga/falha-carga.component';
 export * from './sino-alerta/sino-alerta.component';
 export * from './multilevel-menu/multilevel-menu.component';
 export * from './wk-preload/wk-preload.component';

@@ -31,6 +31,7 @@ import { exibirAosPoucos } from '../../core/ui/exibicao-gradual';
 import { PaginacaoVd11 } from '../../core/vd11/paginacao-vd11';
 import { abrirFiltroSheet } from '../../ui-kit/filtro-drawer/filtro-drawer.base';
 import { VdSearchbarComponent } from '../../ui-kit/vd-searchbar/vd-searchbar.component';
+import { FalhaCargaComponent } from '../../ui-kit/falha-carga/falha-carga.component';
 import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import { ComunicadoAnexoLabelComponent } from '../comunicado-anexo-label/comunicado-anexo-label.component';
 import {
@@ -81,6 +82,7 @@ const PAGE_SIZE = 10;
     IonInfiniteScrollContent,
     IonSpinner,
     WkNoItemsFoundComponent,
+    FalhaCargaComponent,
     VdSearchbarComponent,
     ComunicadoLabelComponent,
     ComunicadoAnexoLabelComponent,
@@ -116,6 +118,8 @@ export class ComunicadosPage implements OnInit, OnDestroy {
   readonly filtrosAvancados = signal<FiltrosComunicado>({});
   readonly quantidadeFiltrosAvancados = computed(() => contarFiltros(this.filtrosAvancados()));
   readonly loading = signal(false);
+  /** The text of a failed first load, shown in place of the list. */
+  readonly falhaDaCarga = signal<string | undefined>(undefined);
   readonly searchLoading = this.paginacao.buscando;
   protected readonly chips = computed(() => chipsFiltros(this.filtrosAvancados()));
 
@@ -143,6 +147,7 @@ export class ComunicadosPage implements OnInit, OnDestroy {
     const page = this.currentPage();
     const filter = expressaoFiltro(this.filtro(), this.filtrosAvancados());
     this.eventoDaCarga = event;
+    if (!event) this.falhaDaCarga.set(undefined);
     this.carga = this.comunicadosService.getComunicados({ page, pageSize: PAGE_SIZE, filter }).subscribe({
       next: (reply) => {
         const items = reply.data?.items;
@@ -161,6 +166,7 @@ export class ComunicadosPage implements OnInit, OnDestroy {
         if (event) this.currentPage.set(page - 1);
         this.fimDaCarga();
         this.alerta.error(event ? MSG_FALHA_MAIS : MSG_FALHA_PRIMEIRA);
+        if (!event) this.falhaDaCarga.set(MSG_FALHA_PRIMEIRA);
       },
     });
   }

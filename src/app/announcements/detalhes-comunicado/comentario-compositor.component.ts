@@ -16,7 +16,7 @@ import { catchError, EMPTY, Observable, tap } from 'rxjs';
 import { isRecord } from '../../core/http/envelopes.model';
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
 import { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { MensagemEnvioVd11 } from '../../core/vd11/helpdesk.model';
@@ -46,7 +46,7 @@ export const MSG_ERRO_ENVIAR = 'Erro ao enviar mensagem.';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ComentarioCompositorComponent {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
   private readonly alerta = inject(AlertaService);
   private readonly helpdesk = inject(HelpdeskVd11Service);
   private readonly comunicadosService = inject(ComunicadosService);
@@ -156,7 +156,7 @@ export class ComentarioCompositorComponent {
     }
     const base: MensagemEnvioVd11 = {
       AtendimentoId: atendimentoId,
-      RemetenteId: this.global.getIdUsuario_Vd11() ?? null,
+      RemetenteId: this.session.getIdUsuarioVd11() ?? null,
       Contexto: 'Public',
       Visibilidade: 'Publica',
     };

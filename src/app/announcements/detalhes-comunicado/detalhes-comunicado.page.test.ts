@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
+import { SessionState } from '../../core/session/session-state';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { of, Subject, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { HelpdeskVd11Service } from '../../helpdesk';
 import { ComunicadosService } from '../comunicados.service';
@@ -23,7 +23,7 @@ function setup(servico: Partial<Record<keyof ComunicadosService, unknown>>) {
       { provide: NavController, useValue: navCtrl },
       { provide: ModalController, useValue: {} },
       { provide: AlertaService, useValue: alerta },
-      { provide: GlobalService, useValue: { getUsuarioIdVd11: () => 7001 } },
+      { provide: SessionState, useValue: { getUsuarioIdVd11: () => 7001 } },
       { provide: HelpdeskVd11Service, useValue: { getDetalheMidias: () => of({}) } },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '9' }) } } },
     ],

@@ -1,6 +1,6 @@
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
 import { formatarData } from '../comunicado-datas';
 import { ComunicadoVd11 } from '../comunicados.model';
 import { ComunicadosService } from '../comunicados.service';
@@ -13,7 +13,7 @@ import { ComunicadosService } from '../comunicados.service';
 @Injectable()
 export class StatusRespostasComunicado {
   private readonly comunicadosService = inject(ComunicadosService);
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly enqueteRespondida = signal(false);
@@ -23,7 +23,7 @@ export class StatusRespostasComunicado {
   readonly dataPreenchimentoFormularioFormatada = signal('');
 
   carregarEnquete(comunicadoId: string, c: Partial<ComunicadoVd11>): void {
-    const usuarioId = this.global.getUsuarioIdVd11();
+    const usuarioId = this.session.getUsuarioIdVd11();
     if (!comunicadoId || !c.comunicadoEnquete) return;
     if (usuarioId === undefined || usuarioId === null || usuarioId === '') return;
     this.comunicadosService

@@ -24,14 +24,16 @@ import { Subscription } from 'rxjs';
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { Logger } from '../../core/logger';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
 import { Identificador, TipoBase, Vd11User } from '../../core/session/session.model';
+import { ThemeService } from '../../core/theme/theme.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { exibirAosPoucos } from '../../core/ui/exibicao-gradual';
 import { Vd11Service } from '../../core/vd11/vd11.service';
 import { VdAvatarComponent } from '../../ui-kit/vd-avatar/vd-avatar.component';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { VdSearchbarComponent } from '../../ui-kit/vd-searchbar/vd-searchbar.component';
+import { FalhaCargaComponent } from '../../ui-kit/falha-carga/falha-carga.component';
 import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import { CURTIR, DESCURTIR, FeedVd11 } from '../feed.model';
 import { FeedService } from '../feed.service';
@@ -75,6 +77,7 @@ export const MSG_ERRO_CURTIR = 'Erro ao curtir o post. Tente novamente.';
     IonInfiniteScrollContent,
     VdPreloadPageComponent,
     WkNoItemsFoundComponent,
+    FalhaCargaComponent,
     VdAvatarComponent,
     VdSearchbarComponent,
   ],
@@ -84,7 +87,8 @@ export const MSG_ERRO_CURTIR = 'Erro ao curtir o post. Tente novamente.';
 })
 export class FeedPage implements OnInit, OnDestroy {
   private readonly feedService = inject(FeedService);
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
+  private readonly theme = inject(ThemeService);
   private readonly vd11 = inject(Vd11Service);
   private readonly alerta = inject(AlertaService);
   private readonly router = inject(Router);
@@ -111,6 +115,8 @@ export class FeedPage implements OnInit, OnDestroy {
   readonly pageSize = 10;
   readonly hasMoreData = signal(true);
   readonly loading = signal(false);
+  /** The text of a failed load, shown in place of the list when no card is left on screen. */
+  readonly falhaDaCarga = signal<string | undefined>(undefined);
   readonly selectedFilter = signal(FilterType.ALL);
   readonly selectedScope = signal(ScopeFilter.TODOS);
   readonly search = signal('');
@@ -124,11 +130,11 @@ export class FeedPage implements OnInit, OnDestroy {
    */
   private primeiraPagina = false;
 
-  protected readonly isProfessor = this.global.isTeacher();
+  protected readonly isProfessor = this.session.isTeacher();
   protected readonly isResponsavelOuAluno =
-    ['R', 'A'].includes(this.global.getProfile() ?? '') ||
-    this.global.perfil?.TipoBase === TipoBase.RESPONSAVEL ||
-    this.global.perfil?.TipoBase === TipoBase.ALUNO;
+    ['R', 'A'].includes(this.session.getProfile() ?? '') ||
+    this.session.perfil?.TipoBase === TipoBase.RESPONSAVEL ||
+    this.session.perfil?.TipoBase === TipoBase.ALUNO;
   protected readonly filtros = [
     { tipo: FilterType.ALL, label: 'Tudo' },
     { tipo: FilterType.FOTO, label: 'Fotos' },
@@ -145,7 +151,7 @@ export class FeedPage implements OnInit, OnDestroy {
   private eventoMais?: InfiniteScrollCustomEvent;
 
   ngOnInit(): void {
-    this.global.loadVd11DataFromStorage();
+    this.session.loadVd11DataFromStorage();
     this.loadPosts();
   }
 
@@ -158,6 +164,7 @@ export class FeedPage implements OnInit, OnDestroy {
     void this.eventoMais?.target.complete();
     this.eventoMais = undefined;
     this.carregandoMais.set(false);
+    this.falhaDaCarga.set(undefined);
     this.loading.set(true);
     this.primeiraPagina = false;
     this.currentPage.set(1);
@@ -178,6 +185,7 @@ export class FeedPage implements OnInit, OnDestroy {
         error: () => {
           this.loading.set(false);
           this.alerta.error(MSG_FALHA_FEED);
+          this.falhaDaCarga.set(MSG_FALHA_FEED);
         },
       });
   }
@@ -323,7 +331,7 @@ export class FeedPage implements OnInit, OnDestroy {
   }
 
   protected corPrimaria(): string {
-    return this.global.getCor_primaria();
+    return this.theme.getCorPrimaria();
   }
 
   // Internals
@@ -339,7 +347,7 @@ export class FeedPage implements OnInit, OnDestroy {
   private usuarioDoEscopo(): Identificador | undefined {
     if (this.selectedScope() !== ScopeFilter.MEUS) return undefined;
     const usuario = this.usuarioLogado ?? this.vd11.getUsuarioLogado();
-    return usuario?.id ?? this.global.getIdUsuario_Vd11() ?? undefined;
+    return usuario?.id ?? this.session.getIdUsuarioVd11() ?? undefined;
   }
 
   /** While the filters leave no post and the server has more, the next page is asked, one at a time. */

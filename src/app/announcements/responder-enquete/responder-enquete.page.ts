@@ -5,7 +5,7 @@ import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-respost
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { EnqueteDashboardVd11 } from '../comunicados.model';
 import { ComunicadosService } from '../comunicados.service';
@@ -30,7 +30,7 @@ export const MSG_ERRO_RESPOSTA = 'Erro ao enviar resposta. Tente novamente mais 
 })
 export class ResponderEnquetePage implements OnInit {
   private readonly comunicadosService = inject(ComunicadosService);
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
   private readonly alerta = inject(AlertaService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
@@ -82,7 +82,7 @@ export class ResponderEnquetePage implements OnInit {
   }
 
   verificarRespostaUsuario(): void {
-    const usuarioId = this.global.getUsuarioIdVd11();
+    const usuarioId = this.session.getUsuarioIdVd11();
     const respostas = this.enqueteData()?.respostas ?? [];
     const minha =
       usuarioId === undefined || usuarioId === null

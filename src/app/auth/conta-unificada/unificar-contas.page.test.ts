@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
 import {
   ContaFakes,
@@ -90,7 +90,7 @@ describe('UnificarContasPage', () => {
   let fakes: ContaFakes;
   let fixture: ComponentFixture<UnificarContasPage>;
   let el: HTMLElement;
-  let global: GlobalService;
+  let session: SessionState;
   let storage: LocalStorageService;
   let navigate: ReturnType<typeof vi.spyOn>;
 
@@ -132,10 +132,10 @@ describe('UnificarContasPage', () => {
   beforeEach(() => {
     fakes = createContaFakes();
     TestBed.configureTestingModule({ providers: provideConta(fakes) });
-    global = TestBed.inject(GlobalService);
+    session = TestBed.inject(SessionState);
     storage = TestBed.inject(LocalStorageService);
     storage.setSessionToken('tok-joao');
-    global.login = {
+    session.login = {
       login: 'JOAO',
       nome: 'JOÃO SOUZA',
       foto: '/media/fotos/joao.svg',
@@ -178,7 +178,7 @@ describe('UnificarContasPage', () => {
       ['a guardian', false, 'tabs'],
       ['a teacher', true, 'tabs/AlunoAulasPage'],
     ])('"Pular" (%s) sends and stores nothing and replaces the page with %s', (_caso, professor, rota) => {
-      if (professor) global.professor = { nomeUsuario: 'C', fotoUsuario: '', nomeEmpresa: '' };
+      if (professor) session.professor = { nomeUsuario: 'C', fotoUsuario: '', nomeEmpresa: '' };
       saveLogin('JOAO', 'demo123');
       const antes = storage.get('loglogin');
       press('Próximo');
@@ -242,13 +242,13 @@ describe('UnificarContasPage', () => {
         data: { id: 9001, empresas },
       });
       expect(fakes.alerta.success).toHaveBeenCalledExactlyOnceWith('Conta criada!');
-      expect(global.login?.idusuario).toBe(9001);
+      expect(session.login?.idusuario).toBe(9001);
       const salvos = storage.getLogLogin();
       expect(salvos).toHaveLength(1);
       expect(salvos[0]).toMatchObject({ login: 'joao2', senha, digital, perfil: 'R', isunified: false });
       expect(navigate).toHaveBeenCalledWith('tabs', { replaceUrl: true });
       // The session stays the classic one.
-      expect(global.login?.login).toBe('JOAO');
+      expect(session.login?.login).toBe('JOAO');
       expect(storage.getSessionToken()).toBe('tok-joao');
     });
 
@@ -297,7 +297,7 @@ describe('UnificarContasPage', () => {
       expect(value('Informe seu login personalizado.')).toBe('joao2');
       expect(value('Confirme sua senha.')).toBe('abc123');
       expect(storage.getLogLogin().map((s) => [s.login, s.senha])).toEqual([['JOAO', 'demo123']]);
-      expect(global.login?.idusuario).toBeUndefined();
+      expect(session.login?.idusuario).toBeUndefined();
       expect(navigate).not.toHaveBeenCalled();
     });
 
@@ -332,7 +332,7 @@ describe('UnificarContasPage', () => {
       expectRequest('user/connetloginunified').flush(sucesso());
       expect(storage.getLogLogin().map((s) => [s.login, s.senha])).toEqual([['ana@demo.com', 'demo123']]);
       expect(fakes.alerta.success).toHaveBeenCalledWith('Conta associada!');
-      expect(global.login?.idusuario).toBe(8001);
+      expect(session.login?.idusuario).toBe(8001);
       expect(navigate).toHaveBeenCalledWith('tabs', { replaceUrl: true });
     });
 

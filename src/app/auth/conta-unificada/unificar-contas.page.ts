@@ -8,8 +8,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { Observable } from 'rxjs';
 import { senhaBase64 } from '../../core/api/classic/password';
 import { ApiEnvelope, isRecord } from '../../core/http/envelopes.model';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
+import { ThemeService } from '../../core/theme/theme.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { Utils } from '../../core/utils/utils';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
@@ -108,7 +109,8 @@ const CAMPOS_ASSOCIAR: readonly CampoConta[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UnificarContasPage {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
+  private readonly theme = inject(ThemeService);
   private readonly loginService = inject(LoginService);
   private readonly localStorage = inject(LocalStorageService);
   private readonly alerta = inject(AlertaService);
@@ -136,8 +138,8 @@ export class UnificarContasPage {
     inject(BUILD_SETTINGS).VIDEO_CONTA_UNIFICADA,
   );
   // On the content itself, so it covers the whole screen whatever the height of the step.
-  protected readonly fundo = `${fundoDoPortal(this.global)} center / cover no-repeat`;
-  protected readonly logo = this.global.getUrllogologinportal();
+  protected readonly fundo = `${fundoDoPortal(this.theme)} center / cover no-repeat`;
+  protected readonly logo = this.theme.getUrlLogoLoginPortal();
 
   // Steps
 
@@ -181,7 +183,7 @@ export class UnificarContasPage {
     if (login === undefined || senha === undefined || email === undefined) {
       return this.recusar(MSG_CARACTERES_NAO_ENVIAVEIS);
     }
-    const registro = this.global.login;
+    const registro = this.session.login;
     this.enviar(
       this.loginService.registerloginunified({
         login,
@@ -198,7 +200,7 @@ export class UnificarContasPage {
 
   private contaCriada(resposta: RespostaUnificacao, campos: CamposConta): void {
     this.concluir(resposta);
-    const sessao = this.global.login?.login;
+    const sessao = this.session.login?.login;
     const salvo = this.localStorage.getLogin(sessao);
     if (salvo) {
       const senha = contaTemProfessor(resposta.data) && !salvo.digital ? '' : campos.senha;
@@ -230,7 +232,7 @@ export class UnificarContasPage {
 
   private contaAssociada(resposta: RespostaUnificacao, campos: CamposConta): void {
     this.concluir(resposta);
-    const sessao = this.global.login?.login;
+    const sessao = this.session.login?.login;
     const classico = this.localStorage.getLogin(sessao);
     if (classico) {
       const senha = contaTemProfessor(resposta.data) && !classico.digital ? '' : campos.senha;
@@ -271,8 +273,8 @@ export class UnificarContasPage {
     const mensagem = textosDeErro(resposta.msgs)[0];
     if (mensagem) this.alerta.success(mensagem);
     const id = isRecord(resposta.data) ? resposta.data['id'] : undefined;
-    if (this.global.login)
-      this.global.login.idusuario = typeof id === 'number' || typeof id === 'string' ? id : undefined;
+    if (this.session.login)
+      this.session.login.idusuario = typeof id === 'number' || typeof id === 'string' ? id : undefined;
   }
 
   /** A refused reply or a failed request: its first message; the form keeps what was typed. */
@@ -287,7 +289,7 @@ export class UnificarContasPage {
 
   /** The tab shell, in place of this page so that back does not return here. */
   private irParaAbas(): Promise<boolean> {
-    return this.router.navigateByUrl(this.global.professor ? 'tabs/AlunoAulasPage' : 'tabs', {
+    return this.router.navigateByUrl(this.session.professor ? 'tabs/AlunoAulasPage' : 'tabs', {
       replaceUrl: true,
     });
   }

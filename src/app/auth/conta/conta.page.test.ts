@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FalhaDaResposta } from '../../core/http/leitura-da-resposta';
 import { CAMERA_NENHUMA_IMAGEM, CameraIndisponivelError } from '../../core/device/camera';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { ThemeService } from '../../core/theme/theme.service';
 import { ContaAddFotoComponent } from './conta-add-foto/conta-add-foto.component';
@@ -63,7 +63,7 @@ describe('mensagemLoginRecusado', () => {
 describe('ContaPage', () => {
   let fakes: ContaFakes;
   let fixture: ComponentFixture<ContaPage>;
-  let global: GlobalService;
+  let session: SessionState;
   let storage: LocalStorageService;
   let el: HTMLElement;
   const AGORA = 1_790_000_000_000;
@@ -95,11 +95,11 @@ describe('ContaPage', () => {
   beforeEach(() => {
     fakes = createContaFakes();
     TestBed.configureTestingModule({ providers: provideConta(fakes) });
-    global = TestBed.inject(GlobalService);
+    session = TestBed.inject(SessionState);
     storage = TestBed.inject(LocalStorageService);
     storage.setSessionToken('tok-ana');
     storage.add('LOGIN_UNIFIED', 'true');
-    global.login = {
+    session.login = {
       id: 8001,
       login: 'ANA@DEMO.COM',
       nome: 'ANA COSTA DA SILVA',
@@ -157,7 +157,7 @@ describe('ContaPage', () => {
       fixture.detectChanges();
 
       expect(fakes.alerta.success).toHaveBeenCalledWith('Login atualizado com sucesso!');
-      expect(global.login?.login).toBe('novo1');
+      expect(session.login?.login).toBe('novo1');
       const salvo = storage.getLogin('novo1');
       expect(salvo).toMatchObject({
         login: 'NOVO1',
@@ -178,7 +178,7 @@ describe('ContaPage', () => {
       typeLogin('novo1');
       await tap('Salvar login');
       expectRequest('updateprofile').flush({ HasError: false });
-      expect(global.login?.login).toBe('novo1');
+      expect(session.login?.login).toBe('novo1');
       expect(storage.getLogLogin()).toEqual([]);
       expect(fakes.alerta.success).toHaveBeenCalledWith('Login atualizado com sucesso!');
     });
@@ -223,7 +223,7 @@ describe('ContaPage', () => {
         fixture.detectChanges();
         expect(fakes.alerta.error).toHaveBeenCalledExactlyOnceWith(mensagem);
         expect(fakes.alerta.success).not.toHaveBeenCalled();
-        expect(global.login?.login).toBe('ANA@DEMO.COM');
+        expect(session.login?.login).toBe('ANA@DEMO.COM');
         expect(storage.getLogLogin().map((s) => s.login)).toEqual(['ANA@DEMO.COM']);
         expect(loginField().value).toBe('novo1');
         expect(el.querySelector('button[aria-label="Salvar login"]')).not.toBeNull();
@@ -364,8 +364,8 @@ describe('ContaPage', () => {
     it('guardian: "foto.jpg" resized to 150×150 → "Aluno/foto/" → "Perfil/Matriculas" → the new address with "?data="', async () => {
       const home = { carregarMatriculas: vi.fn() };
       const carteirinha = { loadCarteirinhas: vi.fn() };
-      global.setHomePageComponent(home);
-      global.setCarteirinhaDigitalComponent(carteirinha);
+      session.setHomePageComponent(home);
+      session.setCarteirinhaDigitalComponent(carteirinha);
       fakes.camera.getPicture.mockResolvedValue('/9j/AAAA');
       create();
       await choose(2);
@@ -380,8 +380,8 @@ describe('ContaPage', () => {
 
       const endereco = `/f/pedro-portal.jpg?data=${AGORA}`;
       expect(el.querySelector<HTMLImageElement>('.conta__foto-img')!.getAttribute('src')).toBe(endereco);
-      expect(global.login?.urlfoto).toBe(endereco);
-      expect(global.getMatriculas().map((m) => m.foto)).toEqual([
+      expect(session.login?.urlfoto).toBe(endereco);
+      expect(session.getMatriculas().map((m) => m.foto)).toEqual([
         `/f/pedro.jpg?data=${AGORA}`,
         `/f/lia.jpg?data=${AGORA}`,
       ]);
@@ -393,7 +393,7 @@ describe('ContaPage', () => {
 
     it('pages that are gone are not told', async () => {
       const home = { carregarMatriculas: vi.fn(), paginaDestruida: true };
-      global.setHomePageComponent(home);
+      session.setHomePageComponent(home);
       fakes.camera.getPicture.mockResolvedValue('/9j/AAAA');
       create();
       await choose(1);
@@ -404,9 +404,9 @@ describe('ContaPage', () => {
     });
 
     it('teacher: the teacher record is read back; the start page is not told', async () => {
-      global.login!.perfil = 'P';
+      session.login!.perfil = 'P';
       const home = { carregarMatriculas: vi.fn() };
-      global.setHomePageComponent(home);
+      session.setHomePageComponent(home);
       fakes.camera.getPicture.mockResolvedValue('/9j/AAAA');
       create();
       await choose(1);
@@ -416,8 +416,8 @@ describe('ContaPage', () => {
       });
       fixture.detectChanges();
       const endereco = `/f/carlos.jpg?data=${AGORA}`;
-      expect(global.professor?.fotoUsuario).toBe(endereco);
-      expect(global.login?.urlfoto).toBe(endereco);
+      expect(session.professor?.fotoUsuario).toBe(endereco);
+      expect(session.login?.urlfoto).toBe(endereco);
       expect(el.querySelector<HTMLImageElement>('.conta__foto-img')!.getAttribute('src')).toBe(endereco);
       expect(fakes.alerta.success).toHaveBeenCalledWith('Foto alterado com sucesso!');
       expect(home.carregarMatriculas).not.toHaveBeenCalled();
@@ -451,21 +451,21 @@ describe('ContaPage', () => {
       expect(el.querySelector<HTMLImageElement>('.conta__foto-img')!.getAttribute('src')).toBe(
         '/media/fotos/ana.svg',
       );
-      expect(global.login?.urlfoto).toBe('/media/fotos/ana.svg');
+      expect(session.login?.urlfoto).toBe('/media/fotos/ana.svg');
       expect(fakes.alerta.success).not.toHaveBeenCalled();
       expect(el.querySelector('.conta__foto-botao')!.getAttribute('aria-busy')).toBe('false');
     });
 
     it('enrolments not read back: error toast, the session enrolments and the photo stay', async () => {
-      global.setMatricula(structuredClone(matriculas));
+      session.setMatricula(structuredClone(matriculas));
       fakes.camera.getPicture.mockResolvedValue('/9j/AAAA');
       create();
       await choose(1);
       answerUpload({ hasError: false });
       expectRequest('Perfil/Matriculas').flush({ hasError: true, erros: [{ msg: 'Sem matrículas' }] });
       expect(fakes.alerta.error).toHaveBeenCalledWith(new FalhaDaResposta('recusada', 'Sem matrículas'));
-      expect(global.getMatriculas()).toHaveLength(2);
-      expect(global.login?.urlfoto).toBe('/media/fotos/ana.svg');
+      expect(session.getMatriculas()).toHaveLength(2);
+      expect(session.login?.urlfoto).toBe('/media/fotos/ana.svg');
     });
 
     it('a resize that fails frees the button with a toast', async () => {

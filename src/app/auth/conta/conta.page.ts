@@ -6,12 +6,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { SessionState } from '../../core/session/session-state';
+import { ThemeService } from '../../core/theme/theme.service';
 import { ModalController, PopoverController } from '../../core/ui/overlay-controllers';
 import { CAMERA_NENHUMA_IMAGEM, CameraIndisponivelError, type CameraOrigem } from '../../core/device/camera';
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, lerResposta, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { Logger } from '../../core/logger';
-import { GlobalService } from '../../core/session/global.service';
 import { Matricula, Professor } from '../../core/session/session.model';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { AlertaService } from '../../core/ui/alerta.service';
@@ -87,7 +88,8 @@ function lerRecusa(resposta: unknown) {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContaPage {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
+  private readonly theme = inject(ThemeService);
   private readonly redefinirSenha = new AberturaUnica();
   private readonly contaService = inject(ContaService);
   private readonly localStorage = inject(LocalStorageService);
@@ -99,12 +101,12 @@ export class ContaPage {
   private readonly destroyRef = inject(DestroyRef);
 
   // Read once, when the page is created.
-  protected readonly nome = signal(this.global.login?.nome);
-  protected readonly old_foto = signal(this.global.login?.urlfoto);
-  protected readonly old_email = signal(this.global.login?.email ?? '');
-  protected readonly login = signal(this.global.login?.login ?? '');
+  protected readonly nome = signal(this.session.login?.nome);
+  protected readonly old_foto = signal(this.session.login?.urlfoto);
+  protected readonly old_email = signal(this.session.login?.email ?? '');
+  protected readonly login = signal(this.session.login?.login ?? '');
   /** Sent with a login change; nothing on this page edits it. */
-  private readonly email = this.global.login?.email;
+  private readonly email = this.session.login?.email;
   protected readonly senha = '********';
 
   protected readonly alterandoFoto = signal(false);
@@ -114,7 +116,7 @@ export class ContaPage {
   private readonly envioLogin = new EnvioUnico();
   protected readonly salvandoLogin = this.envioLogin.ocupado;
 
-  protected readonly voltarPara = this.global.professor ? 'tabs/AlunoAulasPage' : 'tabs';
+  protected readonly voltarPara = this.session.professor ? 'tabs/AlunoAulasPage' : 'tabs';
   protected readonly FOTO_PADRAO = FOTO_PADRAO;
   protected readonly WkPreloadTheme = WkPreloadTheme;
 
@@ -131,7 +133,7 @@ export class ContaPage {
 
   private async escolherFoto(evento: Event): Promise<void> {
     if (this.alterandoFoto()) return;
-    if (!this.global.isFotoliberada()) {
+    if (!this.theme.isFotoLiberada()) {
       void this.wkAlertaService.erro(
         { callbackConfirmar: () => undefined },
         { titulo: 'Ops...', texto: MSG_FOTO_NAO_HABILITADA, textoBotaoConfirmar: 'Ok' },
@@ -213,8 +215,8 @@ export class ContaPage {
   }
 
   private fotosDasMatriculas(matriculas: Matricula[]): void {
-    this.global.alterarFotoNasMatriculas(matriculas);
-    const login = this.global.login;
+    this.session.alterarFotoNasMatriculas(matriculas);
+    const login = this.session.login;
     const endereco = `${login?.urlfoto ?? ''}?data=${Date.now()}`;
     if (login) login.urlfoto = endereco;
     this.old_foto.set(endereco);
@@ -225,8 +227,8 @@ export class ContaPage {
 
   private fotoDoProfessor(registro: Professor): void {
     registro.fotoUsuario = `${registro.fotoUsuario ?? ''}?data=${Date.now()}`;
-    this.global.professor = registro;
-    if (this.global.login) this.global.login.urlfoto = registro.fotoUsuario;
+    this.session.professor = registro;
+    if (this.session.login) this.session.login.urlfoto = registro.fotoUsuario;
     this.old_foto.set(registro.fotoUsuario);
     this.alerta.success(MSG_FOTO_ALTERADA);
     this.alterandoFoto.set(false);
@@ -234,9 +236,9 @@ export class ContaPage {
 
   /** The start page and the ID-card page show the photo too; a page that is gone is not called. */
   private avisarPaginas(): void {
-    const home = this.global.homePageComponent;
+    const home = this.session.homePageComponent;
     if (home && !home.paginaDestruida) home.carregarMatriculas();
-    const carteirinha = this.global.carteirinhaDigitalComponent;
+    const carteirinha = this.session.carteirinhaDigitalComponent;
     if (carteirinha && !carteirinha.paginaDestruida) carteirinha.loadCarteirinhas();
   }
 
@@ -272,7 +274,7 @@ export class ContaPage {
     this.envioLogin
       .enviar(
         this.contaService
-          .updateprofile(this.global.login?.id, novo, this.email ?? '')
+          .updateprofile(this.session.login?.id, novo, this.email ?? '')
           .pipe(lerResposta(MSG_LOGIN_FALHOU, LEITURA_DO_LOGIN)),
       )
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -285,7 +287,7 @@ export class ContaPage {
   }
 
   private respostaLogin(novo: string): void {
-    const registro = this.global.login;
+    const registro = this.session.login;
     const atual = registro?.login;
     const salvo = this.localStorage.getLogin(atual);
     if (salvo) this.localStorage.updateLog(atual, { ...salvo, login: novo.toUpperCase(), email: this.email });

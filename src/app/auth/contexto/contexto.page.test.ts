@@ -3,9 +3,11 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../../environments/environment';
 import { FalhaDaResposta } from '../../core/http/leitura-da-resposta';
-import { GlobalService } from '../../core/session/global.service';
+import { MenuService } from '../../core/menu/menu.service';
+import { SessionState } from '../../core/session/session-state';
 import { Empresa, LoginData, MenuItem, Perfil, TipoBase } from '../../core/session/session.model';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
+import { ThemeService } from '../../core/theme/theme.service';
 import {
   answerVersions,
   createFakes,
@@ -57,7 +59,9 @@ describe('ContextoPage', () => {
   let page: ContextoPage;
   let fakes: LoginFlowFakes;
   let storage: LocalStorageService;
-  let global: GlobalService;
+  let session: SessionState;
+  let theme: ThemeService;
+  let menuService: MenuService;
   let el: HTMLElement;
 
   /** The state the login page hands over, then the page. */
@@ -69,16 +73,18 @@ describe('ContextoPage', () => {
     fakes = createFakes();
     TestBed.configureTestingModule({ providers: provideLoginFlow(fakes, setup) });
     storage = TestBed.inject(LocalStorageService);
-    global = TestBed.inject(GlobalService);
+    session = TestBed.inject(SessionState);
+    theme = TestBed.inject(ThemeService);
+    menuService = TestBed.inject(MenuService);
     if (empresas) {
-      global.login = registro(empresas);
-      global.empresas = empresas;
-      global.isloginunificado = true;
+      session.login = registro(empresas);
+      session.empresas = empresas;
+      session.loginUnificado = true;
       storage.setSessionToken('tok-unificado');
       storage.add('LOGIN_UNIFIED', 'true');
     }
-    global.empresa = escolha.empresa;
-    global.perfil = escolha.perfil;
+    session.empresa = escolha.empresa;
+    session.perfil = escolha.perfil;
     fixture = TestBed.createComponent(ContextoPage);
     page = fixture.componentInstance;
     el = fixture.nativeElement;
@@ -171,7 +177,7 @@ describe('ContextoPage', () => {
       expect(letra.textContent?.trim()).toBe('U');
       expect(letra.style.backgroundColor).toBe('rgb(63, 81, 181)');
       expect(rows[1].querySelector('img')?.getAttribute('src')).toBe('data:image/jpeg;base64,WFla');
-      expect(global.empresa?.Dominio).toBe('alfa');
+      expect(session.empresa?.Dominio).toBe('alfa');
     });
 
     it('one school chosen by the login page: its profile list at once', () => {
@@ -183,7 +189,7 @@ describe('ContextoPage', () => {
     it('one school the login page did not choose (profile switch): the page chooses it', () => {
       const escola = empresa('alfa', [responsavel, professor]);
       create([escola]);
-      expect(global.empresa).toBe(escola);
+      expect(session.empresa).toBe(escola);
       expect(heading()).toBe('Escolha um dos perfis:');
     });
   });
@@ -229,33 +235,33 @@ describe('ContextoPage', () => {
           tokenfirebase: 'fcm-registro',
         },
       });
-      expect(global.login).toMatchObject({
+      expect(session.login).toMatchObject({
         topicospush: ['t1'],
         menuportal: menu,
         versaoapp: '4.0.142',
         avatoken: 'ava',
       });
-      expect(global.topicospush).toEqual(['t1']);
-      expect(global.nome).toBe('ANA COSTA');
+      expect(session.topicosPush).toEqual(['t1']);
+      expect(session.nome).toBe('ANA COSTA');
 
       answerVersions([{ Version: VERSAO_ATUAL }]);
-      expect(global.TOKEN_FIREBASE).toBe('fcm-registro');
+      expect(session.tokenFirebase).toBe('fcm-registro');
       expect(fakes.posLogin.iniciarNoDispositivo).toHaveBeenCalledWith({ topicoDebug: false });
 
       const config = expectRequest('Geral/ConfigPortal/escola-a', 'GET');
       expect(config.request.headers.get('Authorization')).toBe(basic('LOGIN_UNIFIED:tok-perfil'));
       config.flush({ data: { corprimaria: '#112233', corsecundaria: '#445566' } });
-      expect(global.getCor_primaria()).toBe('#112233');
-      expect(global.getMenu().map((m) => m.descricao)).toEqual(['Comunicados', 'Meu Perfil']);
+      expect(theme.getCorPrimaria()).toBe('#112233');
+      expect(menuService.getMenu().map((m) => m.descricao)).toEqual(['Comunicados', 'Meu Perfil']);
 
       expectNoRequest('Perfil/Professores');
       const matriculas = expectRequest('Perfil/Matriculas', 'GET');
       expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();
       matriculas.flush({ data: [{ codmatricula: 1, selecionado: 'S' }] });
-      expect(global.getMatricula()).toHaveLength(1);
+      expect(session.getMatricula()).toHaveLength(1);
       expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('tabs');
       expect(page.buscando()).toBe(false);
-      expect(global.perfil).toBe(responsavel);
+      expect(session.perfil).toBe(responsavel);
     });
 
     it('a second tap on a profile or a school while the choice runs does nothing', () => {
@@ -269,8 +275,8 @@ describe('ContextoPage', () => {
       page.selecionarPerfil(professor);
       page.selecionarEmpresa(empresa('beta', [aluno]));
       expectRequest('addprofiletotoken', 'POST');
-      expect(global.perfil).toBe(responsavel);
-      expect(global.empresa?.Dominio).toBe('escola-a');
+      expect(session.perfil).toBe(responsavel);
+      expect(session.empresa?.Dominio).toBe('escola-a');
     });
 
     it('a teacher profile loads the teacher record and opens "tabs/AlunoAulasPage"', () => {
@@ -282,7 +288,7 @@ describe('ContextoPage', () => {
       expectRequest('Geral/ConfigPortal/alfa').flush({ data: {} });
       expectNoRequest('Perfil/Matriculas');
       expectRequest('Perfil/Professores', 'GET').flush({ data: { nomeUsuario: 'ANA' } });
-      expect(global.professor).toEqual({ nomeUsuario: 'ANA' });
+      expect(session.professor).toEqual({ nomeUsuario: 'ANA' });
       expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('tabs/AlunoAulasPage');
     });
 
@@ -300,10 +306,10 @@ describe('ContextoPage', () => {
     it('a push token the device already gave is kept', () => {
       const escola = empresa('alfa', [aluno]);
       create([escola], { empresa: escola });
-      global.TOKEN_FIREBASE = 'fcm-aparelho';
+      session.tokenFirebase = 'fcm-aparelho';
       tap('.contexto__perfil', 'Aluno');
       throughVersion();
-      expect(global.TOKEN_FIREBASE).toBe('fcm-aparelho');
+      expect(session.tokenFirebase).toBe('fcm-aparelho');
     });
 
     it('in a browser the phone side does not start', () => {
@@ -327,7 +333,7 @@ describe('ContextoPage', () => {
     }
 
     function expectListBack(): void {
-      expect(global.perfil).toBeUndefined();
+      expect(session.perfil).toBeUndefined();
       expect(page.perfil()).toBeUndefined();
       expect(page.buscando()).toBe(false);
       expect(heading()).toBe('Escolha um dos perfis:');
@@ -397,7 +403,7 @@ describe('ContextoPage', () => {
       );
       expect(fakes.alerta.error).not.toHaveBeenCalled();
       expect(page.buscando()).toBe(false);
-      expect(global.perfil).toBe(responsavel);
+      expect(session.perfil).toBe(responsavel);
       expect(heading()).toBeUndefined();
       expectNoRequest('Geral/ConfigPortal/alfa');
     });
@@ -451,8 +457,8 @@ describe('ContextoPage', () => {
       expect(fakes.alerta.error).toHaveBeenCalledWith(PERFIL_OPERACIONAL);
       expect(heading()).toBeUndefined();
       page.backButtonClick();
-      expect(global.empresa).toBeUndefined();
-      expect(global.perfil).toBeUndefined();
+      expect(session.empresa).toBeUndefined();
+      expect(session.perfil).toBeUndefined();
       expect(heading()).toBe('Escolha uma das unidades:');
     });
   });
@@ -460,10 +466,10 @@ describe('ContextoPage', () => {
   describe('the back arrow', () => {
     it('several schools, one chosen: back to the school list, storage untouched', () => {
       create([empresa('alfa', [responsavel, professor]), empresa('beta', [aluno])]);
-      global.changeContext = true;
+      session.changeContext = true;
       tap('.contexto__empresa', 'Escola Alfa');
       el.querySelector<HTMLElement>('.contexto__voltar')!.click();
-      expect(global.changeContext).toBe(false);
+      expect(session.changeContext).toBe(false);
       expect(heading()).toBe('Escolha uma das unidades:');
       expect(storage.getSessionToken()).toBe('tok-unificado');
       expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();
@@ -476,8 +482,8 @@ describe('ContextoPage', () => {
       setup();
       page.backButtonClick();
       expect(storage.getSessionToken()).toBeNull();
-      expect(global.empresa).toBeUndefined();
-      expect(global.userOnline).toBe(false);
+      expect(session.empresa).toBeUndefined();
+      expect(session.userOnline).toBe(false);
       expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('loginPage');
     });
   });

@@ -16,7 +16,12 @@ import { isRecord } from '../../core/http/envelopes.model';
 import { MENSAGEM_ERRO_PADRAO, naoAutorizada, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { FALHA_LOGIN } from '../login/login-entrada';
 import { Empresa, Perfil, RegistrarLoginData, TipoBase } from '../../core/session/session.model';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
+import { MenuService } from '../../core/menu/menu.service';
+import { ThemeService } from '../../core/theme/theme.service';
+import { LogoutService } from '../../core/session/logout.service';
+import { ConfigPortalService } from '../../core/theme/config-portal.service';
+import { StorePageService } from '../../core/utils/store-page.service';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
@@ -54,7 +59,12 @@ export function fotoDaEmpresa(empresa: Empresa): string | undefined {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContextoPage implements OnInit {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
+  private readonly menuService = inject(MenuService);
+  private readonly theme = inject(ThemeService);
+  private readonly logoutService = inject(LogoutService);
+  private readonly configPortal = inject(ConfigPortalService);
+  private readonly lojaDoApp = inject(StorePageService);
   private readonly storage = inject(LocalStorageService);
   private readonly loginService = inject(LoginService);
   private readonly versionService = inject(VersionService);
@@ -81,30 +91,30 @@ export class ContextoPage implements OnInit {
     return !!empresa && !perfil && (empresa.Perfis?.length ?? 0) > 0;
   });
   protected readonly perfis = computed(() => this.escolha().empresa?.Perfis ?? []);
-  protected readonly fundo = fundoDoPortal(this.global);
-  protected readonly logo = this.global.getUrllogologinportal();
+  protected readonly fundo = fundoDoPortal(this.theme);
+  protected readonly logo = this.theme.getUrlLogoLoginPortal();
   protected readonly fotoPadrao = FOTO_UNIDADE_PADRAO;
   protected readonly fotoDaEmpresa = fotoDaEmpresa;
   protected readonly letraDoPerfil = (perfil: Perfil) => Utils.getCodeProfile(perfil);
 
   ngOnInit(): void {
-    if (!this.global.login) {
+    if (!this.session.login) {
       void this.navCtrl.navigateRoot('LoginPage');
       return;
     }
     if (this.routerOutlet) this.routerOutlet.swipeGesture = false;
-    this.empresas.set(this.global.getEmpresas());
-    this.empresa.set(this.global.empresa);
-    this.perfil.set(this.global.perfil);
-    const { empresa, perfil } = this.global;
+    this.empresas.set(this.session.getEmpresas());
+    this.empresa.set(this.session.empresa);
+    this.perfil.set(this.session.perfil);
+    const { empresa, perfil } = this.session;
     if (empresa && perfil) {
       this.atualizar();
       this.selecionarPerfil(perfil);
       return;
     }
     if (this.empresas().length === 1) {
-      this.global.empresa = this.empresas()[0];
-      this.empresa.set(this.global.empresa);
+      this.session.empresa = this.empresas()[0];
+      this.empresa.set(this.session.empresa);
     }
     this.atualizar();
   }
@@ -112,11 +122,11 @@ export class ContextoPage implements OnInit {
   /** A tap while a choice is being applied does nothing: one choice, one request sequence. */
   selecionarEmpresa(empresa: Empresa): void {
     if (this.buscando()) return;
-    this.global.empresa = empresa;
+    this.session.empresa = empresa;
     this.empresa.set(empresa);
     const perfis = empresa.Perfis ?? [];
     if (perfis.length === 1) {
-      this.global.perfil = perfis[0];
+      this.session.perfil = perfis[0];
       this.perfil.set(perfis[0]);
       this.atualizar();
       this.selecionarPerfil(perfis[0]);
@@ -127,30 +137,30 @@ export class ContextoPage implements OnInit {
 
   selecionarPerfil(perfil: Perfil): void {
     if (this.buscando()) return;
-    if (!this.global.hasAccessSpecific(perfil)) {
+    if (!this.session.hasAccessSpecific(perfil)) {
       this.alerta.error(PERFIL_OPERACIONAL);
       return;
     }
-    if (!this.global.empresa) this.global.empresa = this.empresa();
-    this.global.perfil = perfil;
+    if (!this.session.empresa) this.session.empresa = this.empresa();
+    this.session.perfil = perfil;
     this.perfil.set(perfil);
     this.atualizar();
-    const empresa = this.global.empresa;
+    const empresa = this.session.empresa;
     if (!empresa) return;
     this.buscando.set(true);
     this.adicionarDadosAoToken(empresa, perfil);
   }
 
   backButtonClick(): void {
-    this.global.changeContext = false;
-    const nadaEscolhido = !this.global.empresa && !this.global.perfil;
-    if (nadaEscolhido || this.global.getEmpresas().length === 1) {
-      this.global.clearEnvironment();
+    this.session.changeContext = false;
+    const nadaEscolhido = !this.session.empresa && !this.session.perfil;
+    if (nadaEscolhido || this.session.getEmpresas().length === 1) {
+      this.logoutService.clearEnvironment();
       this.atualizar();
       void this.navCtrl.navigateRoot('loginPage');
       return;
     }
-    this.global.clearContext();
+    this.logoutService.clearContext();
     this.atualizar();
   }
 
@@ -182,7 +192,7 @@ export class ContextoPage implements OnInit {
 
   /** Step 2: the login registered with the classic API. */
   private registarLogin(empresa: Empresa, perfil: Perfil): void {
-    const login = this.global.login;
+    const login = this.session.login;
     this.loginService
       .registarLogin({
         id: login?.Id,
@@ -214,7 +224,7 @@ export class ContextoPage implements OnInit {
 
   /** Step 3: the registration data into the login record and the session. */
   private mapData(dados: RegistrarLoginData): void {
-    const login = this.global.login;
+    const login = this.session.login;
     if (login) {
       login.diarios = dados.diarios;
       login.diariosinfantil = dados.diariosinfantil;
@@ -225,8 +235,8 @@ export class ContextoPage implements OnInit {
       login.menuportal = dados.menuportal;
       login.versaoapp = dados.versaoapp;
     }
-    this.global.topicospush = dados.topicospush ?? [];
-    this.global.nome = dados.nome;
+    this.session.topicosPush = dados.topicospush ?? [];
+    this.session.nome = dados.nome;
   }
 
   /** Step 4: the version check; a refused version ends the sequence with the update dialog. */
@@ -237,12 +247,12 @@ export class ContextoPage implements OnInit {
       .subscribe({
         next: (valida) => {
           if (!valida) {
-            Utils.mensagemAtualizarLogin(this.global, this.wkAlerta, VERSAO_INCOMPATIVEL);
+            Utils.mensagemAtualizarLogin(this.lojaDoApp, this.wkAlerta, VERSAO_INCOMPATIVEL);
             this.buscando.set(false);
             return;
           }
           // Step 5: the registration's push token only when the device gave none.
-          if (!this.global.TOKEN_FIREBASE) this.global.TOKEN_FIREBASE = dados.tokenfirebase ?? undefined;
+          if (!this.session.tokenFirebase) this.session.tokenFirebase = dados.tokenfirebase ?? undefined;
           // Step 6 runs beside step 7.
           if (this.platform.isDevice) this.posLogin.iniciarNoDispositivo({ topicoDebug: false });
           this.carregarConfiguracao(empresa, perfil, dados);
@@ -253,14 +263,14 @@ export class ContextoPage implements OnInit {
 
   /** Step 7: the school's settings, then the enrolments or teacher record and the menu. */
   private carregarConfiguracao(empresa: Empresa, perfil: Perfil, dados: RegistrarLoginData): void {
-    this.global
+    this.configPortal
       .getConfigPortalPeloDominio(empresa.Dominio)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (resposta) => {
-          this.global.setDadosSistema(dados, resposta);
+          this.configPortal.setDadosSistema(dados, resposta);
           this.carregarMatriculasOuProfessor(perfil);
-          this.global.buildMenu(dados.menuportal);
+          this.menuService.buildMenu(dados.menuportal);
         },
         error: (falha: unknown) => this.processError(falha),
       });
@@ -268,7 +278,7 @@ export class ContextoPage implements OnInit {
 
   /** Step 8: enrolments ("tabs") or the teacher record ("tabs/AlunoAulasPage"). */
   private carregarMatriculasOuProfessor(perfil: Perfil): void {
-    carregarMatriculasOuProfessor(this.loginService, this.global, perfil.TipoBase === TipoBase.PROFESSOR)
+    carregarMatriculasOuProfessor(this.loginService, this.session, perfil.TipoBase === TipoBase.PROFESSOR)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (rota) => {
@@ -282,13 +292,13 @@ export class ContextoPage implements OnInit {
   /** Ends the sequence: profile cleared, the failure shown, the profile list back. */
   private processError(falha: unknown): void {
     this.perfil.set(undefined);
-    this.global.perfil = undefined;
+    this.session.perfil = undefined;
     this.alerta.error(naoAutorizada(falha) ? FALHA_LOGIN : falha);
     this.buscando.set(false);
     this.atualizar();
   }
 
   private atualizar(): void {
-    this.escolha.set({ empresa: this.global.empresa, perfil: this.global.perfil });
+    this.escolha.set({ empresa: this.session.empresa, perfil: this.session.perfil });
   }
 }

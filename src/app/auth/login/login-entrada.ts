@@ -62,7 +62,7 @@ export function armazenarLogin(
   storage.add(StorageKeys.LOGIN_UNIFIED, unificado ? 'true' : 'false');
   session.storeLoginRecord(registro);
   session.login = registro;
-  session.topicospush = registro.topicospush ?? [];
+  session.topicosPush = registro.topicospush ?? [];
   session.empresas = registro.empresas ?? [];
   if (registro.usuarioIdVd11 !== undefined && registro.usuarioIdVd11 !== null) {
     session.setUsuarioIdVd11(registro.usuarioIdVd11);

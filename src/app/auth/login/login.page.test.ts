@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../../environments/environment';
 import { StagedPreloading } from '../../core/nav/staged-preloading';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
 import { Empresa, LoginData, Perfil, TipoBase } from '../../core/session/session.model';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
 import {
@@ -73,7 +73,7 @@ describe('LoginPage', () => {
   let page: LoginPage;
   let fakes: LoginFlowFakes;
   let storage: LocalStorageService;
-  let global: GlobalService;
+  let session: SessionState;
   let el: HTMLElement;
 
   function create(setup: LoginFlowSetup = {}): void {
@@ -81,7 +81,7 @@ describe('LoginPage', () => {
     fakes = createFakes();
     TestBed.configureTestingModule({ providers: provideLoginFlow(fakes, setup) });
     storage = TestBed.inject(LocalStorageService);
-    global = TestBed.inject(GlobalService);
+    session = TestBed.inject(SessionState);
     fixture = TestBed.createComponent(LoginPage);
     page = fixture.componentInstance;
     el = fixture.nativeElement;
@@ -255,7 +255,7 @@ describe('LoginPage', () => {
       const req = expectRequest('Autenticacao/Login', 'POST');
       expect(req.request.url).toBe(environment.API + 'Autenticacao/Login');
       expect(req.request.body).toEqual({ login: 'JOAO', senha: 'demo123', local: 2, digital: false });
-      expect(global.isloginunificado).toBe(false);
+      expect(session.loginUnificado).toBe(false);
     });
   });
 
@@ -278,7 +278,7 @@ describe('LoginPage', () => {
       expect(fakes.alerta.error).not.toHaveBeenCalled();
       expect(storage.getSessionToken()).toBeNull();
       expect(storage.get('LOGIN')).toBeNull();
-      expect(global.login).toBeUndefined();
+      expect(session.login).toBeUndefined();
       expectNoRequest('AppVersion/allowed-versions/1');
       expect(page.loginForm.getRawValue().usuario).toBe(' joao ');
       expect(page.buscando()).toBe(false);
@@ -326,7 +326,7 @@ describe('LoginPage', () => {
       expectNoRequest('AppVersion/allowed-versions/1');
       expect(storage.getSessionToken()).toBeNull();
       expect(storage.get('LOGIN_UNIFIED')).toBeNull();
-      expect(global.login).toBeUndefined();
+      expect(session.login).toBeUndefined();
       expect(page.buscando()).toBe(false);
     });
 
@@ -342,11 +342,11 @@ describe('LoginPage', () => {
       expect(storage.get('MENU')).toBeNull();
       expect(storage.get('FUK')).toBeNull();
       expect(JSON.parse(storage.get('LOGIN')!)).toMatchObject({ login: 'JOAO', nome: 'JOÃO SOUZA' });
-      expect(global.login?.token).toBe('tok-classico');
-      expect(global.topicospush).toEqual(['escola-demo', 'turma_301']);
-      expect(global.getUsuarioIdVd11()).toBe(7001);
-      expect(global.getTokenIntegracaoVd11()).toBe('int-7001');
-      expect(global.lembrar).toBe(true);
+      expect(session.login?.token).toBe('tok-classico');
+      expect(session.topicosPush).toEqual(['escola-demo', 'turma_301']);
+      expect(session.getUsuarioIdVd11()).toBe(7001);
+      expect(session.getTokenIntegracaoVd11()).toBe('int-7001');
+      expect(session.lembrar).toBe(true);
       expect(fakes.posLogin.iniciarNoDispositivo).toHaveBeenCalledWith({ topicoDebug: true });
 
       const config = expectRequest('Geral/ConfigPortal/JOAO/login', 'GET');
@@ -356,7 +356,7 @@ describe('LoginPage', () => {
       expect(matriculas.request.headers.get('Authorization')).toBe(`Basic ${btoa('tok-classico')}`);
       expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();
       matriculas.flush({ data: [{ codmatricula: 1, nomealuno: 'PEDRO', selecionado: 'S' }] });
-      expect(global.getMatricula()).toHaveLength(1);
+      expect(session.getMatricula()).toHaveLength(1);
       expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('tabs');
       expectNoRequest('Perfil/Professores');
     });
@@ -368,7 +368,7 @@ describe('LoginPage', () => {
       expectNoRequest('Geral/Menu');
       expectNoRequest('Perfil/Matriculas');
       expectRequest('Perfil/Professores', 'GET').flush({ data: { nomeUsuario: 'CARLOS' } });
-      expect(global.professor).toEqual({ nomeUsuario: 'CARLOS' });
+      expect(session.professor).toEqual({ nomeUsuario: 'CARLOS' });
       expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('tabs/AlunoAulasPage');
     });
 
@@ -398,7 +398,7 @@ describe('LoginPage', () => {
       page.lembrar.set(false);
       classicReply({ data: registroClassico({ menuportal: [] }) });
       answerVersions([{ Version: VERSAO_ATUAL }]);
-      expect(global.lembrar).toBe(false);
+      expect(session.lembrar).toBe(false);
     });
   });
 
@@ -416,7 +416,7 @@ describe('LoginPage', () => {
         textoBotaoCancelar: 'Cancelar',
       });
       expect(storage.getSessionToken()).toBeNull();
-      expect(global.login).toBeUndefined();
+      expect(session.login).toBeUndefined();
       expectNoRequest('Perfil/Matriculas');
       expect(page.buscando()).toBe(false);
     });
@@ -472,11 +472,11 @@ describe('LoginPage', () => {
       expect(storage.get('LOGIN_UNIFIED')).toBe('true');
       expect(storage.get('LOGIN')).not.toBeNull();
       expect(storage.get('MENU')).toBeNull();
-      expect(global.isloginunificado).toBe(true);
-      expect(global.login?.Id).toBe(8001);
-      expect(global.empresas).toHaveLength(2);
-      expect(global.empresa).toBeUndefined();
-      expect(global.perfil).toBeUndefined();
+      expect(session.loginUnificado).toBe(true);
+      expect(session.login?.Id).toBe(8001);
+      expect(session.empresas).toHaveLength(2);
+      expect(session.empresa).toBeUndefined();
+      expect(session.perfil).toBeUndefined();
       expectNoRequest('AppVersion/allowed-versions/1');
       expectNoRequest('Autenticacao/Login');
       expect(fakes.posLogin.iniciarNoDispositivo).not.toHaveBeenCalled();
@@ -485,15 +485,15 @@ describe('LoginPage', () => {
     it('one school with one profile is chosen for the context page', () => {
       const escola = empresa('a', [perfil(1, 'ALUNO')]);
       unified([escola]);
-      expect(global.empresa).toEqual(escola);
-      expect(global.perfil).toEqual(escola.Perfis![0]);
+      expect(session.empresa).toEqual(escola);
+      expect(session.perfil).toEqual(escola.Perfis![0]);
       expect(fakes.nav.navigateForward).toHaveBeenCalledWith('contexto');
     });
 
     it('one school with two profiles: the school is chosen, the profile is not', () => {
       unified([empresa('a', [perfil(1, 'ALUNO'), perfil(2, 'PROFESSOR')])]);
-      expect(global.empresa?.Dominio).toBe('a');
-      expect(global.perfil).toBeUndefined();
+      expect(session.empresa?.Dominio).toBe('a');
+      expect(session.perfil).toBeUndefined();
       expect(fakes.nav.navigateForward).toHaveBeenCalledWith('contexto');
     });
 
@@ -517,10 +517,10 @@ describe('LoginPage', () => {
   it('each time it is shown it drops the VD11 current user and asks for the push permission', () => {
     create();
     storage.addsession('CurrentUser_Vd11', '{"accessToken":"x"}');
-    global.CurrentUser_Vd11 = { accessToken: 'x' };
+    session.usuarioVd11 = { accessToken: 'x' };
     page.ionViewWillEnter();
     expect(storage.getsession('CurrentUser_Vd11')).toBeNull();
-    expect(global.CurrentUser_Vd11).toBeUndefined();
+    expect(session.usuarioVd11).toBeUndefined();
     expect(fakes.posLogin.pedirPermissaoPush).toHaveBeenCalled();
   });
 
@@ -545,6 +545,6 @@ describe('LoginPage', () => {
 
   it('records the phone system for the store link', () => {
     create({ platform: 'ios' });
-    expect(global.sistemaOperacional).toBe('ios');
+    expect(session.sistemaOperacional).toBe('ios');
   });
 });

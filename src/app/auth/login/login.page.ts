@@ -118,7 +118,7 @@ export class LoginPage implements OnInit, OnDestroy {
   protected readonly wkPreloadButtonTheme = WkPreloadTheme.primaryColor;
   protected readonly versao = this.versionService.currentVersion;
   protected readonly fundo = fundoDoPortal(this.theme);
-  protected readonly logo = this.theme.getUrllogologinportal();
+  protected readonly logo = this.theme.getUrlLogoLoginPortal();
 
   private esperaEntrar?: ReturnType<typeof setTimeout>;
   /** Fires when the page is left: the attempt under way ends there, whatever answers later. */
@@ -138,7 +138,7 @@ export class LoginPage implements OnInit, OnDestroy {
   ionViewWillEnter(): void {
     // The next VD11 session starts from the integration credentials of the next login.
     this.storage.removesession(StorageKeys.CURRENT_USER_VD11);
-    this.session.CurrentUser_Vd11 = undefined;
+    this.session.usuarioVd11 = undefined;
     this.loginAtivoUsado.set(undefined);
     this.saiu = false;
     void this.consultarSensores();
@@ -277,7 +277,7 @@ export class LoginPage implements OnInit, OnDestroy {
   /** The session start once the login is stored and the remember choice is settled. */
   initDataUserInSystem(credenciais: CredenciaisLogin): void {
     if (this.saiu) return;
-    if (this.session.isloginunificado) {
+    if (this.session.loginUnificado) {
       this.resetEstado();
       this.configPortal.setInitData(credenciais);
       this.analisarContextoParaRedirecionamento();
@@ -308,7 +308,7 @@ export class LoginPage implements OnInit, OnDestroy {
           } else if (!temToken(registro)) {
             this.mostrarErro(FALHA_CONEXAO);
           } else {
-            this.session.isloginunificado = true;
+            this.session.loginUnificado = true;
             armazenarLogin(this.storage, this.session, request, registro, true);
             this.lembrarEBiometria(request);
           }
@@ -318,7 +318,7 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   private loginClassico(request: LoginRequest): void {
-    this.session.isloginunificado = false;
+    this.session.loginUnificado = false;
     this.loginService
       .login(request)
       .pipe(this.naPagina())

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { BiometricAuth, BiometryKind } from '../../core/device/biometric-auth';
 import { DevicePlatform, PlatformName } from '../../core/device/device-platform';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
 import { LoginRequest } from '../../core/session/session.model';
 import { provideMemoryStorage } from '../../core/storage/storage.testing';
 import type { CredenciaisLogin } from '../../core/theme/config-portal.service';
@@ -24,7 +24,7 @@ class FakePlatform extends DevicePlatform {
 
 describe('BiometriaLoginService', () => {
   let service: BiometriaLoginService;
-  let global: GlobalService;
+  let session: SessionState;
   let biometric: { checkBiometry: ReturnType<typeof vi.fn>; authenticate: ReturnType<typeof vi.fn> };
   let sucesso: ReturnType<typeof vi.fn>;
 
@@ -43,7 +43,7 @@ describe('BiometriaLoginService', () => {
       ],
     });
     service = TestBed.inject(BiometriaLoginService);
-    global = TestBed.inject(GlobalService);
+    session = TestBed.inject(SessionState);
   }
 
   const desligados: SwitchesBiometricos = {
@@ -143,9 +143,9 @@ describe('BiometriaLoginService', () => {
     it('copies the switch into the session before anything else', () => {
       setup();
       biometric.authenticate.mockReturnValue(new Promise(() => undefined));
-      global.lembrar = true;
+      session.lembrar = true;
       service.lembrarEBiometria({ request, lembrar: false, switches: comDigital }, () => undefined);
-      expect(global.lembrar).toBe(false);
+      expect(session.lembrar).toBe(false);
     });
 
     it.each([

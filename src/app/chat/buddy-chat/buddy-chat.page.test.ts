@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { ThemeService } from '../../core/theme/theme.service';
 import { PopoverController } from '../../core/ui/overlay-controllers';
 import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -6,7 +7,6 @@ import { AlunoService } from '../../core/api/aluno.service';
 import { ChatRequestProvider } from '../../core/chat/chat-request.provider';
 import { NavService } from '../../core/nav/nav.service';
 import { MemoryRealtime, provideMemoryRealtime } from '../../core/realtime/realtime.testing';
-import { GlobalService } from '../../core/session/global.service';
 import { LogoutService } from '../../core/session/logout.service';
 import { SessionEnd } from '../../core/session/session-end';
 import { SessionState } from '../../core/session/session-state';
@@ -48,11 +48,8 @@ describe('BuddyChatPage: what it starts ends when it leaves and when the session
           provide: LogoutService,
           useValue: { aoEncerrarSessao: (f: () => void) => sessionEnd.aoEncerrar(f) },
         },
-        { provide: SessionState, useValue: { getDominio: () => 'd' } },
-        {
-          provide: GlobalService,
-          useValue: { getDominio: () => 'd', getCor_secundaria: () => '', login: { perfil: 'A' } },
-        },
+        { provide: SessionState, useValue: { getDominio: () => 'd', login: { perfil: 'A' } } },
+        { provide: ThemeService, useValue: { getCorSecundaria: () => '' } },
         { provide: NavService, useValue: { getData: () => dados, back: vi.fn(), voltarPara: vi.fn() } },
         { provide: ChatRequestProvider, useValue: { myfriends: [] } },
         {

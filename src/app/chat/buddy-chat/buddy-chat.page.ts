@@ -15,6 +15,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { SessionState } from '../../core/session/session-state';
 import { PopoverController } from '../../core/ui/overlay-controllers';
 import { Subscription } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
@@ -27,7 +28,6 @@ import { isRecord } from '../../core/http/envelopes.model';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
-import { GlobalService } from '../../core/session/global.service';
 import { SessionEnd } from '../../core/session/session-end';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
@@ -52,7 +52,8 @@ export const MENSAGEM_EXCLUIDA = 'Mensagem excluída com sucesso!';
 interface DadosConversa {
   usuarioLogado?: UsuarioChat;
   chatselecionado?: UsuarioChat;
-  ChatPage?: { getUsuarios(): void };
+  /** Opened from the chat list (the contacts open it without). */
+  daLista?: boolean;
 }
 
 /**
@@ -83,7 +84,7 @@ interface DadosConversa {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BuddyChatPage implements OnDestroy, SaidaProtegida {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
   private readonly opcoes = new AberturaUnica();
   private readonly nav = inject(NavService);
   private readonly events = inject(EventsService);
@@ -133,7 +134,7 @@ export class BuddyChatPage implements OnDestroy, SaidaProtegida {
 
   ionViewDidEnter(): void {
     const dados = this.nav.getData<DadosConversa>() ?? {};
-    this.isTeacher = this.global.login?.perfil === 'P';
+    this.isTeacher = this.session.login?.perfil === 'P';
     this.usuarioLogado = dados.usuarioLogado;
     const parceiro = dados.chatselecionado;
     this.chatselecionado.set(parceiro && { ...parceiro });
@@ -175,8 +176,7 @@ export class BuddyChatPage implements OnDestroy, SaidaProtegida {
 
   ionViewWillLeave(): void {
     if (!this.aberta) return;
-    const dados = this.nav.getData<DadosConversa>();
-    dados?.ChatPage?.getUsuarios();
+    if (this.nav.getData<DadosConversa>()?.daLista) this.chatProvider.avisarConversaDeixada();
     const chave = this.chatselecionado()?.key ?? '';
     this.encerrar();
     this.chatProvider.postdigitando(chave, false);
@@ -359,7 +359,7 @@ export class BuddyChatPage implements OnDestroy, SaidaProtegida {
 
   /** To the chat list when it opened the conversation, else back to the contacts. */
   protected voltar(): void {
-    if (this.nav.getData<DadosConversa>()?.ChatPage) void this.nav.voltarPara('/tabs/chat');
+    if (this.nav.getData<DadosConversa>()?.daLista) void this.nav.voltarPara('/tabs/chat');
     else this.nav.back();
   }
 }

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, OnDestroy, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -21,7 +22,7 @@ import { isRecord } from '../../core/http/envelopes.model';
 import { NavService } from '../../core/nav/nav.service';
 import type { ChatCredentials } from '../../core/realtime/chat-credentials.model';
 import { FirebaseAuthService } from '../../core/realtime/firebase-auth.service';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { AlertaService } from '../../core/ui/alerta.service';
@@ -62,7 +63,7 @@ export const MSG_USUARIO_INATIVO = 'Usuário selecionado inativado para conversa
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChatPage implements OnDestroy {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
   private readonly alunoService = inject(AlunoService);
   private readonly authService = inject(FirebaseAuthService);
   private readonly chatRequest = inject(ChatRequestProvider);
@@ -86,6 +87,7 @@ export class ChatPage implements OnDestroy {
   private readonly pedidos = new Subscription();
 
   constructor() {
+    this.chatservice.conversaDeixada$.pipe(takeUntilDestroyed()).subscribe(() => this.getUsuarios());
     this.chatRequest.stop();
     this.msg_permissao.set('');
     this.pedidos.add(
@@ -110,7 +112,7 @@ export class ChatPage implements OnDestroy {
 
   /** A teacher needs the school's permission for the chat; everybody else signs in at once. */
   ProsseguirLogon(): void {
-    if (!this.global.professor) {
+    if (!this.session.professor) {
       this.chatservice.definirAcesso(true);
       this.logar();
       return;
@@ -148,7 +150,7 @@ export class ChatPage implements OnDestroy {
     this.loggedUser = lerUsuarioChat(this.storage.get(StorageKeys.CHAT_USER));
     const usuario = this.loggedUser;
     if (!usuario) return;
-    const matricula = this.global.login?.perfil === 'R' ? this.global.getMatricula()[0] : undefined;
+    const matricula = this.session.login?.perfil === 'R' ? this.session.getMatricula()[0] : undefined;
     this.chatInfo
       .addInfo(
         usuario.displayName,
@@ -203,7 +205,7 @@ export class ChatPage implements OnDestroy {
       this.alunoService.validarUsusarioDisponivelChat(linha.chave).subscribe({
         next: (reply) => {
           if (isRecord(reply) && reply.data === true) {
-            void this.nav.navigate(['buddychat'], { usuarioLogado, chatselecionado, ChatPage: this });
+            void this.nav.navigate(['buddychat'], { usuarioLogado, chatselecionado, daLista: true });
           } else {
             this.alerta.warn(MSG_USUARIO_INATIVO);
           }
@@ -222,6 +224,6 @@ export class ChatPage implements OnDestroy {
   }
 
   voltar(): void {
-    void this.router.navigateByUrl(this.global.professor ? '/tabs/AlunoAulasPage' : '/tabs/homePage');
+    void this.router.navigateByUrl(this.session.professor ? '/tabs/AlunoAulasPage' : '/tabs/homePage');
   }
 }

@@ -27,7 +27,7 @@ import { EventsService } from '../../core/events/events.service';
 import { isRecord } from '../../core/http/envelopes.model';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { AlertaService } from '../../core/ui/alerta.service';
@@ -78,7 +78,7 @@ export const DICA_FECHA_MS = 2000;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContatosPage implements OnDestroy {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
   private readonly alunoService = inject(AlunoService);
   private readonly chatInfo = inject(ChatInfoProvider);
   private readonly events = inject(EventsService);
@@ -88,7 +88,7 @@ export class ContatosPage implements OnDestroy {
   readonly groupservice = inject(GroupChatService);
   private readonly chatProvider = inject(BuddyChatService);
 
-  protected readonly professor = !!this.global.professor;
+  protected readonly professor = !!this.session.professor;
   readonly usuarioLogado?: UsuarioChat =
     this.nav.getData<{ usuarioLogado?: UsuarioChat }>()?.usuarioLogado ??
     lerUsuarioChat(this.storage.get(StorageKeys.CHAT_USER));

@@ -7,7 +7,7 @@ import { DevicePlatform } from '../device/device-platform';
 import { PushMessaging } from '../device/push-messaging';
 import { RecordingPushMessaging } from '../device/push-messaging.testing';
 import { MemoryRealtime, provideMemoryRealtime } from '../realtime/realtime.testing';
-import { GlobalService } from '../session/global.service';
+import { SessionState } from '../session/session-state';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { StorageKeys } from '../storage/storage-keys';
 import { provideMemoryStorage } from '../storage/storage.testing';
@@ -35,7 +35,7 @@ function node(alertas: AlertaNotificacao[]): Record<string, AlertaNotificacao> {
 
 describe('AlertaSinoService', () => {
   let rt: MemoryRealtime;
-  let global: GlobalService;
+  let session: SessionState;
   let sino: AlertaSinoService;
   let storage: LocalStorageService;
   let push: RecordingPushMessaging;
@@ -54,24 +54,24 @@ describe('AlertaSinoService', () => {
         { provide: DevicePlatform, useValue: { isDevice: true, name: 'android', is: () => false } },
       ],
     });
-    global = TestBed.inject(GlobalService);
+    session = TestBed.inject(SessionState);
     sino = TestBed.inject(AlertaSinoService);
     storage = TestBed.inject(LocalStorageService);
-    global.login = { login: 'JOAO', perfil: 'R', dominio: 'escola' };
-    global.topicospush = ['escola', 'turma_301'];
-    global.setMatricula([{ codmatricula: 1, nomealuno: 'PEDRO', selecionado: 'S' }]);
-    global.exibealerta = 'S';
+    session.login = { login: 'JOAO', perfil: 'R', dominio: 'escola' };
+    session.topicosPush = ['escola', 'turma_301'];
+    session.setMatricula([{ codmatricula: 1, nomealuno: 'PEDRO', selecionado: 'S' }]);
+    sino.exibeAlerta = 'S';
   }
 
-  const ids = () => global.lista.map((a) => a.id);
+  const ids = () => sino.lista.map((a) => a.id);
   const flush = () => new Promise((r) => setTimeout(r));
 
   describe('the list', () => {
     it('keeps at most 50, newest first, out of the newest 350 alerts', async () => {
       setup({ alertas: { escola: node(Array.from({ length: 400 }, (_, i) => alerta(i + 1))) } });
-      global.initAletaSino();
+      sino.iniciarEscuta();
       await flush();
-      expect(global.lista).toHaveLength(50);
+      expect(sino.lista).toHaveLength(50);
       expect(ids()[0]).toBe('A.0400');
       expect(ids()[49]).toBe('A.0351');
     });
@@ -79,7 +79,7 @@ describe('AlertaSinoService', () => {
     it('reads only the window of the last 350: older matching alerts are not read', async () => {
       const alertas = Array.from({ length: 400 }, (_, i) => alerta(i + 1, i < 60 ? {} : { perfis: 'P' }));
       setup({ alertas: { escola: node(alertas) } });
-      global.initAletaSino();
+      sino.iniciarEscuta();
       await flush();
       expect(ids()).toEqual([
         'A.0060',
@@ -107,10 +107,10 @@ describe('AlertaSinoService', () => {
       ['no addressee while no token is known', { topic: undefined }, true, null],
     ])('%s: kept %s', async (_case, fields, kept, token: string | null = 'tok-1') => {
       setup({ alertas: { escola: node([alerta(1, fields)]) } });
-      global.TOKEN_FIREBASE = token;
-      global.initAletaSino();
+      session.tokenFirebase = token;
+      sino.iniciarEscuta();
       await flush();
-      expect(global.lista.length).toBe(kept ? 1 : 0);
+      expect(sino.lista.length).toBe(kept ? 1 : 0);
     });
 
     it.each([
@@ -120,41 +120,41 @@ describe('AlertaSinoService', () => {
       ['U', 'PEDRO', false],
     ])('a device alert for the letter %s named %s: kept %s', async (letra, nome, kept) => {
       setup({ alertas: { escola: node([alerta(1, { topic: 'tok-1', nome, perfis: 'PARU' })]) } });
-      global.login = { login: 'X', perfil: letra, dominio: 'escola' };
-      global.setMatricula([{ codmatricula: 1, nomealuno: 'MARIA', selecionado: 'S' }]);
-      global.TOKEN_FIREBASE = 'tok-1';
-      global.initAletaSino();
+      session.login = { login: 'X', perfil: letra, dominio: 'escola' };
+      session.setMatricula([{ codmatricula: 1, nomealuno: 'MARIA', selecionado: 'S' }]);
+      session.tokenFirebase = 'tok-1';
+      sino.iniciarEscuta();
       await flush();
-      expect(global.lista.length).toBe(kept ? 1 : 0);
+      expect(sino.lista.length).toBe(kept ? 1 : 0);
     });
   });
 
   describe('starting and stopping', () => {
     it('"N" from exibeAlerta attaches no listener; stop then does nothing', async () => {
       setup({ alertas: { escola: node([alerta(1)]) } });
-      global.exibealerta = 'N';
-      global.initAletaSino();
+      sino.exibeAlerta = 'N';
+      sino.iniciarEscuta();
       await flush();
       expect(rt.tree.listenerCount).toBe(0);
       expect(push.calls).toContainEqual(['logEvent', 'page_view', { page: 'escola' }]);
-      global.stopAletaSino();
-      expect(global.lista).toEqual([]);
+      sino.pararEscuta();
+      expect(sino.lista).toEqual([]);
     });
 
     it('two starts leave one listener; stop leaves none', async () => {
       setup({ alertas: { escola: node([alerta(1)]) } });
-      global.initAletaSino();
-      global.initAletaSino();
+      sino.iniciarEscuta();
+      sino.iniciarEscuta();
       await flush();
       expect(rt.tree.listenerCount).toBe(1);
-      global.stopAletaSino();
+      sino.pararEscuta();
       expect(rt.tree.listenerCount).toBe(0);
     });
 
     it('fetches the chat credentials and signs in before attaching any listener', async () => {
       setup({ alertas: { escola: node([alerta(1)]) } }, { signedIn: false });
       const http = TestBed.inject(HttpTestingController);
-      global.initAletaSino();
+      sino.iniciarEscuta();
       await flush();
       expect(rt.tree.listenerCount).toBe(0);
       http.expectOne(`${environment.API}FirebaseAuth/Email`).flush({ data: { Email: EMAIL, Senha: SENHA } });
@@ -165,11 +165,11 @@ describe('AlertaSinoService', () => {
 
     it('a later start in the run resumes from the newest alert seen by that login and profile', async () => {
       setup({ alertas: { escola: node([alerta(1), alerta(2)]) } });
-      global.initAletaSino();
+      sino.iniciarEscuta();
       await flush();
-      global.stopAletaSino();
+      sino.pararEscuta();
       expect(storage.getsession(`${StorageKeys.ULTIMO_ALERTA}_JOAO_R`)).toBe('A.0002');
-      global.initAletaSino();
+      sino.iniciarEscuta();
       await flush();
       expect(sino.ULTIMO_ALERTA).toBe('A.0002');
       expect(ids()).toEqual(['A.0002', 'A.0001']);
@@ -177,12 +177,12 @@ describe('AlertaSinoService', () => {
 
     it('builds the path from the school of each start: a login into another school reads that school only', async () => {
       setup({ alertas: { escola: node([alerta(1)]), outra: node([alerta(7, { topic: '/topics/outra' })]) } });
-      global.initAletaSino();
+      sino.iniciarEscuta();
       await flush();
-      global.stopAletaSino();
-      global.login = { login: 'JOAO', perfil: 'R', dominio: 'outra' };
-      global.topicospush = ['outra'];
-      global.initAletaSino();
+      sino.pararEscuta();
+      session.login = { login: 'JOAO', perfil: 'R', dominio: 'outra' };
+      session.topicosPush = ['outra'];
+      sino.iniciarEscuta();
       await flush();
       rt.tree.set('alertas/escola/A,0009', alerta(9));
       // Neither the other school's node nor its stored list reaches this school's list.
@@ -193,13 +193,13 @@ describe('AlertaSinoService', () => {
   describe('opening and deleting', () => {
     it('an alert opened in the list stays opened after the next change', async () => {
       setup({ alertas: { escola: node([alerta(1), alerta(2)]) } });
-      global.initAletaSino();
+      sino.iniciarEscuta();
       await flush();
       // The alert list marks the alert and writes its persistent copy.
-      global.lista[1].aberto = true;
-      storage.add(`${StorageKeys.LISTA_ALERTAS}_JOAO_R`, JSON.stringify(global.lista));
+      sino.lista[1].aberto = true;
+      storage.add(`${StorageKeys.LISTA_ALERTAS}_JOAO_R`, JSON.stringify(sino.lista));
       rt.tree.set('alertas/escola/A,0003', alerta(3));
-      expect(global.lista.map((a) => [a.id, a.aberto ?? false])).toEqual([
+      expect(sino.lista.map((a) => [a.id, a.aberto ?? false])).toEqual([
         ['A.0003', false],
         ['A.0002', false],
         ['A.0001', true],
@@ -209,10 +209,10 @@ describe('AlertaSinoService', () => {
     it('a deleted alert leaves the list at once and for good, for this user only; the shared record is untouched', async () => {
       setup({ alertas: { escola: node([alerta(1, { chave: 't1' }), alerta(2)]) } });
       const before = rt.tree.read('alertas/escola');
-      global.initAletaSino();
+      sino.iniciarEscuta();
       await flush();
-      const alvo = global.lista.find((a) => a.id === 'A.0001')!;
-      global.alterarNotificacoes({ ...alvo, excluida: true, selecionada: true, aberto: true });
+      const alvo = sino.lista.find((a) => a.id === 'A.0001')!;
+      sino.alterarNotificacoes({ ...alvo, excluida: true, selecionada: true, aberto: true });
       expect(ids()).toEqual(['A.0002']);
       expect(rt.tree.read('alertas/escola')).toEqual(before);
 
@@ -220,24 +220,24 @@ describe('AlertaSinoService', () => {
       expect(ids()).toEqual(['A.0003', 'A.0002']);
 
       // Another start (after a restart of the app, the per-run store is empty).
-      global.stopAletaSino();
+      sino.pararEscuta();
       storage.removesession(`${StorageKeys.ULTIMO_ALERTA}_JOAO_R`);
       storage.removesession(`${StorageKeys.LISTA_ALERTAS}_JOAO_R`);
-      global.initAletaSino();
+      sino.iniciarEscuta();
       await flush();
       expect(ids()).toEqual(['A.0003', 'A.0002']);
 
       // Another recipient still sees it.
-      global.stopAletaSino();
-      global.login = { login: 'MARIA', perfil: 'R', dominio: 'escola' };
-      global.initAletaSino();
+      sino.pararEscuta();
+      session.login = { login: 'MARIA', perfil: 'R', dominio: 'escola' };
+      sino.iniciarEscuta();
       await flush();
       expect(ids()).toContain('A.0001');
     });
 
     it('a stored alert that left the window stays after the newer ones', async () => {
       setup({ alertas: { escola: node([alerta(1), alerta(2)]) } });
-      global.initAletaSino();
+      sino.iniciarEscuta();
       await flush();
       rt.tree.remove('alertas/escola/A,0001');
       rt.tree.set('alertas/escola/A,0003', alerta(3));

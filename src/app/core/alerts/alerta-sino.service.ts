@@ -44,7 +44,7 @@ export class AlertaSinoService {
   private readonly exibe = signal('N');
   private readonly alertas = signal<AlertaNotificacao[]>([]);
   /** "S" when the school shows alerts; "N" switches the listener off. */
-  readonly exibealerta$ = this.exibe.asReadonly();
+  readonly exibeAlerta$ = this.exibe.asReadonly();
   /** The alerts offered to the shell; replaced as a whole at each change. */
   readonly lista$ = this.alertas.asReadonly();
   /** Id of the newest alert of the last event. */
@@ -72,11 +72,11 @@ export class AlertaSinoService {
     });
   }
 
-  get exibealerta(): string {
+  get exibeAlerta(): string {
     return this.exibe();
   }
 
-  set exibealerta(valor: string) {
+  set exibeAlerta(valor: string) {
     this.exibe.set(valor);
   }
 
@@ -92,12 +92,12 @@ export class AlertaSinoService {
     return this.espera !== undefined || this.desligar !== undefined;
   }
 
-  initAletaSino(): void {
+  iniciarEscuta(): void {
     this.registraEscolaEstatistica();
     Logger.info('iniciando alertas... ');
     // A new start always replaces the running listener, also when the new school has alerts off.
     this.detach();
-    if (this.exibealerta === 'N') {
+    if (this.exibeAlerta === 'N') {
       Logger.info('alerta desabilitado... ');
       return;
     }
@@ -134,7 +134,7 @@ export class AlertaSinoService {
     });
   }
 
-  stopAletaSino(): void {
+  pararEscuta(): void {
     if (!this.rodando) return;
     Logger.info('desconectando alertas... ');
     this.detach();
@@ -236,9 +236,9 @@ export class AlertaSinoService {
 
   private enderecoConfere(alerta: AlertaNotificacao): boolean {
     const topic = alerta.topic ?? undefined;
-    const token = this.session.TOKEN_FIREBASE ?? undefined;
+    const token = this.session.tokenFirebase ?? undefined;
     if (topic === undefined) return token === undefined;
-    const topicos = this.session.topicospush ?? [];
+    const topicos = this.session.topicosPush ?? [];
     return topicos.includes(topic.split('/topics/').join('')) || topic === token;
   }
 

@@ -4,7 +4,7 @@ import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@a
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { HttpUtilService } from '../http/http-util.service';
-import { GlobalService } from '../session/global.service';
+import { SessionState } from '../session/session-state';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { MemoryPersistentBackend, provideMemoryStorage } from '../storage/storage.testing';
 import { AlunoService } from './aluno.service';
@@ -804,7 +804,7 @@ describe('AlunoService', () => {
 
   it.each(rows)('$name: $method $path', (row) => {
     vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
-    if (row.teacher) TestBed.inject(GlobalService).professor = { nomeUsuario: 'Prof' };
+    if (row.teacher) TestBed.inject(SessionState).professor = { nomeUsuario: 'Prof' };
     const values: unknown[] = [];
     row
       .call(service)
@@ -852,12 +852,12 @@ describe('AlunoService', () => {
       call(service).subscribe();
       const req = http.expectOne(api + path);
       expect(req.request.url).toMatch(/\/api\/web\/\/[A-Za-z]/);
-      req.flush({});
+      req.flush({ hasError: false, data: [] });
     });
 
     it('encodes each value as one path segment', () => {
       service.getModuloContratado('a/b?c#d').subscribe();
-      http.expectOne(api + 'modulo/a%2Fb%3Fc%23d').flush({});
+      http.expectOne(api + 'modulo/a%2Fb%3Fc%23d').flush({ hasError: false, data: [] });
     });
 
     it('builds the address and headers again on each subscription, with the token of that moment', () => {

@@ -56,7 +56,8 @@ describe.each(ZONES)('AlunoService day units in $tz', ({ tz, localMidnight }) =>
   function sent(call: Observable<unknown>): { url: string; body: unknown } {
     call.subscribe();
     const req = http.expectOne(() => true);
-    req.flush({});
+    // The envelope the server sends: an empty record would be read as a refusal.
+    req.flush({ hasError: false, data: [] });
     return { url: req.request.urlWithParams.slice(api.length), body: req.request.body };
   }
 

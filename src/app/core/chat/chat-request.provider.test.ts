@@ -12,7 +12,8 @@ import { RealtimeDatabase } from '../realtime/realtime-database';
 import { RealtimeError } from '../realtime/realtime-error';
 import { MemoryRealtime } from '../realtime/realtime.testing';
 import { TreeDriver } from '../realtime/tree/tree-reference';
-import { GlobalService } from '../session/global.service';
+import { LogoutService } from '../session/logout.service';
+import { SessionState } from '../session/session-state';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { provideMemoryStorage } from '../storage/storage.testing';
 import { ChatInfoProvider } from './chat-info.provider';
@@ -54,7 +55,8 @@ function slowReads(rt: MemoryRealtime, delay: (path: string[]) => number): Memor
 
 describe('ChatRequestProvider', () => {
   let rt: MemoryRealtime;
-  let global: GlobalService;
+  let session: SessionState;
+  let logoutService: LogoutService;
   let http: HttpTestingController;
   let friends: number;
   let provider: ChatRequestProvider;
@@ -72,8 +74,9 @@ describe('ChatRequestProvider', () => {
         { provide: ChatAuth, useValue: rt.auth },
       ],
     });
-    global = TestBed.inject(GlobalService);
-    global.login = { login: 'JOAO', perfil: 'R', dominio: 'escola' };
+    session = TestBed.inject(SessionState);
+    logoutService = TestBed.inject(LogoutService);
+    session.login = { login: 'JOAO', perfil: 'R', dominio: 'escola' };
     TestBed.inject(LocalStorageService).setSessionToken('tok');
     http = TestBed.inject(HttpTestingController);
     friends = 0;
@@ -198,13 +201,13 @@ describe('ChatRequestProvider', () => {
     });
     provider.getmyfriends(ME);
     await settle();
-    global.login = { login: 'JOAO', perfil: 'R', dominio: 'outra' };
+    session.login = { login: 'JOAO', perfil: 'R', dominio: 'outra' };
     provider.getmyfriends(ME);
     await settle();
     expect(rows()).toEqual([['z', 3]]);
     expect(rt.tree.listenerCount).toBe(1);
 
-    void global.logout();
+    void logoutService.logout();
     expect(rt.tree.listenerCount).toBe(0);
     expect(provider.myfriends).toEqual([]);
   });
@@ -231,7 +234,7 @@ describe('ChatInfoProvider', () => {
         { provide: ChatAuth, useValue: rt.auth },
       ],
     });
-    TestBed.inject(GlobalService).login = { dominio: 'escola' };
+    TestBed.inject(SessionState).login = { dominio: 'escola' };
     info = TestBed.inject(ChatInfoProvider);
   });
 

@@ -6,7 +6,12 @@ import { LocalStorageService } from '../storage/local-storage.service';
 import { StorageKeys } from '../storage/storage-keys';
 import { encodeBase64Latin1 } from '../utils/base64';
 import { isRecord, serverFailure, transportFailure } from './envelopes.model';
-import { falhaNaoAutorizada, lerResposta, MENSAGEM_ERRO_PADRAO } from './leitura-da-resposta';
+import {
+  falhaNaoAutorizada,
+  lerResposta,
+  MENSAGEM_ERRO_PADRAO,
+  type OpcoesDeLeitura,
+} from './leitura-da-resposta';
 
 /**
  * Addresses and authorization of the three REST back ends, and the two reply steps every client
@@ -94,8 +99,8 @@ export class HttpUtilService {
    * The reply steps of a load, then the one reading (`lerResposta`): a refusal in the body or an
    * empty body fails the load with a `FalhaDaResposta`, so no page takes it for an empty list.
    */
-  carga<T extends object>(): OperatorFunction<T | null, Partial<T>> {
-    return (source) => source.pipe(this.respostas<T>(), lerResposta(MENSAGEM_ERRO_PADRAO));
+  carga<T extends object>(opcoes: OpcoesDeLeitura = {}): OperatorFunction<T | null, Partial<T>> {
+    return (source) => source.pipe(this.respostas<T>(), lerResposta(MENSAGEM_ERRO_PADRAO, opcoes));
   }
 
   private failureValue(error: unknown): unknown {

@@ -71,6 +71,8 @@ export interface OpcoesDeLeitura {
   readonly statusCodeRecusado?: number;
   /** The text shown for every refusal, whatever the server said (where the screen names the failure itself). */
   readonly mensagemFixa?: string;
+  /** A bare JSON array is a list, not a refusal (the VD11 library may answer its lists so). */
+  readonly listaNuaAceita?: boolean;
 }
 
 /**
@@ -83,6 +85,7 @@ export function recusaDaResposta(
   opcoes: OpcoesDeLeitura = {},
 ): FalhaDaResposta | undefined {
   const padrao = new FalhaDaResposta('recusada', opcoes.mensagemFixa ?? erroPadrao, !opcoes.mensagemFixa);
+  if (opcoes.listaNuaAceita && Array.isArray(resposta)) return undefined;
   if (!isRecord(resposta)) {
     if (opcoes.corpoVazioAceito && (resposta === null || resposta === undefined || resposta === '')) {
       return undefined;

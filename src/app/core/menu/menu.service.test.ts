@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../../environments/environment';
 import { Logger } from '../logger';
-import { GlobalService } from '../session/global.service';
+import { SessionState } from '../session/session-state';
 import { MenuItem } from '../session/session.model';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { provideMemoryStorage } from '../storage/storage.testing';
@@ -23,7 +23,7 @@ const MENU_URL = `${environment.API}Geral/Menu`;
 
 describe('MenuService', () => {
   let menu: MenuService;
-  let global: GlobalService;
+  let session: SessionState;
   let storage: LocalStorageService;
   let http: HttpTestingController;
 
@@ -32,7 +32,7 @@ describe('MenuService', () => {
       providers: [provideHttpClient(), provideHttpClientTesting(), ...provideMemoryStorage()],
     });
     menu = TestBed.inject(MenuService);
-    global = TestBed.inject(GlobalService);
+    session = TestBed.inject(SessionState);
     storage = TestBed.inject(LocalStorageService);
     http = TestBed.inject(HttpTestingController);
     storage.setSessionToken('tok-1');
@@ -47,7 +47,7 @@ describe('MenuService', () => {
       ['a classic login keeps the five entries', false, 5],
       ['a unified login gets "Meu Perfil" as the sixth', true, 6],
     ])('%s', (_label, unificado, total) => {
-      global.isloginunificado = unificado;
+      session.loginUnificado = unificado;
       const lista = ['A', 'B', 'C', 'D', 'E'].map((d) => item(d));
 
       menu.buildMenu(lista);
@@ -68,7 +68,7 @@ describe('MenuService', () => {
     });
 
     it('an empty list is a menu with no entries and fetches nothing', () => {
-      global.isloginunificado = false;
+      session.loginUnificado = false;
       menu.buildMenu([]);
       expect(menu.getMenu()).toEqual([]);
       expect(menu.menu).toEqual([]);
@@ -76,7 +76,7 @@ describe('MenuService', () => {
     });
 
     it('unified session without a menu: fetched once, "Meu Perfil" added once, also on a second build', () => {
-      global.isloginunificado = true;
+      session.loginUnificado = true;
 
       menu.buildMenu(null);
       expect(labels(menu.getMenu())).toEqual(['Meu Perfil']);
@@ -115,8 +115,14 @@ describe('MenuService', () => {
         (req: ReturnType<HttpTestingController['expectOne']>) =>
           req.flush({ data: null, msgs: [], erros: [] }),
       ],
+      [
+        'a refusal in a 200 body that carries an empty list',
+        (req: ReturnType<HttpTestingController['expectOne']>) =>
+          req.flush({ hasError: true, data: [], erros: [{ msg: 'Menu indisponível' }] }),
+      ],
+      ['an empty 200 body', (req: ReturnType<HttpTestingController['expectOne']>) => req.flush(null)],
     ])('%s keeps the earlier menu and only logs', (_label, answer) => {
-      global.isloginunificado = false;
+      session.loginUnificado = false;
       storage.add('MENU', JSON.stringify([item('Eventos', MenuIds.EVENTO)]));
 
       menu.buildMenu(undefined);
@@ -128,7 +134,7 @@ describe('MenuService', () => {
     });
 
     it('an unreadable cache counts as an empty menu', () => {
-      global.isloginunificado = false;
+      session.loginUnificado = false;
       storage.add('MENU', '{quebrado');
       menu.buildMenu(undefined);
       expect(menu.getMenu()).toEqual([]);
@@ -136,7 +142,7 @@ describe('MenuService', () => {
     });
 
     it('a newer build wins over the reply of an earlier fetch', () => {
-      global.isloginunificado = false;
+      session.loginUnificado = false;
       menu.buildMenu(undefined);
       const old = http.expectOne(MENU_URL);
 
@@ -156,7 +162,7 @@ describe('MenuService', () => {
     ];
 
     beforeEach(() => {
-      global.isloginunificado = false;
+      session.loginUnificado = false;
       menu.buildMenu(sessionMenu());
     });
 

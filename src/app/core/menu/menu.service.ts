@@ -72,7 +72,8 @@ export class MenuService {
 
   get(): Observable<ApiEnvelope<unknown>> {
     const url = this.httpUtil.url(this.PATH);
-    return this.http.get<ApiEnvelope<unknown>>(url, this.httpUtil.headers()).pipe(this.httpUtil.respostas());
+    // A refusal or an empty body fails the read, so the cached menu stays instead of an empty one.
+    return this.http.get<ApiEnvelope<unknown>>(url, this.httpUtil.headers()).pipe(this.httpUtil.carga());
   }
 
   /** From the given list (even an empty one), or fetched when the login brought none. */
@@ -140,7 +141,7 @@ export class MenuService {
 
   /** "Meu Perfil" at the end of a unified login's menu, once. */
   addOptionsMenu(): void {
-    if (this.session.isloginunificado !== true || !this.current) return;
+    if (this.session.loginUnificado !== true || !this.current) return;
     if (this.current.some((item) => item.newid === MenuIds.PORTAL_CONTA)) return;
     this.current.push(menuItemConta());
   }

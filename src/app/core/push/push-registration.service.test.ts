@@ -7,7 +7,7 @@ import { DevicePlatform } from '../device/device-platform';
 import { PushMessaging } from '../device/push-messaging';
 import { phoneWithFakePlugins, RecordingPushMessaging } from '../device/push-messaging.testing';
 import { AlertaSinoService } from '../alerts/alerta-sino.service';
-import { GlobalService } from '../session/global.service';
+import { SessionState } from '../session/session-state';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { provideMemoryStorage } from '../storage/storage.testing';
 import { AlertaService } from '../ui/alerta.service';
@@ -16,16 +16,16 @@ import { PushRegistrationService } from './push-registration.service';
 describe('push registration after a login', () => {
   let push: RecordingPushMessaging;
   let storage: LocalStorageService;
-  let global: GlobalService;
+  let session: SessionState;
   let service: PushRegistrationService;
   let http: HttpTestingController;
   const toast = { error: vi.fn() };
-  const sino = { initAletaSino: vi.fn(), exibealerta: 'N' };
+  const sino = { iniciarEscuta: vi.fn(), exibeAlerta: 'N' };
 
   function setup(isDevice = true) {
     push = new RecordingPushMessaging();
     toast.error.mockClear();
-    sino.initAletaSino.mockClear();
+    sino.iniciarEscuta.mockClear();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -41,12 +41,12 @@ describe('push registration after a login', () => {
       ],
     });
     storage = TestBed.inject(LocalStorageService);
-    global = TestBed.inject(GlobalService);
+    session = TestBed.inject(SessionState);
     service = TestBed.inject(PushRegistrationService);
     http = TestBed.inject(HttpTestingController);
     storage.setSessionToken('tok');
-    global.login = { login: 'joao' };
-    global.topicospush = ['escola', 'turma'];
+    session.login = { login: 'joao' };
+    session.topicosPush = ['escola', 'turma'];
   }
 
   afterEach(() => http.verify());
@@ -118,7 +118,7 @@ describe('push registration after a login', () => {
       if (saved.includes('ana')) storage.updateLogLogin('ANA', 'ana', 'pw');
       for (const [k, v] of Object.entries(stored)) storage.add(k, v);
 
-      service.notificacao(global.topicospush, 'joao');
+      service.notificacao(session.topicosPush, 'joao');
 
       expect(push.topics('subscribeTopic')).toEqual(sub);
       expect(push.topics('unsubscribeTopic')).toEqual(unsub);
@@ -144,15 +144,15 @@ describe('push registration after a login', () => {
       expect(reg.request.method).toBe('POST');
       expect(reg.request.body).toEqual({ token: btoa('device-token') });
       reg.flush({ data: true });
-      expect(global.TOKEN_FIREBASE).toBe('device-token');
-      expect(sino.exibealerta).toBe('S');
-      expect(sino.initAletaSino).toHaveBeenCalledTimes(1);
+      expect(session.tokenFirebase).toBe('device-token');
+      expect(sino.exibeAlerta).toBe('S');
+      expect(sino.iniciarEscuta).toHaveBeenCalledTimes(1);
       expect(records()).toEqual({ topicospush_JOAO: 'escola,turma' });
     });
 
     it('with "lembrar" off the alert switch is still asked, but nothing is registered and no record touched', async () => {
       setup();
-      global.lembrar = false;
+      session.lembrar = false;
       storage.add('topicospush_ANA', 'ana');
       service.initializeFireBaseAndroid();
       await flush();
@@ -160,7 +160,7 @@ describe('push registration after a login', () => {
       http.expectNone(`${environment.API}user/registrartokenfirebase`);
       expect(records()).toEqual({ topicospush_ANA: 'ana' });
       expect(push.topics('subscribeTopic')).toEqual([]);
-      expect(sino.exibealerta).toBe('N');
+      expect(sino.exibeAlerta).toBe('N');
     });
 
     it('without a device token nothing else happens', async () => {
@@ -169,7 +169,7 @@ describe('push registration after a login', () => {
       service.initializeFireBaseAndroid();
       await flush();
       http.expectNone(`${environment.API}exibeAlerta`);
-      expect(sino.initAletaSino).not.toHaveBeenCalled();
+      expect(sino.iniciarEscuta).not.toHaveBeenCalled();
     });
 
     it('a failed registration is shown once; a failed alert switch is ignored', async () => {
@@ -181,7 +181,7 @@ describe('push registration after a login', () => {
         .expectOne(`${environment.API}user/registrartokenfirebase`)
         .flush({ erros: [{ msg: 'Token recusado' }] }, { status: 400, statusText: 'x' });
       expect(toast.error).toHaveBeenCalledExactlyOnceWith({ erros: [{ msg: 'Token recusado' }] });
-      expect(sino.initAletaSino).not.toHaveBeenCalled();
+      expect(sino.iniciarEscuta).not.toHaveBeenCalled();
     });
 
     it('in a browser nothing is asked or sent', async () => {
@@ -195,7 +195,7 @@ describe('push registration after a login', () => {
 
   it('screen names go to analytics on a device', async () => {
     setup();
-    global.registrarPagina('ComunicadoPage');
+    service.registrarPagina('ComunicadoPage');
     await flush();
     expect(push.calls).toEqual([['setScreenName', 'ComunicadoPage']]);
   });
@@ -213,15 +213,15 @@ describe("push registration on the phone's plugins", () => {
         ...provideMemoryStorage(),
         ...providers,
         { provide: AlertaService, useValue: { error: vi.fn() } },
-        { provide: AlertaSinoService, useValue: { initAletaSino: vi.fn(), exibealerta: 'N' } },
+        { provide: AlertaSinoService, useValue: { iniciarEscuta: vi.fn(), exibeAlerta: 'N' } },
       ],
     });
     const storage = TestBed.inject(LocalStorageService);
-    const global = TestBed.inject(GlobalService);
+    const session = TestBed.inject(SessionState);
     const http = TestBed.inject(HttpTestingController);
     storage.add('TOKEN', 'tok');
-    global.login = { login: 'joao' };
-    global.topicospush = ['escola', 'turma'];
+    session.login = { login: 'joao' };
+    session.topicosPush = ['escola', 'turma'];
 
     TestBed.inject(PushRegistrationService).initializeFireBaseAndroid();
     await flush();
@@ -229,7 +229,7 @@ describe("push registration on the phone's plugins", () => {
     const reg = http.expectOne(`${environment.API}user/registrartokenfirebase`);
     expect(reg.request.body).toEqual({ token: btoa('fcm-token') });
     reg.flush({ data: true });
-    global.registrarPagina('ProfilePage');
+    TestBed.inject(PushRegistrationService).registrarPagina('ProfilePage');
     await flush();
 
     expect(calls).toEqual([

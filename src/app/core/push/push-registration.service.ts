@@ -41,7 +41,7 @@ export class PushRegistrationService {
 
   /** Keeps the device token in the session and registers it with the classic API. */
   registrarFirebase(token: string): Observable<ApiEnvelope> {
-    this.session.TOKEN_FIREBASE = token;
+    this.session.tokenFirebase = token;
     return this.client.json('POST', 'user/registrartokenfirebase', { token: encodeBase64Utf8(token) });
   }
 
@@ -108,14 +108,14 @@ export class PushRegistrationService {
         if (!exibe) return;
         // Looked up only now: the listener and its realtime connection start with the first token.
         const sino = this.injector.get(AlertaSinoService);
-        sino.exibealerta = exibe;
-        sino.initAletaSino();
+        sino.exibeAlerta = exibe;
+        sino.iniciarEscuta();
       },
       error: () => undefined,
     });
     if (!this.session.lembrar) return;
     this.registrarFirebase(token).subscribe({ error: (error: unknown) => this.alerta.error(error) });
-    this.notificacao(this.session.topicospush, this.session.login?.login);
+    this.notificacao(this.session.topicosPush, this.session.login?.login);
   }
 }
 

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '../ui/overlay-controllers';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../logger';
-import { GlobalService } from '../session/global.service';
+import { SessionState } from '../session/session-state';
 import { StorePageService } from '../utils/store-page.service';
 import { Matricula } from '../session/session.model';
 import { LocalStorageService } from '../storage/local-storage.service';
@@ -38,7 +38,7 @@ function fakeModalCtrl(): FakeModal {
 const alerta = { auto: vi.fn(), error: vi.fn(), success: vi.fn() };
 let modal: FakeModal;
 let storage: LocalStorageService;
-let global: GlobalService;
+let session: SessionState;
 let storePage: StorePageService;
 
 function configure(): void {
@@ -49,7 +49,7 @@ function configure(): void {
     providers: [...providePageTesting({ alerta }), { provide: ModalController, useValue: modal }],
   });
   storage = TestBed.inject(LocalStorageService);
-  global = TestBed.inject(GlobalService);
+  session = TestBed.inject(SessionState);
   storePage = TestBed.inject(StorePageService);
 }
 
@@ -191,10 +191,10 @@ describe('SugestoesAppComponent', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 10, 30, 10, 0, 0));
     configure();
-    global.login = { login: 'ana@demo.com', nome: 'ANA' };
-    global.isloginunificado = true;
-    global.empresa = { Id: 1, Dominio: 'escola-demo', Descricao: 'ESCOLA' };
-    global.setMatricula([
+    session.login = { login: 'ana@demo.com', nome: 'ANA' };
+    session.loginUnificado = true;
+    session.empresa = { Id: 1, Dominio: 'escola-demo', Descricao: 'ESCOLA' };
+    session.setMatricula([
       { codmatricula: 1, nomealuno: 'PEDRO', selecionado: 'N' } as Matricula,
       { codmatricula: 2, nomealuno: 'LIA', selecionado: 'S' } as Matricula,
     ]);
@@ -260,7 +260,7 @@ describe('SugestoesAppComponent', () => {
 
   it('a teacher without enrolments and a login that was not saved send empty texts', () => {
     storage.removeLogLogin('ana@demo.com');
-    global.setMatricula([]);
+    session.setMatricula([]);
     open();
     click(fixture, 'Enviar');
     const req = http.expectOne((r) => r.url.endsWith('user/SugestaoApp'));

@@ -7,13 +7,15 @@ import { environment } from '../../../environments/environment';
 import { AlunoService } from '../api/aluno.service';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { provideMemoryStorage } from '../storage/storage.testing';
-import { COR_PADRAO, FUNDO_PORTAL_PADRAO, LOGO_LOGIN_PADRAO } from '../theme/theme.service';
-import { GlobalService } from './global.service';
+import { COR_PADRAO, FUNDO_PORTAL_PADRAO, LOGO_LOGIN_PADRAO, ThemeService } from '../theme/theme.service';
 import { LogoutService } from './logout.service';
 import { SessionEnd } from './session-end';
+import { SessionState } from './session-state';
 
 describe('logout and clearing', () => {
-  let global: GlobalService;
+  let session: SessionState;
+  let logoutService: LogoutService;
+  let theme: ThemeService;
   let storage: LocalStorageService;
   let http: HttpTestingController;
   // Stands for the session's listeners (the alert listener among them), which stop on this hook.
@@ -29,7 +31,9 @@ describe('logout and clearing', () => {
         ...provideMemoryStorage(),
       ],
     });
-    global = TestBed.inject(GlobalService);
+    session = TestBed.inject(SessionState);
+    logoutService = TestBed.inject(LogoutService);
+    theme = TestBed.inject(ThemeService);
     TestBed.inject(SessionEnd).aoEncerrar(fimDaSessao);
     storage = TestBed.inject(LocalStorageService);
     http = TestBed.inject(HttpTestingController);
@@ -73,9 +77,9 @@ describe('logout and clearing', () => {
     storage.addsession('UsuarioIdVd11', '7');
     storage.addsession('TokenIntegracaoVd11', 'int');
     storage.addsession('ULTIMOALERTA_JOAO_R', 'A.0002');
-    global.CurrentUser_Vd11 = { id: 1, accessToken: 'jwt' };
-    global.usuarioIdVd11 = 7;
-    global.tokenIntegracaoVd11 = 'int';
+    session.usuarioVd11 = { id: 1, accessToken: 'jwt' };
+    session.usuarioIdVd11 = 7;
+    session.tokenIntegracaoVd11 = 'int';
   }
 
   it('keeps exactly what outlives a session and removes the rest', async () => {
@@ -83,7 +87,7 @@ describe('logout and clearing', () => {
     const saved = storage.get('loglogin');
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl');
 
-    await global.logout();
+    await logoutService.logout();
 
     const after = Object.fromEntries(storage.findLocalItemsKey('').map((i) => [i.key, i.val]));
     expect(after).toEqual({
@@ -101,7 +105,7 @@ describe('logout and clearing', () => {
     expect(storage.getsession('UsuarioIdVd11')).toBeNull();
     expect(storage.getsession('TokenIntegracaoVd11')).toBeNull();
     expect(storage.getsession('ULTIMOALERTA_JOAO_R')).toBe('A.0002');
-    expect([global.CurrentUser_Vd11, global.usuarioIdVd11, global.tokenIntegracaoVd11]).toEqual([
+    expect([session.usuarioVd11, session.usuarioIdVd11, session.tokenIntegracaoVd11]).toEqual([
       undefined,
       undefined,
       undefined,
@@ -111,16 +115,16 @@ describe('logout and clearing', () => {
   });
 
   it('writes the school look back and the colours reach the theme', async () => {
-    global.setCor_primaria('#112233');
-    global.setUrlImgfundoPortal(undefined);
-    await global.logout();
+    theme.setCorPrimaria('#112233');
+    theme.setUrlImgFundoPortal(undefined);
+    await logoutService.logout();
     expect(storage.get('cor_primaria')).toBe('#112233');
     expect(storage.get('urlimgfundoportal')).toBe('null');
     expect(document.documentElement.style.getPropertyValue('--ion-color-primary')).toBe('#112233');
   });
 
   it('with no saved logins "loglogin" holds "null", read as an empty list', async () => {
-    await global.logout();
+    await logoutService.logout();
     expect(storage.get('loglogin')).toBe('null');
     expect(storage.getLogLogin()).toEqual([]);
     expect(storage.get('avaliou')).toBeNull();
@@ -128,58 +132,58 @@ describe('logout and clearing', () => {
 
   it('no request after logout carries the old token', async () => {
     fill();
-    await global.logout();
+    await logoutService.logout();
     TestBed.inject(AlunoService).getExibeAlerta().subscribe();
     const req = http.expectOne(`${environment.API}exibeAlerta`);
     expect(req.request.headers.get('Authorization')).toBe('Basic ');
-    req.flush({});
+    req.flush({ hasError: false, data: { data: 'S' } });
   });
 
   it('clearEnvironment removes the session keys and the VD11 session, keeps the rest', () => {
     fill();
-    global.userOnline = true;
-    global.empresa = { Id: 1, Dominio: 'escola', Descricao: 'Escola' };
-    global.perfil = { Id: 1, Descricao: 'R', TipoBase: 'RESPONSAVEL', IdPessoa: 1 };
-    global.clearEnvironment();
+    session.userOnline = true;
+    session.empresa = { Id: 1, Dominio: 'escola', Descricao: 'Escola' };
+    session.perfil = { Id: 1, Descricao: 'R', TipoBase: 'RESPONSAVEL', IdPessoa: 1 };
+    logoutService.clearEnvironment();
     expect(['TOKEN', 'LOGIN', 'FUK', 'UM'].map((k) => storage.get(k))).toEqual([null, null, null, null]);
     expect([
       storage.get('MENU'),
       storage.get('LOGIN_UNIFIED'),
       storage.getsession('CurrentUser_Vd11'),
     ]).toEqual(['[]', 'false', null]);
-    expect([global.userOnline, global.empresa, global.perfil]).toEqual([false, undefined, undefined]);
+    expect([session.userOnline, session.empresa, session.perfil]).toEqual([false, undefined, undefined]);
   });
 
   it.each([
-    ['logout', () => global.logout()],
-    ['clearEnvironment', () => global.clearEnvironment()],
+    ['logout', () => logoutService.logout()],
+    ['clearEnvironment', () => logoutService.clearEnvironment()],
   ])('%s ends the whole session: every hook runs and no record of the user stays', async (_c, end) => {
     const stop = vi.fn();
     TestBed.inject(LogoutService).aoEncerrarSessao(stop);
     fill();
     storage.setSessionToken('tok');
-    global.login = { login: 'JOAO', perfil: 'R', token: 'tok' };
-    global.isloginunificado = false;
-    global.empresas = [{ Id: 1, Dominio: 'escola', Descricao: 'Escola' }];
-    global.setMatricula([{ codmatricula: 1, nomealuno: 'ALUNO', selecionado: 'S' }]);
-    global.professor = { nomeUsuario: 'CARLOS' };
-    global.chatContatos = [{ chave: 'c' } as never];
-    global.buddiesCount = 3;
-    global.topicospush = ['escola'];
+    session.login = { login: 'JOAO', perfil: 'R', token: 'tok' };
+    session.loginUnificado = false;
+    session.empresas = [{ Id: 1, Dominio: 'escola', Descricao: 'Escola' }];
+    session.setMatricula([{ codmatricula: 1, nomealuno: 'ALUNO', selecionado: 'S' }]);
+    session.professor = { nomeUsuario: 'CARLOS' };
+    session.chatContatos = [{ chave: 'c' } as never];
+    session.buddiesCount = 3;
+    session.topicosPush = ['escola'];
     await end();
     expect(stop).toHaveBeenCalledTimes(1);
     expect(storage.getSessionToken()).toBeNull();
     expect([
-      global.login,
-      global.isloginunificado,
-      global.empresas,
-      global.matriculas,
-      global.professor,
-      global.topicospush,
-      global.CurrentUser_Vd11,
-      global.usuarioIdVd11,
-      global.tokenIntegracaoVd11,
+      session.login,
+      session.loginUnificado,
+      session.empresas,
+      session.matriculas,
+      session.professor,
+      session.topicosPush,
+      session.usuarioVd11,
+      session.usuarioIdVd11,
+      session.tokenIntegracaoVd11,
     ]).toEqual(Array(9).fill(undefined));
-    expect([global.chatContatos, global.buddiesCount, global.getMatriculas()]).toEqual([[], 0, []]);
+    expect([session.chatContatos, session.buddiesCount, session.getMatriculas()]).toEqual([[], 0, []]);
   });
 });

@@ -45,11 +45,11 @@ export class LogoutService {
     this.encerrarSessao();
 
     // What outlives the session, read before the store is emptied (the look through its getters).
-    const corPrimaria = this.theme.getCor_primaria();
-    const corSecundaria = this.theme.getCor_secundaria();
-    const fundo = this.theme.getUrlImgfundoPortal();
-    const logoInterna = this.theme.getUrllogointernaportal();
-    const logoLogin = this.theme.getUrllogologinportal();
+    const corPrimaria = this.theme.getCorPrimaria();
+    const corSecundaria = this.theme.getCorSecundaria();
+    const fundo = this.theme.getUrlImgFundoPortal();
+    const logoInterna = this.theme.getUrlLogoInternaPortal();
+    const logoLogin = this.theme.getUrlLogoLoginPortal();
     const topicos = storage.findLocalItemsKey(StorageKeys.TOPICOSPUSH);
     const logLogin = storage.get(StorageKeys.LOGLOGIN);
     const ultimoDiario = storage.get(StorageKeys.ULTIMO_DIARIO);
@@ -72,11 +72,11 @@ export class LogoutService {
     if (dataFutura !== null) storage.add(StorageKeys.DATA_FUTURA, dataFutura);
     if (avaliarDepois !== null) storage.add(StorageKeys.AVALIAR_DEPOIS, avaliarDepois);
 
-    this.theme.setCor_primaria(corPrimaria);
-    this.theme.setCor_secundaria(corSecundaria);
-    this.theme.setUrlImgfundoPortal(fundo);
-    this.theme.setUrllogointernaportal(logoInterna);
-    this.theme.setUrllogologinportal(logoLogin);
+    this.theme.setCorPrimaria(corPrimaria);
+    this.theme.setCorSecundaria(corSecundaria);
+    this.theme.setUrlImgFundoPortal(fundo);
+    this.theme.setUrlLogoInternaPortal(logoInterna);
+    this.theme.setUrlLogoLoginPortal(logoLogin);
 
     return this.router.navigateByUrl('/loginPage', { replaceUrl: true });
   }
@@ -87,7 +87,7 @@ export class LogoutService {
     this.sessionEnd.encerrar();
 
     session.login = undefined;
-    session.isloginunificado = undefined;
+    session.loginUnificado = undefined;
     session.empresas = undefined;
     session.nome = undefined;
     session.userOnline = false;
@@ -97,13 +97,13 @@ export class LogoutService {
     session.currentIndexSlideMatriculas = 0;
     session.alterandoMatricula = false;
     session.diario = undefined;
-    session.topicospush = undefined;
+    session.topicosPush = undefined;
     session.routeProfile = false;
     session.buddiesCount = 0;
     session.chatContatos = [];
     session.homePageComponent = undefined;
     session.carteirinhaDigitalComponent = undefined;
-    session.CurrentUser_Vd11 = undefined;
+    session.usuarioVd11 = undefined;
     session.usuarioIdVd11 = undefined;
     session.tokenIntegracaoVd11 = undefined;
     this.clearContext();

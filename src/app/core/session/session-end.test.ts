@@ -12,7 +12,8 @@ import { FirebaseAuthService } from '../realtime/firebase-auth.service';
 import { MemoryRealtime, provideMemoryRealtime } from '../realtime/realtime.testing';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { provideMemoryStorage } from '../storage/storage.testing';
-import { GlobalService } from './global.service';
+import { LogoutService } from './logout.service';
+import { SessionState } from './session-state';
 
 const EMAIL = 'chat@escola.invalid';
 const SENHA = 'senha';
@@ -41,39 +42,41 @@ async function sessaoDoJoao() {
       { provide: DevicePlatform, useValue: { isDevice: false, name: 'web', is: () => false } },
     ],
   });
-  const global = TestBed.inject(GlobalService);
+  const session = TestBed.inject(SessionState);
+  const alertaSino = TestBed.inject(AlertaSinoService);
+  const menuService = TestBed.inject(MenuService);
   const http = TestBed.inject(HttpTestingController);
   TestBed.inject(LocalStorageService).setSessionToken('tok-joao');
-  global.login = { login: 'JOAO', perfil: 'R', dominio: 'escola' };
-  global.topicospush = ['escola'];
-  global.setMatricula([{ codmatricula: 1, nomealuno: 'PEDRO', selecionado: 'S' }]);
-  global.exibealerta = 'S';
+  session.login = { login: 'JOAO', perfil: 'R', dominio: 'escola' };
+  session.topicosPush = ['escola'];
+  session.setMatricula([{ codmatricula: 1, nomealuno: 'PEDRO', selecionado: 'S' }]);
+  alertaSino.exibeAlerta = 'S';
 
   // The chat sign-in with the school's account, as the inbox and the alert listener start it.
   TestBed.inject(ChatRequestProvider);
   http.expectOne(environment.API + 'FirebaseAuth/Email').flush({ data: { Email: EMAIL, Senha: SENHA } });
   await flush();
-  global.initAletaSino();
+  alertaSino.iniciarEscuta();
   await flush();
-  global.buscarMenuSistema();
+  menuService.buscarMenuSistema();
   const menu = http.expectOne(environment.API + 'Geral/Menu');
-  expect(global.lista.map((a) => a.id)).toEqual(['A.0001']);
+  expect(alertaSino.lista.map((a) => a.id)).toEqual(['A.0001']);
   expect(rt.auth.currentUser).not.toBeNull();
-  return { rt, global, http, menu };
+  return { rt, session, alertaSino, http, menu };
 }
 
 describe('the end of a session', () => {
   it.each([
-    ['logout', (g: GlobalService) => void g.logout()],
-    ['clearEnvironment', (g: GlobalService) => g.clearEnvironment()],
+    ['logout', (l: LogoutService) => void l.logout()],
+    ['clearEnvironment', (l: LogoutService) => l.clearEnvironment()],
   ])('%s leaves nothing of the user to the next one', async (_c, encerrar) => {
-    const { rt, global, http, menu } = await sessaoDoJoao();
-    encerrar(global);
+    const { rt, session, alertaSino, http, menu } = await sessaoDoJoao();
+    encerrar(TestBed.inject(LogoutService));
     await flush();
 
     // Alert listener: list empty and switched off, so a failed switch call of the next login shows none.
-    expect(global.lista).toEqual([]);
-    expect(global.exibealerta).toBe('N');
+    expect(alertaSino.lista).toEqual([]);
+    expect(alertaSino.exibeAlerta).toBe('N');
     expect(TestBed.inject(AlertaSinoService).rodando).toBe(false);
     // Chat: signed out, nothing readable, and not signed in again by itself.
     expect(rt.auth.currentUser).toBeNull();
@@ -86,7 +89,11 @@ describe('the end of a session', () => {
     expect(menu.cancelled).toBe(true);
     expect(TestBed.inject(MenuService).menu).toBeUndefined();
     // Who was logged in.
-    expect([global.login, global.matriculas, global.topicospush]).toEqual([undefined, undefined, undefined]);
+    expect([session.login, session.matriculas, session.topicosPush]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
     http.verify();
   });
 
@@ -104,7 +111,7 @@ describe('the end of a session', () => {
     const auth = TestBed.inject(FirebaseAuthService);
     let falha: unknown;
     auth.login({ email: EMAIL, password: SENHA }).subscribe({ error: (e: unknown) => (falha = e) });
-    TestBed.inject(GlobalService).clearEnvironment();
+    TestBed.inject(LogoutService).clearEnvironment();
     await flush();
     expect(falha).toMatchObject({ code: 'auth/session-ended' });
     expect(rt.auth.currentUser).toBeNull();

@@ -49,8 +49,7 @@ export type ChatContatoResumo = AmigoChat;
 /**
  * The session and context of the run: who is logged in, the chosen school, profile and enrolments,
  * the teacher and diary, the VD11 session, and the questions nearly every screen asks (profile
- * letter, school domain, teacher or not). The services below the pages read and write it here;
- * pages reach the same state through the `GlobalService` facade.
+ * letter, school domain, teacher or not). Pages and services read and write it here directly.
  *
  * Fields are plain public fields: pages read them when they load.
  */
@@ -61,7 +60,7 @@ export class SessionState {
 
   // Login and context
   login?: LoginData;
-  isloginunificado?: boolean;
+  loginUnificado?: boolean;
   empresas?: Empresa[];
   empresa?: Empresa;
   perfil?: Perfil;
@@ -92,7 +91,7 @@ export class SessionState {
   });
 
   // VD11 session (mirrored in the per-run store)
-  CurrentUser_Vd11?: Vd11User;
+  usuarioVd11?: Vd11User;
   usuarioIdVd11?: Identificador;
   tokenIntegracaoVd11?: string;
 
@@ -110,9 +109,9 @@ export class SessionState {
 
   // Push and alerts
   /** The user's push topics, from the login record or the registration reply. */
-  topicospush?: string[] | null;
+  topicosPush?: string[] | null;
   /** The device's push token as the session knows it. */
-  TOKEN_FIREBASE?: string | null;
+  tokenFirebase?: string | null;
 
   constructor() {
     this.loadVd11DataFromStorage();
@@ -147,7 +146,7 @@ export class SessionState {
   }
 
   getDominio(): string | undefined {
-    return this.isloginunificado ? this.empresa?.Dominio : this.login?.dominio;
+    return this.loginUnificado ? this.empresa?.Dominio : this.login?.dominio;
   }
 
   getEmpresas(): Empresa[] {
@@ -270,31 +269,31 @@ export class SessionState {
     this.storage.addsession(StorageKeys.TOKEN_INTEGRACAO_VD11, token);
   }
 
-  getTokenAccess_Vd11(): string | undefined {
-    return firstPresent(this.CurrentUser_Vd11, VD11_ACCESS_TOKEN_KEYS);
+  getTokenAcessoVd11(): string | undefined {
+    return firstPresent(this.usuarioVd11, VD11_ACCESS_TOKEN_KEYS);
   }
 
-  getIdUsuario_Vd11(): Identificador | undefined {
-    return firstPresent(this.CurrentUser_Vd11, VD11_USER_ID_KEYS);
+  getIdUsuarioVd11(): Identificador | undefined {
+    return firstPresent(this.usuarioVd11, VD11_USER_ID_KEYS);
   }
 
-  getDependenteId_Vd11(): Identificador | undefined {
-    return firstPresent(this.CurrentUser_Vd11, VD11_DEPENDENT_ID_KEYS);
+  getDependenteIdVd11(): Identificador | undefined {
+    return firstPresent(this.usuarioVd11, VD11_DEPENDENT_ID_KEYS);
   }
 
-  setDependenteId_Vd11(id: Identificador | null | undefined): void {
-    this.CurrentUser_Vd11 ??= {};
-    this.CurrentUser_Vd11.dependenteId = id;
-    this.CurrentUser_Vd11.dependente_id = id;
-    this.storage.addsession(StorageKeys.CURRENT_USER_VD11, JSON.stringify(this.CurrentUser_Vd11));
+  setDependenteIdVd11(id: Identificador | null | undefined): void {
+    this.usuarioVd11 ??= {};
+    this.usuarioVd11.dependenteId = id;
+    this.usuarioVd11.dependente_id = id;
+    this.storage.addsession(StorageKeys.CURRENT_USER_VD11, JSON.stringify(this.usuarioVd11));
   }
 
-  getIdPerfil_Vd11(): Identificador | undefined {
-    return firstPresent(this.CurrentUser_Vd11, VD11_PROFILE_ID_KEYS);
+  getIdPerfilVd11(): Identificador | undefined {
+    return firstPresent(this.usuarioVd11, VD11_PROFILE_ID_KEYS);
   }
 
-  getDtExpiredToken_Vd11(): Date | undefined {
-    const user = this.CurrentUser_Vd11;
+  getExpiracaoTokenVd11(): Date | undefined {
+    const user = this.usuarioVd11;
     if (!user) return undefined;
     return toDate(user.refreshTokenExpiresIn ?? user.refresh_token_expires_in);
   }
@@ -304,8 +303,8 @@ export class SessionState {
     const stored = this.storage.getsession(StorageKeys.CURRENT_USER_VD11);
     if (stored !== null) {
       try {
-        this.CurrentUser_Vd11 = parseVd11User(stored);
-        this.restoreProfileIdFromToken(this.CurrentUser_Vd11);
+        this.usuarioVd11 = parseVd11User(stored);
+        this.restoreProfileIdFromToken(this.usuarioVd11);
       } catch (error) {
         // The record holds the access token: log the kind of error, never the message.
         Logger.error('Erro ao fazer parse do CurrentUser_Vd11:', errorName(error));

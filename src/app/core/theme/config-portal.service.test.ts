@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../../environments/environment';
 import { Logger } from '../logger';
-import { GlobalService } from '../session/global.service';
+import { SessionState } from '../session/session-state';
 import { Empresa, LoginData } from '../session/session.model';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { provideMemoryStorage } from '../storage/storage.testing';
@@ -38,7 +38,7 @@ const responsavelEmpresa: Empresa = {
 
 describe('ConfigPortalService', () => {
   let service: ConfigPortalService;
-  let global: GlobalService;
+  let session: SessionState;
   let storage: LocalStorageService;
   let http: HttpTestingController;
   const alerta = { error: vi.fn() };
@@ -55,7 +55,7 @@ describe('ConfigPortalService', () => {
       ],
     });
     service = TestBed.inject(ConfigPortalService);
-    global = TestBed.inject(GlobalService);
+    session = TestBed.inject(SessionState);
     storage = TestBed.inject(LocalStorageService);
     http = TestBed.inject(HttpTestingController);
     storage.setSessionToken('tok-1');
@@ -76,8 +76,8 @@ describe('ConfigPortalService', () => {
     });
 
     beforeEach(() => {
-      global.isloginunificado = false;
-      global.login = { login: 'JOAO', nome: 'JOÃO SOUZA', foto: '/f/joao.svg', perfil: 'R' } as LoginData;
+      session.loginUnificado = false;
+      session.login = { login: 'JOAO', nome: 'JOÃO SOUZA', foto: '/f/joao.svg', perfil: 'R' } as LoginData;
     });
 
     it('applies a reply with colours and saves the login with them', () => {
@@ -93,7 +93,7 @@ describe('ConfigPortalService', () => {
       expect(storage.get('cor_primaria')).toBe('#3f51b5');
       expect(storage.get('urlimgfundoportal')).toBe('/media/fundo.jpg');
       expect(storage.get('GoogleDriveContratado')).toBe('S');
-      expect(TestBed.inject(ThemeService).isFotoliberada()).toBe(true);
+      expect(TestBed.inject(ThemeService).isFotoLiberada()).toBe(true);
       expect(storage.getLogin('JOAO')).toMatchObject({
         login: 'JOAO',
         senha: 'demo123',
@@ -135,6 +135,21 @@ describe('ConfigPortalService', () => {
   });
 
   it.each([
+    [true, 'https://portal.release.test/'],
+    [false, 'https://portal.homolog.test/'],
+  ])('getPortalUrl with production %s', (production, expected) => {
+    const original = { ...environment };
+    environment.production = production;
+    environment.PORTAL_URL_PRODUCTION = 'https://portal.release.test/';
+    environment.PORTAL_URL_HOMOLOGACAO = 'https://portal.homolog.test/';
+    try {
+      expect(service.getPortalUrl()).toBe(expected);
+    } finally {
+      Object.assign(environment, original);
+    }
+  });
+
+  it.each([
     [
       'getConfigPortal asks by the trimmed login',
       (s: ConfigPortalService) => s.getConfigPortal(' joao '),
@@ -159,8 +174,8 @@ describe('ConfigPortalService', () => {
 
   describe('setInitData (unified login)', () => {
     beforeEach(() => {
-      global.isloginunificado = true;
-      global.login = {
+      session.loginUnificado = true;
+      session.login = {
         login: 'ANA_REG',
         nome: 'ANA COSTA',
         urlfoto: '/f/ana.svg',
@@ -224,8 +239,8 @@ describe('ConfigPortalService', () => {
 
   describe('setDadosSistema (unified login, after the profile choice)', () => {
     beforeEach(() => {
-      global.isloginunificado = true;
-      global.login = { login: 'ANA' } as LoginData;
+      session.loginUnificado = true;
+      session.login = { login: 'ANA' } as LoginData;
       storage.addLogLogin(
         'ana',
         's3nha',
@@ -260,7 +275,7 @@ describe('ConfigPortalService', () => {
     });
 
     it('with the remember switch off only applies the configuration', () => {
-      global.lembrar = false;
+      session.lembrar = false;
       service.setDadosSistema({ login: 'ANA_R' }, { data: CONFIG });
       expect(storage.get('cor_primaria')).toBe('#3f51b5');
       expect(storage.getLogin('ANA')?.cor1).toBe('');

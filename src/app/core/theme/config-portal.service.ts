@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
+import { environment } from '../../../environments/environment';
 import { ApiEnvelope, isRecord } from '../http/envelopes.model';
 import { HttpUtilService } from '../http/http-util.service';
 import { apiPath } from '../http/api-path';
@@ -41,6 +42,11 @@ export class ConfigPortalService {
   private readonly theme = inject(ThemeService);
   private readonly session = inject(SessionState);
 
+  /** Base address of the school web portal (release or test portal). */
+  getPortalUrl(): string {
+    return environment.production ? environment.PORTAL_URL_PRODUCTION : environment.PORTAL_URL_HOMOLOGACAO;
+  }
+
   getConfigPortal(login: string): Observable<ApiEnvelope<ConfigPortal>> {
     return this.request(apiPath`Geral/ConfigPortal/${login.trim()}/login`);
   }
@@ -51,11 +57,11 @@ export class ConfigPortalService {
 
   /** Applies the colours, pictures and switches of a configuration, in this order. */
   aplicar(config: ConfigPortal): void {
-    this.theme.setCor_primaria(config.corprimaria);
-    this.theme.setCor_secundaria(config.corsecundaria);
-    this.theme.setUrlImgfundoPortal(config.urlimgfundoportal);
-    this.theme.setUrllogointernaportal(config.urllogointernaportal);
-    this.theme.setUrllogologinportal(config.urllogologinportal);
+    this.theme.setCorPrimaria(config.corprimaria);
+    this.theme.setCorSecundaria(config.corsecundaria);
+    this.theme.setUrlImgFundoPortal(config.urlimgfundoportal);
+    this.theme.setUrlLogoInternaPortal(config.urllogointernaportal);
+    this.theme.setUrlLogoLoginPortal(config.urllogologinportal);
     this.theme.setGoogleDriveContratado(config.googledrivecontratado);
     this.theme.setFotoLiberada(config.fotoportalbin);
   }
@@ -83,7 +89,7 @@ export class ConfigPortalService {
           undefined,
           credenciais.lembrar,
           0,
-          this.session.isloginunificado === true,
+          this.session.loginUnificado === true,
         );
       },
       error: (falha: unknown) => this.falhou(falha),
@@ -142,7 +148,7 @@ export class ConfigPortalService {
       login?.empresas,
       credenciais.lembrar,
       credenciais.idpessoa,
-      this.session.isloginunificado === true,
+      this.session.loginUnificado === true,
       login?.email ?? '',
     );
   }

@@ -29,23 +29,23 @@ describe('ThemeService', () => {
   afterEach(() => document.documentElement.removeAttribute('style'));
 
   it('fresh install: the defaults, and the primary colour on the root', () => {
-    expect(theme.getCor_primaria()).toBe('#1ea69a');
+    expect(theme.getCorPrimaria()).toBe('#1ea69a');
     expect(cssVar('--ion-color-primary')).toBe('#1ea69a');
     expect(cssVar('--ion-color-primary-rgb')).toBe('30, 166, 154');
     expect(cssVar('--ion-color-primary-shade')).toBe('#1a9288');
     expect(cssVar('--ion-color-primary-tint')).toBe('#35afa4');
     expect(cssVar('--ion-color-primary-contrast')).toBe('#000000');
     expect(cssVar('--ion-color-primary-sobre-claro')).toBe('#1c9b90');
-    expect(theme.getCor_secundaria()).toBe('#1ea69a');
-    expect(theme.getUrllogologinportal()).toBe('assets/img/nova-logo-vindara-app.svg');
-    expect(theme.getUrlImgfundoPortal()).toBe('../../assets/img/fundoadulto.jpg');
-    expect(theme.getUrllogointernaportal()).toBeUndefined();
+    expect(theme.getCorSecundaria()).toBe('#1ea69a');
+    expect(theme.getUrlLogoLoginPortal()).toBe('assets/img/nova-logo-vindara-app.svg');
+    expect(theme.getUrlImgFundoPortal()).toBe('../../assets/img/fundoadulto.jpg');
+    expect(theme.getUrlLogoInternaPortal()).toBeUndefined();
     expect(theme.getGoogleDriveContratado()).toBe('N');
-    expect(theme.isFotoliberada()).toBe(false);
+    expect(theme.isFotoLiberada()).toBe(false);
   });
 
   it('a set colour is stored, applied, and read back after a restart', async () => {
-    theme.setCor_secundaria('#3f51b5');
+    theme.setCorSecundaria('#3f51b5');
     expect(storage.get('cor_secundaria')).toBe('#3f51b5');
     expect(cssVar('--ion-color-secondary')).toBe('#3f51b5');
     expect(cssVar('--ion-color-secondary-rgb')).toBe('63, 81, 181');
@@ -53,25 +53,25 @@ describe('ThemeService', () => {
 
     await start();
     document.documentElement.removeAttribute('style');
-    expect(theme.getCor_secundaria()).toBe('#3f51b5');
+    expect(theme.getCorSecundaria()).toBe('#3f51b5');
     expect(cssVar('--ion-color-secondary')).toBe('#3f51b5');
   });
 
   it('an absent colour is stored as "null", removes the variables, and reads back as the default', async () => {
-    theme.setCor_primaria('#3f51b5');
-    theme.setCor_primaria(null);
+    theme.setCorPrimaria('#3f51b5');
+    theme.setCorPrimaria(null);
     expect(storage.get('cor_primaria')).toBe('null');
     expect(cssVar('--ion-color-primary')).toBe('');
     expect(cssVar('--ion-color-primary-rgb')).toBe('');
     expect(cssVar('--ion-color-primary-sobre-claro')).toBe('');
 
     await start();
-    expect(theme.getCor_primaria()).toBe('#1ea69a');
+    expect(theme.getCorPrimaria()).toBe('#1ea69a');
     expect(cssVar('--ion-color-primary')).toBe('#1ea69a');
   });
 
   it("a light school colour stays the fills' colour; icons on light surfaces wear it darkened", () => {
-    theme.setCor_secundaria('#3bb273');
+    theme.setCorSecundaria('#3bb273');
     expect(cssVar('--ion-color-secondary')).toBe('#3bb273');
     expect(cssVar('--ion-color-secondary-contrast')).toBe('#000000');
     expect(cssVar('--ion-color-secondary-contrast-rgb')).toBe('0, 0, 0');
@@ -79,8 +79,8 @@ describe('ThemeService', () => {
   });
 
   it('a colour that is not "#rrggbb" is applied without derived variants', () => {
-    theme.setCor_primaria('#1ea69a');
-    theme.setCor_primaria('teal');
+    theme.setCorPrimaria('#1ea69a');
+    theme.setCorPrimaria('teal');
     expect(cssVar('--ion-color-primary')).toBe('teal');
     expect(cssVar('--ion-color-primary-rgb')).toBe('');
     expect(cssVar('--ion-color-primary-sobre-claro')).toBe('teal');
@@ -89,36 +89,36 @@ describe('ThemeService', () => {
   it.each<[string, (t: ThemeService) => void, (t: ThemeService) => unknown, string, unknown]>([
     [
       'background absent',
-      (t) => t.setUrlImgfundoPortal(null),
-      (t) => t.getUrlImgfundoPortal(),
+      (t) => t.setUrlImgFundoPortal(null),
+      (t) => t.getUrlImgFundoPortal(),
       'urlimgfundoportal',
       'null',
     ],
     [
       'login logo absent',
-      (t) => t.setUrllogologinportal(undefined),
-      (t) => t.getUrllogologinportal(),
+      (t) => t.setUrlLogoLoginPortal(undefined),
+      (t) => t.getUrlLogoLoginPortal(),
       'urllogologinportal',
       'assets/img/nova-logo-vindara-app.svg',
     ],
     [
       'login logo empty',
-      (t) => t.setUrllogologinportal(''),
-      (t) => t.getUrllogologinportal(),
+      (t) => t.setUrlLogoLoginPortal(''),
+      (t) => t.getUrlLogoLoginPortal(),
       'urllogologinportal',
       'assets/img/nova-logo-vindara-app.svg',
     ],
     [
       'inner logo absent',
-      (t) => t.setUrllogointernaportal(null),
-      (t) => t.getUrllogointernaportal(),
+      (t) => t.setUrlLogoInternaPortal(null),
+      (t) => t.getUrlLogoInternaPortal(),
       'urllogointernaportal',
       'null',
     ],
     [
       'background set',
-      (t) => t.setUrlImgfundoPortal('/f.jpg'),
-      (t) => t.getUrlImgfundoPortal(),
+      (t) => t.setUrlImgFundoPortal('/f.jpg'),
+      (t) => t.getUrlImgFundoPortal(),
       'urlimgfundoportal',
       '/f.jpg',
     ],
@@ -134,10 +134,10 @@ describe('ThemeService', () => {
     theme.setFotoLiberada('S');
     expect(theme.getGoogleDriveContratado()).toBe('S');
     expect(storage.get('GoogleDriveContratado')).toBe('S');
-    expect(theme.isFotoliberada()).toBe(true);
+    expect(theme.isFotoLiberada()).toBe(true);
 
     await start();
     expect(theme.getGoogleDriveContratado()).toBe('N');
-    expect(theme.isFotoliberada()).toBe(false);
+    expect(theme.isFotoLiberada()).toBe(false);
   });
 });

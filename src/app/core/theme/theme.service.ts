@@ -48,21 +48,21 @@ export class ThemeService {
 
   // Colours
 
-  getCor_primaria(): string {
+  getCorPrimaria(): string {
     return this.readColor(this.corPrimaria, StorageKeys.COR_PRIMARIA, 'primary');
   }
 
-  getCor_secundaria(): string {
+  getCorSecundaria(): string {
     return this.readColor(this.corSecundaria, StorageKeys.COR_SECUNDARIA, 'secondary');
   }
 
-  setCor_primaria(cor: string | Absent): void {
+  setCorPrimaria(cor: string | Absent): void {
     this.corPrimaria = cor;
     this.storage.add(StorageKeys.COR_PRIMARIA, cor);
     this.applyColor('primary', cor);
   }
 
-  setCor_secundaria(cor: string | Absent): void {
+  setCorSecundaria(cor: string | Absent): void {
     this.corSecundaria = cor;
     this.storage.add(StorageKeys.COR_SECUNDARIA, cor);
     this.applyColor('secondary', cor);
@@ -70,42 +70,42 @@ export class ThemeService {
 
   /** Puts the colours in force (the last school's, or the defaults) on the theme variables. */
   aplicarCores(): void {
-    this.getCor_primaria();
-    this.getCor_secundaria();
+    this.getCorPrimaria();
+    this.getCorSecundaria();
   }
 
   // Portal pictures
 
-  getUrllogologinportal(): string {
+  getUrlLogoLoginPortal(): string {
     if (present(this.urlLogoLogin)) return this.urlLogoLogin;
     const stored = this.storage.get(StorageKeys.URL_LOGO_LOGIN_PORTAL);
     return stored !== null && stored !== 'null' ? stored : LOGO_LOGIN_PADRAO;
   }
 
   /** An empty or absent address is stored as "null", so the next start shows the default logo. */
-  setUrllogologinportal(url: string | Absent): void {
+  setUrlLogoLoginPortal(url: string | Absent): void {
     this.urlLogoLogin = url;
     this.storage.add(StorageKeys.URL_LOGO_LOGIN_PORTAL, url ? url : null);
   }
 
   /** A stored "null" is given as it is: only a missing item falls back to the default. */
-  getUrlImgfundoPortal(): string {
+  getUrlImgFundoPortal(): string {
     if (present(this.urlFundo)) return this.urlFundo;
     return this.storage.get(StorageKeys.URL_IMG_FUNDO_PORTAL) ?? FUNDO_PORTAL_PADRAO;
   }
 
-  setUrlImgfundoPortal(url: string | Absent): void {
+  setUrlImgFundoPortal(url: string | Absent): void {
     this.urlFundo = url;
     this.storage.add(StorageKeys.URL_IMG_FUNDO_PORTAL, url);
   }
 
   /** No default: absent, or the stored text (which may be "null"). */
-  getUrllogointernaportal(): string | undefined {
+  getUrlLogoInternaPortal(): string | undefined {
     if (present(this.urlLogoInterna)) return this.urlLogoInterna;
     return this.storage.get(StorageKeys.URL_LOGO_INTERNA_PORTAL) ?? undefined;
   }
 
-  setUrllogointernaportal(url: string | Absent): void {
+  setUrlLogoInternaPortal(url: string | Absent): void {
     this.urlLogoInterna = url;
     this.storage.add(StorageKeys.URL_LOGO_INTERNA_PORTAL, url);
   }
@@ -129,7 +129,7 @@ export class ThemeService {
     this.foto = valor;
   }
 
-  isFotoliberada(): boolean {
+  isFotoLiberada(): boolean {
     return this.foto === 'S';
   }
 

@@ -66,3 +66,13 @@ describe('removeAnchors', () => {
     expect(removeAnchors(html)).toBe(expected);
   });
 });
+
+describe('linkifyText and removeAnchors together', () => {
+  it('a www. address is linked without the full stop, and removing the anchors gives the text back', () => {
+    const linked = linkifyText('Veja www.a.com.');
+    expect(linked).toBe(
+      'Veja <a href="http://www.a.com" target="_blank" rel="noopener noreferrer">www.a.com</a>.',
+    );
+    expect(removeAnchors(linked)).toBe('Veja www.a.com.');
+  });
+});

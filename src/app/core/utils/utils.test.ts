@@ -185,9 +185,9 @@ describe('Utils', () => {
       ['cancelar', 0],
     ] as const)('mensagemAtualizarLogin: %s opens the store page %i times', (outcome, times) => {
       const { dialogs, calls } = fakeDialogs(outcome);
-      const global = { getLinkAtualizarApp: vi.fn() };
+      const lojaDoApp = { getLinkAtualizarApp: vi.fn() };
 
-      Utils.mensagemAtualizarLogin(global, dialogs, 'Nova versão');
+      Utils.mensagemAtualizarLogin(lojaDoApp, dialogs, 'Nova versão');
 
       expect(calls[0]).toEqual({
         titulo: 'Atualização',
@@ -195,7 +195,7 @@ describe('Utils', () => {
         textoBotaoConfirmar: 'Atualizar',
         textoBotaoCancelar: 'Cancelar',
       });
-      return Promise.resolve().then(() => expect(global.getLinkAtualizarApp).toHaveBeenCalledTimes(times));
+      return Promise.resolve().then(() => expect(lojaDoApp.getLinkAtualizarApp).toHaveBeenCalledTimes(times));
     });
 
     it.each([
@@ -205,7 +205,7 @@ describe('Utils', () => {
     ] as const)('mensagemRenovarLivro: %s answers %s', async (outcome, expected) => {
       const { dialogs, calls } = fakeDialogs(outcome);
 
-      await expect(Utils.mensagemRenovarLivro({}, dialogs, 'Livro X')).resolves.toBe(expected);
+      await expect(Utils.mensagemRenovarLivro(dialogs, 'Livro X')).resolves.toBe(expected);
       expect(calls[0]).toMatchObject({
         titulo: 'Você tem certeza que deseja renovar esse livro?',
         textoBotaoConfirmar: 'Sim, renovar!',

@@ -110,16 +110,16 @@ export class Utils {
   }
 
   /** Asks to update the app; confirming opens the store page. Returns at once. */
-  static mensagemAtualizarLogin(global: StorePageOpener, wkAlerta: WkAlertaService, texto: string): void {
+  static mensagemAtualizarLogin(lojaDoApp: StorePageOpener, wkAlerta: WkAlertaService, texto: string): void {
     void wkAlerta.atencao(
       // eslint-disable-next-line no-restricted-syntax -- opens the store page; nothing is sent
-      { callbackConfirmar: () => void global.getLinkAtualizarApp() },
+      { callbackConfirmar: () => void lojaDoApp.getLinkAtualizarApp() },
       { titulo: 'Atualização', texto, textoBotaoConfirmar: 'Atualizar', textoBotaoCancelar: 'Cancelar' },
     );
   }
 
   /** True when the user confirms the renewal; false when the dialog closes otherwise or fails. */
-  static mensagemRenovarLivro(_global: unknown, wkAlerta: WkAlertaService, texto: string): Promise<boolean> {
+  static mensagemRenovarLivro(wkAlerta: WkAlertaService, texto: string): Promise<boolean> {
     return new Promise((resolve) => {
       void wkAlerta.atencao(
         {

@@ -5,7 +5,7 @@ import { Router } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../../environments/environment';
 import { DevicePlatform, PlatformName } from '../device/device-platform';
-import { GlobalService } from '../session/global.service';
+import { SessionState } from '../session/session-state';
 import { Vd11User } from '../session/session.model';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { provideMemoryStorage } from '../storage/storage.testing';
@@ -50,16 +50,16 @@ function setup({ credentials = true, user }: Setup = {}) {
   });
   const storage = TestBed.inject(LocalStorageService);
   storage.setSessionToken('classico');
-  const global = TestBed.inject(GlobalService);
-  global.login = { dominio: 'escola-demo', perfil: 'A' };
+  const session = TestBed.inject(SessionState);
+  session.login = { dominio: 'escola-demo', perfil: 'A' };
   if (credentials) {
-    global.setUsuarioIdVd11(42);
-    global.setTokenIntegracaoVd11('int-42');
+    session.setUsuarioIdVd11(42);
+    session.setTokenIntegracaoVd11('int-42');
   }
-  if (user) global.CurrentUser_Vd11 = user;
+  if (user) session.usuarioVd11 = user;
   const service = TestBed.inject(Vd11Service);
   const http = TestBed.inject(HttpTestingController);
-  return { service, global, storage, http, alerta };
+  return { service, session, storage, http, alerta };
 }
 
 /** Answers the profile completion that follows a login (not under test here). */
@@ -81,7 +81,7 @@ describe('Vd11Service session and integration login', () => {
 
   describe('getTokenValido', () => {
     it('a login that answers after a logout does not bring the old user back', async () => {
-      const { service, global, http } = setup();
+      const { service, session, http } = setup();
       const next = vi.fn();
       service.getTokenValido().subscribe({ next });
       const req = http.expectOne(LOGIN_URL);
@@ -91,13 +91,13 @@ describe('Vd11Service session and integration login', () => {
       loginReply(req, { userToken: jwt({ sub: '42', exp: inOneHour(), RoleId: 7 }) });
       answerCompletion(http);
 
-      expect(global.CurrentUser_Vd11).toBeUndefined();
+      expect(session.usuarioVd11).toBeUndefined();
       expect(TestBed.inject(LocalStorageService).getsession('CurrentUser_Vd11')).toBeNull();
       expect(next).not.toHaveBeenCalled();
     });
 
     it('shares one login between callers that arrive before the reply, then sends nothing while valid', () => {
-      const { service, global, http } = setup();
+      const { service, session, http } = setup();
       const a = { next: vi.fn(), complete: vi.fn(), error: vi.fn() };
       const b = { next: vi.fn(), complete: vi.fn(), error: vi.fn() };
       service.getTokenValido().subscribe(a);
@@ -122,7 +122,7 @@ describe('Vd11Service session and integration login', () => {
         expect(caller.complete).toHaveBeenCalledTimes(1);
         expect(caller.error).not.toHaveBeenCalled();
       }
-      expect(global.getTokenAccess_Vd11()).toBe(token);
+      expect(session.getTokenAcessoVd11()).toBe(token);
 
       const c = { next: vi.fn(), complete: vi.fn() };
       service.getTokenValido().subscribe(c);
@@ -145,8 +145,8 @@ describe('Vd11Service session and integration login', () => {
     });
 
     it('a record without access token (only the dependant id) logs in', () => {
-      const { service, global, http } = setup();
-      global.setDependenteId_Vd11(9501);
+      const { service, session, http } = setup();
+      session.setDependenteIdVd11(9501);
       service.getTokenValido().subscribe();
       loginReply(http.expectOne(LOGIN_URL), { userToken: jwt({ sub: 42, RoleId: 7 }) });
       answerCompletion(http);
@@ -191,15 +191,15 @@ describe('Vd11Service session and integration login', () => {
       ['an empty sub falls back to userId', { sub: '', userId: 42 }, 42],
       ['nameid when sub and userId are absent', { nameid: '77' }, '77'],
     ])('%s', (_case, claims, id) => {
-      const { service, global, http } = setup();
+      const { service, session, http } = setup();
       service.getTokenValido().subscribe();
       loginReply(http.expectOne(LOGIN_URL), { user_token: jwt({ ...claims, RoleId: 7 }) });
       answerCompletion(http);
-      expect(global.CurrentUser_Vd11?.id).toBe(id);
+      expect(session.usuarioVd11?.id).toBe(id);
     });
 
     it('takes the user from the link data and the profile from "usuarioperfil"', () => {
-      const { service, global, storage, http } = setup();
+      const { service, session, storage, http } = setup();
       const data = btoa(
         JSON.stringify({ id: 55, nome: 'Link', login: 'l', email: 'l@x', expiresIn: inOneHour() }),
       );
@@ -208,8 +208,8 @@ describe('Vd11Service session and integration login', () => {
         userToken: jwt({ sub: 42, RoleId: 7 }),
         link: `https://portal.x/entrar?data=${data}`,
       });
-      expect(global.CurrentUser_Vd11).toMatchObject({ id: 55, nome: 'Link', nomeCompleto: 'Link' });
-      expect(global.CurrentUser_Vd11?.perfilId).toBeUndefined();
+      expect(session.usuarioVd11).toMatchObject({ id: 55, nome: 'Link', nomeCompleto: 'Link' });
+      expect(session.usuarioVd11?.perfilId).toBeUndefined();
 
       const perfil = http.expectOne((r) => r.url.startsWith(`${API}usuarioperfil?`));
       expect(new URL(perfil.request.urlWithParams).searchParams.get('Filter')).toBe('usuarioId = 55');
@@ -230,21 +230,21 @@ describe('Vd11Service session and integration login', () => {
       ['a link without "data"', 'https://portal.x/entrar'],
       ['a "data" that is not base64 JSON', 'https://portal.x/entrar?data=%%%'],
     ])('%s leaves the user to the token claims', (_case, link) => {
-      const { service, global, http } = setup();
+      const { service, session, http } = setup();
       service.getTokenValido().subscribe();
       loginReply(http.expectOne(LOGIN_URL), { userToken: jwt({ sub: 42, RoleId: 7 }), link });
       answerCompletion(http);
-      expect(global.CurrentUser_Vd11).toMatchObject({ id: 42, perfilId: 7 });
+      expect(session.usuarioVd11).toMatchObject({ id: 42, perfilId: 7 });
     });
 
     it("keeps the guardian's chosen student across the login", () => {
-      const { service, global, storage, http } = setup();
-      global.login = { dominio: 'escola-demo', perfil: 'R' };
-      global.setDependenteId_Vd11(9501);
+      const { service, session, storage, http } = setup();
+      session.login = { dominio: 'escola-demo', perfil: 'R' };
+      session.setDependenteIdVd11(9501);
       service.getTokenValido().subscribe();
       loginReply(http.expectOne(LOGIN_URL), { userToken: jwt({ sub: 42, RoleId: 3 }) });
 
-      expect(global.getDependenteId_Vd11()).toBe(9501);
+      expect(session.getDependenteIdVd11()).toBe(9501);
       expect(JSON.parse(storage.getsession('CurrentUser_Vd11')!)).toMatchObject({ dependenteId: 9501 });
       // The photo of a guardian's session is the chosen student's.
       const dados = http.expectOne((r) => r.url.startsWith(`${API}usuario?`));
@@ -259,7 +259,7 @@ describe('Vd11Service session and integration login', () => {
       ['a reply without token', { successed: true, data: { link: null } }, VD11_MSG.semToken],
       ['a token that gives no user id', { successed: true, data: { userToken: 'opaco' } }, VD11_MSG.semId],
     ])('%s: toast, every waiting caller fails, nothing is stored', (_case, body, message) => {
-      const { service, global, storage, http, alerta } = setup();
+      const { service, session, storage, http, alerta } = setup();
       const a = { next: vi.fn(), error: vi.fn() };
       const b = { next: vi.fn(), error: vi.fn() };
       service.getTokenValido().subscribe(a);
@@ -273,7 +273,7 @@ describe('Vd11Service session and integration login', () => {
         expect(caller.next).not.toHaveBeenCalled();
         expect(caller.error).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ message }));
       }
-      expect(global.CurrentUser_Vd11).toBeUndefined();
+      expect(session.usuarioVd11).toBeUndefined();
       expect(storage.getsession('CurrentUser_Vd11')).toBeNull();
 
       // Nothing is retried, but the next call logs in again.

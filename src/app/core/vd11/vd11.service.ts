@@ -80,11 +80,11 @@ export class Vd11Service {
    * counts as expired, the integration login runs (shared with callers already waiting on it).
    */
   renovarToken(): Observable<string> {
-    const user = this.session.CurrentUser_Vd11;
+    const user = this.session.usuarioVd11;
     if (user) user.expiresIn = 0;
     return this.getTokenValido().pipe(
       map(() => {
-        const token = this.isTokenValid() ? this.session.CurrentUser_Vd11?.accessToken : undefined;
+        const token = this.isTokenValid() ? this.session.usuarioVd11?.accessToken : undefined;
         if (!token) throw new Vd11Error(VD11_MSG.tokenIndisponivel);
         return token;
       }),
@@ -94,17 +94,17 @@ export class Vd11Service {
   // Session and login
 
   ensureUserLoadedFromStorage(): void {
-    if (!this.session.CurrentUser_Vd11) this.session.loadVd11DataFromStorage();
+    if (!this.session.usuarioVd11) this.session.loadVd11DataFromStorage();
   }
 
   getUsuarioLogado(): Vd11User | undefined {
     this.ensureUserLoadedFromStorage();
-    if (this.session.CurrentUser_Vd11) return this.session.CurrentUser_Vd11;
+    if (this.session.usuarioVd11) return this.session.usuarioVd11;
     const stored = this.storage.getsession(StorageKeys.CURRENT_USER_VD11);
     if (stored === null) return undefined;
     try {
-      this.session.CurrentUser_Vd11 = parseVd11User(stored);
-      return this.session.CurrentUser_Vd11;
+      this.session.usuarioVd11 = parseVd11User(stored);
+      return this.session.usuarioVd11;
     } catch {
       return undefined;
     }
@@ -112,7 +112,7 @@ export class Vd11Service {
 
   /** An access token is held and has not expired; a token without expiry stays valid for the run. */
   isTokenValid(): boolean {
-    const user = this.session.CurrentUser_Vd11;
+    const user = this.session.usuarioVd11;
     if (!user || typeof user.accessToken !== 'string' || user.accessToken === '') return false;
     if (user.expiresIn === undefined || user.expiresIn === null) return true;
     const expiresIn = Number(user.expiresIn);
@@ -223,15 +223,15 @@ export class Vd11Service {
    * without holding up the caller.
    */
   salvarTokenNoGlobal(reply: unknown): Vd11User {
-    const record = registroDoLoginIntegracao(reply, this.session.CurrentUser_Vd11);
-    this.session.CurrentUser_Vd11 = record;
+    const record = registroDoLoginIntegracao(reply, this.session.usuarioVd11);
+    this.session.usuarioVd11 = record;
     this.storeUser(record);
     completarPerfil(record, {
       dadosUsuario: () => this.getDadosUsuario(),
       perfis: (id) => this.getUsuarioPerfil(id),
       // A later login may have replaced the record meanwhile: then only the old object is completed.
       guardar: () => {
-        if (this.session.CurrentUser_Vd11 === record) this.storeUser(record);
+        if (this.session.usuarioVd11 === record) this.storeUser(record);
       },
     });
     return record;
@@ -242,8 +242,8 @@ export class Vd11Service {
     return defer(() => {
       const id =
         this.session.getProfile() === 'R'
-          ? this.session.getDependenteId_Vd11()
-          : this.session.getIdUsuario_Vd11();
+          ? this.session.getDependenteIdVd11()
+          : this.session.getIdUsuarioVd11();
       return this.consultar<Vd11PagedData<UsuarioVd11>>(
         'usuario',
         vd11Query().set('Filter', term('id', '=', id ?? '')),
@@ -283,15 +283,13 @@ export class Vd11Service {
   }
 
   /** The VD11 headers with the session's token unless another is given. */
-  cabecalhos(token = this.session.getTokenAccess_Vd11(), json = true): HttpHeaders {
+  cabecalhos(token = this.session.getTokenAcessoVd11(), json = true): HttpHeaders {
     return vd11Headers(token, { json });
   }
 
   /** The token of the current VD11 user's record, else the session's. */
   tokenDoUsuarioLogado(): string | undefined {
-    return (
-      firstPresent(this.getUsuarioLogado(), VD11_ACCESS_TOKEN_KEYS) ?? this.session.getTokenAccess_Vd11()
-    );
+    return firstPresent(this.getUsuarioLogado(), VD11_ACCESS_TOKEN_KEYS) ?? this.session.getTokenAcessoVd11();
   }
 
   // Internals

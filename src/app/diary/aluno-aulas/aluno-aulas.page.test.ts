@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../core/logger';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
 import { AlunoAulasPage } from './aluno-aulas.page';
 import { providePageTesting } from '../../core/testing/page.testing';
 
@@ -17,9 +17,9 @@ describe('AlunoAulasPage', () => {
     TestBed.configureTestingModule({
       providers: [...providePageTesting({ alerta: { error: erro } })],
     });
-    const global = TestBed.inject(GlobalService);
-    global.login = { perfil: 'P' };
-    global.professor = { nomeUsuario: 'ANA SILVA' };
+    const session = TestBed.inject(SessionState);
+    session.login = { perfil: 'P' };
+    session.professor = { nomeUsuario: 'ANA SILVA' };
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(AlunoAulasPage);
     fixture.detectChanges();

@@ -8,6 +8,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
+import { LogoutService } from '../../core/session/logout.service';
+import { SessionState } from '../../core/session/session-state';
+import { ThemeService } from '../../core/theme/theme.service';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
@@ -15,7 +19,6 @@ import { chevronDown } from 'ionicons/icons';
 import { AlunoService } from '../../core/api/aluno.service';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { openSelecionarMatricula, ROLE_LOGOUT } from '../../shell';
 import { VdTimePipe } from '../../ui-kit/pipes/vd-time.pipe';
@@ -57,7 +60,10 @@ const DIA = 'DD/MM/YYYY';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AlunoAulasPage {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
+  private readonly theme = inject(ThemeService);
+  private readonly pushRegistration = inject(PushRegistrationService);
+  private readonly logoutService = inject(LogoutService);
   private readonly perfil = new AberturaUnica();
   private readonly calendario = new AberturaUnica();
   private readonly alunoService = inject(AlunoService);
@@ -70,8 +76,8 @@ export class AlunoAulasPage {
   protected readonly grupos = signal<Aula[][]>([]);
   protected readonly currentValue = signal(dayjs().format(DIA));
   protected readonly buscando = signal(false);
-  protected readonly professor = this.global.isTeacher() ? this.global.professor : undefined;
-  protected readonly isTeacher = this.global.isTeacher();
+  protected readonly professor = this.session.isTeacher() ? this.session.professor : undefined;
+  protected readonly isTeacher = this.session.isTeacher();
   protected readonly temHorario = temHorario;
 
   /** The day last picked (local midnight); none before the first pick. */
@@ -87,10 +93,10 @@ export class AlunoAulasPage {
   }
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('AlunoAulasPage');
+    this.pushRegistration.registrarPagina('AlunoAulasPage');
     this.document.documentElement.style.setProperty(
       '--cor-primaria-transparente',
-      `${this.global.getCor_primaria()}40`,
+      `${this.theme.getCorPrimaria()}40`,
     );
   }
 
@@ -129,13 +135,13 @@ export class AlunoAulasPage {
 
   protected abrirAula(aula: Aula): void {
     this.nav
-      .navigate(['DiarioConteudoPage'], { aula, pai: this })
+      .navigate(['DiarioConteudoPage'], { aula })
       .catch((erro: unknown) => Logger.error('Rota da aula', erro));
   }
 
   /** The profile sheet: its "Sair" ends the session; any other way of closing it does nothing. */
   protected async abrirPerfil(): Promise<void> {
     const resposta = await openSelecionarMatricula(this.perfil, this.modalCtrl, { matriculas: [] });
-    if (resposta?.role === ROLE_LOGOUT) await this.global.logout();
+    if (resposta?.role === ROLE_LOGOUT) await this.logoutService.logout();
   }
 }

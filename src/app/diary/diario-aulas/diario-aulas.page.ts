@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, OnDestroy, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,7 +18,7 @@ import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import type { Diario } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
@@ -28,6 +29,7 @@ import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-it
 import { Aula, lerAulas } from '../aula.model';
 import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 import { AberturaUnica } from '../../core/ui/abertura-unica';
+import { DiarioAtualService } from '../diario-atual.service';
 
 export const TAMANHO_PAGINA = 20;
 export const FALHA_AULAS = 'Não foi possível carregar as aulas =(';
@@ -36,9 +38,13 @@ export const FALHA_EXCLUIR = 'Não foi possível excluir a aula.';
 export const FALHA_CRIAR = 'Não foi possível cadastrar a aula.';
 const ESPERA_ATUALIZAR_MS = 2000;
 
-/** What the list needs of the hub that opened it. */
-interface HubDoDiario {
-  diario(): Diario | undefined;
+/** The page data of a lesson opened from this list. */
+export interface AulaDaLista {
+  aula: Aula;
+  /** The hub's current diary: the lesson obeys its flags. */
+  diario: Diario | undefined;
+  /** The lesson page tells this list, through `DiarioAtualService`, when it is left. */
+  daLista: true;
 }
 
 /**
@@ -67,7 +73,7 @@ interface HubDoDiario {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DiarioAulasPage implements OnDestroy {
-  private readonly global = inject(GlobalService);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly calendario = new AberturaUnica();
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
@@ -77,9 +83,7 @@ export class DiarioAulasPage implements OnDestroy {
   private readonly nav = inject(NavService);
   private readonly modalCtrl = inject(ModalController);
 
-  diario: Diario | undefined = inject(NavService)
-    .getData<{ DiarioPage?: HubDoDiario }>()
-    ?.DiarioPage?.diario();
+  readonly diario: Diario | undefined = inject(NavService).getData<{ diario?: Diario }>()?.diario;
   protected readonly aulas = signal<Aula[]>([]);
   protected readonly total = signal(0);
   protected readonly loading = signal(false);
@@ -94,11 +98,14 @@ export class DiarioAulasPage implements OnDestroy {
 
   constructor() {
     addIcons({ caretDownOutline });
+    inject(DiarioAtualService)
+      .aulaDeixada$.pipe(takeUntilDestroyed())
+      .subscribe(() => this.recarregar());
     this.recarregar();
   }
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('DiarioAulasPage');
+    this.pushRegistration.registrarPagina('DiarioAulasPage');
   }
 
   ngOnDestroy(): void {
@@ -153,7 +160,7 @@ export class DiarioAulasPage implements OnDestroy {
 
   protected abrir(aula: Aula): void {
     this.nav
-      .navigate(['DiarioConteudoPage'], { aula, DiarioAulasPage: this })
+      .navigate(['DiarioConteudoPage'], { aula, diario: this.diario, daLista: true } satisfies AulaDaLista)
       .catch((erro: unknown) => Logger.error('Rota da aula', erro));
   }
 

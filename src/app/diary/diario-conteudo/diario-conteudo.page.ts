@@ -11,9 +11,9 @@ import type { AulaRegistro } from '../../core/api/classic/diary.model';
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { Logger } from '../../core/logger';
+import { MenuService } from '../../core/menu/menu.service';
 import { NavService } from '../../core/nav/nav.service';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
-import { GlobalService } from '../../core/session/global.service';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { MomentDatePipe } from '../../ui-kit/pipes/moment-date.pipe';
 import { WkButtonTheme } from '../../ui-kit/themes/wk-button-theme';
@@ -21,14 +21,21 @@ import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
 import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component';
 import { linkRecusado } from '../aula-links';
 import type { Aula } from '../aula.model';
-import type { DiarioAulasPage } from '../diario-aulas/diario-aulas.page';
+import type { AulaDaLista } from '../diario-aulas/diario-aulas.page';
+import { DiarioAtualService } from '../diario-atual.service';
 import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 
 export const SALVO = 'Salvo com sucesso!';
 
-interface DadosDaPagina {
-  aula?: Aula;
-  DiarioAulasPage?: Pick<DiarioAulasPage, 'diario' | 'recarregar'>;
+/** From the diary's list ({aula, diario, daLista}) or from the day's lessons ({aula}). */
+type DadosDaPagina = Partial<AulaDaLista>;
+
+/** What the lesson hands to its submenu pages. */
+export interface DadosDoSubmenu {
+  codaula: Aula['codaula'];
+  aula: Aula;
+  /** Opened from a lesson (not from the task list). */
+  daAula: true;
 }
 
 interface Submenu {
@@ -61,7 +68,7 @@ interface Submenu {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DiarioConteudoPage implements SaidaProtegida {
-  private readonly global = inject(GlobalService);
+  private readonly menuService = inject(MenuService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly nav = inject(NavService);
@@ -69,7 +76,7 @@ export class DiarioConteudoPage implements SaidaProtegida {
 
   private readonly dados = inject(NavService).getData<DadosDaPagina>() ?? {};
   protected readonly aula: Aula = this.dados.aula ?? { codaula: '' };
-  private readonly lista = this.dados.DiarioAulasPage;
+  private readonly diarioAtual = inject(DiarioAtualService);
   protected readonly letivo = signal(this.aula.letivo === 'S');
   protected readonly buscando = signal(false);
   /** The lesson's occurrence count, read again each time the page shows: the occurrences page updates it. */
@@ -87,7 +94,7 @@ export class DiarioConteudoPage implements SaidaProtegida {
 
   constructor() {
     // Opened from the diary's list, the lesson obeys the diary's flags.
-    const diario = this.lista?.diario;
+    const diario = this.dados.daLista ? this.dados.diario : undefined;
     if (diario) {
       Object.assign(this.aula, {
         acessoaula: diario.acessoaula,
@@ -102,13 +109,15 @@ export class DiarioConteudoPage implements SaidaProtegida {
     this.salvos = { conteudo: this.conteudo, urlaula: this.urlaula, urlsalareuniao: this.urlsalareuniao };
     this.submenu = [
       { titulo: 'Frequência', rota: 'DiarioFaltasPage' },
-      ...(this.global.hasItemMenu('tarefas') ? [{ titulo: 'Tarefas', rota: 'diario-tarefas-cadastro' }] : []),
+      ...(this.menuService.hasItemMenu('tarefas')
+        ? [{ titulo: 'Tarefas', rota: 'diario-tarefas-cadastro' }]
+        : []),
       { titulo: 'Ocorrências', rota: 'DiarioOcorrenciasAulaPage' },
     ];
   }
 
   ionViewWillLeave(): void {
-    this.lista?.recarregar();
+    if (this.dados.daLista) this.diarioAtual.avisarAulaDeixada();
   }
 
   /** Typed values stay the page's own; the lesson record takes them only once the server saved them. */
@@ -217,7 +226,11 @@ export class DiarioConteudoPage implements SaidaProtegida {
 
   protected abrir(item: Submenu): void {
     this.nav
-      .navigate([item.rota], { codaula: this.aula.codaula, aula: this.aula, DiarioConteudoPage: this })
+      .navigate([item.rota], {
+        codaula: this.aula.codaula,
+        aula: this.aula,
+        daAula: true,
+      } satisfies DadosDoSubmenu)
       .catch((erro: unknown) => Logger.error('Rota da aula', erro));
   }
 }

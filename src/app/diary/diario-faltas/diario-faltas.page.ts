@@ -22,7 +22,8 @@ const ERRO_AO_SALVAR = 'Não foi possível salvar a frequência.';
 interface DadosDaPagina {
   codaula?: Identificador;
   aula?: Aula;
-  DiarioConteudoPage?: unknown;
+  /** Opened from a lesson page. */
+  daAula?: boolean;
 }
 
 /**
@@ -55,7 +56,7 @@ export class DiarioFaltasPage implements SaidaProtegida {
   private readonly dados = inject(NavService).getData<DadosDaPagina>() ?? {};
   private readonly codaula = this.dados.codaula ?? '';
   /** The lesson record, held only when the content page opened the roll. */
-  private readonly aula = this.dados.DiarioConteudoPage ? this.dados.aula : undefined;
+  private readonly aula = this.dados.daAula ? this.dados.aula : undefined;
   protected readonly fechado = this.aula !== undefined && this.aula.acessofalta !== 'A';
   protected readonly frequencia = signal<FrequenciaAluno[]>([]);
   protected readonly buscando = signal(true);

@@ -15,7 +15,8 @@ import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta } from '../../core/http/leitura-da-resposta';
 import { NavService } from '../../core/nav/nav.service';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
+import { ThemeService } from '../../core/theme/theme.service';
 import type { Identificador } from '../../core/session/session.model';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { MAXIMO_ENVIO_BYTES, recusaDoArquivo, regraDeImagemPdf } from '../../core/utils/arquivo-enviado';
@@ -45,13 +46,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 import { AberturaUnica } from '../../core/ui/abertura-unica';
 
-/** Opened from a lesson ({codaula, aula, DiarioConteudoPage}) or from the task list ({codtarefa, DiarioPage}). */
+/** Opened from a lesson ({codaula, aula, daAula}) or from the task list ({codtarefa, daLista}). */
 interface DadosDaPagina {
   codaula?: Identificador;
   aula?: Aula;
   codtarefa?: Identificador | null;
-  DiarioConteudoPage?: unknown;
-  DiarioPage?: unknown;
+  daAula?: boolean;
+  daLista?: boolean;
 }
 
 /**
@@ -76,7 +77,8 @@ interface DadosDaPagina {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DiarioTarefasCadastroPage implements SaidaProtegida {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
+  private readonly theme = inject(ThemeService);
   private readonly calendario = new AberturaUnica();
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
@@ -89,14 +91,14 @@ export class DiarioTarefasCadastroPage implements SaidaProtegida {
   /** The lesson content page's own record: a created task's code is written into it. */
   protected readonly aula: Aula = this.dados.aula ?? {
     codaula: '',
-    acessoaula: this.global.diario?.acessoaula,
+    acessoaula: this.session.diario?.acessoaula,
   };
-  private readonly daLista = this.dados.DiarioPage !== undefined;
+  private readonly daLista = this.dados.daLista === true;
   /** Its presence alone makes the save an edit. */
   private codtarefa: Identificador | undefined;
   protected readonly fechado = this.aula.acessoaula === 'F';
   protected readonly finalizado = this.aula.acessoaula !== 'A';
-  protected readonly comArquivos = this.global.getGoogleDriveContratado() === 'S';
+  protected readonly comArquivos = this.theme.getGoogleDriveContratado() === 'S';
   protected readonly temaSalvar = WkButtonTheme.roundedButtonWhite;
 
   protected readonly titulo = signal('');

@@ -9,14 +9,16 @@ import { EnvioUnico } from '../../core/http/envio-unico';
 import { Logger } from '../../core/logger';
 import { AberturaUnica } from '../../core/ui/abertura-unica';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
+import { MenuService } from '../../core/menu/menu.service';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import type { Diario, MenuItem } from '../../core/session/session.model';
 import { falhaDaResposta } from '../../core/http/leitura-da-resposta';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { DiarioAtualService } from '../diario-atual.service';
-import { DiarioHub, openSelecionarDiario } from '../selecionar-diario/selecionar-diario.page';
+import { openSelecionarDiario } from '../selecionar-diario/selecionar-diario.page';
 import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 
 export const SEM_DIARIO = 'É necessário ter um diário para continuar.';
@@ -27,7 +29,7 @@ export interface CartaoDiario {
   titulo: string;
   icone: string;
   rota: string;
-  /** Opened with the hub as page data {DiarioPage}; the others by a plain router navigation. */
+  /** Opened with the current diary as page data {diario}; the others by a plain router navigation. */
   comPagina?: boolean;
   /** Tests the server menu before anything else. */
   exigeMenu?: boolean;
@@ -73,8 +75,10 @@ export function filhosDoDiario(menu: readonly MenuItem[]): string[] {
   styleUrl: './diario.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DiarioPage implements DiarioHub {
-  private readonly global = inject(GlobalService);
+export class DiarioPage {
+  private readonly session = inject(SessionState);
+  private readonly menuService = inject(MenuService);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly diarioAtual = inject(DiarioAtualService);
   private readonly alerta = inject(AlertaService);
   private readonly nav = inject(NavService);
@@ -88,31 +92,31 @@ export class DiarioPage implements DiarioHub {
   /** The loader: the diary's own load, or the choice going out. */
   protected readonly carregando = computed(() => this.buscando() || this.escolhaDoDiario.ocupado());
   /** The current diary, as last announced. */
-  readonly diario = signal<Diario | undefined>(this.global.diario);
+  readonly diario = signal<Diario | undefined>(this.session.diario);
   protected readonly cartoes: CartaoDiario[];
 
   constructor() {
-    const filhos = filhosDoDiario(this.global.getMenu());
+    const filhos = filhosDoDiario(this.menuService.getMenu());
     const filesVisible = filhos.includes('Arquivos');
     // Announced before the restoration below, so a diary it makes current reaches the hub.
-    this.global.diarioChange.pipe(takeUntilDestroyed()).subscribe((d) => this.diario.set(d));
+    this.session.diarioChange.pipe(takeUntilDestroyed()).subscribe((d) => this.diario.set(d));
     this.restaurarOuPerguntar();
-    const hasTarefaMenu = this.global.hasItemMenu('tarefas');
+    const hasTarefaMenu = this.menuService.hasItemMenu('tarefas');
     this.cartoes = CARTOES_DIARIO.filter(
       (c) => c.quando === undefined || (c.quando === 'tarefas' ? hasTarefaMenu : filesVisible),
     );
   }
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('DiarioPage');
+    this.pushRegistration.registrarPagina('DiarioPage');
   }
 
   protected abrirEscolha(): void {
-    void this.escolha.abrir(() => openSelecionarDiario(this.modalCtrl, this));
+    void this.escolha.abrir(() => openSelecionarDiario(this.modalCtrl, this.escolhaDoDiario));
   }
 
   protected abrir(cartao: CartaoDiario): void {
-    if (cartao.exigeMenu && this.global.getMenu().length === 0) {
+    if (cartao.exigeMenu && this.menuService.getMenu().length === 0) {
       this.alerta.warn(RECURSO_INATIVO);
       return;
     }
@@ -121,7 +125,7 @@ export class DiarioPage implements DiarioHub {
       return;
     }
     const aberta = cartao.comPagina
-      ? this.nav.navigate([cartao.rota], { DiarioPage: this })
+      ? this.nav.navigate([cartao.rota], { diario: this.diario() })
       : this.router.navigate(['/' + cartao.rota]);
     aberta.catch((erro: unknown) => Logger.error('Rota do diário', erro));
   }

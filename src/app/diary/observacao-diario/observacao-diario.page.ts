@@ -7,7 +7,7 @@ import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { HtmlServidorDirective } from '../../ui-kit/html-servidor/html-servidor.directive';
@@ -37,7 +37,7 @@ import { RegistroDiarioListaComponent } from '../registro-diario/registro-diario
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ObservacaoDiarioPage {
-  private readonly global = inject(GlobalService);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly wkAlerta = inject(WkAlertaService);
@@ -51,7 +51,7 @@ export class ObservacaoDiarioPage {
   protected readonly carregando = signal(false);
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('ObservacaoDiarioPage');
+    this.pushRegistration.registrarPagina('ObservacaoDiarioPage');
     this.carregar();
   }
 
@@ -75,10 +75,7 @@ export class ObservacaoDiarioPage {
 
   protected abrirFormulario(item?: ObsDiario): void {
     this.nav
-      .navigate(
-        ['AddObservacaoPage'],
-        item ? { ObservacaoDiarioPage: this, item } : { ObservacaoDiarioPage: this },
-      )
+      .navigate(['AddObservacaoPage'], { item })
       .catch((erro: unknown) => Logger.error('Rota do formulário de observação', erro));
   }
 

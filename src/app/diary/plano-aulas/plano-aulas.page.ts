@@ -7,7 +7,8 @@ import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, lerResposta, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
+import { SessionState } from '../../core/session/session-state';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { HtmlServidorDirective } from '../../ui-kit/html-servidor/html-servidor.directive';
@@ -37,7 +38,8 @@ const PLANO_JA_GERADO = 'Já existe plano de aula gerado para este diário';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PlanoAulasPage {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly wkAlerta = inject(WkAlertaService);
@@ -45,12 +47,12 @@ export class PlanoAulasPage {
   /** One generation or deletion per confirmation. */
   private readonly envio = new EnvioUnico();
 
-  protected readonly professor = this.global.getProfile() === 'P';
+  protected readonly professor = this.session.getProfile() === 'P';
   /** Undefined until the first reply, so the empty block never shows before it. */
   protected readonly planos = signal<PlanoAula[] | undefined>(undefined);
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('PlanoAulasPage');
+    this.pushRegistration.registrarPagina('PlanoAulasPage');
     this.carregar();
   }
 
@@ -62,12 +64,9 @@ export class PlanoAulasPage {
   }
 
   protected abrirFormulario(item?: PlanoAula): void {
-    // The form reads the list under the name the observation form uses.
+    // The plan to edit (none for a new one); this list reloads on every showing.
     this.nav
-      .navigate(
-        ['AddPlanoAulasPage'],
-        item ? { ObservacaoDiarioPage: this, item } : { ObservacaoDiarioPage: this },
-      )
+      .navigate(['AddPlanoAulasPage'], { item })
       .catch((erro: unknown) => Logger.error('Rota do formulário de plano de aula', erro));
   }
 

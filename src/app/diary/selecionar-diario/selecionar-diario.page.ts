@@ -14,11 +14,12 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { SessionState } from '../../core/session/session-state';
+import { ThemeService } from '../../core/theme/theme.service';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { switchMap, timer } from 'rxjs';
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { AberturaUnica } from '../../core/ui/abertura-unica';
-import { GlobalService } from '../../core/session/global.service';
 import { falhaDaResposta } from '../../core/http/leitura-da-resposta';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { openWkModalSelect } from '../../ui-kit/wk-modal-select/wk-modal-select.opener';
@@ -26,12 +27,6 @@ import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component
 import { DiarioAtualService } from '../diario-atual.service';
 import { DiarioCascade, OpcaoDiario } from '../diario-cascade';
 import { IonIcon } from '@ionic/angular/ion-icon';
-
-/** What the choice needs of the hub that opened it: the submission its loader follows. */
-export interface DiarioHub {
-  /** The submission of the choice: the hub shows its loader while it is busy. */
-  readonly escolhaDoDiario: EnvioUnico;
-}
 
 /** The server's contract: the choice goes out half a second after the term is picked. */
 export const ESPERA_ENVIO_MS = 500;
@@ -50,7 +45,7 @@ interface Nivel {
 
 /**
  * "Selecione um diário:": the teacher picks class, subject and term; the term submits the choice
- * at once. Opened by the hub as a full-screen modal (property `DiarioPage`). While a choice is
+ * at once. Opened by the hub as a full-screen modal (property `envioDoHub`). While a choice is
  * being submitted further picks are ignored, so the server, the device and the hub never name two
  * different diaries.
  */
@@ -62,14 +57,15 @@ interface Nivel {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelecionarDiarioPage implements OnInit {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
+  private readonly theme = inject(ThemeService);
   private readonly diarioAtual = inject(DiarioAtualService);
   private readonly modalCtrl = inject(ModalController);
   private readonly alerta = inject(AlertaService);
   private readonly destroyRef = inject(DestroyRef);
 
-  /** The hub that opened the choice (modal property). */
-  @Input() DiarioPage: DiarioHub | undefined;
+  /** The hub's submission of the choice (modal property): the hub shows its loader while it is busy. */
+  @Input() envioDoHub: EnvioUnico | undefined;
 
   private cascata = new DiarioCascade();
   protected readonly turma = signal<Nivel>({ opcoes: [] });
@@ -78,14 +74,14 @@ export class SelecionarDiarioPage implements OnInit {
   /** The hub's own, so its loader shows while the choice goes out; a page alone has its own. */
   private readonly envioProprio = new EnvioUnico();
   private get envio(): EnvioUnico {
-    return this.DiarioPage?.escolhaDoDiario ?? this.envioProprio;
+    return this.envioDoHub ?? this.envioProprio;
   }
   protected readonly enviando = computed(() => this.envio.ocupado());
   /** The class, subject and term pickers: one per tap. */
   private readonly seletor = new AberturaUnica();
   protected readonly concluido = signal(false);
-  protected readonly fundo = this.global.getUrlImgfundoPortal();
-  protected readonly logo = this.global.getUrllogologinportal();
+  protected readonly fundo = this.theme.getUrlImgFundoPortal();
+  protected readonly logo = this.theme.getUrlLogoLoginPortal();
   /** The three rows: class, subject, term; each active once the level above is chosen. */
   protected readonly linhas = computed(() => [
     linha(this.turma(), 'Selecione uma turma', 'avatar', true, () => this.escolherTurma()),
@@ -103,7 +99,7 @@ export class SelecionarDiarioPage implements OnInit {
     this.turma.set({ opcoes: turmas });
     // The teacher's own last choice fills the three rows.
     const ultima = this.diarioAtual.ultimaSelecao();
-    if (!ultima || ultima.nome !== this.global.getNome()) return;
+    if (!ultima || ultima.nome !== this.session.getNome()) return;
     const disciplinas = this.cascata.disciplinas(ultima.codconfturma);
     const etapas = this.cascata.etapas(ultima.codconfturma, ultima.codprofturma);
     this.turma.set({ opcoes: turmas, escolhida: porCodigo(turmas, ultima.codconfturma) });
@@ -179,10 +175,13 @@ function porCodigo(opcoes: OpcaoDiario[], codigo: unknown): OpcaoDiario | undefi
 }
 
 /** Opens the choice as a full-screen modal over the hub; resolves once it has closed. */
-export async function openSelecionarDiario(modalCtrl: ModalController, hub: DiarioHub): Promise<void> {
+export async function openSelecionarDiario(
+  modalCtrl: ModalController,
+  envioDoHub: EnvioUnico,
+): Promise<void> {
   const modal = await modalCtrl.create({
     component: SelecionarDiarioPage,
-    componentProps: { DiarioPage: hub },
+    componentProps: { envioDoHub },
   });
   await modal.present();
   await modal.onDidDismiss();

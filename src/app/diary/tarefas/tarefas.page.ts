@@ -8,7 +8,8 @@ import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
+import { linkifyText, removeAnchors } from '../../core/utils/text-links';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { lerTarefas, type Tarefa } from '../../lessons';
@@ -50,7 +51,7 @@ interface LinhaTarefa {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TarefasPage {
-  private readonly global = inject(GlobalService);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   /** The task's "Ações na tarefa" sheet, and the submissions sheet it leads to: one per tap. */
@@ -68,7 +69,7 @@ export class TarefasPage {
   protected readonly loading = signal(true);
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('TarefasPage');
+    this.pushRegistration.registrarPagina('TarefasPage');
     this.carregar();
   }
 
@@ -81,7 +82,7 @@ export class TarefasPage {
           this.linhas.set(
             tarefasPorAplicacao(lerTarefas(resposta.data)).map((tarefa) => ({
               tarefa,
-              descricao: this.global.URLinText(this.global.removerHyperlinks(tarefa.descricao ?? '')),
+              descricao: linkifyText(removeAnchors(tarefa.descricao ?? '')),
             })),
           );
           this.loading.set(false);
@@ -104,7 +105,7 @@ export class TarefasPage {
 
   private editarTarefa(tarefa: Tarefa): void {
     this.nav
-      .navigate(['diario-tarefas-cadastro'], { codtarefa: tarefa.codtarefa, DiarioPage: this })
+      .navigate(['diario-tarefas-cadastro'], { codtarefa: tarefa.codtarefa, daLista: true })
       .catch((erro: unknown) => Logger.error('Rota da tarefa', erro));
   }
 

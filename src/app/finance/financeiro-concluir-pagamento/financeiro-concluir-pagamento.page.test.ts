@@ -8,7 +8,7 @@ import { DeviceClipboard } from '../../core/device/clipboard';
 import { FakeClipboard } from '../../core/device/clipboard.testing';
 import { transportFailure, type ApiEnvelope } from '../../core/http/envelopes.model';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
+import { ThemeService } from '../../core/theme/theme.service';
 import { BrowserService } from '../../core/utils/browser.service';
 import { QrCodeGenerator } from '../../core/utils/qr-code-generator';
 import { Utils } from '../../core/utils/utils';
@@ -88,7 +88,7 @@ async function abrir({
       ...providePageTesting({ alerta }),
       { provide: NavService, useValue: { getData: () => dados } },
       { provide: NavController, useValue: navCtrl },
-      { provide: GlobalService, useValue: { getCor_secundaria: () => '#333' } },
+      { provide: ThemeService, useValue: { getCorSecundaria: () => '#333' } },
       { provide: AlunoService, useValue: { getFinanceiroAlunoCodBarras: () => codigoBarras ?? of('') } },
       { provide: ResponsavelService, useValue: { obterDadosDoResponsavel } },
       { provide: CreditCardService, useValue: { efetuarPagamento } },

@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { of, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlunoService } from '../../core/api';
-import { GlobalService } from '../../core/session/global.service';
+import { ThemeService } from '../../core/theme/theme.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { FaturaItem } from '../fatura.model';
 import { FinanceiroService } from '../financeiro.service';
@@ -28,7 +28,7 @@ describe('FinanceiroPage updates', () => {
       providers: [
         provideIonicTesting(),
         provideRouter([]),
-        { provide: GlobalService, useValue: { getCor_secundaria: () => '#333' } },
+        { provide: ThemeService, useValue: { getCorSecundaria: () => '#333' } },
         { provide: AlertaService, useValue: { error: vi.fn() } },
         { provide: AlunoService, useValue: { getFinanceiroAluno } },
         {

@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { AlunoService } from '../../core/api/aluno.service';
 import { lerRegistros } from '../../core/http/envelopes.model';
-import { GlobalService } from '../../core/session/global.service';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { HtmlServidorDirective } from '../../ui-kit/html-servidor/html-servidor.directive';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
@@ -42,7 +42,7 @@ import { descritivasPorEtapa, type DescritivaMateria, type EtapaDescritiva } fro
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AvaliacaoDescritivaPage {
-  private readonly global = inject(GlobalService);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
 
@@ -65,7 +65,7 @@ export class AvaliacaoDescritivaPage {
   }
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('AvaliacaoDescritivaPage');
+    this.pushRegistration.registrarPagina('AvaliacaoDescritivaPage');
   }
 
   private carregarAvaliacoes(etapas: EtapaDescritiva[]): void {

@@ -12,7 +12,8 @@ import { lerRegistros } from '../../core/http/envelopes.model';
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import type { Diario } from '../../core/session/session.model';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
@@ -29,16 +30,6 @@ import {
   type AvaliacaoProfessor,
 } from '../avaliacao-professor';
 import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
-
-/** What the list reads of the page that opened it: the hub's current diary. */
-interface PaginaComDiario {
-  diario?: Diario | (() => Diario | undefined);
-}
-
-function diarioDe(pagina: PaginaComDiario | undefined): Diario | undefined {
-  const d = pagina?.diario;
-  return typeof d === 'function' ? d() : d;
-}
 
 /**
  * The evaluations of the current diary, reloaded each time the page is shown. It keeps the diary
@@ -62,7 +53,8 @@ function diarioDe(pagina: PaginaComDiario | undefined): Diario | undefined {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AvaliacaoPage {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly nav = inject(NavService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
@@ -72,7 +64,7 @@ export class AvaliacaoPage {
   private readonly exclusao = new EnvioUnico();
 
   readonly diario: Diario | undefined =
-    diarioDe(this.nav.getData<{ DiarioPage?: PaginaComDiario }>()?.DiarioPage) ?? this.global.diario;
+    this.nav.getData<{ diario?: Diario }>()?.diario ?? this.session.diario;
   readonly avaliacoes = signal<AvaliacaoProfessor[] | undefined>(undefined);
   readonly buscando = signal(false);
   readonly btnAtivo = signal(true);
@@ -88,7 +80,7 @@ export class AvaliacaoPage {
   }
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('avaliacao');
+    this.pushRegistration.registrarPagina('avaliacao');
     // The first showing follows the creation's load; every return reloads.
     if (this.mostrada) this.carregar();
     this.mostrada = true;
@@ -116,15 +108,15 @@ export class AvaliacaoPage {
   }
 
   openAdd(): void {
-    void this.nav.navigate(['gerencia-avaliacao'], { item: null, avaliacao: this, DiarioPage: this });
+    void this.nav.navigate(['gerencia-avaliacao'], { item: null });
   }
 
   openGerenciaAvaliacao(avaliacao: AvaliacaoProfessor): void {
-    void this.nav.navigate(['gerencia-avaliacao'], { item: avaliacao, avaliacao: this, DiarioPage: this });
+    void this.nav.navigate(['gerencia-avaliacao'], { item: avaliacao });
   }
 
   openNotasAlunos(avaliacao: AvaliacaoProfessor): void {
-    void this.nav.navigate(['NotaPage'], { item: avaliacao, avaliacao: this, valor: avaliacao.valor });
+    void this.nav.navigate(['NotaPage'], { item: avaliacao, diario: this.diario, valor: avaliacao.valor });
   }
 
   /**

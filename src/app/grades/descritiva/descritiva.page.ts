@@ -14,6 +14,7 @@ import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
 import { VdEditorComponent } from '../../ui-kit/vd-editor/vd-editor.component';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
+import { FalhaCargaComponent } from '../../ui-kit/falha-carga/falha-carga.component';
 import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component';
 import { WkSelectComponent } from '../../ui-kit/wk-select/wk-select.component';
@@ -52,6 +53,7 @@ const semCodigo = (cod: unknown) =>
     WkButtonComponent,
     WkPreloadComponent,
     WkNoItemsFoundComponent,
+    FalhaCargaComponent,
     WkSelectComponent,
     VdTitlecasePipe,
     VdEditorComponent,
@@ -74,6 +76,8 @@ export class DescritivaPage {
   situacaoSelecionada: string | null = null;
   readonly restantes = signal(TAMANHO_MAXIMO_DESCRICAO);
   readonly buscando = signal(true);
+  /** The text of a failed load, shown in place of the list. */
+  protected readonly falhaDaCarga = signal<string | undefined>(undefined);
   private readonly envio = new EnvioUnico();
   readonly salvando = this.envio.ocupado;
 
@@ -99,6 +103,7 @@ export class DescritivaPage {
       error: (error: unknown) => {
         this.buscando.set(false);
         this.alerta.error(error);
+        this.falhaDaCarga.set(falhaDaResposta(error, MENSAGEM_ERRO_PADRAO).mensagem);
       },
     });
   }
@@ -138,7 +143,7 @@ export class DescritivaPage {
     this.envio.enviar(pedido.pipe(lerResposta(MENSAGEM_ERRO_PADRAO))).subscribe({
       next: () => {
         this.alerta.success(sucesso);
-        if (criar) this.servico.componenteAtual?.carregarDescritivas();
+        if (criar) this.servico.avisarDescritivaCriada();
         this.nav.back();
       },
       error: (erro: unknown) => this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO)),

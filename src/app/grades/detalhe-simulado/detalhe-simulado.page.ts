@@ -13,7 +13,7 @@ import {
 import { IonContent } from '@ionic/angular/ion-content';
 import { AlunoService } from '../../core/api/aluno.service';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
+import { ThemeService } from '../../core/theme/theme.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { VdDropdownComponent } from '../../ui-kit/vd-dropdown/vd-dropdown.component';
 import type { AcertoDisciplina, ProvaSimulado, QuestaoGabarito, RelatorioProva } from '../simulado.model';
@@ -35,13 +35,13 @@ import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.com
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DetalheSimuladoPage implements OnDestroy {
-  private readonly global = inject(GlobalService);
+  private readonly theme = inject(ThemeService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('grafico');
 
-  private readonly corAluno = this.global.getCor_primaria();
-  private readonly corTurma = this.global.getCor_secundaria();
+  private readonly corAluno = this.theme.getCorPrimaria();
+  private readonly corTurma = this.theme.getCorSecundaria();
 
   readonly prova = signal<ProvaSimulado | RelatorioProva | undefined>(
     inject(NavService).getData<{ prova?: ProvaSimulado }>()?.prova,

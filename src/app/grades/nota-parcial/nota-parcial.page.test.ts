@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { Subject, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AlunoService } from '../../core/api/aluno.service';
-import { GlobalService } from '../../core/session/global.service';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import type { ApiEnvelope } from '../../core/http/envelopes.model';
 import { NotaParcialPage } from './nota-parcial.page';
@@ -17,7 +17,7 @@ function setup(aluno: Partial<AlunoService>) {
     providers: [
       provideIonicTesting(),
       provideRouter([]),
-      { provide: GlobalService, useValue: { registrarPagina: vi.fn() } },
+      { provide: PushRegistrationService, useValue: { registrarPagina: vi.fn() } },
       { provide: AlertaService, useValue: alerta },
       { provide: AlunoService, useValue: aluno },
     ],

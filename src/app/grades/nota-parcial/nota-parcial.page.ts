@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { catchError, forkJoin, map, of, type Observable } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
-import { GlobalService } from '../../core/session/global.service';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { DoughnutChart } from '../../ui-kit/doughnut-chart/doughnut-chart';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
@@ -53,7 +53,7 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotaParcialPage implements OnDestroy {
-  private readonly global = inject(GlobalService);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   /** One ring per card position: each keeps its own count running. */
@@ -73,7 +73,7 @@ export class NotaParcialPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('NotaParcialPage');
+    this.pushRegistration.registrarPagina('NotaParcialPage');
   }
 
   ngOnDestroy(): void {

@@ -8,8 +8,8 @@ import { sessionRoutes } from '../../app.session.routes';
 import { AlunoService } from '../../core/api/aluno.service';
 import { FalhaDaResposta } from '../../core/http/leitura-da-resposta';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
 import { SessionState } from '../../core/session/session-state';
+import { ThemeService } from '../../core/theme/theme.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import type { WkAlertaEscolha } from '../../core/ui/wk-alerta.model';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
@@ -50,13 +50,13 @@ describe('NotaPage: leaving with unsaved grades', () => {
         { provide: SessionState, useValue: { login: {} } },
         { provide: AlertaService, useValue: alerta },
         { provide: AlunoService, useValue: aluno },
-        { provide: GlobalService, useValue: { getCor_secundaria: () => '#333' } },
+        { provide: ThemeService, useValue: { getCorSecundaria: () => '#333' } },
         {
           provide: NavService,
           useValue: {
             getData: () => ({
               item: { codavaliacao: 5101, valor: 10, avrecuperacao: 'N', lancamentoprofessor: 'S' },
-              avaliacao: { diario: { acessonota: 'A', dtfinal: '2027-12-20T00:00:00' } },
+              diario: { acessonota: 'A', dtfinal: '2027-12-20T00:00:00' },
               valor: 10,
             }),
           },

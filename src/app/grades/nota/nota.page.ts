@@ -76,14 +76,14 @@ export class NotaPage implements SaidaProtegida {
 
   private readonly dados = this.nav.getData<{
     item?: AvaliacaoProfessor;
-    /** The evaluation list, which reloads whenever it is shown again. */
-    avaliacao?: { diario?: Diario };
+    /** The evaluation list's diary (the list reloads whenever it is shown again). */
+    diario?: Diario;
     valor?: number;
   }>();
   readonly avaliacao = this.dados?.item;
   readonly valorAvaliacao = Number(this.dados?.valor ?? this.avaliacao?.valor ?? 0);
   readonly notadeRecuperacao = this.avaliacao?.avrecuperacao;
-  readonly diario = this.dados?.avaliacao?.diario;
+  readonly diario = this.dados?.diario;
   protected readonly fechado = this.diario?.acessonota === 'F';
   protected readonly bloqueado = this.avaliacao?.lancamentoprofessor === 'N';
 

@@ -18,7 +18,8 @@ import {
   statsChartOutline,
   trophyOutline,
 } from 'ionicons/icons';
-import { GlobalService } from '../../core/session/global.service';
+import { MenuService } from '../../core/menu/menu.service';
+import { SessionState } from '../../core/session/session-state';
 import { corSobreClaro } from '../../core/theme/theme-colors';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
 import { SinoAlertaComponent } from '../../ui-kit/sino-alerta/sino-alerta.component';
@@ -60,10 +61,11 @@ const ICONE_PADRAO = 'document-text-outline';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotasHomePage {
-  protected readonly global = inject(GlobalService);
+  protected readonly session = inject(SessionState);
+  private readonly menuService = inject(MenuService);
   private readonly router = inject(Router);
 
-  readonly categories: CategoriaNotas[] = montarCategorias(this.global.getMenu());
+  readonly categories: CategoriaNotas[] = montarCategorias(this.menuService.getMenu());
 
   /** A tile's colour as its title, icon and edge wear it on the white tile: dark enough to stand out. */
   protected corNoTile(cor: string): string {

@@ -12,6 +12,7 @@ import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
+import { FalhaCargaComponent } from '../../ui-kit/falha-carga/falha-carga.component';
 import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import { WkSelectComponent } from '../../ui-kit/wk-select/wk-select.component';
 import type {
@@ -52,6 +53,7 @@ type AlunoDaPagina = AlunoAvaliado &
     VdPreloadPageComponent,
     WkButtonComponent,
     WkNoItemsFoundComponent,
+    FalhaCargaComponent,
     WkSelectComponent,
     VdTitlecasePipe,
     VdCapitalizePipe,
@@ -75,6 +77,8 @@ export class QualitativaPage {
   readonly conceitosReplicar = signal<OpcaoConceito[]>([]);
   readonly contagem = signal({ realizadas: 0, total: 0, cor: '' });
   readonly buscando = signal(true);
+  /** The text of a failed load, shown in place of the list. */
+  protected readonly falhaDaCarga = signal<string | undefined>(undefined);
   conceitoSelecionado: OpcaoConceito['codconceitoq'] | null = null;
 
   constructor() {
@@ -106,6 +110,7 @@ export class QualitativaPage {
       error: (error: unknown) => {
         this.buscando.set(false);
         this.alerta.error(error);
+        this.falhaDaCarga.set(falhaDaResposta(error, MENSAGEM_ERRO_PADRAO).mensagem);
       },
     });
   }

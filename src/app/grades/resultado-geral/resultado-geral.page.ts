@@ -1,12 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { falhaDaResposta, MENSAGEM_ERRO_PADRAO } from '../../core/http/leitura-da-resposta';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PopoverController } from '../../core/ui/overlay-controllers';
 import { AlunoService } from '../../core/api/aluno.service';
-import { GlobalService } from '../../core/session/global.service';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { WkButtonComponent } from '../../ui-kit/wk-button/wk-button.component';
+import { FalhaCargaComponent } from '../../ui-kit/falha-carga/falha-carga.component';
 import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import { RelatorioGeralService, type RelatorioBoletim } from '../relatorio-geral.service';
 import { BoletimDropdownComponent } from './boletim-dropdown.component';
@@ -28,6 +30,7 @@ import { AberturaUnica } from '../../core/ui/abertura-unica';
     VdPreloadPageComponent,
     WkButtonComponent,
     WkNoItemsFoundComponent,
+    FalhaCargaComponent,
     VdCapitalizePipe,
   ],
   templateUrl: './resultado-geral.page.html',
@@ -35,7 +38,7 @@ import { AberturaUnica } from '../../core/ui/abertura-unica';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ResultadoGeralPage {
-  private readonly global = inject(GlobalService);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly boletins = new AberturaUnica();
   private readonly alunoService = inject(AlunoService);
   private readonly relatorioService = inject(RelatorioGeralService);
@@ -44,6 +47,8 @@ export class ResultadoGeralPage {
 
   readonly lista = signal<GrupoResultado[]>([]);
   readonly buscando = signal(false);
+  /** The text of a failed load, shown in place of the list. */
+  protected readonly falhaDaCarga = signal<string | undefined>(undefined);
   private relatorios: RelatorioBoletim[] | undefined;
   protected readonly etapaFinal = ETAPA_FINAL;
 
@@ -53,10 +58,11 @@ export class ResultadoGeralPage {
   }
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('ResultadoGeralPage');
+    this.pushRegistration.registrarPagina('ResultadoGeralPage');
   }
 
   getResultadosGerais(): void {
+    this.falhaDaCarga.set(undefined);
     this.buscando.set(true);
     this.lista.set([]);
     this.alunoService.getResultadosGerais().subscribe({
@@ -67,6 +73,7 @@ export class ResultadoGeralPage {
       error: (error: unknown) => {
         this.buscando.set(false);
         this.alerta.error(error);
+        this.falhaDaCarga.set(falhaDaResposta(error, MENSAGEM_ERRO_PADRAO).mensagem);
       },
     });
   }

@@ -134,7 +134,7 @@ export class AtendimentoCadastroPage {
     // Back to the list first, so that the new ticket's detail opens over it, not over this form.
     void this.nav.navigateByUrl(PageRoute.atendimento).then(() => {
       this.holder.data = novo;
-      this.holder.thisComponent = this;
+      this.holder.alerta = undefined;
       return this.nav.navigateByUrl(PageRoute.atendimentoDetalhe);
     });
   }

@@ -9,12 +9,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { firstValueFrom } from 'rxjs';
 import { PageRoute } from '../../core/nav/page-route';
-import { GlobalService } from '../../core/session/global.service';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
+import { SessionState } from '../../core/session/session-state';
 import type { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
 import type { CanalVd11 } from '../../core/vd11/helpdesk.model';
 import { Vd11Service } from '../../core/vd11/vd11.service';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
+import { FalhaCargaComponent } from '../../ui-kit/falha-carga/falha-carga.component';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { getHorarioAtendimentoInfo, type HorarioInfo } from './horario-canal';
 import { HelpdeskVd11Service } from '../helpdesk-vd11.service';
@@ -44,13 +46,15 @@ class CargaInterrompida extends Error {}
     IonContent,
     VdPreloadPageComponent,
     VdTitlecasePipe,
+    FalhaCargaComponent,
   ],
   templateUrl: './atendimento-canal.page.html',
   styleUrl: './atendimento-canal.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AtendimentoCanalPage {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly vd11 = inject(Vd11Service);
   private readonly helpdesk = inject(HelpdeskVd11Service);
   private readonly alerta = inject(AlertaService);
@@ -61,22 +65,25 @@ export class AtendimentoCanalPage {
   /** Undefined until a list has arrived. */
   readonly canais = signal<CanalVd11[] | undefined>(undefined);
   readonly loading = signal(false);
+  /** The text of a failed load: shown in place of the list, never an empty page. */
+  readonly falha = signal<string | undefined>(undefined);
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('atendimento-cadastro-canal');
+    this.pushRegistration.registrarPagina('atendimento-cadastro-canal');
     void this.carregarDados();
   }
 
   async carregarDados(): Promise<void> {
+    this.falha.set(undefined);
     this.loading.set(true);
     try {
-      this.global.loadVd11DataFromStorage();
+      this.session.loadVd11DataFromStorage();
       await this.etapa(firstValueFrom(this.vd11.getTokenValido(), { defaultValue: null }), MSG_ERRO_CARREGAR);
-      const perfil = this.global.getProfile();
+      const perfil = this.session.getProfile();
       const usuario = this.vd11.getUsuarioLogado();
       const perfilUsuario = usuario?.perfilId ?? usuario?.perfil_id;
       if (perfilUsuario === undefined || perfilUsuario === null) {
-        const id = perfil === 'R' ? this.global.getDependenteId_Vd11() : this.global.getIdUsuario_Vd11();
+        const id = perfil === 'R' ? this.session.getDependenteIdVd11() : this.session.getIdUsuarioVd11();
         if (id !== undefined && id !== null) {
           await this.etapa(firstValueFrom(this.vd11.getUsuarioPerfil(id)), MSG_ERRO_PERFIL);
         }
@@ -95,7 +102,7 @@ export class AtendimentoCanalPage {
         this.canais.set(await this.canaisDoUsuario());
       }
     } catch (error) {
-      if (!(error instanceof CargaInterrompida)) this.alerta.error(MSG_ERRO_CARREGAR);
+      if (!(error instanceof CargaInterrompida)) this.falharCarga(MSG_ERRO_CARREGAR);
     } finally {
       this.loading.set(false);
     }
@@ -109,7 +116,7 @@ export class AtendimentoCanalPage {
     );
     const perfilId = reply.data?.items?.[0]?.perfilId;
     if (perfilId === undefined || perfilId === null) {
-      this.alerta.error(MSG_ERRO_PERFIL_SOLICITANTE);
+      this.falharCarga(MSG_ERRO_PERFIL_SOLICITANTE);
       throw new CargaInterrompida();
     }
   }
@@ -124,9 +131,14 @@ export class AtendimentoCanalPage {
     try {
       return await passo;
     } catch {
-      this.alerta.error(mensagem);
+      this.falharCarga(mensagem);
       throw new CargaInterrompida();
     }
+  }
+
+  private falharCarga(mensagem: string): void {
+    this.alerta.error(mensagem);
+    this.falha.set(mensagem);
   }
 
   toSelecionarCanal(canal: CanalVd11): void {

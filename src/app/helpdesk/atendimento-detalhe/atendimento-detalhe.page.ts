@@ -50,9 +50,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 const SCROLL_DELAY_MS = 500;
 
 /** The key of the alert that opened the page, if one did. */
-export function chaveDoAlerta(origem: unknown): string | undefined {
-  const alerta = isRecord(origem) ? origem['alerta'] : undefined;
-  const chave = isRecord(alerta) ? alerta['chave'] : undefined;
+export function chaveDoAlerta(alerta: { chave?: unknown } | undefined): string | undefined {
+  const chave = alerta?.chave;
   return typeof chave === 'string' || typeof chave === 'number' ? String(chave) : undefined;
 }
 
@@ -114,7 +113,7 @@ export class AtendimentoDetalhePage {
 
   ionViewWillEnter(): void {
     this.loading.set(true);
-    const chave = chaveDoAlerta(this.holder.thisComponent);
+    const chave = chaveDoAlerta(this.holder.alerta);
     if (chave === undefined) {
       this.abrir(this.holder.data as SolicitacaoAtendimento | undefined);
       return;

@@ -18,7 +18,7 @@ import { EnvioUnico } from '../../core/http/envio-unico';
 import { lerResposta } from '../../core/http/leitura-da-resposta';
 import { Logger } from '../../core/logger';
 import { PageRoute } from '../../core/nav/page-route';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
 import type { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { MAXIMO_ENVIO_BYTES, recusaDoArquivo, regraDeAnexo } from '../../core/utils/arquivo-enviado';
@@ -75,7 +75,7 @@ interface Envio {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AtendimentoInformacaoCadastroPage {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
   private readonly helpdesk = inject(HelpdeskVd11Service);
   private readonly alerta = inject(AlertaService);
   private readonly router = inject(Router);
@@ -167,12 +167,12 @@ export class AtendimentoInformacaoCadastroPage {
       this.alerta.warn(aviso);
       return;
     }
-    const perfil = this.global.getProfile();
-    const usuarioId = this.global.getIdUsuario_Vd11();
+    const perfil = this.session.getProfile();
+    const usuarioId = this.session.getIdUsuarioVd11();
     const registro = corpoCriacao(this.helpdesk.informacoesAtendimento, form, {
       perfil,
       usuarioId,
-      dependenteId: this.global.getDependenteId_Vd11(),
+      dependenteId: this.session.getDependenteIdVd11(),
     });
 
     if (!this.envio) {

@@ -10,13 +10,14 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
+import { SessionState } from '../../core/session/session-state';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { firstValueFrom } from 'rxjs';
 import { isRecord, type Vd11PagedData } from '../../core/http/envelopes.model';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
 import { PageRoute } from '../../core/nav/page-route';
-import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { exibirAosPoucos } from '../../core/ui/exibicao-gradual';
 import type { AtendimentoVd11 } from '../../core/vd11/helpdesk.model';
@@ -96,7 +97,8 @@ const capitalizar = new VdCapitalizePipe();
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AtendimentoVd11Page {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly novoAtendimento = new AberturaUnica();
   private readonly filtroAvancado = new AberturaUnica();
   private readonly vd11 = inject(Vd11Service);
@@ -137,8 +139,8 @@ export class AtendimentoVd11Page {
   protected readonly formatarDataRange = formatarDataRange;
 
   async ionViewWillEnter(): Promise<void> {
-    this.global.registrarPagina('AtendimentoVd11Page');
-    const expira = this.global.getDtExpiredToken_Vd11();
+    this.pushRegistration.registrarPagina('AtendimentoVd11Page');
+    const expira = this.session.getExpiracaoTokenVd11();
     if (!expira || expira.getTime() <= Date.now()) {
       if (!(await this.autenticarUsuarioVd11())) return;
     }
@@ -169,13 +171,13 @@ export class AtendimentoVd11Page {
       this.loading.set(true);
       this.searchLoading.set(true);
     }
-    this.profile = this.global.getProfile();
-    this.nomeAluno = this.global.login?.nome ?? '';
-    const usuarioId = this.global.getIdUsuario_Vd11();
+    this.profile = this.session.getProfile();
+    this.nomeAluno = this.session.login?.nome ?? '';
+    const usuarioId = this.session.getIdUsuarioVd11();
     const filter = filtroAtendimentos({
       profile: this.profile,
       usuarioId,
-      dependenteId: this.global.getDependenteId_Vd11(),
+      dependenteId: this.session.getDependenteIdVd11(),
       filtro: this.filtro(),
       avancados: this.filtrosAvancados(),
     });
@@ -310,13 +312,13 @@ export class AtendimentoVd11Page {
    * guardian first chooses the student; a teacher's conversation sets no requester.
    */
   async toAddAtendimento(formato: FormatoNovoAtendimento): Promise<void> {
-    const perfil = this.global.getProfile();
+    const perfil = this.session.getProfile();
     const info = this.helpdesk.informacoesAtendimento;
     if (perfil === 'R') {
       await this.router.navigateByUrl('/' + PageRoute.atendimentoSelecionarSolicitante);
       return;
     }
-    const usuario = usuarioHelpdesk(this.vd11, this.global);
+    const usuario = usuarioHelpdesk(this.vd11, this.session);
     if (perfil !== 'P' || formato === 'Atendimento') {
       info.solicitanteId = usuario.id ?? null;
       info.solicitanteNome = usuario.nome;
@@ -325,7 +327,7 @@ export class AtendimentoVd11Page {
     if (formato === 'Chat') {
       await this.router.navigateByUrl('/' + PageRoute.atendimentoNovaConversa);
     } else {
-      await this.nav.navigate([PageRoute.atendimentoCanais], { AtendimentoVd11Page: this });
+      await this.nav.navigate([PageRoute.atendimentoCanais]);
     }
   }
 
@@ -338,7 +340,7 @@ export class AtendimentoVd11Page {
   }
 
   LeMensagensPedentes(row: AtendimentoVd11): void {
-    const usuarioId = this.global.getIdUsuario_Vd11();
+    const usuarioId = this.session.getIdUsuarioVd11();
     if (usuarioId === undefined) return;
     this.helpdesk.postMensagemLida(row.id, usuarioId).subscribe({
       error: () => this.alerta.error(MSG_ERRO_LIDAS),
@@ -346,7 +348,7 @@ export class AtendimentoVd11Page {
   }
 
   ToTabs(): void {
-    void this.router.navigateByUrl(this.global.professor ? '/tabs/AlunoAulasPage' : '/tabs/homePage');
+    void this.router.navigateByUrl(this.session.professor ? '/tabs/AlunoAulasPage' : '/tabs/homePage');
   }
 
   protected nomeSolicitante(row: AtendimentoVd11): string {

@@ -12,12 +12,13 @@ import { lerRegistros } from '../../core/http/envelopes.model';
 import { AtendimentoDetalheService } from '../../core/nav/atendimento-detalhe.service';
 import { NavService } from '../../core/nav/nav.service';
 import { PageRoute } from '../../core/nav/page-route';
-import { GlobalService } from '../../core/session/global.service';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { VdSearchbarComponent } from '../../ui-kit/vd-searchbar/vd-searchbar.component';
+import { FalhaCargaComponent } from '../../ui-kit/falha-carga/falha-carga.component';
 import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import { WkTabComponent } from '../../ui-kit/wk-tab/wk-tab.component';
 import { WkTabsComponent } from '../../ui-kit/wk-tabs/wk-tabs.component';
@@ -47,6 +48,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
     VdPreloadPageComponent,
     VdSearchbarComponent,
     WkNoItemsFoundComponent,
+    FalhaCargaComponent,
     WkTabsComponent,
     WkTabComponent,
     VdCapitalizePipe,
@@ -57,7 +59,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AtendimentoPage {
-  private readonly global = inject(GlobalService);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly holder = inject(AtendimentoDetalheService);
@@ -65,6 +67,8 @@ export class AtendimentoPage {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly loading = signal(false);
+  /** The text of a failed load, shown in place of the list. */
+  protected readonly falhaDaCarga = signal<string | undefined>(undefined);
   protected readonly atendimentos = signal<readonly SolicitacaoAtendimento[]>([]);
   /** The search text; kept, like the tab, while the page lives. */
   protected readonly search = signal<string | null | undefined>(undefined);
@@ -77,11 +81,12 @@ export class AtendimentoPage {
   protected readonly diaDe = diaDe;
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('AtendimentoPage');
+    this.pushRegistration.registrarPagina('AtendimentoPage');
     this.carregarDados();
   }
 
   carregarDados(): void {
+    this.falhaDaCarga.set(undefined);
     this.loading.set(true);
     this.alunoService
       .getAtendimentos()
@@ -116,12 +121,12 @@ export class AtendimentoPage {
 
   protected toDetalhesAtendimento(atendimento: SolicitacaoAtendimento): void {
     this.holder.data = atendimento;
-    this.holder.thisComponent = this;
+    this.holder.alerta = undefined;
     void this.nav.navigateByUrl(PageRoute.atendimentoDetalhe);
   }
 
   protected toAddAtendimento(): void {
-    void this.nav.navigate([PageRoute.atendimentoCadastro], { AtendimentoPage: this });
+    void this.nav.navigate([PageRoute.atendimentoCadastro]);
   }
 
   protected ToTabs(): void {
@@ -129,9 +134,11 @@ export class AtendimentoPage {
     void this.nav.navigateByUrl(PageRoute.tabs);
   }
 
-  /** The failure as the error toast; the tabs keep what they held. */
+  /** The failure as the error toast and in place of the list, never as an empty list. */
   private falha(erro: unknown): void {
     this.loading.set(false);
-    this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO));
+    const falha = falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO);
+    this.alerta.error(falha);
+    this.falhaDaCarga.set(falha.mensagem);
   }
 }

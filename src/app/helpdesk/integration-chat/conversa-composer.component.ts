@@ -13,8 +13,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { finalize, firstValueFrom } from 'rxjs';
 import { isRecord } from '../../core/http/envelopes.model';
 import { FalhaDaResposta, falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
-import { GlobalService } from '../../core/session/global.service';
 import { SaidaComAlteracoes } from '../../core/nav/saida-protegida';
+import { SessionState } from '../../core/session/session-state';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { recusaDoArquivo, regraDasMidias } from '../../core/utils/arquivo-enviado';
 import type {
@@ -57,7 +57,7 @@ const ESPERA_GRAVACAO_MS = 10000;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConversaComposerComponent implements OnDestroy {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
   private readonly helpdesk = inject(HelpdeskVd11Service);
   private readonly alerta = inject(AlertaService);
   private readonly saida = inject(SaidaComAlteracoes);
@@ -206,7 +206,7 @@ export class ConversaComposerComponent implements OnDestroy {
     const gravacao = this.isFileFromRecording;
     const texto = sanitizarHtml(html);
     const atendimentoId = this.helpdesk.informacoesAtendimento.id;
-    const remetenteId = this.global.getIdUsuario_Vd11();
+    const remetenteId = this.session.getIdUsuarioVd11();
     const visibilidade = this.visibilidadeMensagem();
 
     let tipo: TipoMensagemVd11 | undefined;
@@ -390,7 +390,7 @@ export class ConversaComposerComponent implements OnDestroy {
     this.postar(
       {
         AtendimentoId: this.helpdesk.informacoesAtendimento.id,
-        RemetenteId: this.global.getIdUsuario_Vd11(),
+        RemetenteId: this.session.getIdUsuarioVd11(),
         Contexto: 'Public',
         Visibilidade: visibilidade,
         TipoMensagem: 'Audio',

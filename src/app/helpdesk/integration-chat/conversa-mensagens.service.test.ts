@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { HelpdeskVd11Service } from '../helpdesk-vd11.service';
 import { isBundle, type GrupoMensagensDia } from '../mensagens';
@@ -13,7 +13,7 @@ function setup() {
   TestBed.configureTestingModule({
     providers: [
       ConversaMensagens,
-      { provide: GlobalService, useValue: { getIdUsuario_Vd11: () => 7001 } },
+      { provide: SessionState, useValue: { getIdUsuarioVd11: () => 7001 } },
       { provide: AlertaService, useValue: { error: vi.fn() } },
       {
         provide: HelpdeskVd11Service,

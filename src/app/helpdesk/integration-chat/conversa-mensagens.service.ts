@@ -12,7 +12,7 @@ import {
   throwError,
 } from 'rxjs';
 import { type Vd11PagedData, vd11TotalPages } from '../../core/http/envelopes.model';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
 import type { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
 import type { MensagemVd11, TipoMensagemVd11, VisibilidadeMensagem } from '../../core/vd11/helpdesk.model';
@@ -60,11 +60,11 @@ class FalhaLeitura {
  */
 @Injectable()
 export class ConversaMensagens implements OnDestroy {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
   private readonly helpdesk = inject(HelpdeskVd11Service);
   private readonly alerta = inject(AlertaService);
 
-  private readonly usuarioId = this.global.getIdUsuario_Vd11();
+  private readonly usuarioId = this.session.getIdUsuarioVd11();
   /** Every message loaded, oldest first. */
   mensagens: MensagemNormalizada[] = [];
   readonly descricaoMensagem = signal<MensagemNormalizada | undefined>(undefined);
@@ -105,7 +105,7 @@ export class ConversaMensagens implements OnDestroy {
   }
 
   private normalizar(items: readonly MensagemVd11[] | undefined): MensagemNormalizada[] {
-    const usuarioId = this.global.getIdUsuario_Vd11();
+    const usuarioId = this.session.getIdUsuarioVd11();
     return [...(items ?? [])]
       .reverse()
       .map((m) => normalizarMensagem(m, usuarioId))
@@ -195,7 +195,7 @@ export class ConversaMensagens implements OnDestroy {
           this.helpdesk
             .postMensagemLida(
               this.helpdesk.informacoesAtendimento.id ?? atendimentoId,
-              this.global.getIdUsuario_Vd11()!,
+              this.session.getIdUsuarioVd11()!,
             )
             .pipe(catchError((error: unknown) => throwError(() => new FalhaLeitura(error)))),
         ),
@@ -222,7 +222,7 @@ export class ConversaMensagens implements OnDestroy {
   }
 
   private mesclar(items: readonly MensagemVd11[]): void {
-    const usuarioId = this.global.getIdUsuario_Vd11();
+    const usuarioId = this.session.getIdUsuarioVd11();
     const polled = items.map((m) => normalizarMensagem(m, usuarioId));
     const { mensagens, novas, alteradas } = mesclarAtualizacao(this.mensagens, polled);
     if (!novas.length && !alteradas.length) return;

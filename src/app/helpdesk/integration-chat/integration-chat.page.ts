@@ -19,7 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import dayjs from 'dayjs';
 import { firstValueFrom } from 'rxjs';
 import { isRecord } from '../../core/http/envelopes.model';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
 import type { Identificador } from '../../core/session/session.model';
 import type { SaidaProtegida } from '../../core/nav/saida-protegida';
 import { AlertaService } from '../../core/ui/alerta.service';
@@ -75,7 +75,7 @@ interface ChatSolicitacao {
   host: { '(document:click)': 'fecharVisibilidadeFora($event)' },
 })
 export class IntegrationChatPage implements OnDestroy, SaidaProtegida {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
   private readonly helpdesk = inject(HelpdeskVd11Service);
   private readonly alerta = inject(AlertaService);
   private readonly router = inject(Router);
@@ -84,7 +84,7 @@ export class IntegrationChatPage implements OnDestroy, SaidaProtegida {
   private readonly composer = viewChild.required(ConversaComposerComponent);
   protected readonly conversa = inject(ConversaMensagens);
 
-  readonly usuarioId = this.global.getIdUsuario_Vd11();
+  readonly usuarioId = this.session.getIdUsuarioVd11();
   readonly dadosAtendimentos = signal<Partial<AtendimentoVd11>>({});
   readonly statusChat = signal<{ id?: Identificador; nome?: string; avaliacao?: string | null } | undefined>(
     undefined,
@@ -93,7 +93,7 @@ export class IntegrationChatPage implements OnDestroy, SaidaProtegida {
   readonly chatsolicitacao = signal<ChatSolicitacao>({});
   readonly loading = this.conversa.loading;
 
-  protected readonly professor = this.global.getProfile() === 'P';
+  protected readonly professor = this.session.getProfile() === 'P';
   protected readonly isBundle = isBundle;
   protected readonly primeiraDe = primeiraDe;
   protected readonly isChat = computed(() => this.dadosAtendimentos().formato === 'Chat');

@@ -27,7 +27,7 @@ import { EnvioUnico } from '../../core/http/envio-unico';
 import { lerResposta } from '../../core/http/leitura-da-resposta';
 import { Logger } from '../../core/logger';
 import { PaginacaoVd11 } from '../../core/vd11/paginacao-vd11';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
 import type { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { typedTerm } from '../../core/vd11/vd11-query';
@@ -89,7 +89,7 @@ const PAGE_SIZE = 25;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NovaConversaPage {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
   private readonly vd11 = inject(Vd11Service);
   private readonly helpdesk = inject(HelpdeskVd11Service);
   private readonly alerta = inject(AlertaService);
@@ -126,7 +126,7 @@ export class NovaConversaPage {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    const perfil = this.global.getProfile();
+    const perfil = this.session.getProfile();
     this.isAlunoResponsavel.set(perfil === 'A' || perfil === 'R');
     this.loading.set(true);
     this.paginacao.reiniciar();
@@ -166,7 +166,7 @@ export class NovaConversaPage {
   }
 
   carregarAlunos(): void {
-    const usuarioId = usuarioHelpdesk(this.vd11, this.global).id;
+    const usuarioId = usuarioHelpdesk(this.vd11, this.session).id;
     const carga = this.paginacao.novaCarga();
     const pagina = this.paginacao.pagina();
     this.carregandoPagina = true;
@@ -291,14 +291,14 @@ export class NovaConversaPage {
     perfilId: Identificador | null,
   ): Promise<void> {
     this.loading.set(true);
-    const usuario = usuarioHelpdesk(this.vd11, this.global).id ?? '';
+    const usuario = usuarioHelpdesk(this.vd11, this.session).id ?? '';
     const professores = this.isAlunoResponsavel();
-    const responsavel = this.global.getProfile() === 'R';
+    const responsavel = this.session.getProfile() === 'R';
     const papeis: PapeisChat = professores
       ? {
           atendenteId: pessoaId,
           solicitanteId: usuario,
-          alunoId: responsavel ? (this.global.getDependenteId_Vd11() ?? null) : usuario,
+          alunoId: responsavel ? (this.session.getDependenteIdVd11() ?? null) : usuario,
           solicitanteResponsavel: responsavel,
         }
       : {

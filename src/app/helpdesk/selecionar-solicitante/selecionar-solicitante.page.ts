@@ -12,7 +12,7 @@ import { firstValueFrom } from 'rxjs';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
 import { PageRoute } from '../../core/nav/page-route';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
 import type { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { typedTerm } from '../../core/vd11/vd11-query';
@@ -20,6 +20,7 @@ import { Vd11Service } from '../../core/vd11/vd11.service';
 import { VdAvatarComponent } from '../../ui-kit/vd-avatar/vd-avatar.component';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { VdSearchbarComponent } from '../../ui-kit/vd-searchbar/vd-searchbar.component';
+import { FalhaCargaComponent } from '../../ui-kit/falha-carga/falha-carga.component';
 import type { EventoCompletavel } from '../helpdesk-nav';
 import { usuarioHelpdesk } from '../helpdesk-usuario';
 import { alunoSolicitante, dependentesDe, type OpcaoSolicitante } from './solicitantes';
@@ -58,13 +59,14 @@ interface EventoInfinito extends EventoCompletavel {
     VdPreloadPageComponent,
     VdAvatarComponent,
     VdSearchbarComponent,
+    FalhaCargaComponent,
   ],
   templateUrl: './selecionar-solicitante.page.html',
   styleUrl: './selecionar-solicitante.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelecionarSolicitantePage implements OnInit {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
   private readonly vd11 = inject(Vd11Service);
   private readonly helpdesk = inject(HelpdeskVd11Service);
   private readonly alerta = inject(AlertaService);
@@ -77,15 +79,22 @@ export class SelecionarSolicitantePage implements OnInit {
   readonly searchLoading = signal(false);
   readonly hasMoreData = signal(true);
   readonly infinitoDesligado = signal(false);
+  /** The text of a failed load of the list: shown in its place, never a blank page. */
+  readonly falha = signal<string | undefined>(undefined);
   currentPage = 1;
   readonly pageSize = PAGE_SIZE;
-  readonly responsavel = this.global.getProfile() === 'R';
+  readonly responsavel = this.session.getProfile() === 'R';
 
   protected readonly lista = '/' + PageRoute.atendimentoVd11;
   /** A choice is being settled: further taps wait for it. */
   private escolhendo = false;
 
   async ngOnInit(): Promise<void> {
+    await this.carregar();
+  }
+
+  async carregar(): Promise<void> {
+    this.falha.set(undefined);
     this.loading.set(true);
     if (!(await this.autenticarUsuarioVd11())) {
       this.loading.set(false);
@@ -102,24 +111,24 @@ export class SelecionarSolicitantePage implements OnInit {
       return true;
     } catch {
       this.alerta.error(MSG_ERRO_AUTENTICAR);
-      this.alerta.error(MSG_ERRO_SOLICITANTES);
+      this.falharCarga(MSG_ERRO_SOLICITANTES);
       return false;
     }
   }
 
   async carregarSolicitantesParaResponsavel(): Promise<void> {
-    const usuario = usuarioHelpdesk(this.vd11, this.global);
+    const usuario = usuarioHelpdesk(this.vd11, this.session);
     try {
       const body = await firstValueFrom(this.helpdesk.getDependentes(usuario.id ?? ''));
       this.solicitantes.set(dependentesDe(body, usuario.id ?? '', usuario.nome));
     } catch {
-      this.alerta.error(MSG_ERRO_DEPENDENTES);
+      this.falharCarga(MSG_ERRO_DEPENDENTES);
       this.solicitantes.set([]);
     }
   }
 
   async carregarSolicitantesParaProfessor(event?: EventoInfinito): Promise<void> {
-    const usuario = usuarioHelpdesk(this.vd11, this.global);
+    const usuario = usuarioHelpdesk(this.vd11, this.session);
     const pagina = this.currentPage;
     try {
       const reply = await firstValueFrom(
@@ -143,9 +152,16 @@ export class SelecionarSolicitantePage implements OnInit {
       }
       this.hasMoreData.set(linhas.length === PAGE_SIZE);
     } catch {
-      this.alerta.error(MSG_ERRO_ALUNOS);
+      // A later page that fails keeps the rows already shown; only the first one has nothing else.
+      if (pagina === 1) this.falharCarga(MSG_ERRO_ALUNOS);
+      else this.alerta.error(MSG_ERRO_ALUNOS);
     }
     this.finalizarCarregamento(event);
+  }
+
+  private falharCarga(mensagem: string): void {
+    this.alerta.error(mensagem);
+    this.falha.set(mensagem);
   }
 
   finalizarCarregamento(event?: EventoInfinito): void {
@@ -194,7 +210,7 @@ export class SelecionarSolicitantePage implements OnInit {
       info.alunoId = escolhido.id;
       info.solicitanteId = escolhido.responsavelId ?? null;
       info.solicitanteNome = escolhido.responsavelNome ?? null;
-      this.global.setDependenteId_Vd11(escolhido.id);
+      this.session.setDependenteIdVd11(escolhido.id);
       this.helpdesk.usuarioDependenteId = escolhido.id;
       this.escolhendo = true;
       const ok = await this.carregarPerfilDependenteSelecionado(escolhido.id);
@@ -207,20 +223,25 @@ export class SelecionarSolicitantePage implements OnInit {
     if (info.formato === 'Chat') {
       await this.router.navigateByUrl('/' + PageRoute.atendimentoNovaConversa);
     } else {
-      await this.nav.navigate([PageRoute.atendimentoCanais], { AtendimentoVd11Page: this });
+      await this.nav.navigate([PageRoute.atendimentoCanais]);
     }
   }
 
   /**
    * The chosen student's VD11 profile, from which the channels are asked for. The profile of a
-   * student chosen before is dropped first, so it never stands for this one; a failed lookup
-   * stops the flow here.
+   * student chosen before is dropped first, so it never stands for this one; a failed lookup, or
+   * one that finds no profile, stops the flow here (else the channels would be the guardian's).
    */
   async carregarPerfilDependenteSelecionado(dependenteId: Identificador): Promise<boolean> {
     this.helpdesk.usuarioDependentePerfilId = null;
     try {
       const reply = await firstValueFrom(this.vd11.getUsuarioPerfil(dependenteId));
-      this.helpdesk.usuarioDependentePerfilId = reply.data?.items?.[0]?.perfilId ?? null;
+      const perfilId = reply.data?.items?.[0]?.perfilId;
+      if (perfilId === undefined || perfilId === null || perfilId === '') {
+        this.alerta.error(MSG_ERRO_PERFIL_DEPENDENTE);
+        return false;
+      }
+      this.helpdesk.usuarioDependentePerfilId = perfilId;
       return true;
     } catch (error) {
       Logger.error('Falha ao ler o perfil do aluno', error instanceof Error ? error.message : '');

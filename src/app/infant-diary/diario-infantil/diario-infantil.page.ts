@@ -5,7 +5,7 @@ import { ModalController } from '../../core/ui/overlay-controllers';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import dayjs from 'dayjs';
 import { AlunoService } from '../../core/api/aluno.service';
-import { GlobalService } from '../../core/session/global.service';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
@@ -38,7 +38,7 @@ import { AberturaUnica } from '../../core/ui/abertura-unica';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DiarioInfantilPage {
-  private readonly global = inject(GlobalService);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly calendario = new AberturaUnica();
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
@@ -57,7 +57,7 @@ export class DiarioInfantilPage {
   }
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('DiarioInfantilPage');
+    this.pushRegistration.registrarPagina('DiarioInfantilPage');
   }
 
   async escolherData(): Promise<void> {

@@ -3,7 +3,8 @@ import { provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiEnvelope } from '../../core/http/envelopes.model';
-import { GlobalService } from '../../core/session/global.service';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
+import { SessionState } from '../../core/session/session-state';
 import { provideMemoryStorage } from '../../core/storage/storage.testing';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { MedicamentoService } from '../medicamento.service';
@@ -34,9 +35,10 @@ function setup() {
       },
     ],
   });
-  const global = TestBed.inject(GlobalService);
-  global.login = { perfil: 'P', diarios: [] };
-  vi.spyOn(global, 'registrarPagina').mockImplementation(() => undefined);
+  const session = TestBed.inject(SessionState);
+  const pushRegistration = TestBed.inject(PushRegistrationService);
+  session.login = { perfil: 'P', diarios: [] };
+  vi.spyOn(pushRegistration, 'registrarPagina').mockImplementation(() => undefined);
   const page = TestBed.createComponent(MedicamentoPage).componentInstance;
   const linha = (cod: number) => ({
     codmedicamento: cod,

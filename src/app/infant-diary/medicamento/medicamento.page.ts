@@ -4,7 +4,8 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
@@ -68,7 +69,8 @@ interface IconeDoCartao {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MedicamentoPage {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly seletorDeTurma = new AberturaUnica();
   private readonly medicamentoService = inject(MedicamentoService);
   /** One application or deletion per confirmation. */
@@ -88,9 +90,9 @@ export class MedicamentoPage {
   readonly selectedTab = signal<AbaMedicamento>(1);
   readonly lista = computed(() => filtrarAba(this.listaBase(), this.selectedTab()));
   readonly codConfTurma = signal('');
-  readonly turmas: TurmaEscolha[] = turmasDosDiarios(this.global.login?.diarios);
+  readonly turmas: TurmaEscolha[] = turmasDosDiarios(this.session.login?.diarios);
 
-  protected readonly perfil = this.global.getProfile();
+  protected readonly perfil = this.session.getProfile();
   protected readonly abertos = signal<ReadonlySet<MedicamentoLinha>>(new Set());
   protected readonly diaLocal = diaLocal;
 
@@ -98,7 +100,7 @@ export class MedicamentoPage {
   private pedido = 0;
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('MedicamentoPage');
+    this.pushRegistration.registrarPagina('MedicamentoPage');
     this.buscarMedicamentos();
   }
 
@@ -158,19 +160,15 @@ export class MedicamentoPage {
   }
 
   protected adicionar(): void {
-    void this.nav.navigate([MEDICAMENTO_ADD], { MedicamentoPage: this, MedicamentoSelecionado: null });
+    void this.nav.navigate([MEDICAMENTO_ADD], { MedicamentoSelecionado: null });
   }
 
   protected editar(linha: MedicamentoLinha): void {
-    void this.nav.navigate([MEDICAMENTO_ADD], { MedicamentoPage: this, MedicamentoSelecionado: linha });
+    void this.nav.navigate([MEDICAMENTO_ADD], { MedicamentoSelecionado: linha });
   }
 
   protected historicoDe(linha: MedicamentoLinha): void {
-    void this.nav.navigate([MEDICAMENTO_DETALHE], {
-      item: linha,
-      historico: this.historico,
-      MedicamentoPage: this,
-    });
+    void this.nav.navigate([MEDICAMENTO_DETALHE], { item: linha, historico: this.historico });
   }
 
   confirmarAplicar(linha: MedicamentoLinha): void {

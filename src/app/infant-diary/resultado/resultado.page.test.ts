@@ -6,7 +6,7 @@ import { AlunoService } from '../../core/api';
 import type { ApiEnvelope } from '../../core/http/envelopes.model';
 import { FalhaDaResposta } from '../../core/http/leitura-da-resposta';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
+import { ThemeService } from '../../core/theme/theme.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { ResultadoPage } from './resultado.page';
 import { provideIonicTesting } from '../../core/testing/page.testing';
@@ -38,7 +38,7 @@ describe('ResultadoPage', () => {
       providers: [
         provideIonicTesting(),
         provideRouter([]),
-        { provide: GlobalService, useValue: { getCor_secundaria: () => '#333' } },
+        { provide: ThemeService, useValue: { getCorSecundaria: () => '#333' } },
         { provide: AlertaService, useValue: toasts },
         {
           provide: NavService,

@@ -7,7 +7,8 @@ import { ModalController } from '../../core/ui/overlay-controllers';
 import dayjs from 'dayjs';
 import { AlunoService, segundosDaMeiaNoiteLocal, segundosDoInstante } from '../../core/api';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import type { Identificador } from '../../core/session/session.model';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { MomentDatePipe } from '../../ui-kit/pipes/moment-date.pipe';
@@ -51,7 +52,8 @@ import { AberturaUnica } from '../../core/ui/abertura-unica';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ResumoDiaPage {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly calendario = new AberturaUnica();
   private readonly seletorDeTurma = new AberturaUnica();
   private readonly alunoService = inject(AlunoService);
@@ -71,11 +73,11 @@ export class ResumoDiaPage {
   private pedidos = 0;
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('ResumoDiaPage');
+    this.pushRegistration.registrarPagina('ResumoDiaPage');
   }
 
   ionViewDidEnter(): void {
-    this.turmas = turmasDoAno(this.global.login?.diariosinfantil);
+    this.turmas = turmasDoAno(this.session.login?.diariosinfantil);
     if (this.dia === undefined) {
       this.turma ??= this.turmas[0]?.codconfturma;
       if (this.turma === undefined) return;

@@ -2,11 +2,13 @@ import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChi
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AlunoService } from '../../core/api/aluno.service';
+import { SessionState } from '../../core/session/session-state';
 import type { Identificador } from '../../core/session/session.model';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
+import { ThemeService } from '../../core/theme/theme.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { enderecoWeb } from '../../core/utils/endereco-servidor';
+import { linkifyText, removeAnchors } from '../../core/utils/text-links';
 import { HtmlServidorDirective } from '../../ui-kit/html-servidor/html-servidor.directive';
 import { LinkForaDirective } from '../../ui-kit/html-servidor/link-fora.directive';
 import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
@@ -41,7 +43,8 @@ interface DadosDaPagina {
   providers: [EntregaTarefaAluno],
 })
 export class AlunoAulasDetalhePage {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
+  private readonly theme = inject(ThemeService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   protected readonly entrega = inject(EntregaTarefaAluno);
@@ -60,7 +63,7 @@ export class AlunoAulasDetalhePage {
   protected readonly dataCadastro = signal('');
 
   constructor() {
-    const matricula = this.global.getMatricula()[0];
+    const matricula = this.session.getMatricula()[0];
     this.alunoService
       .getDiarioTarefa(this.dados.idtarefa ?? '')
       .pipe(takeUntilDestroyed())
@@ -70,10 +73,10 @@ export class AlunoAulasDetalhePage {
           this.carregando.set(false);
           if (!tarefa) return;
           this.aula.descricao = conteudoComLinks(this.aula.conteudo);
-          this.descricao.set(this.global.URLinText(this.global.removerHyperlinks(tarefa.descricao ?? '')));
+          this.descricao.set(linkifyText(removeAnchors(tarefa.descricao ?? '')));
           this.dataCadastro.set(diaDaTarefa(tarefa.dtcadastro));
           this.mostraEntrega.set(
-            this.global.getGoogleDriveContratado() === 'S' &&
+            this.theme.getGoogleDriveContratado() === 'S' &&
               tarefa.permitirArquivoAluno === true &&
               !!matricula,
           );

@@ -4,6 +4,7 @@ import { ModalController } from '../../core/ui/overlay-controllers';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import dayjs from 'dayjs';
 import { AlunoService } from '../../core/api/aluno.service';
+import { falhaDaResposta, MENSAGEM_ERRO_PADRAO } from '../../core/http/leitura-da-resposta';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
 import { AlertaService } from '../../core/ui/alerta.service';
@@ -11,6 +12,7 @@ import { MomentDatePipe } from '../../ui-kit/pipes/moment-date.pipe';
 import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { openWkCalendario } from '../../ui-kit/wk-calendario/wk-calendario.component';
+import { FalhaCargaComponent } from '../../ui-kit/falha-carga/falha-carga.component';
 import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import { AulaAluno, lerAulasAluno, prepararAulaAluno, presente, temTarefa } from '../aula-aluno.model';
 import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
@@ -30,6 +32,7 @@ import { AberturaUnica } from '../../core/ui/abertura-unica';
     IonContent,
     VdPreloadPageComponent,
     WkNoItemsFoundComponent,
+    FalhaCargaComponent,
     MomentDatePipe,
     VdCapitalizePipe,
   ],
@@ -48,6 +51,8 @@ export class AlunoAulasDoDiaPage {
   protected readonly dia = signal(dayjs().startOf('day').toDate());
   protected readonly aulas = signal<AulaAluno[]>([]);
   protected readonly carregando = signal(false);
+  /** The text of a failed load, shown while no lesson is. */
+  protected readonly falhaDaCarga = signal<string | undefined>(undefined);
   protected readonly presente = presente;
   /** The day whose rows are shown. */
   private diaMostrado = this.dia();
@@ -65,6 +70,7 @@ export class AlunoAulasDoDiaPage {
     this.alunoService.getAulasDoDiaAluno(meiaNoite).subscribe({
       next: (resposta) => {
         if (pedido !== this.ultimoPedido) return;
+        this.falhaDaCarga.set(undefined);
         this.aulas.set(lerAulasAluno(resposta.data).map(prepararAulaAluno));
         this.diaMostrado = meiaNoite;
         this.carregando.set(false);
@@ -74,6 +80,7 @@ export class AlunoAulasDoDiaPage {
         this.dia.set(this.diaMostrado);
         this.carregando.set(false);
         this.alerta.error(falha);
+        this.falhaDaCarga.set(falhaDaResposta(falha, MENSAGEM_ERRO_PADRAO).mensagem);
       },
     });
   }

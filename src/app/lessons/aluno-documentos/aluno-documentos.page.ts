@@ -17,7 +17,7 @@ import { AlunoService } from '../../core/api/aluno.service';
 import { lerRespostaDoEnvio } from '../../core/api/classic/leitura-do-envio';
 import { isRecord, lerRegistros } from '../../core/http/envelopes.model';
 import { falhaDaResposta, recusaDaResposta } from '../../core/http/leitura-da-resposta';
-import { GlobalService } from '../../core/session/global.service';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { Identificador } from '../../core/session/session.model';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { MAXIMO_ENVIO_BYTES, recusaDosArquivos, regraDeImagemPdf } from '../../core/utils/arquivo-enviado';
@@ -73,7 +73,7 @@ class ArquivoIlegivel extends Error {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AlunoDocumentosPage implements OnInit {
-  private readonly global = inject(GlobalService);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly imgService = inject(ImgService);
@@ -100,7 +100,7 @@ export class AlunoDocumentosPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('AlunoDocumentosPage');
+    this.pushRegistration.registrarPagina('AlunoDocumentosPage');
   }
 
   carregarDados(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { defer, Observable } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -9,12 +9,14 @@ import { AlunoService } from '../../core/api/aluno.service';
 import { lerRegistros } from '../../core/http/envelopes.model';
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, lerResposta, recusaDaResposta } from '../../core/http/leitura-da-resposta';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { AlertaService, MENSAGEM_ERRO_PADRAO, MENSAGEM_SEM_CONEXAO } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { LinkForaDirective } from '../../ui-kit/html-servidor/link-fora.directive';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { VdSearchbarComponent } from '../../ui-kit/vd-searchbar/vd-searchbar.component';
+import { FalhaCargaComponent } from '../../ui-kit/falha-carga/falha-carga.component';
 import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import { abrirAddArquivo } from '../add-arquivo/add-arquivo.page';
 import { ArquivoCompartilhado, arquivosBaixaveis, linhaDoEnvio, linhaDoTitulo } from './arquivo.model';
@@ -34,14 +36,16 @@ import { AberturaUnica } from '../../core/ui/abertura-unica';
     VdPreloadPageComponent,
     VdSearchbarComponent,
     WkNoItemsFoundComponent,
+    FalhaCargaComponent,
     LinkForaDirective,
   ],
   templateUrl: './arquivo.page.html',
   styleUrl: './arquivo.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ArquivoPage implements OnInit {
-  private readonly global = inject(GlobalService);
+export class ArquivoPage {
+  private readonly session = inject(SessionState);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly adicionar = new AberturaUnica();
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
@@ -49,7 +53,7 @@ export class ArquivoPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly professor = this.global.getProfile() === 'P';
+  protected readonly professor = this.session.getProfile() === 'P';
   protected readonly arquivos = signal<readonly ArquivoCompartilhado[]>([]);
   /** Kept while the page lives; every load uses it. */
   protected readonly filtro = signal<string | null | undefined>('');
@@ -57,6 +61,8 @@ export class ArquivoPage implements OnInit {
   protected readonly buscando = signal(false);
   /** A reply has arrived; until then an empty list is not "no files". */
   protected readonly carregado = signal(false);
+  /** The text of a failed load, shown in place of the list. */
+  protected readonly falhaDaCarga = signal<string | undefined>(undefined);
 
   protected readonly linhaDoTitulo = linhaDoTitulo;
   protected readonly linhaDoEnvio = linhaDoEnvio;
@@ -64,12 +70,9 @@ export class ArquivoPage implements OnInit {
   /** Each load's number: only the latest one's reply is shown. */
   private carga = 0;
 
-  ngOnInit(): void {
-    this.recarregar();
-  }
-
+  // Every entry loads, the first one too: one request per entry.
   ionViewWillEnter(): void {
-    this.global.registrarPagina('ArquivoPage');
+    this.pushRegistration.registrarPagina('ArquivoPage');
     this.recarregar();
   }
 
@@ -81,6 +84,7 @@ export class ArquivoPage implements OnInit {
   /** Sends the load; a reply or failure of an older load, arriving late, is dropped. */
   buscarArquivos(): void {
     const carga = ++this.carga;
+    this.falhaDaCarga.set(undefined);
     this.buscando.set(true);
     this.alunoService
       .getArquivos(this.filtro())
@@ -152,6 +156,8 @@ export class ArquivoPage implements OnInit {
   /** A refusal's first text, else the failure as the error toast; the list stays as it was. */
   private falha(erro: unknown): void {
     this.buscando.set(false);
-    this.alerta.error(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO));
+    const falha = falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO);
+    this.alerta.error(falha);
+    this.falhaDaCarga.set(falha.mensagem);
   }
 }

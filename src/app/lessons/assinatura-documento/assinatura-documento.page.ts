@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { add, documentOutline } from 'ionicons/icons';
-import { GlobalService } from '../../core/session/global.service';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
 
 addIcons({ documentOutline, add });
@@ -42,9 +42,9 @@ addIcons({ documentOutline, add });
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AssinaturaDocumentoPage {
-  private readonly global = inject(GlobalService);
+  private readonly pushRegistration = inject(PushRegistrationService);
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('AssinaturaDocumentoPage');
+    this.pushRegistration.registrarPagina('AssinaturaDocumentoPage');
   }
 }

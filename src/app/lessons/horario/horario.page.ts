@@ -10,8 +10,8 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AlunoService } from '../../core/api/aluno.service';
-import { GlobalService } from '../../core/session/global.service';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
+import { SessionState } from '../../core/session/session-state';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { SwiperElements } from '../../ui-kit/media/swiper-elements';
 import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
@@ -52,13 +52,13 @@ const FALHA_HORARIOS = 'Não foi possível carregar os horários.';
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HorarioPage implements OnDestroy {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly swiperElements = inject(SwiperElements);
   private readonly slidesEl = viewChild<ElementRef<SwiperHost>>('carrossel');
 
-  protected readonly professor = this.global.professor !== undefined;
+  protected readonly professor = this.session.professor !== undefined;
   protected readonly slides = signal<DiaHorario[]>([]);
   protected readonly carregando = signal(true);
   protected readonly falhou = signal(false);

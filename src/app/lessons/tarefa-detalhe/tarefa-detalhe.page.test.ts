@@ -4,8 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtilService } from '../../core/http/http-util.service';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
 import { BrowserOpener } from '../../core/device/browser-opener';
+import { SessionState } from '../../core/session/session-state';
+import { ThemeService } from '../../core/theme/theme.service';
 import type { Tarefa } from '../tarefa.model';
 import { TarefaDetalhePage } from './tarefa-detalhe.page';
 import { providePageTesting } from '../../core/testing/page.testing';
@@ -32,9 +33,9 @@ describe('TarefaDetalhePage', () => {
   });
 
   function abrirTarefa(item: Tarefa, comMatricula = true): HTMLElement {
-    const global = TestBed.inject(GlobalService);
-    global.login = { perfil: 'A' };
-    if (comMatricula) global.setMatricula([{ codmatricula: 1003, nomealuno: 'MARIA', selecionado: 'S' }]);
+    const session = TestBed.inject(SessionState);
+    session.login = { perfil: 'A' };
+    if (comMatricula) session.setMatricula([{ codmatricula: 1003, nomealuno: 'MARIA', selecionado: 'S' }]);
     vi.spyOn(TestBed.inject(NavService), 'getData').mockReturnValue({ item });
     fixture = TestBed.createComponent(TarefaDetalhePage);
     fixture.detectChanges();
@@ -95,7 +96,7 @@ describe('TarefaDetalhePage', () => {
   });
 
   it('without a selected enrolment there is no switch and no delivery button', () => {
-    TestBed.inject(GlobalService).setGoogleDriveContratado('S');
+    TestBed.inject(ThemeService).setGoogleDriveContratado('S');
     const root = abrirTarefa({ codtarefa: 7, permitirArquivoAluno: true, nomeArquivoAluno: 'a.pdf' }, false);
     expect(root.querySelector('ion-toggle')).toBeNull();
     expect(root.querySelector('.tarefa-detalhe__enviar')).toBeNull();

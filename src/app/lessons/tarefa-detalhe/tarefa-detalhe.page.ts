@@ -9,10 +9,12 @@ import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
+import { ThemeService } from '../../core/theme/theme.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import type { Matricula } from '../../core/session/session.model';
 import { BrowserService } from '../../core/utils/browser.service';
+import { removeAnchors, linkifyText } from '../../core/utils/text-links';
 import { HtmlServidorDirective } from '../../ui-kit/html-servidor/html-servidor.directive';
 import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
 import { WkButtonTheme } from '../../ui-kit/themes/wk-button-theme';
@@ -48,7 +50,8 @@ const FALHA_CONCLUIR = 'Não foi possível concluir a tarefa.';
   providers: [EntregaTarefaAluno],
 })
 export class TarefaDetalhePage {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
+  private readonly theme = inject(ThemeService);
   private readonly alunoService = inject(AlunoService);
   private readonly browser = inject(BrowserService);
   private readonly alerta = inject(AlertaService);
@@ -59,18 +62,18 @@ export class TarefaDetalhePage {
 
   protected readonly tarefa: Tarefa = inject(NavService).getData<{ item?: Tarefa }>()?.item ?? {};
   /** The enrolment in use: the first selected one. */
-  protected readonly matricula: Matricula | undefined = this.global.getMatricula()[0];
+  protected readonly matricula: Matricula | undefined = this.session.getMatricula()[0];
   protected readonly concluida = signal(this.tarefa.concluida === true);
   protected readonly descricao: string;
   protected readonly aceitaArquivos = this.tarefa.permitirArquivoAluno === true;
-  protected readonly mostraEnvio = this.global.getGoogleDriveContratado() === 'S' && this.aceitaArquivos;
+  protected readonly mostraEnvio = this.theme.getGoogleDriveContratado() === 'S' && this.aceitaArquivos;
   protected readonly dataEntrega = diaDaTarefa(this.tarefa.dtpara);
   protected readonly temaBotao = WkButtonTheme.roundedButtonPrimary;
 
   constructor() {
     // Links of the teacher's own markup are dropped; every address becomes a link of ours.
-    this.tarefa.descricao = this.global.removerHyperlinks(this.tarefa.descricao ?? '');
-    this.descricao = this.global.URLinText(this.tarefa.descricao);
+    this.tarefa.descricao = removeAnchors(this.tarefa.descricao ?? '');
+    this.descricao = linkifyText(this.tarefa.descricao);
     this.entrega.iniciar(this.tarefa, this.matricula?.codmatricula);
   }
 

@@ -8,7 +8,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlunoService } from '../../core/api/aluno.service';
 import { NavService } from '../../core/nav/nav.service';
 import { PageRoute } from '../../core/nav/page-route';
-import { GlobalService } from '../../core/session/global.service';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
+import { SessionState } from '../../core/session/session-state';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { BrowserService } from '../../core/utils/browser.service';
 import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
@@ -53,7 +54,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TarefaPage {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly nav = inject(NavService);
@@ -66,8 +68,8 @@ export class TarefaPage {
   private linhas: TarefaLinha[] = [];
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('TarefaPage');
-    if (this.global.isNotTeacher()) this.carregar();
+    this.pushRegistration.registrarPagina('TarefaPage');
+    if (this.session.isNotTeacher()) this.carregar();
   }
 
   protected selecionar(aba: AbaTarefas): void {

@@ -3,7 +3,7 @@ import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlunoService } from '../../core/api/aluno.service';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
+import { ThemeService } from '../../core/theme/theme.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { ImgService } from '../../ui-kit';
 import { ComunicadoStateService } from '../comunicado-state.service';
@@ -31,20 +31,20 @@ describe('AddComunicadoPage', () => {
         { provide: AlunoService, useValue: aluno },
         { provide: NavService, useValue: nav },
         { provide: ImgService, useValue: {} },
-        { provide: GlobalService, useValue: { getGoogleDriveContratado: () => 'N' } },
+        { provide: ThemeService, useValue: { getGoogleDriveContratado: () => 'N' } },
       ],
     });
     TestBed.overrideComponent(AddComunicadoPage, { set: { template: '', imports: [] } });
     // The page's date picker is a deferred block: its code is resolved first.
     await TestBed.compileComponents();
     holder = TestBed.inject(ComunicadoStateService);
+    holder.salvo$.subscribe(() => lista.getComunicado());
   });
 
   afterEach(() => vi.useRealTimers());
 
   function abrir(post?: Partial<Post>): void {
     holder.data = post as Post | undefined;
-    holder.comunicadoComponent = lista;
     const fixture = TestBed.createComponent(AddComunicadoPage);
     page = fixture.componentInstance;
     page.ionViewWillEnter();

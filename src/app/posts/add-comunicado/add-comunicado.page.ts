@@ -34,7 +34,7 @@ import { falhaDaResposta, recusaDaResposta } from '../../core/http/leitura-da-re
 import { NavService } from '../../core/nav/nav.service';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
 import type { Identificador } from '../../core/session/session.model';
-import { GlobalService } from '../../core/session/global.service';
+import { ThemeService } from '../../core/theme/theme.service';
 import { AlertaService, MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
 import { recusaDoArquivo, recusaDosArquivos, regraDeAnexo } from '../../core/utils/arquivo-enviado';
 import { ImageResizeError, ImgService } from '../../ui-kit/img/img.service';
@@ -71,7 +71,7 @@ const REGRA_FOTO_VIDEO = {
 /**
  * The teacher's post composer: a new post (title, text, pictures, videos, files, recipients,
  * options, scheduling) sent as one upload, or the title, text and options of a sent post.
- * The post to edit and the page to reload come through `ComunicadoStateService`.
+ * The post to edit comes through `ComunicadoStateService`, which also tells the list of a save.
  */
 @Component({
   selector: 'app-add-comunicado',
@@ -101,7 +101,7 @@ export class AddComunicadoPage implements OnDestroy, SaidaProtegida {
   private readonly alunoService = inject(AlunoService);
   private readonly httpUtil = inject(HttpUtilService);
   private readonly alerta = inject(AlertaService);
-  private readonly global = inject(GlobalService);
+  private readonly theme = inject(ThemeService);
   private readonly nav = inject(NavService);
   private readonly imgService = inject(ImgService);
   private readonly comunicadoService = inject(ComunicadoStateService);
@@ -252,7 +252,7 @@ export class AddComunicadoPage implements OnDestroy, SaidaProtegida {
     const arquivos = [...(input.files ?? [])];
     input.value = '';
     if (!arquivos.length) return;
-    const contratado = this.global.getGoogleDriveContratado();
+    const contratado = this.theme.getGoogleDriveContratado();
     if (LimiteAnexoClassico.excedente(arquivos, contratado)) {
       this.alerta.warn(LimiteAnexoClassico.aviso(contratado));
       return;
@@ -383,7 +383,7 @@ export class AddComunicadoPage implements OnDestroy, SaidaProtegida {
             this.alerta.error(recusa.mensagem);
             return;
           }
-          this.comunicadoService.comunicadoComponent?.getComunicado();
+          this.comunicadoService.avisarSalvo();
           this.original = this.estado();
           this.back();
         },

@@ -33,9 +33,11 @@ import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-respost
 import { NavService } from '../../core/nav/nav.service';
 import { SaidaComAlteracoes, type SaidaProtegida } from '../../core/nav/saida-protegida';
 import { PageRoute } from '../../core/nav/page-route';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
+import { ThemeService } from '../../core/theme/theme.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
+import { linkifyText } from '../../core/utils/text-links';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { WkPreloadComponent } from '../../ui-kit/wk-preload/wk-preload.component';
 import { AbrirForaService } from '../abrir-fora.service';
@@ -98,7 +100,8 @@ export class ComentarioPage implements OnDestroy, SaidaProtegida {
   private readonly alerta = inject(AlertaService);
   private readonly wkAlerta = inject(WkAlertaService);
   private readonly nav = inject(NavService);
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
+  private readonly theme = inject(ThemeService);
   private readonly marcas = inject(PostMarcasService);
   private readonly comunicadoService = inject(ComunicadoStateService);
   private readonly destroyRef = inject(DestroyRef);
@@ -168,9 +171,9 @@ export class ComentarioPage implements OnDestroy, SaidaProtegida {
       this.comunicado.set(post);
     }
     post.descricao = quebrasEmHtml(post.descricao);
-    if (!post.descricao.includes('</a>')) post.descricao = this.global.URLinText(post.descricao);
+    if (!post.descricao.includes('</a>')) post.descricao = linkifyText(post.descricao);
     let comentarios = Array.isArray(data.respostas) ? data.respostas : [];
-    if (this.global.isNotTeacher()) comentarios = comentarios.filter((c) => c.removido !== 'S');
+    if (this.session.isNotTeacher()) comentarios = comentarios.filter((c) => c.removido !== 'S');
     this.respostas.set(comentarios);
     if (!this.doAlerta) post.respostas = comentarios.length;
     this.buscando.set(false);
@@ -290,7 +293,7 @@ export class ComentarioPage implements OnDestroy, SaidaProtegida {
     const arquivo = input.files?.[0];
     input.value = '';
     if (!arquivo) return;
-    const contratado = this.global.getGoogleDriveContratado();
+    const contratado = this.theme.getGoogleDriveContratado();
     if (LimiteAnexoClassico.excedente([arquivo], contratado)) {
       this.alerta.warn(LimiteAnexoClassico.aviso(contratado));
       return;

@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavService } from '../../core/nav/nav.service';
 import { PageRoute } from '../../core/nav/page-route';
-import { GlobalService } from '../../core/session/global.service';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { VdSearchbarComponent } from '../../ui-kit/vd-searchbar/vd-searchbar.component';
@@ -45,7 +45,7 @@ import { LinhaDeListaLongaDirective } from '../../ui-kit/lista-longa/linha-de-li
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ComunicadoFavoritosPage {
-  private readonly global = inject(GlobalService);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly nav = inject(NavService);
   private readonly alerta = inject(AlertaService);
   protected readonly feed = inject(PostFeedService);
@@ -57,7 +57,7 @@ export class ComunicadoFavoritosPage {
   }
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('ComunicadoPage');
+    this.pushRegistration.registrarPagina('ComunicadoPage');
     this.getComunicado();
   }
 
@@ -90,6 +90,6 @@ export class ComunicadoFavoritosPage {
   }
 
   protected abrir(post: Post): void {
-    void this.nav.navigate([PageRoute.comentario], { item: post, ComunicadoPage: this });
+    void this.nav.navigate([PageRoute.comentario], { item: post });
   }
 }

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,17 +16,17 @@ import { ModalController } from '../../core/ui/overlay-controllers';
 import { AlunoService } from '../../core/api/aluno.service';
 import { EnvioUnico } from '../../core/http/envio-unico';
 import { falhaDaResposta, lerResposta } from '../../core/http/leitura-da-resposta';
-import { MENSAGEM_ERRO_PADRAO } from '../../core/ui/alerta.service';
+import { MENSAGEM_ERRO_PADRAO, AlertaService } from '../../core/ui/alerta.service';
 import { NavService } from '../../core/nav/nav.service';
 import { PageRoute } from '../../core/nav/page-route';
-import { GlobalService } from '../../core/session/global.service';
-import { AlertaService } from '../../core/ui/alerta.service';
+import { SessionState } from '../../core/session/session-state';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { AberturaUnica } from '../../core/ui/abertura-unica';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
 import { VdSearchbarComponent } from '../../ui-kit/vd-searchbar/vd-searchbar.component';
 import { openAcoesComunicado } from '../acoes-comunicado/acoes-comunicado.component';
-import { ComunicadoStateService, type RecarregaComunicados } from '../comunicado-state.service';
+import { ComunicadoStateService } from '../comunicado-state.service';
 import { openDestinatarios } from '../destinatarios-post/destinatarios-post.page';
 import { exibirAosPoucos } from '../../core/ui/exibicao-gradual';
 import { PostCardComponent } from '../post-card/post-card.component';
@@ -64,8 +65,9 @@ import { LinhaDeListaLongaDirective } from '../../ui-kit/lista-longa/linha-de-li
   styleUrl: './comunicado.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ComunicadoPage implements RecarregaComunicados {
-  private readonly global = inject(GlobalService);
+export class ComunicadoPage {
+  private readonly session = inject(SessionState);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly alunoService = inject(AlunoService);
   private readonly nav = inject(NavService);
   private readonly router = inject(Router);
@@ -77,12 +79,13 @@ export class ComunicadoPage implements RecarregaComunicados {
   /** The cards drawn: a page that arrives is drawn a few cards per frame. */
   protected readonly cartoes = exibirAosPoucos(this.feed.comunicados, (post) => post.id);
 
-  protected readonly professor = !!this.global.professor;
+  protected readonly professor = !!this.session.professor;
   private readonly acoes = new AberturaUnica();
   private readonly destinatarios = new AberturaUnica();
 
   constructor() {
     this.feed.configurar({ favoritos: false, agendado: true });
+    this.comunicadoService.salvo$.pipe(takeUntilDestroyed()).subscribe(() => this.getComunicado());
   }
 
   /** Every showing starts again at page 1 with the kept search text. */
@@ -90,7 +93,7 @@ export class ComunicadoPage implements RecarregaComunicados {
     this.entrar();
   }
 
-  /** Reloads the list (the composer calls it after a save). */
+  /** Reloads the list (also after the composer saved). */
   getComunicado(refresher?: Concluivel): void {
     this.feed.carregar(() => void refresher?.complete());
   }
@@ -111,7 +114,7 @@ export class ComunicadoPage implements RecarregaComunicados {
   }
 
   protected abrir(post: Post): void {
-    void this.nav.navigate([PageRoute.comentario], { item: post, ComunicadoPage: this });
+    void this.nav.navigate([PageRoute.comentario], { item: post });
   }
 
   protected goToFavoritos(): void {
@@ -128,7 +131,7 @@ export class ComunicadoPage implements RecarregaComunicados {
    * the stack overflows), so a second tap while the first is on its way must open nothing.
    */
   async openComandos(post: Post): Promise<void> {
-    const proprio = ehDoAutor(post, this.global.professor?.nomeUsuario);
+    const proprio = ehDoAutor(post, this.session.professor?.nomeUsuario);
     const acao = await this.acoes.abrir(() => openAcoesComunicado(this.modalCtrl, proprio));
     switch (acao) {
       case EAcoesComunicado.EDITAR:
@@ -144,14 +147,12 @@ export class ComunicadoPage implements RecarregaComunicados {
   }
 
   private entrar(refresher?: Concluivel): void {
-    this.global.registrarPagina('ComunicadoPage');
+    this.pushRegistration.registrarPagina('ComunicadoPage');
     this.getComunicado(refresher);
   }
 
   private abrirComposer(post: Post | undefined): void {
     this.comunicadoService.data = post;
-    this.comunicadoService.thisComponent = this;
-    this.comunicadoService.comunicadoComponent = this;
     void this.router.navigate([PageRoute.adicionarComunicado]);
   }
 

@@ -4,8 +4,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FalhaDaResposta } from '../../core/http/leitura-da-resposta';
 import { HttpUtilService } from '../../core/http/http-util.service';
+import { SessionState } from '../../core/session/session-state';
 import type { Diario } from '../../core/session/session.model';
-import { GlobalService } from '../../core/session/global.service';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { RESTAURAR_MS } from '../escolha-destinatarios.service';
 import { DestinatariosPostComponent } from './destinatarios-post.component';
@@ -58,7 +58,7 @@ describe('DestinatariosPostComponent', () => {
   let alerta: { error: ReturnType<typeof vi.fn> };
 
   function montar(diarios: Diario[] | undefined, guardado?: unknown): void {
-    TestBed.inject(GlobalService).login = { diarios } as never;
+    TestBed.inject(SessionState).login = { diarios } as never;
     if (guardado !== undefined) storage.add('FILTRO_POST', JSON.stringify(guardado));
     fixture = TestBed.createComponent(HostPage);
     fixture.detectChanges();

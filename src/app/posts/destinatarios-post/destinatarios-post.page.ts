@@ -5,10 +5,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { AlunoService } from '../../core/api/aluno.service';
 import type { Identificador } from '../../core/session/session.model';
-import { GlobalService } from '../../core/session/global.service';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { AlertaService } from '../../core/ui/alerta.service';
+import { falhaDaResposta, MENSAGEM_ERRO_PADRAO } from '../../core/http/leitura-da-resposta';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
+import { FalhaCargaComponent } from '../../ui-kit/falha-carga/falha-carga.component';
 import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 
 /** The names a post was sent to, in a sheet that closes by a downward swipe. */
@@ -20,6 +22,7 @@ import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-it
     IonContent,
     VdPreloadPageComponent,
     WkNoItemsFoundComponent,
+    FalhaCargaComponent,
     VdTitlecasePipe,
   ],
   template: `
@@ -37,6 +40,8 @@ import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-it
             </li>
           }
         </ul>
+      } @else if (!buscando() && falhaDaCarga(); as texto) {
+        <app-falha-carga [texto]="texto" (tentar)="carregarLista()" />
       } @else if (!buscando()) {
         <app-wk-no-items-found />
       }
@@ -104,15 +109,17 @@ export class DestinatariosPostPage implements OnInit {
 
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
-  private readonly global = inject(GlobalService);
+  private readonly pushRegistration = inject(PushRegistrationService);
 
   protected readonly items = signal<string[]>([]);
   protected readonly buscando = signal(true);
+  /** The text of a failed first load, shown in place of the list. */
+  protected readonly falhaDaCarga = signal<string | undefined>(undefined);
 
   /** One instance per opening: it reports its screen and loads once, before it shows. */
   ngOnInit(): void {
     // The screen's analytics name from before it had a name of its own; reports stay comparable.
-    this.global.registrarPagina('ModalPage');
+    this.pushRegistration.registrarPagina('ModalPage');
     this.carregarLista();
   }
 
@@ -122,6 +129,7 @@ export class DestinatariosPostPage implements OnInit {
       this.buscando.set(false);
       return;
     }
+    this.falhaDaCarga.set(undefined);
     this.buscando.set(true);
     this.alunoService.getListaPostagem(id).subscribe({
       next: (resposta) => {
@@ -131,6 +139,7 @@ export class DestinatariosPostPage implements OnInit {
       },
       error: (erro: unknown) => {
         this.alerta.error(erro);
+        this.falhaDaCarga.set(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO).mensagem);
         this.buscando.set(false);
       },
     });

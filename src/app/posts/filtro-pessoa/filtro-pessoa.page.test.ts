@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtilService } from '../../core/http/http-util.service';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { ComunicadoStateService } from '../comunicado-state.service';
 import { FiltroPessoaPage, type ModoFiltro } from './filtro-pessoa.page';
@@ -14,7 +14,6 @@ describe('FiltroPessoaPage', () => {
   let page: FiltroPessoaPage;
   let holder: ComunicadoStateService;
   let nav: { back: ReturnType<typeof vi.fn> };
-  const composer = { getComunicado: () => undefined, filtro: undefined as unknown };
 
   beforeEach(() => {
     nav = { back: vi.fn() };
@@ -22,7 +21,7 @@ describe('FiltroPessoaPage', () => {
       providers: [...providePageTesting(), { provide: NavService, useValue: nav }],
     });
     http = TestBed.inject(HttpTestingController);
-    TestBed.inject(GlobalService).login = {
+    TestBed.inject(SessionState).login = {
       diarios: [
         {
           codconfturma: 1,
@@ -36,8 +35,7 @@ describe('FiltroPessoaPage', () => {
       ],
     } as never;
     holder = TestBed.inject(ComunicadoStateService);
-    composer.filtro = undefined;
-    holder.thisComponent = composer;
+    holder.clear();
     const fixture = TestBed.createComponent(FiltroPessoaPage);
     page = fixture.componentInstance;
     page.ionViewWillEnter();
@@ -63,7 +61,8 @@ describe('FiltroPessoaPage', () => {
     page['escolherModo'](modo);
     if (modo) page['alternar'](page.escolha.alunos()[0]);
     page.confirmar();
-    expect(composer.filtro).toEqual({
+    // The hand-over keeps the filter for the composer after going back.
+    expect(holder.filtro).toEqual({
       codconfturma: ['1'],
       codprofturma: ['2'],
       pessoas: pessoas.map((id) => ({ id, perfil: 2 })),
@@ -75,7 +74,5 @@ describe('FiltroPessoaPage', () => {
       '{"codconfturma":"1","codprofturma":"2"}',
     );
     expect(nav.back).toHaveBeenCalledOnce();
-    // Going back after a confirm keeps the hand-over for the composer.
-    expect(holder.thisComponent).toBe(composer);
   });
 });

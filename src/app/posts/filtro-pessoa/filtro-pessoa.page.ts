@@ -105,7 +105,7 @@ export class FiltroPessoaPage {
           : [];
     const filtro = this.escolha.filtroPara(destinatarios);
     if (!filtro) return;
-    if (this.comunicadoService.thisComponent) this.comunicadoService.thisComponent.filtro = filtro;
+    this.comunicadoService.filtro = filtro;
     this.nav.back();
   }
 

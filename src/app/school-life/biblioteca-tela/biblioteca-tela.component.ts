@@ -122,7 +122,7 @@ export class BibliotecaTelaComponent implements OnInit, OnDestroy {
   protected renovarLivroAction(emprestimo: EmprestimoExibido): void {
     this.renovacao
       .enviarApos(
-        () => Utils.mensagemRenovarLivro(null, this.wkAlerta, this.fonte().textos.reverter),
+        () => Utils.mensagemRenovarLivro(this.wkAlerta, this.fonte().textos.reverter),
         () => this.fonte().renovar(emprestimo),
       )
       .pipe(takeUntilDestroyed(this.destroyRef))

@@ -2,7 +2,9 @@ import { MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-
 import { ChangeDetectionStrategy, Component, computed, inject, OnDestroy, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AlunoService } from '../../core/api';
-import { GlobalService } from '../../core/session/global.service';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
+import { SessionState } from '../../core/session/session-state';
+import { rgb2hex } from '../../core/theme/theme-colors';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { MesCalendarioComponent } from '../../ui-kit/month-grid/mes-calendario.component';
 import { MONTH_GRID_SLIDE_MS, MonthGrid, NO_DAY } from '../../ui-kit/month-grid/month-grid';
@@ -31,7 +33,8 @@ import { ItemCalendario, lerItensCalendario } from '../item-calendario.model';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CalendarioPage implements OnDestroy {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
 
@@ -48,7 +51,7 @@ export class CalendarioPage implements OnDestroy {
   private slideTimer: ReturnType<typeof setTimeout> | undefined;
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('CalendarioPage');
+    this.pushRegistration.registrarPagina('CalendarioPage');
     this.mes = new Date();
     this.eventList.set([]);
     this.dscturma = this.obterDscTurma();
@@ -82,7 +85,7 @@ export class CalendarioPage implements OnDestroy {
 
   private carregar(): void {
     this.buscando.set(true);
-    this.alunoService.carregarCalendario(this.global.professor ? 'P' : 'A').subscribe({
+    this.alunoService.carregarCalendario(this.session.professor ? 'P' : 'A').subscribe({
       next: (resposta) => {
         if (recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO)) {
           this.falha(resposta);
@@ -90,7 +93,7 @@ export class CalendarioPage implements OnDestroy {
         }
         const itens = lerItensCalendario(resposta.data).map((item) => ({
           ...item,
-          cor: this.global.rgb2hex(item.cor),
+          cor: rgb2hex(item.cor),
         }));
         this.eventList.set(itens);
         const g = this.gradeDoMes();
@@ -116,9 +119,9 @@ export class CalendarioPage implements OnDestroy {
 
   /** The class shown under tasks and exams: the selected enrolment's, or the teacher's diary's. */
   private obterDscTurma(): string | undefined {
-    const perfil = this.global.getProfile();
-    if (perfil === 'A' || perfil === 'R') return this.global.getMatricula()[0]?.dscturma;
-    return this.global.diario?.dscturma;
+    const perfil = this.session.getProfile();
+    if (perfil === 'A' || perfil === 'R') return this.session.getMatricula()[0]?.dscturma;
+    return this.session.diario?.dscturma;
   }
 
   private mudarMes(passo: (g: MonthGrid) => MonthGrid): void {

@@ -10,6 +10,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { SessionState } from '../../core/session/session-state';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { defer, finalize, from, Subscription } from 'rxjs';
 import { AlunoService } from '../../core/api/aluno.service';
@@ -22,7 +23,6 @@ import {
   recusaDaResposta,
 } from '../../core/http/leitura-da-resposta';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { AlertaService } from '../../core/ui/alerta.service';
@@ -63,7 +63,7 @@ const INSCRICAO_SEM_RESPOSTA = 'Sem resposta do servidor. Confira abaixo se a in
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EventoDetalhePage implements OnInit {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
   private readonly participante = new AberturaUnica();
   private readonly alunoService = inject(AlunoService);
   private readonly nav = inject(NavService);
@@ -80,7 +80,7 @@ export class EventoDetalhePage implements OnInit {
   protected readonly loading = signal(true);
   private readonly detalhe = signal<EstadoDetalhe>('carregando');
   private readonly inscrever = signal(false);
-  private readonly perfil = this.global.getProfile();
+  private readonly perfil = this.session.getProfile();
 
   protected readonly acao = computed(() => {
     const evento = this.evento();
@@ -114,7 +114,7 @@ export class EventoDetalhePage implements OnInit {
     const evento = this.evento();
     if (!evento) return;
     this.loading.set(true);
-    const oferta = participantesDoEvento(evento, this.global.getMatricula(), this.perfilSelecionado);
+    const oferta = participantesDoEvento(evento, this.session.getMatricula(), this.perfilSelecionado);
     this.perfilEvento = oferta.participantes;
     this.perfilSelecionado = oferta.perfilSelecionado;
 

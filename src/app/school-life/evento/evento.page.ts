@@ -22,7 +22,8 @@ import {
 import { AlunoService } from '../../core/api/aluno.service';
 import { lerRegistros } from '../../core/http/envelopes.model';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
+import { SessionState } from '../../core/session/session-state';
 import { Matricula } from '../../core/session/session.model';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { StorageKeys } from '../../core/storage/storage-keys';
@@ -69,7 +70,8 @@ addIcons({ calendarOutline, timeOutline, peopleOutline, personOutline, chatbubbl
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EventoPage implements OnInit {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly alunoService = inject(AlunoService);
   private readonly nav = inject(NavService);
   private readonly storage = inject(LocalStorageService);
@@ -88,8 +90,8 @@ export class EventoPage implements OnInit {
     filtrarEventos(this.baseEventos(), this.selectedTab(), this.filtro()),
   );
 
-  private readonly perfil = this.global.getProfile();
-  private readonly perfilLogin = this.global.login?.perfil ?? undefined;
+  private readonly perfil = this.session.getProfile();
+  private readonly perfilLogin = this.session.login?.perfil ?? undefined;
   private primeiraEntrada = true;
 
   protected readonly classeAtraso = classeDeAtraso;
@@ -103,8 +105,8 @@ export class EventoPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('EventoPage');
-    this.matriculaSelecionada.set(this.global.getMatricula()[0]);
+    this.pushRegistration.registrarPagina('EventoPage');
+    this.matriculaSelecionada.set(this.session.getMatricula()[0]);
     if (this.storage.get(StorageKeys.RELOAD_EVENT) === 'true') {
       // The first showing follows the load of the creation; a key left from before needs no second one.
       if (!this.primeiraEntrada) this.carregaDados();

@@ -1,5 +1,5 @@
-import { MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-da-resposta';
-import { DOCUMENT } from '@angular/common';
+import { falhaDaResposta, MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-da-resposta';
+import { DOCUMENT, AsyncPipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -9,20 +9,20 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { AsyncPipe } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AlunoService } from '../../core/api';
 import { isRecord } from '../../core/http/envelopes.model';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { TimerSet } from '../../core/utils/timer-set';
-import { GlobalService } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { DoughnutChart, OCORRENCIAS_CHART } from '../../ui-kit/doughnut-chart/doughnut-chart';
 import { MomentDatePipe } from '../../ui-kit/pipes/moment-date.pipe';
 import { VdCapitalizePipe } from '../../ui-kit/pipes/vd-capitalize.pipe';
 import { VdCountPipe } from '../../ui-kit/pipes/vd-count.pipe';
 import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
+import { FalhaCargaComponent } from '../../ui-kit/falha-carga/falha-carga.component';
 import { WkNoItemsFoundComponent } from '../../ui-kit/wk-no-items-found/wk-no-items-found.component';
 import {
   Ocorrencia,
@@ -51,6 +51,7 @@ const SEM_PERCENTUAIS: Record<TipoOcorrencia, number> = { positivo: 0, neutro: 0
     IonContent,
     AsyncPipe,
     WkNoItemsFoundComponent,
+    FalhaCargaComponent,
     MomentDatePipe,
     VdCapitalizePipe,
     VdCountPipe,
@@ -60,7 +61,7 @@ const SEM_PERCENTUAIS: Record<TipoOcorrencia, number> = { positivo: 0, neutro: 0
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OcorrenciaPage implements OnInit, OnDestroy {
-  private readonly global = inject(GlobalService);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly nav = inject(NavService);
@@ -73,6 +74,8 @@ export class OcorrenciaPage implements OnInit, OnDestroy {
   protected readonly visivelParaAuloResponsavel = signal(false);
   /** Scores shown: the school's `pontuacaovisivel`. */
   protected readonly isDiciplineMode = signal(false);
+  /** The text of a failed load, shown in place of the list. */
+  protected readonly falhaDaCarga = signal<string | undefined>(undefined);
 
   protected readonly legenda = (['positivo', 'neutro', 'negativo'] as const).map(
     (t) => OcorrenciaPolaridade[t],
@@ -106,7 +109,7 @@ export class OcorrenciaPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('OcorrenciaPage');
+    this.pushRegistration.registrarPagina('OcorrenciaPage');
     this.timers.after(REDESENHO_MS, () => this.desenhar());
   }
 
@@ -117,6 +120,7 @@ export class OcorrenciaPage implements OnInit, OnDestroy {
 
   /** Sends the total and the list together; each reply sets only its own part. */
   carregarOcorrencia(): void {
+    this.falhaDaCarga.set(undefined);
     this.alunoService.getTotalPontuacaoOcorrencia().subscribe({
       next: (resposta) => {
         if (recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO)) {
@@ -130,7 +134,7 @@ export class OcorrenciaPage implements OnInit, OnDestroy {
     this.alunoService.getListOcorrencia().subscribe({
       next: (resposta) => {
         if (recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO)) {
-          this.alerta.error(resposta);
+          this.falharCarga(resposta);
           return;
         }
         // A reply without a list counts as no occurrences.
@@ -141,15 +145,19 @@ export class OcorrenciaPage implements OnInit, OnDestroy {
           this.desenhar();
         });
       },
-      error: (erro: unknown) => this.alerta.error(erro),
+      error: (erro: unknown) => this.falharCarga(erro),
     });
+  }
+
+  private falharCarga(erro: unknown): void {
+    this.alerta.error(erro);
+    this.falhaDaCarga.set(falhaDaResposta(erro, MENSAGEM_ERRO_PADRAO).mensagem);
   }
 
   /** Opens the occurrences of one kind with the school's score setting. */
   open(tipo: string): void {
     const procurado: TipoOcorrencia = tipo === 'positivo' || tipo === 'negativo' ? tipo : 'neutro';
     const dados: OcorrenciaDetalheData = {
-      OcorrenciaPage: this,
       lista: this.lista().filter((o) => tipoDaPontuacao(o.pontuacao) === procurado),
       pontuacaovisivel: this.isDiciplineMode(),
     };

@@ -6,7 +6,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import 'dayjs/locale/pt-br';
 import { AlunoService } from '../../core/api';
 import { isRecord } from '../../core/http/envelopes.model';
-import { GlobalService } from '../../core/session/global.service';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { ListService } from '../../core/utils/list.service';
 import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
@@ -67,7 +67,7 @@ export function diasDaPortaria(lista: readonly Passagem[], listService: ListServ
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PortariaPage implements OnInit {
-  private readonly global = inject(GlobalService);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly listService = inject(ListService);
@@ -98,7 +98,7 @@ export class PortariaPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('PortariaPage');
+    this.pushRegistration.registrarPagina('PortariaPage');
   }
 
   protected atraso(posicao: number): string {

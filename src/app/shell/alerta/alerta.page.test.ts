@@ -4,11 +4,12 @@ import { provideRouter, Router } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AlertaNotificacao } from '../../core/alerts/alerta-notificacao.model';
+import { AlertaSinoService } from '../../core/alerts/alerta-sino.service';
 import { AlunoService } from '../../core/api/aluno.service';
 import type { TarefaLookup } from '../../core/api/classic/home.model';
 import { AtendimentoDetalheService } from '../../core/nav/atendimento-detalhe.service';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { provideMemoryStorage } from '../../core/storage/storage.testing';
 import { AlertaService } from '../../core/ui/alerta.service';
@@ -31,9 +32,6 @@ class SessaoFalsa {
   }
   getProfile(): string {
     return 'R';
-  }
-  getCor_secundaria(): string {
-    return '#123456';
   }
   alterarNotificacoes(copia: AlertaNotificacao): void {
     this.excluidas.push(copia);
@@ -98,7 +96,8 @@ describe('AlertaPage', () => {
           { path: 'atendimento-detalhe', component: BlankPage },
           { path: 'tabs/feed', component: BlankPage },
         ]),
-        { provide: GlobalService, useValue: sessao },
+        { provide: SessionState, useValue: sessao },
+        { provide: AlertaSinoService, useValue: sessao },
         { provide: AlunoService, useValue: { getDiarioTarefaData: lookup } },
         { provide: AlertaService, useValue: toasts },
       ],
@@ -211,7 +210,7 @@ describe('AlertaPage', () => {
     it('a ticket alert hands its key over and opens "atendimento-detalhe" without page data', async () => {
       await render();
       await page.open({ id: 't', chave: 'AT-9', pagina: 'AtendimentoDetalhePage' });
-      expect(TestBed.inject(AtendimentoDetalheService).thisComponent).toEqual({ alerta: { chave: 'AT-9' } });
+      expect(TestBed.inject(AtendimentoDetalheService).alerta).toEqual({ chave: 'AT-9' });
       expect(TestBed.inject(Router).url).toBe('/atendimento-detalhe');
       expect(TestBed.inject(NavService).history).toHaveLength(0);
     });

@@ -10,13 +10,14 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { AlertaNotificacao } from '../../core/alerts/alerta-notificacao.model';
+import { AlertaSinoService } from '../../core/alerts/alerta-sino.service';
 import { AlunoService } from '../../core/api/aluno.service';
 import type { TarefaLookup } from '../../core/api/classic/home.model';
 import { isRecord } from '../../core/http/envelopes.model';
 import { AtendimentoDetalheService } from '../../core/nav/atendimento-detalhe.service';
 import { NavService } from '../../core/nav/nav.service';
 import { PageRoute } from '../../core/nav/page-route';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { AlertaService } from '../../core/ui/alerta.service';
@@ -73,7 +74,8 @@ const VAZIO: GruposNotificacoes = { now: [], yesterday: [], this_month: [], othe
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AlertaPage implements AfterViewInit {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
+  private readonly alertaSino = inject(AlertaSinoService);
   private readonly alunoService = inject(AlunoService);
   private readonly storage = inject(LocalStorageService);
   private readonly alerta = inject(AlertaService);
@@ -92,7 +94,7 @@ export class AlertaPage implements AfterViewInit {
   protected readonly temaExcluir = WkButtonTheme.smButtonWhite;
 
   ngAfterViewInit(): void {
-    this.notifications.set(this.global.lista);
+    this.notifications.set(this.alertaSino.lista);
     this.agruparNotificacoes();
   }
 
@@ -144,7 +146,7 @@ export class AlertaPage implements AfterViewInit {
     this.tarefa = tarefaDoAlerta(alerta);
     alerta.aberto = true;
     // A new list of the same records, so every bell counts the alert as opened at once.
-    this.global.lista = [...this.global.lista];
+    this.alertaSino.lista = [...this.alertaSino.lista];
     this.guardarLista();
 
     // A page this build does not know (the navigation fails) ends with a toast.
@@ -164,7 +166,7 @@ export class AlertaPage implements AfterViewInit {
         await this.nav.navigate([PageRoute.comentario], { alerta });
         return;
       case 'AtendimentoDetalhePage':
-        this.atendimentoDetalhe.thisComponent = { alerta: { chave: alerta.chave } };
+        this.atendimentoDetalhe.alerta = { chave: alerta.chave };
         await this.router.navigate([PageRoute.atendimentoDetalhe]);
         return;
       default:
@@ -192,10 +194,10 @@ export class AlertaPage implements AfterViewInit {
   excluirNotificacoes(): void {
     const lista = this.notifications() ?? [];
     const ids = new Set(lista.filter((a) => a.selecionada === true).map((a) => a.id));
-    for (const alerta of this.global.lista) {
+    for (const alerta of this.alertaSino.lista) {
       if (!ids.has(alerta.id)) continue;
       alerta.excluida = true;
-      this.global.alterarNotificacoes({ ...alerta });
+      this.alertaSino.alterarNotificacoes({ ...alerta });
     }
     this.guardarLista();
     this.notifications.set(lista.filter((a) => !ids.has(a.id)));
@@ -220,7 +222,7 @@ export class AlertaPage implements AfterViewInit {
 
   /** The persistent copy that the listener reads the opened marks from. */
   private guardarLista(): void {
-    const chave = `${StorageKeys.LISTA_ALERTAS}_${this.global.login?.login}_${this.global.getProfile()}`;
-    this.storage.add(chave, JSON.stringify(this.global.lista));
+    const chave = `${StorageKeys.LISTA_ALERTAS}_${this.session.login?.login}_${this.session.getProfile()}`;
+    this.storage.add(chave, JSON.stringify(this.alertaSino.lista));
   }
 }

@@ -3,7 +3,8 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpUtilService } from '../../core/http/http-util.service';
 import { Logger } from '../../core/logger';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
+import { ConfigPortalService } from '../../core/theme/config-portal.service';
 import { SwiperElements } from '../../ui-kit';
 import { Carteirinha } from './carteirinha.model';
 import {
@@ -67,7 +68,8 @@ describe('CarteirinhaDigitalPage', () => {
   let fixture: ComponentFixture<CarteirinhaDigitalPage>;
   let http: HttpTestingController;
   let api: string;
-  let global: GlobalService;
+  let session: SessionState;
+  let configPortal: ConfigPortalService;
   let alerta: { error: ReturnType<typeof vi.fn> };
   let qr: { pedidos: string[]; respostas: ((png: string) => void)[]; falhas: ((e: unknown) => void)[] };
 
@@ -91,8 +93,9 @@ describe('CarteirinhaDigitalPage', () => {
     });
     http = TestBed.inject(HttpTestingController);
     api = TestBed.inject(HttpUtilService).API;
-    global = TestBed.inject(GlobalService);
-    global.login = { dominio: 'escola1', login: 'ANA' };
+    session = TestBed.inject(SessionState);
+    configPortal = TestBed.inject(ConfigPortalService);
+    session.login = { dominio: 'escola1', login: 'ANA' };
   });
 
   afterEach(() => {
@@ -126,9 +129,9 @@ describe('CarteirinhaDigitalPage', () => {
 
   it('registers itself with the session and builds the validation page on the portal address', () => {
     open();
-    expect(global.carteirinhaDigitalComponent).toBe(fixture.componentInstance);
+    expect(session.carteirinhaDigitalComponent).toBe(fixture.componentInstance);
     reply({ data: [card(7, 123)] });
-    expect(qr.pedidos).toEqual([`${paginaDeValidacao(global.getPortalUrl())}?id=123&d=escola1`]);
+    expect(qr.pedidos).toEqual([`${paginaDeValidacao(configPortal.getPortalUrl())}?id=123&d=escola1`]);
   });
 
   it('shows the cards grouped by student, lowest code first, with the card data', () => {
@@ -240,7 +243,7 @@ describe('CarteirinhaDigitalPage', () => {
     reply({ data: [] });
     fixture.destroy();
     expect(fixture.componentInstance.paginaDestruida).toBe(true);
-    global.carteirinhaDigitalComponent?.loadCarteirinhas();
+    session.carteirinhaDigitalComponent?.loadCarteirinhas();
     http.expectNone(`${api}Aluno/carteirinhaDigital`);
   });
 });

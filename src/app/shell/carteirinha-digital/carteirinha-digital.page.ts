@@ -15,7 +15,9 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { Subscription } from 'rxjs';
 import { MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { Logger } from '../../core/logger';
-import { CarteirinhaDigitalRef, GlobalService } from '../../core/session/global.service';
+import { CarteirinhaDigitalRef, SessionState } from '../../core/session/session-state';
+import { ConfigPortalService } from '../../core/theme/config-portal.service';
+import { ThemeService } from '../../core/theme/theme.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { ListService } from '../../core/utils/list.service';
 import { LinkForaDirective } from '../../ui-kit/html-servidor/link-fora.directive';
@@ -95,7 +97,9 @@ export function paginaDeValidacao(portal: string): string {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class CarteirinhaDigitalPage implements OnInit, OnDestroy, CarteirinhaDigitalRef {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
+  private readonly theme = inject(ThemeService);
+  private readonly configPortal = inject(ConfigPortalService);
   private readonly service = inject(CarteirinhaDigitalService);
   private readonly alerta = inject(AlertaService);
   private readonly listService = inject(ListService);
@@ -125,11 +129,11 @@ export class CarteirinhaDigitalPage implements OnInit, OnDestroy, CarteirinhaDig
   }
 
   ngOnInit(): void {
-    this.global.setCarteirinhaDigitalComponent(this);
-    this.urlQrCode = paginaDeValidacao(this.global.getPortalUrl());
+    this.session.setCarteirinhaDigitalComponent(this);
+    this.urlQrCode = paginaDeValidacao(this.configPortal.getPortalUrl());
     void this.swiperElements.register();
     this.loadCarteirinhas();
-    this.urllogologinportal.set(this.global.getUrllogologinportal());
+    this.urllogologinportal.set(this.theme.getUrlLogoLoginPortal());
   }
 
   ngOnDestroy(): void {
@@ -164,7 +168,7 @@ export class CarteirinhaDigitalPage implements OnInit, OnDestroy, CarteirinhaDig
 
   private exibir(registros: Carteirinha[]): void {
     const geracao = ++this.geracao;
-    const dominio = this.global.getDominio();
+    const dominio = this.session.getDominio();
     const cards = registros.map((registro, chave): CarteirinhaExibida => ({
       ...registro,
       chave,

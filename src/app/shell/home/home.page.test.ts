@@ -1,10 +1,14 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { MenuService } from '../../core/menu/menu.service';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
+import { LogoutService } from '../../core/session/logout.service';
+import { SessionState } from '../../core/session/session-state';
+import { ThemeService } from '../../core/theme/theme.service';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FalhaDaResposta } from '../../core/http/leitura-da-resposta';
 import { Matricula } from '../../core/session/session.model';
-import { GlobalService } from '../../core/session/global.service';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { provideMemoryStorage } from '../../core/storage/storage.testing';
 import { SelecionarMatriculaResposta } from '../selecionar-matricula/selecionar-matricula.opener';
@@ -33,7 +37,11 @@ const JOAO: Matricula = {
 const CALENDARIO = 'Dashboard/itens/Aluno/Calendario/';
 
 describe('HomePage', () => {
-  let global: GlobalService;
+  let session: SessionState;
+  let pushRegistration: PushRegistrationService;
+  let menuService: MenuService;
+  let logoutService: LogoutService;
+  let theme: ThemeService;
   let http: HttpTestingController;
   let fixture: ComponentFixture<HomePage>;
   let page: HomePage;
@@ -66,13 +74,17 @@ describe('HomePage', () => {
       ],
     });
     TestBed.inject(LocalStorageService).setSessionToken('tok');
-    global = TestBed.inject(GlobalService);
+    session = TestBed.inject(SessionState);
+    pushRegistration = TestBed.inject(PushRegistrationService);
+    menuService = TestBed.inject(MenuService);
+    logoutService = TestBed.inject(LogoutService);
+    theme = TestBed.inject(ThemeService);
     http = TestBed.inject(HttpTestingController);
-    vi.spyOn(global, 'registrarPagina').mockImplementation(() => undefined);
-    vi.spyOn(global, 'getCor_primaria').mockReturnValue('#1E88E5');
-    vi.spyOn(global, 'getCor_secundaria').mockReturnValue('#333333');
-    vi.spyOn(global, 'getItemMenu').mockImplementation((id) => id === 'APP_TAREFAPAGE');
-    vi.spyOn(global, 'logout').mockResolvedValue(true);
+    vi.spyOn(pushRegistration, 'registrarPagina').mockImplementation(() => undefined);
+    vi.spyOn(theme, 'getCorPrimaria').mockReturnValue('#1E88E5');
+    vi.spyOn(theme, 'getCorSecundaria').mockReturnValue('#333333');
+    vi.spyOn(menuService, 'getItemMenu').mockImplementation((id) => id === 'APP_TAREFAPAGE');
+    vi.spyOn(logoutService, 'logout').mockResolvedValue(true);
   });
 
   afterEach(() => {
@@ -84,8 +96,8 @@ describe('HomePage', () => {
     perfil: string,
     matriculas: Matricula[] = [structuredClone(MARIA), structuredClone(JOAO)],
   ): void {
-    global.login = { login: 'JOAO', perfil };
-    global.setMatricula(matriculas);
+    session.login = { login: 'JOAO', perfil };
+    session.setMatricula(matriculas);
   }
 
   async function render(): Promise<void> {
@@ -111,13 +123,13 @@ describe('HomePage', () => {
     it('registers itself with the session when created', async () => {
       sessao('R');
       await render();
-      expect(global.homePageComponent).toBe(page);
+      expect(session.homePageComponent).toBe(page);
     });
 
     it('reports the screen, sets the pale primary colour and sends the section requests side by side', async () => {
       sessao('R');
       await render();
-      expect(global.registrarPagina).toHaveBeenCalledWith('HomePage');
+      expect(pushRegistration.registrarPagina).toHaveBeenCalledWith('HomePage');
       expect(document.documentElement.style.getPropertyValue('--cor-primaria-transparente')).toBe(
         '#1E88E540',
       );
@@ -152,25 +164,25 @@ describe('HomePage', () => {
     });
 
     it('a teacher who reaches the page gets no header, the teacher calendar and an untouched VD11 record', async () => {
-      global.login = { login: 'CARLOS', perfil: 'P' };
-      global.professor = { nomeUsuario: 'CARLOS' };
-      global.diario = { codconfturma: 1, dscturma: '7º ANO C', codprofturma: 2 } as GlobalService['diario'];
+      session.login = { login: 'CARLOS', perfil: 'P' };
+      session.professor = { nomeUsuario: 'CARLOS' };
+      session.diario = { codconfturma: 1, dscturma: '7º ANO C', codprofturma: 2 } as SessionState['diario'];
       await render();
       expect(el.querySelector('[data-testid="home-matricula"]')).toBeNull();
       expect(pedidos('Professor/Calendario')).toHaveLength(1);
-      expect(global.CurrentUser_Vd11).toBeUndefined();
+      expect(session.usuarioVd11).toBeUndefined();
       expect(page.dscturma()).toBe('7º ANO C');
       http.match(() => true);
     });
 
     it('reads the task feature again when the server menu arrives after the showing', async () => {
       let comTarefas = false;
-      vi.mocked(global.getItemMenu).mockImplementation((id) => comTarefas && id === 'APP_TAREFAPAGE');
+      vi.mocked(menuService.getItemMenu).mockImplementation((id) => comTarefas && id === 'APP_TAREFAPAGE');
       sessao('R');
       await render();
       expect(page.tarefaVisivel()).toBe(false);
       comTarefas = true;
-      global.setMenuSistema([]);
+      menuService.setMenuSistema([]);
       await fixture.whenStable();
       expect(page.tarefaVisivel()).toBe(true);
       http.match(() => true);
@@ -193,16 +205,16 @@ describe('HomePage', () => {
     ])('%s: the VD11 record gets the name and photo; dependant id %s', async (_label, perfil, dependente) => {
       sessao(perfil);
       await render();
-      expect(global.CurrentUser_Vd11).toMatchObject({ nome: 'MARIA SILVA', foto: '/f/maria.svg' });
-      expect(global.getDependenteId_Vd11()).toBe(dependente);
+      expect(session.usuarioVd11).toMatchObject({ nome: 'MARIA SILVA', foto: '/f/maria.svg' });
+      expect(session.getDependenteIdVd11()).toBe(dependente);
       http.match(() => true);
     });
 
     it('after a photo change the header shows the enrolments as the session now holds them', async () => {
       sessao('R');
       await render();
-      global.alterarFotoNasMatriculas([{ ...MARIA, foto: '/f/nova.svg' }, JOAO]);
-      global.homePageComponent!.carregarMatriculas();
+      session.alterarFotoNasMatriculas([{ ...MARIA, foto: '/f/nova.svg' }, JOAO]);
+      session.homePageComponent!.carregarMatriculas();
       await fixture.whenStable();
       expect(el.querySelector('.home__foto img')!.getAttribute('src')).toMatch(/^\/f\/nova\.svg\?data=\d+$/);
       http.match(() => true);
@@ -246,7 +258,7 @@ describe('HomePage', () => {
       responderCarga();
       picker.resposta = { role: 'salvar', data: { data: matricula } };
       // The picker sets the dependant id of a guardian's choice before it closes.
-      picker.antes = () => global.setDependenteId_Vd11(matricula.vindara11_id);
+      picker.antes = () => session.setDependenteIdVd11(matricula.vindara11_id);
       await page.selecionarMatricula();
       await fixture.whenStable();
     }
@@ -254,7 +266,7 @@ describe('HomePage', () => {
     it('opens the picker with every enrolment and the one shown', async () => {
       await escolher(JOAO);
       expect(picker.props).toEqual({
-        data: { matriculas: global.getMatriculas(), matriculaSelecionada: MARIA },
+        data: { matriculas: session.getMatriculas(), matriculaSelecionada: MARIA },
       });
       http.match(() => true);
     });
@@ -263,7 +275,7 @@ describe('HomePage', () => {
       await escolher(JOAO);
       expect(texto(el.querySelector('.home__saudacao'))).toBe('Olá Joao!');
       expect(page.buscando()).toBe(true);
-      expect(global.currentIndexSlideMatriculas).toBe(1);
+      expect(session.currentIndexSlideMatriculas).toBe(1);
       const [post] = pedidos('Perfil/Matriculas', 'POST');
       expect(post.request.body).toEqual({ codaluno: 2, codmatricula: 12 });
       post.flush({
@@ -272,7 +284,7 @@ describe('HomePage', () => {
           { codmatricula: 12, selecionado: 'S' },
         ],
       });
-      expect(global.getMatricula().map((m) => m.codmatricula)).toEqual([12]);
+      expect(session.getMatricula().map((m) => m.codmatricula)).toEqual([12]);
       expect(pedidos(CALENDARIO)).toHaveLength(1);
       expect(pedidos('Tarefas/Aluno')).toHaveLength(1);
       expect(page.dscturma()).toBe('3º ANO B');
@@ -297,9 +309,9 @@ describe('HomePage', () => {
         expect.objectContaining({ erros: [{ msg: 'Troca recusada' }] }),
       );
       expect(texto(el.querySelector('.home__saudacao'))).toBe('Olá Maria!');
-      expect(global.getMatricula().map((m) => m.codmatricula)).toEqual([11]);
-      expect(global.currentIndexSlideMatriculas).toBe(0);
-      expect(global.getDependenteId_Vd11()).toBe(901);
+      expect(session.getMatricula().map((m) => m.codmatricula)).toEqual([11]);
+      expect(session.currentIndexSlideMatriculas).toBe(0);
+      expect(session.getDependenteIdVd11()).toBe(901);
       expect(page.buscando()).toBe(false);
       expect(pedidos(CALENDARIO)).toHaveLength(0);
     });
@@ -334,7 +346,7 @@ describe('HomePage', () => {
       responderCarga();
       picker.resposta = { role, data: {} };
       await page.selecionarMatricula();
-      expect(global.logout).toHaveBeenCalledTimes(logouts);
+      expect(logoutService.logout).toHaveBeenCalledTimes(logouts);
       expect(pedidos('Perfil/Matriculas', 'POST')).toHaveLength(0);
       expect(page.matricula()).toEqual(MARIA);
     });

@@ -18,6 +18,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
+import { LogoutService } from '../../core/session/logout.service';
+import { HomePageRef, SessionState } from '../../core/session/session-state';
+import { ThemeService } from '../../core/theme/theme.service';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
@@ -27,7 +31,6 @@ import { MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-
 import { MenuIds } from '../../core/menu/menu-ids';
 import { MenuService } from '../../core/menu/menu.service';
 import { Matricula } from '../../core/session/session.model';
-import { GlobalService, HomePageRef } from '../../core/session/global.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { SinoAlertaComponent } from '../../ui-kit/sino-alerta/sino-alerta.component';
 import { VdPreloadPageComponent } from '../../ui-kit/vd-preload-page/vd-preload-page.component';
@@ -70,7 +73,10 @@ import { AberturaUnica } from '../../core/ui/abertura-unica';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage implements HomePageRef, AfterViewInit {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
+  private readonly theme = inject(ThemeService);
+  private readonly pushRegistration = inject(PushRegistrationService);
+  private readonly logoutService = inject(LogoutService);
   private readonly seletorDeMatricula = new AberturaUnica();
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
@@ -102,7 +108,7 @@ export class HomePage implements HomePageRef, AfterViewInit {
 
   constructor() {
     addIcons({ chevronDown });
-    this.global.setHomePageComponent(this);
+    this.session.setHomePageComponent(this);
     // A login may open the tabs before the server's menu has arrived: read the task feature again then.
     effect(() => {
       const versao = this.menuService.menuVersion();
@@ -122,8 +128,8 @@ export class HomePage implements HomePageRef, AfterViewInit {
   }
 
   ionViewWillEnter(): void {
-    this.corPrimaria.set(this.global.getCor_primaria());
-    this.global.registrarPagina('HomePage');
+    this.corPrimaria.set(this.theme.getCorPrimaria());
+    this.pushRegistration.registrarPagina('HomePage');
     this.document.documentElement.style.setProperty('--cor-primaria-transparente', `${this.corPrimaria()}40`);
     this.definirDscturma();
     if (this.vistaPronta) this.carregarSecoes();
@@ -135,19 +141,19 @@ export class HomePage implements HomePageRef, AfterViewInit {
 
   /** Re-reads the header's enrolment and copies the student into the VD11 current user. */
   carregarMatriculas(): void {
-    const matricula = this.global.getMatricula()[0];
+    const matricula = this.session.getMatricula()[0];
     this.matricula.set(matricula);
     if (!matricula) return;
-    if (this.global.getProfile() === 'R') this.global.setDependenteId_Vd11(matricula.vindara11_id);
-    this.global.CurrentUser_Vd11 ??= {};
-    this.global.CurrentUser_Vd11.nome = matricula.nomealuno;
-    this.global.CurrentUser_Vd11.foto = matricula.foto;
+    if (this.session.getProfile() === 'R') this.session.setDependenteIdVd11(matricula.vindara11_id);
+    this.session.usuarioVd11 ??= {};
+    this.session.usuarioVd11.nome = matricula.nomealuno;
+    this.session.usuarioVd11.foto = matricula.foto;
   }
 
   /** Opens the enrolment picker and acts on its answer. */
   async selecionarMatricula(): Promise<void> {
     const resposta = await openSelecionarMatricula(this.seletorDeMatricula, this.modalCtrl, {
-      matriculas: this.global.getMatriculas(),
+      matriculas: this.session.getMatriculas(),
       matriculaSelecionada: this.matricula(),
     });
     if (resposta?.role === ROLE_SALVAR) {
@@ -159,7 +165,7 @@ export class HomePage implements HomePageRef, AfterViewInit {
   }
 
   logout(): Promise<boolean> {
-    return this.global.logout();
+    return this.logoutService.logout();
   }
 
   /** The calendar section loads the school calendar (its loading drives `buscando`). */
@@ -170,7 +176,7 @@ export class HomePage implements HomePageRef, AfterViewInit {
   // Template helpers
 
   protected exibirCabecalho(): boolean {
-    return !!this.matricula() && !this.global.isTeacher();
+    return !!this.matricula() && !this.session.isTeacher();
   }
 
   protected saudacao(matricula: Matricula): string {
@@ -184,20 +190,20 @@ export class HomePage implements HomePageRef, AfterViewInit {
    */
   private trocarMatricula(escolhida: Matricula): void {
     this.matricula.set(escolhida);
-    const matriculas = this.global.getMatriculas();
+    const matriculas = this.session.getMatriculas();
     if (matriculas.length <= 1) return;
-    const ativa = this.global.getMatricula()[0];
-    const posicaoAnterior = this.global.currentIndexSlideMatriculas;
+    const ativa = this.session.getMatricula()[0];
+    const posicaoAnterior = this.session.currentIndexSlideMatriculas;
     this.buscando.set(true);
-    this.global.currentIndexSlideMatriculas = matriculas.findIndex(
+    this.session.currentIndexSlideMatriculas = matriculas.findIndex(
       (m) => String(m.codmatricula) === String(escolhida.codmatricula),
     );
     const desfazer = (falha: unknown) => {
       this.buscando.set(false);
       this.alerta.error(falha);
       this.matricula.set(ativa);
-      this.global.currentIndexSlideMatriculas = posicaoAnterior;
-      if (ativa && this.global.getProfile() === 'R') this.global.setDependenteId_Vd11(ativa.vindara11_id);
+      this.session.currentIndexSlideMatriculas = posicaoAnterior;
+      if (ativa && this.session.getProfile() === 'R') this.session.setDependenteIdVd11(ativa.vindara11_id);
     };
     this.alunoService.postMatricula(escolhida.codaluno ?? '', escolhida.codmatricula).subscribe({
       next: (resposta) => {
@@ -205,7 +211,7 @@ export class HomePage implements HomePageRef, AfterViewInit {
           desfazer(resposta);
           return;
         }
-        this.global.updateMatricula(lerSelecaoMatriculas(isRecord(resposta) ? resposta['data'] : undefined));
+        this.session.updateMatricula(lerSelecaoMatriculas(isRecord(resposta) ? resposta['data'] : undefined));
         this.buscando.set(false);
         this.carregarTarefas();
         this.proximasTarefas()?.carregarTarefas2();
@@ -216,12 +222,12 @@ export class HomePage implements HomePageRef, AfterViewInit {
   }
 
   private definirDscturma(): void {
-    const perfil = this.global.getProfile();
+    const perfil = this.session.getProfile();
     if (perfil === 'A' || perfil === 'R') {
-      const primeira = this.global.getMatricula()[0];
+      const primeira = this.session.getMatricula()[0];
       if (primeira) this.dscturma.set(primeira.dscturma);
     } else {
-      this.dscturma.set(this.global.diario?.dscturma ?? '');
+      this.dscturma.set(this.session.diario?.dscturma ?? '');
     }
   }
 
@@ -229,7 +235,7 @@ export class HomePage implements HomePageRef, AfterViewInit {
   private carregarSecoes(): void {
     const acessoRapido = this.acessoRapido();
     this.calendario()?.resetarMes();
-    if (!this.global.professor) acessoRapido?.lerCandidatos();
+    if (!this.session.professor) acessoRapido?.lerCandidatos();
     this.proximasTarefas()?.carregarTarefas2();
     this.carregarTarefas();
     acessoRapido?.carregarAcessoRapido();
@@ -237,14 +243,14 @@ export class HomePage implements HomePageRef, AfterViewInit {
 
   private lerTarefaVisivel(): void {
     this.menuLido = this.menuService.menuVersion();
-    this.tarefaVisivel.set(this.global.getItemMenu(MenuIds.TAREFA));
+    this.tarefaVisivel.set(this.menuService.getItemMenu(MenuIds.TAREFA));
   }
 
   /** "Aluno/menu/tarefas": whether the school shows the task block; a failure changes nothing. */
   private verificarTarefas(): void {
     this.alunoService.getVerificaTarefa().subscribe({
       next: (resposta) => {
-        const visivel = visualizaTarefasDe(resposta, this.global.getProfile());
+        const visivel = visualizaTarefasDe(resposta, this.session.getProfile());
         if (visivel !== undefined) this.visualizaTarefas.set(visivel);
       },
       error: () => undefined,

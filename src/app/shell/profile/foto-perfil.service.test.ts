@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { DeviceCamera } from '../../core/device/camera';
 import { HttpUtilService } from '../../core/http/http-util.service';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
 import { provideMemoryStorage } from '../../core/storage/storage.testing';
 import { ImgService, UploadFile } from '../../ui-kit';
 import { FotoPerfilService, FotoRelida, RespostaInvalida } from './foto-perfil.service';
@@ -20,7 +20,7 @@ describe('FotoPerfilService', () => {
   let service: FotoPerfilService;
   let http: HttpTestingController;
   let api: string;
-  let global: GlobalService;
+  let session: SessionState;
   let getPicture: ReturnType<typeof vi.fn>;
   let resize: ReturnType<typeof vi.fn>;
 
@@ -43,8 +43,8 @@ describe('FotoPerfilService', () => {
     service = TestBed.inject(FotoPerfilService);
     http = TestBed.inject(HttpTestingController);
     api = TestBed.inject(HttpUtilService).API;
-    global = TestBed.inject(GlobalService);
-    global.login = { perfil: 'R' };
+    session = TestBed.inject(SessionState);
+    session.login = { perfil: 'R' };
   });
 
   afterEach(() => http.verify());
@@ -105,7 +105,7 @@ describe('FotoPerfilService', () => {
   ])(
     '%s: uploads the file as "foto", then reads the photos back from %s',
     (_c, perfil, caminho, reply, relida) => {
-      global.login = { perfil };
+      session.login = { perfil };
       const { result, failure } = enviar();
       const req = upload();
       req.event({ type: HttpEventType.UploadProgress, loaded: 5, total: 10 });

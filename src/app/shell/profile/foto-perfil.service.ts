@@ -8,7 +8,7 @@ import { ApiEnvelope, isRecord } from '../../core/http/envelopes.model';
 import { HttpUtilService } from '../../core/http/http-util.service';
 import { MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { Logger } from '../../core/logger';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
 import { Matricula, Professor } from '../../core/session/session.model';
 import { LoginService } from '../../auth';
 import { ImgService } from '../../ui-kit/img/img.service';
@@ -67,7 +67,7 @@ export class FotoPerfilService {
   private readonly img = inject(ImgService);
   private readonly alunoService = inject(AlunoService);
   private readonly loginService = inject(LoginService);
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
   private readonly httpUtil = inject(HttpUtilService);
 
   /**
@@ -134,7 +134,7 @@ export class FotoPerfilService {
    * fails with its failure value.
    */
   relerFotos(): Observable<FotoRelida> {
-    if (this.global.getProfile() === 'P') {
+    if (this.session.getProfile() === 'P') {
       return this.loginService.getDadosProfessor().pipe(
         map((resposta): FotoRelida => {
           if (recusaDaResposta(resposta, MENSAGEM_ERRO_PADRAO) || !isRecord(resposta.data))

@@ -6,8 +6,10 @@ import { ActionSheetController, MenuController } from '@ionic/angular';
 import { of, Subject, throwError } from 'rxjs';
 import { CAMERA_NENHUMA_IMAGEM } from '../../core/device/camera';
 import { HttpUtilService } from '../../core/http/http-util.service';
+import { MenuService } from '../../core/menu/menu.service';
 import { PushRegistrationService } from '../../core/push/push-registration.service';
-import { GlobalService } from '../../core/session/global.service';
+import { LogoutService } from '../../core/session/logout.service';
+import { SessionState } from '../../core/session/session-state';
 import { Matricula, MenuItem } from '../../core/session/session.model';
 import { ThemeService } from '../../core/theme/theme.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
@@ -81,7 +83,9 @@ describe('ProfilePage', () => {
   let fixture: ComponentFixture<ProfilePage>;
   let http: HttpTestingController;
   let api: string;
-  let global: GlobalService;
+  let session: SessionState;
+  let menuService: MenuService;
+  let logoutService: LogoutService;
   let alerta: { error: ReturnType<typeof vi.fn>; info: ReturnType<typeof vi.fn> };
   let wkAlerta: { erro: ReturnType<typeof vi.fn> };
   /** When the open action sheet is dismissed; each test may hold it open. */
@@ -124,9 +128,11 @@ describe('ProfilePage', () => {
     });
     http = TestBed.inject(HttpTestingController);
     api = TestBed.inject(HttpUtilService).API;
-    global = TestBed.inject(GlobalService);
-    global.login = { perfil: 'R', login: 'JOAO', dominio: 'escola1' };
-    vi.spyOn(global, 'getMenu').mockReturnValue([
+    session = TestBed.inject(SessionState);
+    menuService = TestBed.inject(MenuService);
+    logoutService = TestBed.inject(LogoutService);
+    session.login = { perfil: 'R', login: 'JOAO', dominio: 'escola1' };
+    vi.spyOn(menuService, 'getMenu').mockReturnValue([
       entrada(1, 'Post'),
       entrada(2, 'Biblioteca'),
       entrada(3, 'Agenda'),
@@ -136,14 +142,14 @@ describe('ProfilePage', () => {
   afterEach(() => http.verify());
 
   function open(matriculas: Matricula[]): void {
-    global.setMatricula(matriculas);
+    session.setMatricula(matriculas);
     fixture = TestBed.createComponent(ProfilePage);
     fixture.detectChanges();
     fixture.componentInstance.ionViewWillEnter();
     fixture.detectChanges();
     const el = root().querySelector('swiper-container') as unknown as HTMLElement & { swiper?: FakeSwiper };
     swiper = {
-      activeIndex: global.currentIndexSlideMatriculas,
+      activeIndex: session.currentIndexSlideMatriculas,
       // Like the library: turning the slide reports the change.
       slideTo: vi.fn((i: number) => {
         swiper.activeIndex = i;
@@ -177,8 +183,8 @@ describe('ProfilePage', () => {
     open([matricula(1), matricula(2, 'S'), matricula(3)]);
     http.expectNone(`${api}Perfil/Matriculas`);
     expect(text('contador')).toBe('2/3');
-    expect(global.currentIndexSlideMatriculas).toBe(1);
-    expect(global.changeContext).toBe(false);
+    expect(session.currentIndexSlideMatriculas).toBe(1);
+    expect(session.changeContext).toBe(false);
     expect([has('anterior'), has('proxima')]).toEqual([true, true]);
     expect(registrarPagina).toHaveBeenCalledWith('ProfilePage');
   });
@@ -197,7 +203,7 @@ describe('ProfilePage', () => {
       ],
     });
     fixture.detectChanges();
-    expect(global.getMatricula().map((m) => m.codmatricula)).toEqual([1003]);
+    expect(session.getMatricula().map((m) => m.codmatricula)).toEqual([1003]);
     expect(text('contador')).toBe('3/3');
     expect(swiper.slideTo).not.toHaveBeenCalled();
   });
@@ -219,7 +225,7 @@ describe('ProfilePage', () => {
       );
       expect(swiper.slideTo).toHaveBeenCalledExactlyOnceWith(1);
       expect(text('contador')).toBe('2/3');
-      expect(global.getMatricula().map((m) => m.codmatricula)).toEqual([1002]);
+      expect(session.getMatricula().map((m) => m.codmatricula)).toEqual([1002]);
       expect(spinning()).toBe(false);
       http.expectNone(`${api}Perfil/Matriculas`);
     },
@@ -239,7 +245,7 @@ describe('ProfilePage', () => {
 
   it('shown again after another screen switched the enrolment, it turns to the new active one', () => {
     open([matricula(1), matricula(2, 'S'), matricula(3)]);
-    global.updateMatricula([
+    session.updateMatricula([
       { codmatricula: 1002, selecionado: 'N' },
       { codmatricula: 1003, selecionado: 'S' },
     ]);
@@ -258,9 +264,9 @@ describe('ProfilePage', () => {
   });
 
   it('a teacher sees one slide with the teacher record and no counter', () => {
-    global.login = { perfil: 'P' };
-    global.setMatricula([]);
-    global.professor = { nomeUsuario: 'CARLOS PEREIRA', fotoUsuario: '/fotos/carlos.svg' };
+    session.login = { perfil: 'P' };
+    session.setMatricula([]);
+    session.professor = { nomeUsuario: 'CARLOS PEREIRA', fotoUsuario: '/fotos/carlos.svg' };
     fixture = TestBed.createComponent(ProfilePage);
     fixture.detectChanges();
     expect(text('nome')).toBe('CARLOS PEREIRA');
@@ -357,7 +363,7 @@ describe('ProfilePage', () => {
         fixture.detectChanges();
         const fotos = [...root().querySelectorAll('img[data-test="foto"]')].map((i) => i.getAttribute('src'));
         expect(fotos).toEqual(['/f/1.jpg?data=4242', '/f/2.jpg?data=4242']);
-        expect(global.getMatriculas().map((m) => m.foto)).toEqual(fotos);
+        expect(session.getMatriculas().map((m) => m.foto)).toEqual(fotos);
         expect(alerta.error).not.toHaveBeenCalled();
         vi.restoreAllMocks();
       },
@@ -365,15 +371,15 @@ describe('ProfilePage', () => {
 
     it('a teacher gets the teacher record with a new picture address', async () => {
       vi.spyOn(Date, 'now').mockReturnValue(77);
-      global.login = { perfil: 'P' };
-      global.professor = { nomeUsuario: 'CARLOS', fotoUsuario: '/f/c.jpg' };
+      session.login = { perfil: 'P' };
+      session.professor = { nomeUsuario: 'CARLOS', fotoUsuario: '/f/c.jpg' };
       fixture = TestBed.createComponent(ProfilePage);
       fixture.detectChanges();
       foto.capturar.mockResolvedValue(arquivo);
       foto.preparar.mockResolvedValue(pequeno);
       foto.enviar.mockReturnValue(of({ professor: { nomeUsuario: 'CARLOS', fotoUsuario: '/f/c2.jpg' } }));
       await choose('Câmera');
-      expect(global.professor?.fotoUsuario).toBe('/f/c2.jpg?data=77');
+      expect(session.professor?.fotoUsuario).toBe('/f/c2.jpg?data=77');
       expect(root().querySelector('.profile-foto')?.getAttribute('src')).toBe('/f/c2.jpg?data=77');
       vi.restoreAllMocks();
     });
@@ -410,13 +416,13 @@ describe('ProfilePage', () => {
       arrange();
       await choose('Galeria');
       expect(alerta[kind as 'info' | 'error']).toHaveBeenCalledExactlyOnceWith(shown);
-      expect(global.getMatriculas()[0].foto).toBe('/fotos/1.svg');
+      expect(session.getMatriculas()[0].foto).toBe('/fotos/1.svg');
       expect((fixture.componentInstance as unknown as { buscando: () => boolean }).buscando()).toBe(false);
     });
   });
 
   it('the power button ends the session', () => {
-    const logout = vi.spyOn(global, 'logout').mockResolvedValue(true);
+    const logout = vi.spyOn(logoutService, 'logout').mockResolvedValue(true);
     open([matricula(1, 'S')]);
     root().querySelector<HTMLElement>('[data-test="sair"]')!.click();
     expect(logout).toHaveBeenCalledOnce();

@@ -32,8 +32,13 @@ import { CameraOrigem, CAMERA_NENHUMA_IMAGEM } from '../../core/device/camera';
 import { isRecord } from '../../core/http/envelopes.model';
 import { MENSAGEM_ERRO_PADRAO, recusaDaResposta } from '../../core/http/leitura-da-resposta';
 import { Logger } from '../../core/logger';
-import { GlobalService } from '../../core/session/global.service';
+import { MenuService } from '../../core/menu/menu.service';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
+import { LogoutService } from '../../core/session/logout.service';
+import { SessionState } from '../../core/session/session-state';
 import { Matricula, MenuItem, Professor, TipoBase } from '../../core/session/session.model';
+import { hex2Rgb } from '../../core/theme/theme-colors';
+import { ThemeService } from '../../core/theme/theme.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { WkAlertaService } from '../../core/ui/wk-alerta.service';
 import type { UploadFile } from '../../ui-kit/img/img.service';
@@ -110,7 +115,11 @@ export const FOTO_EM_ENVIO = 'Aguarde: a foto anterior ainda está sendo enviada
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ProfilePage implements OnInit, OnDestroy {
-  protected readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
+  private readonly menuService = inject(MenuService);
+  private readonly theme = inject(ThemeService);
+  private readonly pushRegistration = inject(PushRegistrationService);
+  private readonly logoutService = inject(LogoutService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly wkAlerta = inject(WkAlertaService);
@@ -139,7 +148,7 @@ export class ProfilePage implements OnInit, OnDestroy {
   private readonly slidesCarregados = signal(false);
   protected readonly buscando = computed(() => this.trocando() || this.enviandoFoto());
 
-  protected readonly isTeacher = this.global.isTeacher();
+  protected readonly isTeacher = this.session.isTeacher();
   protected readonly fundo = this.fundoDoCabecalho();
   protected readonly showSlides = computed(() => this.matriculas().length > 1 && this.perfilComMatriculas());
   protected readonly mostraSetas = computed(
@@ -163,7 +172,7 @@ export class ProfilePage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.global.changeContext = false;
+    this.session.changeContext = false;
     this.lerSessao();
     // The page shows the active enrolment and leaves the server's choice as it is.
     const ativo = indiceAtivo(this.matriculas());
@@ -178,8 +187,8 @@ export class ProfilePage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('ProfilePage');
-    this.menu.set(menuDaPagina(this.global.getMenu()));
+    this.pushRegistration.registrarPagina('ProfilePage');
+    this.menu.set(menuDaPagina(this.menuService.getMenu()));
     this.lerSessao();
     // Another screen may have changed the active enrolment meanwhile.
     if (!this.troca || this.troca.closed) {
@@ -230,7 +239,7 @@ export class ProfilePage implements OnInit, OnDestroy {
           this.trocaFalhou(recusa);
           return;
         }
-        this.global.updateMatricula(lerSelecao(resposta.data));
+        this.session.updateMatricula(lerSelecao(resposta.data));
         this.indiceConfirmado = posicao;
         this.lerSessao();
         this.trocando.set(false);
@@ -258,7 +267,7 @@ export class ProfilePage implements OnInit, OnDestroy {
   }
 
   private async abrirOpcoesDaFoto(mostrada: () => void): Promise<void> {
-    if (!this.global.isFotoliberada()) {
+    if (!this.theme.isFotoLiberada()) {
       await this.wkAlerta.erro(
         { callbackConfirmar: () => undefined },
         {
@@ -321,12 +330,12 @@ export class ProfilePage implements OnInit, OnDestroy {
     this.envioDaFoto.enviar(this.fotoPerfil.enviar(foto)).subscribe({
       next: (relida) => {
         if ('professor' in relida) {
-          this.global.professor = {
+          this.session.professor = {
             ...relida.professor,
             fotoUsuario: comMarcaDeTempo(relida.professor.fotoUsuario),
           };
         } else {
-          this.global.setMatricula(relida.matriculas, true);
+          this.session.setMatricula(relida.matriculas, true);
         }
         this.lerSessao();
       },
@@ -337,7 +346,7 @@ export class ProfilePage implements OnInit, OnDestroy {
   }
 
   protected sair(): void {
-    this.global.logout().catch((error: unknown) => Logger.error('Saída falhou', error));
+    this.logoutService.logout().catch((error: unknown) => Logger.error('Saída falhou', error));
   }
 
   /** A chosen child entry opens its page (a first-level entry opens its own). */
@@ -345,20 +354,20 @@ export class ProfilePage implements OnInit, OnDestroy {
     if (this.menu().includes(item)) return;
     const endereco = enderecoDoItem(item);
     if (!endereco) return;
-    this.global.routeProfile = abreSobreAShell(endereco);
+    this.session.routeProfile = abreSobreAShell(endereco);
     this.router
       .navigateByUrl(endereco)
       .catch((error: unknown) => Logger.error('Navegação do menu falhou', error));
   }
 
   private lerSessao(): void {
-    this.matriculas.set([...this.global.getMatriculas()]);
-    this.professor.set(this.global.professor ? { ...this.global.professor } : undefined);
+    this.matriculas.set([...this.session.getMatriculas()]);
+    this.professor.set(this.session.professor ? { ...this.session.professor } : undefined);
   }
 
   private marcarIndice(indice: number): void {
     this.indice.set(indice);
-    this.global.currentIndexSlideMatriculas = indice;
+    this.session.currentIndexSlideMatriculas = indice;
   }
 
   private swiper() {
@@ -366,15 +375,15 @@ export class ProfilePage implements OnInit, OnDestroy {
   }
 
   private perfilComMatriculas(): boolean {
-    const tipo = this.global.perfil?.TipoBase;
-    const letra = this.global.getProfile();
+    const tipo = this.session.perfil?.TipoBase;
+    const letra = this.session.getProfile();
     return (!!tipo && tipo !== TipoBase.PROFESSOR) || (!!letra && letra !== 'P');
   }
 
   private fundoDoCabecalho(): string {
-    const primaria = this.global.hex2Rgb(this.global.getCor_primaria(), 0.9);
-    const secundaria = this.global.hex2Rgb(this.global.getCor_secundaria(), 0.9);
-    const imagem = this.global.getUrlImgfundoPortal();
+    const primaria = hex2Rgb(this.theme.getCorPrimaria(), 0.9);
+    const secundaria = hex2Rgb(this.theme.getCorSecundaria(), 0.9);
+    const imagem = this.theme.getUrlImgFundoPortal();
     const gradiente = `linear-gradient(225deg, ${primaria}, ${secundaria})`;
     return imagem ? `${gradiente}, url("${imagem.replace(/"/g, '%22')}")` : gradiente;
   }

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { SessionState } from '../../core/session/session-state';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Matricula } from '../../core/session/session.model';
-import { GlobalService } from '../../core/session/global.service';
 import { provideMemoryStorage } from '../../core/storage/storage.testing';
 import { SelecionarMatriculaComponent, SelecionarMatriculaData } from './selecionar-matricula.component';
 import { provideIonicTesting } from '../../core/testing/page.testing';
@@ -27,7 +27,7 @@ const JOAO: Matricula = {
 };
 
 describe('SelecionarMatriculaComponent', () => {
-  let global: GlobalService;
+  let session: SessionState;
   const modalCtrl = { dismiss: vi.fn(async () => true) };
 
   beforeEach(() => {
@@ -39,11 +39,11 @@ describe('SelecionarMatriculaComponent', () => {
         { provide: ModalController, useValue: modalCtrl },
       ],
     });
-    global = TestBed.inject(GlobalService);
+    session = TestBed.inject(SessionState);
   });
 
   function render(data: SelecionarMatriculaData, perfil = 'R') {
-    global.login = { login: 'X', perfil };
+    session.login = { login: 'X', perfil };
     const fixture = TestBed.createComponent(SelecionarMatriculaComponent);
     fixture.componentInstance.data = data;
     fixture.detectChanges();
@@ -75,7 +75,7 @@ describe('SelecionarMatriculaComponent', () => {
     const { rows } = render({ matriculas: [MARIA, JOAO], matriculaSelecionada: MARIA }, perfil);
     rows()[1].click();
     expect(modalCtrl.dismiss).toHaveBeenCalledWith({ data: JOAO }, 'salvar');
-    expect(global.getDependenteId_Vd11()).toBe(dependente);
+    expect(session.getDependenteIdVd11()).toBe(dependente);
   });
 
   it('the dimmed row of the selected enrolment answers "salvar" like any other', () => {
@@ -95,7 +95,7 @@ describe('SelecionarMatriculaComponent', () => {
   });
 
   it('a teacher sees one dimmed row with their own name and photo, not tappable', () => {
-    global.professor = { nomeUsuario: 'CARLOS DE SOUZA', fotoUsuario: '/f/carlos.svg' };
+    session.professor = { nomeUsuario: 'CARLOS DE SOUZA', fotoUsuario: '/f/carlos.svg' };
     const { rows } = render({ matriculas: [] }, 'P');
     expect(rows()).toHaveLength(1);
     const row = rows()[0];

@@ -7,9 +7,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { SessionState } from '../../core/session/session-state';
 import { ModalController } from '../../core/ui/overlay-controllers';
 import { Matricula, Professor } from '../../core/session/session.model';
-import { GlobalService } from '../../core/session/global.service';
 import { Utils } from '../../core/utils/utils';
 import { ROLE_LOGOUT, ROLE_SALVAR } from './selecionar-matricula.roles';
 
@@ -33,7 +33,7 @@ export { ROLE_LOGOUT, ROLE_SALVAR };
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelecionarMatriculaComponent implements OnInit {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
   private readonly modalCtrl = inject(ModalController);
 
   /** Assigned by the modal facility before the first check; read once. */
@@ -50,8 +50,8 @@ export class SelecionarMatriculaComponent implements OnInit {
     this.codSelecionada.set(
       selecionada === undefined || selecionada === null ? undefined : String(selecionada),
     );
-    this.isTeacher.set(this.global.isTeacher());
-    this.professor.set(this.global.professor);
+    this.isTeacher.set(this.session.isTeacher());
+    this.professor.set(this.session.professor);
   }
 
   protected selecionada(matricula: Matricula): boolean {
@@ -64,7 +64,7 @@ export class SelecionarMatriculaComponent implements OnInit {
 
   salvar(matricula: Matricula): Promise<boolean> {
     // The VD11 screens act for the chosen student from now on.
-    if (this.global.getProfile() === 'R') this.global.setDependenteId_Vd11(matricula.vindara11_id);
+    if (this.session.getProfile() === 'R') this.session.setDependenteIdVd11(matricula.vindara11_id);
     return this.modalCtrl.dismiss({ data: matricula }, ROLE_SALVAR);
   }
 

@@ -5,7 +5,7 @@ import { AlunoService } from '../../core/api/aluno.service';
 import { ChatRequestProvider } from '../../core/chat/chat-request.provider';
 import { EventNames } from '../../core/events/event-names';
 import { EventsService } from '../../core/events/events.service';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { AlertaService } from '../../core/ui/alerta.service';
@@ -19,7 +19,7 @@ import { TabBadges } from './tab-badges';
  */
 @Injectable()
 export class ShellChat {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly localStorage = inject(LocalStorageService);
@@ -100,10 +100,10 @@ export class ShellChat {
 
   private onFriends(): void {
     const resumo = resumirInbox(this.chatRequest.myfriends);
-    this.global.buddiesCount = resumo.naoLidas.length;
+    this.session.buddiesCount = resumo.naoLidas.length;
     this.listaamigo = resumo.naoLidas;
     this.unreadMessages = resumo.total;
-    this.global.chatContatos = resumo.contatos;
+    this.session.chatContatos = resumo.contatos;
     this.localStorage.add(StorageKeys.UNREAD_MESSAGES, String(resumo.total));
     if (this.badges.tabs()[2]?.root === 'chat') this.badges.atualizarBadgeTab('chat', resumo.total);
   }

@@ -3,7 +3,9 @@ import { NavigationBehaviorOptions, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { DevicePlatform } from '../../core/device/device-platform';
 import { Logger } from '../../core/logger';
-import { GlobalService } from '../../core/session/global.service';
+import { MenuService } from '../../core/menu/menu.service';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
+import { SessionState } from '../../core/session/session-state';
 import { Matricula, MenuItem } from '../../core/session/session.model';
 import { abreSobreAShell } from '../../ui-kit/multilevel-menu/multilevel-menu.component';
 import { caminhoDoMenu, montarMenuLateral } from './side-menu';
@@ -24,7 +26,9 @@ export function navegarPara(router: Router, url: string, extras?: NavigationBeha
  */
 @Injectable()
 export class SideMenuControl {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
+  private readonly menuService = inject(MenuService);
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly router = inject(Router);
   private readonly menuCtrl = inject(MenuController);
   private readonly devicePlatform = inject(DevicePlatform);
@@ -39,7 +43,7 @@ export class SideMenuControl {
   }
 
   loadMatricula(): void {
-    this.matricula.set(this.global.getMatricula()[0]);
+    this.matricula.set(this.session.getMatricula()[0]);
   }
 
   setCanSwipperMenu(): void {
@@ -47,12 +51,12 @@ export class SideMenuControl {
   }
 
   loadMenu(): void {
-    this.global.registrarPagina('ProfilePage');
+    this.pushRegistration.registrarPagina('ProfilePage');
     this.montarMenuLateral();
   }
 
   montarMenuLateral(): void {
-    this.menus.set(montarMenuLateral(this.global.getMenu(), !!this.global.professor));
+    this.menus.set(montarMenuLateral(this.menuService.getMenu(), !!this.session.professor));
   }
 
   /** A top-level entry: a group opens or closes; any other opens its route and the menu closes. */
@@ -66,7 +70,7 @@ export class SideMenuControl {
     const urlapp = item.urlapp?.trim();
     if (urlapp) {
       const caminho = caminhoDoMenu(urlapp);
-      this.global.routeProfile = abreSobreAShell(caminho);
+      this.session.routeProfile = abreSobreAShell(caminho);
       navegarPara(this.router, caminho);
     }
     this.closeMenu();

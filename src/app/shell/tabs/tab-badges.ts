@@ -4,7 +4,7 @@ import { Subscription } from 'rxjs';
 import { EventName, EventNames } from '../../core/events/event-names';
 import { EventsService } from '../../core/events/events.service';
 import { Logger } from '../../core/logger';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
 import { NotificacaoNumeroVd11 } from '../../core/vd11/vd11-auth.model';
 import { Vd11Service } from '../../core/vd11/vd11.service';
 import { comBadge, comBadgeMenosUm, TabRecord } from './tab-choice';
@@ -23,7 +23,7 @@ const VD11_BADGES = [
  */
 @Injectable()
 export class TabBadges {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
   private readonly vd11Service = inject(Vd11Service);
   private readonly events = inject(EventsService);
   private readonly destroyRef = inject(DestroyRef);
@@ -41,7 +41,7 @@ export class TabBadges {
   }
 
   buscarNotificacoesParaAbas(): void {
-    if (!this.global.getUsuarioIdVd11()) return;
+    if (!this.session.getUsuarioIdVd11()) return;
     this.contagensPedidas = true;
     this.vd11Service
       .getNumeroNotificacoes()

@@ -5,6 +5,10 @@ import {
   inject,
   provideEnvironmentInitializer,
 } from '@angular/core';
+import { AlertaSinoService } from '../../core/alerts/alerta-sino.service';
+import { MenuService } from '../../core/menu/menu.service';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
+import { SessionState } from '../../core/session/session-state';
 import { OverlayHost } from '../../core/ui/ionic.providers';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -17,7 +21,6 @@ import { ChatRequestProvider } from '../../core/chat/chat-request.provider';
 import { EventNames } from '../../core/events/event-names';
 import { EventsService } from '../../core/events/events.service';
 import { Logger } from '../../core/logger';
-import { GlobalService } from '../../core/session/global.service';
 import { LogoutService } from '../../core/session/logout.service';
 import { SessionEnd } from '../../core/session/session-end';
 import { MenuItem } from '../../core/session/session.model';
@@ -56,7 +59,10 @@ function amigo(count: number, countview: number): AmigoChat {
 describe('TabsPage', () => {
   let fixture: ComponentFixture<TabsPage>;
   let page: TabsPage;
-  let global: GlobalService;
+  let session: SessionState;
+  let menuService: MenuService;
+  let pushRegistration: PushRegistrationService;
+  let alertaSino: AlertaSinoService;
   let storage: LocalStorageService;
   let events: EventsService;
   let chaveAluno: ReturnType<typeof vi.fn>;
@@ -97,15 +103,18 @@ describe('TabsPage', () => {
         },
       ],
     });
-    global = TestBed.inject(GlobalService);
+    session = TestBed.inject(SessionState);
+    menuService = TestBed.inject(MenuService);
+    pushRegistration = TestBed.inject(PushRegistrationService);
+    alertaSino = TestBed.inject(AlertaSinoService);
     storage = TestBed.inject(LocalStorageService);
     events = TestBed.inject(EventsService);
     for (const [k, v] of Object.entries(stored)) storage.add(k, v);
-    vi.spyOn(global, 'registrarPagina').mockImplementation(() => undefined);
-    vi.spyOn(global, 'stopAletaSino').mockImplementation(() => undefined);
+    vi.spyOn(pushRegistration, 'registrarPagina').mockImplementation(() => undefined);
+    vi.spyOn(alertaSino, 'pararEscuta').mockImplementation(() => undefined);
     vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
-    global.setUsuarioIdVd11(7001);
-    global.setMenuSistema(menu);
+    session.setUsuarioIdVd11(7001);
+    menuService.setMenuSistema(menu);
   }
 
   function criar(): void {
@@ -158,12 +167,12 @@ describe('TabsPage', () => {
 
     it('asks no counts without a VD11 account, and a failing count leaves the tabs as built', () => {
       configurar(guardiao, { avaliou: 'S' });
-      global.usuarioIdVd11 = undefined;
+      session.usuarioIdVd11 = undefined;
       criar();
       expect(contagens).not.toHaveBeenCalled();
 
       fixture.destroy();
-      global.usuarioIdVd11 = 7001;
+      session.usuarioIdVd11 = 7001;
       contagens.mockReturnValue(throwError(() => ({ message: 'fora' })));
       criar();
       expect(labels()).toEqual(['Menu', 'Comunicados', 'Home', 'Conversas', 'Feed']);
@@ -188,8 +197,8 @@ describe('TabsPage', () => {
       events.publish(EventNames.FRIENDS);
       fixture.detectChanges();
       expect(storage.get('UM')).toBe('7');
-      expect(global.buddiesCount).toBe(3);
-      expect(global.chatContatos).toHaveLength(3);
+      expect(session.buddiesCount).toBe(3);
+      expect(session.chatContatos).toHaveLength(3);
       expect(labels()[3]).toBe('Chat 7');
     });
 
@@ -206,11 +215,11 @@ describe('TabsPage', () => {
 
     it('builds the tabs and the side menu again when the server menu arrives after the shell', () => {
       configurar([], { avaliou: 'S' });
-      global.professor = { nomeUsuario: 'CARLOS' };
+      session.professor = { nomeUsuario: 'CARLOS' };
       criar();
       expect(labels()).toEqual(['Menu', 'Diário', 'Home', 'Chat', 'Post']);
       contagens.mockClear();
-      global.setMenuSistema([
+      menuService.setMenuSistema([
         menuItem('Conversas', 'PORTAL_APP_ALUNO_ATENDIMENTO_VD11'),
         menuItem('Post', 'PORTAL_POST'),
       ]);
@@ -226,7 +235,7 @@ describe('TabsPage', () => {
       fixture = TestBed.createComponent(TabsPage);
       page = fixture.componentInstance;
       fixture.detectChanges();
-      global.setMenuSistema([...guardiao]);
+      menuService.setMenuSistema([...guardiao]);
       fixture.detectChanges();
       page.ionViewWillEnter();
       fixture.detectChanges();
@@ -328,11 +337,11 @@ describe('TabsPage', () => {
       const grupo = menuItem('Notas', 'PORTAL_GRUPO_NOTAS', { filhos: [menuItem('Boletim')] });
       configurar([menuItem('Tarefas', 'APP_TAREFAPAGE'), grupo, menuItem('Diário')], { avaliou: 'S' });
       criar();
-      expect(global.registrarPagina).toHaveBeenCalledWith('ProfilePage');
+      expect(pushRegistration.registrarPagina).toHaveBeenCalledWith('ProfilePage');
       expect(page.menus().map((m) => m.descricao)).toEqual(['Notas', 'Tarefas']);
       page.navegar(grupo);
       expect(grupo.open).toBe(true);
-      expect(global.routeProfile).toBe(false);
+      expect(session.routeProfile).toBe(false);
       page.navegar(grupo);
       expect(grupo.open).toBe(false);
     });
@@ -341,10 +350,10 @@ describe('TabsPage', () => {
       configurar([menuItem('Chat', 'APP_CHATPAGE')], { avaliou: 'S' });
       criar();
       const router = TestBed.inject(Router);
-      global.routeProfile = true;
+      session.routeProfile = true;
       page.navegar(page.menus()[0]);
       // The shell stays shown: pages opened from that tab come back to it, not to Home.
-      expect(global.routeProfile).toBe(false);
+      expect(session.routeProfile).toBe(false);
       await vi.waitFor(() => expect(router.url).toBe('/tabs/chat'));
     });
 
@@ -354,9 +363,9 @@ describe('TabsPage', () => {
       const router = TestBed.inject(Router);
       const navegar = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
       page.navegar({ id: 1, descricao: 'Sem rota', urlapp: ' ' });
-      expect([global.routeProfile, navegar.mock.calls.length]).toEqual([false, 0]);
+      expect([session.routeProfile, navegar.mock.calls.length]).toEqual([false, 0]);
       page.navegar({ id: 2, descricao: 'Financeiro', urlapp: 'FinanceiroPage' });
-      expect(global.routeProfile).toBe(true);
+      expect(session.routeProfile).toBe(true);
       expect(navegar).toHaveBeenCalledExactlyOnceWith('/FinanceiroPage', undefined);
     });
 
@@ -392,23 +401,23 @@ describe('TabsPage', () => {
     it('switches profile through the context page, keeping the school', async () => {
       configurar([], { avaliou: 'S' });
       const empresa = { Id: 1, Dominio: 'd', Descricao: 'E', Perfis: [] };
-      global.empresa = empresa;
-      global.perfil = { Id: 2, Descricao: 'P', TipoBase: 'RESPONSAVEL' } as GlobalService['perfil'];
+      session.empresa = empresa;
+      session.perfil = { Id: 2, Descricao: 'P', TipoBase: 'RESPONSAVEL' } as SessionState['perfil'];
       criar();
       page.selecionarContexto();
-      expect(global.stopAletaSino).toHaveBeenCalled();
-      expect(global.empresa).toBe(empresa);
-      expect(global.perfil).toBeUndefined();
-      expect(global.changeContext).toBe(false);
-      expect(global.userOnline).toBe(false);
+      expect(alertaSino.pararEscuta).toHaveBeenCalled();
+      expect(session.empresa).toBe(empresa);
+      expect(session.perfil).toBeUndefined();
+      expect(session.changeContext).toBe(false);
+      expect(session.userOnline).toBe(false);
       await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/contexto'));
     });
   });
 
   it('sets the session online when created', () => {
     configurar([], { avaliou: 'S' });
-    global.userOnline = false;
+    session.userOnline = false;
     criar();
-    expect(global.userOnline).toBe(true);
+    expect(session.userOnline).toBe(true);
   });
 });

@@ -18,7 +18,8 @@ import { filter, Subscription } from 'rxjs';
 import { MenuIds } from '../../core/menu/menu-ids';
 import { MenuService } from '../../core/menu/menu.service';
 import { StagedPreloading } from '../../core/nav/staged-preloading';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
+import { AlertaSinoService } from '../../core/alerts/alerta-sino.service';
 import { LogoutService } from '../../core/session/logout.service';
 import { SessaoExpirada } from '../../core/session/sessao-expirada';
 import { Empresa, MenuItem, Perfil } from '../../core/session/session.model';
@@ -68,7 +69,9 @@ let shellCount = 0;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage implements OnDestroy {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
+  private readonly alertaSino = inject(AlertaSinoService);
+  private readonly logoutService = inject(LogoutService);
   private readonly localStorage = inject(LocalStorageService);
   private readonly router = inject(Router);
   private readonly tabService = inject(TabService);
@@ -123,9 +126,9 @@ export class TabsPage implements OnDestroy {
 
   constructor() {
     manterFocoAoSair(this.host.nativeElement, this.destroyRef);
-    this.global.userOnline = true;
+    this.session.userOnline = true;
     inject(SessaoExpirada).abrir();
-    this.stopOnLogout = inject(LogoutService).aoEncerrarSessao(() => this.stopTimers());
+    this.stopOnLogout = this.logoutService.aoEncerrarSessao(() => this.stopTimers());
     this.rotaSalva.set(this.getRotaSalva());
     this.router.events
       .pipe(
@@ -150,8 +153,8 @@ export class TabsPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    if (this.global.routeProfile) {
-      this.global.routeProfile = false;
+    if (this.session.routeProfile) {
+      this.session.routeProfile = false;
       clearTimeout(this.homeReturnTimer);
       this.homeReturnTimer = setTimeout(() => {
         this.homeReturnTimer = undefined;
@@ -203,7 +206,7 @@ export class TabsPage implements OnDestroy {
 
   private escolherAbas(): void {
     this.menuLido = this.menuService.menuVersion();
-    const g = this.global;
+    const g = this.menuService;
     this.comunicadosVisible = g.getItemMenu(MenuIds.COMUNICADO_VD11);
     this.notasVisible = g.getItemNotasMenu(MenuIds.NOTAS_PARCIAIS);
     this.atendimentoVd11 = g.getItemMenu(MenuIds.ATENDIMENTO_VD11);
@@ -213,7 +216,7 @@ export class TabsPage implements OnDestroy {
     this.tabs.set(
       escolherAbas(
         {
-          professor: !!g.professor,
+          professor: !!this.session.professor,
           comunicadosVisible: this.comunicadosVisible,
           notasVisible: this.notasVisible,
           atendimentoVd11: this.atendimentoVd11,
@@ -233,7 +236,7 @@ export class TabsPage implements OnDestroy {
   }
 
   goToHome(): void {
-    navegarPara(this.router, this.global.professor ? TEACHER_HOME_TAB : HOME_TAB);
+    navegarPara(this.router, this.session.professor ? TEACHER_HOME_TAB : HOME_TAB);
   }
 
   /** The current route path with its first "/tabs/" removed. */
@@ -332,11 +335,11 @@ export class TabsPage implements OnDestroy {
 
   logout(): void {
     this.closeMenu();
-    void this.global.logout();
+    void this.logoutService.logout();
   }
 
   showOptionChangeProfileInTabs(): boolean {
-    return this.global.showOptionChangeProfileInTabs();
+    return this.session.showOptionChangeProfileInTabs();
   }
 
   /**
@@ -347,21 +350,21 @@ export class TabsPage implements OnDestroy {
    */
   selecionarContexto(empresa?: Empresa, perfil?: Perfil): void {
     this.stopTimers();
-    this.global.stopAletaSino();
-    if (empresa) this.global.empresa = empresa;
-    this.global.perfil = perfil;
-    this.global.changeContext = false;
-    this.global.userOnline = false;
+    this.alertaSino.pararEscuta();
+    if (empresa) this.session.empresa = empresa;
+    this.session.perfil = perfil;
+    this.session.changeContext = false;
+    this.session.userOnline = false;
     this.closeMenu();
     navegarPara(this.router, '/contexto', { replaceUrl: true });
   }
 
   protected isTeacher(): boolean {
-    return this.global.isTeacher();
+    return this.session.isTeacher();
   }
 
   protected professor() {
-    return this.global.professor;
+    return this.session.professor;
   }
 
   // Internals
@@ -371,7 +374,7 @@ export class TabsPage implements OnDestroy {
    * on their own once shown (the slides library, the QR library), when such a screen is offered.
    */
   private oferecerTelas(): void {
-    const rotas = rotasOferecidas(this.tabs(), this.global.getMenu());
+    const rotas = rotasOferecidas(this.tabs(), this.menuService.getMenu());
     this.preloading.offer(rotas);
     const codigoProprio: [rota: string, codigo: string, carregar: () => Promise<unknown>][] = [
       [POST_TAB_URL, 'slides', () => this.slides.register()],

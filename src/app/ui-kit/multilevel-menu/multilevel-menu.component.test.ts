@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
 import { MenuItem } from '../../core/session/session.model';
 import { provideMemoryStorage } from '../../core/storage/storage.testing';
 import {
@@ -112,14 +112,14 @@ describe('MultilevelMenuComponent', () => {
 
   it('an entry without children is reported, closes the side menu and opens its page from the root', () => {
     const { row, press, host } = render();
-    const global = TestBed.inject(GlobalService);
-    global.routeProfile = true;
+    const session = TestBed.inject(SessionState);
+    session.routeProfile = true;
     press(row('Agenda'));
     expect(host.chosen).toEqual([agenda]);
     expect(close).toHaveBeenCalledTimes(1);
     expect(navigateByUrl).toHaveBeenCalledExactlyOnceWith('/tabs/calendario');
     // A tab of the shell: returns from pages opened there stay on it.
-    expect(global.routeProfile).toBe(false);
+    expect(session.routeProfile).toBe(false);
   });
 
   it.each([
@@ -170,7 +170,7 @@ describe('MultilevelMenuComponent', () => {
     fixture.detectChanges();
     press(row('Vazio'));
     expect(navigateByUrl).not.toHaveBeenCalled();
-    expect(TestBed.inject(GlobalService).routeProfile).toBe(false);
+    expect(TestBed.inject(SessionState).routeProfile).toBe(false);
   });
 
   it.each([

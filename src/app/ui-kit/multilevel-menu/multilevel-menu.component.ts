@@ -8,7 +8,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 import { Logger } from '../../core/logger';
-import { GlobalService } from '../../core/session/global.service';
+import { SessionState } from '../../core/session/session-state';
 import { MenuItem } from '../../core/session/session.model';
 
 /** Two entries are the same when their ids are (12 and "12" included). */
@@ -62,7 +62,7 @@ export class MultilevelMenuComponent {
   readonly selectedCategory = input<MenuItem | null | undefined>();
   readonly onSelect = output<MenuItem>();
 
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
   private readonly router = inject(Router);
   private readonly menuCtrl = inject(MenuController);
 
@@ -108,7 +108,7 @@ export class MultilevelMenuComponent {
   navegar(item: MenuItem): void {
     const endereco = enderecoDoItem(item);
     if (!endereco) return;
-    this.global.routeProfile = abreSobreAShell(endereco);
+    this.session.routeProfile = abreSobreAShell(endereco);
     this.router
       .navigateByUrl(endereco)
       .catch((error: unknown) => Logger.error('Navegação do menu falhou', error));

@@ -3,18 +3,18 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AlertaNotificacao } from '../../core/alerts/alerta-notificacao.model';
-import { GlobalService } from '../../core/session/global.service';
+import { AlertaSinoService } from '../../core/alerts/alerta-sino.service';
 import { SinoAlertaComponent } from './sino-alerta.component';
 import { provideIonicTesting } from '../../core/testing/page.testing';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class BlankPage {}
 
-/** The session as far as the bell reads it: the switch and the list, both live. */
+/** The alert listener as far as the bell reads it: the switch and the list, both live. */
 class SessaoFalsa {
   readonly exibe = signal('S');
   readonly alertas = signal<AlertaNotificacao[]>([]);
-  get exibealerta(): string {
+  get exibeAlerta(): string {
     return this.exibe();
   }
   get lista(): AlertaNotificacao[] {
@@ -31,7 +31,7 @@ describe('SinoAlertaComponent', () => {
       providers: [
         provideIonicTesting(),
         provideRouter([{ path: 'alerta', component: BlankPage }]),
-        { provide: GlobalService, useValue: sessao },
+        { provide: AlertaSinoService, useValue: sessao },
       ],
     });
   });

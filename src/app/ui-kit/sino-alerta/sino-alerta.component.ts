@@ -1,7 +1,7 @@
+import { AlertaSinoService } from '../../core/alerts/alerta-sino.service';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { GlobalService } from '../../core/session/global.service';
 
 /** Route of the alert list, pushed over the current page. */
 export const ROTA_ALERTAS = '/alerta';
@@ -18,16 +18,16 @@ export const ROTA_ALERTAS = '/alerta';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SinoAlertaComponent {
-  private readonly global = inject(GlobalService);
+  private readonly alertaSino = inject(AlertaSinoService);
   private readonly router = inject(Router);
 
   protected exibe(): boolean {
-    return this.global.exibealerta === 'S';
+    return this.alertaSino.exibeAlerta === 'S';
   }
 
   /** Alerts not opened yet. */
   countAlerta(): number {
-    return this.global.lista.filter((alerta) => alerta.aberto !== true).length;
+    return this.alertaSino.lista.filter((alerta) => alerta.aberto !== true).length;
   }
 
   protected abrir(): void {

@@ -1,12 +1,13 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { MenuService } from '../../../core/menu/menu.service';
+import { SessionState } from '../../../core/session/session-state';
 import { ModalController } from '../../../core/ui/overlay-controllers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtilService } from '../../../core/http/http-util.service';
 import { FalhaDaResposta } from '../../../core/http/leitura-da-resposta';
 import { Logger } from '../../../core/logger';
-import { GlobalService } from '../../../core/session/global.service';
 import type { MenuItem, Professor } from '../../../core/session/session.model';
 import type { ItemAcessoRapido } from './acesso-rapido';
 import { AcessoRapidoComponent, FILTRO_CANDIDATOS_MS } from './acesso-rapido.component';
@@ -43,7 +44,8 @@ describe('AcessoRapidoComponent', () => {
   let fixture: ComponentFixture<AcessoRapidoComponent>;
   let http: HttpTestingController;
   let api: string;
-  let global: GlobalService;
+  let menuService: MenuService;
+  let session: SessionState;
   let alerta: { error: ReturnType<typeof vi.fn> };
   let modalCtrl: { create: ReturnType<typeof vi.fn> };
   let resposta: { data?: unknown; role?: string };
@@ -61,8 +63,9 @@ describe('AcessoRapidoComponent', () => {
     });
     http = TestBed.inject(HttpTestingController);
     api = TestBed.inject(HttpUtilService).API;
-    global = TestBed.inject(GlobalService);
-    global.setMenuSistema(menu());
+    menuService = TestBed.inject(MenuService);
+    session = TestBed.inject(SessionState);
+    menuService.setMenuSistema(menu());
     fixture = TestBed.createComponent(AcessoRapidoComponent);
     fixture.detectChanges();
   });
@@ -139,7 +142,7 @@ describe('AcessoRapidoComponent', () => {
   });
 
   it('waits for the filter: rows that come first show no tile until the icons have been read', () => {
-    const itens = global.getMenu();
+    const itens = menuService.getMenu();
     itens.forEach((i) => delete i.icon_url);
     comp().lerCandidatos();
     comp().carregarAcessoRapido();
@@ -153,7 +156,7 @@ describe('AcessoRapidoComponent', () => {
   });
 
   it('does not depend on the side menu having run: top-level entries take their icon by feature id', () => {
-    const itens = global.getMenu();
+    const itens = menuService.getMenu();
     itens.forEach((i) => delete i.icon_url);
     itens[1].newid = 'PORTAL_APP_ALUNO_HORARIO';
     itens[4].filhos![0].newid = 'PORTAL_APP_ALUNO_HORARIO';
@@ -165,27 +168,27 @@ describe('AcessoRapidoComponent', () => {
   });
 
   it('a menu that arrives after the page was shown still gives the tiles', () => {
-    global.setMenuSistema([]);
+    menuService.setMenuSistema([]);
     comp().lerCandidatos();
     comp().carregarAcessoRapido();
     vi.advanceTimersByTime(FILTRO_CANDIDATOS_MS);
-    global.setMenuSistema(menu());
+    menuService.setMenuSistema(menu());
     responderGet([linha(2, 'S', 1), linha(6, 'S', 2)]);
     expect(tiles()).toEqual(['Horário', 'Eventos', 'Personalizar']);
   });
 
   it('a menu that arrives after the rows rebuilds the tiles', () => {
-    global.setMenuSistema([]);
+    menuService.setMenuSistema([]);
     carregar([linha(2, 'S', 1), linha(6, 'S', 2)]);
     expect(tiles()).toEqual(['Personalizar']);
-    global.setMenuSistema(menu());
+    menuService.setMenuSistema(menu());
     render();
     expect(tiles()).toEqual(['Horário', 'Eventos', 'Personalizar']);
   });
 
   it('writes positions on its own copies, never on the session menu', () => {
     carregar([linha(2, 'S', 9)]);
-    expect(global.getMenu()[1].ordem).toBeUndefined();
+    expect(menuService.getMenu()[1].ordem).toBeUndefined();
   });
 
   it.each([
@@ -208,10 +211,10 @@ describe('AcessoRapidoComponent', () => {
 
   it('a shortcut opens its route and tells the tab shell not to jump home', () => {
     const navegar = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-    global.routeProfile = true;
+    session.routeProfile = true;
     carregar([linha(2, 'S', 1)]);
     root().querySelector<HTMLElement>('.acesso-rapido__tile')!.click();
-    expect(global.routeProfile).toBe(false);
+    expect(session.routeProfile).toBe(false);
     expect(navegar).toHaveBeenCalledWith('/Pagina2');
   });
 
@@ -323,7 +326,7 @@ describe('AcessoRapidoComponent', () => {
   );
 
   it('a teacher reads no candidates: only "Personalizar", and saving switches every row off', async () => {
-    global.professor = { nomeUsuario: 'Prof' } as Professor;
+    session.professor = { nomeUsuario: 'Prof' } as Professor;
     carregar([linha(1, 'S', 1), linha(2, 'S', 2)]);
     expect(tiles()).toEqual(['Personalizar']);
     await personalizar('salvar', { data: [] });

@@ -10,13 +10,13 @@ import {
   untracked,
 } from '@angular/core';
 import { Router } from '@angular/router';
+import { SessionState } from '../../../core/session/session-state';
 import { ModalController } from '../../../core/ui/overlay-controllers';
 import { switchMap, of } from 'rxjs';
 import { AlunoService } from '../../../core/api';
 import { falhaDaResposta, lerResposta } from '../../../core/http/leitura-da-resposta';
 import { Logger } from '../../../core/logger';
 import { MenuService } from '../../../core/menu/menu.service';
-import { GlobalService } from '../../../core/session/global.service';
 import type { MenuItem } from '../../../core/session/session.model';
 import { caminhoDoMenu } from '../../tabs/side-menu';
 import { AberturaUnica } from '../../../core/ui/abertura-unica';
@@ -49,7 +49,7 @@ export const ATALHOS_NAO_SALVOS = 'Não foi possível salvar os atalhos.';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AcessoRapidoComponent implements OnDestroy {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly router = inject(Router);
@@ -97,8 +97,8 @@ export class AcessoRapidoComponent implements OnDestroy {
 
   /** Reads the candidates from the menu (not for a teacher) and filters them shortly after. */
   lerCandidatos(): void {
-    if (this.global.professor) return;
-    this.acessoRapido.set(this.global.getMenuAcessoRapido());
+    if (this.session.professor) return;
+    this.acessoRapido.set(this.menuService.getMenuAcessoRapido());
     this.filtrado = false;
     this.leuCandidatos = true;
     clearTimeout(this.filtroTimer);
@@ -151,7 +151,7 @@ export class AcessoRapidoComponent implements OnDestroy {
 
   /** Opens a shortcut's page by its route; the tab shell must not then jump back home. */
   protected navegar(item: MenuItem): void {
-    this.global.routeProfile = false;
+    this.session.routeProfile = false;
     if (!item.urlapp) return;
     this.router
       .navigateByUrl(caminhoDoMenu(item.urlapp))
@@ -223,8 +223,8 @@ export class AcessoRapidoComponent implements OnDestroy {
    * page was shown (it is fetched at login when the login brings none), so it is read again here.
    */
   private filtrarCandidatos(): void {
-    const topo = new Set(this.global.getMenu());
-    this.acessoRapido.set(filtrarCandidatos(this.global.getMenuAcessoRapido(), topo));
+    const topo = new Set(this.menuService.getMenu());
+    this.acessoRapido.set(filtrarCandidatos(this.menuService.getMenuAcessoRapido(), topo));
   }
 
   // Tiles come from the filtered candidates only; rows that arrive earlier wait for the filter.

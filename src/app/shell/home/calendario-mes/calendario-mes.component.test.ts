@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FalhaDaResposta } from '../../../core/http/leitura-da-resposta';
 import { HttpUtilService } from '../../../core/http/http-util.service';
 import { NavService } from '../../../core/nav/nav.service';
-import { GlobalService } from '../../../core/session/global.service';
+import { SessionState } from '../../../core/session/session-state';
 import type { Professor } from '../../../core/session/session.model';
 import type { ItemCalendario } from '../../../school-life';
 import { CalendarioMesComponent, TAREFA_DESATIVADA } from './calendario-mes.component';
@@ -38,7 +38,7 @@ describe('CalendarioMesComponent', () => {
   let fixture: ComponentFixture<CalendarioMesComponent>;
   let http: HttpTestingController;
   let api: string;
-  let global: GlobalService;
+  let session: SessionState;
   let alerta: { error: ReturnType<typeof vi.fn>; warn: ReturnType<typeof vi.fn> };
   let navegar: ReturnType<typeof vi.spyOn>;
   let buscando: boolean[];
@@ -55,7 +55,7 @@ describe('CalendarioMesComponent', () => {
     });
     http = TestBed.inject(HttpTestingController);
     api = TestBed.inject(HttpUtilService).API;
-    global = TestBed.inject(GlobalService);
+    session = TestBed.inject(SessionState);
     navegar = vi.spyOn(TestBed.inject(NavService), 'navigate').mockResolvedValue(true);
     fixture = TestBed.createComponent(CalendarioMesComponent);
     fixture.componentRef.setInput('dscturma', '6º A');
@@ -307,7 +307,7 @@ describe('CalendarioMesComponent', () => {
     });
 
     it('a teacher gets the teacher calendar, and its task entries do nothing', () => {
-      global.professor = { nomeUsuario: 'Prof' } as Professor;
+      session.professor = { nomeUsuario: 'Prof' } as Professor;
       carregar(ENTRADAS, 'Professor/Calendario');
       tocarDia(10);
       tocarItem('Lista 3');

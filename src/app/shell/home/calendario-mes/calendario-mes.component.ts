@@ -12,7 +12,7 @@ import { AlunoService } from '../../../core/api';
 import { Logger } from '../../../core/logger';
 import { NavService } from '../../../core/nav/nav.service';
 import { PageRoute } from '../../../core/nav/page-route';
-import { GlobalService } from '../../../core/session/global.service';
+import { SessionState } from '../../../core/session/session-state';
 import { AlertaService } from '../../../core/ui/alerta.service';
 import { lerTarefas } from '../../../lessons';
 import {
@@ -52,7 +52,7 @@ const NENHUM_DIA: DiaSelecionado = {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CalendarioMesComponent implements OnDestroy {
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionState);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly navigate = inject(NavService);
@@ -96,7 +96,7 @@ export class CalendarioMesComponent implements OnDestroy {
   /** Loads the calendar (the teacher's with a teacher record) and selects today in the current month. */
   carregarTarefas(): void {
     this.buscandoChange.emit(true);
-    this.alunoService.carregarCalendario(this.global.professor ? 'P' : 'A').subscribe({
+    this.alunoService.carregarCalendario(this.session.professor ? 'P' : 'A').subscribe({
       next: (resposta) => {
         this.falhou.set(false);
         this.eventList.set(lerItensCalendario(resposta.data));
@@ -134,7 +134,7 @@ export class CalendarioMesComponent implements OnDestroy {
 
   /** A task entry opens its task, for students and guardians while the task feature is on. */
   openTarefa(item: ItemCalendario): void {
-    if (item.tipo !== 'T' || this.global.professor) return;
+    if (item.tipo !== 'T' || this.session.professor) return;
     if (!this.tarefaVisivel()) {
       this.alerta.warn(TAREFA_DESATIVADA, 5);
       return;

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { AlunoService } from '../../core/api';
 import { Logger } from '../../core/logger';
 import { NavService } from '../../core/nav/nav.service';
-import { GlobalService } from '../../core/session/global.service';
+import { PushRegistrationService } from '../../core/push/push-registration.service';
 import { AlertaService } from '../../core/ui/alerta.service';
 import { VdTitlecasePipe } from '../../ui-kit/pipes/vd-titlecase.pipe';
 import { VdCabecalhoComponent } from '../../ui-kit/vd-cabecalho/vd-cabecalho.component';
@@ -29,12 +29,12 @@ export interface AlunoComPercentuais extends AlunoOcorrencias {
     WkNoItemsFoundComponent,
     VdTitlecasePipe,
   ],
-  templateUrl: './diario-ocorrencias.page.html',
-  styleUrl: './diario-ocorrencias.page.scss',
+  templateUrl: './ocorrencias-da-turma.page.html',
+  styleUrl: './ocorrencias-da-turma.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DiarioOcorrenciasPage implements OnInit {
-  private readonly global = inject(GlobalService);
+export class OcorrenciasDaTurmaPage implements OnInit {
+  private readonly pushRegistration = inject(PushRegistrationService);
   private readonly alunoService = inject(AlunoService);
   private readonly alerta = inject(AlertaService);
   private readonly nav = inject(NavService);
@@ -48,7 +48,7 @@ export class DiarioOcorrenciasPage implements OnInit {
   protected readonly alunoData = signal<AlunoComPercentuais[]>([]);
 
   ngOnInit(): void {
-    Logger.info('DiarioOcorrenciasPage');
+    Logger.info('OcorrenciasDaTurmaPage');
     this.alunoService.getDiarioOcorrenciaAlunos().subscribe({
       next: (resposta) => {
         this.loading.set(false);
@@ -76,7 +76,7 @@ export class DiarioOcorrenciasPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.global.registrarPagina('DiarioOcorrenciasPage');
+    this.pushRegistration.registrarPagina('OcorrenciasDaTurmaPage');
   }
 
   /** Opens the student's occurrences with the very row the list shows. */

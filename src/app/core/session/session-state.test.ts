@@ -1,13 +1,12 @@
-import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { environment } from '../../../environments/environment';
 import { DevicePlatform, PlatformName } from '../device/device-platform';
 import { Logger } from '../logger';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { provideMemoryStorage } from '../storage/storage.testing';
 import { encodeBase64Utf8 } from '../utils/base64';
-import { GlobalService } from './global.service';
+import { SessionState } from './session-state';
 import { Diario, Empresa, Matricula, Perfil, TipoBase, Vd11User } from './session.model';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 class FakePlatform extends DevicePlatform {
   constructor(readonly name: PlatformName) {
@@ -33,10 +32,10 @@ function diario(codconfturma: number): Diario {
   return { codconfturma, dscturma: 'T', codprofturma: 1, dscdisciplina: 'D', ordem: 1, dscetapa: 'E' };
 }
 
-describe('GlobalService', () => {
+describe('SessionState', () => {
   let storage: LocalStorageService;
 
-  function create(platform: PlatformName = 'web'): GlobalService {
+  function create(platform: PlatformName = 'web'): SessionState {
     TestBed.configureTestingModule({
       providers: [
         ...provideMemoryStorage(),
@@ -44,14 +43,14 @@ describe('GlobalService', () => {
       ],
     });
     storage = TestBed.inject(LocalStorageService);
-    return TestBed.inject(GlobalService);
+    return TestBed.inject(SessionState);
   }
 
   afterEach(() => vi.restoreAllMocks());
 
   describe('profile and context', () => {
-    let global: GlobalService;
-    beforeEach(() => (global = create()));
+    let session: SessionState;
+    beforeEach(() => (session = create()));
 
     it.each([
       ['the login record letter wins over the chosen profile', 'R', 'PROFESSOR', 'R'],
@@ -63,9 +62,9 @@ describe('GlobalService', () => {
       ['an unknown kind gives U', null, 'DIRETOR', 'U'],
       ['neither: absent', undefined, undefined, undefined],
     ])('getProfile: %s', (_case, letter, tipo, expected) => {
-      global.login = letter === undefined ? undefined : { perfil: letter };
-      global.perfil = tipo ? perfil(tipo) : undefined;
-      expect(global.getProfile()).toBe(expected);
+      session.login = letter === undefined ? undefined : { perfil: letter };
+      session.perfil = tipo ? perfil(tipo) : undefined;
+      expect(session.getProfile()).toBe(expected);
     });
 
     it.each([
@@ -73,15 +72,15 @@ describe('GlobalService', () => {
       [false, 'classica'],
       [undefined, 'classica'],
     ])('getDominio with isloginunificado %s is %j', (unificado, expected) => {
-      global.login = { dominio: 'classica' };
-      global.empresa = empresa('escola-a');
-      global.isloginunificado = unificado;
-      expect(global.getDominio()).toBe(expected);
+      session.login = { dominio: 'classica' };
+      session.empresa = empresa('escola-a');
+      session.loginUnificado = unificado;
+      expect(session.getDominio()).toBe(expected);
     });
 
     it('getDominio of a unified login without a school is absent', () => {
-      global.isloginunificado = true;
-      expect(global.getDominio()).toBeUndefined();
+      session.loginUnificado = true;
+      expect(session.getDominio()).toBeUndefined();
     });
 
     it.each([
@@ -93,9 +92,9 @@ describe('GlobalService', () => {
     ])(
       'exibirContextoMatriculas with userOnline %s and changeContext %s is %s',
       (online, change, expected) => {
-        global.userOnline = online;
-        global.changeContext = change;
-        expect(global.exibirContextoMatriculas()).toBe(expected);
+        session.userOnline = online;
+        session.changeContext = change;
+        expect(session.exibirContextoMatriculas()).toBe(expected);
       },
     );
 
@@ -110,9 +109,9 @@ describe('GlobalService', () => {
       ],
       ['a school without profiles', [empresa('a'), { ...empresa('b'), Perfis: null }], false],
     ])('showOptionChangeProfileInTabs with %s', (_case, empresas, expected) => {
-      global.login = empresas ? { empresas } : undefined;
-      expect(global.showOptionChangeProfileInTabs()).toBe(expected);
-      expect(global.getEmpresas()).toEqual(empresas ?? []);
+      session.login = empresas ? { empresas } : undefined;
+      expect(session.showOptionChangeProfileInTabs()).toBe(expected);
+      expect(session.getEmpresas()).toEqual(empresas ?? []);
     });
 
     it.each([
@@ -122,32 +121,32 @@ describe('GlobalService', () => {
       ['a teacher profile', undefined, 'PROFESSOR', true, true],
       ['a classic teacher login', 'P', undefined, false, true],
     ])('access and teacher tests for %s', (_case, letter, tipo, access, teacher) => {
-      global.login = { perfil: letter };
-      global.perfil = tipo ? perfil(tipo) : undefined;
-      expect(global.hasAccess()).toBe(access);
-      expect(global.isTeacher()).toBe(teacher);
-      expect(global.isNotTeacher()).toBe(!teacher);
+      session.login = { perfil: letter };
+      session.perfil = tipo ? perfil(tipo) : undefined;
+      expect(session.hasAccess()).toBe(access);
+      expect(session.isTeacher()).toBe(teacher);
+      expect(session.isNotTeacher()).toBe(!teacher);
     });
 
     it('context tests follow the chosen school and profile', () => {
       expect([
-        global.isCleanContextEnterprise(),
-        global.isCleanContextProfile(),
-        global.isFilledContext(),
+        session.isCleanContextEnterprise(),
+        session.isCleanContextProfile(),
+        session.isFilledContext(),
       ]).toEqual([true, true, false]);
-      global.empresa = empresa('a');
-      global.perfil = perfil('ALUNO');
+      session.empresa = empresa('a');
+      session.perfil = perfil('ALUNO');
       expect([
-        global.isCleanContextEnterprise(),
-        global.isCleanContextProfile(),
-        global.isFilledContext(),
+        session.isCleanContextEnterprise(),
+        session.isCleanContextProfile(),
+        session.isFilledContext(),
       ]).toEqual([false, false, true]);
-      expect(global.hasAccessSpecific(perfil('OPERACIONAL'))).toBe(false);
+      expect(session.hasAccessSpecific(perfil('OPERACIONAL'))).toBe(false);
     });
   });
 
   describe('enrolments', () => {
-    let global: GlobalService;
+    let session: SessionState;
     const m = (
       codmatricula: number | string,
       selecionado: string,
@@ -158,55 +157,55 @@ describe('GlobalService', () => {
       ...extra,
     });
 
-    beforeEach(() => (global = create()));
+    beforeEach(() => (session = create()));
 
     it('reads absent parts of the session as empty', () => {
-      expect(global.getMatricula()).toEqual([]);
-      expect(global.getMatriculas()).toEqual([]);
-      global.professor = { nomeUsuario: 'Prof' };
-      global.updateMatricula([{ codmatricula: 1, selecionado: 'S' }]);
-      expect(global.matriculas).toBeUndefined();
-      expect(global.getFoto()).toBeUndefined();
-      expect(global.getNome()).toBe('Prof');
+      expect(session.getMatricula()).toEqual([]);
+      expect(session.getMatriculas()).toEqual([]);
+      session.professor = { nomeUsuario: 'Prof' };
+      session.updateMatricula([{ codmatricula: 1, selecionado: 'S' }]);
+      expect(session.matriculas).toBeUndefined();
+      expect(session.getFoto()).toBeUndefined();
+      expect(session.getNome()).toBe('Prof');
     });
 
     it('getMatricula gives the selected ones in list order', () => {
-      global.setMatricula([m(1, 'S'), m(2, 'N'), m(3, 'S')]);
-      expect(global.getMatricula().map((x) => x.codmatricula)).toEqual([1, 3]);
+      session.setMatricula([m(1, 'S'), m(2, 'N'), m(3, 'S')]);
+      expect(session.getMatricula().map((x) => x.codmatricula)).toEqual([1, 3]);
     });
 
     it('setMatricula and updateMatricula drop entries that are not records (a null in the list)', () => {
-      global.setMatricula([null, m(1, 'S'), 7, 'x', m(2, 'N')] as unknown[]);
-      expect(global.getMatriculas().map((e) => e.codmatricula)).toEqual([1, 2]);
-      expect(global.getNome()).toBe(global.getMatriculas()[0].nomealuno);
-      global.updateMatricula([null, { codmatricula: 2, selecionado: 'S' }] as never);
-      expect(global.getMatricula().map((e) => e.codmatricula)).toEqual([1, 2]);
+      session.setMatricula([null, m(1, 'S'), 7, 'x', m(2, 'N')] as unknown[]);
+      expect(session.getMatriculas().map((e) => e.codmatricula)).toEqual([1, 2]);
+      expect(session.getNome()).toBe(session.getMatriculas()[0].nomealuno);
+      session.updateMatricula([null, { codmatricula: 2, selecionado: 'S' }] as never);
+      expect(session.getMatricula().map((e) => e.codmatricula)).toEqual([1, 2]);
     });
 
     it('setMatricula with refresh appends one time value to every photo, even a refreshed one', () => {
       vi.spyOn(Date, 'now').mockReturnValue(1700);
-      global.professor = { nomeUsuario: 'x' };
-      global.setMatricula(
+      session.professor = { nomeUsuario: 'x' };
+      session.setMatricula(
         [m(1, 'S', { foto: 'a.png?data=5' }), m(2, 'S', { foto: 'b.png' }), m(3, 'S')],
         true,
       );
-      expect(global.getMatriculas().map((x) => x.foto)).toEqual([
+      expect(session.getMatriculas().map((x) => x.foto)).toEqual([
         'a.png?data=5?data=1700',
         'b.png?data=1700',
         undefined,
       ]);
-      expect(global.professor).toBeUndefined();
+      expect(session.professor).toBeUndefined();
     });
 
     it('alterarFotoNasMatriculas refreshes photos and sets the login photo', () => {
       vi.spyOn(Date, 'now').mockReturnValue(1);
-      global.login = { urlfoto: 'velha' };
-      global.alterarFotoNasMatriculas([
+      session.login = { urlfoto: 'velha' };
+      session.alterarFotoNasMatriculas([
         m(1, 'N', { fotoPortal: 'p1' }),
         m(2, 'S', { fotoPortal: 'p2', foto: 'f' }),
       ]);
-      expect(global.login.urlfoto).toBe('p2');
-      expect(global.getMatriculas()[1].foto).toBe('f?data=1');
+      expect(session.login.urlfoto).toBe('p2');
+      expect(session.getMatriculas()[1].foto).toBe('f?data=1');
     });
 
     it.each([
@@ -214,55 +213,55 @@ describe('GlobalService', () => {
       ['the number 12 updates the text "12"', '12', 12],
       ['the same number', 12, 12],
     ])('updateMatricula: %s', (_case, own, entry) => {
-      global.setMatricula([m(own, 'N'), m(13, 'S')]);
-      global.professor = { nomeUsuario: 'x' };
-      global.updateMatricula([
+      session.setMatricula([m(own, 'N'), m(13, 'S')]);
+      session.professor = { nomeUsuario: 'x' };
+      session.updateMatricula([
         { codmatricula: entry, selecionado: 'S' },
         { codmatricula: entry, selecionado: 'N' },
       ]);
-      expect(global.getMatriculas().map((x) => x.selecionado)).toEqual(['S', 'S']);
-      expect(global.professor).toBeUndefined();
+      expect(session.getMatriculas().map((x) => x.selecionado)).toEqual(['S', 'S']);
+      expect(session.professor).toBeUndefined();
     });
 
     it('getNome: teacher, else first enrolment, else the saved login', () => {
       storage.addLogLogin('ana', 'pw', 'Ana Salva', '', 'R', '', '', false, undefined, true, 0);
-      global.login = { login: 'ana' };
-      expect(global.getNome()).toBe('Ana Salva');
-      global.setMatricula([m(1, 'N', { nomealuno: 'Filho' })]);
-      expect(global.getNome()).toBe('Filho');
-      global.professor = { nomeUsuario: 'Prof', fotoUsuario: 'prof.png' };
-      expect(global.getNome()).toBe('Prof');
-      expect(global.getFoto()).toBe('prof.png');
-      global.login = { login: 'ninguem' };
-      global.matriculas = undefined;
-      global.professor = undefined;
-      expect(global.getNome()).toBeUndefined();
+      session.login = { login: 'ana' };
+      expect(session.getNome()).toBe('Ana Salva');
+      session.setMatricula([m(1, 'N', { nomealuno: 'Filho' })]);
+      expect(session.getNome()).toBe('Filho');
+      session.professor = { nomeUsuario: 'Prof', fotoUsuario: 'prof.png' };
+      expect(session.getNome()).toBe('Prof');
+      expect(session.getFoto()).toBe('prof.png');
+      session.login = { login: 'ninguem' };
+      session.matriculas = undefined;
+      session.professor = undefined;
+      expect(session.getNome()).toBeUndefined();
     });
   });
 
   describe('diary', () => {
     it('selecionadoDiario reaches only the latest subscriber; with none only diario changes', () => {
-      const global = create();
-      global.selecionadoDiario(diario(1));
-      expect(global.diario?.codconfturma).toBe(1);
+      const session = create();
+      session.selecionadoDiario(diario(1));
+      expect(session.diario?.codconfturma).toBe(1);
 
       const first: number[] = [];
       const second: number[] = [];
-      global.diarioChange.subscribe((d) => first.push(Number(d.codconfturma)));
-      const sub = global.diarioChange.subscribe((d) => second.push(Number(d.codconfturma)));
-      global.selecionadoDiario(diario(2));
+      session.diarioChange.subscribe((d) => first.push(Number(d.codconfturma)));
+      const sub = session.diarioChange.subscribe((d) => second.push(Number(d.codconfturma)));
+      session.selecionadoDiario(diario(2));
       sub.unsubscribe();
-      global.selecionadoDiario(diario(3));
+      session.selecionadoDiario(diario(3));
 
       expect(first).toEqual([]);
       expect(second).toEqual([2]);
-      expect(global.diario?.codconfturma).toBe(3);
+      expect(session.diario?.codconfturma).toBe(3);
     });
   });
 
   describe('VD11 session', () => {
-    let global: GlobalService;
-    beforeEach(() => (global = create()));
+    let session: SessionState;
+    beforeEach(() => (session = create()));
 
     it.each<[string, Vd11User, unknown]>([
       ['only access_token', { access_token: 'c' }, 'c'],
@@ -270,8 +269,8 @@ describe('GlobalService', () => {
       ['accessToken first', { accessToken: 'a', token: 'b' }, 'a'],
       ['none', {}, undefined],
     ])('getTokenAccess_Vd11 with %s', (_case, user, expected) => {
-      global.CurrentUser_Vd11 = user;
-      expect(global.getTokenAccess_Vd11()).toBe(expected);
+      session.usuarioVd11 = user;
+      expect(session.getTokenAcessoVd11()).toBe(expected);
     });
 
     it.each<[string, Vd11User, unknown, unknown, unknown]>([
@@ -286,19 +285,19 @@ describe('GlobalService', () => {
       ['last names', { user_id: 'u', idPerfil: 'p', dependente_id: 'd' }, 'u', 'p', 'd'],
       ['empty texts', { userId: '', perfil_id: '', dependenteId: '' }, undefined, undefined, undefined],
     ])('id getters with %s', (_case, user, idUsuario, idPerfil, dependente) => {
-      global.CurrentUser_Vd11 = user;
-      expect(global.getIdUsuario_Vd11()).toBe(idUsuario);
-      expect(global.getIdPerfil_Vd11()).toBe(idPerfil);
-      expect(global.getDependenteId_Vd11()).toBe(dependente);
+      session.usuarioVd11 = user;
+      expect(session.getIdUsuarioVd11()).toBe(idUsuario);
+      expect(session.getIdPerfilVd11()).toBe(idPerfil);
+      expect(session.getDependenteIdVd11()).toBe(dependente);
     });
 
     it('every getter gives absent without a record', () => {
       expect([
-        global.getTokenAccess_Vd11(),
-        global.getIdUsuario_Vd11(),
-        global.getDependenteId_Vd11(),
-        global.getIdPerfil_Vd11(),
-        global.getDtExpiredToken_Vd11(),
+        session.getTokenAcessoVd11(),
+        session.getIdUsuarioVd11(),
+        session.getDependenteIdVd11(),
+        session.getIdPerfilVd11(),
+        session.getExpiracaoTokenVd11(),
       ]).toEqual([undefined, undefined, undefined, undefined, undefined]);
     });
 
@@ -311,24 +310,24 @@ describe('GlobalService', () => {
       [{ refreshTokenExpiresIn: null }, undefined],
       [{ refreshTokenExpiresIn: 'amanhã' }, undefined],
     ])('getDtExpiredToken_Vd11 of %j', (user, expected) => {
-      global.CurrentUser_Vd11 = user;
-      expect(global.getDtExpiredToken_Vd11()?.toISOString()).toBe(expected);
+      session.usuarioVd11 = user;
+      expect(session.getExpiracaoTokenVd11()?.toISOString()).toBe(expected);
     });
 
     it('setDependenteId_Vd11 creates an empty record and mirrors it in the per-run store', () => {
-      global.setDependenteId_Vd11(42);
-      expect(global.CurrentUser_Vd11).toEqual({ dependenteId: 42, dependente_id: 42 });
+      session.setDependenteIdVd11(42);
+      expect(session.usuarioVd11).toEqual({ dependenteId: 42, dependente_id: 42 });
       expect(JSON.parse(storage.getsession('CurrentUser_Vd11')!)).toEqual({
         dependenteId: 42,
         dependente_id: 42,
       });
-      expect(global.getTokenAccess_Vd11()).toBeUndefined();
+      expect(session.getTokenAcessoVd11()).toBeUndefined();
     });
 
     it('the id and integration token are kept and written per run, never persistently', () => {
-      global.setUsuarioIdVd11(77);
-      global.setTokenIntegracaoVd11('tk');
-      expect([global.getUsuarioIdVd11(), global.getTokenIntegracaoVd11()]).toEqual([77, 'tk']);
+      session.setUsuarioIdVd11(77);
+      session.setTokenIntegracaoVd11('tk');
+      expect([session.getUsuarioIdVd11(), session.getTokenIntegracaoVd11()]).toEqual([77, 'tk']);
       expect([storage.getsession('UsuarioIdVd11'), storage.getsession('TokenIntegracaoVd11')]).toEqual([
         '77',
         'tk',
@@ -338,8 +337,8 @@ describe('GlobalService', () => {
   });
 
   describe('restoring the VD11 session of the run', () => {
-    let global: GlobalService;
-    beforeEach(() => (global = create()));
+    let session: SessionState;
+    beforeEach(() => (session = create()));
 
     it('reads RoleId from the token payload (base64url, UTF-8) and writes the record back', () => {
       const info = vi.spyOn(Logger, 'info').mockImplementation(() => undefined);
@@ -347,22 +346,22 @@ describe('GlobalService', () => {
       storage.addsession('CurrentUser_Vd11', JSON.stringify({ accessToken, nome: 'Estêvão' }));
       storage.addsession('UsuarioIdVd11', '31');
       storage.addsession('TokenIntegracaoVd11', 'integ');
-      global.loadVd11DataFromStorage();
+      session.loadVd11DataFromStorage();
 
-      expect(global.CurrentUser_Vd11).toEqual({ accessToken, nome: 'Estêvão', perfilId: 5, perfil_id: 5 });
+      expect(session.usuarioVd11).toEqual({ accessToken, nome: 'Estêvão', perfilId: 5, perfil_id: 5 });
       expect(JSON.parse(storage.getsession('CurrentUser_Vd11')!)).toMatchObject({
         perfilId: 5,
         perfil_id: 5,
       });
-      expect([global.usuarioIdVd11, global.tokenIntegracaoVd11]).toEqual(['31', 'integ']);
+      expect([session.usuarioIdVd11, session.tokenIntegracaoVd11]).toEqual(['31', 'integ']);
       expect(info).toHaveBeenCalledWith('PerfilId extraído do JWT ao carregar storage:', 5);
     });
 
     it('keeps a profile id the record already has', () => {
       const accessToken = jwt({ RoleId: 5 });
       storage.addsession('CurrentUser_Vd11', JSON.stringify({ accessToken, perfil_id: 2 }));
-      global.loadVd11DataFromStorage();
-      expect(global.CurrentUser_Vd11).toEqual({ accessToken, perfil_id: 2 });
+      session.loadVd11DataFromStorage();
+      expect(session.usuarioVd11).toEqual({ accessToken, perfil_id: 2 });
     });
 
     it.each([
@@ -375,18 +374,18 @@ describe('GlobalService', () => {
       ],
     ])('a stored record that is %s is logged without its content and ignored', (_case, text, message) => {
       const log = vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
-      global.CurrentUser_Vd11 = { accessToken: 'anterior' };
+      session.usuarioVd11 = { accessToken: 'anterior' };
       storage.addsession('CurrentUser_Vd11', text);
-      expect(() => global.loadVd11DataFromStorage()).not.toThrow();
+      expect(() => session.loadVd11DataFromStorage()).not.toThrow();
       expect(log).toHaveBeenCalledWith(message, expect.any(String));
       expect(JSON.stringify(log.mock.calls)).not.toContain('segredo');
-      expect(global.CurrentUser_Vd11?.perfilId).toBeUndefined();
+      expect(session.usuarioVd11?.perfilId).toBeUndefined();
     });
 
     it('a token that is not a JWT is left alone', () => {
       storage.addsession('CurrentUser_Vd11', JSON.stringify({ accessToken: 'opaco' }));
-      global.loadVd11DataFromStorage();
-      expect(global.CurrentUser_Vd11).toEqual({ accessToken: 'opaco' });
+      session.loadVd11DataFromStorage();
+      expect(session.usuarioVd11).toEqual({ accessToken: 'opaco' });
     });
   });
 
@@ -396,43 +395,17 @@ describe('GlobalService', () => {
       ['ios', 'ios'],
       ['web', undefined],
     ])('setSistemaOperacional on %s', (platform, expected) => {
-      const global = create(platform);
-      global.setSistemaOperacional();
-      expect(global.sistemaOperacional).toBe(expected);
-    });
-
-    it.each([
-      [true, 'https://portal.release.test/'],
-      [false, 'https://portal.homolog.test/'],
-    ])('getPortalUrl with production %s', (production, expected) => {
-      const original = { ...environment };
-      environment.production = production;
-      environment.PORTAL_URL_PRODUCTION = 'https://portal.release.test/';
-      environment.PORTAL_URL_HOMOLOGACAO = 'https://portal.homolog.test/';
-      try {
-        expect(create().getPortalUrl()).toBe(expected);
-      } finally {
-        Object.assign(environment, original);
-      }
+      const session = create(platform);
+      session.setSistemaOperacional();
+      expect(session.sistemaOperacional).toBe(expected);
     });
 
     it('storeLoginRecord writes "LOGIN" without the tokens and leaves the session record whole', () => {
-      const global = create();
+      const session = create();
       const login = { token: 't', tokenIntegracaoVd11: 'i', avatoken: 'a', login: 'ANA', nome: 'Ana' };
-      global.storeLoginRecord(login);
+      session.storeLoginRecord(login);
       expect(JSON.parse(storage.get('LOGIN')!)).toEqual({ login: 'ANA', nome: 'Ana' });
       expect(login.token).toBe('t');
-    });
-  });
-
-  describe('text helpers', () => {
-    it('URLinText links a www. address without the full stop; removerHyperlinks undoes links', () => {
-      const global = create();
-      const linked = global.URLinText('Veja www.a.com.');
-      expect(linked).toBe(
-        'Veja <a href="http://www.a.com" target="_blank" rel="noopener noreferrer">www.a.com</a>.',
-      );
-      expect(global.removerHyperlinks(linked)).toBe('Veja www.a.com.');
     });
   });
 });
