@@ -111,7 +111,14 @@ function observeFrames() {
   }
   try {
     new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.__frames.loafs.push({ start: e.startTime, duration: e.duration });
+      for (const e of l.getEntries())
+        w.__frames.loafs.push({
+          start: e.startTime,
+          duration: e.duration,
+          // Script time against style and layout: which of them makes a frame long.
+          scriptMs: (e.scripts ?? []).reduce((n, x) => n + x.duration, 0),
+          styleLayoutMs: e.styleAndLayoutStart ? e.startTime + e.duration - e.styleAndLayoutStart : 0,
+        });
     }).observe({ type: 'long-animation-frame', buffered: true });
   } catch {
     /* not supported */
@@ -210,9 +217,10 @@ const SCREENS = [
  * `freshPage(browser, base)` answers `{ context, page, tenant }` in a fresh tenant at 4x CPU.
  * Answers the figures; a part that fails answers `{ failed }` in its place. Never throws.
  */
-export async function measureScreens({ browser, base, freshPage, runs, port, dir }) {
+export async function measureScreens({ browser, base, freshPage, runs, port, dir, only }) {
   const out = {};
   const safely = async (key, fn) => {
+    if (only && !only.includes(key)) return;
     try {
       out[key] = await fn();
     } catch (e) {
@@ -503,6 +511,8 @@ async function longList(browser, base, freshPage, l) {
           firstPageDrawMs: draws.find((d) => d !== undefined),
           lastPageDrawMs: [...draws].reverse().find((d) => d !== undefined),
           domNodes: document.getElementsByTagName('*').length,
+          longFramesScriptMs: Math.round(w.__frames.loafs.reduce((n, e) => n + e.scriptMs, 0)),
+          longFramesStyleLayoutMs: Math.round(w.__frames.loafs.reduce((n, e) => n + e.styleLayoutMs, 0)),
         };
       },
       { start: t0, request: l.request },

@@ -51,7 +51,6 @@ import {
 } from './comunicados-filtro';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { AberturaUnica } from '../../core/ui/abertura-unica';
-import { LinhaDeListaLongaDirective } from '../../ui-kit/lista-longa/linha-de-lista-longa.directive';
 
 export const MSG_FALHA_PRIMEIRA =
   'Não foi possivel carregar os comunicados. Verifique sua conexão e tente novamente.';
@@ -68,7 +67,6 @@ const PAGE_SIZE = 10;
 @Component({
   selector: 'app-comunicados',
   imports: [
-    LinhaDeListaLongaDirective,
     IonIcon,
     IonHeader,
     IonToolbar,
