@@ -305,7 +305,9 @@ test.describe("a student's occurrences", () => {
     await entrarNoDiario(page, demo);
     await cartaoDoDiario(page, 'Ocorrências').click();
     await expect(page).toHaveURL(/\/OcorrenciasPage$/);
-    await page.locator('app-ocorrencias [data-test="aluno"]', { hasText: 'Pedro Souza Lima' }).click();
+    await page
+      .locator('app-ocorrencias-da-turma [data-test="aluno"]', { hasText: 'Pedro Souza Lima' })
+      .click();
     await expect(page).toHaveURL(/\/diario-ocorrencias-aluno$/);
   }
 

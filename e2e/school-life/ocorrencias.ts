@@ -56,4 +56,4 @@ export async function openVisaoProfessor(page: Page, demo: DemoBackend): Promise
 
 export const aluno = (page: Page) => page.locator('app-ocorrencia');
 export const detalhe = (page: Page) => page.locator('app-ocorrencia-detalhe');
-export const professor = (page: Page) => page.locator('app-ocorrencias');
+export const professor = (page: Page) => page.locator('app-ocorrencias-da-turma');

@@ -21,7 +21,7 @@ export interface AlunoComPercentuais extends AlunoOcorrencias {
 
 /** The teacher's overview: each student of the diary with the shares of each kind of occurrence. */
 @Component({
-  selector: 'app-ocorrencias',
+  selector: 'app-ocorrencias-da-turma',
   imports: [
     VdCabecalhoComponent,
     IonContent,
