@@ -157,6 +157,21 @@ describe('VdSearchbarComponent', () => {
     expect(host.searches).toEqual([]);
   });
 
+  it("keeps what the user typed after a search when the screen's echo of that search comes late", () => {
+    // Enter on "prova", then "outro" typed, all before the screen's binding comes back.
+    box().value = 'prova';
+    box().dispatchEvent(new Event('input'));
+    box().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    box().value = 'outro';
+    box().dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+    expect(host.texto()).toBe('prova');
+    expect(box().value).toBe('outro');
+    wait(600);
+    expect(host.searches).toEqual(['prova', 'outro']);
+    expect(box().value).toBe('outro');
+  });
+
   it('takes a new search from the screen without any event', () => {
     update((h) => h.texto.set('da tela'));
     expect(box().value).toBe('da tela');

@@ -46,8 +46,19 @@ export class VdSearchbarComponent implements OnInit, OnDestroy {
 
   private readonly document = inject(DOCUMENT);
 
-  /** What the box holds: the user's edits, replaced by every new `search` from the screen. */
-  protected readonly text = linkedSignal<SearchText>(() => this.search());
+  /**
+   * What the box holds: the user's edits, replaced by every new `search` from the screen, except
+   * the screen's echo of the search this box just asked for: it may arrive after the user has typed
+   * on, and must not put the older text back (nor have the pause search it again).
+   */
+  protected readonly text = linkedSignal<SearchText, SearchText>({
+    source: () => this.search(),
+    computation: (daTela, anterior) =>
+      anterior !== undefined && this.pedido.ativo && daTela === this.pedido.texto ? anterior.value : daTela,
+  });
+
+  /** The last text this box asked the screen to search. */
+  private readonly pedido: { ativo: boolean; texto: SearchText } = { ativo: false, texto: undefined };
 
   private previousValue: SearchText;
   private wasCleaned = false;
@@ -95,6 +106,8 @@ export class VdSearchbarComponent implements OnInit, OnDestroy {
   searchEvent(): void {
     const value = this.text();
     this.wasCleaned = isEmpty(value);
+    this.pedido.ativo = true;
+    this.pedido.texto = value;
     this.searchChange.emit(value);
   }
 
