@@ -28,16 +28,25 @@ export function chunkFigures(out, initial) {
         if (im.kind === 'import-statement' && outputs[im.path]) seen.add(im.path);
     return seen;
   };
-  const entries = Object.keys(outputs).filter((k) => k.endsWith('.js') && outputs[k].entryPoint);
-  const byEntry = (file) => entries.find((k) => outputs[k].entryPoint === file);
+  // A lazy page is a module some code imports dynamically; its chunk is the one that holds it (after
+  // the chunk optimiser, lazy chunks name no entry point, but every module lies in one chunk).
+  const holder = new Map();
+  for (const k of Object.keys(outputs))
+    if (k.endsWith('.js')) for (const input of Object.keys(outputs[k].inputs ?? {})) holder.set(input, k);
+  const byEntry = (file) => holder.get(file);
+  const lazyModules = new Set(
+    Object.values(stats.inputs).flatMap((i) =>
+      (i.imports ?? []).filter((im) => im.kind === 'dynamic-import').map((im) => im.path),
+    ),
+  );
   // The login screen fetches the first load and the login page's chunks: "beyond the first load" is the rest.
   const loginPage = byEntry('src/app/auth/login/login.page.ts');
   const firstScreen = new Set(loginPage ? [...closure(loginPage)].map(name) : []);
   const beyondFirst = (set) => [...set].filter((p) => !initial.has(name(p)) && !firstScreen.has(name(p)));
 
-  const pages = entries.filter(
-    (k) => PAGE.test(outputs[k].entryPoint) && !BEFORE_SIGN_IN.test(outputs[k].entryPoint),
-  );
+  const pageModules = [...lazyModules].filter((m) => PAGE.test(m) && !BEFORE_SIGN_IN.test(m) && holder.has(m));
+  const pages = [...new Set(pageModules.map(byEntry))];
+  const pageName = new Map(pageModules.map((m) => [byEntry(m), name(m).replace(/\.ts$/, '')]));
   const counts = new Map();
   for (const p of pages)
     for (const c of beyondFirst(closure(p))) if (c !== p) counts.set(c, (counts.get(c) ?? 0) + 1);
@@ -63,7 +72,7 @@ export function chunkFigures(out, initial) {
     .map((p) => {
       const beyond = beyondFirst(closure(p)).map((c) => sizeOf(c));
       return {
-        page: name(outputs[p].entryPoint).replace(/\.ts$/, ''),
+        page: pageName.get(p),
         scripts: beyond.length,
         gzip: sum(beyond, 'gzip'),
       };

@@ -12,12 +12,16 @@ if (configuration !== 'production' && configuration !== 'demo') {
 const at = rest.indexOf('--output-path');
 const outputPath = at >= 0 ? rest[at + 1] : `dist/${configuration}`;
 
+// The builder's chunk optimiser (rolldown, shipped with @angular/build) merges what main imports
+// into main and the many small shared chunks esbuild splits off into fewer: the login screen
+// needs about half as many scripts, which on a phone's network is most of its wait.
+const optimiseChunks = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 const steps = [
   ['npx', ['tsx', 'scripts/csp.ts']],
-  ['npx', ['ng', 'build', '--configuration', configuration, ...rest]],
+  ['npx', ['ng', 'build', '--configuration', configuration, ...rest], optimiseChunks],
   ['npx', ['tsx', 'scripts/preload-first-screen.ts', outputPath]],
 ];
-for (const [cmd, args] of steps) {
-  const r = spawnSync(cmd, args, { stdio: 'inherit' });
+for (const [cmd, args, env] of steps) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: env ?? process.env });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }

@@ -13,12 +13,13 @@ import { join } from 'node:path';
 const LOGIN_PAGE = 'src/app/auth/login/login.page.ts';
 
 /**
- * Modules of the first screen whose dynamic imports run before the field shows. Ionic's app
- * root is left out on purpose: what it fetches at start depends on the platform, and the field
- * does not wait for it.
+ * Modules of the first screen whose dynamic imports run before the field shows. The app root's
+ * include two that only some platforms run (the iOS input shims, the hybrid status-bar tap):
+ * together about 2 kB, named all the same.
  */
 const STARTUP_IMPORTERS: Record<string, string> = {
-  '@ionic/core/components/ion-router-outlet.js': "the first page's transition",
+  '@ionic/core/components/ion-app.js': "the app root's tap, focus, keyboard and back-button helpers",
+  '@ionic/core/components/ion-router-outlet.js': 'the swipe-back gesture',
   '@ionic/core/components/ion-toggle.js': "the toggle's gesture",
   '@capacitor/preferences/dist/esm/index.js': 'the web storage the saved logins are read from',
   'src/app/app.component.ts': 'the back button',
@@ -43,7 +44,28 @@ export function firstScreenScripts(stats: Metafile): string[] {
   const js = Object.keys(outputs).filter((k) => k.endsWith('.js'));
   const main = js.find((k) => /(^|\/)main-[^/]*\.js$/.test(k));
   if (!main) throw new Error('no main script in the build');
-  const entryOf = (input: string) => js.find((k) => outputs[k].entryPoint === input);
+  // The chunk that holds a module: after the chunk optimiser lazy chunks name no entry point, but
+  // every module still lies in exactly one chunk.
+  const entryOf = (input: string) => js.find((k) => input in (outputs[k].inputs ?? {}));
+  /**
+   * What a dynamic import of `module` from `importer` fetches: the chunk holding it or, when the
+   * chunk optimiser has put it into a chunk loaded anyway, the small facade that re-exports it.
+   * Facades name no module, so every facade of the importer's chunk that re-exports from that
+   * chunk is named (a few hundred bytes at most).
+   */
+  const fetchedBy = (importer: string, module: string): string[] => {
+    const from = entryOf(importer);
+    const holder = entryOf(module);
+    const dynamic = (outputs[from ?? '']?.imports ?? [])
+      .filter((im) => im.kind === 'dynamic-import')
+      .map((im) => im.path);
+    if (holder && dynamic.includes(holder)) return [holder];
+    return dynamic.filter(
+      (d) =>
+        !Object.keys(outputs[d]?.inputs ?? {}).length &&
+        (outputs[d]?.imports ?? []).some((im) => im.path === holder),
+    );
+  };
   const login = entryOf(LOGIN_PAGE);
   if (!login) throw new Error(`no chunk of ${LOGIN_PAGE} in the build`);
 
@@ -65,10 +87,8 @@ export function firstScreenScripts(stats: Metafile): string[] {
     const key = inputKey(stats, module);
     if (!key || !firstScreenInputs.has(key))
       throw new Error(`${module} is no longer part of the first screen`);
-    for (const im of stats.inputs[key].imports ?? []) {
-      const target = im.kind === 'dynamic-import' ? entryOf(im.path) : undefined;
-      if (target) add(target);
-    }
+    for (const im of stats.inputs[key].imports ?? [])
+      if (im.kind === 'dynamic-import') for (const target of fetchedBy(key, im.path)) add(target);
   }
   seen.delete(main);
   return [...seen].map((p) => p.split('/').pop()!);

@@ -11,24 +11,26 @@ const DIARIO_COM_TAREFAS = ['5º ANO A', 'MATEMÁTICA', '1º BIMESTRE'];
 const toast = (page: Page, texto: string) => page.locator('ion-toast').getByText(texto);
 
 /** Text found only in the chunk of one dialog's code (the build names chunks by hash). */
+// A component's selector as the minifier writes it: in double quotes or in backticks.
+const seletorNoCodigo = (nome: string) => new RegExp(`["'\`]${nome}["'\`]`);
 const CODIGO = {
-  seletorDeMatricula: '"app-selecionar-matricula"',
-  personalizar: '"app-personalizar-acesso-rapido-modal"',
-  alerta: 'alert-button-group',
+  seletorDeMatricula: seletorNoCodigo('app-selecionar-matricula'),
+  personalizar: seletorNoCodigo('app-personalizar-acesso-rapido-modal'),
+  alerta: /alert-button-group/,
 } as const;
 
 /**
  * Routes the requests for the chunk holding `marcador`: held until `liberar`, or failed once with
  * `abortarProximo`; `pedidos` counts them.
  */
-async function codigoDoDialogo(page: Page, marcador: string) {
+async function codigoDoDialogo(page: Page, marcador: RegExp) {
   let liberar: () => void = () => undefined;
   const liberado = new Promise<void>((resolve) => (liberar = resolve));
   const estado = { segurar: false, abortar: false, pedidos: 0 };
-  await page.route(/\/chunk-[A-Z0-9]+\.js$/, async (route) => {
+  await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
     const resposta = await route.fetch();
     const corpo = await resposta.text();
-    if (!corpo.includes(marcador)) return route.fulfill({ response: resposta, body: corpo });
+    if (!marcador.test(corpo)) return route.fulfill({ response: resposta, body: corpo });
     estado.pedidos++;
     if (estado.abortar) {
       estado.abortar = false;
