@@ -434,6 +434,21 @@ const LONG_LISTS = [
     rows: 'app-comunicados .comunicados__linha',
     request: '/comunicado/paginainicial',
   },
+  {
+    // The harness's own ceiling: the same scroll over a plain page of as many light rows, no app.
+    // The wheel's smooth scroll and the compositor cost frames even here, so the lists above are
+    // read against this figure.
+    name: 'plain page (no app)',
+    html: () =>
+      `<div id="rolagem" style="position:fixed;inset:0;overflow-y:auto;font-family:sans-serif">${Array.from(
+        { length: LONG_LIST_ROWS },
+        (_, i) =>
+          `<div class="linha" style="padding:12px 16px;border-bottom:1px solid #ddd"><b>Comunicado ${i + 1}</b><p>Texto do comunicado ${i + 1}</p><small>01/03/2024</small></div>`,
+      ).join('')}</div>`,
+    scroller: '#rolagem',
+    rows: '#rolagem .linha',
+    request: '/nothing-is-fetched',
+  },
 ];
 
 /**
@@ -446,9 +461,12 @@ async function longList(browser, base, freshPage, l) {
   try {
     await context.addInitScript(observeFrames);
     await context.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
-    await login(page, l.user);
+    if (l.html) await page.setContent(l.html());
+    else {
+      await login(page, l.user);
+      await abrirRota(page, l.path);
+    }
     await page.evaluate(observeFrames);
-    await abrirRota(page, l.path);
     const rows = page.locator(l.rows);
     await rows.first().waitFor({ state: 'visible' });
     const box = await page.locator(l.scroller).boundingBox();
@@ -473,7 +491,7 @@ async function longList(browser, base, freshPage, l) {
     }, l.rows);
     const atEnd = () =>
       page.locator(l.scroller).evaluate(async (el) => {
-        const s = await el.getScrollElement();
+        const s = el.getScrollElement ? await el.getScrollElement() : el;
         return s.scrollTop + s.clientHeight >= s.scrollHeight - 2;
       });
     const deadline = Date.now() + 240_000;

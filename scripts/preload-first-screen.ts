@@ -6,36 +6,48 @@
 //   npx tsx scripts/preload-first-screen.ts dist/production
 // Fails when the build has no stats, no login page, or a page whose Content-Security-Policy would
 // refuse the preloads.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** The first screen's route. */
 const LOGIN_PAGE = 'src/app/auth/login/login.page.ts';
 
 /**
- * Modules of the first screen whose dynamic imports run before the field shows. The app root's
- * include two that only some platforms run (the iOS input shims, the hybrid status-bar tap):
- * together about 2 kB, named all the same.
+ * Modules of the first screen whose dynamic imports run before the field shows, in the order
+ * their chunks are named (and so fetched). The app root's include two that only some platforms
+ * run (the iOS input shims, the hybrid status-bar tap): together about 2 kB, named all the same.
  */
 const STARTUP_IMPORTERS: Record<string, string> = {
-  '@ionic/core/components/ion-app.js': "the app root's tap, focus, keyboard and back-button helpers",
-  '@ionic/core/components/ion-router-outlet.js': 'the swipe-back gesture',
-  '@ionic/core/components/ion-toggle.js': "the toggle's gesture",
   '@capacitor/preferences/dist/esm/index.js': 'the web storage the saved logins are read from',
   'src/app/app.component.ts': 'the back button',
+  '@ionic/core/components/ion-router-outlet.js': 'the swipe-back gesture',
+  '@ionic/core/components/ion-toggle.js': "the toggle's gesture",
+  // Last: the field does not wait for these, so they go after what it does wait for.
+  '@ionic/core/components/ion-app.js': "the app root's tap, focus, keyboard and back-button helpers",
 };
 
 interface Metafile {
   inputs: Record<string, { imports?: { path: string; kind: string }[] }>;
   outputs: Record<
     string,
-    { entryPoint?: string; inputs?: Record<string, unknown>; imports?: { path: string; kind: string }[] }
+    {
+      entryPoint?: string;
+      inputs?: Record<string, unknown>;
+      imports?: { path: string; kind: string }[];
+      exports?: string[];
+    }
   >;
 }
 
 /** Which input key of the metafile is `module` (packages are keyed by their path into node_modules). */
 function inputKey(stats: Metafile, module: string): string | undefined {
   return Object.keys(stats.inputs).find((k) => k === module || k.endsWith(`node_modules/${module}`));
+}
+
+/** Whether the source of `module` (a metafile input, relative to the project) names `name`. */
+function declares(module: string, name: string): boolean {
+  if (!existsSync(module)) return true;
+  return new RegExp(`\\b${name.replace(/[$]/g, '\\$&')}\\b`).test(readFileSync(module, 'utf8'));
 }
 
 /** The scripts the first screen fetches, in the order to name them: main's imports first. */
@@ -50,8 +62,8 @@ export function firstScreenScripts(stats: Metafile): string[] {
   /**
    * What a dynamic import of `module` from `importer` fetches: the chunk holding it or, when the
    * chunk optimiser has put it into a chunk loaded anyway, the small facade that re-exports it.
-   * Facades name no module, so every facade of the importer's chunk that re-exports from that
-   * chunk is named (a few hundred bytes at most).
+   * Facades name no module, only what they export: the facades of the importer's chunk that
+   * re-export from that chunk names the module's source declares.
    */
   const fetchedBy = (importer: string, module: string): string[] => {
     const from = entryOf(importer);
@@ -63,7 +75,8 @@ export function firstScreenScripts(stats: Metafile): string[] {
     return dynamic.filter(
       (d) =>
         !Object.keys(outputs[d]?.inputs ?? {}).length &&
-        (outputs[d]?.imports ?? []).some((im) => im.path === holder),
+        (outputs[d]?.imports ?? []).some((im) => im.path === holder) &&
+        (outputs[d]?.exports ?? []).every((name) => declares(module, name)),
     );
   };
   const login = entryOf(LOGIN_PAGE);
