@@ -44,7 +44,9 @@ export function chunkFigures(out, initial) {
   const firstScreen = new Set(loginPage ? [...closure(loginPage)].map(name) : []);
   const beyondFirst = (set) => [...set].filter((p) => !initial.has(name(p)) && !firstScreen.has(name(p)));
 
-  const pageModules = [...lazyModules].filter((m) => PAGE.test(m) && !BEFORE_SIGN_IN.test(m) && holder.has(m));
+  const pageModules = [...lazyModules].filter(
+    (m) => PAGE.test(m) && !BEFORE_SIGN_IN.test(m) && holder.has(m),
+  );
   const pages = [...new Set(pageModules.map(byEntry))];
   const pageName = new Map(pageModules.map((m) => [byEntry(m), name(m).replace(/\.ts$/, '')]));
   const counts = new Map();
