@@ -435,9 +435,8 @@ const LONG_LISTS = [
     request: '/comunicado/paginainicial',
   },
   {
-    // The harness's own ceiling: the same scroll over a plain page of as many light rows, no app.
-    // The wheel's smooth scroll and the compositor cost frames even here, so the lists above are
-    // read against this figure.
+    // The harness's own ceiling: the same scroll over a plain page of as many light rows, no app,
+    // so that what the lists above lose is told from what the scrolling itself costs.
     name: 'plain page (no app)',
     html: () =>
       `<div id="rolagem" style="position:fixed;inset:0;overflow-y:auto;font-family:sans-serif">${Array.from(
@@ -457,7 +456,7 @@ const LONG_LISTS = [
  * last row in the document): the first appended page against the last.
  */
 async function longList(browser, base, freshPage, l) {
-  const { context, page } = await freshPage(browser, base, l.seed());
+  const { context, page } = await freshPage(browser, base, l.seed?.());
   try {
     await context.addInitScript(observeFrames);
     await context.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
