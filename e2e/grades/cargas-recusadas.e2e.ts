@@ -1,21 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type DemoBackend } from '../support/demo';
+import { expect } from '../support/demo';
 import { loginAs } from '../support/login';
-import { toast } from '../support/ionic';
-import { CARGAS_RECUSADAS, mostraAFalhaDaCarga, tentarNovamente } from '../support/cargas-recusadas';
+import { CARGAS_RECUSADAS, testarCargasRecusadas, type CargaDePagina } from '../support/cargas-recusadas';
 import { abrirCartaoDoDiario } from './diario-professor';
 import { abrirDoGrupo } from './grades';
-
-interface Carga {
-  pagina: string;
-  /** The route whose next reply is the failure. */
-  rota: string;
-  /** Opens the page; `armar` arms the failure just before the page's load is sent. */
-  abrir: (page: Page, demo: DemoBackend, armar: () => Promise<void>) => Promise<void>;
-  seletor: string;
-  /** What the page shows once "Tentar novamente" is answered (none where the page offers no retry). */
-  depois?: string;
-}
 
 async function doGrupo(page: Page, entrada: string, armar: () => Promise<void>): Promise<void> {
   await loginAs(page, 'maria');
@@ -32,7 +20,7 @@ async function avaliacaoDoAluno(page: Page, posicao: number, forma: string, arma
   await page.locator('app-qualitativa-descritiva-dropdown').getByRole('menuitem', { name: forma }).click();
 }
 
-const CARGAS: Carga[] = [
+const CARGAS: CargaDePagina[] = [
   {
     pagina: 'Simulados',
     rota: '/api/web//provasSimuladoAluno/',
@@ -71,21 +59,4 @@ const CARGAS: Carga[] = [
   },
 ];
 
-test.describe('grades loads answered 200 without a list', () => {
-  for (const carga of CARGAS) {
-    for (const { caso, body, mensagem } of CARGAS_RECUSADAS) {
-      test(`${carga.pagina} with ${caso}: the message, not the empty block`, async ({ page, demo }) => {
-        await carga.abrir(page, demo, () =>
-          demo.failNext({ path: carga.rota, method: 'GET', status: 200, body }),
-        );
-        const pagina = page.locator(carga.seletor);
-        await expect(toast(page, mensagem)).toBeVisible();
-        await mostraAFalhaDaCarga(pagina, mensagem, carga.depois !== undefined);
-        if (!carga.depois) return;
-        await tentarNovamente(pagina).click();
-        await expect(pagina.locator(carga.depois).first()).toBeVisible();
-        await expect(pagina.locator('app-falha-carga')).toHaveCount(0);
-      });
-    }
-  }
-});
+testarCargasRecusadas('grades loads answered 200 without a list', CARGAS, CARGAS_RECUSADAS);

@@ -1,19 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type DemoBackend } from '../support/demo';
 import { loginAs } from '../support/login';
-import { toast } from '../support/ionic';
-import { CARGAS_RECUSADAS, mostraAFalhaDaCarga, tentarNovamente } from '../support/cargas-recusadas';
+import { CARGAS_RECUSADAS, testarCargasRecusadas, type CargaDePagina } from '../support/cargas-recusadas';
 import { openSideMenu, tapMenuEntry } from '../shell/shell';
-
-interface Carga {
-  pagina: string;
-  rota: string;
-  /** Opens the page; `armar` arms the failure just before the page's load is sent. */
-  abrir: (page: Page, demo: DemoBackend, armar: () => Promise<void>) => Promise<void>;
-  seletor: string;
-  /** What the page shows once "Tentar novamente" is answered. */
-  depois: string;
-}
 
 async function doMenu(page: Page, entrada: string | RegExp, armar: () => Promise<void>): Promise<void> {
   await armar();
@@ -21,7 +9,7 @@ async function doMenu(page: Page, entrada: string | RegExp, armar: () => Promise
   await tapMenuEntry(page, entrada);
 }
 
-const CARGAS: Carga[] = [
+const CARGAS: CargaDePagina[] = [
   {
     pagina: 'Arquivos',
     rota: '/api/web/arquivoAluno',
@@ -75,20 +63,4 @@ const CARGAS: Carga[] = [
   },
 ];
 
-test.describe('lessons loads answered 200 without a list', () => {
-  for (const carga of CARGAS) {
-    for (const { caso, body, mensagem } of CARGAS_RECUSADAS) {
-      test(`${carga.pagina} with ${caso}: the message, not the empty block`, async ({ page, demo }) => {
-        await carga.abrir(page, demo, () =>
-          demo.failNext({ path: carga.rota, method: 'GET', status: 200, body }),
-        );
-        const pagina = page.locator(carga.seletor);
-        await expect(toast(page, mensagem)).toBeVisible();
-        await mostraAFalhaDaCarga(pagina, mensagem);
-        await tentarNovamente(pagina).click();
-        await expect(pagina.locator(carga.depois).first()).toBeVisible();
-        await expect(pagina.locator('app-falha-carga')).toHaveCount(0);
-      });
-    }
-  }
-});
+testarCargasRecusadas('lessons loads answered 200 without a list', CARGAS, CARGAS_RECUSADAS);

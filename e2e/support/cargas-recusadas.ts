@@ -1,4 +1,6 @@
-import { expect, type Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type DemoBackend } from './demo';
+import { toast } from './ionic';
 
 /**
  * Loads answered 200 that bring no list or record: a refusal in the body and an empty body. The
@@ -44,4 +46,46 @@ export async function mostraAFalhaDaCarga(
 /** "Tentar novamente" of a failed load. */
 export function tentarNovamente(pagina: Locator): Locator {
   return pagina.locator('app-falha-carga').getByRole('button', { name: 'Tentar novamente' });
+}
+
+/** A page whose first load is answered with each refusal. */
+export interface CargaDePagina {
+  pagina: string;
+  /** The route whose next reply is the failure. */
+  rota: string;
+  /** Opens the page; `armar` arms the failure just before the page's load is sent. */
+  abrir: (page: Page, demo: DemoBackend, armar: () => Promise<void>) => Promise<void>;
+  seletor: string;
+  /** The page's own text of a failed load; without it, the refusal's message. */
+  texto?: string;
+  /** What the page shows once "Tentar novamente" is answered (none where the page offers no retry). */
+  depois?: string;
+}
+
+/** One journey per page and refusal: the toast and the message in place of the list, then the retry. */
+export function testarCargasRecusadas(
+  titulo: string,
+  cargas: readonly CargaDePagina[],
+  recusas: readonly CargaRecusada[],
+): void {
+  test.describe(titulo, () => {
+    for (const carga of cargas) {
+      for (const { caso, body, mensagem } of recusas) {
+        const texto = carga.texto ?? mensagem;
+        const oQue = carga.texto ? "the page's text" : 'the message';
+        test(`${carga.pagina} with ${caso}: ${oQue}, not the empty block`, async ({ page, demo }) => {
+          await carga.abrir(page, demo, () =>
+            demo.failNext({ path: carga.rota, method: 'GET', status: 200, body }),
+          );
+          const pagina = page.locator(carga.seletor);
+          await expect(toast(page, texto)).toBeVisible();
+          await mostraAFalhaDaCarga(pagina, texto, carga.depois !== undefined);
+          if (!carga.depois) return;
+          await tentarNovamente(pagina).click();
+          await expect(pagina.locator(carga.depois).first()).toBeVisible();
+          await expect(pagina.locator('app-falha-carga')).toHaveCount(0);
+        });
+      }
+    }
+  });
 }

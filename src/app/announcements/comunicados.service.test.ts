@@ -1,35 +1,22 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, Observable } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../environments/environment';
-import { DevicePlatform, PlatformName } from '../core/device/device-platform';
 import { FalhaDaResposta } from '../core/http/leitura-da-resposta';
 import { EventNames } from '../core/events/event-names';
 import { EventsService } from '../core/events/events.service';
 import { SessionState } from '../core/session/session-state';
 import { Vd11User } from '../core/session/session.model';
-import { provideMemoryStorage } from '../core/storage/storage.testing';
-import { AlertaService } from '../core/ui/alerta.service';
 import { ATENDIMENTO_NAO_ENCONTRADO, ComunicadosService } from './comunicados.service';
 import { Vd11ArquivoUploadService } from './vd11-arquivo-upload.service';
+import { provideServiceTesting } from '../core/testing/page.testing';
 
 const API = environment.API_VD11;
 
-class WebPlatform extends DevicePlatform {
-  readonly name: PlatformName = 'web';
-}
-
 function setup(user: Vd11User = { accessToken: 'tk', tokenType: 'Bearer', id: 42 }) {
   TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      ...provideMemoryStorage(),
-      { provide: DevicePlatform, useValue: new WebPlatform() },
-      { provide: AlertaService, useValue: { error: vi.fn() } },
-    ],
+    providers: [...provideServiceTesting()],
   });
   const session = TestBed.inject(SessionState);
   session.login = { dominio: 'escola-demo', perfil: 'R' };

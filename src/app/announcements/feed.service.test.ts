@@ -1,33 +1,19 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../environments/environment';
-import { DevicePlatform, PlatformName } from '../core/device/device-platform';
 import { FalhaDaResposta } from '../core/http/leitura-da-resposta';
 import { EventNames } from '../core/events/event-names';
 import { EventsService } from '../core/events/events.service';
 import { SessionState } from '../core/session/session-state';
-import { provideMemoryStorage } from '../core/storage/storage.testing';
-import { AlertaService } from '../core/ui/alerta.service';
 import { BrowserService } from '../core/utils/browser.service';
 import { FeedService } from './feed.service';
-
-class WebPlatform extends DevicePlatform {
-  readonly name: PlatformName = 'web';
-}
+import { provideServiceTesting } from '../core/testing/page.testing';
 
 function setup() {
   const browser = { openBrowser: vi.fn() };
   TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      ...provideMemoryStorage(),
-      { provide: DevicePlatform, useValue: new WebPlatform() },
-      { provide: AlertaService, useValue: { error: vi.fn() } },
-      { provide: BrowserService, useValue: browser },
-    ],
+    providers: [...provideServiceTesting(), { provide: BrowserService, useValue: browser }],
   });
   const session = TestBed.inject(SessionState);
   session.login = { dominio: 'escola-demo', perfil: 'P' };

@@ -1,38 +1,26 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FalhaDaResposta } from '../core/http/leitura-da-resposta';
 import { environment } from '../../environments/environment';
-import { DevicePlatform, PlatformName } from '../core/device/device-platform';
 import { EventNames } from '../core/events/event-names';
 import { EventsService } from '../core/events/events.service';
 import { SessionState } from '../core/session/session-state';
 import { Perfil, TipoBase, Vd11User } from '../core/session/session.model';
-import { provideMemoryStorage } from '../core/storage/storage.testing';
 import { AlertaService } from '../core/ui/alerta.service';
 import { AtendimentoVd11 } from '../core/vd11/helpdesk.model';
 import { HelpdeskVd11Service } from './helpdesk-vd11.service';
 import { typedTerm } from '../core/vd11/vd11-query';
+import { provideServiceTesting } from '../core/testing/page.testing';
 
 const API = environment.API_VD11;
-
-class WebPlatform extends DevicePlatform {
-  readonly name: PlatformName = 'web';
-}
 
 const USER: Vd11User = { accessToken: 'tk', tokenType: 'Bearer', id: 42, perfilId: 7, perfil_id: 7 };
 
 function setup(letra = 'A', user: Vd11User | null = { ...USER }) {
   TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      ...provideMemoryStorage(),
-      { provide: DevicePlatform, useValue: new WebPlatform() },
-      { provide: AlertaService, useValue: { error: vi.fn() } },
-    ],
+    providers: [...provideServiceTesting()],
   });
   const session = TestBed.inject(SessionState);
   session.login = { dominio: 'escola-demo', perfil: letra };

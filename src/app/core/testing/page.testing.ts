@@ -4,6 +4,7 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideRouter, Routes } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import { vi, type Mock } from 'vitest';
+import { DevicePlatform, PlatformName } from '../device/device-platform';
 import { MemoryPersistentBackend, provideMemoryStorage } from '../storage/storage.testing';
 import { AlertaService } from '../ui/alerta.service';
 
@@ -42,4 +43,24 @@ export type AlertaFalso = Record<'alert' | 'success' | 'info' | 'warn' | 'error'
 
 export function alertaFalso(): AlertaFalso {
   return { alert: vi.fn(), success: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn(), auto: vi.fn() };
+}
+
+/** The browser as the device: what asks the platform takes the web's paths. */
+class PlataformaWeb extends DevicePlatform {
+  readonly name: PlatformName = 'web';
+}
+
+/**
+ * What a service that talks to a server usually needs under test: HTTP answered by
+ * `HttpTestingController`, storage in memory, the browser as the device and a stand-in for the
+ * toasts (`alerta`, silent spies unless given). Providers a test lists after these replace them.
+ */
+export function provideServiceTesting(alerta: object = alertaFalso()): (Provider | EnvironmentProviders)[] {
+  return [
+    provideHttpClient(),
+    provideHttpClientTesting(),
+    ...provideMemoryStorage(),
+    { provide: DevicePlatform, useValue: new PlataformaWeb() },
+    { provide: AlertaService, useValue: alerta },
+  ];
 }

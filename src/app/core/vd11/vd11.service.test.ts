@@ -1,26 +1,19 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../../environments/environment';
-import { DevicePlatform, PlatformName } from '../device/device-platform';
 import { SessionState } from '../session/session-state';
 import { Vd11User } from '../session/session.model';
 import { LocalStorageService } from '../storage/local-storage.service';
-import { provideMemoryStorage } from '../storage/storage.testing';
-import { AlertaService } from '../ui/alerta.service';
 import { encodeBase64Utf8 } from '../utils/base64';
 import { LogoutService } from '../session/logout.service';
 import { SessionEnd } from '../session/session-end';
 import { VD11_MSG, Vd11Service } from './vd11.service';
+import { provideServiceTesting } from '../testing/page.testing';
 
 const API = environment.API_VD11;
 const LOGIN_URL = `${API}autenticacao/login/integracao/vd10`;
-
-class WebPlatform extends DevicePlatform {
-  readonly name: PlatformName = 'web';
-}
 
 function b64url(value: object): string {
   return encodeBase64Utf8(JSON.stringify(value)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
@@ -40,13 +33,7 @@ interface Setup {
 function setup({ credentials = true, user }: Setup = {}) {
   const alerta = { error: vi.fn() };
   TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      ...provideMemoryStorage(),
-      { provide: DevicePlatform, useValue: new WebPlatform() },
-      { provide: AlertaService, useValue: alerta },
-    ],
+    providers: [...provideServiceTesting(alerta)],
   });
   const storage = TestBed.inject(LocalStorageService);
   storage.setSessionToken('classico');
@@ -358,13 +345,7 @@ describe('Vd11Service session and integration login', () => {
       ['nothing for text that is not JSON', '{quebrado', undefined],
     ])('gives %s', (_case, stored, expected) => {
       TestBed.configureTestingModule({
-        providers: [
-          provideHttpClient(),
-          provideHttpClientTesting(),
-          ...provideMemoryStorage(),
-          { provide: DevicePlatform, useValue: new WebPlatform() },
-          { provide: AlertaService, useValue: { error: vi.fn() } },
-        ],
+        providers: [...provideServiceTesting()],
       });
       TestBed.inject(LocalStorageService).addsession('CurrentUser_Vd11', stored);
       expect(TestBed.inject(Vd11Service).getUsuarioLogado()).toEqual(expected);
