@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type DemoBackend } from '../support/demo';
 import { loginAs, storedItem } from '../support/login';
 import { abrirRota } from './navegacao';
+import { cameraAnswers, jpegDesenhado } from '../support/camera';
 
 interface FotoRecebida {
   filename: string;
@@ -29,27 +30,9 @@ function savedLogins(page: Page): Promise<{ login: string; email?: string }[]> {
   );
 }
 
-/** A JPEG larger than the stored photo, drawn by the browser. */
-function jpegGrande(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 400;
-    canvas.height = 300;
-    const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = '#1f7a8c';
-    ctx.fillRect(0, 0, 400, 300);
-    ctx.fillStyle = '#ffd54f';
-    ctx.fillRect(100, 75, 200, 150);
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
-  });
-}
-
-/** What the fake camera answers from now on. */
-function cameraAnswers(page: Page, result: string): Promise<void> {
-  return page.evaluate(
-    (r) => localStorage.setItem('demo-device', JSON.stringify({ camera: { result: r } })),
-    result,
-  );
+/** A JPEG larger than the stored photo, as base64. */
+async function jpegGrande(page: Page): Promise<string> {
+  return (await jpegDesenhado(page, 400, 300)).split(',')[1];
 }
 
 async function escolherFoto(page: Page, opcao: 'Fototeca' | 'Tirar foto'): Promise<void> {

@@ -3,6 +3,7 @@ import { demoDeviceCalls, expect, test, type DemoBackend } from '../support/demo
 import { loginAs } from '../support/login';
 import { expectApart, menuEntry, openSideMenu, seedMenu } from './shell';
 import { toast } from '../support/ionic';
+import { cameraAnswers, jpegDesenhado } from '../support/camera';
 
 interface Db {
   users: { login: string; matriculas?: Record<string, unknown>[] }[];
@@ -181,15 +182,7 @@ test.describe('"Menu" page', () => {
   }) => {
     await seedGuardian(demo);
     await openMenuPage(page);
-    await page.evaluate(() => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 40;
-      canvas.height = 40;
-      localStorage.setItem(
-        'demo-device',
-        JSON.stringify({ camera: { result: canvas.toDataURL('image/jpeg') } }),
-      );
-    });
+    await cameraAnswers(page, await jpegDesenhado(page, 40, 40));
     await demo.holdNext({ path: '/api/web/Aluno/foto/*', method: 'POST', ms: 6000 });
     const sheet = page.locator('ion-action-sheet');
     const escolherGaleria = async () => {
@@ -213,19 +206,7 @@ test.describe('"Menu" page', () => {
   }) => {
     await seedGuardian(demo);
     await openMenuPage(page);
-    // The simulated camera answers with a JPEG drawn by the browser.
-    await page.evaluate(() => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 300;
-      canvas.height = 200;
-      const ctx = canvas.getContext('2d')!;
-      ctx.fillStyle = '#1f7a8c';
-      ctx.fillRect(0, 0, 300, 200);
-      localStorage.setItem(
-        'demo-device',
-        JSON.stringify({ camera: { result: canvas.toDataURL('image/jpeg') } }),
-      );
-    });
+    await cameraAnswers(page, await jpegDesenhado(page, 300, 200));
 
     await profile(page).locator('[data-test="camera"]').click();
     const sheet = page.locator('ion-action-sheet');
@@ -252,9 +233,7 @@ test.describe('"Menu" page', () => {
       correctOrientation: true,
     });
 
-    await page.evaluate(() =>
-      localStorage.setItem('demo-device', JSON.stringify({ camera: { result: 'cancel' } })),
-    );
+    await cameraAnswers(page, 'cancel');
     await profile(page).locator('[data-test="camera"]').click();
     await page.locator('ion-action-sheet').getByRole('button', { name: 'Câmera' }).click();
     await expect(toast(page, 'Nenhuma imagem selecionada')).toBeVisible();
